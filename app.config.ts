@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings: DOVANE_* variables of the build, else the development values for the local fake service.
+const dev = JSON.parse(fs.readFileSync(path.join(__dirname, 'config/development.json'), 'utf8'));
+const env = process.env;
+const pick = (name: string, fallback: unknown) => (env[name] !== undefined ? env[name] : fallback);
+const list = (name: string, fallback: string[]) => (env[name] ? env[name]!.split(',') : fallback);
+
+const envAssetPath = path.join(__dirname, 'assets/env/.env');
+const envAsset = fs.existsSync(envAssetPath) ? fs.readFileSync(envAssetPath, 'utf8') : '';
+
+const config: ExpoConfig = {
+  name: 'Dovane',
+  slug: 'dovane',
+  scheme: 'dovane.app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: 'com.dovane.app' },
+  ios: { bundleIdentifier: 'com.dovane.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-sqlite', 'expo-secure-store'],
+  extra: {
+    envAsset,
+    buildSettings: {
+      graphqlHttp: pick('DOVANE_GRAPHQL_HTTP', dev.graphqlHttp),
+      graphqlWs: pick('DOVANE_GRAPHQL_WS', dev.graphqlWs),
+      feedHttp: pick('DOVANE_FEED_HTTP', dev.feedHttp),
+      feedWs: pick('DOVANE_FEED_WS', dev.feedWs),
+      feedRestBase: pick('DOVANE_FEED_REST', dev.feedRestBase),
+      gatewayBase: pick('DOVANE_GATEWAY', dev.gatewayBase),
+      webHost: pick('DOVANE_WEB_HOST', dev.webHost),
+      webDomain: pick('DOVANE_WEB_DOMAIN', dev.webDomain),
+      addressTokenKey: pick('DOVANE_ADDRESS_TOKEN_KEY', dev.addressTokenKey),
+      firebase: dev.firebase,
+      appsflyerDevKey: pick('DOVANE_APPSFLYER_KEY', dev.appsflyerDevKey),
+      sentryDsn: pick('DOVANE_SENTRY_DSN', dev.sentryDsn),
+      nativeAdUnitIds: list('DOVANE_NATIVE_AD_UNITS', dev.nativeAdUnitIds),
+      adsTestDeviceIds: list('DOVANE_ADS_TEST_DEVICES', dev.adsTestDeviceIds),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * The development keys and settings, read from the files the app is built from: the environment asset and
+ * config/development.json. None of them is a real key.
+ */
+const root = path.join(__dirname, '..');
+
+export const developmentSettings = JSON.parse(
+  fs.readFileSync(path.join(root, 'config/development.json'), 'utf8'),
+) as {
+  webHost: string;
+  webDomain: string;
+  addressTokenKey: string;
+  firebase: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+  };
+  appsflyerDevKey: string;
+  sentryDsn: string;
+  nativeAdUnitIds: string[];
+  adsTestDeviceIds: string[];
+};
+
+function readEnvAsset(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of fs.readFileSync(path.join(root, 'assets/env/.env'), 'utf8').split(/\r?\n/)) {
+    const eq = line.indexOf('=');
+    if (eq > 0 && !line.trim().startsWith('#')) values[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+  }
+  return values;
+}
+
+export const envAsset = readEnvAsset();
+
+export const devKeys = {
+  tokenSecretKey: envAsset.TOKEN_SECRET_KEY,
+  uploadSecretKey: envAsset.REACT_APP_UPLOAD_SECRET_KEY,
+  encodeKey: envAsset.REACT_APP_ENCODE_KEY,
+  addressTokenKey: developmentSettings.addressTokenKey,
+};

@@ -1,0 +1,16 @@
+import path from 'node:path';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { startFakeService } from './server';
+
+async function run(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
+  const service = await startFakeService({ port, distDir });
+  console.log(`Dovane is running at ${service.url}`);
+  console.log(`Sign in with ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void run();

@@ -1,0 +1,8 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's web build loads its engine as a wasm asset.
+config.resolver.assetExts.push('wasm');
+config.resolver.blockList = [/\/fake_service\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/test\/.*/];
+
+module.exports = config;

@@ -1,0 +1,2 @@
+/** A type name only: no record of it is ever built. */
+export type UserLevelModel = never;

@@ -1,0 +1,3 @@
+export function webSocketImplementation(): unknown {
+  return globalThis.WebSocket;
+}

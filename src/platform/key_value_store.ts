@@ -1,0 +1,6 @@
+/** A string key-value store: the phone's preferences, or its secure store. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

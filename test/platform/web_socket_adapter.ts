@@ -1,0 +1,5 @@
+import WebSocket from 'ws';
+
+export function webSocketImplementation(): unknown {
+  return WebSocket;
+}
