@@ -53,6 +53,8 @@ export function readAny(json: JsonMap, key: string): unknown {
 export function readReal(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
+  // Only a number or a text has a numeric text form; String([5]) would read a list as 5.
+  if (typeof value !== 'number' && typeof value !== 'string') fail(key, 'a real number', value);
   const text = String(value).trim();
   const parsed = text === '' ? NaN : Number(text);
   if (!Number.isFinite(parsed)) fail(key, 'a real number', value);
