@@ -1,0 +1,41 @@
+import { decodeInto, encodeFields, type FieldTable } from '../data/models/model_codec';
+import { asMap, parseJsonList, type JsonMap } from '../data/models/json_fields';
+
+const DOWNLOAD_TASK_FIELDS: FieldTable = [
+  ['id', 'int'],
+  ['file_url', 'text'],
+  ['file_name', 'text'],
+  ['file_path', 'text'],
+  ['total', 'real'],
+  ['progress', 'real'],
+  ['speed', 'text'],
+  ['status', 'text'],
+  ['message', 'text'],
+  ['created_at', 'text'],
+];
+
+/** One row of the download task table. */
+export class DownloadTask {
+  id?: number;
+  file_url?: string;
+  file_name?: string;
+  file_path?: string;
+  total?: number;
+  progress?: number;
+  speed?: string;
+  status?: string;
+  message?: string;
+  created_at?: string;
+
+  static fromJson(json: JsonMap): DownloadTask {
+    return decodeInto(DownloadTask, json, DOWNLOAD_TASK_FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, DOWNLOAD_TASK_FIELDS);
+  }
+}
+
+export function downloadTaskFromJson(text: string): DownloadTask[] {
+  return parseJsonList(text).map((item) => DownloadTask.fromJson(asMap(item, 'download task')));
+}

@@ -1,0 +1,226 @@
+import type { Observable } from 'rxjs';
+import { SerialQueue, type SqlValue } from '../platform/sqlite';
+import { downloadPlaces } from './download_places';
+import { DownloadTask, downloadTaskFromJson } from './download_task';
+import {
+  composeFileName,
+  hasImageExtension,
+  joinPath,
+  pathInFolder,
+  safeLocalFileName,
+  splitAtLastDot,
+  splitExtension,
+} from './local_file_name';
+import { debugLine, errorText, pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
+
+export const DOWNLOAD_DATABASE_NAME = 'dovane_download.db';
+export const DOWNLOAD_TABLE_PREFIX = 'download_tasks';
+
+const DOWNLOAD_CONFIG: TaskTableConfig = {
+  databaseName: DOWNLOAD_DATABASE_NAME,
+  tablePrefix: DOWNLOAD_TABLE_PREFIX,
+  columns: [
+    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+    ['file_url', 'TEXT NOT NULL'],
+    ['file_name', 'TEXT NOT NULL'],
+    ['file_path', 'TEXT NOT NULL'],
+    ['total', 'INTEGER DEFAULT 0'],
+    ['progress', 'INTEGER DEFAULT 0'],
+    ['speed', "TEXT DEFAULT '0 KB/s'"],
+    ['status', "TEXT DEFAULT 'pending'"],
+    ['message', 'TEXT DEFAULT NULL'],
+    ['created_at', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ],
+  running: 'downloading',
+  // A download that fails after its file was written (the gallery copy) is marked failed after completed.
+  failedAfterCompletion: true,
+};
+
+const QUEUE_STATUSES = ['downloading', 'pending'];
+const MAX_NAMING_ROUNDS = 100;
+
+/**
+ * The download task table of the signed-in user: the queue and the history. The UI uses the shared
+ * `SqliteManagerDownload.instance`; a background task creates its own manager, and so its own connection.
+ */
+export class SqliteManagerDownload extends TaskTableManager {
+  private static _instance: SqliteManagerDownload | undefined;
+  // The table check, the disk check and the insert of one row run before the next row's.
+  private readonly inserts = new SerialQueue();
+
+  static get instance(): SqliteManagerDownload {
+    return (SqliteManagerDownload._instance ??= new SqliteManagerDownload());
+  }
+
+  constructor() {
+    super(DOWNLOAD_CONFIG);
+  }
+
+  /**
+   * Inserts a row from a map with `file_name`, `file_url` and `status`: the name becomes one safe file
+   * name, unique in the table and in its target folder (the temporary directory for images, the download
+   * folder otherwise). Returns the map with the final `file_name`, `file_path` and `id`, or null.
+   */
+  insertDownload(row: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+    return this.inserts.run(async () => {
+      try {
+        const given = row.file_name;
+        if (typeof given !== 'string') throw new Error('The row has no file name');
+        const name = safeLocalFileName(given);
+        const places = downloadPlaces();
+        const directory = hasImageExtension(name)
+          ? await places.temporaryDirectory()
+          : await places.downloadDirectory();
+        const unique = await this.uniqueName(directory, name);
+        const filePath = pathInFolder(directory, unique);
+        const id = await this.insertRow({ ...row, file_name: unique, file_path: filePath });
+        row.file_name = unique;
+        row.file_path = filePath;
+        row.id = id;
+        return row;
+      } catch (error) {
+        debugLine(`insertDownload failed: ${errorText(error)}`);
+        return null;
+      }
+    });
+  }
+
+  getPendingTask(): Promise<DownloadTask[]> {
+    return this.read('getPendingTask', ['pending']);
+  }
+
+  getDownloadingTask(): Promise<DownloadTask[]> {
+    return this.read('getDownloadingTask', ['downloading']);
+  }
+
+  /** Finished rows (neither downloading nor pending), newest first. */
+  getDownloadHistory(): Promise<DownloadTask[]> {
+    return this.read('getDownloadHistory', QUEUE_STATUSES, true);
+  }
+
+  /**
+   * Sets the status (and `progress`, `message` when given) of the rows of `fileName`. "pending" applies
+   * only to failed or cancelled rows (a retry); "failed" to pending, downloading and just completed rows;
+   * every other status only to pending or downloading rows, so that a late write of a task never brings a
+   * cancelled row back. Returns the number of rows changed.
+   */
+  async updateTaskStatus(
+    fileName: string,
+    status: string,
+    options: { lastProgress?: number; message?: string } = {},
+  ): Promise<number> {
+    try {
+      const others: [string, SqlValue][] = [];
+      if (options.lastProgress !== undefined) others.push(['progress', options.lastProgress]);
+      if (options.message !== undefined) others.push(['message', options.message]);
+      return await this.updateStatusWhere('file_name', fileName, status, others);
+    } catch (error) {
+      debugLine(`updateTaskStatus failed: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  /** In one transaction: progress, speed and "downloading" of the rows of `fileName` that are still active. */
+  async updateDownloadProgress(fileName: string, speed: string, progress: number): Promise<number> {
+    try {
+      return await this.updateProgressWhere('file_name', fileName, speed, progress);
+    } catch (error) {
+      debugLine(`updateDownloadProgress failed: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  async deleteDownloadById(id: number): Promise<number> {
+    try {
+      return await this.deleteWhere('id = ?', [id]);
+    } catch (error) {
+      debugLine(`deleteDownloadById failed: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  /** Clears the history; pending and downloading rows stay. */
+  async deleteAllDownloads(): Promise<number> {
+    try {
+      return await this.deleteWhere(`status NOT IN (?, ?)`, QUEUE_STATUSES);
+    } catch (error) {
+      debugLine(`deleteAllDownloads failed: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  /** Marks every pending or downloading row cancelled, as when the app is shut down. */
+  async updatePendingOrDownloadingTasks(): Promise<void> {
+    try {
+      await this.cancelActiveRows();
+    } catch (error) {
+      debugLine(`updatePendingOrDownloadingTasks failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The downloading and pending rows, newest first, read again every 2 s (3 s while there are none). */
+  getDownloadProgressStream(): Observable<DownloadTask[]> {
+    return pollingStream(() => this.rows(QUEUE_STATUSES));
+  }
+
+  /** Whether any row, whatever its status, has this file name. */
+  filenameExists(fileName: string): Promise<boolean> {
+    return this.withTable(async (db, table) => {
+      const found = await db.get(`SELECT 1 AS found FROM ${table} WHERE file_name = ? LIMIT 1`, [fileName]);
+      return found !== undefined;
+    });
+  }
+
+  /** The name, or base(1).ext, base(2).ext ... (split at the last "."): the first that no row has. */
+  async generateUniqueFilename(fileName: string): Promise<string> {
+    const [base, extension] = splitAtLastDot(fileName);
+    let candidate = fileName;
+    for (let n = 1; await this.filenameExists(candidate); n += 1) {
+      candidate = composeFileName(base, `(${n})`, extension);
+    }
+    return candidate;
+  }
+
+  /** The name, or base(1).ext, base(2).ext ... (".env" has no extension): the first free one in `directory`. */
+  async generateUniqueLocalFilename(directory: string, fileName: string): Promise<string> {
+    const places = downloadPlaces();
+    const [base, extension] = splitExtension(fileName);
+    let candidate = fileName;
+    for (let n = 1; await places.fileExists(joinPath(directory, candidate)); n += 1) {
+      candidate = composeFileName(base, `(${n})`, extension);
+    }
+    return candidate;
+  }
+
+  /**
+   * Unique in the table, then on disk. A counter added for the disk can give a name that another row
+   * already has (its file not yet written), so both rules run again until one name passes both.
+   */
+  private async uniqueName(directory: string, fileName: string): Promise<string> {
+    let name = fileName;
+    for (let round = 0; round < MAX_NAMING_ROUNDS; round += 1) {
+      const inTable = await this.generateUniqueFilename(name);
+      const onDisk = await this.generateUniqueLocalFilename(directory, inTable);
+      if (onDisk === inTable || !(await this.filenameExists(onDisk))) return onDisk;
+      name = onDisk;
+    }
+    throw new Error('No free file name was found');
+  }
+
+  private async rows(statuses: readonly string[], exclude = false): Promise<DownloadTask[]> {
+    return downloadTaskFromJson(JSON.stringify(await this.selectByStatus(statuses, exclude)));
+  }
+
+  private async read(
+    operation: string,
+    statuses: readonly string[],
+    exclude = false,
+  ): Promise<DownloadTask[]> {
+    try {
+      return await this.rows(statuses, exclude);
+    } catch (error) {
+      debugLine(`${operation} failed: ${errorText(error)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,318 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { setPreferencesStore } from '../platform/preferences';
+import { MemoryStore } from '../../test/platform/memory_store';
+import {
+  closeAllSqliteTestDatabases,
+  sqliteTestDirectory,
+  withSqliteTestDirectory,
+} from '../../test/platform/sqlite_adapter';
+import { LocalStorage } from '../data/services/local_storage';
+import { User } from '../data/models/user';
+import { SqliteManagerUpload } from './sqlite_manager_upload';
+import type { UploadTask } from './upload_task';
+
+withSqliteTestDirectory();
+
+beforeEach(() => setPreferencesStore(new MemoryStore()));
+afterEach(() => setPreferencesStore(undefined));
+
+async function signIn(id: string | undefined): Promise<void> {
+  await LocalStorage.saveUser(User.fromJson(id === undefined ? { email: 'x@dovane.test' } : { _id: id }));
+}
+
+let counter = 0;
+function uploadRow(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  counter += 1;
+  return {
+    file_name: `file${counter}.pdf`,
+    file_path: `/cache/file${counter}.pdf`,
+    gen_name: `gen-${counter}`,
+    new_path: '/',
+    body: '{"filename":"x"}',
+    headers: 'cipher',
+    upload_type: 'filedrop',
+    status: 'pending',
+    total: 1000,
+    ...fields,
+  };
+}
+
+const statuses = (tasks: UploadTask[]) => tasks.map((task) => [task.file_path, task.status]);
+
+describe('upload task table', () => {
+  test('creates the exact schema, version 1, in dovane_upload.db', async () => {
+    await signIn('101');
+    const manager = new SqliteManagerUpload();
+    const db = await manager.database;
+    expect(manager.tableName).toBe('upload_tasks_101');
+    const master = await db.get<{ sql: string }>('SELECT sql FROM sqlite_master WHERE name = ?', [
+      'upload_tasks_101',
+    ]);
+    expect(master?.sql).toBe(
+      'CREATE TABLE "upload_tasks_101" (id INTEGER PRIMARY KEY AUTOINCREMENT, gen_name TEXT NOT NULL, ' +
+        'new_path TEXT NOT NULL, file_name TEXT NOT NULL, file_path TEXT NOT NULL, body TEXT DEFAULT NULL, ' +
+        "headers TEXT DEFAULT NULL, file_id TEXT DEFAULT NULL, upload_type TEXT DEFAULT 'normal', " +
+        "total INTEGER DEFAULT 0, progress INTEGER DEFAULT 0, speed TEXT DEFAULT '0 KB/s', " +
+        "status TEXT DEFAULT 'pending', message TEXT DEFAULT NULL, created_at DATETIME DEFAULT CURRENT_TIMESTAMP)",
+    );
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_upload.db'))).toBe(true);
+  });
+
+  test('inserts with defaults and reads the row back as an UploadTask', async () => {
+    const manager = new SqliteManagerUpload();
+    const row = { gen_name: 'g', new_path: '', file_name: 'a.pdf', file_path: '/cache/a.pdf', total: 2048.0 };
+    const inserted = await manager.insertUpload(row);
+    expect(inserted).toBe(row);
+    expect(inserted?.id).toBe(1);
+    const [task] = await manager.getPendingTask();
+    expect(task.toJson()).toEqual({
+      id: 1,
+      gen_name: 'g',
+      new_path: '',
+      file_name: 'a.pdf',
+      file_path: '/cache/a.pdf',
+      body: null,
+      headers: null,
+      file_id: null,
+      upload_type: 'normal',
+      total: 2048,
+      progress: 0,
+      speed: '0 KB/s',
+      status: 'pending',
+      message: null,
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+  });
+
+  test('an insert that breaks a column or names an unknown one returns null and leaves no row', async () => {
+    const manager = new SqliteManagerUpload();
+    expect(await manager.insertUpload({ file_name: 'a', file_path: '/a', new_path: '' })).toBeNull();
+    expect(await manager.insertUpload({ ...uploadRow(), 'status) VALUES (1); --': 'x' })).toBeNull();
+    expect(await manager.insertUpload({ ...uploadRow(), body: { not: 'text' } })).toBeNull();
+    expect(await manager.getPendingTask()).toEqual([]);
+  });
+
+  test('reads newest first by creation time', async () => {
+    const manager = new SqliteManagerUpload();
+    for (const [file, at] of [
+      ['/old', '2024-05-01 10:00:00'],
+      ['/newest', '2024-05-01 10:00:02'],
+      ['/middle', '2024-05-01 10:00:01'],
+    ]) {
+      await manager.insertUpload(uploadRow({ file_path: file, created_at: at }));
+    }
+    await manager.insertUpload(uploadRow({ file_path: '/up', status: 'uploading' }));
+    expect((await manager.getPendingTask()).map((task) => task.file_path)).toEqual([
+      '/newest',
+      '/middle',
+      '/old',
+    ]);
+    expect(statuses(await manager.getUploadingTask())).toEqual([['/up', 'uploading']]);
+  });
+
+  test('one table per user; reset closes the connection and reopens for the user stored then', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/nobody' }));
+    expect(manager.tableName).toBe('upload_tasks');
+
+    const first = await manager.database;
+    await signIn('101');
+    await manager.reset();
+    expect(manager.tableName).toBe('');
+    await expect(first.all('SELECT 1')).rejects.toThrow(/closed/);
+    expect(await manager.getPendingTask()).toEqual([]);
+    expect(manager.tableName).toBe('upload_tasks_101');
+    await manager.insertUpload(uploadRow({ file_path: '/ada' }));
+
+    await signIn('user-202');
+    await manager.reset();
+    await manager.insertUpload(uploadRow({ file_path: '/bob' }));
+    expect(statuses(await manager.getPendingTask())).toEqual([['/bob', 'pending']]);
+
+    await signIn('101');
+    await manager.reset();
+    expect(statuses(await manager.getPendingTask())).toEqual([['/ada', 'pending']]);
+
+    // Without reset the process keeps the table it opened with, whoever is stored now.
+    await signIn(undefined);
+    expect(statuses(await manager.getPendingTask())).toEqual([['/ada', 'pending']]);
+  });
+
+  test.each([
+    ['101"; DROP TABLE "upload_tasks', 'a quote'],
+    ['', 'the empty id'],
+    ['a'.repeat(65), '65 letters'],
+    ['../101', 'a path'],
+    ['a b', 'a space'],
+    ['ユーザー', 'letters outside ASCII'],
+  ])('refuses the user id %j (%s) instead of using another table', async (id) => {
+    await signIn(id);
+    const manager = new SqliteManagerUpload();
+    await expect(manager.database).rejects.toThrow(/cannot name a task table/);
+    expect(await manager.insertUpload(uploadRow())).toBeNull();
+    expect(await manager.getPendingTask()).toEqual([]);
+    expect(await manager.deleteAllUploads()).toBe(0);
+    expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_upload.db'))).toBe(false);
+  });
+
+  test.each(['9'.repeat(80), 'a'.repeat(64), 'Ab_9-x'])('accepts the user id %j', async (id) => {
+    await signIn(id);
+    const manager = new SqliteManagerUpload();
+    expect(await manager.insertUpload(uploadRow())).not.toBeNull();
+    expect(manager.tableName).toBe(`upload_tasks_${id}`);
+  });
+
+  test('writes by file path change every row of that path; deletes report their count', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/twin' }));
+    await manager.insertUpload(uploadRow({ file_path: '/twin' }));
+    await manager.insertUpload(uploadRow({ file_path: '/other' }));
+
+    expect(await manager.updateUploadProgress('/twin', '12.50 KB/s', 4096)).toBe(2);
+    const twins = (await manager.getUploadingTask()).map((t) => [t.status, t.progress, t.speed]);
+    expect(twins).toEqual([
+      ['uploading', 4096, '12.50 KB/s'],
+      ['uploading', 4096, '12.50 KB/s'],
+    ]);
+    expect(await manager.updateTaskStatus('/twin', 'failed', { message: 'Internal Server Error!' })).toBe(2);
+    expect(await manager.deleteUploadByFilePath('/twin')).toBe(2);
+    expect(await manager.deleteUploadByFilePath('/twin')).toBe(0);
+    expect(statuses(await manager.getPendingTask())).toEqual([['/other', 'pending']]);
+  });
+
+  test('a stopped row is not brought back by late writes of its task; only a retry requeues it', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/a' }));
+    await manager.updateUploadProgress('/a', '1.00 KB/s', 1024);
+    expect(await manager.updateTaskStatus('/a', 'cancelled')).toBe(1);
+
+    expect(await manager.updateUploadProgress('/a', '2.00 KB/s', 3072)).toBe(0);
+    expect(await manager.updateTaskStatus('/a', 'failed', { message: 'late' })).toBe(0);
+    expect(await manager.updateTaskStatus('/a', 'completed')).toBe(0);
+    const db = await manager.database;
+    const stored = () => db.all('SELECT status, progress, message FROM "upload_tasks"');
+    expect(await stored()).toEqual([{ status: 'cancelled', progress: 1024, message: null }]);
+
+    expect(await manager.updateTaskStatus('/a', 'pending')).toBe(1);
+    expect(await manager.updateTaskStatus('/a', 'pending')).toBe(0);
+    expect(await manager.updateTaskStatus('/a', 'completed')).toBe(1);
+    expect(await stored()).toEqual([{ status: 'completed', progress: 1024, message: null }]);
+  });
+
+  test('deleteAllUploads removes every row, the uploading one too; its later writes match nothing', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/up' }));
+    await manager.insertUpload(uploadRow({ file_path: '/failed', status: 'failed' }));
+    await manager.updateUploadProgress('/up', '1.00 KB/s', 10);
+    expect(await manager.deleteAllUploads()).toBe(2);
+    expect(await manager.updateUploadProgress('/up', '1.00 KB/s', 20)).toBe(0);
+    expect(await manager.getUploadingTask()).toEqual([]);
+  });
+
+  test('an app shut down cancels the pending and uploading rows with "OS cancel task"', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/p' }));
+    await manager.insertUpload(uploadRow({ file_path: '/u' }));
+    await manager.insertUpload(
+      uploadRow({ file_path: '/f', status: 'failed', message: 'Internal Server Error!' }),
+    );
+    await manager.updateUploadProgress('/u', '9.00 KB/s', 500);
+    await manager.updatePendingOrUploadingTasks();
+    const db = await manager.database;
+    expect(await db.all('SELECT file_path, status, speed, message FROM "upload_tasks" ORDER BY id')).toEqual([
+      { file_path: '/p', status: 'cancelled', speed: '0 KB/s', message: 'OS cancel task' },
+      { file_path: '/u', status: 'cancelled', speed: '0 KB/s', message: 'OS cancel task' },
+      { file_path: '/f', status: 'failed', speed: '0 KB/s', message: 'Internal Server Error!' },
+    ]);
+  });
+
+  test('a background task with its own connection and a later process see the same rows', async () => {
+    await signIn('101');
+    const ui = SqliteManagerUpload.instance;
+    expect(SqliteManagerUpload.instance).toBe(ui);
+    const task = new SqliteManagerUpload();
+    await ui.insertUpload(uploadRow({ file_path: '/queued' }));
+    await task.updateUploadProgress('/queued', '3.00 KB/s', 3072);
+    expect(statuses(await ui.getUploadingTask())).toEqual([['/queued', 'uploading']]);
+
+    closeAllSqliteTestDatabases();
+    const nextProcess = new SqliteManagerUpload();
+    const [row] = await nextProcess.getUploadingTask();
+    expect([row.file_path, row.progress, row.speed, nextProcess.tableName]).toEqual([
+      '/queued',
+      3072,
+      '3.00 KB/s',
+      'upload_tasks_101',
+    ]);
+    await ui.reset();
+  });
+});
+
+describe('upload progress stream', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function listen(manager: SqliteManagerUpload) {
+    const seen: { at: number; rows: string[][] }[] = [];
+    let failure: unknown;
+    const start = Date.now();
+    const subscription = manager.getUploadProgressStream().subscribe({
+      next: (rows) => seen.push({ at: Date.now() - start, rows: statuses(rows) as string[][] }),
+      error: (error) => (failure = error),
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    return { seen, subscription, failure: () => failure };
+  }
+
+  test('an empty table is read again every 3 s, a table with rows every 2 s', async () => {
+    const manager = new SqliteManagerUpload();
+    const { seen, subscription } = await listen(manager);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(seen.map((s) => s.at)).toEqual([0]);
+    await manager.insertUpload(uploadRow({ file_path: '/a' }));
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(seen.map((s) => s.at)).toEqual([0, 3000]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.map((s) => s.at)).toEqual([0, 3000, 5000]);
+    expect(seen[2].rows).toEqual([['/a', 'pending']]);
+
+    subscription.unsubscribe();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(seen).toHaveLength(3);
+  });
+
+  test('shows pending, uploading, failed and cancelled rows newest first, never completed ones', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(
+      uploadRow({ file_path: '/done', status: 'completed', created_at: '2024-01-01 00:00:05' }),
+    );
+    await manager.insertUpload(
+      uploadRow({ file_path: '/cancelled', status: 'cancelled', created_at: '2024-01-01 00:00:04' }),
+    );
+    await manager.insertUpload(
+      uploadRow({ file_path: '/failed', status: 'failed', created_at: '2024-01-01 00:00:03' }),
+    );
+    await manager.insertUpload(
+      uploadRow({ file_path: '/up', status: 'uploading', created_at: '2024-01-01 00:00:02' }),
+    );
+    await manager.insertUpload(uploadRow({ file_path: '/wait', created_at: '2024-01-01 00:00:01' }));
+    const { seen, subscription } = await listen(manager);
+    expect(seen[0].rows).toEqual([
+      ['/cancelled', 'cancelled'],
+      ['/failed', 'failed'],
+      ['/up', 'uploading'],
+      ['/wait', 'pending'],
+    ]);
+    subscription.unsubscribe();
+  });
+
+  test('a read that fails ends the stream with the error', async () => {
+    await signIn('bad id');
+    const { seen, failure } = await listen(new SqliteManagerUpload());
+    expect(seen).toEqual([]);
+    expect(failure()).toEqual(expect.objectContaining({ message: expect.stringMatching(/task table/) }));
+  });
+});

@@ -1,0 +1,282 @@
+import { Observable } from 'rxjs';
+import { LocalStorage } from '../data/services/local_storage';
+import {
+  openSqliteDatabase,
+  type SqlExecutor,
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/sqlite';
+
+export const SCHEMA_VERSION = 1;
+
+/** Pause of a progress stream after an answer that held rows, and after an empty one. */
+export const POLL_WITH_ROWS_MS = 2000;
+export const POLL_EMPTY_MS = 3000;
+
+export const OS_CANCEL_MESSAGE = 'OS cancel task';
+export const ZERO_SPEED = '0 KB/s';
+
+const DECIMAL_ID = /^[0-9]+$/;
+const WORD_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Whether a user id may become part of a table name. */
+export function isValidTableUserId(id: string): boolean {
+  return DECIMAL_ID.test(id) || WORD_ID.test(id);
+}
+
+/**
+ * The table of one user: `prefix` + "_" + id, or `prefix` alone when no id is known. Any other id is
+ * refused, so that a malformed id can neither reach the SQL text nor fall back to a table of other users.
+ */
+export function taskTableName(prefix: string, userId: string | undefined): string {
+  if (userId === undefined) return prefix;
+  if (!isValidTableUserId(userId)) throw new Error('The user id cannot name a task table');
+  return `${prefix}_${userId}`;
+}
+
+export function quoteIdentifier(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+export function debugLine(text: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "?, ?, ?" for `count` values. */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+function toSqlValue(column: string, value: unknown): SqlValue {
+  if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  throw new TypeError(`Column ${column} cannot hold this value`);
+}
+
+/**
+ * The statuses a row must have for a status write to apply: a transfer's own writes change only rows that
+ * are still queued or running, and a retry only rows that have stopped.
+ */
+function statusesBefore(target: string, running: string, failedAfterCompletion: boolean): string[] {
+  if (target === 'pending') return ['failed', 'cancelled'];
+  if (target === 'failed' && failedAfterCompletion) return ['pending', running, 'completed'];
+  return ['pending', running];
+}
+
+export interface TaskTableConfig {
+  databaseName: string;
+  tablePrefix: string;
+  /** Column declarations, in table order. */
+  columns: readonly (readonly [string, string])[];
+  /** "uploading" or "downloading". */
+  running: string;
+  /** Whether a "failed" write still applies to a row that was just marked completed. */
+  failedAfterCompletion: boolean;
+}
+
+interface OpenTable {
+  db: SqliteDatabase;
+  tableName: string;
+}
+
+/**
+ * One database file with one task table per signed-in user. The connection and the table name belong to
+ * this object: the UI's shared instance has its own pair, a background task creates its own.
+ */
+export abstract class TaskTableManager {
+  protected _tableName = '';
+  private opening: Promise<OpenTable> | undefined;
+  private readonly columnNames: ReadonlySet<string>;
+
+  protected constructor(protected readonly config: TaskTableConfig) {
+    this.columnNames = new Set(config.columns.map(([name]) => name));
+  }
+
+  /** The table the open connection works on; "" while none is open. */
+  get tableName(): string {
+    return this._tableName;
+  }
+
+  /** The open database, opened for the stored user on first use. */
+  get database(): Promise<SqliteDatabase> {
+    return this.openTable().then((open) => open.db);
+  }
+
+  /** Closes and forgets the open database; the next operation opens it for the user stored then. */
+  async reset(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    this._tableName = '';
+    if (!opening) return;
+    try {
+      await (await opening).db.close();
+    } catch (error) {
+      debugLine(`${this.config.databaseName}: close failed: ${errorText(error)}`);
+    }
+  }
+
+  private openTable(): Promise<OpenTable> {
+    if (this.opening) return this.opening;
+    const opening = this.open();
+    this.opening = opening;
+    opening.then(
+      (open) => {
+        if (this.opening === opening) this._tableName = open.tableName;
+      },
+      () => {
+        if (this.opening === opening) this.opening = undefined;
+      },
+    );
+    return opening;
+  }
+
+  private async open(): Promise<OpenTable> {
+    const user = await LocalStorage.getUser();
+    const tableName = taskTableName(this.config.tablePrefix, user?._id);
+    const db = await openSqliteDatabase(this.config.databaseName);
+    try {
+      await db.transaction(async (tx) => {
+        const version = await tx.get<{ user_version: number }>('PRAGMA user_version');
+        if (version?.user_version !== SCHEMA_VERSION) {
+          await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        }
+        await tx.execute(this.createTableSql(tableName));
+      });
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return { db, tableName };
+  }
+
+  private createTableSql(tableName: string): string {
+    const columns = this.config.columns.map(([name, declaration]) => `${name} ${declaration}`);
+    return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(tableName)} (${columns.join(', ')})`;
+  }
+
+  /** Runs `work` with the open database and the quoted name of the user's table. */
+  protected async withTable<T>(work: (db: SqliteDatabase, table: string) => Promise<T>): Promise<T> {
+    const { db, tableName } = await this.openTable();
+    return work(db, quoteIdentifier(tableName));
+  }
+
+  /** Inserts one row from a map of column names; returns the new row id. */
+  protected async insertRow(row: Record<string, unknown>): Promise<number> {
+    const entries = Object.entries(row).filter(([, value]) => value !== undefined);
+    for (const [column] of entries) {
+      if (!this.columnNames.has(column)) throw new Error(`Unknown column ${column}`);
+    }
+    return this.withTable(async (db, table) => {
+      const values = entries.map(([column, value]) => toSqlValue(column, value));
+      const sql =
+        entries.length === 0
+          ? `INSERT INTO ${table} DEFAULT VALUES`
+          : `INSERT INTO ${table} (${entries.map(([column]) => column).join(', ')}) VALUES (${placeholders(values.length)})`;
+      return (await db.run(sql, values)).lastInsertRowId;
+    });
+  }
+
+  /** Rows whose status is (or, with `exclude`, is not) one of `statuses`, newest first. */
+  protected selectByStatus(statuses: readonly string[], exclude = false): Promise<SqlRow[]> {
+    return this.withTable((db, table) =>
+      db.all(
+        `SELECT * FROM ${table} WHERE status ${exclude ? 'NOT IN' : 'IN'} (${placeholders(statuses.length)}) ORDER BY created_at DESC`,
+        statuses,
+      ),
+    );
+  }
+
+  /**
+   * Sets the status (and the other given columns) of the rows where `keyColumn` = `key`, when the rows'
+   * current status allows the change. Returns the number of rows changed.
+   */
+  protected updateStatusWhere(
+    keyColumn: string,
+    key: string,
+    status: string,
+    others: readonly (readonly [string, SqlValue])[],
+  ): Promise<number> {
+    const before = statusesBefore(status, this.config.running, this.config.failedAfterCompletion);
+    const assignments = [['status', status] as const, ...others];
+    return this.withTable(async (db, table) => {
+      const sql =
+        `UPDATE ${table} SET ${assignments.map(([column]) => `${column} = ?`).join(', ')} ` +
+        `WHERE ${keyColumn} = ? AND status IN (${placeholders(before.length)})`;
+      const result = await db.run(sql, [...assignments.map(([, value]) => value), key, ...before]);
+      return result.changes;
+    });
+  }
+
+  /** Inside one transaction: progress, speed and the running status of the still active rows of `key`. */
+  protected updateProgressWhere(
+    keyColumn: string,
+    key: string,
+    speed: string,
+    progress: number,
+  ): Promise<number> {
+    const running = this.config.running;
+    return this.withTable((db, table) =>
+      db.transaction(async (tx: SqlExecutor) => {
+        const result = await tx.run(
+          `UPDATE ${table} SET progress = ?, speed = ?, status = ? WHERE ${keyColumn} = ? AND status IN (?, ?)`,
+          [progress, speed, running, key, 'pending', running],
+        );
+        return result.changes;
+      }),
+    );
+  }
+
+  /** Every queued or running row becomes "cancelled" with the message of an app that was shut down. */
+  protected cancelActiveRows(): Promise<number> {
+    const running = this.config.running;
+    return this.withTable(async (db, table) => {
+      const result = await db.run(
+        `UPDATE ${table} SET status = ?, speed = ?, message = ? WHERE status IN (?, ?)`,
+        ['cancelled', ZERO_SPEED, OS_CANCEL_MESSAGE, 'pending', running],
+      );
+      return result.changes;
+    });
+  }
+
+  protected deleteWhere(condition: string, values: readonly SqlValue[]): Promise<number> {
+    return this.withTable(async (db, table) => {
+      const where = condition === '' ? '' : ` WHERE ${condition}`;
+      return (await db.run(`DELETE FROM ${table}${where}`, values)).changes;
+    });
+  }
+}
+
+/**
+ * A stream that reads `query` as soon as it is listened to and again POLL_WITH_ROWS_MS after an answer that
+ * held rows, POLL_EMPTY_MS after an empty one, until the listener unsubscribes. A failing read ends it.
+ */
+export function pollingStream<T>(query: () => Promise<T[]>): Observable<T[]> {
+  return new Observable<T[]>((subscriber) => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const poll = async (): Promise<void> => {
+      let rows: T[];
+      try {
+        rows = await query();
+      } catch (error) {
+        if (!stopped) subscriber.error(error);
+        return;
+      }
+      if (stopped) return;
+      subscriber.next(rows);
+      if (!stopped)
+        timer = setTimeout(() => void poll(), rows.length > 0 ? POLL_WITH_ROWS_MS : POLL_EMPTY_MS);
+    };
+    void poll();
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
+}

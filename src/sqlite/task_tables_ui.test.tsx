@@ -1,0 +1,29 @@
+import { firstValueFrom } from 'rxjs';
+import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
+import { SqliteManagerDownload } from './sqlite_manager_download';
+import { SqliteManagerUpload } from './sqlite_manager_upload';
+import { setDownloadPlaces } from './download_places';
+
+withSqliteTestDirectory();
+
+// Screens read the task tables in the ui project too, through the same adapter on better-sqlite3.
+test('the task tables work under the ui project', async () => {
+  const uploads = new SqliteManagerUpload();
+  await uploads.insertUpload({ gen_name: 'g', new_path: '/', file_name: 'a.pdf', file_path: '/cache/a.pdf' });
+  const rows = await firstValueFrom(uploads.getUploadProgressStream());
+  expect(rows.map((row) => row.file_name)).toEqual(['a.pdf']);
+
+  setDownloadPlaces({
+    temporaryDirectory: async () => '/tmp',
+    downloadDirectory: async () => '/storage/emulated/0/Download',
+    fileExists: async () => false,
+  });
+  const downloads = new SqliteManagerDownload();
+  const row = await downloads.insertDownload({
+    file_name: 'b.pdf',
+    file_url: 'https://x.test/b',
+    status: 'pending',
+  });
+  expect(row?.file_path).toBe('/storage/emulated/0/Download/b.pdf');
+  setDownloadPlaces(undefined);
+});
