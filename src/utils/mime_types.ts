@@ -1,0 +1,156 @@
+/** MIME types by lower-case extension. */
+const BY_EXTENSION: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    // images
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    jpe: 'image/jpeg',
+    png: 'image/png',
+    gif: 'image/gif',
+    webp: 'image/webp',
+    bmp: 'image/bmp',
+    heic: 'image/heic',
+    heif: 'image/heif',
+    avif: 'image/avif',
+    svg: 'image/svg+xml',
+    ico: 'image/x-icon',
+    tif: 'image/tiff',
+    tiff: 'image/tiff',
+    // video
+    mp4: 'video/mp4',
+    m4v: 'video/x-m4v',
+    mov: 'video/quicktime',
+    qt: 'video/quicktime',
+    webm: 'video/webm',
+    mkv: 'video/x-matroska',
+    avi: 'video/x-msvideo',
+    wmv: 'video/x-ms-wmv',
+    flv: 'video/x-flv',
+    '3gp': 'video/3gpp',
+    mpeg: 'video/mpeg',
+    mpg: 'video/mpeg',
+    ts: 'video/mp2t',
+    mts: 'video/mp2t',
+    m2ts: 'video/mp2t',
+    ogv: 'video/ogg',
+    // audio
+    mp3: 'audio/mpeg',
+    m4a: 'audio/mp4',
+    aac: 'audio/aac',
+    wav: 'audio/wav',
+    ogg: 'audio/ogg',
+    oga: 'audio/ogg',
+    opus: 'audio/opus',
+    flac: 'audio/flac',
+    wma: 'audio/x-ms-wma',
+    aiff: 'audio/aiff',
+    mid: 'audio/midi',
+    midi: 'audio/midi',
+    // documents and archives
+    pdf: 'application/pdf',
+    doc: 'application/msword',
+    docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    xls: 'application/vnd.ms-excel',
+    xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ppt: 'application/vnd.ms-powerpoint',
+    pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    odt: 'application/vnd.oasis.opendocument.text',
+    ods: 'application/vnd.oasis.opendocument.spreadsheet',
+    odp: 'application/vnd.oasis.opendocument.presentation',
+    rtf: 'application/rtf',
+    epub: 'application/epub+zip',
+    apk: 'application/vnd.android.package-archive',
+    zip: 'application/zip',
+    rar: 'application/vnd.rar',
+    '7z': 'application/x-7z-compressed',
+    gz: 'application/gzip',
+    tar: 'application/x-tar',
+    json: 'application/json',
+    xml: 'application/xml',
+    // text
+    txt: 'text/plain',
+    log: 'text/plain',
+    csv: 'text/csv',
+    md: 'text/markdown',
+    html: 'text/html',
+    htm: 'text/html',
+    css: 'text/css',
+    js: 'text/javascript',
+  }),
+);
+
+// Formats stored in a zip container: the name says which one it is.
+const ZIP_CONTAINERS = new Set(['docx', 'xlsx', 'pptx', 'odt', 'ods', 'odp', 'epub', 'apk']);
+
+/** The lower-case extension of a path's last segment, or undefined when it has none. */
+function extensionOf(path: string): string | undefined {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? undefined : name.slice(dot + 1).toLowerCase();
+}
+
+function startsWith(head: Uint8Array, bytes: readonly number[], offset = 0): boolean {
+  if (head.length < offset + bytes.length) return false;
+  return bytes.every((b, i) => head[offset + i] === b);
+}
+
+function ascii(text: string): number[] {
+  return Array.from(text, (c) => c.charCodeAt(0));
+}
+
+function includesAscii(head: Uint8Array, text: string): boolean {
+  const needle = ascii(text);
+  for (let i = 0; i + needle.length <= head.length; i++) if (startsWith(head, needle, i)) return true;
+  return false;
+}
+
+// ISO base media files name their kind by the major brand of the "ftyp" box at offset 4.
+function isoBrandType(head: Uint8Array): string | undefined {
+  if (!startsWith(head, ascii('ftyp'), 4) || head.length < 12) return undefined;
+  const brand = String.fromCharCode(...head.subarray(8, 12)).trim();
+  if (['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx'].includes(brand)) return 'image/heic';
+  if (['mif1', 'msf1'].includes(brand)) return 'image/heif';
+  if (['avif', 'avis'].includes(brand)) return 'image/avif';
+  if (brand === 'qt') return 'video/quicktime';
+  if (['M4A', 'M4B'].includes(brand)) return 'audio/mp4';
+  if (brand === 'M4V') return 'video/x-m4v';
+  if (brand.startsWith('3g')) return 'video/3gpp';
+  return 'video/mp4';
+}
+
+function typeFromSignature(head: Uint8Array, extension: string | undefined): string | undefined {
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(head, ascii('GIF87a')) || startsWith(head, ascii('GIF89a'))) return 'image/gif';
+  if (startsWith(head, ascii('BM')) && head.length >= 14) return 'image/bmp';
+  if (startsWith(head, ascii('RIFF'))) {
+    if (startsWith(head, ascii('WEBP'), 8)) return 'image/webp';
+    if (startsWith(head, ascii('WAVE'), 8)) return 'audio/wav';
+    if (startsWith(head, ascii('AVI '), 8)) return 'video/x-msvideo';
+  }
+  const iso = isoBrandType(head);
+  if (iso) return iso;
+  if (startsWith(head, ascii('%PDF-'))) return 'application/pdf';
+  if (startsWith(head, [0x50, 0x4b, 0x03, 0x04]) || startsWith(head, [0x50, 0x4b, 0x05, 0x06])) {
+    return extension && ZIP_CONTAINERS.has(extension) ? BY_EXTENSION.get(extension) : 'application/zip';
+  }
+  if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) {
+    return includesAscii(head, 'webm') || extension === 'webm' ? 'video/webm' : 'video/x-matroska';
+  }
+  if (startsWith(head, ascii('ID3'))) return 'audio/mpeg';
+  // An MPEG audio frame header: eleven set sync bits, layer III.
+  if (head.length >= 2 && head[0] === 0xff && (head[1] & 0xe6) === 0xe2) return 'audio/mpeg';
+  if (startsWith(head, ascii('OggS'))) return 'audio/ogg';
+  if (startsWith(head, ascii('fLaC'))) return 'audio/flac';
+  return undefined;
+}
+
+/**
+ * The MIME type of a file: from its first bytes when they are given and carry a known signature,
+ * else from the extension of its name. Undefined when neither is known.
+ */
+export function lookupMimeType(path: string, head?: Uint8Array): string | undefined {
+  const extension = extensionOf(path);
+  const fromBytes = head ? typeFromSignature(head, extension) : undefined;
+  return fromBytes ?? (extension === undefined ? undefined : BY_EXTENSION.get(extension));
+}
