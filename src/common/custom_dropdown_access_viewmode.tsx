@@ -1,0 +1,56 @@
+import { StyleSheet, Text } from 'react-native';
+import { toCss } from '../colors/color_css';
+import type { ColorModel } from '../colors/color_model';
+import type { AccessLocalModel } from '../data/models/access_local_model';
+import { DropdownSelector } from './dropdown_selector';
+
+export interface CustomDropdownAccessViewmodeProps {
+  colorModel: ColorModel;
+  height: number;
+  borderRadius: number;
+  /** The entry shown as chosen, matched by its value. */
+  current: AccessLocalModel;
+  onChanged: (entry: AccessLocalModel) => void;
+  list: readonly AccessLocalModel[];
+  /** Accepted from the callers and not used. */
+  width?: number;
+}
+
+/** The view or edit selector of the share page. It keeps no choice: the page rebuilds it with the new one. */
+export function CustomDropdownAccessViewmode(props: CustomDropdownAccessViewmodeProps) {
+  const { colorModel, list } = props;
+  const textStyle = [styles.text, { color: toCss(colorModel.contentText) }];
+  return (
+    <DropdownSelector
+      testID="access-dropdown"
+      entries={list.map((entry, index) => ({
+        key: `${index}:${entry.value}`,
+        child: <Text style={textStyle}>{entry.label}</Text>,
+      }))}
+      selectedIndex={list.findIndex((entry) => entry.value === props.current.value)}
+      hint={
+        <Text style={textStyle} numberOfLines={1} ellipsizeMode="tail">
+          select
+        </Text>
+      }
+      boxStyle={[
+        styles.box,
+        {
+          height: props.height,
+          borderRadius: props.borderRadius,
+          backgroundColor: toCss(colorModel.sheetBackground),
+        },
+      ]}
+      menuColor={toCss(colorModel.sheetBackground)}
+      onSelect={(index) => {
+        const picked = list.find((entry) => entry.value === list[index].value);
+        if (picked) props.onChanged(picked);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', paddingHorizontal: 12 },
+  text: { fontSize: 15 },
+});

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import type { ColorModel } from '../colors/color_model';
+import { AssetIcon } from './asset_icon';
+
+export interface CustomImageActionProps {
+  /** A vector picture's asset path. */
+  icon: string;
+  onTap: () => void;
+  colorModel: ColorModel;
+  width?: number;
+  height?: number;
+}
+
+/** An app-bar action drawn from a vector picture, in a box 6 % of the screen wide. */
+export function CustomImageAction({ icon, onTap, colorModel, width, height }: CustomImageActionProps) {
+  const screen = useWindowDimensions();
+  return (
+    <Pressable
+      testID="image-action"
+      accessibilityRole="button"
+      style={[styles.box, { width: screen.width * 0.06 }]}
+      onPress={onTap}
+    >
+      <AssetIcon path={icon} width={width ?? 25} height={height ?? 25} color={colorModel.iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

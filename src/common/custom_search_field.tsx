@@ -1,0 +1,46 @@
+import type { ColorModel } from '../colors/color_model';
+import { AssetIcon } from './asset_icon';
+import { OutlinedInput } from './outlined_input';
+import type { TextEditingController } from './text_editing_controller';
+import { useListenable } from './use_listenable';
+
+export interface CustomSearchFieldProps {
+  hint?: string;
+  controller: TextEditingController;
+  colorModel: ColorModel;
+  onSubmitted: (text: string) => void;
+  testID?: string;
+}
+
+/** The search field: takes the focus when shown; a search hands the text over, then empties the field. */
+export function CustomSearchField(props: CustomSearchFieldProps) {
+  const { controller, colorModel } = props;
+  useListenable(controller);
+  return (
+    <OutlinedInput
+      testID={props.testID}
+      colorModel={colorModel}
+      borderColor={colorModel.searchFieldBorder}
+      borderRadius={40}
+      prefix={
+        <AssetIcon
+          path="assets/icons/svg/tabbaricon/icon_search.svg"
+          width={20}
+          height={20}
+          color={colorModel.hintText}
+        />
+      }
+      value={controller.text}
+      placeholder={props.hint}
+      autoFocus
+      returnKeyType="search"
+      onChangeText={(text) => {
+        controller.setText(text);
+      }}
+      onSubmitEditing={() => {
+        props.onSubmitted(controller.text);
+        controller.clear();
+      }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { toCss } from '../colors/color_css';
+import type { ColorModel } from '../colors/color_model';
+import { FIELD_GREY, OutlinedInput } from './outlined_input';
+import type { TextEditingController } from './text_editing_controller';
+import { useListenable } from './use_listenable';
+
+export interface CustomTextFieldPassWordProps {
+  hint?: string;
+  controller: TextEditingController;
+  colorModel: ColorModel;
+  borderRadius: number;
+  testID?: string;
+}
+
+/** The password field: hidden when shown, with an eye at its end that shows or hides the text. */
+export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
+  const { controller } = props;
+  useListenable(controller);
+  const [obscure, setObscure] = useState(true);
+  return (
+    <OutlinedInput
+      testID={props.testID}
+      colorModel={props.colorModel}
+      borderColor={FIELD_GREY}
+      borderRadius={props.borderRadius}
+      value={controller.text}
+      placeholder={props.hint}
+      secureTextEntry={obscure}
+      autoCorrect={!obscure}
+      autoCapitalize="none"
+      returnKeyType="done"
+      onChangeText={(text) => {
+        controller.setText(text);
+      }}
+      suffix={
+        <Pressable
+          testID="password-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ checked: !obscure }}
+          hitSlop={8}
+          onPress={() => setObscure((hidden) => !hidden)}
+        >
+          <Ionicons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={22} color={toCss(FIELD_GREY)} />
+        </Pressable>
+      }
+    />
+  );
+}

@@ -1,0 +1,110 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Lao } from '../language/lao';
+import { LanguageProvider } from '../language/language_provider';
+import { Thai } from '../language/thai';
+import { ProviderScope, setAppScope } from '../state/provider_scope';
+import { CustomAlertBox } from './custom_alert_box';
+import { CustomToast } from './custom_toast';
+import { OverlayHost } from './overlay_host';
+import { overlayStack } from './overlay_stack';
+import { showToast as showSessionToast } from './session_end';
+import { showToast as showBridgeToast } from './toast_bridge';
+import { LightColors } from '../colors/light_colors';
+import { Eng } from '../language/eng';
+
+function toastText(): unknown {
+  return within(screen.getByTestId('toast')).UNSAFE_getByType(Text).props.children;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlayStack.reset());
+  jest.useRealTimers();
+  setAppScope(undefined);
+});
+
+describe('CustomToast', () => {
+  it('shows black text on the standard grey by default, for the short time', async () => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = CustomToast.showToast('Saved');
+    });
+    await expect(answer).resolves.toBe(true);
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#9e9e9e' });
+    expect(screen.getByText('Saved')).toHaveStyle({ color: '#000000', fontSize: 16 });
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByTestId('toast')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('takes the colours and the long time it is given', () => {
+    act(() => {
+      void CustomToast.showToast('Copied', { bgColor: 0xff8a8a8a, textColor: 0xffffffff, length: 'long' });
+    });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#8a8a8a' });
+    expect(screen.getByText('Copied')).toHaveStyle({ color: '#ffffff' });
+    act(() => jest.advanceTimersByTime(3499));
+    expect(screen.getByTestId('toast')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('shows the next toast when the first has gone', () => {
+    act(() => {
+      void CustomToast.showToast('one');
+      void CustomToast.showToast('two');
+    });
+    expect(toastText()).toBe('one');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(toastText()).toBe('two');
+  });
+
+  it('is drawn above an open dialog', () => {
+    act(() => {
+      void CustomAlertBox.showOptionAlertBox(
+        new LightColors().model,
+        undefined,
+        'Body',
+        null,
+        new Eng().model,
+      );
+      void CustomToast.showToast('over the dialog');
+    });
+    expect(screen.getByText('over the dialog')).toBeTruthy();
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it.each([
+    ['TH', () => new Thai().model],
+    ['LA', () => new Lao().model],
+  ])('shows the English text of a key left empty in %s, and the own text otherwise', (code, table) => {
+    const scope = new ProviderScope();
+    scope.register(LanguageProvider, () => new LanguageProvider(code, table()));
+    setAppScope(scope);
+    act(() => {
+      void CustomToast.showTextToast('clipboardIsEmpty');
+    });
+    expect(toastText()).toBe('Clipboard is empty.');
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => {
+      void CustomToast.showTextToast('cancel');
+    });
+    expect(toastText()).toBe(table().cancel);
+    expect(toastText()).not.toBe('Cancel');
+  });
+
+  it('is what the toast bridges of code outside components show', () => {
+    act(() => showBridgeToast('from a worker', { bgColor: 0xff30998c }));
+    expect(toastText()).toBe('from a worker');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#30998c' });
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => showSessionToast('session ended'));
+    expect(toastText()).toBe('session ended');
+  });
+});
