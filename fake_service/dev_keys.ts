@@ -24,6 +24,8 @@ export const developmentSettings = JSON.parse(
   sentryDsn: string;
   nativeAdUnitIds: string[];
   adsTestDeviceIds: string[];
+  /** Base32 secret of the second sign-in factor of the seeded two-factor account. */
+  fakeTwoFactorSecret: string;
 };
 
 function readEnvAsset(): Record<string, string> {

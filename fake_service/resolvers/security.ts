@@ -1,0 +1,181 @@
+import crypto from 'node:crypto';
+import { requireUser } from '../auth';
+import { developmentSettings } from '../dev_keys';
+import type { FakeModule, GraphQLContext } from '../module_types';
+import type { FakeStore, FakeUser } from '../store';
+import { accountOf, fail, requireSelf, revokeSignIn, signInLogs } from './users';
+
+const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+
+function base32Decode(text: string): Buffer {
+  let bits = '';
+  for (const char of text.replace(/=+$/, '').toUpperCase()) {
+    const value = BASE32.indexOf(char);
+    if (value < 0) throw new Error('Invalid Base32 secret');
+    bits += value.toString(2).padStart(5, '0');
+  }
+  const bytes: number[] = [];
+  for (let i = 0; i + 8 <= bits.length; i += 8) bytes.push(parseInt(bits.slice(i, i + 8), 2));
+  return Buffer.from(bytes);
+}
+
+function base32Encode(bytes: Buffer): string {
+  let bits = '';
+  for (const byte of bytes) bits += byte.toString(2).padStart(8, '0');
+  let out = '';
+  for (let i = 0; i < bits.length; i += 5) out += BASE32[parseInt(bits.slice(i, i + 5).padEnd(5, '0'), 2)];
+  return out;
+}
+
+/** The time-based one-time code (HMAC-SHA-1, 30-second steps, 6 digits) of a Base32 secret at a moment. */
+export function totpCode(secret: string, atMs = Date.now()): string {
+  return hotp(base32Decode(secret), Math.floor(atMs / 1000 / 30));
+}
+
+function hotp(key: Buffer, counter: number): string {
+  const message = Buffer.alloc(8);
+  message.writeBigUInt64BE(BigInt(counter));
+  const digest = crypto.createHmac('sha1', key).update(message).digest();
+  const offset = digest[digest.length - 1] & 0x0f;
+  const binary = digest.readUInt32BE(offset) & 0x7fffffff;
+  return String(binary % 1_000_000).padStart(6, '0');
+}
+
+/** The code that the authenticator of the seeded two-factor account shows now. */
+export function currentTwoFactorCode(secret = developmentSettings.fakeTwoFactorSecret): string {
+  return totpCode(secret);
+}
+
+/** The current code, or the one of the step before or after, to allow for clock drift. */
+function acceptsCode(secret: string, code: string): boolean {
+  const key = base32Decode(secret);
+  const step = Math.floor(Date.now() / 1000 / 30);
+  const given = Buffer.from(code);
+  let ok = false;
+  for (const drift of [-1, 0, 1]) {
+    const expected = Buffer.from(hotp(key, step + drift));
+    if (expected.length === given.length && crypto.timingSafeEqual(expected, given)) ok = true;
+  }
+  return ok;
+}
+
+// Secrets made by Create2FA that wait for their first code.
+const pendingSecrets = (store: FakeStore) => store.table('security.pending', () => new Map<string, string>());
+
+/** The second factor's secret of an account, or undefined. */
+export function twoFactorSecretOf(store: FakeStore, userId: string): string | undefined {
+  const secret = store.users.get(userId)?.twoFactorSecret;
+  return typeof secret === 'string' ? secret : undefined;
+}
+
+/** The secret that Create2FA made for the account and that waits for its first code, or undefined. */
+export function pendingTwoFactorSecretOf(store: FakeStore, userId: string): string | undefined {
+  return pendingSecrets(store).get(userId);
+}
+
+function withExtras(user: FakeUser): Record<string, unknown> {
+  return { ...accountOf(user), couponType: null, statusOnOffLine: 'online', countryId: null };
+}
+
+type Resolver<T> = (parent: unknown, args: T, ctx: GraphQLContext) => unknown;
+
+const Mutation: Record<string, Resolver<any>> = {
+  create2FA: (_, { ID }: { ID: string }, ctx) => {
+    const user = requireSelf(ctx, ID);
+    const secret = base32Encode(crypto.randomBytes(20));
+    pendingSecrets(ctx.store).set(user._id, secret);
+    const label = encodeURIComponent(`Dovane:${user.email}`);
+    return {
+      ...accountOf(user),
+      twoFactorQrCode: `otpauth://totp/${label}?secret=${secret}&issuer=Dovane&algorithm=SHA1&digits=6&period=30`,
+    };
+  },
+
+  verify2FA: (_, { ID, input }: { ID: string; input: { code: string } }, ctx) => {
+    const user = requireSelf(ctx, ID);
+    const secret = pendingSecrets(ctx.store).get(user._id) ?? twoFactorSecretOf(ctx.store, user._id);
+    if (!secret) throw fail('Two-factor authentication has not been set up');
+    if (!acceptsCode(secret, input.code)) throw fail('Invalid two-factor code');
+    pendingSecrets(ctx.store).delete(user._id);
+    user.twoFactorSecret = secret;
+    user.twoFactorIsEnabled = 1;
+    user.twoFactorIsVerified = 1;
+    user.updatedAt = new Date().toISOString();
+    return withExtras(user);
+  },
+
+  // The second sign-in step runs before the session token is stored: the code itself is the proof.
+  validate2FA: (_, { ID, input }: { ID: string; input: { code: string } }, { store }) => {
+    const user = store.users.get(String(ID));
+    if (!user) throw fail('User not found');
+    const secret = twoFactorSecretOf(store, user._id);
+    if (user.twoFactorIsEnabled !== 1 || !secret) throw fail('Two-factor authentication is not enabled');
+    if (!acceptsCode(secret, input.code)) throw fail('Invalid two-factor code');
+    return withExtras(user);
+  },
+
+  disable2FA: (_, { ID }: { ID: string }, ctx) => {
+    const user = requireSelf(ctx, ID);
+    delete user.twoFactorSecret;
+    pendingSecrets(ctx.store).delete(user._id);
+    user.twoFactorIsEnabled = 0;
+    user.twoFactorIsVerified = 0;
+    user.updatedAt = new Date().toISOString();
+    return accountOf(user);
+  },
+
+  changePassword: (
+    _,
+    {
+      ID,
+      body,
+    }: { ID: string; body: { currentPassword?: string; newPassword?: string; confirmPassword?: string } },
+    ctx,
+  ) => {
+    const user = requireSelf(ctx, ID);
+    const given = Buffer.from(body.currentPassword ?? '');
+    const stored = Buffer.from(user.password);
+    if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
+      throw fail('Current password is incorrect');
+    }
+    if (!body.newPassword) throw fail('New password is required');
+    if (body.newPassword !== body.confirmPassword) throw fail('Passwords do not match');
+    user.password = body.newPassword;
+    user.updatedAt = new Date().toISOString();
+    return 'Password changed';
+  },
+
+  deleteLog: (_, { ID }: { ID?: string }, ctx) => {
+    const user = requireUser(ctx);
+    const logs = signInLogs(ctx.store);
+    const index = logs.findIndex((log) => log._id === String(ID) && log.createdBy._id === user._id);
+    if (index < 0) throw fail('Log not found');
+    const [log] = logs.splice(index, 1);
+    revokeSignIn(ctx.store, log.refreshID);
+    return 'deleted';
+  },
+};
+
+const Query: Record<string, Resolver<any>> = {
+  getLogs: (_, { where, limit }: { where?: { createdBy?: string; name?: string }; limit?: number }, ctx) => {
+    const user = requireUser(ctx);
+    if (where?.createdBy !== undefined && where.createdBy !== null && String(where.createdBy) !== user._id) {
+      throw fail('Forbidden', 'FORBIDDEN');
+    }
+    const data = signInLogs(ctx.store)
+      .filter((log) => log.createdBy._id === user._id && (!where?.name || log.name === where.name))
+      .reverse()
+      .slice(0, limit ?? undefined);
+    return { total: data.length, data };
+  },
+};
+
+const module: FakeModule = {
+  resolvers: { Query, Mutation },
+  seed: (store) => {
+    const account = store.users.get('102');
+    if (account) account.twoFactorSecret = developmentSettings.fakeTwoFactorSecret;
+  },
+};
+
+export default module;

@@ -1,0 +1,512 @@
+import crypto from 'node:crypto';
+import { GraphQLError } from 'graphql';
+import { encryptJson, issueToken, publicUser, requireUser, sessionOf } from '../auth';
+import type { FakeModule, GraphQLContext } from '../module_types';
+import { FREE_PLAN } from '../seed';
+import type { FakeStore, FakeUser } from '../store';
+import { setFeatureSwitch } from './settings';
+
+/** Product keys of the sign-in buttons' feature switches. */
+export const GOOGLE_SIGN_IN_SWITCH = 'GGA0KS';
+export const FACEBOOK_SIGN_IN_SWITCH = 'LOGVAFB';
+export const FACEBOOK_SIGN_UP_SWITCH = 'FKA9Mb';
+
+/**
+ * Faults a test can switch on to see how the client copes with a broken reply. Every fresh service starts
+ * without faults.
+ */
+export interface UserFaults {
+  /** Sign-in replies (password and social) carry a token without "encryptedData", one that does not
+   * decrypt under the shared key, or an empty `data` list. */
+  loginReply?: 'noEncryptedData' | 'undecryptable' | 'emptyData';
+  /** The token refresh answers without `accessToken`. */
+  refreshWithoutAccessToken?: boolean;
+}
+
+export function userFaults(store: FakeStore): UserFaults {
+  return store.table<UserFaults>('users.faults', () => ({}));
+}
+
+/** A code the service "e-mailed": tests and the demo read it here. */
+export interface MailItem {
+  to: string;
+  purpose: 'restore' | 'otp';
+  code: string;
+}
+
+export function mailbox(store: FakeStore): MailItem[] {
+  return store.table<MailItem[]>('users.mailbox', () => []);
+}
+
+/** The newest code e-mailed to the address, or undefined. */
+export function lastCodeSentTo(store: FakeStore, email: string): string | undefined {
+  const wanted = email.trim().toLowerCase();
+  return [...mailbox(store)].reverse().find((item) => item.to.toLowerCase() === wanted)?.code;
+}
+
+export interface SignInLog {
+  _id: string;
+  refreshID: string;
+  name: string;
+  description: string | null;
+  status: string;
+  createdAt: string;
+  createdBy: { _id: string };
+}
+
+export function signInLogs(store: FakeStore): SignInLog[] {
+  return store.table<SignInLog[]>('users.logs', () => []);
+}
+
+export interface FcmTokenRow {
+  _id: string;
+  fcm_token: string;
+  userId?: string;
+}
+
+export function fcmTokens(store: FakeStore): FcmTokenRow[] {
+  return store.table<FcmTokenRow[]>('users.fcmTokens', () => []);
+}
+
+export interface NotificationRow {
+  _id: string;
+  notificationID: Record<string, unknown> | null;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+  sendTocustomerID: { _id: string };
+}
+
+export function notificationRows(store: FakeStore): NotificationRow[] {
+  return store.table<NotificationRow[]>('users.notifications', () => []);
+}
+
+interface AuthSession {
+  refreshID: string;
+  userId: string;
+  revoked?: boolean;
+}
+
+// The sessions that auth.ts issues, and for each refreshed session the sign-in it descends from.
+const authSessions = (store: FakeStore) => store.table('sessions', () => new Map<string, AuthSession>());
+const sessionRoots = (store: FakeStore) => store.table('users.sessionRoots', () => new Map<string, string>());
+
+/** Ends the sign-in named by its refresh ID on the service, with every token refreshed from it. */
+export function revokeSignIn(store: FakeStore, refreshID: string): void {
+  const roots = sessionRoots(store);
+  for (const session of authSessions(store).values()) {
+    if (session.refreshID === refreshID || roots.get(session.refreshID) === refreshID) session.revoked = true;
+  }
+}
+
+export function fail(message: string, code = 'BAD_USER_INPUT'): GraphQLError {
+  return new GraphQLError(message, { extensions: { code } });
+}
+
+/** The signed-in user, who may act only on the account named by `id`. */
+export function requireSelf(ctx: GraphQLContext, id: unknown): FakeUser {
+  const user = requireUser(ctx);
+  if (id === null || id === undefined || String(id) !== user._id) throw fail('Forbidden', 'FORBIDDEN');
+  return user;
+}
+
+/** The account as the service sends it. */
+export function accountOf(user: FakeUser): Record<string, unknown> {
+  return { ...publicUser(user) };
+}
+
+const now = () => new Date().toISOString();
+const sixDigits = () => String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+
+function findAccount(store: FakeStore, name: string | undefined): FakeUser | undefined {
+  if (!name) return undefined;
+  const wanted = name.toLowerCase();
+  return (
+    store.userByEmail(name) ??
+    [...store.users.values()].find(
+      (user) => typeof user.username === 'string' && user.username.toLowerCase() === wanted,
+    )
+  );
+}
+
+function checkUsable(user: FakeUser): void {
+  if (user.status === 'deleted') throw fail('This account has been deleted');
+  if (user.status === 'disabled') throw fail('This account has been disabled');
+}
+
+function signInReply(store: FakeStore, user: FakeUser): { data: Record<string, unknown>[]; token: string } {
+  user.lastLoggedInAt = now();
+  const fault = userFaults(store).loginReply;
+  let token: string;
+  if (fault === 'noEncryptedData') token = issueToken(store, user._id, { encryptedData: null });
+  else if (fault === 'undecryptable') {
+    token = issueToken(store, user._id, {
+      encryptedData: encryptJson({ refreshID: 'x', userId: user._id }, 'not-the-real-key'),
+    });
+  } else token = issueToken(store, user._id);
+  return { data: fault === 'emptyData' ? [] : [accountOf(user)], token };
+}
+
+function newUserName(store: FakeStore, wanted: string): string {
+  const base = wanted.toLowerCase().replace(/[^a-z0-9]/g, '') || 'user';
+  let name = base;
+  for (let n = 2; findAccount(store, name); n++) name = `${base}${n}`;
+  return name;
+}
+
+function createAccount(store: FakeStore, fields: Partial<FakeUser> & { email: string }): FakeUser {
+  const time = now();
+  const user: FakeUser = {
+    _id: store.nextId(),
+    password: '',
+    status: 'active',
+    packageId: { ...FREE_PLAN },
+    twoFactorIsEnabled: 0,
+    twoFactorIsVerified: 0,
+    createdAt: time,
+    updatedAt: time,
+    ...fields,
+  };
+  user.newName ??= newUserName(store, String(user.username ?? user.email.split('@')[0]));
+  store.users.set(user._id, user);
+  return user;
+}
+
+interface OtpEntry {
+  code: string;
+  verified: boolean;
+}
+
+const otps = (store: FakeStore) => store.table('users.otps', () => new Map<string, OtpEntry>());
+
+function sendCode(store: FakeStore, email: string, purpose: MailItem['purpose']): string {
+  const code = sixDigits();
+  mailbox(store).push({ to: email, purpose, code });
+  return code;
+}
+
+function codeMatches(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+function setPasswordAfterCode(
+  store: FakeStore,
+  email: string,
+  password: string | null | undefined,
+  confirmPassword: string | null | undefined,
+): FakeUser {
+  const user = store.userByEmail(email);
+  const entry = otps(store).get(email.trim().toLowerCase());
+  if (!user || !entry?.verified) throw fail('Please verify your email first');
+  if (!password) throw fail('Password is required');
+  if (password !== confirmPassword) throw fail('Passwords do not match');
+  user.password = password;
+  user.updatedAt = now();
+  otps(store).delete(email.trim().toLowerCase());
+  return user;
+}
+
+interface RestoreRequest {
+  userId: string;
+  code?: string;
+  verified: boolean;
+}
+
+const restoreRequests = (store: FakeStore) =>
+  store.table('users.restore', () => new Map<string, RestoreRequest>());
+
+function ownNotification(ctx: GraphQLContext, id: unknown): NotificationRow {
+  const user = requireUser(ctx);
+  const row = notificationRows(ctx.store).find(
+    (r) => r._id === String(id) && r.sendTocustomerID._id === user._id,
+  );
+  if (!row) throw fail('Notification not found');
+  return row;
+}
+
+type Args<T> = (parent: unknown, args: T, ctx: GraphQLContext) => unknown;
+
+const Query: Record<string, Args<any>> = {
+  getUser: (_, { where }: { where?: { _id?: unknown } }, ctx) => {
+    const user = requireUser(ctx);
+    if (where?._id !== undefined && where._id !== null && String(where._id) !== user._id) {
+      throw fail('Forbidden', 'FORBIDDEN');
+    }
+    return { total: 1, data: [accountOf(user)] };
+  },
+  detail_notification_customers: (
+    _,
+    { where }: { where?: { sendTocustomerID?: number; status?: string } },
+    ctx,
+  ) => {
+    const user = requireUser(ctx);
+    if (where?.sendTocustomerID !== undefined && String(where.sendTocustomerID) !== user._id) {
+      throw fail('Forbidden', 'FORBIDDEN');
+    }
+    const data = notificationRows(ctx.store).filter(
+      (row) => row.sendTocustomerID._id === user._id && (!where?.status || row.status === where.status),
+    );
+    return { total: data.length, data };
+  },
+};
+
+const Mutation: Record<string, Args<any>> = {
+  userLogin: (_, { where }: { where: { username?: string; password?: string } }, { store }) => {
+    const user = findAccount(store, where.username);
+    if (!user || !user.password || !codeMatches(user.password, where.password ?? '')) {
+      throw fail('Invalid username or password', 'UNAUTHENTICATED');
+    }
+    checkUsable(user);
+    return signInReply(store, user);
+  },
+
+  socialAuth: (_, { input }: { input: Record<string, string | null | undefined> }, { store }) => {
+    if (!input.accountId || !input.provider) throw fail('The social account is incomplete');
+    let user = [...store.users.values()].find(
+      (u) => u.provider === input.provider && u.accountId === input.accountId,
+    );
+    if (!user && input.email) user = store.userByEmail(input.email);
+    if (user) {
+      user.provider ??= input.provider;
+      user.accountId ??= input.accountId;
+    } else {
+      user = createAccount(store, {
+        email: input.email ?? '',
+        firstName: input.firstName ?? undefined,
+        lastName: input.lastName ?? undefined,
+        username: newUserName(store, input.username ?? input.accountId),
+        profile: input.profile ?? undefined,
+        provider: input.provider,
+        accountId: input.accountId,
+      });
+    }
+    checkUsable(user);
+    const reply = signInReply(store, user);
+    return { ...reply, refreshToken: reply.token };
+  },
+
+  createLog: (
+    _,
+    { input }: { input: { refreshID: string; name: string; description?: string; createdBy: string } },
+    { store },
+  ) => {
+    // The log may arrive before the token is stored (second factor pending): its refresh ID proves the sign-in.
+    const session = authSessions(store).get(input.refreshID);
+    if (!session || session.revoked || session.userId !== String(input.createdBy))
+      throw fail('Invalid session');
+    const log: SignInLog = {
+      _id: store.nextId(),
+      refreshID: input.refreshID,
+      name: input.name,
+      description: input.description ?? null,
+      status: 'active',
+      createdAt: now(),
+      createdBy: { _id: String(input.createdBy) },
+    };
+    signInLogs(store).push(log);
+    return log;
+  },
+
+  refreshToken: (_, { refreshToken }: { refreshToken?: string }, { store }) => {
+    const session = sessionOf(store, refreshToken ?? undefined);
+    if (!session) throw fail('Invalid refresh token', 'UNAUTHENTICATED');
+    const accessToken = issueToken(store, session.userId);
+    const next = sessionOf(store, accessToken)!;
+    const roots = sessionRoots(store);
+    roots.set(next.refreshID, roots.get(session.refreshID) ?? session.refreshID);
+    return {
+      refreshToken,
+      accessToken: userFaults(store).refreshWithoutAccessToken ? null : accessToken,
+    };
+  },
+
+  createFcmToken: (_, { data }: { data: { fcm_token: string } }, ctx) => {
+    const row: FcmTokenRow = { _id: ctx.store.nextId(), fcm_token: data.fcm_token };
+    const session = sessionOf(ctx.store, ctx.authorization);
+    if (session) row.userId = session.userId;
+    fcmTokens(ctx.store).push(row);
+    return row;
+  },
+
+  signup: (_, { input }: { input: Record<string, string | null | undefined> }, { store }) => {
+    const email = input.email?.trim() ?? '';
+    if (!input.firstName) throw fail('First name is required');
+    if (!input.username) throw fail('Username is required');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw fail('Invalid email address');
+    if (!input.password) throw fail('Password is required');
+    if (store.userByEmail(email)) throw fail('This email is already registered');
+    if (findAccount(store, input.username)) throw fail('This username is already taken');
+    const user = createAccount(store, {
+      email,
+      password: input.password,
+      firstName: input.firstName,
+      lastName: input.lastName ?? undefined,
+      username: input.username,
+      ip: input.ip ?? undefined,
+      provider: 'email',
+    });
+    return accountOf(user);
+  },
+
+  updateUser: (_, { ID, body }: { ID: string; body: Record<string, string | null | undefined> }, ctx) => {
+    const user = requireSelf(ctx, ID);
+    if (body.email !== undefined && body.email !== null) {
+      const other = ctx.store.userByEmail(body.email);
+      if (other && other._id !== user._id) throw fail('This email is already registered');
+    }
+    if (body.username) {
+      const other = findAccount(ctx.store, body.username);
+      if (other && other._id !== user._id) throw fail('This username is already taken');
+    }
+    for (const [key, value] of Object.entries(body)) {
+      if (value !== undefined) (user as Record<string, unknown>)[key] = value;
+    }
+    user.updatedAt = now();
+    user.updatedBy = { _id: user._id };
+    return accountOf(user);
+  },
+
+  createRequestToRestoreUser: (_, { email }: { email: string }, { store }) => {
+    const user = store.userByEmail(email);
+    if (!user || user.status !== 'deleted') throw fail('No deleted account was found for this email');
+    const token = crypto.randomBytes(16).toString('hex');
+    restoreRequests(store).set(token, {
+      userId: user._id,
+      code: sendCode(store, user.email, 'restore'),
+      verified: false,
+    });
+    return { token };
+  },
+
+  verifyOtpToRestoreUser: (_, { token, otp }: { token: string; otp: string }, { store }) => {
+    const request = restoreRequests(store).get(token);
+    if (!request || request.verified) throw fail('The restore request is invalid or has expired');
+    if (!codeMatches(request.code ?? '', otp)) throw fail('Invalid OTP code');
+    restoreRequests(store).delete(token);
+    const next = crypto.randomBytes(16).toString('hex');
+    restoreRequests(store).set(next, { userId: request.userId, verified: true });
+    return { token: next };
+  },
+
+  restoreUser: (_, { token }: { token: string }, { store }) => {
+    const request = restoreRequests(store).get(token);
+    const user = request?.verified ? store.users.get(request.userId) : undefined;
+    if (!user) throw fail('The restore request is invalid or has expired');
+    restoreRequests(store).delete(token);
+    user.status = 'active';
+    user.updatedAt = now();
+    return 'restored';
+  },
+
+  createOtp: (_, { input }: { input: { email: string } }, { store }) => {
+    const user = store.userByEmail(input.email);
+    if (!user) throw fail('No account was found for this email');
+    otps(store).set(user.email.toLowerCase(), { code: sendCode(store, user.email, 'otp'), verified: false });
+    return { _id: user._id, email: user.email };
+  },
+
+  verifyOtp: (_, { input }: { input: { email: string; otp: string } }, { store }) => {
+    const user = store.userByEmail(input.email);
+    const entry = otps(store).get(input.email.trim().toLowerCase());
+    if (!user || !entry || !codeMatches(entry.code, input.otp)) throw fail('Invalid OTP code');
+    entry.verified = true;
+    return { _id: user._id, email: user.email };
+  },
+
+  sendOtpToEmail: (_, { data }: { data: { email: string } }, { store }) => {
+    const user = store.userByEmail(data.email);
+    if (!user) throw fail('No account was found for this email');
+    otps(store).set(user.email.toLowerCase(), { code: sendCode(store, user.email, 'otp'), verified: false });
+    return { DateSendOtp: now(), status: 'sent' };
+  },
+
+  verifyOtpEmail: (_, { data }: { data: { otp: string } }, ctx) => {
+    const user = requireUser(ctx);
+    const entry = otps(ctx.store).get(user.email.toLowerCase());
+    if (!entry || !codeMatches(entry.code, data.otp)) throw fail('Invalid OTP code');
+    entry.verified = true;
+    return { status: 'verified' };
+  },
+
+  resetPasswordForApp: (
+    _,
+    args: { email: string; password?: string | null; confirmPassword?: string | null },
+    { store },
+  ) => {
+    const user = setPasswordAfterCode(store, args.email, args.password, args.confirmPassword);
+    return { data: accountOf(user), token: issueToken(store, user._id) };
+  },
+
+  resetPassword: (
+    _,
+    { body }: { body: { email: string; password?: string | null; confirmPassword?: string | null } },
+    { store },
+  ) => {
+    const user = setPasswordAfterCode(store, body.email, body.password, body.confirmPassword);
+    return { data: accountOf(user), token: issueToken(store, user._id) };
+  },
+
+  updateDetail_notification_customer: (
+    _,
+    { data, where }: { data: { status?: string; sendTocustomerID?: number }; where: { _id: string } },
+    ctx,
+  ) => {
+    const row = ownNotification(ctx, where._id);
+    if (data.status) row.status = data.status;
+    row.updatedAt = now();
+    return [row];
+  },
+
+  deleteDetail_notification_customer: (_, { where }: { where: { _id: string } }, ctx) => {
+    const row = ownNotification(ctx, where._id);
+    const rows = notificationRows(ctx.store);
+    rows.splice(rows.indexOf(row), 1);
+    return { status: 'deleted' };
+  },
+};
+
+function seedNotifications(store: FakeStore): void {
+  const rows = notificationRows(store);
+  const notes = [
+    ['Welcome to Dovane', 'Your account is ready. Upload your first files to keep them safe.', 'READED'],
+    [
+      'Storage tip',
+      'Files in the trash still count towards your storage until you delete them forever.',
+      'NOT_READ',
+    ],
+    ['New feature', 'You can now share a folder with a QR code.', 'NOT_READ'],
+  ];
+  notes.forEach(([title, description, status], index) => {
+    const time = new Date(Date.UTC(2026, 0, 20 + index, 8)).toISOString();
+    rows.push({
+      _id: String(501 + index),
+      notificationID: {
+        _id: String(401 + index),
+        title,
+        description,
+        createdAt: time,
+        updatedAt: time,
+        createdByAdmin: { _id: '1' },
+        updatedByAdmin: { _id: '1' },
+      },
+      status,
+      createdAt: time,
+      updatedAt: time,
+      sendTocustomerID: { _id: '101' },
+    });
+  });
+}
+
+const module: FakeModule = {
+  resolvers: { Query, Mutation },
+  seed: (store) => {
+    setFeatureSwitch(store, GOOGLE_SIGN_IN_SWITCH, 'on');
+    setFeatureSwitch(store, FACEBOOK_SIGN_IN_SWITCH, 'on');
+    setFeatureSwitch(store, FACEBOOK_SIGN_UP_SWITCH, 'on');
+    seedNotifications(store);
+  },
+};
+
+export default module;

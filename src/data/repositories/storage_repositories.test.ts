@@ -1,0 +1,132 @@
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { expectSameSecret, signInAs } from '../../../test/account_fixture';
+import { storageFaults } from '../../../fake_service/resolvers/storage';
+import { setSessionEndNavigator, setToastPresenter } from '../../common/session_end';
+import { overrideBuildSettings } from '../../config/build_settings';
+import type { FakeSocialProvider } from '../../platform/fake_social_provider';
+import { setSocialSignIn, socialSignIn } from '../../platform/social_sign_in';
+import { ProviderScope, read, setAppScope } from '../../state/provider_scope';
+import { UserProvider } from '../../view/auth/user_provider';
+import { GraphQLService } from '../services/graphql_services';
+import { KEY_IS_LOGIN, LocalStorage } from '../services/local_storage';
+import { StorageRepositories } from './storage_repositories';
+
+const fake = withFakeService();
+let toasts: string[];
+
+beforeEach(async () => {
+  toasts = [];
+  setToastPresenter((message) => toasts.push(message));
+  setSocialSignIn(undefined);
+  const scope = new ProviderScope();
+  scope.register(UserProvider, () => new UserProvider());
+  setAppScope(scope);
+});
+
+afterEach(async () => {
+  setToastPresenter(undefined);
+  setSessionEndNavigator(undefined);
+  setAppScope(undefined);
+  await GraphQLService.disposeWebSocketLink();
+});
+
+async function signedInUserState(): Promise<string> {
+  const token = await signInAs(fake.service, '101');
+  read(UserProvider).setUser(await LocalStorage.getUser());
+  return token;
+}
+
+const colors = { scheme: 'dark' };
+const context = { page: 'home' };
+
+it('reads the quota and use as the texts received', async () => {
+  await signedInUserState();
+  const res = await StorageRepositories.getUsageStorage(context, { colors });
+  expect(res).toEqual(expect.objectContaining({ title: 'Get Spaces', message: 'Completed!', success: true }));
+  expect(res.data?.toJson()).toEqual({
+    totalStorage: '5368709120',
+    usedStorage: '1288490188',
+    name: 'Free',
+    packageId: 'pkg-free',
+    paymentMethod: null,
+    type: 'storage',
+    category: 'free',
+  });
+  expect(toasts).toEqual([]);
+});
+
+describe.each([
+  {
+    name: 'a GraphQL error (a session the service no longer accepts)',
+    arrange: async () => {
+      await LocalStorage.saveToken('expired');
+    },
+    toast: 'Unauthorized',
+  },
+  {
+    name: 'an HTTP error reply',
+    arrange: async () => overrideBuildSettings({ graphqlHttp: `${fake.service.url}/no-graphql-here` }),
+    toast: 'graphql error',
+  },
+])('when the service answers with $name', ({ arrange, toast }) => {
+  it('shows the error, answers "token timeout!" at once, then ends the session', async () => {
+    await signedInUserState();
+    await arrange();
+    let navigatedAt = 0;
+    const navigated = new Promise<unknown[]>((resolve) =>
+      setSessionEndNavigator((...args) => {
+        navigatedAt = Date.now();
+        resolve(args);
+      }),
+    );
+
+    const res = await StorageRepositories.getUsageStorage(context, { colors });
+    const answeredAt = Date.now();
+    expect(res).toEqual(
+      expect.objectContaining({ title: 'Get Spaces', message: 'token timeout!', success: false }),
+    );
+    expect(toasts).toEqual([toast]);
+    // The answer comes before the sign-out: the user is still there.
+    expect(read(UserProvider).user?._id).toBe('101');
+
+    expect(await navigated).toEqual([context, colors]);
+    expect(navigatedAt - answeredAt).toBeGreaterThanOrEqual(450);
+    expect(read(UserProvider).user).toBeUndefined();
+    expect(await LocalStorage.getToken()).toBeUndefined();
+    expect(await LocalStorage.getUser()).toBeUndefined();
+    expect(await LocalStorage.getLocalStorage(KEY_IS_LOGIN, 'bool')).toBe(false);
+    expect((socialSignIn() as FakeSocialProvider).calls).toEqual(['googleSignOut', 'facebookLogOut']);
+  });
+});
+
+it.each([
+  {
+    name: 'no network',
+    arrange: () => overrideBuildSettings({ graphqlHttp: 'http://127.0.0.1:9/graphql' }),
+    message: 'graphql error',
+    toasts: ['graphql error'],
+  },
+  {
+    name: 'a null reply',
+    arrange: () => void (storageFaults(fake.service.store).nullReply = true),
+    message: 'Field "reply": expected a map, got object',
+    toasts: [],
+  },
+])(
+  'on $name answers "$message" and keeps the user signed in',
+  async ({ arrange, message, toasts: shown }) => {
+    const token = await signedInUserState();
+    arrange();
+    let navigated = false;
+    setSessionEndNavigator(() => (navigated = true));
+
+    const res = await StorageRepositories.getUsageStorage(context, { colors });
+    expect(res).toEqual(expect.objectContaining({ title: 'Get Spaces', message, success: false }));
+    expect(toasts).toEqual(shown);
+
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(navigated).toBe(false);
+    expectSameSecret(await LocalStorage.getToken(), token, 'token');
+    expect(read(UserProvider).user?._id).toBe('101');
+  },
+);

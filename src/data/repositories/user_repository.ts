@@ -1,0 +1,704 @@
+import { gql } from '@apollo/client';
+import { showOptionLoading } from '../../common/loading_bridge';
+import { EnvAsset, ENV_TOKEN_SECRET_KEY } from '../../config/env_asset';
+import { deviceFactsReader } from '../../platform/device_info';
+import { publicIpLookup } from '../../platform/public_ip';
+import { base64Decode, utf8Decode } from '../../utils/bytes';
+import { CryptoUtils } from '../../utils/crypto_utils';
+import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
+import type { UserProvider } from '../../view/auth/user_provider';
+import type { SigninModel } from '../../view/auth/model/signin_model';
+import { SigninResModel } from '../../view/auth/model/signin_res_model';
+import type { SignupModel } from '../../view/auth/model/signup_model';
+import { AppResModel } from '../models/app_res_model';
+import { asMap, parseJsonMap, readText, type JsonMap } from '../models/json_fields';
+import { LogInput } from '../models/logs';
+import {
+  notificationDetailModelFromJson,
+  type NotificationDetailModel,
+} from '../models/notification_detail_model';
+import { RefreshTokenResModel } from '../models/refresh_token_res_model';
+import type { SocialAuthRegisterModel } from '../models/social_auth_register_model';
+import { User } from '../models/user';
+import { GraphQLService } from '../services/graphql_services';
+import { LocalStorage } from '../services/local_storage';
+import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+
+const PLAN_SIGN_IN = `_id name storage multipleUpload uploadPerDay numberOfFileUpload fileUploadPerDay
+  maxUploadSize multipleDownload category`;
+
+const PLAN_ALL = `_id ads androidApplication annualPrice batchDownload bgColor captcha category createdAt
+  customExpiredLink discount description downLoadOption downloadFolder fileDrop fileUploadPerDay iosApplication
+  lockFile lockFolder maxUploadSize monthlyPrice multipleDownload multipleUpload name numberOfFileUpload
+  numberOfQueueDownload numberOfQueueUpload packageId remoteUpload sort status storage support textColor type
+  unlimitedDownload updatedAt uploadPerDay`;
+
+const PROFILE = `accountId provider firstName lastName gender phone email username newName address state zipCode
+  country ip device browser status companyID { _id } profile currentDevice newDevice twoFactorIsEnabled
+  twoFactorIsVerified createdAt updatedAt lastLoggedInAt`;
+
+// The second factor's secret and enrolment code are never selected with the user.
+const SIGN_IN_USER = `_id packageId { ${PLAN_SIGN_IN} } ${PROFILE} codeAnonymous anonymousExpired updatedBy { _id }`;
+
+const UPDATED_USER = `_id packageId { _id } ${PROFILE} createdBy { _id } updatedBy { _id } codeAnonymous
+  anonymousExpired`;
+
+const USER_LOGIN = gql`
+  mutation UserLogin($where: userLoginWhere!) {
+    userLogin(where: $where) {
+      data {
+        ${SIGN_IN_USER}
+        storage
+      }
+      token
+    }
+  }
+`;
+
+const SOCIAL_AUTH = gql`
+  mutation SocialAuth($input: SocialAuthInput!) {
+    socialAuth(input: $input) {
+      data {
+        ${SIGN_IN_USER}
+      }
+      token
+      refreshToken
+    }
+  }
+`;
+
+const CREATE_LOG = gql`
+  mutation CreateLog($input: LogInput!) {
+    createLog(input: $input) {
+      _id
+    }
+  }
+`;
+
+const REFRESH_TOKEN = gql`
+  mutation RefreshToken($refreshToken: String) {
+    refreshToken(refreshToken: $refreshToken) {
+      refreshToken
+      accessToken
+    }
+  }
+`;
+
+const CREATE_FCM_TOKEN = gql`
+  mutation CreateFcmToken($data: FcmTokenInput!) {
+    createFcmToken(data: $data) {
+      _id
+    }
+  }
+`;
+
+const SIGNUP = gql`
+  mutation Signup($input: UserInput!) {
+    signup(input: $input) {
+      _id
+    }
+  }
+`;
+
+const GET_USER = gql`
+  query GetUser($where: UserWhereInput) {
+    getUser(where: $where) {
+      total
+      data {
+        _id
+        packageId { ${PLAN_ALL} }
+        ${PROFILE}
+        codeAnonymous
+        anonymousExpired
+        updatedBy { _id }
+        storage
+      }
+    }
+  }
+`;
+
+const UPDATE_USER = gql`
+  mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
+    updateUser(ID: $id, body: $body) {
+      ${UPDATED_USER}
+    }
+  }
+`;
+
+const DELETE_ACCOUNT = gql`
+  mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
+    updateUser(ID: $id, body: $body) {
+      _id
+    }
+  }
+`;
+
+const CREATE_RESTORE_REQUEST = gql`
+  mutation CreateRequestToRestoreUser($email: String!) {
+    createRequestToRestoreUser(email: $email) {
+      token
+    }
+  }
+`;
+
+const VERIFY_RESTORE = gql`
+  mutation VerifyOtpToRestoreUser($token: String!, $otp: String!) {
+    verifyOtpToRestoreUser(token: $token, otp: $otp) {
+      token
+    }
+  }
+`;
+
+const RESTORE_USER = gql`
+  mutation RestoreUser($token: String!) {
+    restoreUser(token: $token)
+  }
+`;
+
+const CREATE_OTP = gql`
+  mutation CreateOtp($input: CreateOtpInput!) {
+    createOtp(input: $input) {
+      _id
+      email
+    }
+  }
+`;
+
+const VERIFY_OTP = gql`
+  mutation VerifyOtp($input: VerifyOtpInput!) {
+    verifyOtp(input: $input) {
+      _id
+    }
+  }
+`;
+
+const SEND_OTP_EMAIL = gql`
+  mutation SendOtpToEmail($data: CreateOtpInput!) {
+    sendOtpToEmail(data: $data) {
+      DateSendOtp
+      status
+    }
+  }
+`;
+
+const VERIFY_OTP_EMAIL = gql`
+  mutation VerifyOtpEmail($data: VerifyOtpEmailInput!) {
+    verifyOtpEmail(data: $data) {
+      status
+    }
+  }
+`;
+
+const RESET_PASSWORD_FOR_APP = gql`
+  mutation ResetPasswordForApp($email: String!, $password: String, $confirmPassword: String) {
+    resetPasswordForApp(email: $email, password: $password, confirmPassword: $confirmPassword) {
+      data {
+        _id
+      }
+      token
+    }
+  }
+`;
+
+const RESET_PASSWORD = gql`
+  mutation ResetPassword($body: ResetPasswordInput!) {
+    resetPassword(body: $body) {
+      data {
+        _id packageId { _id } ${PROFILE} createdBy { _id } updatedBy { _id } couponType { _id } codeAnonymous
+        anonymousExpired
+      }
+      token
+    }
+  }
+`;
+
+const NOTIFICATION_FIELDS = `_id
+  notificationID { _id title description createdAt updatedAt createdByAdmin { _id } updatedByAdmin { _id } }
+  status createdAt updatedAt sendTocustomerID { _id }`;
+
+const NOTIFICATIONS = gql`
+  query Detail_notification_customers($where: Detail_notification_customerWhereInput) {
+    detail_notification_customers(where: $where) {
+      data {
+        ${NOTIFICATION_FIELDS}
+      }
+      total
+    }
+  }
+`;
+
+const UPDATE_NOTIFICATION = gql`
+  mutation UpdateDetail_notification_customer(
+    $data: Detail_notification_customerUpdate!
+    $where: Detail_notification_customerWhereOneInput!
+  ) {
+    updateDetail_notification_customer(data: $data, where: $where) {
+      _id
+      status
+      createdAt
+      updatedAt
+    }
+  }
+`;
+
+const DELETE_NOTIFICATION = gql`
+  mutation DeleteDetail_notification_customer(
+    $where: Detail_notification_customerWhereOneInput!
+    $request: Request
+  ) {
+    deleteDetail_notification_customer(where: $where, request: $request) {
+      status
+    }
+  }
+`;
+
+const GENERAL_SETTINGS = gql`
+  query General_settings($where: General_settingsWhereInput) {
+    general_settings(where: $where) {
+      data {
+        _id
+        groupName
+        categoryKey
+        productKey
+        title
+        action
+        status
+        createdAt
+        updatedAt
+        createdBy {
+          _id
+        }
+        updatedBy {
+          _id
+        }
+      }
+    }
+  }
+`;
+
+/** The device description's members, in the order they are written. */
+export interface DeviceInfo {
+  systemName: string;
+  model: string;
+  brand: string;
+  os: string;
+  build: string;
+}
+
+const UNKNOWN_DEVICE: DeviceInfo = {
+  systemName: 'Unknown',
+  model: 'Unknown',
+  brand: 'Unknown',
+  os: 'Unknown',
+  build: 'Unknown',
+};
+
+const LOG_FAILURE = { failure: 'An error occurred' } as const;
+const SIGN_IN_ERROR = 'Sorry, there was an error. Please try again';
+const INVALID_LOGIN_TOKEN = 'Invalid login token';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function done<T>(title: string, message: string, data?: T): AppResModel<T> {
+  return new AppResModel<T>({ title, message, success: true, data });
+}
+
+function failed<T = unknown>(title: string, message: string): AppResModel<T> {
+  return new AppResModel<T>({ title, message, success: false });
+}
+
+/** The decimal text of a record's `_id` read as an integer. */
+export function idAsInteger(id: unknown): number {
+  if (typeof id !== 'string' || !/^\s*[+-]?\d+\s*$/.test(id))
+    throw new TypeError(`Invalid integer id: ${String(id)}`);
+  const value = Number(id.trim());
+  if (!Number.isSafeInteger(value)) throw new TypeError(`Invalid integer id: ${id}`);
+  return value;
+}
+
+/** The payload of a JSON Web Token (its middle part, URL-safe Base64 of a JSON object). */
+function tokenPayload(token: string): JsonMap {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new Error('The session token is not a JSON Web Token');
+  const base64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
+  return parseJsonMap(utf8Decode(base64Decode(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='))));
+}
+
+/**
+ * The refresh ID of a sign-in token, or undefined when its "encryptedData" does not decrypt under the
+ * environment key. Throws when the token has no readable payload, "encryptedData" or refresh ID.
+ */
+function refreshIdOf(token: string): string | undefined {
+  const encryptedData = tokenPayload(token).encryptedData;
+  if (typeof encryptedData !== 'string') throw new TypeError('The session token carries no encrypted data');
+  const key = EnvAsset.get(ENV_TOKEN_SECRET_KEY) ?? '';
+  const map = new CryptoUtils().aesDecrypt(encryptedData, key);
+  if (map === undefined) return undefined;
+  const refreshID = map.refreshID;
+  if (typeof refreshID !== 'string') throw new TypeError('The session token names no refresh ID');
+  return refreshID;
+}
+
+/** The user (first of `data`) and the token of a sign-in reply; throws when either is missing. */
+function signInReply(root: unknown): { user: User; token: string } {
+  const reply = asMap(root, 'sign-in reply');
+  const list = reply.data;
+  if (!Array.isArray(list) || list.length === 0) throw new TypeError('The sign-in reply holds no user');
+  const token = reply.token;
+  if (typeof token !== 'string') throw new TypeError('The sign-in reply holds no token');
+  return { user: User.fromJson(asMap(list[0], 'user')), token };
+}
+
+function diagnostic(operation: string, outcome: QueryOutcome): void {
+  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) {
+    // The reply itself is never printed: it may carry personal data.
+    console.log(`${operation}: ${outcome.error === undefined ? 'answered' : 'failed'}`);
+  }
+}
+
+/** Sign-in, the session and the account's own record. Holds no state; make one per use. */
+export class UserRepository {
+  /** Password sign-in. Shows the loading overlay and leaves it open. `total` 1: the second factor is due. */
+  async loginUser(colors: unknown, context: unknown, model: SigninModel): Promise<SigninResModel> {
+    const failure = (message: string) => new SigninResModel(failed('Sign in failed', message));
+    showOptionLoading(colors, context);
+    try {
+      const client = await GraphQLService.getClient();
+      const outcome = await sendMutation(client, USER_LOGIN, {
+        where: { username: model.username, password: model.password },
+      });
+      if (outcome.error !== undefined) return failure(GraphQlErrorUtils.getErrorMsg(outcome));
+      const { user, token } = signInReply(outcome.data?.userLogin);
+      const refreshID = refreshIdOf(token);
+      if (refreshID === undefined) return failure(INVALID_LOGIN_TOKEN);
+      switch (user.twoFactorIsEnabled) {
+        case 1:
+          // The token stays in memory until the second factor is confirmed.
+          await this.saveDevice(user._id, refreshID);
+          return new SigninResModel(
+            new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total: 1 }),
+            user,
+            token,
+          );
+        case 0:
+          await LocalStorage.saveToken(token);
+          await LocalStorage.saveUser(user);
+          await this.saveDevice(user._id, refreshID);
+          return new SigninResModel(
+            new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total: 0 }),
+            user,
+          );
+        default:
+          return failure(INVALID_LOGIN_TOKEN);
+      }
+    } catch {
+      return failure(SIGN_IN_ERROR);
+    }
+  }
+
+  /** The service's step of a Google or Facebook sign-in: stores the session; no second factor. */
+  async socialAuthSaveData(
+    colors: unknown,
+    context: unknown,
+    model: SocialAuthRegisterModel,
+  ): Promise<SigninResModel> {
+    showOptionLoading(colors, context);
+    try {
+      const client = await GraphQLService.getClient();
+      const outcome = await sendMutation(client, SOCIAL_AUTH, { input: model.toJson() });
+      if (outcome.error !== undefined) {
+        return new SigninResModel(failed('Social Auth', GraphQlErrorUtils.getErrorMsg(outcome)));
+      }
+      const { user, token } = signInReply(outcome.data?.socialAuth);
+      const refreshID = refreshIdOf(token);
+      if (refreshID === undefined) return new SigninResModel(failed('Sign in failed', INVALID_LOGIN_TOKEN));
+      await LocalStorage.saveToken(token);
+      await LocalStorage.saveUser(user);
+      await this.saveDevice(user._id, refreshID);
+      return new SigninResModel(done('Social Auth', 'Completed'), user, token);
+    } catch (error) {
+      return new SigninResModel(failed('Social Auth', errorText(error)));
+    }
+  }
+
+  /** Records the signing-in device; a failure gives {"failure": "An error occurred"} and never raises. */
+  async saveDevice(userId: string | undefined, refreshID: string): Promise<unknown> {
+    try {
+      const facts = await this.getDeviceInfo();
+      const description = JSON.stringify({
+        os: facts.os,
+        from: '',
+        brand: facts.brand,
+        build: facts.build,
+        model: facts.model,
+        systemName: facts.systemName,
+      });
+      const input = new LogInput(refreshID, 'login', description, userId);
+      const client = await GraphQLService.getClient();
+      const outcome = await sendMutation(client, CREATE_LOG, { input: input.toJson() });
+      return outcome.error === undefined ? outcome.data : { ...LOG_FAILURE };
+    } catch {
+      return { ...LOG_FAILURE };
+    }
+  }
+
+  /** The phone's facts; "Unknown" five times when they cannot be read (every platform but Android). */
+  async getDeviceInfo(): Promise<DeviceInfo> {
+    try {
+      const facts = await deviceFactsReader()();
+      return {
+        systemName: 'Android',
+        model: facts.model,
+        brand: facts.brand,
+        os: `Android ${facts.versionName}`,
+        build: facts.buildNumber,
+      };
+    } catch {
+      return { ...UNKNOWN_DEVICE };
+    }
+  }
+
+  /** Refreshes the session; a returned access token is being stored when this answers. */
+  refreshToken(token: string): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'refresh token',
+      send: (client) => sendMutation(client, REFRESH_TOKEN, { refreshToken: token }),
+      onData: (data) => {
+        const model = RefreshTokenResModel.fromJson(asMap(data?.refreshToken, 'refreshToken'));
+        if (model.accessToken !== undefined) {
+          LocalStorage.saveToken(model.accessToken).catch(() => undefined);
+        }
+        return done('refresh token', 'completed', model);
+      },
+    });
+  }
+
+  /** Registers the push-messaging token; any failure raises "Initialization failed". */
+  async createFCMToken(pushToken: string): Promise<string> {
+    let outcome: QueryOutcome;
+    try {
+      const client = await GraphQLService.getClient();
+      outcome = await sendMutation(client, CREATE_FCM_TOKEN, { data: { fcm_token: pushToken } });
+    } catch {
+      throw new Error('Initialization failed');
+    }
+    if (outcome.error !== undefined) throw new Error('Initialization failed');
+    return '';
+  }
+
+  /** Registration with the phone's public address. Shows the loading overlay and leaves it open. */
+  registerUser(colors: unknown, context: unknown, model: SignupModel): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Sign up failed',
+      showLoading: () => showOptionLoading(colors, context),
+      send: async (client) => {
+        const ip = await publicIpLookup()();
+        return sendMutation(client, SIGNUP, {
+          input: {
+            firstName: model.firstName,
+            lastName: model.lastName,
+            email: model.email,
+            username: model.username,
+            password: model.password,
+            ip,
+          },
+        });
+      },
+      onData: () => done('Sign up completed', 'completed'),
+    });
+  }
+
+  /** Reads the account anew and caches it. A reply that does not decode raises. */
+  async getUser(): Promise<AppResModel<User>> {
+    const cached = await LocalStorage.getUser();
+    const client = await GraphQLService.getClient();
+    const outcome = await sendQuery(client, GET_USER, { where: { _id: cached?._id ?? null } });
+    if (outcome.error !== undefined) return failed('Get User', GraphQlErrorUtils.getErrorMsg(outcome));
+    const list = asMap(outcome.data?.getUser, 'getUser').data;
+    if (!Array.isArray(list) || list.length === 0) throw new TypeError('The reply holds no user');
+    const user = User.fromJson(asMap(list[0], 'user'));
+    await LocalStorage.saveUser(user);
+    return done('Get User', 'Done', user);
+  }
+
+  /** Changes one field of the account and gives the updated user; the caller stores it. */
+  updateUserinfo(
+    colors: unknown,
+    context: unknown,
+    key: string,
+    user: User | undefined,
+    value: unknown,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel<User>> {
+    return runOperation({
+      failTitle: 'Update User',
+      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: (client) =>
+        sendMutation(client, UPDATE_USER, { id: idAsInteger(user?._id), body: { [key]: value } }),
+      onData: (data) =>
+        done('Update User', 'Completed', User.fromJson(asMap(data?.updateUser, 'updateUser'))),
+    }) as Promise<AppResModel<User>>;
+  }
+
+  /** Marks the account deleted; the caller signs out. Shows the loading overlay and leaves it open. */
+  deleteAccount(colors: unknown, context: unknown, user: User | undefined): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Delete Account',
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) =>
+        sendMutation(client, DELETE_ACCOUNT, { id: user?._id ?? null, body: { status: 'deleted' } }),
+      onData: () => done('Delete Account', 'completed', 1),
+    });
+  }
+
+  /** Asks for a restore code by e-mail; `data` is the restore token. */
+  restoreCreateRequest(colors: unknown, context: unknown, email: string): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Request Restore',
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) => sendMutation(client, CREATE_RESTORE_REQUEST, { email }),
+      onData: (data) =>
+        done('Request Restore', 'completed', readText(asMap(data?.createRequestToRestoreUser), 'token')),
+    });
+  }
+
+  /** Sends the typed code with the restore token ({"token", "otp"}); `data` is the new token. */
+  restoreVerifyEmail(
+    colors: unknown,
+    context: unknown,
+    variables: { token: string; otp: string },
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Verify Request',
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) => sendMutation(client, VERIFY_RESTORE, variables),
+      onData: (data) =>
+        done('Verify Request', 'completed', readText(asMap(data?.verifyOtpToRestoreUser), 'token')),
+    });
+  }
+
+  restoreUser(variables: { token: string }): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Restore User',
+      send: (client) => sendMutation(client, RESTORE_USER, variables),
+      onData: () => done('Restore User', 'completed', 1),
+    });
+  }
+
+  async createOtp(email: string): Promise<QueryOutcome> {
+    const outcome = await sendMutation(await GraphQLService.getClient(), CREATE_OTP, { input: { email } });
+    diagnostic('CreateOtp', outcome);
+    return outcome;
+  }
+
+  async verifyOtp(email: string, code: string): Promise<QueryOutcome> {
+    const outcome = await sendMutation(await GraphQLService.getClient(), VERIFY_OTP, {
+      input: { email, otp: code },
+    });
+    diagnostic('VerifyOtp', outcome);
+    return outcome;
+  }
+
+  async sendOtpEmail(email: string): Promise<QueryOutcome> {
+    return sendMutation(await GraphQLService.getClient(), SEND_OTP_EMAIL, { data: { email } });
+  }
+
+  async verifyOtpEmail(code: string): Promise<QueryOutcome> {
+    return sendMutation(await GraphQLService.getClient(), VERIFY_OTP_EMAIL, { data: { otp: code } });
+  }
+
+  async resetUserPassword(email: string, password: string, confirmPassword: string): Promise<QueryOutcome> {
+    return sendMutation(await GraphQLService.getClient(), RESET_PASSWORD_FOR_APP, {
+      email,
+      password,
+      confirmPassword,
+    });
+  }
+
+  async newUserPassword(email: string, password: string, confirmPassword: string): Promise<QueryOutcome> {
+    return sendMutation(await GraphQLService.getClient(), RESET_PASSWORD, {
+      body: { email, password, confirmPassword },
+    });
+  }
+
+  /** All of the cached user's notifications; they also go to the user state when one is given. */
+  fetchNotificationsDetail(userProvider?: UserProvider): Promise<AppResModel<NotificationDetailModel[]>> {
+    return runOperation({
+      failTitle: 'notification details',
+      send: async (client) => {
+        const user = await LocalStorage.getUser();
+        return sendQuery(client, NOTIFICATIONS, { where: { sendTocustomerID: idAsInteger(user?._id) } });
+      },
+      onData: (data) => {
+        const list = notificationDetailModelFromJson(
+          replyText(asMap(data?.detail_notification_customers, 'detail_notification_customers').data),
+        );
+        userProvider?.setNotificationsDetail(list);
+        return done('notification details', 'completed', list);
+      },
+    }) as Promise<AppResModel<NotificationDetailModel[]>>;
+  }
+
+  /** Marks an unread notification read; the returned records are appended to the user state's list. */
+  async updateNotificationsDetail(
+    userProvider: UserProvider | undefined,
+    model: NotificationDetailModel,
+  ): Promise<AppResModel<NotificationDetailModel[]>> {
+    if (model.status !== 'NOT_READ') {
+      return failed('notification details', 'Notification is already marked as read');
+    }
+    return runOperation({
+      failTitle: 'notification details',
+      send: async (client) => {
+        const user = await LocalStorage.getUser();
+        return sendMutation(
+          client,
+          UPDATE_NOTIFICATION,
+          {
+            data: { status: 'READED', sendTocustomerID: idAsInteger(user?._id) },
+            where: { _id: model._id === undefined ? 0 : idAsInteger(model._id) },
+          },
+          'network-only',
+        );
+      },
+      onData: (data) => {
+        const list = notificationDetailModelFromJson(replyText(data?.updateDetail_notification_customer));
+        if (list.length > 0 && userProvider) {
+          const held = userProvider.notificationsDetail;
+          held.push(...[...list].reverse());
+          userProvider.setNotificationsDetail(held);
+        }
+        return done('notification details', 'completed', list);
+      },
+    }) as Promise<AppResModel<NotificationDetailModel[]>>;
+  }
+
+  deletedNotificationsDetail(model: NotificationDetailModel): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'notification details',
+      send: (client) =>
+        sendMutation(
+          client,
+          DELETE_NOTIFICATION,
+          { where: { _id: model._id === undefined ? 0 : idAsInteger(model._id) }, request: 'client' },
+          'network-only',
+        ),
+      onData: () => done('notification details', 'completed'),
+    });
+  }
+
+  /**
+   * The status of the first switch row "on" for the product key, undefined without one, or the error
+   * message when the request failed (which never reads "on"). A reply that does not decode raises.
+   */
+  async generalSettings(productKey: string): Promise<string | undefined> {
+    const client = await GraphQLService.getClient();
+    const outcome = await sendQuery(client, GENERAL_SETTINGS, { where: { productKey, status: 'on' } });
+    if (outcome.error !== undefined) return GraphQlErrorUtils.getErrorMsg(outcome);
+    const rows = asMap(outcome.data?.general_settings, 'general_settings').data;
+    if (!Array.isArray(rows) || rows.length === 0) return undefined;
+    return readText(asMap(rows[0], 'general setting'), 'status');
+  }
+}

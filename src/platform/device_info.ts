@@ -1,0 +1,24 @@
+import { readDeviceFacts } from './adapters/device_info_adapter';
+
+/** What the sign-in log records about the phone and this app. */
+export interface DeviceFacts {
+  model: string;
+  brand: string;
+  /** The app's own version name. */
+  versionName: string;
+  /** The app's own build number. */
+  buildNumber: string;
+}
+
+/** Reads the facts of an Android phone; fails on any other platform or when a fact cannot be read. */
+export type DeviceFactsReader = () => Promise<DeviceFacts>;
+
+let reader: DeviceFactsReader | undefined;
+
+export function deviceFactsReader(): DeviceFactsReader {
+  return (reader ??= readDeviceFacts);
+}
+
+export function setDeviceFactsReader(next: DeviceFactsReader | undefined): void {
+  reader = next;
+}
