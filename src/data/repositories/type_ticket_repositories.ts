@@ -1,0 +1,36 @@
+import { gql } from '@apollo/client';
+import { AppResModel } from '../models/app_res_model';
+import { typeTicketModelFromJson } from '../models/type_ticket_model';
+import { replyText, runOperation, sendQuery } from './repository_call';
+
+export const QUERY_TYPETICKETS = gql`
+  query Typetickets {
+    typetickets {
+      total
+      data {
+        _id
+        code
+        email
+        status
+        title
+      }
+    }
+  }
+`;
+
+/** The kinds of support ticket the problem-report page offers. */
+export class TypeTicketRepositories {
+  getTypeTickets(): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Type Ticket',
+      send: (client) => sendQuery(client, QUERY_TYPETICKETS, { noLimit: true }),
+      onData: (data) =>
+        new AppResModel({
+          title: 'Type Ticket',
+          message: 'success!',
+          success: true,
+          data: typeTicketModelFromJson(replyText(data.typetickets.data)),
+        }),
+    });
+  }
+}
