@@ -1,0 +1,738 @@
+import crypto from 'node:crypto';
+import { GraphQLError } from 'graphql';
+import { requireUser } from '../auth';
+import type { FakeModule, GraphQLContext } from '../module_types';
+import { sampleMp4Stub, samplePdf, samplePng, sampleText, sampleWav } from '../sample_bytes';
+import type { FakeStore, FakeUser } from '../store';
+
+/** One stored file. `createdBy`, `updatedBy` and `folder_id` hold ids; the schema's resolvers expand them. */
+export interface FakeFile {
+  _id: string;
+  filename: string;
+  newFilename: string;
+  fileType: string;
+  /** Bytes, as decimal text. */
+  size: string;
+  status: string;
+  checkFile: 'main' | 'sub';
+  /** The folder holding the file; absent at the top of the tree. */
+  folder_id?: string;
+  path: string;
+  newPath: string;
+  createdBy: string;
+  updatedBy?: string;
+  /** The MD5 digest of the lock password, lower-case hexadecimal. */
+  filePassword?: string;
+  passwordUrlAll?: string;
+  isPublic?: string;
+  favorite: number;
+  totalDownload: number;
+  totalDownloadFaild: number;
+  urlAll?: string;
+  url?: string;
+  dropUrl?: string;
+  detail?: unknown;
+  ip?: string;
+  country?: string;
+  device?: string;
+  source?: string;
+  permissionSharePublic?: number;
+  aproveDownloadPublic?: number;
+  actionStatus?: string;
+  expired?: string;
+  getLinkBy?: number;
+  createdAt: string;
+  updatedAt: string;
+  actionDate?: string;
+  shortUrl?: string;
+  longUrl?: string;
+}
+
+/** One folder. `access_password` is the MD5 digest of its password; the clear text is never kept. */
+export interface FakeFolder {
+  _id: string;
+  folder_type: string;
+  folder_name: string;
+  newFolder_name: string;
+  /** The parent folder's id; absent at the top of the tree. */
+  parentkey?: string;
+  checkFolder: 'main' | 'sub';
+  status: string;
+  path: string;
+  newPath: string;
+  createdBy: string;
+  updatedBy?: string;
+  access_password?: string;
+  pin: number;
+  is_public?: string;
+  restore?: string;
+  show_download_link?: number;
+  url?: string;
+  expired?: string;
+  /** The expiry mark that the search lists as `folderExpired { amount }`. */
+  expiredAmount?: string;
+  permissionSharePublic?: number;
+  aproveDownloadPublic?: number;
+  getLinkBy?: number;
+  createdAt: string;
+  updatedAt: string;
+  shortUrl?: string;
+  longUrl?: string;
+}
+
+export function fakeFiles(store: FakeStore): FakeFile[] {
+  return store.table<FakeFile[]>('files', () => []);
+}
+
+export function fakeFolders(store: FakeStore): FakeFolder[] {
+  return store.table<FakeFolder[]>('folders', () => []);
+}
+
+export function findFakeFile(store: FakeStore, id: unknown): FakeFile | undefined {
+  return id === undefined || id === null
+    ? undefined
+    : fakeFiles(store).find((file) => file._id === String(id));
+}
+
+export function findFakeFolder(store: FakeStore, id: unknown): FakeFolder | undefined {
+  return id === undefined || id === null
+    ? undefined
+    : fakeFolders(store).find((folder) => folder._id === String(id));
+}
+
+/** The bytes of stored files, by file id. */
+function fileBytes(store: FakeStore): Map<string, Buffer> {
+  return store.table('files.bytes', () => new Map<string, Buffer>());
+}
+
+export function setStoredFileBytes(store: FakeStore, fileId: string, bytes: Buffer): void {
+  fileBytes(store).set(fileId, bytes);
+}
+
+/** Removes the files that `which` picks, with their bytes. */
+export function removeFakeFiles(store: FakeStore, which: (file: FakeFile) => boolean): void {
+  const files = fakeFiles(store);
+  for (let i = files.length - 1; i >= 0; i--) {
+    if (which(files[i])) {
+      fileBytes(store).delete(files[i]._id);
+      files.splice(i, 1);
+    }
+  }
+}
+
+/** "newName-_id": the owner's segment of stored paths and gateway addresses. */
+export function ownerSegment(user: Pick<FakeUser, '_id' | 'newName'>): string {
+  return `${user.newName ?? ''}-${user._id}`;
+}
+
+/**
+ * The bytes the gateway serves for an owner segment ("malee-101", or "public" for drop uploads without a
+ * folder) and a stored path (a file's `newPath`, or its `newFilename`); undefined when there is none.
+ */
+export function storedFileBytes(store: FakeStore, owner: string, storedPath: string): Buffer | undefined {
+  const path = storedPath.replace(/^\/+/, '');
+  const belongs =
+    owner === 'public'
+      ? (file: FakeFile) => file.dropUrl !== undefined && file.folder_id === undefined
+      : (file: FakeFile) => {
+          const user = store.users.get(file.createdBy);
+          return user !== undefined && ownerSegment(user) === owner;
+        };
+  const file = fakeFiles(store).find(
+    (candidate) => belongs(candidate) && (candidate.newPath === path || candidate.newFilename === path),
+  );
+  return file ? fileBytes(store).get(file._id) : undefined;
+}
+
+export function md5Hex(text: string): string {
+  return crypto.createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** Whether `password` has the stored digest, compared in constant time. */
+export function passwordMatches(storedDigest: string | undefined, password: string): boolean {
+  if (!storedDigest) return false;
+  const expected = Buffer.from(storedDigest, 'utf8');
+  const actual = Buffer.from(md5Hex(password), 'utf8');
+  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+}
+
+/** The owner record the schema lists for an account id. */
+export function itemOwner(store: FakeStore, id: string | undefined): Record<string, unknown> | null {
+  if (id === undefined) return null;
+  const user = store.users.get(id);
+  if (!user) return { _id: id };
+  return {
+    _id: user._id,
+    username: user.username ?? null,
+    newName: user.newName ?? null,
+    email: user.email,
+    firstName: user.firstName ?? null,
+    lastName: user.lastName ?? null,
+  };
+}
+
+/** The folder and its parents, nearest first. */
+export function folderChain(store: FakeStore, folderId: string | undefined): FakeFolder[] {
+  const chain: FakeFolder[] = [];
+  let current = findFakeFolder(store, folderId);
+  while (current && !chain.includes(current)) {
+    chain.push(current);
+    current = findFakeFolder(store, current.parentkey);
+  }
+  return chain;
+}
+
+/** Whether the item sits inside a folder that is in the trash. */
+export function insideTrashedFolder(store: FakeStore, folderId: string | undefined): boolean {
+  return folderChain(store, folderId).some((folder) => folder.status !== 'active');
+}
+
+// ---- list helpers shared with the folder module ----
+
+export function fail(message: string, code = 'BAD_REQUEST'): never {
+  throw new GraphQLError(message, { extensions: { code } });
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** Equality filter: every given entry must equal the record's value (compared as text). */
+export function matchesWhere(record: object, where: Record<string, unknown> | null | undefined): boolean {
+  const fields = record as Record<string, unknown>;
+  return Object.entries(where ?? {}).every(
+    ([key, value]) => !present(value) || (present(fields[key]) && String(fields[key]) === String(value)),
+  );
+}
+
+function sortValue(value: unknown): number | string | undefined {
+  if (!present(value)) return undefined;
+  if (typeof value === 'number') return value;
+  const text = String(value);
+  if (/^\d{4}-\d{2}-\d{2}T/.test(text)) {
+    const time = Date.parse(text);
+    if (!Number.isNaN(time)) return time;
+  }
+  return text.toLowerCase();
+}
+
+/** Sorts by a sort text such as "createdAt_DESC" (the default); records without the field come last. */
+export function sortBy<T extends object>(rows: T[], orderBy: unknown): T[] {
+  const text = present(orderBy) ? String(orderBy) : 'createdAt_DESC';
+  const match = /^(\w+)_(ASC|DESC)$/.exec(text);
+  if (!match) fail(`Invalid orderBy: ${text}`);
+  const [, field, direction] = match;
+  const sign = direction === 'ASC' ? 1 : -1;
+  return [...rows].sort((a, b) => {
+    const x = sortValue((a as Record<string, unknown>)[field]);
+    const y = sortValue((b as Record<string, unknown>)[field]);
+    if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? 1 : -1;
+    if (typeof x === 'number' && typeof y === 'number') return (x - y) * sign;
+    return String(x).localeCompare(String(y)) * sign;
+  });
+}
+
+export function page<T>(
+  rows: T[],
+  args: { skip?: number | null; limit?: number | null; noLimit?: boolean | null },
+): T[] {
+  const skip = Math.max(0, args.skip ?? 0);
+  if (args.noLimit || !present(args.limit)) return rows.slice(skip);
+  return rows.slice(skip, skip + Math.max(0, args.limit ?? 0));
+}
+
+/** The signed-in user, who must be the owner named by a filter's `createdBy` when it names one. */
+export function ownerOfFilter(ctx: GraphQLContext, createdBy: unknown): FakeUser {
+  const user = requireUser(ctx);
+  if (present(createdBy) && String(createdBy) !== user._id) fail('Forbidden', 'FORBIDDEN');
+  return user;
+}
+
+/** Only the owner changes an item, except to record who took its link. */
+export function mayChange(user: FakeUser, ownerId: string, data: Record<string, unknown>): boolean {
+  if (user._id === ownerId) return true;
+  const keys = Object.keys(data).filter((key) => present(data[key]));
+  return (
+    keys.includes('getLinkBy') &&
+    keys.every((key) => ['getLinkBy', 'actionDate', 'actionStatus'].includes(key))
+  );
+}
+
+export const nowIso = () => new Date().toISOString();
+
+/** A file's wire category: the major part of its type for the four known ones, else that part as it is. */
+export function categoryOf(fileType: string): string {
+  return fileType.split('/')[0] || 'other';
+}
+
+const KNOWN_CATEGORIES = ['image', 'video', 'audio', 'application'];
+
+// ---- the file operations ----
+
+type Args = Record<string, any>;
+
+function filesResult(rows: FakeFile[], args: Args) {
+  const sorted = sortBy(rows, args.orderBy);
+  return { total: rows.length, data: page(sorted, args) };
+}
+
+function liveFile(store: FakeStore, file: FakeFile): boolean {
+  return !insideTrashedFolder(store, file.folder_id);
+}
+
+function applyFileChanges(file: FakeFile, data: Args, user: FakeUser): void {
+  if (present(data.filename)) {
+    const name = String(data.filename);
+    if (name.trim() === '') fail('File name is required!');
+    file.filename = name;
+    const parent = file.path.includes('/') ? file.path.slice(0, file.path.lastIndexOf('/') + 1) : '';
+    file.path = parent + name;
+  }
+  if (present(data.filePassword)) {
+    const digest = String(data.filePassword);
+    if (digest === '') delete file.filePassword;
+    else if (/^[0-9a-f]{32}$/.test(digest)) file.filePassword = digest;
+    else fail('filePassword must be an MD5 digest');
+  }
+  if (present(data.status)) {
+    if (data.status !== 'active' && data.status !== 'deleted') fail(`Unknown status: ${data.status}`);
+    file.status = data.status;
+  }
+  if (present(data.favorite)) {
+    if (data.favorite !== 0 && data.favorite !== 1) fail('favorite must be 0 or 1');
+    file.favorite = data.favorite;
+  }
+  for (const key of ['actionDate', 'actionStatus', 'getLinkBy', 'isPublic', 'detail'] as const) {
+    if (present(data[key])) (file as unknown as Args)[key] = data[key];
+  }
+  file.updatedAt = nowIso();
+  file.updatedBy = user._id;
+}
+
+/** The file or folder that a password operation names, checked to be the signed-in user's. */
+function lockedItem(
+  ctx: GraphQLContext,
+  where: Args,
+): { item: FakeFile | FakeFolder; key: 'filePassword' | 'access_password' } {
+  const user = requireUser(ctx);
+  if (where.type !== 'file' && where.type !== 'folder') fail('type must be file or folder');
+  const item =
+    where.type === 'file' ? findFakeFile(ctx.store, where._id) : findFakeFolder(ctx.store, where._id);
+  if (!item) fail(where.type === 'file' ? 'File not found!' : 'Folder not found!', 'NOT_FOUND');
+  if (item.createdBy !== user._id) fail('Forbidden', 'FORBIDDEN');
+  return { item, key: where.type === 'file' ? 'filePassword' : 'access_password' };
+}
+
+const fileFieldResolvers = {
+  type_id: () => null,
+  folder_id: (file: FakeFile) => (file.folder_id ? { _id: file.folder_id } : null),
+  downloadBy: () => null,
+  uploadBy: () => null,
+  country: (file: FakeFile) => (file.country ? { _id: file.country } : null),
+  createdBy: (file: FakeFile, _: unknown, ctx: GraphQLContext) => itemOwner(ctx.store, file.createdBy),
+  updatedBy: (file: FakeFile, _: unknown, ctx: GraphQLContext) => itemOwner(ctx.store, file.updatedBy),
+};
+
+const module: FakeModule = {
+  resolvers: {
+    File: fileFieldResolvers,
+    Query: {
+      files: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const where: Args = args.where ?? {};
+        ownerOfFilter(ctx, where.createdBy);
+        // Without an owner the list is a read of named files (a deep link names its file).
+        if (!present(where.createdBy) && !present(where._id)) fail('A file list needs createdBy or _id');
+        return filesResult(
+          fakeFiles(ctx.store).filter((file) => matchesWhere(file, where)),
+          args,
+        );
+      },
+      filesPublic: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const where: Args = args.where ?? {};
+        if (!present(where.urlAll)) fail('A public link code is required');
+        const rows = fakeFiles(ctx.store).filter(
+          (file) => liveFile(ctx.store, file) && matchesWhere(file, where),
+        );
+        return filesResult(rows, { noLimit: true });
+      },
+      filesPublicV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const where: Args = args.where ?? {};
+        if (!present(where.urlAll)) fail('A public link code is required');
+        const rows = fakeFiles(ctx.store).filter(
+          (file) => file.status === 'active' && liveFile(ctx.store, file) && matchesWhere(file, where),
+        );
+        return filesResult(rows, args);
+      },
+      queryFileGetLinksV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const where: Args = args.where ?? {};
+        if (!present(where._id)) fail('A file id is required');
+        const rows = fakeFiles(ctx.store).filter(
+          (file) => file.status === 'active' && liveFile(ctx.store, file) && matchesWhere(file, where),
+        );
+        return {
+          total: rows.length,
+          totalDownload: rows.reduce((sum, file) => sum + file.totalDownload, 0),
+          data: rows,
+        };
+      },
+      getRecentFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const where: Args = args.where ?? {};
+        const user = ownerOfFilter(ctx, where.createdBy);
+        const rows = fakeFiles(ctx.store).filter(
+          (file) => file.createdBy === user._id && liveFile(ctx.store, file) && matchesWhere(file, where),
+        );
+        return filesResult(rows, args);
+      },
+      getFileCategories: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const user = requireUser(ctx);
+        const groups = new Map<string, { fileType: string; size: number; total: number }>();
+        for (const file of fakeFiles(ctx.store)) {
+          if (file.createdBy !== user._id || file.status !== 'active' || !liveFile(ctx.store, file)) continue;
+          const key = categoryOf(file.fileType);
+          const group = groups.get(key) ?? { fileType: key, size: 0, total: 0 };
+          group.size += Number(file.size) || 0;
+          group.total += 1;
+          groups.set(key, group);
+        }
+        const rank = (key: string) => (KNOWN_CATEGORIES.includes(key) ? KNOWN_CATEGORIES.indexOf(key) : 99);
+        const rows = [...groups.values()]
+          .sort((a, b) => rank(a.fileType) - rank(b.fileType) || a.fileType.localeCompare(b.fileType))
+          .map((group) => ({ fileType: group.fileType, size: String(group.size), total: group.total }));
+        return { total: rows.length, data: page(rows, args) };
+      },
+      getFileCategoryDetails: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const { fileType, ...where }: Args = args.where ?? {};
+        const user = ownerOfFilter(ctx, where.createdBy);
+        const inCategory = (file: FakeFile) => {
+          if (!present(fileType)) return true;
+          const category = categoryOf(file.fileType);
+          return fileType === 'other' ? !KNOWN_CATEGORIES.includes(category) : category === fileType;
+        };
+        const rows = fakeFiles(ctx.store).filter(
+          (file) =>
+            file.createdBy === user._id &&
+            inCategory(file) &&
+            liveFile(ctx.store, file) &&
+            matchesWhere(file, where),
+        );
+        return filesResult(rows, args);
+      },
+    },
+    Mutation: {
+      updateFiles: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const user = requireUser(ctx);
+        const file = findFakeFile(ctx.store, args.where?._id);
+        if (!file) fail('File not found!', 'NOT_FOUND');
+        if (!mayChange(user, file.createdBy, args.data)) fail('Forbidden', 'FORBIDDEN');
+        applyFileChanges(file, args.data, user);
+        return file;
+      },
+      deleteFilesTrash: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const user = requireUser(ctx);
+        const ids: string[] = (args.ID ?? []).map(String);
+        if (ids.length === 0) fail('No file to delete');
+        const files = ids.map((id) => {
+          const file = findFakeFile(ctx.store, id);
+          if (!file) fail('File not found!', 'NOT_FOUND');
+          if (file.createdBy !== user._id) fail('Forbidden', 'FORBIDDEN');
+          if (file.status !== 'deleted') fail('The file is not in the trash');
+          return file;
+        });
+        const gone = new Set(files);
+        removeFakeFiles(ctx.store, (file) => gone.has(file));
+        return 'Deleted';
+      },
+      removePasswordFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const { item, key } = lockedItem(ctx, args.where);
+        const record = item as unknown as Record<string, string | undefined>;
+        if (!record[key]) fail('The item is not locked');
+        if (!passwordMatches(record[key], String(args.data?.password ?? ''))) fail('Incorrect password!');
+        delete record[key];
+        item.updatedAt = nowIso();
+        return { status: 'success' };
+      },
+      forgotPasswordFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const { item, key } = lockedItem(ctx, args.data);
+        if (!(item as unknown as Record<string, unknown>)[key]) fail('The item is not locked');
+        ctx.store.events.emit('item-password-reset', {
+          type: args.data.type,
+          _id: item._id,
+          owner: item.createdBy,
+        });
+        return { status: 'sent' };
+      },
+      updateFilesCover: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        requireUser(ctx);
+        if (!present(args.data.cover_path) || String(args.data.cover_path) === '')
+          fail('cover_path is required');
+        return { coverNewPath: args.data.cover_path };
+      },
+    },
+  },
+  seed: seedFileTree,
+};
+
+export default module;
+
+// ---- the seeded trees ----
+
+/** The password of the demo account's locked folder "Private" (a development value). */
+export const DEMO_FOLDER_PASSWORD = 'Lock#2026';
+/** The password of the demo account's locked file "passport scan.png" (a development value). */
+export const DEMO_FILE_PASSWORD = 'Pass#2026';
+
+interface SeedFile {
+  name: string;
+  type: string;
+  bytes: Buffer;
+  extra?: Partial<FakeFile>;
+}
+
+interface SeedFolder {
+  name: string;
+  extra?: Partial<FakeFolder>;
+  files?: SeedFile[];
+  folders?: SeedFolder[];
+}
+
+export interface NewFakeFile {
+  owner: string;
+  folder?: FakeFolder;
+  filename: string;
+  fileType: string;
+  bytes: Buffer;
+  createdAt?: string;
+  extra?: Partial<FakeFile>;
+}
+
+const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.')) : '');
+
+/** Adds a file with its stored name, paths and bytes; other modules use it for files that arrive. */
+export function addFakeFile(store: FakeStore, input: NewFakeFile): FakeFile {
+  const newFilename = crypto.randomUUID() + extensionOf(input.filename);
+  const at = input.createdAt ?? nowIso();
+  const file: FakeFile = {
+    _id: store.nextId(),
+    filename: input.filename,
+    newFilename,
+    fileType: input.fileType,
+    size: String(input.bytes.length),
+    status: 'active',
+    checkFile: input.folder ? 'sub' : 'main',
+    folder_id: input.folder?._id,
+    path: input.folder ? `${input.folder.path}/${input.filename}` : input.filename,
+    newPath: input.folder ? `${input.folder.newPath}/${newFilename}` : newFilename,
+    createdBy: input.owner,
+    favorite: 0,
+    totalDownload: 0,
+    totalDownloadFaild: 0,
+    isPublic: 'private',
+    permissionSharePublic: 0,
+    aproveDownloadPublic: 0,
+    actionStatus: 'upload',
+    createdAt: at,
+    updatedAt: at,
+    actionDate: at,
+    ...input.extra,
+  };
+  fakeFiles(store).push(file);
+  setStoredFileBytes(store, file._id, input.bytes);
+  return file;
+}
+
+/** Adds a folder with its stored name and paths. */
+export function addFakeFolder(
+  store: FakeStore,
+  input: {
+    owner: string;
+    parent?: FakeFolder;
+    name: string;
+    newFolder_name?: string;
+    createdAt?: string;
+    extra?: Partial<FakeFolder>;
+  },
+): FakeFolder {
+  const stored = input.newFolder_name ?? crypto.randomUUID();
+  const at = input.createdAt ?? nowIso();
+  const folder: FakeFolder = {
+    _id: store.nextId(),
+    folder_type: 'folder',
+    folder_name: input.name,
+    newFolder_name: stored,
+    parentkey: input.parent?._id,
+    checkFolder: input.parent ? 'sub' : 'main',
+    status: 'active',
+    path: input.parent ? `${input.parent.path}/${input.name}` : input.name,
+    newPath: input.parent ? `${input.parent.newPath}/${stored}` : stored,
+    createdBy: input.owner,
+    pin: 0,
+    is_public: 'private',
+    show_download_link: 0,
+    permissionSharePublic: 0,
+    aproveDownloadPublic: 0,
+    createdAt: at,
+    updatedAt: at,
+    ...input.extra,
+  };
+  fakeFolders(store).push(folder);
+  return folder;
+}
+
+const png = (from: number, to: number) => samplePng(16, 12, from, to);
+
+function demoTree(): { files: SeedFile[]; folders: SeedFolder[] } {
+  return {
+    files: [
+      {
+        name: 'Welcome to Dovane.pdf',
+        type: 'application/pdf',
+        bytes: samplePdf('Welcome to Dovane', 'Your files, folders and shares in one place.'),
+        extra: { urlAll: 'WELC26', isPublic: 'public' },
+      },
+      { name: 'profile.png', type: 'image/png', bytes: png(0x30998c, 0xf2c14e), extra: { favorite: 1 } },
+      {
+        name: 'budget 2026.csv',
+        type: 'text/csv',
+        bytes: sampleText('month,income,spending\nJanuary,1200,950\nFebruary,1200,1010\n'),
+      },
+      {
+        name: 'passport scan.png',
+        type: 'image/png',
+        bytes: png(0x1d3557, 0xa8dadc),
+        extra: { filePassword: md5Hex(DEMO_FILE_PASSWORD) },
+      },
+      { name: 'voice memo.wav', type: 'audio/wav', bytes: sampleWav(440, 0.4) },
+      {
+        name: 'old draft.txt',
+        type: 'text/plain',
+        bytes: sampleText('A first draft, since replaced.\n'),
+        extra: { status: 'deleted' },
+      },
+    ],
+    folders: [
+      {
+        name: 'Photos',
+        extra: { pin: 1 },
+        files: [
+          { name: 'beach.png', type: 'image/png', bytes: png(0x48cae4, 0xf4e285), extra: { favorite: 1 } },
+          { name: 'sunset.png', type: 'image/png', bytes: png(0xf77f00, 0x6a0572) },
+        ],
+        folders: [
+          {
+            name: 'Trip 2025',
+            files: [
+              { name: 'mountain.png', type: 'image/png', bytes: png(0x2d6a4f, 0xd8f3dc) },
+              { name: 'river.png', type: 'image/png', bytes: png(0x0077b6, 0x90e0ef) },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'Documents',
+        files: [
+          {
+            name: 'report.pdf',
+            type: 'application/pdf',
+            bytes: samplePdf('Quarterly report', 'Storage use grew by twelve percent.'),
+            extra: { favorite: 1, urlAll: 'rp7Kq2ZxW9mLh4Tc' },
+          },
+          {
+            name: 'notes.txt',
+            type: 'text/plain',
+            bytes: sampleText('Call the landlord on Monday.\nBuy a new charger.\n'),
+          },
+        ],
+        folders: [
+          {
+            name: 'Contracts',
+            files: [
+              {
+                name: 'lease.pdf',
+                type: 'application/pdf',
+                bytes: samplePdf('Lease', 'Twelve months, from March.'),
+              },
+            ],
+          },
+        ],
+      },
+      { name: 'Music', files: [{ name: 'morning tune.wav', type: 'audio/wav', bytes: sampleWav(523, 0.5) }] },
+      {
+        name: 'Videos',
+        extra: { expired: '2026-12-31T00:00:00.000Z', expiredAmount: '30' },
+        files: [{ name: 'clip.mp4', type: 'video/mp4', bytes: sampleMp4Stub() }],
+      },
+      {
+        name: 'Private',
+        extra: { access_password: md5Hex(DEMO_FOLDER_PASSWORD) },
+        files: [
+          {
+            name: 'diary.txt',
+            type: 'text/plain',
+            bytes: sampleText('Dear diary, the fake service works.\n'),
+          },
+        ],
+      },
+      {
+        name: 'Old projects',
+        extra: { status: 'deleted' },
+        files: [{ name: 'plan v1.txt', type: 'text/plain', bytes: sampleText('The first plan.\n') }],
+      },
+    ],
+  };
+}
+
+function seedTree(store: FakeStore, owner: string, tree: { files: SeedFile[]; folders: SeedFolder[] }): void {
+  // Items get creation times an hour apart, oldest first, so the default newest-first order is stable.
+  let clock = Date.parse('2026-01-02T08:00:00.000Z');
+  const tick = () => new Date((clock += 3_600_000)).toISOString();
+  const addFolder = (spec: SeedFolder, parent?: FakeFolder) => {
+    const folder = addFakeFolder(store, {
+      owner,
+      parent,
+      name: spec.name,
+      createdAt: tick(),
+      extra: spec.extra,
+    });
+    for (const file of spec.files ?? []) {
+      addFakeFile(store, {
+        owner,
+        folder,
+        filename: file.name,
+        fileType: file.type,
+        bytes: file.bytes,
+        createdAt: tick(),
+        extra: file.extra,
+      });
+    }
+    for (const child of spec.folders ?? []) addFolder(child, folder);
+  };
+  for (const folder of tree.folders) addFolder(folder);
+  for (const file of tree.files) {
+    addFakeFile(store, {
+      owner,
+      filename: file.name,
+      fileType: file.type,
+      bytes: file.bytes,
+      createdAt: tick(),
+      extra: file.extra,
+    });
+  }
+}
+
+/** The demo account's tree, and a small one of the second account. */
+export function seedFileTree(store: FakeStore): void {
+  seedTree(store, '101', demoTree());
+  seedTree(store, '102', {
+    files: [
+      {
+        name: 'team plan.pdf',
+        type: 'application/pdf',
+        bytes: samplePdf('Team plan', 'Ship the beta in May.'),
+      },
+    ],
+    folders: [
+      {
+        name: 'Team share',
+        files: [{ name: 'logo.png', type: 'image/png', bytes: png(0x5d596c, 0xffffff) }],
+      },
+    ],
+  });
+}

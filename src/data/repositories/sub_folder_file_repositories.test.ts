@@ -1,0 +1,133 @@
+import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { recordGraphQLRequests } from '../../../test/graphql_request_log';
+import { LightColors } from '../../colors/light_colors';
+import { setLoadingPresenter } from '../../common/loading_bridge';
+import { SubFolderFile } from '../models/sub_file_folder_model';
+import { SubFolderFileRepositories } from './sub_folder_file_repositories';
+
+const fake = withFakeService();
+const requests = recordGraphQLRequests();
+const colors = new LightColors().model;
+const overlay = jest.fn();
+let tree: FileTreeFixture;
+
+beforeEach(async () => {
+  overlay.mockClear();
+  setLoadingPresenter(overlay);
+  tree = replaceFileTree(fake.service.store);
+  await signInAs(fake.service, '101');
+});
+afterEach(() => setLoadingPresenter(undefined));
+
+const names = (rows: SubFolderFile[] | undefined) => rows!.map((row) => row.name);
+
+describe('SubFolderFileRepositories.getSubFolders', () => {
+  it('sends the given user id as text, the folder, no noLimit, the page and the sort; answers only the rows', async () => {
+    const user = fakeAccount(fake.service, '101');
+    const alpha = tree.folder('Alpha')._id;
+    const result = await SubFolderFileRepositories.getSubFolders(colors, {}, 30, 'createdAt_ASC', 30, user, {
+      _id: alpha,
+    });
+    expect(requests.last()).toMatchObject({
+      operationName: 'QuerySubFolderAndFile',
+      variables: {
+        where: { createdBy: '101', _id: alpha },
+        orderBy: 'createdAt_ASC',
+        noLimit: false,
+        limit: 30,
+        skip: 30,
+      },
+    });
+    expect(result).toMatchObject({ title: 'Get Sub', message: 'Success', success: true, data: [] });
+
+    const first = await SubFolderFileRepositories.getSubFolders(
+      colors,
+      {},
+      30,
+      'createdAt_ASC',
+      0,
+      user,
+      { _id: alpha },
+      {
+        startLoading: true,
+      },
+    );
+    const rows = first.data!;
+    expect(rows.every((row) => row instanceof SubFolderFile)).toBe(true);
+    expect(rows.map((row) => [row.name, row.type])).toEqual([
+      ['a1.png', 'image/png'],
+      ['a2.pdf', 'application/pdf'],
+      ['Alpha Sub', 'folder'],
+    ]);
+    expect(rows[0]).toMatchObject({
+      checkTypeItem: 'sub',
+      favorite: 1,
+      parentKey: Number(alpha),
+      createdBy: { _id: '101', newName: 'malee' },
+    });
+    expect(rows[2]).toMatchObject({ check: 'sub', parentKey: Number(alpha), totalItems: 2 });
+    expect(overlay).toHaveBeenCalledTimes(1);
+
+    const next = await SubFolderFileRepositories.getSubFolders(colors, {}, 20, 'createdAt_ASC', 2, user, {
+      _id: alpha,
+    });
+    expect(names(next.data)).toEqual(['Alpha Sub']);
+  });
+
+  it('without a user sends createdBy null, and the service finds no folder', async () => {
+    const result = await SubFolderFileRepositories.getSubFolders(colors, {}, 100, null, 0, undefined, {
+      _id: tree.folder('Alpha')._id,
+    });
+    expect((requests.last().variables.where as Record<string, unknown>).createdBy).toBeNull();
+    expect(result).toMatchObject({ title: 'Get Sub', success: false, message: 'Folder not found!' });
+  });
+
+  it("reads another owner's folder through a link when given that owner's id", async () => {
+    const result = await SubFolderFileRepositories.getSubFolders(
+      colors,
+      {},
+      100,
+      null,
+      0,
+      { _id: '102' },
+      {
+        _id: tree.folder('Other')._id,
+      },
+    );
+    expect(names(result.data)).toEqual(['o1.png']);
+  });
+});
+
+describe('SubFolderFileRepositories.getSubFolder (search)', () => {
+  it('sends only where and orderBy and matches names everywhere, leaving out the trash and other accounts', async () => {
+    const user = fakeAccount(fake.service, '101');
+    const result = await SubFolderFileRepositories.getSubFolder(colors, {}, 'createdAt_ASC', user, {
+      name: '1',
+    });
+    expect(requests.last()).toMatchObject({
+      operationName: 'Data',
+      variables: { where: { createdBy: '101', name: '1' }, orderBy: 'createdAt_ASC' },
+    });
+    expect(Object.keys(requests.last().variables)).toEqual(['where', 'orderBy']);
+    expect(names(result.data)).toEqual(['a1.png', 's1.png', 'top1.pdf']);
+  });
+
+  it('reads a folderExpired object through its amount, and a locked folder keeps its digest', async () => {
+    const user = fakeAccount(fake.service, '101');
+    const result = await SubFolderFileRepositories.getSubFolder(colors, {}, null, user, { name: 'beta' });
+    expect(requests.last().query).toMatch(/folderExpired\s*\{\s*amount/);
+    expect(result.data!.map((row) => [row.name, row.folderExpired])).toEqual([['Beta', '14']]);
+    expect(result.data![0].access_passwordFolder).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('searches one folder and its subfolders when the filter names it', async () => {
+    const user = fakeAccount(fake.service, '101');
+    const result = await SubFolderFileRepositories.getSubFolder(colors, {}, 'createdAt_ASC', user, {
+      name: 'PNG',
+      _id: tree.folder('Alpha')._id,
+    });
+    expect(names(result.data)).toEqual(['a1.png', 's1.png']);
+  });
+});

@@ -1,0 +1,148 @@
+import { gql } from '@apollo/client';
+import type { ColorModel } from '../../colors/color_model';
+import { showOptionLoading } from '../../common/loading_bridge';
+import { AppResModel } from '../models/app_res_model';
+import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
+import { replyText, runOperation, sendQuery } from './repository_call';
+import { withCallerFilter, type Filter } from './repository_values';
+
+const rowFields = ({ search }: { search: boolean }) => `
+  _id
+  type
+  checkTypeItem
+  parentKey
+  name
+  password
+  passwordUrlAll
+  newName${search ? '\n  folderExpired {\n    amount\n  }' : ''}
+  size
+  check
+  path
+  newPath
+  status
+  type_idFile
+  is_publicFolder
+  isPublicFile
+  favorite
+  access_passwordFolder
+  show_download_linkFolder
+  totalDownloadFile
+  downloadByFile
+  uploadByFile
+  detailFile
+  expiredFile
+  urlAll
+  url
+  permissionSharePublic
+  aproveDownloadPublic
+  pin
+  totalItems
+  ip
+  country
+  device
+  expired
+  createdAt
+  updatedAt
+  createdBy {
+    _id${search ? '' : '\n    newName'}
+  }
+  updatedBy {
+    _id
+  }${search ? '' : '\n  shortUrl\n  longUrl'}`;
+
+export const QUERY_SUB_FOLDER_AND_FILE = gql`
+  query QuerySubFolderAndFile(
+    $where: FolderAndFilesInput
+    $orderBy: OrderByFolderAndFileInput
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+  ) {
+    querySubFolderAndFile(where: $where, orderBy: $orderBy, noLimit: $noLimit, limit: $limit, skip: $skip) {
+      data {
+        ${rowFields({ search: false })}
+      }
+      total
+    }
+  }
+`;
+
+export const SEARCH_FOLDER_AND_FILE = gql`
+  query Data($where: SearchFolderAndFilesInput, $orderBy: OrderByFolderAndFileInput) {
+    searchFolderAndFile(where: $where, orderBy: $orderBy) {
+      data {
+        ${rowFields({ search: true })}
+      }
+    }
+  }
+`;
+
+/** Whose tree is read: only the `_id` is sent. */
+export interface TreeOwner {
+  _id?: string | null;
+}
+
+const GET_SUB = 'Get Sub';
+
+function rows(reply: unknown): AppResModel<SubFolderFile[]> {
+  return new AppResModel({
+    title: GET_SUB,
+    message: 'Success',
+    success: true,
+    data: subFileFolderResModelFromJson(replyText(reply)).data,
+  });
+}
+
+/** Folder contents and search, as mixed folder and file rows. Stateless; nothing throws. */
+export class SubFolderFileRepositories {
+  /**
+   * One page of a folder's contents; the caller names the folder as `_id` in `where`.
+   * The document is a query and goes through the query call: this client's mutation call refuses query
+   * documents, and the request on the wire is the same.
+   */
+  static async getSubFolders(
+    colors: ColorModel,
+    context: unknown,
+    limit: number,
+    orderBy: string | null | undefined,
+    skip: number,
+    user: TreeOwner | null | undefined,
+    where: Filter | null | undefined,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel<SubFolderFile[]>> {
+    return runOperation({
+      failTitle: GET_SUB,
+      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: (client) =>
+        sendQuery(client, QUERY_SUB_FOLDER_AND_FILE, {
+          where: withCallerFilter({ createdBy: user?._id ?? null }, where),
+          orderBy,
+          noLimit: false,
+          limit,
+          skip,
+        }),
+      onData: (data) => rows(data.querySubFolderAndFile),
+    }) as Promise<AppResModel<SubFolderFile[]>>;
+  }
+
+  /** Every folder and file whose name matches, in one folder (`_id` in `where`) or everywhere. */
+  static async getSubFolder(
+    colors: ColorModel,
+    context: unknown,
+    orderBy: string | null | undefined,
+    user: TreeOwner | null | undefined,
+    where: Filter | null | undefined,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel<SubFolderFile[]>> {
+    return runOperation({
+      failTitle: GET_SUB,
+      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: (client) =>
+        sendQuery(client, SEARCH_FOLDER_AND_FILE, {
+          where: withCallerFilter({ createdBy: user?._id ?? null }, where),
+          orderBy,
+        }),
+      onData: (data) => rows(data.searchFolderAndFile),
+    }) as Promise<AppResModel<SubFolderFile[]>>;
+  }
+}
