@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+import { decryptToken } from '../auth';
+import { devKeys } from '../dev_keys';
+import { sendJson } from '../http_util';
+import type { FakeModule, Route, RouteContext } from '../module_types';
+import type { FakeStore } from '../store';
+import { storedFileBytes } from './files';
+import { gatewayObjects } from './gateway_multipart';
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The raw value of a query key, percent-decoded. "+" stays "+": the gateway's tokens carry it unencoded,
+ * and the client encodes only what would change the address.
+ */
+export function rawQueryValue(url: URL, key: string): string | undefined {
+  const entry = url.search
+    .slice(1)
+    .split('&')
+    .find((part) => part.startsWith(`${key}=`));
+  if (entry === undefined) return undefined;
+  try {
+    return decodeURIComponent(entry.slice(key.length + 1));
+  } catch {
+    throw new Refusal(400, `Malformed ${key}`);
+  }
+}
+
+/** The bytes stored under "owner/stored path"; an empty owner names the public area. */
+export function storedBytesAt(store: FakeStore, objectPath: string): Buffer | undefined {
+  const slash = objectPath.indexOf('/');
+  if (slash < 0) return undefined;
+  const owner = objectPath.slice(0, slash) || 'public';
+  const stored = objectPath.slice(slash + 1).replace(/^\/+/, '');
+  if (stored === '' || stored.split('/').some((segment) => segment === '..' || segment === '.')) {
+    throw new Refusal(400, 'Invalid path');
+  }
+  const object = gatewayObjects(store).get(`${owner}/${stored}`);
+  if (object) return fs.readFileSync(object.file);
+  return storedFileBytes(store, owner, stored);
+}
+
+/** What an address token carries, with its keys in the wire order. */
+export interface AddressToken {
+  storageZoneName?: string;
+  path: string;
+  createdBy: string | null;
+  width: string;
+  height: string;
+}
+
+const RESIZE_KEYS = ['storageZoneName', 'path', 'createdBy', 'width', 'height'];
+const THUMBNAIL_KEYS = ['path', 'createdBy', 'width', 'height'];
+
+/** Decrypts an address token under the address-token key; the keys must come exactly in `keys` order. */
+export function readAddressToken(token: string, keys: readonly string[]): AddressToken {
+  let value: unknown;
+  try {
+    value = JSON.parse(decryptToken(token, devKeys.addressTokenKey));
+  } catch {
+    throw new Refusal(403, 'Invalid token');
+  }
+  const record = value as Record<string, unknown>;
+  const valid =
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(record).join(',') === keys.join(',') &&
+    typeof record.path === 'string' &&
+    (record.createdBy === null || typeof record.createdBy === 'string') &&
+    record.width === '200' &&
+    record.height === '200' &&
+    (!keys.includes('storageZoneName') || record.storageZoneName === 'dovane');
+  if (!valid) throw new Refusal(403, 'Invalid token');
+  return record as unknown as AddressToken;
+}
+
+function serve(res: ServerResponse, objectPath: string, bytes: Buffer | undefined): void {
+  if (!bytes) throw new Refusal(404, 'No such file');
+  res.writeHead(200, {
+    'Content-Type': TYPES[path.extname(objectPath).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': String(bytes.length),
+  });
+  res.end(bytes);
+}
+
+function route(pathname: string, handle: (ctx: RouteContext) => { objectPath: string }): Route {
+  return {
+    method: 'GET',
+    path: pathname,
+    handle: (_req, res, ctx) => {
+      try {
+        const { objectPath } = handle(ctx);
+        serve(res, objectPath, storedBytesAt(ctx.store, objectPath));
+      } catch (error) {
+        const status = error instanceof Refusal ? error.status : 500;
+        sendJson(res, status, { message: (error as Error).message });
+      }
+    },
+  };
+}
+
+function required(url: URL, key: string): string {
+  const value = rawQueryValue(url, key);
+  if (value === undefined || value === '') throw new Refusal(400, `Missing ${key}`);
+  return value;
+}
+
+const tokenRoute = (pathname: string, keys: readonly string[]) =>
+  route(pathname, ({ url }) => ({ objectPath: readAddressToken(required(url, 'file'), keys).path }));
+
+// A thumbnail or resized picture is served as the stored bytes themselves.
+const routes: Route[] = [
+  route('/preview', ({ url }) => ({ objectPath: required(url, 'path') })),
+  tokenRoute('/downloader/file/resize-image', RESIZE_KEYS),
+  tokenRoute('/downloader/file/audio-thumbnail', THUMBNAIL_KEYS),
+  tokenRoute('/downloader/file/video-thumbnail', THUMBNAIL_KEYS),
+];
+
+const module: FakeModule = { routes };
+
+export default module;

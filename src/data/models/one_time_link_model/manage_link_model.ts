@@ -1,0 +1,51 @@
+import { decodeInto, encodeFields, type FieldTable } from '../model_codec';
+import { asMap, parseJsonMap, type JsonMap } from '../json_fields';
+import { requireKeys } from './create_one_time_link_model';
+
+const DATUM_FIELDS: FieldTable = [
+  ['_id', 'text'],
+  ['password', 'any'],
+  ['expiredAt', 'date'],
+  ['type', 'text'],
+];
+
+/** The settings of one managed link. */
+export class Datum {
+  _id!: string;
+  /** Absent when the link has no password. */
+  password?: unknown;
+  expiredAt?: Date;
+  type!: string;
+
+  static fromJson(json: JsonMap): Datum {
+    requireKeys(asMap(json), ['_id', 'type'], 'Datum');
+    return decodeInto(Datum, json, DATUM_FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, DATUM_FIELDS);
+  }
+}
+
+const FIELDS: FieldTable = [['data', { list: Datum.fromJson }]];
+
+export class ManageLinkModel {
+  data!: Datum[];
+
+  static fromJson(json: JsonMap): ManageLinkModel {
+    requireKeys(asMap(json), ['data'], 'ManageLinkModel');
+    return decodeInto(ManageLinkModel, json, FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, FIELDS);
+  }
+}
+
+export function manageLinkModelFromJson(text: string): ManageLinkModel {
+  return ManageLinkModel.fromJson(parseJsonMap(text));
+}
+
+export function manageLinkModelToJson(model: ManageLinkModel): string {
+  return JSON.stringify(model.toJson());
+}

@@ -1,0 +1,133 @@
+import { FileModel } from './file_model';
+import { FolderModel } from './folder_model';
+import { decodeInto, encodeFields, type FieldTable } from './model_codec';
+import { parseJsonMap, type JsonMap } from './json_fields';
+
+const ACCOUNT_FIELDS: FieldTable = [
+  ['_id', 'text'],
+  ['email', 'text'],
+  ['newName', 'text'],
+  ['profile', 'text'],
+];
+
+/** The sharing or the receiving account of a share. */
+export class Account {
+  _id?: string;
+  email?: string;
+  newName?: string;
+  profile?: string;
+
+  static fromJson(json: JsonMap): Account {
+    return decodeInto(Account, json, ACCOUNT_FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, ACCOUNT_FIELDS);
+  }
+}
+
+const OWNER_IN: FieldTable = [
+  ['_id', 'text'],
+  ['email', 'text'],
+  ['newName', 'text'],
+  ['username', 'text'],
+];
+const OWNER_OUT: FieldTable = [
+  ['_id', 'text'],
+  ['newName', 'text'],
+  ['email', 'text'],
+  ['username', 'text'],
+];
+
+/** The owner of a shared item. */
+export class OwnerId {
+  _id?: string;
+  email?: string;
+  newName?: string;
+  username?: string;
+
+  static fromJson(json: JsonMap): OwnerId {
+    return decodeInto(OwnerId, json, OWNER_IN);
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, OWNER_OUT);
+  }
+}
+
+const SHARE_FIELDS: FieldTable = [
+  ['_id', 'text'],
+  ['tag', 'text'],
+  ['accessKey', 'text'],
+  ['accessedAt', 'date'],
+  ['createdAt', 'date'],
+  ['expiredAt', 'date'],
+  ['fromAccount', { record: Account.fromJson }],
+  ['isPublic', 'text'],
+  ['isShare', 'text'],
+  ['permission', 'text'],
+  ['status', 'text'],
+  ['toAccount', { record: Account.fromJson }],
+  ['fileId', { record: FileModel.fromJson }],
+  ['folderId', { record: FolderModel.fromJson }],
+  ['ownerId', { record: OwnerId.fromJson }],
+];
+
+/** One share of a file or folder with the user. */
+export class ShareWithMeData {
+  _id?: string;
+  /** The shared-folder page filters the folder's contents by it. */
+  tag?: string;
+  accessKey?: string;
+  accessedAt?: Date;
+  createdAt?: Date;
+  expiredAt?: Date;
+  fromAccount?: Account;
+  /** "public" or "private". */
+  isPublic?: string;
+  /** "yes" for a share at the top of the tree, "no" for the content of a shared folder. */
+  isShare?: string;
+  /** "view" or "edit". */
+  permission?: string;
+  status?: string;
+  toAccount?: Account;
+  fileId?: FileModel;
+  folderId?: FolderModel;
+  ownerId?: OwnerId;
+
+  static fromJson(json: JsonMap): ShareWithMeData {
+    return decodeInto(ShareWithMeData, json, SHARE_FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, SHARE_FIELDS);
+  }
+}
+
+const RES_FIELDS: FieldTable = [
+  ['total', 'int'],
+  ['data', { list: ShareWithMeData.fromJson }],
+];
+
+export class ShareWithMeResModel {
+  total?: number;
+  data: ShareWithMeData[] = [];
+
+  static fromJson(json: JsonMap): ShareWithMeResModel {
+    const model = decodeInto(ShareWithMeResModel, json, RES_FIELDS);
+    model.data ??= [];
+    return model;
+  }
+
+  toJson(): JsonMap {
+    return encodeFields(this, RES_FIELDS);
+  }
+}
+
+export function shareWithMeResModelFromJson(text: string): ShareWithMeResModel {
+  return ShareWithMeResModel.fromJson(parseJsonMap(text));
+}
+
+export function shareWithMeResModelToJson(model: ShareWithMeResModel): string {
+  return JSON.stringify(model.toJson());
+}
