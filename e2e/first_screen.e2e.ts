@@ -1,15 +1,16 @@
 import { appTest, screenshot } from './harness';
 
-describe('web build', () => {
-  appTest('renders its first screen, served cross-origin isolated', async ({ page, service }) => {
-    await page.getByTestId('first-screen').waitFor();
-    await expectText(page, 'Dovane');
-    expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
-    expect(service.requests.some((r) => r.path === '/')).toBe(true);
-    await screenshot(page, 'first-screen');
+describe('first run', () => {
+  appTest('shows the splash, then onboarding; Skip and Start reach sign-in', async ({ page }) => {
+    await page.getByTestId('splash-page').waitFor();
+    expect(await page.evaluate('window.crossOriginIsolated')).toBe(true);
+    await screenshot(page, 'splash');
+    await page.getByTestId('onboarding-page').waitFor({ timeout: 15_000 });
+    expect(await page.evaluate("localStorage.getItem('ONBOARDING')")).toContain('done');
+    await screenshot(page, 'onboarding');
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByText('Start', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-next').click();
+    await page.getByTestId('signin-page').waitFor();
   });
 });
-
-async function expectText(page: import('playwright-core').Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}

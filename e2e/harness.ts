@@ -58,6 +58,7 @@ export async function openApp(): Promise<AppSession> {
   const service = await startFakeService({ distDir: DIST_DIR });
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
   await page.goto(service.url);
   return { service, context, page };
 }
@@ -77,7 +78,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** A browser test with its own app session; a failure leaves a screenshot in e2e/screenshots/. */
-export function appTest(name: string, body: (session: AppSession) => Promise<void>, timeout = 60_000): void {
+export function appTest(name: string, body: (session: AppSession) => Promise<void>, timeout = 90_000): void {
   it(
     name,
     async () => {
@@ -93,4 +94,38 @@ export function appTest(name: string, body: (session: AppSession) => Promise<voi
     },
     timeout,
   );
+}
+
+/** A preference as the app stores it in the page's storage. */
+function storedPreference(type: string, value: unknown): string {
+  return JSON.stringify({ t: type, v: value });
+}
+
+export interface StartChoices {
+  /** Leave onboarding out, as on any run after the first. */
+  onboarded?: boolean;
+  language?: 'EN' | 'TH' | 'LA';
+  dark?: boolean;
+}
+
+/** Sets what a returning user has stored before the app loads, then reloads. */
+export async function startAs(session: AppSession, choices: StartChoices): Promise<void> {
+  const entries: [string, string][] = [];
+  if (choices.onboarded) entries.push(['ONBOARDING', storedPreference('string', 'done')]);
+  if (choices.language)
+    entries.push(['local_default_language', storedPreference('string', choices.language)]);
+  if (choices.dark !== undefined)
+    entries.push(['local_default_theme', storedPreference('bool', choices.dark)]);
+  // A text script: the test's own code is transformed for Node and cannot run in the page as it is.
+  await session.page.evaluate(
+    `localStorage.clear(); ${entries.map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join(' ')}`,
+  );
+  await session.page.goto(session.service.url);
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('signin-page').waitFor();
+  await page.getByTestId('signin-username').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
 }

@@ -42,14 +42,20 @@ export function decryptToken(token: string, keyText: string): string {
   const [cipherPart, ivPart] = token.split(':');
   const key = Buffer.from(keyText, 'utf8');
   const decipher = crypto.createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(ivPart, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(cipherPart, 'base64')), decipher.final()]).toString('utf8');
+  return Buffer.concat([decipher.update(Buffer.from(cipherPart, 'base64')), decipher.final()]).toString(
+    'utf8',
+  );
 }
 
 /**
  * A signed session token (a JSON Web Token) whose "encryptedData" member decrypts under "TOKEN_SECRET_KEY"
  * to {"refreshID", "userId"}.
  */
-export function issueToken(store: FakeStore, userId: string, options: { encryptedData?: unknown } = {}): string {
+export function issueToken(
+  store: FakeStore,
+  userId: string,
+  options: { encryptedData?: unknown } = {},
+): string {
   const refreshID = crypto.randomUUID();
   sessions(store).set(refreshID, { refreshID, userId });
   const payload = {
@@ -71,7 +77,10 @@ export function sessionOf(store: FakeStore, token: string | undefined): Session 
   if (!token) return undefined;
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
-  const expected = crypto.createHmac('sha256', signingSecret(store)).update(`${parts[0]}.${parts[1]}`).digest();
+  const expected = crypto
+    .createHmac('sha256', signingSecret(store))
+    .update(`${parts[0]}.${parts[1]}`)
+    .digest();
   const given = Buffer.from(parts[2], 'base64url');
   if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return undefined;
   try {
@@ -102,7 +111,10 @@ export function requireUser(ctx: GraphQLContext): FakeUser {
 }
 
 /** The user as the service sends it: never the password, nor the second factor's secret unless asked. */
-export function publicUser(user: FakeUser, options: { withTwoFactorSecret?: boolean } = {}): Record<string, unknown> {
+export function publicUser(
+  user: FakeUser,
+  options: { withTwoFactorSecret?: boolean } = {},
+): Record<string, unknown> {
   const { password: _password, twoFactorSecret, twoFactorQrCode, ...rest } = user;
   void _password;
   return options.withTwoFactorSecret ? { ...rest, twoFactorSecret, twoFactorQrCode } : rest;

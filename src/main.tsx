@@ -1,7 +1,20 @@
 import { registerRootComponent } from 'expo';
-import { MyApp } from './my_app';
+import { restoreTheme } from './colors/color_provider';
+import { EnvAsset } from './config/env_asset';
+import { restoreLanguage } from './language/language_provider';
+import { createAppScope } from './state/app_scope';
+import { MyApp, StartupFailure } from './my_app';
 
-/** Starts the app. */
+/** Brings the app up in order, registers the app-wide state and starts the UI. */
 export async function main(): Promise<void> {
-  registerRootComponent(MyApp);
+  try {
+    await EnvAsset.load();
+    const language = await restoreLanguage();
+    const theme = await restoreTheme();
+    createAppScope({ ...language, ...theme });
+    registerRootComponent(MyApp);
+  } catch (error) {
+    StartupFailure.message = error instanceof Error ? error.message : String(error);
+    registerRootComponent(StartupFailure.Screen);
+  }
 }

@@ -176,11 +176,9 @@ describe('CustomImagePicker', () => {
   });
 
   async function flow(size: number): Promise<jest.SpyInstance> {
-    const change = jest
-      .spyOn(UserViewModel.prototype, 'changeProfilePicture')
-      .mockResolvedValue({
-        update: new AppResModel({ title: 'Update User', message: 'Unauthorized', success: false }),
-      });
+    const change = jest.spyOn(UserViewModel.prototype, 'changeProfilePicture').mockResolvedValue({
+      update: new AppResModel({ title: 'Update User', message: 'Unauthorized', success: false }),
+    });
     scriptPicks({ paths: [localFile('pick.png')] });
     scriptCrops({ path: localFile(`crop-${size}.png`, size) });
     await act(() => picker.profilePictureFlow(colors, page, 'gallery', user));

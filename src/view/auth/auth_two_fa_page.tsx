@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { ColorProvider } from '../../colors/color_provider';
+import { CustomAlertBox } from '../../common/custom_alert_box';
+import { CustomButton } from '../../common/custom_button';
+import { popPage, pushNamed } from '../../common/navigation';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { LanguageProvider } from '../../language/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { joinCode, OtpCodeRow } from './custom_otp_text_field';
+import { takeSecondFactor } from './pending_second_factor';
+import { UserProvider } from './user_provider';
+
+/** The second factor of a password sign-in: the six-digit code of the authenticator app. */
+export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const { width } = useWindowDimensions();
+  const controllers = useState(() => Array.from({ length: 6 }, () => new TextEditingController()))[0];
+  // The token lives only as long as this page: leaving it by back drops it.
+  const pending = useState(() => takeSecondFactor())[0];
+  const busy = useRef(false);
+
+  useEffect(() => () => void (pending && (pending.token = undefined)), [pending]);
+
+  const validate = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const result = await SettingsRepository.validate2FA(
+      joinCode(controllers),
+      pending?.token ?? '',
+      read(UserProvider),
+    );
+    popPage();
+    if (result.success === true) {
+      pushNamed('/main');
+      return;
+    }
+    const texts = read(LanguageProvider).languageModel;
+    CustomAlertBox.showOptionAlertBox(
+      read(ColorProvider).colorModel,
+      navigation,
+      result.message,
+      result.title,
+      texts,
+      {
+        centerContent: false,
+      },
+    );
+  };
+
+  const accent = toCss(colors.formAccent);
+  return (
+    <View
+      testID="auth-two-fa-page"
+      style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <View style={[styles.bar, { backgroundColor: accent }]}>
+        <Pressable testID="two-fa-back" accessibilityLabel="Back" onPress={popPage} style={styles.back}>
+          <Ionicons name="chevron-back" size={26} color="#ffffff" />
+        </Pressable>
+        <Text style={styles.barTitle}>Validate2FA</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.picture, { height: width * 0.2336 }]}>
+          <Ionicons name="shield-checkmark-outline" size={width * 0.2} color={accent} />
+        </View>
+        <Text style={[styles.heading, { color: toCss(colors.title) }]}>Get Your Code</Text>
+        <Text numberOfLines={2} style={[styles.text, { color: toCss(colors.bodyText) }]}>
+          {'Please enter the 6 digit code '}
+        </Text>
+        <OtpCodeRow controllers={controllers} />
+        <View style={styles.button}>
+          <CustomButton
+            testID="two-fa-validate"
+            text="Validate"
+            fontWeight="600"
+            onPress={() => void validate()}
+            textColor={0xffffffff}
+            backgroundColor={colors.primaryButton}
+            fontSize={16}
+            borderRadius={10}
+            enabled
+            height={48}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { padding: 12 },
+  barTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  content: { padding: 24, alignItems: 'center' },
+  picture: { justifyContent: 'center', alignItems: 'center', marginVertical: 16 },
+  heading: { fontSize: 22, fontWeight: '700', marginBottom: 8 },
+  text: { fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  button: { alignSelf: 'stretch', marginTop: 32 },
+});

@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ColorModel } from '../../colors/color_model';
+import { CustomAlertBox } from '../../common/custom_alert_box';
+import { CustomToast } from '../../common/custom_toast';
+import { pushNamedAndRemoveAll } from '../../common/navigation';
+import { popRoute } from '../../common/overlay_stack';
+import { FirebaseService } from '../../data/repositories/firebase_service';
+import { UserRepository } from '../../data/repositories/user_repository';
+import type { SocialAuthRegisterModel } from '../../data/models/social_auth_register_model';
+import type { LanguageModel } from '../../language/language_model';
+import { read } from '../../state/provider_scope';
+import { AnalyticsEngine } from '../../utils/analytics_engine';
+import { UserProvider } from './user_provider';
+
+export interface SocialLoginGroupProps {
+  colorModel: ColorModel;
+  languageModel: LanguageModel;
+  googleSwitch?: string;
+  facebookSwitch?: string;
+  /** The page's navigation context, handed to the loading overlay. */
+  context: unknown;
+}
+
+const isOn = (value: string | undefined) => value === 'on';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function complete(
+  props: SocialLoginGroupProps,
+  model: SocialAuthRegisterModel,
+  withProfileDialog: boolean,
+): Promise<void> {
+  const reply = await new UserRepository().socialAuthSaveData(props.colorModel, props.context, model);
+  popRoute(props.context);
+  const result = reply.appResModel;
+  if (result.success !== true) {
+    await new FirebaseService().logoutGoogle();
+    CustomAlertBox.showOptionAlertBox(
+      props.colorModel,
+      props.context,
+      result.message,
+      result.title,
+      props.languageModel,
+      {
+        centerContent: true,
+        posText: props.languageModel.ok,
+        nagText: props.languageModel.cancel,
+      },
+    );
+    return;
+  }
+  const users = read(UserProvider);
+  users.setUser(reply.user);
+  users.setPackage(reply.user?.packageId);
+  pushNamedAndRemoveAll('/main', withProfileDialog ? { updateProfile: true } : undefined);
+}
+
+async function signInWithGoogle(props: SocialLoginGroupProps): Promise<void> {
+  AnalyticsEngine.logLoginMethod('Gmail');
+  const result = await new FirebaseService().loginWithGoogle();
+  if (result.success !== true) {
+    if (result.total !== 1) void CustomToast.showToast(result.message ?? '');
+    return;
+  }
+  let model: SocialAuthRegisterModel;
+  try {
+    model = FirebaseService.registerModelFromGoogle(result.data!);
+  } catch (error) {
+    void CustomToast.showToast(errorText(error));
+    return;
+  }
+  await complete(props, model, false);
+}
+
+async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
+  AnalyticsEngine.logLoginMethod('Facebook');
+  const result = await new FirebaseService().loginWithFacebook();
+  if (result.success !== true || result.data === undefined) {
+    CustomAlertBox.showOptionAlertBox(
+      props.colorModel,
+      props.context,
+      result.message ?? 'error fb auth',
+      result.title ?? 'fb auth',
+      props.languageModel,
+      { centerContent: true, posText: props.languageModel.ok, nagText: props.languageModel.cancel },
+    );
+    return;
+  }
+  void CustomToast.showToast(result.message ?? '');
+  const model = FirebaseService.registerModelFromFacebook(result.data);
+  if (!model) {
+    void CustomToast.showToast('Important data is missing!');
+    return;
+  }
+  await complete(props, model, true);
+}
+
+/** The Facebook and Google sign-in buttons, each shown only while its feature switch is "on". */
+export function SocialLoginGroup(props: SocialLoginGroupProps) {
+  const facebook = isOn(props.facebookSwitch);
+  const google = isOn(props.googleSwitch);
+  return (
+    <View style={styles.row} testID="social-login-group">
+      {facebook ? (
+        <>
+          <Pressable
+            testID="social-facebook"
+            accessibilityLabel="Facebook"
+            style={styles.button}
+            onPress={() => void signInWithFacebook(props)}
+          >
+            <Ionicons name="logo-facebook" size={24} color="#1877f2" />
+          </Pressable>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      {google ? (
+        <Pressable
+          testID="social-google"
+          accessibilityLabel="Google"
+          style={styles.button}
+          onPress={() => void signInWithGoogle(props)}
+        >
+          <Ionicons name="logo-google" size={24} color="#ea4335" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 48 },
+  button: { padding: 12 },
+  gap: { width: 20 },
+});

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { pushNamedAndRemoveAll, pushReplacementNamed } from '../../common/navigation';
+import { useMounted } from '../../common/use_mounted';
+import { KEY_ONBOARDING, LocalStorage } from '../../data/services/local_storage';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../auth/user_provider';
+
+const TEAL = '#009688';
+// The fast-linear-to-slow-ease-in curve.
+const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Where the app goes after the splash: onboarding on the first run, else sign-in or the main page. */
+export async function decideStart(): Promise<'/onboarding' | '/signin' | '/main'> {
+  const onboarding = await LocalStorage.getLocalStorage(KEY_ONBOARDING, 'string');
+  if (onboarding === undefined) {
+    await LocalStorage.setLocalStorage(KEY_ONBOARDING, 'done');
+    return '/onboarding';
+  }
+  const user = await LocalStorage.getUser().catch(() => undefined);
+  await sleep(1000);
+  read(UserProvider).setUser(user);
+  return user ? '/main' : '/signin';
+}
+
+/** The first screen: the logo fades in while the app decides where the user goes. */
+export function SplashPage() {
+  const { width, height } = useWindowDimensions();
+  const mounted = useMounted();
+  const logoOpacity = useState(() => new Animated.Value(0))[0];
+  const boxOpacity = useState(() => new Animated.Value(0))[0];
+  const [spacerDivisor, setSpacerDivisor] = useState(2);
+  const [boxDivisor, setBoxDivisor] = useState(1.5);
+
+  useEffect(() => {
+    Animated.timing(logoOpacity, { toValue: 1, duration: 1000, useNativeDriver: false }).start();
+    void decideStart().then((next) => {
+      if (!mounted()) return;
+      if (next !== '/onboarding') {
+        pushNamedAndRemoveAll(next);
+        return;
+      }
+      setTimeout(() => {
+        setSpacerDivisor(1.06);
+        setBoxDivisor(2);
+        Animated.timing(boxOpacity, {
+          toValue: 1,
+          duration: 2000,
+          easing: FAST_LINEAR_TO_SLOW_EASE_IN,
+          useNativeDriver: false,
+        }).start();
+      }, 2000);
+      setTimeout(() => pushReplacementNamed('/onboarding'), 4000);
+    });
+  }, [boxOpacity, logoOpacity, mounted]);
+
+  const box = width / boxDivisor;
+  return (
+    <View testID="splash-page" style={styles.root}>
+      <View style={{ height: height / spacerDivisor }} />
+      <Animated.View style={[styles.logo, { opacity: logoOpacity }]}>
+        <Image
+          source={require('../../../assets/images/logo_dovane.svg')}
+          style={styles.logoImage}
+          contentFit="contain"
+        />
+      </Animated.View>
+      <View style={styles.centre} pointerEvents="none">
+        <Animated.View style={[styles.box, { width: box, height: box, opacity: boxOpacity }]}>
+          <Image source={require('../../../assets/images/folder.svg')} style={styles.folder} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: TEAL, alignItems: 'center' },
+  logo: { height: 30, alignItems: 'center' },
+  logoImage: { height: 30, width: 135 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#ffffff', borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
+  folder: { width: 100, height: 100 },
+});
