@@ -491,12 +491,14 @@ describe('notifications', () => {
     );
     expect(notificationRows(fake.service.store).find((r) => r._id === unread._id)?.status).toBe('READED');
     expect(provider.notificationsDetail).toBe(fetched.data);
+    const title = unread.notificationID?.title;
+    expect(title).toBeTruthy();
     expect(provider.notificationsDetail.map((row) => [row._id, row.status])).toEqual([
       ['501', 'READED'],
-      ['502', 'NOT_READ'],
-      ['503', 'NOT_READ'],
       ['502', 'READED'],
+      ['503', 'NOT_READ'],
     ]);
+    expect(provider.notificationsDetail[1].notificationID?.title).toBe(title);
 
     const deleted = await repo().deletedNotificationsDetail(fetched.data![0]);
     expect(deleted).toEqual(

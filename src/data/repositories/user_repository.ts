@@ -641,7 +641,10 @@ export class UserRepository {
     }) as Promise<AppResModel<NotificationDetailModel[]>>;
   }
 
-  /** Marks an unread notification read; the returned records are appended to the user state's list. */
+  /**
+   * Marks an unread notification read. The returned record takes the place of the read one in the user
+   * state's list (same order, same list), keeping the notification it belongs to when the reply leaves it out.
+   */
   async updateNotificationsDetail(
     userProvider: UserProvider | undefined,
     model: NotificationDetailModel,
@@ -667,7 +670,12 @@ export class UserRepository {
         const list = notificationDetailModelFromJson(replyText(data?.updateDetail_notification_customer));
         if (list.length > 0 && userProvider) {
           const held = userProvider.notificationsDetail;
-          held.push(...[...list].reverse());
+          for (const updated of list) {
+            const at = held.findIndex((row) => row._id === updated._id);
+            if (at < 0) continue;
+            updated.notificationID ??= held[at].notificationID;
+            held[at] = updated;
+          }
           userProvider.setNotificationsDetail(held);
         }
         return done('notification details', 'completed', list);
