@@ -1,53 +1,14 @@
+import { Util } from '../utils/util';
 /** Longest file name, in UTF-8 bytes, that the phones' file systems accept. */
 export const MAX_FILE_NAME_BYTES = 255;
 // A longer tail after the last "." is not treated as an extension when a name has to be shortened.
 const MAX_KEPT_EXTENSION_BYTES = 64;
 
-const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set([
-  'jpeg',
-  'jpg',
-  'png',
-  'gif',
-  'bmp',
-  'svg',
-  'heic',
-  'heif',
-  'arw',
-  'avif',
-  'tiff',
-  'tif',
-  'webp',
-  'ico',
-  'raw',
-  'orf',
-  'cr2',
-  'nef',
-  'dng',
-  'raf',
-  'sr2',
-  'kdc',
-  '3fr',
-  'erf',
-  'mef',
-  'mos',
-  'nrw',
-  'pef',
-  'rwl',
-  'rw2',
-  'srw',
-  'x3f',
-  'j2k',
-  'jp2',
-  'jpx',
-  'jpf',
-  'dds',
-]);
-
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** True when the text after the name's last "." (the whole name without one), lower-cased, is an image type. */
 export function hasImageExtension(name: string): boolean {
-  return IMAGE_EXTENSIONS.has(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
+  return Util.isImageFile(name);
 }
 
 function codePointBytes(codePoint: number): number {
