@@ -113,3 +113,24 @@ export class ImagePath {
     return orUnable(() => gateway('/preview/feed?path=', path));
   }
 }
+
+/** An account as an address names it: the owner segment's `newName` and `_id`. */
+export interface AddressOwner {
+  newName?: string | null;
+  _id?: unknown;
+}
+
+/** The resized-image address of the stored `path` in the storage of `owner`, the token naming its id. */
+export function resizedImageAddress(owner: AddressOwner | null | undefined, path: string): string {
+  const token = tokenOf({
+    storageZoneName: 'dovane',
+    path: `${ownerSegment(owner)}/${path}`,
+    createdBy: idText(owner?._id),
+  });
+  return gateway('/downloader/file/resize-image?file=', token);
+}
+
+/** The preview address of the stored `path` in the storage of `owner`, or "unable to generate link". */
+export function previewAddress(owner: AddressOwner | null | undefined, path: string): string {
+  return orUnable(() => gateway('/preview?path=', `${ownerSegment(owner)}/${path}`));
+}

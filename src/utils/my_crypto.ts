@@ -7,13 +7,42 @@ import { randomBytes } from '../platform/random';
 import type { FilesDropHistoryModel } from '../view/file_drop/model/files_drop_history_model';
 import { aesKeyBytes, decryptParts, encryptToToken } from './aes';
 import { utf8Encode } from './bytes';
-import { ownerSegment, storedPath } from './image_path';
+import {
+  ownerSegment,
+  previewAddress,
+  resizedImageAddress,
+  storedPath,
+  UNABLE_TO_GENERATE_LINK,
+} from './image_path';
 
 /** The header object of "encryptedheaders"; the key order is part of the wire format. */
 export interface WasabiHeader {
   createdBy: string;
   PATH: string;
   FILENAME: string;
+}
+
+/**
+ * What the vote address builders read of a vote entry (`VoteResultData`) or of a podium or hot entry
+ * (`Vote`): the account whose storage holds the file and the file's stored names.
+ */
+export interface VoteEntryFile {
+  newFilename?: string | null;
+  /** Kept as the service sends it; absent or null means the stored name is `newFilename`. */
+  newPath?: unknown;
+  createdBy?: { _id?: string | null; newName?: string | null } | null;
+}
+
+function voteStoredPath(entry: VoteEntryFile): string {
+  return entry.newPath == null ? (entry.newFilename ?? '') : String(entry.newPath);
+}
+
+function votePreviewOf(entry: VoteEntryFile): string {
+  try {
+    return previewAddress(entry.createdBy, voteStoredPath(entry));
+  } catch {
+    return UNABLE_TO_GENERATE_LINK;
+  }
 }
 
 /** One entry of a download request. */
@@ -86,6 +115,26 @@ function standardBase64(part: string): string {
  * gateway's upload headers and download bodies.
  */
 export class MyCrypto {
+  /** The 200 by 200 picture of a vote entry. */
+  static urlFilePhoto(entry: VoteEntryFile): string {
+    return resizedImageAddress(entry.createdBy, voteStoredPath(entry));
+  }
+
+  /** The 200 by 200 picture of a podium or hot entry. */
+  static urlTopHotFilePhoto(entry: VoteEntryFile): string {
+    return resizedImageAddress(entry.createdBy, voteStoredPath(entry));
+  }
+
+  /** The full picture of a vote entry, or "unable to generate link". */
+  static votePreview(entry: VoteEntryFile): string {
+    return votePreviewOf(entry);
+  }
+
+  /** The full picture of a podium or hot entry, or "unable to generate link". */
+  static topHotPreview(entry: VoteEntryFile): string {
+    return votePreviewOf(entry);
+  }
+
   aesEncrypt(plain: string, keyText: string, ivText: string): string {
     return encryptToToken(plain, aesKeyBytes(keyText), utf8Encode(ivText));
   }
