@@ -30,7 +30,7 @@ describe('sign-in', () => {
         await page.reload();
         await page.getByTestId('main-page').waitFor();
         expect(new URL(page.url()).pathname).toBe('/main');
-        await page.getByText('Malee Vongsa').waitFor();
+        await page.getByTestId('main-tab-bar').waitFor();
         await screenshot(page, `main-${language}-${dark ? 'dark' : 'light'}`);
       },
     );

@@ -226,6 +226,21 @@ describe('download task table', () => {
     expect(names(await manager.getDownloadingTask())).toHaveLength(1);
   });
 
+  test('a claim marks the newest pending row downloading, and claims nothing while one downloads', async () => {
+    const manager = new SqliteManagerDownload();
+    const at = (n: number) => `2024-06-01 08:00:0${n}`;
+    await queue(manager, 'older.pdf', { created_at: at(1) });
+    await queue(manager, 'newer.pdf', { created_at: at(2) });
+    const claimed = await manager.claimNextPendingTask();
+    expect([claimed?.file_name, claimed?.status]).toEqual(['newer.pdf', 'downloading']);
+    expect(names(await manager.getDownloadingTask())).toEqual([['newer.pdf', 'downloading']]);
+    expect(await manager.claimNextPendingTask()).toBeUndefined();
+    await manager.updateTaskStatus('newer.pdf', 'completed');
+    expect((await manager.claimNextPendingTask())?.file_name).toBe('older.pdf');
+    await manager.updateTaskStatus('older.pdf', 'cancelled');
+    expect(await manager.claimNextPendingTask()).toBeUndefined();
+  });
+
   test('progress and status writes: total stays 0, a completed row keeps its last count', async () => {
     const manager = new SqliteManagerDownload();
     await queue(manager, 'movie.mp4');
@@ -239,9 +254,9 @@ describe('download task table', () => {
       0,
       '100.00 KB/s',
     ]);
-    // A failure after the file was written (the gallery copy) still marks the row failed.
-    expect(await manager.updateTaskStatus('movie.mp4', 'failed', { message: 'Download failed!' })).toBe(1);
-    expect(names(await manager.getDownloadHistory())).toEqual([['movie.mp4', 'failed']]);
+    // A failure after the file was written (the gallery copy) leaves the row completed.
+    expect(await manager.updateTaskStatus('movie.mp4', 'failed', { message: 'Download failed!' })).toBe(0);
+    expect(names(await manager.getDownloadHistory())).toEqual([['movie.mp4', 'completed']]);
   });
 
   test('a cancelled row stays cancelled whatever its task writes late; a retry requeues it', async () => {

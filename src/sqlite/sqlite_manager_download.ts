@@ -32,8 +32,8 @@ const DOWNLOAD_CONFIG: TaskTableConfig = {
     ['created_at', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
   ],
   running: 'downloading',
-  // A download that fails after its file was written (the gallery copy) is marked failed after completed.
-  failedAfterCompletion: true,
+  // A completed download stays completed: a later failure (the gallery copy) does not undo it.
+  failedAfterCompletion: false,
 };
 
 const QUEUE_STATUSES = ['downloading', 'pending'];
@@ -100,9 +100,9 @@ export class SqliteManagerDownload extends TaskTableManager {
 
   /**
    * Sets the status (and `progress`, `message` when given) of the rows of `fileName`. "pending" applies
-   * only to failed or cancelled rows (a retry); "failed" to pending, downloading and just completed rows;
-   * every other status only to pending or downloading rows, so that a late write of a task never brings a
-   * cancelled row back. Returns the number of rows changed.
+   * only to failed or cancelled rows (a retry); every other status only to pending or downloading rows, so
+   * that a late write of a task never brings a cancelled row back nor fails a completed one. Returns the
+   * number of rows changed.
    */
   async updateTaskStatus(
     fileName: string,
@@ -118,6 +118,30 @@ export class SqliteManagerDownload extends TaskTableManager {
       debugLine(`updateTaskStatus failed: ${errorText(error)}`);
       return 0;
     }
+  }
+
+  /**
+   * In one transaction: when no row is downloading, marks the newest pending row "downloading" and returns
+   * it; otherwise, or when nothing is pending, returns undefined. A task is registered only for the row
+   * this claims, so two starts never run two downloads. Raises when the table cannot be read.
+   */
+  async claimNextPendingTask(): Promise<DownloadTask | undefined> {
+    const row = await this.withTable((db, table) =>
+      db.transaction(async (tx) => {
+        const running = await tx.get(`SELECT 1 AS found FROM ${table} WHERE status = ? LIMIT 1`, [
+          'downloading',
+        ]);
+        if (running) return undefined;
+        const next = await tx.get<{ id: number }>(
+          `SELECT * FROM ${table} WHERE status = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+          ['pending'],
+        );
+        if (!next) return undefined;
+        await tx.run(`UPDATE ${table} SET status = ? WHERE id = ?`, ['downloading', next.id]);
+        return { ...next, status: 'downloading' };
+      }),
+    );
+    return row ? downloadTaskFromJson(JSON.stringify([row]))[0] : undefined;
   }
 
   /** In one transaction: progress, speed and "downloading" of the rows of `fileName` that are still active. */

@@ -5,6 +5,16 @@ import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import type { FolderModel } from '../models/folder_model';
+import type { User } from '../models/user';
+import type { UploadingFileModel } from '../models/uploading_file_model';
+import { generateFile, initiateUpload, partContentType, type OpenUpload } from '../services/multipart_upload';
+import type { FileSource } from '../../platform/file_source';
+import { read } from '../../state/provider_scope';
+import { fileExtension, MyCrypto } from '../../utils/my_crypto';
+import { Util, type FileHeadReader } from '../../utils/util';
+import { UserProvider } from '../../view/auth/user_provider';
+import { FilesDropRepository } from './files_drop_repostories';
+import { FilesShareRepository } from './files_share_repostories';
 import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
 import {
   debugPrint,
@@ -230,6 +240,135 @@ function filesResult(list: unknown): AppResModel<FileModel[]> {
     success: true,
     data: fileModelFromJson(replyText(list)),
   });
+}
+
+export const CREATE_FILES = gql`
+  mutation CreateFiles($data: FilesInput!) {
+    createFiles(data: $data) {
+      _id
+      filename
+    }
+  }
+`;
+
+/** What one report of the in-page uploader carries; each value is optional. */
+export interface UploadReport {
+  /** The run's working list: the caller's file records, in the caller's order. */
+  updatedList?: UploadingFileModel[];
+  /** Whether files still wait to be started. */
+  processing?: boolean;
+  checkUpdate?: boolean;
+}
+
+export type UploadReporter = (report: UploadReport) => void;
+
+/**
+ * Registers a vote entry's record: the local file, the entry's name, the generated name, the uploading
+ * account, the number of files of the batch and the vote id. The uploader reads the success flag and the
+ * message of the result.
+ */
+export type VoteFileUploader = (
+  file: FileSource,
+  name: string,
+  genName: string,
+  account: User,
+  totalUploadFile: number,
+  voteId: string,
+) => Promise<AppResModel>;
+
+let voteFileUploader: VoteFileUploader | undefined;
+
+/** The votes' repository registers its entry operation here. */
+export function setVoteFileUploader(next: VoteFileUploader | undefined): void {
+  voteFileUploader = next;
+}
+
+export const DEFAULT_UPLOAD_LIMIT = 5;
+const UPLOAD_STEP_PAUSE_MS = 500;
+const IDLE_PASS_MS = 1000;
+const UPLOAD_DONE = 'done!';
+const UPLOAD_FAILED = 'Upload failed!';
+const PART_FAILED = 'Internal Server Error!';
+const IMAGE_PICKER_PREFIX = 'image_picker_';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The plan's number of files in flight: 5 without a plan value, at least 1. */
+function uploadLimit(): number {
+  let value: unknown;
+  try {
+    value = read(UserProvider).package?.numberOfQueueUpload;
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_UPLOAD_LIMIT;
+  // A plan value below 1 would start nothing and never end.
+  return Math.max(1, Math.floor(value));
+}
+
+/** The record's name: a picker's "image_picker_" prefixes removed and the rest trimmed. */
+function recordName(filename: string): string {
+  return filename.startsWith(IMAGE_PICKER_PREFIX)
+    ? filename.split(IMAGE_PICKER_PREFIX).join('').trim()
+    : filename;
+}
+
+async function leadingBytes(body: unknown, limit: number): Promise<Uint8Array> {
+  if (body instanceof Uint8Array) return body.subarray(0, limit);
+  if (body && typeof (body as Blob).arrayBuffer === 'function') {
+    return new Uint8Array(await (body as Blob).arrayBuffer()).subarray(0, limit);
+  }
+  if (body && typeof (body as AsyncIterable<Uint8Array>)[Symbol.asyncIterator] === 'function') {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    for await (const chunk of body as AsyncIterable<Uint8Array>) {
+      chunks.push(chunk);
+      length += chunk.length;
+      if (length >= limit) break;
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return bytes.subarray(0, limit);
+  }
+  throw new Error('The file cannot be read');
+}
+
+/** Reads the first bytes of a picked file, whatever the platform's slice is. */
+function headReaderOf(source: FileSource): FileHeadReader {
+  return async (_name, length) => {
+    const slice = await source.slice(0, Math.min(length, source.size));
+    try {
+      return await leadingBytes(slice.body, length);
+    } finally {
+      await slice.release().catch(() => undefined);
+    }
+  };
+}
+
+/** One run of the in-page uploader: its settings and its working list. */
+export interface UploadRun {
+  folder: FolderModel | undefined;
+  formUpload: string | undefined;
+  account: User;
+  voteId: string;
+  working: UploadingFileModel[];
+  /** Files without a status when the run began: the batch size sent with vote entries. */
+  waitingCount: number;
+  report: UploadReporter;
+}
+
+function finish(run: UploadRun, file: UploadingFileModel, status: 'DONE' | 'ERROR', message: string): void {
+  file.status = status;
+  file.message = message;
+  run.report({ updatedList: run.working });
 }
 
 /** The service's file operations. Holds no state; every call sends one operation and never throws. */
@@ -460,6 +599,264 @@ export class FilesRepository {
       },
       onData: () => new AppResModel({ title: 'Update Cover', message: 'Success', success: true }),
     });
+  }
+
+  /**
+   * Uploads the files of a batch from the page: each file's record first (CreateFiles, or the vote entry
+   * for any other kind than none), then its bytes by the multipart protocol, at most the plan's number of
+   * files at a time. Reports every change of a file; gives the ids of the created records in the order
+   * their records were created (never those of vote entries).
+   */
+  async uploadFilesConcurrently(
+    folder: FolderModel | null | undefined,
+    formUpload: string | null | undefined,
+    files: UploadingFileModel[],
+    context: unknown,
+    report: UploadReporter,
+    account: User,
+    voteId?: string | number | null,
+  ): Promise<string[]> {
+    const run: UploadRun = {
+      folder: folder ?? undefined,
+      formUpload: formUpload ?? undefined,
+      account,
+      voteId: voteId == null ? '' : String(voteId),
+      working: [...files],
+      waitingCount: files.filter((file) => file.status == null).length,
+      report,
+    };
+    const waiting = [...files];
+    const active = new Set<UploadingFileModel>();
+    const ids: string[] = [];
+    const limit = uploadLimit();
+    const waits = () => run.working.some((file) => file.status == null);
+    while (waiting.length > 0 || active.size > 0) {
+      if (!waits()) {
+        waiting.length = 0;
+        report({ processing: false });
+        await pause(IDLE_PASS_MS);
+        continue;
+      }
+      let free = limit - active.size;
+      while (free > 0 && waiting.length > 0 && waits()) {
+        waiting.shift();
+        const file = run.working.find((candidate) => candidate.status == null)!;
+        active.add(file);
+        // The step marks the file before it first waits, so the next search passes over it.
+        void this.uploadStep(run, file, (id) => ids.push(id)).finally(() => active.delete(file));
+        free -= 1;
+      }
+      if (active.size > 0) {
+        await Promise.all([...active].map((file) => this.uploadStep(run, file)));
+        report({ checkUpdate: true });
+      }
+      report({ processing: waiting.length > 0 });
+    }
+    return ids;
+  }
+
+  /**
+   * One file: its record, then its bytes. A file that already has a status only waits, so the second
+   * call of a pass for a file in flight, finished or failed returns after the pause; a file that failed
+   * is not sent again in the same run.
+   */
+  private async uploadStep(
+    run: UploadRun,
+    file: UploadingFileModel,
+    collect?: (id: string) => void,
+  ): Promise<void> {
+    if (file.status != null) {
+      await pause(UPLOAD_STEP_PAUSE_MS);
+      return;
+    }
+    file.status = 'PROCESSING';
+    run.report({ updatedList: run.working, checkUpdate: true });
+    try {
+      const created =
+        run.formUpload === undefined
+          ? await this.uploadFileIts(run.folder, file, run.account)
+          : await this.voteEntry(run, file);
+      if (created.success) {
+        if (run.formUpload === undefined && collect && typeof created.data === 'string' && created.data) {
+          collect(created.data);
+        }
+        const header = new MyCrypto().myEncryptedHeaders(
+          file.file,
+          run.formUpload,
+          file.genName,
+          run.account,
+          {
+            folder: run.folder,
+          },
+        );
+        const open = await this.initiateUpload(run, file, header);
+        if (open) await this.generateFile(run, file, open);
+      } else {
+        finish(run, file, 'ERROR', created.message ?? UPLOAD_FAILED);
+      }
+    } catch (error) {
+      finish(run, file, 'ERROR', errorText(error));
+    }
+    await pause(UPLOAD_STEP_PAUSE_MS);
+  }
+
+  private voteEntry(run: UploadRun, file: UploadingFileModel): Promise<AppResModel> {
+    if (!voteFileUploader) {
+      return Promise.resolve(
+        new AppResModel({ title: 'Upload File Vote', message: 'Upload File Vote Failure!', success: false }),
+      );
+    }
+    return voteFileUploader(
+      file.file,
+      file.newFilename ?? file.filename,
+      file.genName,
+      run.account,
+      run.waitingCount,
+      run.voteId,
+    );
+  }
+
+  /** CreateFiles: the record of one of the user's own files; `data` is the new record's id. */
+  async uploadFileIts(
+    folder: FolderModel | null | undefined,
+    file: UploadingFileModel,
+    account: User,
+  ): Promise<AppResModel<string>> {
+    return runOperation({
+      failTitle: 'Upload File ITS',
+      send: async (client) => {
+        const data: Record<string, unknown> = {
+          filename: recordName(file.filename),
+          newFilename: file.genName + fileExtension(file.file),
+          fileType: await Util.getFileMimeType(file.file.name, headReaderOf(file.file)),
+          size: String(file.file.size),
+          checkFile: folder ? 'sub' : 'main',
+        };
+        if (folder) data.folder_id = folder._id;
+        data.status = 'active';
+        data.createdBy = account._id;
+        data.totalUploadFile = 1;
+        return sendMutation(client, CREATE_FILES, { data });
+      },
+      onData: (data) => {
+        const id: unknown = data?.createFiles?._id;
+        return new AppResModel({
+          title: 'Upload File ITS',
+          message: 'Completed!',
+          success: true,
+          data: id == null ? undefined : String(id),
+        });
+      },
+    }) as Promise<AppResModel<string>>;
+  }
+
+  /** The initiation of a file's multipart upload: the open upload, or none once the file shows the error. */
+  async initiateUpload(
+    run: UploadRun,
+    file: UploadingFileModel,
+    header: string,
+  ): Promise<OpenUpload | undefined> {
+    const open = await initiateUpload(file.file, file.genName, header);
+    if (!('kind' in open)) return open;
+    // A 2xx answer without an upload id ends the file too: it must not stay "PROCESSING".
+    finish(run, file, 'ERROR', open.kind === 'initiationFailed' ? errorText(open.error) : UPLOAD_FAILED);
+    return undefined;
+  }
+
+  /** The parts and the completion of an open upload, with the file's progress and its outcome. */
+  async generateFile(run: UploadRun, file: UploadingFileModel, open: OpenUpload): Promise<void> {
+    const outcome = await generateFile(open, partContentType(file.file.name), {
+      isFinished: () => file.status === 'DONE' || file.status === 'ERROR',
+      onProgress: (sent, total) => {
+        if (total <= 0) return;
+        file.progress = sent / total;
+        run.report({ updatedList: run.working });
+      },
+    });
+    switch (outcome.kind) {
+      case 'completed':
+        finish(run, file, 'DONE', UPLOAD_DONE);
+        break;
+      case 'partFailed':
+        finish(run, file, 'ERROR', PART_FAILED);
+        break;
+      case 'stopped':
+      case 'completionFailed':
+        finish(run, file, 'ERROR', UPLOAD_FAILED);
+        break;
+      default:
+        break;
+    }
+  }
+
+  // The share and file-drop operations live in their own classes; these reach them from here.
+
+  shareWithMeGetIts(...args: Parameters<FilesShareRepository['shareWithMeGetIts']>) {
+    return new FilesShareRepository().shareWithMeGetIts(...args);
+  }
+
+  shareWithMeGetSubIts(...args: Parameters<FilesShareRepository['shareWithMeGetSubIts']>) {
+    return new FilesShareRepository().shareWithMeGetSubIts(...args);
+  }
+
+  shareWithMePeopleGetIts(...args: Parameters<FilesShareRepository['shareWithMePeopleGetIts']>) {
+    return new FilesShareRepository().shareWithMePeopleGetIts(...args);
+  }
+
+  shareFileIts(...args: Parameters<FilesShareRepository['shareFileIts']>) {
+    return new FilesShareRepository().shareFileIts(...args);
+  }
+
+  shareMultipleFileIts(...args: Parameters<FilesShareRepository['shareMultipleFileIts']>) {
+    return new FilesShareRepository().shareMultipleFileIts(...args);
+  }
+
+  shareFileUpdateIts(...args: Parameters<FilesShareRepository['shareFileUpdateIts']>) {
+    return new FilesShareRepository().shareFileUpdateIts(...args);
+  }
+
+  shareFileDeleteById(...args: Parameters<FilesShareRepository['shareFileDeleteById']>) {
+    return new FilesShareRepository().shareFileDeleteById(...args);
+  }
+
+  removeSharedWithOther(...args: Parameters<FilesShareRepository['removeSharedWithOther']>) {
+    return new FilesShareRepository().removeSharedWithOther(...args);
+  }
+
+  removeSharedWithMe(...args: Parameters<FilesShareRepository['removeSharedWithMe']>) {
+    return new FilesShareRepository().removeSharedWithMe(...args);
+  }
+
+  updateShareFileWithMeStatus(...args: Parameters<FilesShareRepository['updateShareFileWithMeStatus']>) {
+    return new FilesShareRepository().updateShareFileWithMeStatus(...args);
+  }
+
+  updateShareFolderWithMeStatus(...args: Parameters<FilesShareRepository['updateShareFolderWithMeStatus']>) {
+    return new FilesShareRepository().updateShareFolderWithMeStatus(...args);
+  }
+
+  getFileFromDropFolder(...args: Parameters<FilesDropRepository['getFileFromDropFolder']>) {
+    return new FilesDropRepository().getFileFromDropFolder(...args);
+  }
+
+  getFileDropsUrl(...args: Parameters<FilesDropRepository['getFileDropsUrl']>) {
+    return new FilesDropRepository().getFileDropsUrl(...args);
+  }
+
+  getFileDropsUrlPublic(...args: Parameters<FilesDropRepository['getFileDropsUrlPublic']>) {
+    return new FilesDropRepository().getFileDropsUrlPublic(...args);
+  }
+
+  generateLinkFileDrop(...args: Parameters<FilesDropRepository['generateLinkFileDrop']>) {
+    return new FilesDropRepository().generateLinkFileDrop(...args);
+  }
+
+  updateLinkFileDrop(...args: Parameters<FilesDropRepository['updateLinkFileDrop']>) {
+    return new FilesDropRepository().updateLinkFileDrop(...args);
+  }
+
+  deleteFileDrops(...args: Parameters<FilesDropRepository['deleteFileDrops']>) {
+    return new FilesDropRepository().deleteFileDrops(...args);
   }
 }
 

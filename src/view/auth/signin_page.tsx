@@ -24,6 +24,7 @@ import { SigninModel } from './model/signin_model';
 import { holdSecondFactor } from './pending_second_factor';
 import { SocialLoginGroup } from './social_login_group';
 import { UserProvider } from './user_provider';
+import { DeepLinkProvider } from '../../view_models/deep_link_provider';
 
 /** A link or shared text that arrived while nobody was signed in, and who hands it on after the sign-in. */
 export interface PendingSignInLink {
@@ -90,6 +91,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
     AnalyticsEngine.logLoginMethod('Manual');
     if (username.text === '') return alert(texts.pleaseEnterUserNameOrEmail);
     if (password.text === '') return alert(texts.pleaseEnterPassword);
+    read(DeepLinkProvider).setIsLoginDeepLinkEnabled(true);
     const reply = await new UserRepository().loginUser(
       colors,
       navigation,

@@ -1,23 +1,170 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../colors/color_provider';
+import { CustomFilePickerModal } from '../../common/custom_file_picker_modal';
+import { useListenable } from '../../common/use_listenable';
+import { useMounted } from '../../common/use_mounted';
+import { LanguageProvider } from '../../language/language_provider';
+import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
+import { MainPageProvider } from '../../view_models/main_page_provider';
+import { DraggableBadge, useLatestList } from '../download/badge_placement';
+import { UploadingFloatingIndicator } from '../files/file/uploading_floating_indicator';
 import { UserProvider } from '../auth/user_provider';
+import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
+import { TabMenuListWidget } from './tab_menu_list_widget';
+import './custom_update_profile_dialog';
 
-/** The signed-in home of the app; its tabs come with the file browser, sharing and feed pages. */
-export function MainPage() {
-  const colors = useWatch(ColorProvider).colorModel;
-  const user = useWatch(UserProvider).user;
+const TAB_COUNT = 4;
+
+/** A tab whose page comes with a later part of the app: an empty page. */
+function EmptyTabPage({ index, width }: { index: number; width: number }) {
+  return <View testID={`tab-page-${index}`} style={{ width }} />;
+}
+
+interface MainRoute {
+  params?: { updateProfile?: boolean };
+}
+
+interface MainNavigation {
+  setParams?: (params: object) => void;
+}
+
+/** The signed-in home: the four tabs in a pager, the bottom bar with the add button, and the upload badge. */
+export function MainPage({ route, navigation }: { route?: MainRoute; navigation?: MainNavigation }) {
+  const page = useState(() => ({
+    colors: read(ColorProvider).colorModel,
+    texts: read(LanguageProvider).languageModel,
+    user: read(UserProvider).user,
+  }))[0];
+  const state = useState(() => new MainPageState(page))[0];
+  const mounted = useMounted();
+  const colorProvider = useWatch(ColorProvider);
+  const colors = colorProvider.colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const users = useWatch(UserProvider);
+  const main = useWatch(MainPageProvider);
+  const { width, height } = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(width);
+  const [offset, setOffset] = useState<BadgeOffset>(state.uploadBadgeOffset);
+  const pager = useRef<ScrollView>(null);
+  const reported = useRef(main.pageIndex);
+  const wantsProfileDialog = route?.params?.updateProfile === true;
+
+  useEffect(() => {
+    state.initState(mounted, () => {
+      // After the first frame: the profile-update dialog that a Facebook sign-in asks for, once.
+      requestAnimationFrame(() => {
+        if (!wantsProfileDialog || !mounted()) return;
+        navigation?.setParams?.({ updateProfile: undefined });
+        read(UserProvider).showUpdateProfile(mounted);
+      });
+    });
+    return () => state.dispose();
+    // The opening sequence runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const controller = main.pageController;
+    controller.attach({
+      scrollToPage: (target, animated) => pager.current?.scrollTo({ x: target * pageWidth, animated }),
+    });
+    return () => controller.attach(undefined);
+  }, [main.pageController, pageWidth]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / pageWidth);
+    // A page change is reported once the pager has settled on a page other than the last reported one.
+    if (Math.abs(x - index * pageWidth) > 1 || index === reported.current) return;
+    if (index < 0 || index >= TAB_COUNT) return;
+    reported.current = index;
+    main.pageController.settledAt(index);
+    state.handlePageViewChanged(index);
+  };
+
+  const stream = useListenable(state).uploadTasksStream;
+  const rows = useLatestList(stream ?? EMPTY_STREAM);
+  const badge = badgePlacement(stream ? rows : undefined, offset);
+  const onDrag = ({ pageX, pageY }: { pageX: number; pageY: number }) =>
+    setOffset(state.dragBadgeTo(width, height, pageX, pageY));
+
   return (
-    <View testID="main-page" style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
-      <Text style={[styles.name, { color: toCss(colors.title) }]}>
-        {[user?.firstName, user?.lastName].filter(Boolean).join(' ')}
-      </Text>
+    <View testID="main-page" style={[styles.root, { backgroundColor: toCss(colors.pageBackground) }]}>
+      <View
+        style={styles.body}
+        onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width || width)}
+      >
+        <ScrollView
+          ref={pager}
+          testID="main-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentOffset={{ x: main.pageIndex * pageWidth, y: 0 }}
+        >
+          {Array.from({ length: TAB_COUNT }, (_, index) => (
+            <EmptyTabPage key={index} index={index} width={pageWidth} />
+          ))}
+        </ScrollView>
+        <DraggableBadge testID="upload-badge" right={badge.right} bottom={badge.bottom} onDrag={onDrag}>
+          {() => <UploadingFloatingIndicator count={badge.count} />}
+        </DraggableBadge>
+      </View>
+      <View testID="main-tab-bar" style={[styles.bar, { height: height * 0.06 }]}>
+        <TabMenuListWidget
+          languageModel={texts}
+          side="start"
+          currentIndex={main.pageIndex}
+          onTap={state.onTabTap}
+        />
+        <CustomFilePickerModal
+          isDark={colorProvider.isDark}
+          context={mounted}
+          colorModel={colors}
+          languageModel={texts}
+          user={users.user}
+          packageModel={users.package}
+          buttonSize={50}
+          iconSize={30}
+          borderWidth={0}
+          onRefresh={state.onAddCompleted}
+        />
+        <TabMenuListWidget
+          languageModel={texts}
+          side="end"
+          currentIndex={main.pageIndex}
+          onTap={state.onTabTap}
+        />
+      </View>
     </View>
   );
 }
 
+const EMPTY_STREAM = { subscribe: () => ({ unsubscribe: () => undefined }) } as never;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18 },
+  root: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: 8,
+    marginRight: 8,
+    marginTop: 3,
+    marginBottom: 15,
+  },
 });

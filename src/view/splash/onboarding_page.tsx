@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
 import { pushNamed } from '../../common/navigation';
 
 const TEAL = '#009688';
@@ -50,16 +51,26 @@ export const ONBOARDING_PAGES: readonly OnboardingContentData[] = [
   },
 ];
 
+// The onboarding pictures, drawn for this app under the names of the pictures they stand for.
+for (const page of ONBOARDING_PAGES) {
+  registerAssetIcon(page.image, function OnboardingPicture({ width, height }) {
+    const circle = Math.min(width, height) * 0.75;
+    return (
+      <View style={[styles.picture, { width, height }]}>
+        <View style={[styles.pictureCircle, { width: circle, height: circle }]}>
+          <Ionicons name={page.icon} size={circle * 0.53} color={TEAL} />
+        </View>
+      </View>
+    );
+  });
+}
+
 /** One onboarding page: its picture, title and text. */
 export function OnboardingContent({ page }: { page: OnboardingContentData }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.content, { width }]}>
-      <View style={[styles.picture, { width, height: height * 0.4 }]}>
-        <View style={[styles.pictureCircle, { width: height * 0.3, height: height * 0.3 }]}>
-          <Ionicons name={page.icon} size={height * 0.16} color={TEAL} />
-        </View>
-      </View>
+      <AssetIcon path={page.image} width={width} height={height * 0.4} />
       <View style={{ height: height * 0.06 }} />
       <Text style={styles.title}>{page.title}</Text>
       <View style={{ height: 20 }} />

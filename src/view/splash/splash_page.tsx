@@ -6,6 +6,7 @@ import { useMounted } from '../../common/use_mounted';
 import { KEY_ONBOARDING, LocalStorage } from '../../data/services/local_storage';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../auth/user_provider';
+import { PUSHED_PAGE } from '../main/pushed_pages';
 
 const TEAL = '#009688';
 // The fast-linear-to-slow-ease-in curve.
@@ -14,11 +15,11 @@ const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Where the app goes after the splash: onboarding on the first run, else sign-in or the main page. */
-export async function decideStart(): Promise<'/onboarding' | '/signin' | '/main'> {
+export async function decideStart(): Promise<'onboarding' | '/signin' | '/main'> {
   const onboarding = await LocalStorage.getLocalStorage(KEY_ONBOARDING, 'string');
   if (onboarding === undefined) {
     await LocalStorage.setLocalStorage(KEY_ONBOARDING, 'done');
-    return '/onboarding';
+    return 'onboarding';
   }
   const user = await LocalStorage.getUser().catch(() => undefined);
   await sleep(1000);
@@ -32,35 +33,36 @@ export function SplashPage() {
   const mounted = useMounted();
   const logoOpacity = useState(() => new Animated.Value(0))[0];
   const boxOpacity = useState(() => new Animated.Value(0))[0];
-  const [spacerDivisor, setSpacerDivisor] = useState(2);
-  const [boxDivisor, setBoxDivisor] = useState(1.5);
+  // The divisors of the spacer's height and of the box's size: 2 and 1.5 at first.
+  const spacerDivisor = useState(() => new Animated.Value(2))[0];
+  const boxDivisor = useState(() => new Animated.Value(1.5))[0];
 
   useEffect(() => {
     Animated.timing(logoOpacity, { toValue: 1, duration: 1000, useNativeDriver: false }).start();
     void decideStart().then((next) => {
       if (!mounted()) return;
-      if (next !== '/onboarding') {
+      if (next !== 'onboarding') {
         pushNamedAndRemoveAll(next);
         return;
       }
-      setTimeout(() => {
-        setSpacerDivisor(1.06);
-        setBoxDivisor(2);
-        Animated.timing(boxOpacity, {
-          toValue: 1,
+      const grow = (value: Animated.Value, toValue: number) =>
+        Animated.timing(value, {
+          toValue,
           duration: 2000,
           easing: FAST_LINEAR_TO_SLOW_EASE_IN,
           useNativeDriver: false,
-        }).start();
-      }, 2000);
-      setTimeout(() => pushReplacementNamed('/onboarding'), 4000);
+        });
+      setTimeout(() => grow(spacerDivisor, 1.06).start(), 2000);
+      setTimeout(() => Animated.parallel([grow(boxDivisor, 2), grow(boxOpacity, 1)]).start(), 2000);
+      setTimeout(() => pushReplacementNamed(PUSHED_PAGE.onboarding), 4000);
     });
-  }, [boxOpacity, logoOpacity, mounted]);
+  }, [boxDivisor, boxOpacity, logoOpacity, mounted, spacerDivisor]);
 
-  const box = width / boxDivisor;
+  const box = Animated.divide(width, boxDivisor);
+  const spacer = Animated.divide(height, spacerDivisor);
   return (
     <View testID="splash-page" style={styles.root}>
-      <View style={{ height: height / spacerDivisor }} />
+      <Animated.View style={{ height: spacer }} />
       <Animated.View style={[styles.logo, { opacity: logoOpacity }]}>
         <Image
           source={require('../../../assets/images/logo_dovane.svg')}

@@ -1,0 +1,62 @@
+import type { AxiosRequestConfig } from 'axios';
+import { setDownloadPlaces } from '../sqlite/download_places';
+import { createFileSystem } from './adapters/file_system_adapter';
+
+/** Writes one HTTP response body into a file. */
+export interface ResponseSink {
+  /** Options of the GET that make its response body something `write` can store. */
+  readonly requestConfig: Pick<AxiosRequestConfig, 'responseType' | 'adapter'>;
+  /** Writes the body into the file, replacing what was there; resolves once every byte is stored. */
+  write(body: unknown): Promise<void>;
+}
+
+/**
+ * The files the app writes: its own directories, the download folder, and files written from the network.
+ * Paths are plain absolute paths (in a browser, paths of the origin's private file system).
+ */
+export interface FileSystemPort {
+  /** The app's temporary directory: downloaded pictures wait there for their gallery copy. */
+  temporaryDirectory(): Promise<string>;
+  /** The app's own documents directory. */
+  documentsDirectory(): Promise<string>;
+  /** The folder other downloads are written to. */
+  downloadDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** The file's length in bytes, or undefined when there is no file at `path`. */
+  size(path: string): Promise<number | undefined>;
+  /** Removes the file; nothing happens when there is none. */
+  delete(path: string): Promise<void>;
+  /** Moves the file at `from` to `to`, replacing a file there. */
+  rename(from: string, to: string): Promise<void>;
+  /** A sink for one response body that is to become the file at `path`. */
+  responseSink(path: string): ResponseSink;
+  /**
+   * Hands a finished download to the user where the platform keeps downloads outside the app (a browser
+   * saves it among its downloads); elsewhere the file is already in place and nothing happens.
+   */
+  deliver(path: string, name: string): Promise<void>;
+}
+
+let current: FileSystemPort | undefined;
+
+export function fileSystem(): FileSystemPort {
+  return (current ??= createFileSystem());
+}
+
+export function setFileSystem(next: FileSystemPort | undefined): void {
+  current = next;
+}
+
+/** Points the download table's directory choice at this platform's directories; start-up calls it. */
+export function initDownloadPlaces(): void {
+  setDownloadPlaces({
+    temporaryDirectory: () => fileSystem().temporaryDirectory(),
+    downloadDirectory: () => fileSystem().downloadDirectory(),
+    fileExists: (path) => fileSystem().exists(path),
+  });
+}
+
+/** The partial file a download is written to until it is complete. */
+export function partialPath(savePath: string): string {
+  return `${savePath}.part`;
+}

@@ -1,0 +1,46 @@
+import { DOWNLOAD_FILE_ROUTE, pathForState, stateForPath } from './route_paths';
+
+const NAMES = ['/', '/signin', '/main', '/authtwofa'];
+
+describe('routes from addresses', () => {
+  it.each([
+    ['/', { routes: [{ name: '/' }] }],
+    ['signin', { routes: [{ name: '/signin' }] }],
+    ['/main/', { routes: [{ name: '/main' }] }],
+    ['/main?updateProfile=true', { routes: [{ name: '/main', params: { updateProfile: 'true' } }] }],
+  ])('a route of the table: %s', (path, state) => {
+    expect(stateForPath(path, NAMES)).toEqual(state);
+  });
+
+  it('"/downloadFile" opens the generated route with the whole address', () => {
+    expect(stateForPath('/downloadFile?lc=abc-def-ghi', NAMES)).toEqual({
+      routes: [{ name: DOWNLOAD_FILE_ROUTE, params: { uri: '/downloadFile?lc=abc-def-ghi' } }],
+    });
+  });
+
+  it.each(['/downloadfile?lc=x', '/settings', '/df?lc=abc', '/DownloadPrepare', '/main/extra', '/signin2'])(
+    'no route for any other path: %s',
+    (path) => {
+      expect(stateForPath(path, NAMES)).toBeUndefined();
+    },
+  );
+});
+
+describe('addresses of states', () => {
+  it('a table route shows its path and its plain parameters', () => {
+    expect(pathForState({ index: 0, routes: [{ name: '/main', params: { updateProfile: true } }] })).toBe(
+      '/main?updateProfile=true',
+    );
+  });
+
+  it('a page opened with values in memory shows the address of the route below it', () => {
+    const state = { index: 1, routes: [{ name: '/main' }, { name: 'DownloadPrepare', params: { k: 3 } }] };
+    expect(pathForState(state)).toBe('/main');
+    expect(pathForState({ index: 0, routes: [{ name: 'OnboardingPage' }] })).toBe('/');
+  });
+
+  it('the generated route keeps its whole address', () => {
+    const uri = '/downloadFile?lc=a-b-c';
+    expect(pathForState({ index: 0, routes: [{ name: DOWNLOAD_FILE_ROUTE, params: { uri } }] })).toBe(uri);
+  });
+});

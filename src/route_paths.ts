@@ -1,0 +1,83 @@
+/** The path of the generated route that shows the deep-link download page. */
+export const DOWNLOAD_FILE_ROUTE = '/downloadFile';
+
+function debugPrint(text: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
+}
+
+export interface LinkRoute {
+  name: string;
+  params?: Record<string, string>;
+}
+
+export interface LinkState {
+  routes: LinkRoute[];
+}
+
+function split(path: string): { pathname: string; search: string } {
+  const withSlash = path.startsWith('/') ? path : `/${path}`;
+  const hash = withSlash.indexOf('#');
+  const bare = hash >= 0 ? withSlash.slice(0, hash) : withSlash;
+  const query = bare.indexOf('?');
+  const pathname = (query >= 0 ? bare.slice(0, query) : bare).replace(/(.)\/+$/, '$1');
+  return { pathname, search: query >= 0 ? bare.slice(query + 1) : '' };
+}
+
+function queryParams(search: string): Record<string, string> | undefined {
+  const entries = [...new URLSearchParams(search).entries()];
+  return entries.length === 0 ? undefined : Object.fromEntries(entries);
+}
+
+/**
+ * The navigation state that an address opens: a route of the table by its path, the generated download
+ * route for "/downloadFile" with the whole address, and nothing for any other path.
+ */
+export function stateForPath(path: string, routeNames: readonly string[]): LinkState | undefined {
+  const { pathname, search } = split(path);
+  if (routeNames.includes(pathname)) {
+    const params = queryParams(search);
+    return { routes: [params ? { name: pathname, params } : { name: pathname }] };
+  }
+  debugPrint(`URL FILE ${pathname}`);
+  if (pathname === DOWNLOAD_FILE_ROUTE) {
+    return {
+      routes: [
+        { name: DOWNLOAD_FILE_ROUTE, params: { uri: search === '' ? pathname : `${pathname}?${search}` } },
+      ],
+    };
+  }
+  return undefined;
+}
+
+interface StateLike {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: StateLike }[];
+}
+
+function primitiveQuery(params: object | undefined): string {
+  if (!params) return '';
+  const pairs = Object.entries(params).filter(
+    ([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+  );
+  return pairs.length === 0
+    ? ''
+    : `?${new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString()}`;
+}
+
+/**
+ * The address of a navigation state: the path of the topmost route that has one. Pages opened with values
+ * held in memory have no address of their own and show the address of the route below them.
+ */
+export function pathForState(state: StateLike | undefined): string {
+  if (!state || state.routes.length === 0) return '/';
+  const top = state.index ?? state.routes.length - 1;
+  for (let i = top; i >= 0; i--) {
+    const route = state.routes[i];
+    if (route.name === DOWNLOAD_FILE_ROUTE) {
+      const uri = (route.params as { uri?: unknown } | undefined)?.uri;
+      return typeof uri === 'string' ? uri : DOWNLOAD_FILE_ROUTE;
+    }
+    if (route.name.startsWith('/')) return `${route.name}${primitiveQuery(route.params)}`;
+  }
+  return '/';
+}

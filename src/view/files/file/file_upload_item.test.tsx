@@ -1,0 +1,127 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ColorProvider } from '../../../colors/color_provider';
+import { LightColors } from '../../../colors/light_colors';
+import { Eng } from '../../../language/eng';
+import type { LanguageModel } from '../../../language/language_model';
+import { LanguageProvider } from '../../../language/language_provider';
+import { Lao } from '../../../language/lao';
+import { ProviderScope, setAppScope } from '../../../state/provider_scope';
+import { UploadingFileModel, type UploadingStatus } from '../../../data/models/uploading_file_model';
+import type { FileSource } from '../../../platform/file_source';
+import { FileUploadItem } from './file_upload_item';
+
+const colors = new LightColors().model;
+
+function useLanguage(languageModel: LanguageModel): void {
+  const scope = new ProviderScope();
+  scope.register(LanguageProvider, () => new LanguageProvider(languageModel.en, languageModel));
+  scope.register(ColorProvider, () => new ColorProvider(false, colors));
+  setAppScope(scope);
+}
+
+function localFile(uri: string, size: number): FileSource {
+  return {
+    uri,
+    name: uri.slice(uri.lastIndexOf('/') + 1),
+    size,
+    slice: () => Promise.reject(new Error('not read here')),
+  };
+}
+
+interface PickedFields {
+  file?: FileSource;
+  filename?: string;
+  status?: UploadingStatus;
+  progress?: number;
+  message?: string;
+}
+
+function picked({ file, filename, ...state }: PickedFields): UploadingFileModel {
+  const model = new UploadingFileModel({
+    file: file ?? localFile('/cache/report.pdf', 2048),
+    genName: 'b4a0c7f2-0d1e-4c39-9f51-2f0e8c5d1a77',
+    filename: filename ?? 'report.pdf',
+  });
+  return Object.assign(model, state);
+}
+
+beforeEach(() => {
+  useLanguage(new Eng().model);
+});
+
+afterEach(() => {
+  setAppScope(undefined);
+});
+
+describe('FileUploadItem', () => {
+  it('shows a waiting file with its size and the remove button, while the files beside it are being sent', () => {
+    const onRemove = jest.fn();
+    render(
+      <>
+        <FileUploadItem
+          colorModel={colors}
+          file={picked({ status: 'PROCESSING', progress: 0.4 })}
+          onRemove={jest.fn()}
+        />
+        <FileUploadItem colorModel={colors} file={picked({ filename: 'waiting.pdf' })} onRemove={onRemove} />
+      </>,
+    );
+    const [sending, waiting] = screen.getAllByTestId('file-upload-item');
+    expect(within(sending).getByTestId('upload-item-progress').props.accessibilityValue.now).toBe(40);
+    expect(within(sending).getByTestId('upload-item-busy')).toBeTruthy();
+    expect(within(sending).queryByTestId('upload-item-remove')).toBeNull();
+
+    expect(within(waiting).getByTestId('upload-item-status')).toHaveTextContent('size: 2 KB');
+    fireEvent.press(within(waiting).getByTestId('upload-item-remove'));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+
+  // status, message, status line, its colour, trailing mark
+  it.each<[UploadingStatus, string | undefined, string, string, string]>([
+    ['DONE', undefined, 'done', '#777777', 'upload-item-done'],
+    ['ERROR', undefined, 'upload failed !', '#ff3333', 'upload-item-error'],
+    ['ERROR', 'Internal Server Error!', 'Internal Server Error!', '#ff3333', 'upload-item-error'],
+  ])('a %s file with the message %p reads %p in %s', (status, message, line, color, mark) => {
+    render(<FileUploadItem colorModel={colors} file={picked({ status, message })} onRemove={jest.fn()} />);
+    expect(screen.getByTestId('upload-item-status')).toHaveTextContent(line);
+    expect(screen.getByTestId('upload-item-status')).toHaveStyle({ color });
+    expect(screen.getByTestId(mark)).toBeTruthy();
+    expect(screen.queryByTestId('upload-item-remove')).toBeNull();
+  });
+
+  it('shows an empty bar for a file being sent without progress yet', () => {
+    render(
+      <FileUploadItem colorModel={colors} file={picked({ status: 'PROCESSING' })} onRemove={jest.fn()} />,
+    );
+    expect(screen.getByTestId('upload-item-progress')).toHaveStyle({ height: 7 });
+    expect(screen.getByTestId('upload-item-progress').props.accessibilityValue.now).toBe(0);
+  });
+
+  it('shows a picture for an image path and a type icon for other files', () => {
+    render(
+      <>
+        <FileUploadItem
+          colorModel={colors}
+          file={picked({ file: localFile('/cache/Photo.PNG', 1), filename: 'Photo.PNG' })}
+          onRemove={jest.fn()}
+        />
+        <FileUploadItem colorModel={colors} file={picked({})} onRemove={jest.fn()} />
+      </>,
+    );
+    const [image, pdf] = screen.getAllByTestId('file-upload-item');
+    expect(within(image).getByTestId('upload-item-image').props.source).toMatchObject({
+      uri: 'file:///cache/Photo.PNG',
+      width: 64,
+      height: 64,
+    });
+    expect(within(pdf).queryByTestId('upload-item-image')).toBeNull();
+    expect(within(pdf).getByTestId('file-extension-icon:pdf')).toBeTruthy();
+  });
+
+  it('speaks the user language', () => {
+    const lao = new Lao().model;
+    useLanguage(lao);
+    render(<FileUploadItem colorModel={colors} file={picked({ status: 'ERROR' })} onRemove={jest.fn()} />);
+    expect(screen.getByTestId('upload-item-status')).not.toHaveTextContent('upload failed !');
+  });
+});

@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../../colors/color_css';
+import type { ColorModel } from '../../../colors/color_model';
+import { FileExtensionIcon } from '../../../common/file_extension_icon';
+import { LanguageProvider } from '../../../language/language_provider';
+import type { UploadingFileModel } from '../../../data/models/uploading_file_model';
+import { useWatch } from '../../../state/use_watch';
+import { FileTypeUtils } from '../../../utils/file_type_utils';
+import { Formatter } from '../../../utils/formatter';
+import { TransferColors } from '../../download/transfer_colors';
+import { transferTexts } from '../../download/transfer_texts';
+import { localImageUri } from './custom_list_upload_history';
+
+export interface FileUploadItemProps {
+  colorModel: ColorModel;
+  file: UploadingFileModel;
+  onRemove: () => void;
+}
+
+/** One picked file before and during an in-page upload. */
+export function FileUploadItem({ colorModel, file, onRemove }: FileUploadItemProps) {
+  const texts = transferTexts(useWatch(LanguageProvider).languageModel);
+  const bytes = file.file.size;
+  const [broken, setBroken] = useState(false);
+  const path = file.file.uri;
+  const status = file.status ?? undefined;
+
+  let line;
+  if (status === undefined) {
+    // The picked file's length is known from when it was opened.
+    const sizeText =
+      Number.isFinite(bytes) && bytes >= 0 ? Formatter.convertBytesToMBAndGB(bytes) : texts.unknown;
+    line = (
+      <Text testID="upload-item-status" style={[styles.status, { color: toCss(colorModel.hintText) }]}>
+        {`${texts.sizePrefix}${sizeText}`}
+      </Text>
+    );
+  } else if (status === 'PROCESSING') {
+    const share = Math.min(1, Math.max(0, file.progress ?? 0));
+    line = (
+      <View
+        testID="upload-item-progress"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        style={[styles.track, { backgroundColor: toCss(TransferColors.track) }]}
+      >
+        <View
+          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: toCss(TransferColors.active) }]}
+        />
+      </View>
+    );
+  } else if (status === 'DONE') {
+    line = (
+      <Text testID="upload-item-status" style={[styles.status, { color: toCss(colorModel.hintText) }]}>
+        {texts.doneLower}
+      </Text>
+    );
+  } else {
+    const color = status === 'ERROR' ? colorModel.danger : colorModel.hintText;
+    line = (
+      <Text testID="upload-item-status" numberOfLines={1} style={[styles.status, { color: toCss(color) }]}>
+        {file.message || texts.uploadFailed}
+      </Text>
+    );
+  }
+
+  let trailing;
+  if (status === undefined) {
+    trailing = (
+      <Pressable testID="upload-item-remove" accessibilityRole="button" hitSlop={8} onPress={onRemove}>
+        <MaterialIcons name="close" size={20} color={toCss(colorModel.iconColor)} />
+      </Pressable>
+    );
+  } else if (status === 'DONE') {
+    trailing = (
+      <MaterialIcons
+        testID="upload-item-done"
+        name="check-circle"
+        size={22}
+        color={toCss(TransferColors.active)}
+      />
+    );
+  } else if (status === 'ERROR') {
+    trailing = (
+      <MaterialIcons testID="upload-item-error" name="error" size={22} color={toCss(colorModel.danger)} />
+    );
+  } else {
+    trailing = (
+      <ActivityIndicator testID="upload-item-busy" size="small" color={toCss(colorModel.loadingIndicator)} />
+    );
+  }
+
+  const isImage = FileTypeUtils.getFileTypeMime2(path) === 'image';
+  return (
+    <View testID="file-upload-item" style={styles.row}>
+      <View style={styles.leading}>
+        {isImage && !broken ? (
+          <Image
+            testID="upload-item-image"
+            source={{ uri: localImageUri(path), width: 64, height: 64 }}
+            resizeMethod="resize"
+            resizeMode="cover"
+            style={styles.leading}
+            onError={() => setBroken(true)}
+          />
+        ) : (
+          <FileExtensionIcon name={path.toLowerCase()} size={30} />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text
+          testID="upload-item-title"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: toCss(colorModel.bodyText) }]}
+        >
+          {file.filename}
+        </Text>
+        {line}
+      </View>
+      <View style={styles.trailing}>{trailing}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  leading: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  body: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 14, fontWeight: '500' },
+  status: { marginTop: 3, fontSize: 12 },
+  track: { marginTop: 6, height: 7, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 7 },
+  trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+});

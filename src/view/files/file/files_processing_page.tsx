@@ -1,0 +1,176 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../../colors/color_css';
+import type { ColorModel } from '../../../colors/color_model';
+import { ColorProvider } from '../../../colors/color_provider';
+import { CustomEmptyContainer } from '../../../common/custom_empty_container';
+import { CustomToast } from '../../../common/custom_toast';
+import { popPage } from '../../../common/navigation';
+import { LanguageProvider } from '../../../language/language_provider';
+import { FileGridLoader } from '../../../shimmer/file_grid_loader';
+import { errorText } from '../../../sqlite/task_table';
+import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
+import type { UploadTask } from '../../../sqlite/upload_task';
+import { useWatch } from '../../../state/use_watch';
+import { CustomListUploadHistory } from './custom_list_upload_history';
+import { UploadWorker } from '../../../worker/upload_worker';
+import { uploadWorkerCommands, type UploadQueueCommands } from './upload_queue_commands';
+
+/** The route of the upload queue page. */
+export const FILES_PROCESSING_ROUTE = '/filesprocessing';
+
+type QueueState =
+  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'rows'; rows: UploadTask[] };
+
+interface KeyedTask {
+  key: string;
+  task: UploadTask;
+}
+
+/** Rows keyed by their file name; a name that comes again gets its count, so that keys stay unique. */
+function keyed(rows: UploadTask[]): KeyedTask[] {
+  const seen = new Map<string, number>();
+  return rows.map((task) => {
+    const name = task.file_name ?? '';
+    const count = (seen.get(name) ?? 0) + 1;
+    seen.set(name, count);
+    return { key: count === 1 ? name : `${name}\u0000${count}`, task };
+  });
+}
+
+function AppBar({ title, colorModel }: { title: string; colorModel: ColorModel }) {
+  return (
+    <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
+      <Pressable
+        testID="app-bar-back"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={popPage}
+        style={styles.back}
+      >
+        <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
+      </Pressable>
+      <Text numberOfLines={1} style={[styles.barTitle, { color: toCss(colorModel.title) }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface FilesProcessingPageProps {
+  /** The commands on a row; the background upload worker's unless given. */
+  commands?: UploadQueueCommands;
+  openFile?: (path: string) => Promise<void>;
+}
+
+/** The upload queue: the uploads the background worker has not finished, read again by polling. */
+export function FilesProcessingPage({ commands: givenCommands, openFile }: FilesProcessingPageProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageModel = useWatch(LanguageProvider).languageModel;
+  const insets = useSafeAreaInsets();
+  const [manager] = useState(() => SqliteManagerUpload.instance);
+  const [stream] = useState(() => manager.getUploadProgressStream());
+  const [workerCommands] = useState(() => uploadWorkerCommands(new UploadWorker(manager)));
+  const commands = givenCommands ?? workerCommands;
+  const [state, setState] = useState<QueueState>({ kind: 'loading' });
+
+  useEffect(() => {
+    const subscription = stream.subscribe({
+      next: (rows) => setState({ kind: 'rows', rows }),
+      error: (error: unknown) => setState({ kind: 'failed', message: errorText(error) }),
+    });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+
+  const clearAll = () => {
+    // The worker's clear-all deletes every row and, with them, the app's copies of the files they name.
+    void UploadWorker.deleteAllFileQueue(manager).then(() =>
+      CustomToast.showToast(`${languageModel.removed}!`),
+    );
+  };
+
+  let body;
+  if (state.kind === 'loading') {
+    body = <FileGridLoader rows={4} />;
+  } else if (state.kind === 'failed') {
+    body = (
+      <CustomEmptyContainer
+        colorModel={colorModel}
+        title={languageModel.error}
+        description={state.message}
+        image="assets/icons/png/empty/png_error_page.png"
+      />
+    );
+  } else if (state.rows.length === 0) {
+    body = (
+      <View testID="upload-queue-empty" style={styles.empty}>
+        <CustomEmptyContainer
+          colorModel={colorModel}
+          title={languageModel.upload}
+          description={languageModel.completed}
+          image="assets/icons/png/empty/png_empty_download.png"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        data={keyed(state.rows)}
+        keyExtractor={(item) => item.key}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text style={[styles.headerText, { color: toCss(colorModel.bodyText) }]}>
+              {languageModel.uploading}
+            </Text>
+            <Pressable testID="upload-clear-all" accessibilityRole="button" hitSlop={8} onPress={clearAll}>
+              <MaterialIcons name="cleaning-services" size={22} color={toCss(colorModel.iconColor)} />
+            </Pressable>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <CustomListUploadHistory
+            colorModel={colorModel}
+            languageModel={languageModel}
+            task={item.task}
+            commands={commands}
+            openFile={openFile}
+            onRemove={() =>
+              void commands.deleteFileQueue(item.task.file_name ?? '', item.task.file_path ?? '')
+            }
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="files-processing-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colorModel.scaffoldBackground) }]}
+    >
+      <AppBar title={languageModel.upload} colorModel={colorModel} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4 },
+  body: { flex: 1 },
+  empty: { paddingTop: 200 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  headerText: { fontSize: 16, fontWeight: '600' },
+});

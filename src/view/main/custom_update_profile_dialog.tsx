@@ -1,0 +1,529 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { ColorProvider } from '../../colors/color_provider';
+import { DropdownSelector } from '../../common/dropdown_selector';
+import { overlayStack } from '../../common/overlay_stack';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { useListenable } from '../../common/use_listenable';
+import { LanguageProvider } from '../../language/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { ImagePath } from '../../utils/image_path';
+import { setUpdateProfilePresenter, UserProvider } from '../auth/user_provider';
+
+const BRAND = 0xff30998c;
+const GREY = 0xff8a8a8a;
+const LIGHT_GREY = 0xffe0e0e0;
+const HINT_STYLE: TextStyle = { color: toCss(GREY), fontSize: 15 };
+
+/** "dd/MM/yyyy". */
+export function birthDateText(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+function flagOf(country: string): string {
+  return String.fromCodePoint(
+    ...[...country.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
+  );
+}
+
+let countryNames: Intl.DisplayNames | undefined | null;
+
+function countryName(country: string): string {
+  if (countryNames === undefined) {
+    try {
+      countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
+    } catch {
+      countryNames = null;
+    }
+  }
+  return countryNames?.of(country) ?? country;
+}
+
+/** Builds the dialog's input boxes and buttons. */
+export class UpdateProfileWidgets {
+  constructor(readonly context: unknown) {}
+
+  fieldBox(
+    colors: ColorModel,
+    controller: TextEditingController,
+    hint: string,
+    hintStyle: TextStyle,
+    isPhone: boolean,
+    secure = false,
+  ) {
+    return isPhone ? (
+      <PhoneInput colors={colors} controller={controller} hint={hint} />
+    ) : (
+      <FieldBox colors={colors} controller={controller} hint={hint} hintStyle={hintStyle} secure={secure} />
+    );
+  }
+
+  selectBox(
+    colors: ColorModel,
+    current: string,
+    style: TextStyle,
+    onChange: (value: string) => void,
+    choices: readonly string[],
+    testID?: string,
+  ) {
+    return (
+      <DropdownSelector
+        testID={testID}
+        entries={choices.map((choice) => ({ key: choice, child: <Text style={style}>{choice}</Text> }))}
+        selectedIndex={-1}
+        hint={
+          <View style={styles.selectInner}>
+            <Text style={style}>{current}</Text>
+            <Ionicons name="chevron-down" size={18} color={toCss(GREY)} />
+          </View>
+        }
+        boxStyle={[styles.box, { borderColor: toCss(GREY) }]}
+        menuColor={toCss(colors.dialogBackground)}
+        onSelect={(index) => onChange(choices[index])}
+      />
+    );
+  }
+
+  dateBox(colors: ColorModel, hint: string, hintStyle: TextStyle, onPick: () => void) {
+    return (
+      <Pressable
+        testID="profile-date-box"
+        onPress={onPick}
+        style={[styles.box, styles.selectInner, { borderColor: toCss(GREY) }]}
+      >
+        <Text style={hintStyle}>{hint}</Text>
+        <Ionicons name="calendar-outline" size={20} color={toCss(colors.iconColor)} />
+      </Pressable>
+    );
+  }
+
+  customButton(colors: ColorModel, grey: boolean, label: string) {
+    void colors;
+    return (
+      <Pressable
+        testID={grey ? 'profile-logout' : 'profile-update'}
+        accessibilityRole="button"
+        onPress={() => undefined}
+        style={[styles.button, { backgroundColor: toCss(grey ? LIGHT_GREY : BRAND) }]}
+      >
+        <Text style={[styles.buttonText, { color: toCss(grey ? GREY : 0xffffffff) }]}>{label}</Text>
+      </Pressable>
+    );
+  }
+}
+
+function FieldBox(props: {
+  colors: ColorModel;
+  controller: TextEditingController;
+  hint: string;
+  hintStyle: TextStyle;
+  secure: boolean;
+}) {
+  const controller = useListenable(props.controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      value={controller.text}
+      onChangeText={(text) => controller.setText(text)}
+      placeholder={props.hint}
+      placeholderTextColor={toCss(GREY)}
+      secureTextEntry={props.secure}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.box,
+        styles.input,
+        { borderColor: toCss(focused ? BRAND : GREY), color: toCss(props.colors.inputText) },
+      ]}
+    />
+  );
+}
+
+/** An international phone number: a country drop-down (flag and calling code), then the number. */
+function PhoneInput({
+  colors,
+  controller,
+  hint,
+}: {
+  colors: ColorModel;
+  controller: TextEditingController;
+  hint: string;
+}) {
+  const number = useListenable(controller);
+  const [country, setCountry] = useState<CountryCode>('LA');
+  const [focused, setFocused] = useState(false);
+  const invalid = number.text !== '' && !isValidPhoneNumber(number.text, country);
+  const choose = () =>
+    overlayStack.push((id) => (
+      <CountrySearch
+        colors={colors}
+        onPick={(picked) => {
+          overlayStack.close(id);
+          setCountry(picked);
+          // The choice is the phone field's; the user state only tells its listeners.
+          read(UserProvider).notifyListeners();
+        }}
+        onClose={() => overlayStack.close(id)}
+      />
+    ));
+  return (
+    <View style={styles.phone}>
+      <View style={[styles.box, styles.phoneRow, { borderColor: toCss(focused ? BRAND : GREY) }]}>
+        <Pressable testID="profile-phone-country" onPress={choose} style={styles.country}>
+          <Ionicons name="caret-down" size={12} color={toCss(GREY)} />
+          <Text
+            style={{ color: toCss(colors.inputText) }}
+          >{`${flagOf(country)} +${getCountryCallingCode(country)}`}</Text>
+        </Pressable>
+        <TextInput
+          testID="profile-phone"
+          value={number.text}
+          onChangeText={(text) => number.setText(text)}
+          keyboardType="phone-pad"
+          placeholder={hint}
+          placeholderTextColor={toCss(GREY)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, styles.phoneNumber, { color: toCss(colors.inputText) }]}
+        />
+      </View>
+      {invalid ? <Text style={styles.invalid}>Invalid Mobile Number</Text> : null}
+    </View>
+  );
+}
+
+function CountrySearch({
+  colors,
+  onPick,
+  onClose,
+}: {
+  colors: ColorModel;
+  onPick: (country: CountryCode) => void;
+  onClose: () => void;
+}) {
+  const [query, setQuery] = useState('');
+  const needle = query.trim().toLowerCase();
+  const countries = getCountries().filter(
+    (code) =>
+      needle === '' ||
+      countryName(code).toLowerCase().includes(needle) ||
+      `+${getCountryCallingCode(code)}`.includes(needle),
+  );
+  return (
+    <View style={styles.centre}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View style={[styles.search, { backgroundColor: toCss(colors.dialogBackground) }]}>
+        <Text style={[styles.heading, { color: toCss(colors.bodyText) }]}>Search country</Text>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search country"
+          placeholderTextColor={toCss(GREY)}
+          style={[styles.box, styles.input, { borderColor: toCss(GREY), color: toCss(colors.inputText) }]}
+        />
+        <ScrollView style={styles.countryList}>
+          {countries.map((code) => (
+            <Pressable key={code} onPress={() => onPick(code)} style={styles.countryItem}>
+              <Text style={{ color: toCss(colors.bodyText) }}>
+                {`${flagOf(code)}  ${countryName(code)}  +${getCountryCallingCode(code)}`}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+
+/** The date picker: dates from 1 January 1900 to today, in a light look whatever the scheme. */
+function DatePicker({
+  initial,
+  onDone,
+}: {
+  initial: Date | undefined;
+  onDone: (date: Date | undefined) => void;
+}) {
+  const today = new Date();
+  const start = initial ?? today;
+  const [year, setYear] = useState(start.getFullYear());
+  const [month, setMonth] = useState(start.getMonth());
+  const [day, setDay] = useState(start.getDate());
+  const years = Array.from({ length: today.getFullYear() - 1900 + 1 }, (_, i) =>
+    String(today.getFullYear() - i),
+  );
+  const daysIn = new Date(year, month + 1, 0).getDate();
+  const days = Array.from({ length: daysIn }, (_, i) => String(i + 1).padStart(2, '0'));
+  const chosen = new Date(year, month, Math.min(day, daysIn));
+  const tooLate = chosen.getTime() > today.getTime();
+  const column = (testID: string, label: string, entries: string[], pick: (index: number) => void) => (
+    <DropdownSelector
+      testID={testID}
+      entries={entries.map((entry) => ({
+        key: entry,
+        child: <Text style={styles.pickerText}>{entry}</Text>,
+      }))}
+      selectedIndex={-1}
+      hint={<Text style={styles.pickerText}>{label}</Text>}
+      boxStyle={[styles.box, styles.pickerColumn, { borderColor: toCss(BRAND) }]}
+      menuColor="#ffffff"
+      onSelect={pick}
+    />
+  );
+  return (
+    <View style={styles.centre}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => onDone(undefined)} />
+      <View testID="date-picker" style={styles.picker}>
+        <Text style={[styles.heading, { color: toCss(BRAND) }]}>{birthDateText(chosen)}</Text>
+        <View style={styles.pickerRow}>
+          {column('date-picker-day', String(Math.min(day, daysIn)).padStart(2, '0'), days, (i) =>
+            setDay(i + 1),
+          )}
+          {column('date-picker-month', MONTHS[month], MONTHS, setMonth)}
+          {column('date-picker-year', String(year), years, (i) => setYear(Number(years[i])))}
+        </View>
+        <View style={styles.pickerRow}>
+          <Pressable
+            testID="date-picker-cancel"
+            onPress={() => onDone(undefined)}
+            style={styles.pickerAction}
+          >
+            <Text style={{ color: toCss(BRAND) }}>CANCEL</Text>
+          </Pressable>
+          <Pressable
+            testID="date-picker-ok"
+            disabled={tooLate}
+            onPress={() => onDone(chosen)}
+            style={styles.pickerAction}
+          >
+            <Text style={{ color: toCss(tooLate ? GREY : BRAND) }}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  required,
+  colors,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  colors: ColorModel;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: toCss(colors.bodyText) }]}>
+        {label}
+        {required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The dialog that asks a user who signed in with Facebook to complete the account; it sends nothing. */
+export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
+  const users = useWatch(UserProvider);
+  const texts = useWatch(LanguageProvider).languageModel;
+  const colors = useWatch(ColorProvider).colorModel;
+  const { width, height } = useWindowDimensions();
+  const controllers = useState(() => ({
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    email: new TextEditingController(),
+    phone: new TextEditingController(),
+    username: new TextEditingController(),
+    password: new TextEditingController(),
+  }))[0];
+  const widgets = useState(() => new UpdateProfileWidgets(context))[0];
+  const user = users.user;
+  const labelStyle: TextStyle = { color: toCss(colors.bodyText), fontSize: 15 };
+  const section = (title: string) => (
+    <Text style={[styles.section, { color: toCss(colors.bodyText) }]}>{title}</Text>
+  );
+  const pickDate = () =>
+    overlayStack.push((id) => (
+      <DatePicker
+        initial={users.birthDate}
+        onDone={(date) => {
+          overlayStack.close(id);
+          users.setBirthDate(date);
+        }}
+      />
+    ));
+  return (
+    <ScrollView
+      testID="update-profile-dialog"
+      style={[
+        styles.dialog,
+        { width: width * 0.95, maxHeight: height * 0.9, backgroundColor: toCss(colors.dialogBackground) },
+      ]}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={[styles.hello, { color: toCss(colors.bodyText) }]}>
+        {texts.helloPleaseUpdateYourAccountInformation}
+      </Text>
+      <Text style={[styles.section, { color: toCss(colors.bodyText) }]}>{texts.profileDetails}</Text>
+      <View style={styles.avatar}>
+        {user?.profile ? (
+          <Image
+            source={{ uri: ImagePath.urlUserProfile(user) }}
+            style={styles.avatarImage}
+            contentFit="cover"
+          />
+        ) : null}
+        <Pressable testID="profile-edit-badge" onPress={() => undefined} style={styles.editBadge}>
+          <Ionicons name="pencil" size={14} color="#ffffff" />
+        </Pressable>
+      </View>
+      <Text style={{ color: toCss(GREY) }}>{texts.allowedJpgGifOrPngMax}</Text>
+      {section(texts.personalInformation)}
+      <Field label={texts.firstName} required colors={colors}>
+        {widgets.fieldBox(colors, controllers.firstName, texts.pleaseEnterYourFirstName, HINT_STYLE, false)}
+      </Field>
+      <Field label={texts.lastName} required colors={colors}>
+        {widgets.fieldBox(colors, controllers.lastName, texts.pleaseEnterYourLastName, HINT_STYLE, false)}
+      </Field>
+      <Field label={texts.gender} colors={colors}>
+        {widgets.selectBox(
+          colors,
+          users.gender ?? texts.selectYourGender,
+          labelStyle,
+          (value) => users.setGender(value),
+          [texts.male, texts.female],
+          'profile-gender',
+        )}
+      </Field>
+      <Field label={texts.dateOfBirth} colors={colors}>
+        {widgets.dateBox(
+          colors,
+          users.birthDate ? birthDateText(users.birthDate) : 'dd/mm/yy',
+          users.birthDate ? labelStyle : HINT_STYLE,
+          pickDate,
+        )}
+      </Field>
+      {section(texts.contactInformation)}
+      <Field label={texts.emailAddress} colors={colors}>
+        {widgets.fieldBox(colors, controllers.email, texts.pleaseEnterYourEmail, HINT_STYLE, false)}
+      </Field>
+      <Field label={texts.phone} colors={colors}>
+        {widgets.fieldBox(colors, controllers.phone, texts.enterYourPhoneNumber, HINT_STYLE, true)}
+      </Field>
+      {section(texts.accountDetails)}
+      <Field label={texts.username} required colors={colors}>
+        {widgets.fieldBox(colors, controllers.username, texts.enterYourUsername, HINT_STYLE, false)}
+      </Field>
+      <Field label={texts.password2} required colors={colors}>
+        {widgets.fieldBox(colors, controllers.password, texts.enterYourPassword, HINT_STYLE, false, true)}
+      </Field>
+      {section(texts.address)}
+      <Field label={texts.country} colors={colors}>
+        {widgets.selectBox(
+          colors,
+          texts.selectYourCountry,
+          labelStyle,
+          () => undefined,
+          [],
+          'profile-country',
+        )}
+      </Field>
+      <View style={styles.buttons}>
+        {widgets.customButton(colors, false, texts.updateInformation)}
+        {widgets.customButton(colors, true, texts.logout)}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Opens the dialog over the page; a tap outside it or the back key closes it. */
+export function showUpdateProfileDialog(context: unknown): void {
+  overlayStack.push(
+    (id) => (
+      <View style={styles.centre}>
+        <Pressable
+          testID="update-profile-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => overlayStack.close(id)}
+        />
+        <CustomUpdateProfileDialog context={context} />
+      </View>
+    ),
+    { context },
+  );
+}
+
+setUpdateProfilePresenter(showUpdateProfileDialog);
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { borderRadius: 5, flexGrow: 0 },
+  content: { padding: 16, gap: 8 },
+  hello: { fontSize: 20, fontWeight: '700' },
+  section: { fontSize: 18, fontWeight: '700', marginTop: 8 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: toCss(BRAND),
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+  avatarImage: { width: 100, height: 100, borderRadius: 50 },
+  editBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#555555',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { gap: 6 },
+  label: { fontSize: 15 },
+  required: { color: '#e53935' },
+  box: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
+  selectInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  input: { fontSize: 15 },
+  phone: { minHeight: 70 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  phoneNumber: { flex: 1, height: 46 },
+  invalid: { color: '#e53935', fontSize: 12, marginTop: 4 },
+  buttons: { gap: 12, marginTop: 16 },
+  button: { height: 70, borderRadius: 8, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  buttonText: { fontWeight: '700', fontSize: 16 },
+  search: { width: '90%', maxHeight: '80%', borderRadius: 8, padding: 16, gap: 8 },
+  heading: { fontSize: 18, fontWeight: '600' },
+  countryList: { maxHeight: 400 },
+  countryItem: { paddingVertical: 10 },
+  picker: { width: 320, borderRadius: 8, padding: 16, gap: 16, backgroundColor: '#ffffff' },
+  pickerRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  pickerColumn: { flex: 1 },
+  pickerText: { color: '#000000', fontSize: 15 },
+  pickerAction: { padding: 8 },
+});

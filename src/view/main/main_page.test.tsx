@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LightColors } from '../../colors/light_colors';
+import { OverlayHost } from '../../common/overlay_host';
+import { overlayStack } from '../../common/overlay_stack';
+import { Eng } from '../../language/eng';
+import { Thai } from '../../language/thai';
+import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
+import { createAppScope } from '../../state/app_scope';
+import { read, setAppScope } from '../../state/provider_scope';
+import { AnalyticsEngine } from '../../utils/analytics_engine';
+import { UserProvider } from '../auth/user_provider';
+import { User } from '../../data/models/user';
+import { TabMenuListWidget } from './tab_menu_list_widget';
+import { MainPage } from './main_page';
+import { birthDateText, showUpdateProfileDialog } from './custom_update_profile_dialog';
+
+beforeEach(() => {
+  createAppScope({
+    local: 'EN',
+    languageModel: new Eng().model,
+    isDark: false,
+    colorModel: new LightColors().model,
+  });
+  setAnalyticsSink(new RecordingAnalytics());
+  AnalyticsEngine.reset();
+});
+
+afterEach(() => {
+  while (overlayStack.routes.length > 0) overlayStack.pop();
+  setAppScope(undefined);
+  setAnalyticsSink(undefined);
+});
+
+describe('the tab groups', () => {
+  it('mark the current tab with its filled icon; the other tabs show the outlined one', () => {
+    render(
+      <TabMenuListWidget
+        languageModel={new Eng().model}
+        side="start"
+        currentIndex={0}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('asset-icon:assets/icons/svg/tabbaricon/icon_home_filled.svg')).toBeTruthy();
+    expect(screen.getByTestId('asset-icon:assets/icons/svg/tabbaricon/icon_file.svg')).toBeTruthy();
+    expect(screen.getByText('Home').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontWeight: '400' })]),
+    );
+    expect(screen.getByText('File').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontWeight: '300' })]),
+    );
+  });
+
+  it('the end group shows Shared in Thai and Short as it is, with the same animation whether current or not', () => {
+    const thai = new Thai().model;
+    const view = render(
+      <TabMenuListWidget languageModel={thai} side="end" currentIndex={3} onTap={() => undefined} />,
+    );
+    expect(screen.getByText(thai.shared)).toBeTruthy();
+    expect(screen.getByTestId('short-animation')).toBeTruthy();
+    view.rerender(
+      <TabMenuListWidget languageModel={thai} side="end" currentIndex={0} onTap={() => undefined} />,
+    );
+    expect(screen.getByTestId('short-animation')).toBeTruthy();
+  });
+
+  it('a tap calls back with the tab index', () => {
+    const onTap = jest.fn();
+    render(<TabMenuListWidget languageModel={new Eng().model} side="end" currentIndex={0} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('tab-button-Short'));
+    expect(onTap).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('the main page', () => {
+  it('shows four empty tabs and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
+    const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
+    const setParams = jest.fn();
+    render(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
+    for (const index of [0, 1, 2, 3]) expect(screen.getByTestId(`tab-page-${index}`)).toBeTruthy();
+    expect(screen.getByTestId('main-add-button')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(setParams).toHaveBeenCalledWith({ updateProfile: undefined });
+  });
+
+  it('without arguments opens no dialog', async () => {
+    const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
+    render(<MainPage />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile-update dialog', () => {
+  it('keeps the chosen gender in the user state across a close and a reopening', async () => {
+    read(UserProvider).setUser(User.fromJson({ _id: '101', firstName: 'Malee' }));
+    render(<OverlayHost />);
+    act(() => showUpdateProfileDialog(undefined));
+    expect(await screen.findByText('Select your gender')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-gender'));
+    fireEvent.press(await screen.findByText('Female'));
+    expect(read(UserProvider).gender).toBe('Female');
+    act(() => void overlayStack.pop());
+    act(() => showUpdateProfileDialog(undefined));
+    expect(await screen.findByText('Female')).toBeTruthy();
+    // The two buttons do nothing: the dialog stays.
+    fireEvent.press(screen.getByTestId('profile-update'));
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    expect(screen.getByTestId('update-profile-dialog')).toBeTruthy();
+  });
+
+  it('a cancelled date picker clears the date; dates show as day/month/four-digit year', async () => {
+    read(UserProvider).setUser(User.fromJson({ _id: '101' }));
+    read(UserProvider).setBirthDate(new Date(1990, 4, 7));
+    render(<OverlayHost />);
+    act(() => showUpdateProfileDialog(undefined));
+    expect(await screen.findByText('07/05/1990')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-date-box'));
+    fireEvent.press(await screen.findByTestId('date-picker-cancel'));
+    expect(read(UserProvider).birthDate).toBeUndefined();
+    expect(await screen.findByText('dd/mm/yy')).toBeTruthy();
+    expect(birthDateText(new Date(2001, 11, 31))).toBe('31/12/2001');
+  });
+});

@@ -1,0 +1,41 @@
+import { LanguageProvider } from '../../language/language_provider';
+import { useWatch } from '../../state/use_watch';
+
+/** The app shell's own notes about parts that are not built yet, in the three languages. */
+export interface ShellTexts {
+  pageNotAvailable: string;
+  downloadPageNotAvailable: string;
+  addSheetNotAvailable: string;
+  back: string;
+}
+
+const EN: ShellTexts = {
+  pageNotAvailable: 'This page is not available yet.',
+  downloadPageNotAvailable: 'The download page is not available yet.',
+  addSheetNotAvailable: 'Adding files and folders is not available yet.',
+  back: 'Back',
+};
+
+const TABLES: Readonly<Record<string, ShellTexts>> = {
+  EN,
+  TH: {
+    pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งาน',
+    downloadPageNotAvailable: 'หน้าดาวน์โหลดยังไม่พร้อมใช้งาน',
+    addSheetNotAvailable: 'การเพิ่มไฟล์และโฟลเดอร์ยังไม่พร้อมใช้งาน',
+    back: 'กลับ',
+  },
+  LA: {
+    pageNotAvailable: 'ໜ້ານີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
+    downloadPageNotAvailable: 'ໜ້າດາວໂຫຼດຍັງບໍ່ພ້ອມໃຊ້ງານ',
+    addSheetNotAvailable: 'ການເພີ່ມໄຟລ໌ ແລະ ໂຟນເດີຍັງບໍ່ພ້ອມໃຊ້ງານ',
+    back: 'ກັບຄືນ',
+  },
+};
+
+export function shellTextsFor(code: string): ShellTexts {
+  return TABLES[code] ?? EN;
+}
+
+export function useShellTexts(): ShellTexts {
+  return shellTextsFor(useWatch(LanguageProvider).local);
+}

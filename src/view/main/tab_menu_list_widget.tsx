@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { ColorProvider } from '../../colors/color_provider';
+import { AssetIcon } from '../../common/asset_icon';
+import type { LanguageModel } from '../../language/language_model';
+import { useWatch } from '../../state/use_watch';
+import { ShortAnimation } from './short_animation';
+import { tabIcon, tabsOfSide, tapTab, type TabSide } from './tab_menu_model';
+import './shell_assets';
+
+export interface TabbarButtonProps {
+  width: number;
+  current: boolean;
+  icon: string;
+  title: string;
+  onTap: () => void;
+  short: boolean;
+}
+
+/** One tab button: its picture above its label, marked when it is the current tab. */
+export function TabbarButton({ width, current, icon, title, onTap, short }: TabbarButtonProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const labelColor = toCss(current ? colors.tabSelected : colors.tabUnselected);
+  return (
+    <Pressable
+      testID={`tab-button-${title}`}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: current }}
+      onPress={onTap}
+      style={[styles.button, { minWidth: width }]}
+    >
+      <View style={styles.icon}>
+        {short ? (
+          <ShortAnimation height={27} color={labelColor} />
+        ) : (
+          <AssetIcon
+            path={icon}
+            width={24}
+            height={24}
+            color={current ? colors.tabSelected : colors.tabUnselected}
+          />
+        )}
+      </View>
+      <Text style={[styles.label, { color: labelColor, fontWeight: current ? '400' : '300' }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export interface TabMenuListWidgetProps {
+  languageModel: LanguageModel;
+  side: TabSide | string;
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** One group of tab buttons: Home and Files at the start, Shared and Short at the end. */
+export function TabMenuListWidget({ languageModel, side, currentIndex, onTap }: TabMenuListWidgetProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={`tab-group-${side}`} style={styles.row}>
+      {tabsOfSide(languageModel, side).map((menu) => (
+        <TabbarButton
+          key={menu.index}
+          width={width / 6}
+          current={currentIndex === menu.index}
+          icon={tabIcon(menu, currentIndex === menu.index)}
+          title={menu.title}
+          short={menu.short}
+          onTap={() => tapTab(languageModel, currentIndex, menu, onTap)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', height: '100%' },
+  button: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11 },
+});

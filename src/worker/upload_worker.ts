@@ -1,0 +1,504 @@
+import { gql } from '@apollo/client';
+import axios from 'axios';
+import { firstValueFrom } from 'rxjs';
+import type { ColorModel } from '../colors/color_model';
+import { showToast } from '../common/toast_bridge';
+import { buildSettings } from '../config/build_settings';
+import { AppResModel } from '../data/models/app_res_model';
+import type { FolderModel } from '../data/models/folder_model';
+import type { User } from '../data/models/user';
+import type { UploadingFileModel } from '../data/models/uploading_file_model';
+import { DELETE_FILES_TRASH } from '../data/repositories/files_repostories';
+import { runOperation, sendMutation } from '../data/repositories/repository_call';
+import type { LanguageModel } from '../language/language_model';
+import { LocalNotiModel } from '../notifications/local_noti_model';
+import { NotificationLocalService, pageStillShown } from '../notifications/notification_local_service';
+import { SerialQueue } from '../platform/sqlite';
+import { stagedName, uploadStaging } from '../platform/upload_staging';
+import { workScheduler, type TaskInputData } from '../platform/work_scheduler';
+import { SqliteManagerUpload } from '../sqlite/sqlite_manager_upload';
+import { debugLine, errorText } from '../sqlite/task_table';
+import type { UploadTask } from '../sqlite/upload_task';
+import { FileTypeUtils } from '../utils/file_type_utils';
+import { fileExtension, MyCrypto } from '../utils/my_crypto';
+import type { FilesDropHistoryModel } from '../view/file_drop/model/files_drop_history_model';
+import { registerWorker, UPLOAD_TASK, type TaskRun } from './task_registry';
+import { transferHash, transferTaskName } from './task_names';
+import { TransferSpeedMeter } from './transfer_speed';
+
+export const CREATE_PUBLIC_FILE_DROP = gql`
+  mutation CreatePublicFileDrop($data: CreatePublicFileDropInput!) {
+    createPublicFileDrop(data: $data) {
+      _id
+    }
+  }
+`;
+
+export const UPLOAD_FAILED_MESSAGE = 'Internal Server Error!';
+export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
+
+const DAY_MICROSECONDS = 86_400_000_000;
+const NEXT_TASK_DELAY_MS = 1000;
+const IP_TIMEOUT_MS = 30_000;
+const NEVER_ABORTED = new AbortController().signal;
+
+export type StoragePermissionCheck = (
+  colors: ColorModel,
+  context: unknown,
+  texts: LanguageModel,
+) => Promise<boolean>;
+
+// Queued uploads read app-owned copies, which need no storage permission; the shell registers the
+// platform's check when it has one.
+let storagePermissionCheck: StoragePermissionCheck = async () => true;
+let queuePageOpener: ((context: unknown) => void) | undefined;
+
+/** Registers the storage-permission check that the enqueue asks first. */
+export function setStoragePermissionCheck(check: StoragePermissionCheck | undefined): void {
+  storagePermissionCheck = check ?? (async () => true);
+}
+
+/** Registers what replaces the calling page by the upload queue page (the queue page registers itself). */
+export function setUploadQueuePageOpener(open: ((context: unknown) => void) | undefined): void {
+  queuePageOpener = open;
+}
+
+// The decision to start the next task and its registration run one at a time in a process.
+const starts = new SerialQueue();
+
+/** Resolves once every start of a next task asked for so far in this process has been carried out. */
+export function uploadStartsSettled(): Promise<void> {
+  return starts.run(() => undefined);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The unique name of a row's task: from its generated name, which no other row has. */
+export function uploadTaskName(task: Pick<UploadTask, 'gen_name' | 'file_path'>): string {
+  return transferTaskName(task.gen_name ?? task.file_path ?? '');
+}
+
+/** The task's input: six texts, a NULL column as the text "null". */
+function taskInput(task: UploadTask): TaskInputData {
+  const text = (value: unknown) => (value == null ? 'null' : String(value));
+  return {
+    filename: text(task.file_name),
+    genName: text(task.gen_name),
+    body: text(task.body),
+    headers: text(task.headers),
+    filePath: text(task.file_path),
+    upload_type: text(task.upload_type),
+  };
+}
+
+/** The drop's lifetime in whole days, at least 1; 1 when a date is missing or the span is negative. */
+export function lifetimeDays(createdAt: Date | undefined, expiredAt: Date | undefined): number {
+  if (!createdAt || !expiredAt) return 1;
+  const microseconds = (expiredAt.getTime() - createdAt.getTime()) * 1000;
+  if (!Number.isFinite(microseconds) || microseconds < 0) return 1;
+  return Math.max(1, Math.floor(microseconds / DAY_MICROSECONDS));
+}
+
+/** The public address as the storage gateway reports it; "unknow" for a 2xx reply other than 200. */
+async function publicAddress(): Promise<string> {
+  const response = await axios.get(`${buildSettings().gatewayBase}/getIP`, {
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    timeout: IP_TIMEOUT_MS,
+  });
+  return response.status === 200 ? String(response.data) : 'unknow';
+}
+
+/** The upload table of one task run, which also records the id of the row's server record. */
+class UploadRunTable extends SqliteManagerUpload {
+  async updateFileId(filePath: string, fileId: string): Promise<number> {
+    try {
+      return await this.withTable(
+        async (db, table) =>
+          (await db.run(`UPDATE ${table} SET file_id = ? WHERE file_path = ?`, [fileId, filePath])).changes,
+      );
+    } catch (error) {
+      debugLine(`updateFileId failed: ${errorText(error)}`);
+      return 0;
+    }
+  }
+}
+
+/**
+ * The background queue of uploads into file drops. Each row is uploaded by a one-off task of the work
+ * scheduler, one task at a time; the UI and the tasks meet only in the upload table.
+ */
+export class UploadWorker {
+  constructor(private readonly table: SqliteManagerUpload = SqliteManagerUpload.instance) {}
+
+  /** Queues the picked files of a drop and starts the queue when no upload runs. */
+  async insertAllFileInQueue(
+    colors: ColorModel,
+    drop: FilesDropHistoryModel,
+    items: readonly UploadingFileModel[],
+    folder: FolderModel | null | undefined,
+    context: unknown,
+    owner: User,
+    texts: LanguageModel,
+  ): Promise<void> {
+    if (!(await storagePermissionCheck(colors, context, texts))) return;
+    if (items.length === 0) return;
+    let inserted = 0;
+    let started = false;
+    try {
+      for (const item of items) {
+        if (await this.queueItem(item, drop, folder ?? undefined, owner)) inserted += 1;
+      }
+      const files = `file${inserted >= 2 ? 's' : ''}`;
+      if ((await this.table.getUploadingTask()).length === 0) {
+        showToast(`upload ${inserted} ${files} started!`);
+        started = true;
+        void this.startWorkerForNextPendingTask();
+      } else {
+        showToast(`add to queue ${inserted} ${files}`);
+      }
+      if (pageStillShown(context)) queuePageOpener?.(context);
+    } catch (error) {
+      debugLine(`insertAllFileInQueue failed: ${errorText(error)}`);
+      if (inserted > 0 && !started) void this.startWorkerForNextPendingTask();
+    }
+  }
+
+  /** One item: its record input, its header, an app-owned copy and its row. False when it was skipped. */
+  private async queueItem(
+    item: UploadingFileModel,
+    drop: FilesDropHistoryModel,
+    folder: FolderModel | undefined,
+    owner: User,
+  ): Promise<boolean> {
+    const body = await UploadWorker.generateUploadBody(item, drop, folder);
+    const headers = UploadWorker.generateUploadHeader(item, drop, folder, owner);
+    if (body === null || headers === null) return false;
+    let copy: string;
+    try {
+      copy = await uploadStaging().stageCopy(item.file, stagedName(item.genName, item.file.name));
+    } catch (error) {
+      debugLine(`A picked file could not be queued: ${errorText(error)}`);
+      return false;
+    }
+    const row = await this.table.insertUpload({
+      gen_name: item.genName,
+      new_path: item.newpath ?? '',
+      file_name: item.filename,
+      file_path: copy,
+      body,
+      headers,
+      upload_type: 'filedrop',
+      status: 'pending',
+      total: item.file.size,
+    });
+    if (row === null)
+      await uploadStaging()
+        .deleteIfStaged(copy)
+        .catch(() => false);
+    return row !== null;
+  }
+
+  /**
+   * Registers the task of the newest pending row when no row is uploading. The row is marked "uploading"
+   * first, so that no other start takes it or starts a second task beside it.
+   */
+  startWorkerForNextPendingTask(): Promise<void> {
+    return starts.run(async () => {
+      let claimed: UploadTask | undefined;
+      try {
+        if ((await this.table.getUploadingTask()).length > 0) return;
+        const [next] = await this.table.getPendingTask();
+        if (!next) return;
+        if ((await this.table.updateTaskStatus(next.file_path ?? '', 'uploading')) === 0) return;
+        claimed = next;
+        await workScheduler().registerOneOffTask(uploadTaskName(next), UPLOAD_TASK, {
+          inputData: taskInput(next),
+        });
+      } catch (error) {
+        debugLine(`startWorkerForNextPendingTask failed: ${errorText(error)}`);
+        // A row marked for a task that was never registered would wait for ever.
+        if (claimed) {
+          await this.table.updateTaskStatus(claimed.file_path ?? '', 'failed', { message: errorText(error) });
+        }
+        showToast(`start upload task error : ${errorText(error)}`);
+      }
+    });
+  }
+
+  /** Cancels the row's task (its request is stopped), marks the row cancelled and starts the next one. */
+  async cancelUpload(fileName: string, filePath: string): Promise<void> {
+    try {
+      const active = [...(await this.table.getUploadingTask()), ...(await this.table.getPendingTask())];
+      // Marked first: the stopped request then finds the row no longer active and leaves it so.
+      await this.table.updateTaskStatus(filePath, 'cancelled');
+      for (const row of active.filter((task) => task.file_path === filePath)) {
+        await workScheduler().cancelByUniqueName(uploadTaskName(row));
+      }
+      showToast('Task cancelled!');
+      void this.startWorkerForNextPendingTask();
+    } catch (error) {
+      showToast(`Cancel task error : ${errorText(error)}`);
+    }
+  }
+
+  /** Puts a failed or cancelled row back into the queue, removing the server record of its last attempt. */
+  async retryUpload(task: UploadTask): Promise<void> {
+    try {
+      if (task.status !== 'failed' && task.status !== 'cancelled') {
+        showToast('task is not failed!');
+        return;
+      }
+      const filePath = task.file_path ?? '';
+      // The record id is written by the task; the page's copy of the row may be older than that write.
+      const current = (await firstValueFrom(this.table.getUploadProgressStream())).find(
+        (row) => row.file_path === filePath,
+      );
+      const fileId = current?.file_id ?? task.file_id;
+      if (fileId) await UploadWorker.deleteFileIts(fileId);
+      showToast('Retry add to queue!');
+      await this.table.updateTaskStatus(filePath, 'pending');
+      if ((await this.table.getUploadingTask()).length === 0) await this.startWorkerForNextPendingTask();
+    } catch (error) {
+      showToast(errorText(error));
+    }
+  }
+
+  /** Removes a row and its app-owned copy; a task that uploads it goes on. */
+  static async deleteFileQueue(
+    fileName: string,
+    filePath: string,
+    table: SqliteManagerUpload = SqliteManagerUpload.instance,
+  ): Promise<void> {
+    try {
+      await UploadWorker.removeRow(table, filePath);
+    } catch (error) {
+      showToast(`Remove queue error : ${errorText(error)}`);
+    }
+  }
+
+  /** Clears the whole queue: every row of the user's upload table and the copies they name. */
+  static async deleteAllFileQueue(
+    table: SqliteManagerUpload = SqliteManagerUpload.instance,
+  ): Promise<number> {
+    let rows: UploadTask[] = [];
+    try {
+      rows = await firstValueFrom(table.getUploadProgressStream());
+    } catch (error) {
+      debugLine(`Reading the queue failed: ${errorText(error)}`);
+    }
+    const deleted = await table.deleteAllUploads();
+    for (const row of rows) {
+      if (row.file_path)
+        await uploadStaging()
+          .deleteIfStaged(row.file_path)
+          .catch(() => false);
+    }
+    return deleted;
+  }
+
+  /** The JSON text of the record input of one item, or null when it cannot be built. */
+  static async generateUploadBody(
+    item: UploadingFileModel,
+    drop: FilesDropHistoryModel,
+    folder: FolderModel | null | undefined,
+  ): Promise<string | null> {
+    try {
+      const size = item.file.size;
+      const amount = lifetimeDays(drop.createdAt, drop.expiredAt);
+      const ip = await publicAddress();
+      const extension = fileExtension(item.file);
+      const body: Record<string, unknown> = {
+        fileExpired: [{ typeDate: 'days', amount }],
+        fileType: FileTypeUtils.getFileTypeMime2(item.file.name),
+        filename: item.filename,
+        ip,
+        newFilename: item.genName + extension,
+        size: String(size),
+        dropUrl: drop.url,
+        path: folder ? `${folder.folder_name ?? ''}/${item.filename}` : '',
+        newPath: folder ? `${folder.newFolder_name ?? ''}/${item.genName}${extension}` : '',
+        country: null,
+      };
+      if (folder) body.folder_id = folder._id;
+      return JSON.stringify(body);
+    } catch (error) {
+      debugLine(`generateUploadBody failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The "encryptedheaders" value of one item, or null when it cannot be built. */
+  static generateUploadHeader(
+    item: UploadingFileModel,
+    drop: FilesDropHistoryModel,
+    folder: FolderModel | null | undefined,
+    owner: User,
+  ): string | null {
+    try {
+      return new MyCrypto().myEncryptedHeaders(item.file, null, item.genName, owner, {
+        fileDrop: drop,
+        folder,
+      });
+    } catch (error) {
+      debugLine(`generateUploadHeader failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Creates the file's record in the drop; `data` is the new record's id. */
+  static uploadFileDropItsBody(body: Record<string, unknown>): Promise<AppResModel<string>> {
+    return runOperation({
+      failTitle: 'File Drop Its',
+      send: (client) => sendMutation(client, CREATE_PUBLIC_FILE_DROP, { data: body }),
+      onData: (data) => {
+        const id: unknown = data?.createPublicFileDrop?._id;
+        return new AppResModel({
+          title: 'File Drop Its',
+          message: 'Completed!',
+          success: true,
+          data: id == null ? undefined : String(id),
+        });
+      },
+    }) as Promise<AppResModel<string>>;
+  }
+
+  /** Deletes a file record for good. */
+  static deleteFileIts(id: string): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Delete File',
+      send: (client) => sendMutation(client, DELETE_FILES_TRASH, { id, request: 'client' }),
+      onData: () => new AppResModel({ title: 'Delete File', message: 'Success!', success: true }),
+    });
+  }
+
+  /**
+   * Posts the file in one multipart request to the gateway's "/upload", writing progress and speed into
+   * the row at most once a second, then records the outcome. `signal` stops the request.
+   */
+  static async uploadBunny(
+    table: SqliteManagerUpload,
+    filePath: string,
+    fileName: string,
+    genName: string,
+    header: string,
+    signal: AbortSignal = NEVER_ABORTED,
+  ): Promise<void> {
+    const meter = new TransferSpeedMeter();
+    let status: number;
+    let statusText: string;
+    try {
+      const form = new FormData();
+      await uploadStaging().appendFile(form, 'file', filePath, genName);
+      // The HTTP client writes the form's content type itself, with the boundary the gateway needs.
+      const response = await axios.post(`${buildSettings().gatewayBase}/upload`, form, {
+        headers: { encryptedheaders: header },
+        signal,
+        maxRedirects: 0,
+        maxBodyLength: Infinity,
+        onUploadProgress: (event) => {
+          const speed = meter.next(event.loaded);
+          if (speed !== undefined) void table.updateUploadProgress(filePath, speed, event.loaded);
+        },
+      });
+      status = response.status;
+      statusText = response.statusText;
+    } catch (error) {
+      debugLine(`The upload of a queued file failed: ${errorText(error)}`);
+      await table.updateTaskStatus(filePath, 'failed', { message: UPLOAD_FAILED_MESSAGE });
+      return;
+    }
+    if (status !== 200) {
+      await table.updateTaskStatus(filePath, 'failed', { message: statusText });
+      return;
+    }
+    // A row cancelled or removed meanwhile stays as the user left it.
+    if ((await table.updateTaskStatus(filePath, 'completed')) > 0) {
+      await UploadWorker.completeUploadQueue(fileName, filePath, genName, table);
+    }
+  }
+
+  /** After a successful upload: the copy and the row go, and the user is notified. */
+  static async completeUploadQueue(
+    fileName: string,
+    filePath: string,
+    genName: string,
+    table: SqliteManagerUpload = SqliteManagerUpload.instance,
+  ): Promise<void> {
+    try {
+      await UploadWorker.removeRow(table, filePath);
+      await NotificationLocalService.showLocalNotification(
+        new LocalNotiModel({
+          id: transferHash(genName),
+          title: UPLOAD_COMPLETED_TITLE,
+          body: `file ${fileName} upload success 100%`,
+        }),
+      );
+    } catch (error) {
+      showToast(`Remove queue error : ${errorText(error)}`);
+    }
+  }
+
+  /** The body of an "uploadTask", run by the background entry point with a connection of its own. */
+  static async callBackExcutionUpload(inputData: TaskInputData, run?: TaskRun): Promise<void> {
+    const signal = run?.signal ?? NEVER_ABORTED;
+    const table = new UploadRunTable();
+    const text = (key: string) =>
+      typeof inputData[key] === 'string' ? (inputData[key] as string) : undefined;
+    const fileName = text('filename');
+    const genName = text('genName') ?? '';
+    const body = text('body');
+    const headers = text('headers');
+    const filePath = text('filePath') ?? '';
+    try {
+      try {
+        if (fileName === undefined || body === undefined || headers === undefined || filePath === '') {
+          await UploadWorker.removeRow(table, filePath);
+          showToast('File to upload not found!');
+        } else {
+          await UploadWorker.uploadRow(table, { fileName, genName, body, headers, filePath }, signal);
+        }
+      } catch (error) {
+        await UploadWorker.removeRow(table, filePath).catch(() => undefined);
+        showToast(errorText(error));
+      }
+      // A cancelled task has ended: the cancel starts the next one.
+      if (signal.aborted) return;
+      await delay(NEXT_TASK_DELAY_MS);
+      if ((await table.getPendingTask()).length > 0) {
+        await new UploadWorker(table).startWorkerForNextPendingTask();
+      }
+    } finally {
+      await table.reset();
+    }
+  }
+
+  private static async uploadRow(
+    table: UploadRunTable,
+    row: { fileName: string; genName: string; body: string; headers: string; filePath: string },
+    signal: AbortSignal,
+  ): Promise<void> {
+    const record: unknown = JSON.parse(row.body);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new Error('The upload body is not a JSON object');
+    }
+    const created = await UploadWorker.uploadFileDropItsBody(record as Record<string, unknown>);
+    if (!created.success) {
+      await UploadWorker.removeRow(table, row.filePath);
+      showToast(created.message ?? '');
+      return;
+    }
+    // Kept with the row, so that a retry removes the record of this attempt.
+    if (created.data) await table.updateFileId(row.filePath, created.data);
+    if (signal.aborted) return;
+    await UploadWorker.uploadBunny(table, row.filePath, row.fileName, row.genName, row.headers, signal);
+  }
+
+  /** Deletes the rows of a path and the app-owned copy there; a file that is not a copy is never deleted. */
+  private static async removeRow(table: SqliteManagerUpload, filePath: string): Promise<void> {
+    if (filePath !== '') await uploadStaging().deleteIfStaged(filePath);
+    await table.deleteUploadByFilePath(filePath);
+  }
+}
+
+registerWorker(UPLOAD_TASK, (inputData, run) => UploadWorker.callBackExcutionUpload(inputData, run));
