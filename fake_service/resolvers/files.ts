@@ -683,15 +683,15 @@ function seedTree(store: FakeStore, owner: string, tree: { files: SeedFile[]; fo
   // Items get creation times an hour apart, oldest first, so the default newest-first order is stable.
   let clock = Date.parse('2026-01-02T08:00:00.000Z');
   const tick = () => new Date((clock += 3_600_000)).toISOString();
-  const addFolder = (spec: SeedFolder, parent?: FakeFolder) => {
+  const addFolder = (seed: SeedFolder, parent?: FakeFolder) => {
     const folder = addFakeFolder(store, {
       owner,
       parent,
-      name: spec.name,
+      name: seed.name,
       createdAt: tick(),
-      extra: spec.extra,
+      extra: seed.extra,
     });
-    for (const file of spec.files ?? []) {
+    for (const file of seed.files ?? []) {
       addFakeFile(store, {
         owner,
         folder,
@@ -702,7 +702,7 @@ function seedTree(store: FakeStore, owner: string, tree: { files: SeedFile[]; fo
         extra: file.extra,
       });
     }
-    for (const child of spec.folders ?? []) addFolder(child, folder);
+    for (const child of seed.folders ?? []) addFolder(child, folder);
   };
   for (const folder of tree.folders) addFolder(folder);
   for (const file of tree.files) {

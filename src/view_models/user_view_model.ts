@@ -53,20 +53,20 @@ export interface ProfilePictureChange {
 export class UserViewModel {
   private readonly repository = new UserRepository();
 
-  private async step(colors: unknown, context: unknown, spec: StepSpec): Promise<AppResModel> {
-    const fail = (message: string) => new AppResModel({ title: spec.title, message, success: false });
+  private async step(colors: unknown, context: unknown, step: StepSpec): Promise<AppResModel> {
+    const fail = (message: string) => new AppResModel({ title: step.title, message, success: false });
     showOptionLoading(colors, context);
     await delay(STEP_PAUSE_MS);
     try {
-      const invalid = spec.invalid();
+      const invalid = step.invalid();
       if (invalid !== undefined) return fail(invalid);
-      const outcome = await spec.call();
+      const outcome = await step.call();
       if (outcome.error !== undefined) return fail(GraphQlErrorUtils.getErrorMsg(outcome));
-      const refused = spec.refuse?.(outcome.data);
+      const refused = step.refuse?.(outcome.data);
       if (refused !== undefined) return fail(refused);
-      return new AppResModel({ title: spec.title, message: spec.successMessage, success: true });
+      return new AppResModel({ title: step.title, message: step.successMessage, success: true });
     } catch (error) {
-      return fail(spec.thrownMessage ?? errorText(error));
+      return fail(step.thrownMessage ?? errorText(error));
     }
   }
 

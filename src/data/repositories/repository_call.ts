@@ -65,24 +65,24 @@ export interface OperationSpec {
  * The repository pattern: one client, one operation, one result record. It never throws: an error in the
  * reply becomes the mapped message, a thrown error its own text.
  */
-export async function runOperation(spec: OperationSpec): Promise<AppResModel> {
+export async function runOperation(op: OperationSpec): Promise<AppResModel> {
   try {
-    spec.showLoading?.();
+    op.showLoading?.();
     const client = await GraphQLService.getClient();
-    const outcome = await spec.send(client);
+    const outcome = await op.send(client);
     if (outcome.error !== undefined) {
       return new AppResModel({
         success: false,
-        title: spec.failTitle,
+        title: op.failTitle,
         message: GraphQlErrorUtils.getErrorMsg(outcome),
       });
     }
-    return await spec.onData(outcome.data);
+    return await op.onData(outcome.data);
   } catch (error) {
     return new AppResModel({
       success: false,
-      title: spec.failTitle,
-      message: spec.thrownMessage ?? errorText(error),
+      title: op.failTitle,
+      message: op.thrownMessage ?? errorText(error),
     });
   }
 }
