@@ -21,7 +21,7 @@ const config: ExpoConfig = {
   android: { package: 'com.dovane.app' },
   ios: { bundleIdentifier: 'com.dovane.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-media-library'],
   extra: {
     envAsset,
     buildSettings: {
