@@ -34,12 +34,12 @@ import { AnalyticsEngine } from './utils/analytics_engine';
 import { AuthTwoFAPage } from './view/auth/auth_two_fa_page';
 import { SigninPage } from './view/auth/signin_page';
 import { UserProvider } from './view/auth/user_provider';
+import { FilesPrepareUpload } from './view/files/file/files_prepare_upload';
 import { MainPage } from './view/main/main_page';
 import {
   DownloadFileDeeplinkPending,
   DownloadPreparePending,
   FilesDropZonePending,
-  FilesPrepareUploadPending,
   VoteResultPending,
 } from './view/main/pending_page';
 import { appLinkPages, PUSHED_PAGE } from './view/main/pushed_pages';
@@ -77,7 +77,7 @@ export const ROUTES: Readonly<Record<string, Page>> = withAliases({
 /** Pages opened with values held in memory, and the generated route; none has a name of the table. */
 export const PUSHED_PAGES: Readonly<Record<string, Page>> = {
   [PUSHED_PAGE.onboarding]: PageTransition(OnboardingPage),
-  [PUSHED_PAGE.filesPrepareUpload]: FilesPrepareUploadPending,
+  [PUSHED_PAGE.filesPrepareUpload]: FilesPrepareUpload,
   [PUSHED_PAGE.downloadPrepare]: DownloadPreparePending,
   [PUSHED_PAGE.filesDropZone]: FilesDropZonePending,
   [PUSHED_PAGE.voteResult]: VoteResultPending,

@@ -2,16 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FeedProvider } from '../business_logic/feed_provider';
 import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
+import type { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
 import { PasteUrlButton } from '../deeplink/paste_url_button';
 import type { LanguageModel } from '../language/language_model';
-import { LanguageProvider } from '../language/language_provider';
 import { read } from '../state/provider_scope';
 import { AnalyticsEngine } from '../utils/analytics_engine';
-import { shellTextsFor } from '../view/main/shell_texts';
 import type { PackageModel } from '../view/package/model/package_model';
 import { AssetIcon } from './asset_icon';
-import { CustomToast } from './custom_toast';
+import { CustomFilePickerAndroidModal, type UploadPickerValues } from './custom_file_picker_android_modal';
 import { overlayStack } from './overlay_stack';
 import '../view/main/shell_assets';
 
@@ -28,19 +27,24 @@ export interface CustomFilePickerModalProps {
   iconSize: number;
   borderWidth: number;
   onRefresh: () => void;
+  /** The folder the files go into; none for the top level. */
+  folder?: FolderModel;
+  /** The account uploads go up for, when it is not the signed-in user. */
+  uploadingAccount?: User;
 }
 
 /**
- * The add sheet as far as its entries exist: the paste tile. The other entries (folder, upload, file drop,
- * scan, vote) come with the pages they open.
+ * The add sheet as far as its entries exist: the upload tile and the paste tile. The other entries (folder,
+ * file drop, scan, vote) come with the pages they open.
  */
-function showAddSheet(colors: ColorModel, context: unknown): void {
-  void CustomToast.showToast(shellTextsFor(read(LanguageProvider).local).addSheetNotAvailable);
+function showAddSheet(values: UploadPickerValues): void {
+  const { colorModel: colors, context } = values;
   const route = overlayStack.push(
     (id) => (
       <View style={StyleSheet.absoluteFill}>
         <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={() => overlayStack.close(id)} />
         <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
+          <CustomFilePickerAndroidModal {...values} closeSheet={() => overlayStack.close(id)} />
           <PasteUrlButton context={context} beforePaste={() => overlayStack.close(id)} />
         </View>
       </View>
@@ -55,14 +59,19 @@ export function CustomFilePickerModal({
   isDark,
   context,
   colorModel,
+  languageModel,
+  user,
+  folder,
+  uploadingAccount,
   iconSize,
   borderWidth,
+  onRefresh,
 }: CustomFilePickerModalProps) {
   const border = borderWidth > 0 ? borderWidth : isDark ? 1 : 3;
   const open = () => {
     void AnalyticsEngine.logActionButtonClick('Main Add Button');
     read(FeedProvider).pauseVideoOnPage(0);
-    showAddSheet(colorModel, context);
+    showAddSheet({ context, colorModel, languageModel, onRefresh, folder, uploadingAccount, user });
   };
   return (
     <Pressable
@@ -102,6 +111,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     flexDirection: 'row',
     padding: 24,
+    gap: 40,
     alignItems: 'flex-start',
   },
 });

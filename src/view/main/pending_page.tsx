@@ -56,7 +56,6 @@ export const DownloadFileDeeplinkPending = pending(
 export const DownloadPreparePending = pending('download-prepare-page', (t) => t.downloadPageNotAvailable);
 export const FilesDropZonePending = pending('files-drop-zone-page', (t) => t.pageNotAvailable);
 export const VoteResultPending = pending('vote-result-page', (t) => t.pageNotAvailable);
-export const FilesPrepareUploadPending = pending('files-prepare-upload-page', (t) => t.pageNotAvailable);
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -2,11 +2,13 @@ import { pushNamed, pushNamedAndRemoveAll } from '../../common/navigation';
 import { navKey } from '../../common/nav_key';
 import type { ColorModel } from '../../colors/color_model';
 import { ColorProvider } from '../../colors/color_provider';
+import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
 import { DeeplinkHandler } from '../../deeplink/deeplink_handler';
 import type { IncomingLinkPages } from '../../deeplink/incoming_link_pages';
 import { serviceLinkKind } from '../../deeplink/service_link';
 import type { LanguageModel } from '../../language/language_model';
+import type { FileSource } from '../../platform/file_source';
 import { LanguageProvider } from '../../language/language_provider';
 import { read } from '../../state/provider_scope';
 import { holdLinkForSignIn } from '../auth/signin_page';
@@ -29,6 +31,14 @@ export interface PushedPageArguments {
   user?: User;
   link?: string;
   files?: string[];
+  /** Files already opened for reading (a picker's answer); they go before `files`. */
+  sources?: readonly FileSource[];
+  folder?: FolderModel;
+  onFinished?: () => void;
+  /** The account the files go up for, when it is not the signed-in user. */
+  uploadingAccount?: User;
+  /** Called once when the page has closed. */
+  onClosed?: () => void;
 }
 
 const held = new Map<number, PushedPageArguments>();

@@ -1,0 +1,332 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AdsProvider } from '../../../ads/ads_provider';
+import { toCss } from '../../../colors/color_css';
+import type { ColorModel } from '../../../colors/color_model';
+import { ColorProvider } from '../../../colors/color_provider';
+import { CustomToast } from '../../../common/custom_toast';
+import { popPage } from '../../../common/navigation';
+import { useMounted } from '../../../common/use_mounted';
+import { FileModel } from '../../../data/models/file_model';
+import { CreateOneTimeLinkModel } from '../../../data/models/one_time_link_model/create_one_time_link_model';
+import type { UploadingFileModel } from '../../../data/models/uploading_file_model';
+import type { JsonMap } from '../../../data/models/json_fields';
+import { FilesRepository, type UploadReport } from '../../../data/repositories/files_repostories';
+import { OneTimeLinkRepositories } from '../../../data/repositories/one_time_link_repositories';
+import { LanguageProvider } from '../../../language/language_provider';
+import { openFileSource, type FileSource } from '../../../platform/file_source';
+import { shareSheet } from '../../../platform/share_sheet';
+import { read } from '../../../state/provider_scope';
+import { useWatch } from '../../../state/use_watch';
+import { CustomFilePicker } from '../../../utils/custom_file_picker';
+import { UserProvider } from '../../auth/user_provider';
+import { pushedPageArguments, releasePushedPageArguments } from '../../main/pushed_pages';
+import { FileUploadItem } from './file_upload_item';
+import {
+  admitUploadFiles,
+  planShowsAds,
+  prepareUploadTexts,
+  shareExpiry,
+  uploadBottomBar,
+} from './files_prepare_upload_state';
+
+async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
+  const opened = await Promise.all(paths.map((path) => openFileSource(path).catch(() => undefined)));
+  return opened.filter((source): source is FileSource => source !== undefined);
+}
+
+/** A shallow copy per row, so that a row draws again when the uploader changed its record in place. */
+function snapshot(record: UploadingFileModel): UploadingFileModel {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as UploadingFileModel, record);
+}
+
+function UploadAppBar({
+  colorModel,
+  title,
+  backLabel,
+  addLabel,
+  addShown,
+  onBack,
+  onAdd,
+}: {
+  colorModel: ColorModel;
+  title: string;
+  backLabel: string;
+  addLabel: string;
+  addShown: boolean;
+  onBack: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
+      <Pressable
+        testID="prepare-upload-back"
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.barButton}
+      >
+        <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
+      </Pressable>
+      <Text numberOfLines={1} style={[styles.barTitle, { color: toCss(colorModel.title) }]}>
+        {title}
+      </Text>
+      {addShown ? (
+        <Pressable
+          testID="prepare-upload-add"
+          accessibilityRole="button"
+          accessibilityLabel={addLabel}
+          hitSlop={8}
+          onPress={onAdd}
+          style={styles.barButton}
+        >
+          <Ionicons name="add" size={28} color={toCss(colorModel.iconColor)} />
+        </Pressable>
+      ) : (
+        <View style={styles.barButton} />
+      )}
+    </View>
+  );
+}
+
+/** The files picked for upload: review, upload with live rows, then share them through one link. */
+export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) {
+  const params = route?.params;
+  const [args] = useState(() => pushedPageArguments(params) ?? {});
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageProvider = useWatch(LanguageProvider);
+  const texts = languageProvider.languageModel;
+  const ownTexts = prepareUploadTexts(languageProvider.local);
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [repository] = useState(() => new FilesRepository());
+
+  const [files, setFiles] = useState<UploadingFileModel[]>([]);
+  const [preparing, setPreparing] = useState(true);
+  const [processing, setProcessing] = useState(false);
+  const [uploadedIds, setUploadedIds] = useState<string[]>([]);
+  const list = useRef<UploadingFileModel[]>([]);
+  const processingNow = useRef(false);
+  const adAsked = useRef(false);
+  const [gap] = useState(() => new Animated.Value(0));
+
+  const showList = (next: UploadingFileModel[]) => {
+    list.current = next;
+    setFiles(next);
+  };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const given = [...(args.sources ?? []), ...(await openGivenPaths(args.files ?? []))];
+      if (given.length === 0 || !live) return;
+      const admitted = await admitUploadFiles(args.user, given, []);
+      if (!live) return;
+      list.current = admitted;
+      setFiles(admitted);
+      setPreparing(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [args]);
+
+  useEffect(
+    () => () => {
+      releasePushedPageArguments(params);
+      args.onClosed?.();
+    },
+    [params, args],
+  );
+
+  useEffect(() => {
+    if (uploadedIds.length === 0) return;
+    Animated.timing(gap, { toValue: 60, duration: 300, useNativeDriver: false }).start();
+  }, [uploadedIds, gap]);
+
+  const someProcessing = files.some((file) => file.status === 'PROCESSING');
+  const bar = uploadBottomBar(files, processing, preparing, texts);
+
+  const onReport = (report: UploadReport) => {
+    if (report.updatedList) {
+      const onPage = new Set(list.current);
+      const next = report.updatedList.filter((file) => onPage.has(file));
+      if (mounted()) showList(next);
+      else list.current = next;
+    }
+    if (list.current.every((file) => file.status === 'DONE' || file.status === 'ERROR')) args.onFinished?.();
+    if (report.processing !== undefined) {
+      processingNow.current = report.processing;
+      if (mounted()) setProcessing(report.processing);
+    }
+    if (!adAsked.current && report.processing === false) {
+      adAsked.current = true;
+      if (planShowsAds(read(UserProvider).user?.packageId)) read(AdsProvider).showInterstitialAd();
+    }
+  };
+
+  const startUpload = async () => {
+    if (preparing || list.current.length === 0) return;
+    const account = args.uploadingAccount ?? read(UserProvider).user;
+    if (!account) return;
+    const ids = await repository.uploadFilesConcurrently(
+      args.folder,
+      undefined,
+      list.current,
+      mounted,
+      onReport,
+      account,
+    );
+    if (mounted()) setUploadedIds(ids ?? []);
+  };
+
+  const addFiles = async () => {
+    if (processingNow.current) {
+      void CustomToast.showToast(ownTexts.busy);
+      return;
+    }
+    const picked = await CustomFilePicker.pickFiles();
+    if (!mounted()) return;
+    if (!picked.success || !picked.data) {
+      void CustomToast.showToast(picked.message ?? '');
+      return;
+    }
+    const admitted = await admitUploadFiles(args.user, picked.data, list.current);
+    if (mounted()) showList([...list.current, ...admitted]);
+  };
+
+  const share = async () => {
+    if (uploadedIds.length === 0) {
+      void CustomToast.showToast(ownTexts.noFileToShare);
+      return;
+    }
+    const expiry = shareExpiry();
+    void CustomToast.showToast(ownTexts.generating);
+    const result = await OneTimeLinkRepositories.createManageLinkRep(
+      expiry,
+      uploadedIds.map((id) => new FileModel({ _id: id })),
+      null,
+      null,
+    );
+    if (!result.success) {
+      void CustomToast.showToast(result.message ?? '');
+      return;
+    }
+    const link = CreateOneTimeLinkModel.fromJson(result.data as JsonMap).shortLink;
+    const outcome = await shareSheet().shareText(link);
+    if (outcome === 'copied') void CustomToast.showToast(link);
+  };
+
+  const onBack = () => {
+    if (someProcessing) return;
+    popPage();
+  };
+
+  const onMain = () => {
+    if (bar.action === 'close') popPage();
+    else if (bar.action === 'upload') void startUpload();
+  };
+
+  const rows = files.map(snapshot);
+
+  let mainIcon;
+  if (bar.kind === 'busy') {
+    mainIcon = <ActivityIndicator testID="prepare-upload-busy" size="small" color="#ffffff" />;
+  } else if (bar.kind === 'preparing' || bar.kind === 'upload') {
+    mainIcon = <MaterialIcons name="arrow-upward" size={20} color="#ffffff" />;
+  }
+
+  return (
+    <View
+      testID="files-prepare-upload-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colorModel.scaffoldBackground) }]}
+    >
+      <UploadAppBar
+        colorModel={colorModel}
+        title={texts.upload}
+        backLabel={ownTexts.back}
+        addLabel={texts.add}
+        addShown={!someProcessing}
+        onBack={onBack}
+        onAdd={() => void addFiles()}
+      />
+      <Text testID="prepare-upload-count" style={[styles.count, { color: toCss(colorModel.bodyText) }]}>
+        {`${files.length} ${texts.files} ${texts.toUpload}`}
+      </Text>
+      <View style={styles.body}>
+        {preparing && files.length === 0 ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="prepare-upload-preparing" color={toCss(colorModel.loadingIndicator)} />
+          </View>
+        ) : (
+          <FlashList
+            data={rows}
+            keyExtractor={(item) => item.genName}
+            renderItem={({ item, index }) => (
+              <FileUploadItem
+                colorModel={colorModel}
+                file={item}
+                onRemove={() => showList(list.current.filter((_, at) => at !== index))}
+              />
+            )}
+            ListFooterComponent={<Animated.View style={{ height: Animated.add(gap, 95) }} />}
+          />
+        )}
+      </View>
+      <View style={[styles.bottomBar, { bottom: 10 + insets.bottom }]}>
+        <Pressable
+          testID="prepare-upload-main-button"
+          accessibilityRole="button"
+          onPress={onMain}
+          style={[styles.mainButton, { backgroundColor: toCss(colorModel.primaryButton) }]}
+        >
+          <Text style={styles.buttonText}>{bar.label}</Text>
+          {mainIcon}
+        </Pressable>
+        {bar.shareShown ? (
+          <Pressable
+            testID="prepare-upload-share"
+            accessibilityRole="button"
+            onPress={() => void share()}
+            style={[styles.shareButton, { backgroundColor: toCss(colorModel.formAccent) }]}
+          >
+            <Text style={styles.buttonText}>{texts.share2}</Text>
+            <Ionicons name="share-social" size={20} color="#ffffff" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4 },
+  count: { textAlign: 'center', fontSize: 15, paddingVertical: 8 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { position: 'absolute', left: 10, right: 10, height: 65, flexDirection: 'row', gap: 10 },
+  mainButton: {
+    flex: 1,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  shareButton: {
+    flex: 1,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
