@@ -6,16 +6,14 @@
  *
  *   npx tsx bench/download.ts            (SIZE_MIB=... for another size)
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { pipeline } from 'node:stream/promises';
+import { measured, MIB, mib, resolveNodeAdapters, startServers } from './bench_support';
 
-const MIB = 1024 * 1024;
 const SIZE = Number(process.env.SIZE_MIB ?? 1024) * MIB;
 const STORED_NAME = 'bench-download.bin';
 
@@ -65,49 +63,6 @@ async function serve(): Promise<void> {
   });
 }
 
-/** Resolves the app's platform adapters to their Node versions, as the test runner does. */
-function resolveNodeAdapters(): void {
-  const Module = require('node:module') as {
-    _resolveFilename: (request: string, ...rest: unknown[]) => string;
-  };
-  const resolve = Module._resolveFilename;
-  Module._resolveFilename = (request, ...rest) => {
-    const adapter = /^(?:\.{1,2}\/)+(?:.*\/)?adapters\/([a-z_]+_adapter)$/.exec(request);
-    return resolve(adapter ? path.join(__dirname, '..', 'test', 'platform', adapter[1]) : request, ...rest);
-  };
-}
-
-function startServers(): Promise<{ facts: ServerFacts; stop: () => void }> {
-  const child = spawn(process.execPath, [...process.execArgv, __filename], {
-    env: { ...process.env, DOVANE_BENCH_ROLE: 'server' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`The servers stopped (${code})`)));
-    readline.createInterface({ input: child.stdout! }).once('line', (line) => {
-      resolve({ facts: JSON.parse(line) as ServerFacts, stop: () => child.kill('SIGTERM') });
-    });
-  });
-}
-
-/** Samples the resident set size while `work` runs; gives the work's time and the peak. */
-async function measured(work: () => Promise<void>): Promise<{ seconds: number; peakRss: number }> {
-  let peakRss = process.memoryUsage().rss;
-  const timer = setInterval(() => {
-    peakRss = Math.max(peakRss, process.memoryUsage().rss);
-  }, 10);
-  const started = process.hrtime.bigint();
-  try {
-    await work();
-    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-    return { seconds, peakRss: Math.max(peakRss, process.memoryUsage().rss) };
-  } finally {
-    clearInterval(timer);
-  }
-}
-
-const mib = (bytes: number) => (bytes / MIB).toFixed(1);
-
 async function main(): Promise<void> {
   resolveNodeAdapters();
   (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -129,7 +84,7 @@ async function main(): Promise<void> {
   const { SqliteManagerDownload } = await import('../src/sqlite/sqlite_manager_download');
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-'));
-  const { facts, stop } = await startServers();
+  const { info: facts, stop } = await startServers<ServerFacts>(__filename);
   try {
     overrideBuildSettings({ gatewayBase: facts.gateway, graphqlHttp: `${facts.gateway}/graphql` });
     setPreferencesStore(new MemoryStore());

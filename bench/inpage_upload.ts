@@ -7,16 +7,14 @@
  *
  *   npx tsx bench/inpage_upload.ts            (FILES=... and SIZE_MIB=... for other amounts)
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { pipeline } from 'node:stream/promises';
+import { measured, MIB, mib, resolveNodeAdapters, startServers } from './bench_support';
 
-const MIB = 1024 * 1024;
 const FILES = Number(process.env.FILES ?? 5);
 const SIZE = Number(process.env.SIZE_MIB ?? 256) * MIB;
 
@@ -57,49 +55,6 @@ async function serve(): Promise<void> {
   });
 }
 
-/** Resolves the app's platform adapters to their Node versions, as the test runner does. */
-function resolveNodeAdapters(): void {
-  const Module = require('node:module') as {
-    _resolveFilename: (request: string, ...rest: unknown[]) => string;
-  };
-  const resolve = Module._resolveFilename;
-  Module._resolveFilename = (request, ...rest) => {
-    const adapter = /^(?:\.{1,2}\/)+(?:.*\/)?adapters\/([a-z_]+_adapter)$/.exec(request);
-    return resolve(adapter ? path.join(__dirname, '..', 'test', 'platform', adapter[1]) : request, ...rest);
-  };
-}
-
-function startServers(): Promise<{ addresses: Addresses; stop: () => void }> {
-  const child = spawn(process.execPath, [...process.execArgv, __filename], {
-    env: { ...process.env, DOVANE_BENCH_ROLE: 'server' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`The servers stopped (${code})`)));
-    readline.createInterface({ input: child.stdout! }).once('line', (line) => {
-      resolve({ addresses: JSON.parse(line) as Addresses, stop: () => child.kill('SIGTERM') });
-    });
-  });
-}
-
-/** Samples the resident set size while `work` runs; gives the work's result, its time and the peak. */
-async function measured<T>(work: () => Promise<T>): Promise<{ result: T; seconds: number; peakRss: number }> {
-  let peakRss = process.memoryUsage().rss;
-  const timer = setInterval(() => {
-    peakRss = Math.max(peakRss, process.memoryUsage().rss);
-  }, 10);
-  const started = process.hrtime.bigint();
-  try {
-    const result = await work();
-    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-    return { result, seconds, peakRss: Math.max(peakRss, process.memoryUsage().rss) };
-  } finally {
-    clearInterval(timer);
-  }
-}
-
-const mib = (bytes: number) => (bytes / MIB).toFixed(1);
-
 async function main(): Promise<void> {
   resolveNodeAdapters();
   const axios = (await import('axios')).default;
@@ -119,7 +74,7 @@ async function main(): Promise<void> {
     fs.truncateSync(file, SIZE);
     return file;
   });
-  const { addresses, stop } = await startServers();
+  const { info: addresses, stop } = await startServers<Addresses>(__filename);
   try {
     overrideBuildSettings({ graphqlHttp: `${addresses.service}/graphql`, gatewayBase: addresses.service });
     await EnvAsset.load();
