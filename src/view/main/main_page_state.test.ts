@@ -87,7 +87,9 @@ beforeEach(() => {
   AnalyticsEngine.reset();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A sign-out sequence still waiting must end inside its own test, while the scope it reads exists.
+  await jest.runAllTimersAsync();
   jest.useRealTimers();
   setAppScope(undefined);
   setAnalyticsSink(undefined);
