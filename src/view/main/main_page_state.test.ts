@@ -11,7 +11,7 @@ import { InAppSharedContent, type SharedMediaFile } from '../../platform/shared_
 import { setPreferencesStore } from '../../platform/preferences';
 import { setSecureStore } from '../../platform/secure_store';
 import { createAppScope } from '../../state/app_scope';
-import { read, setAppScope } from '../../state/provider_scope';
+import { read } from '../../state/provider_scope';
 import type { UploadTask } from '../../sqlite/upload_task';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { MainPageProvider } from '../../view_models/main_page_provider';
@@ -88,10 +88,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // A sign-out sequence still waiting must end inside its own test, while the scope it reads exists.
+  // A sign-out sequence may still be waiting: it must find a scope (each test makes a fresh one) and end here.
   await jest.runAllTimersAsync();
   jest.useRealTimers();
-  setAppScope(undefined);
   setAnalyticsSink(undefined);
 });
 
