@@ -12,6 +12,7 @@ import { UserProvider } from '../auth/user_provider';
 import { User } from '../../data/models/user';
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import { MainPage } from './main_page';
+import { SIGN_OUT_DELAY_MS } from './main_page_state';
 import { birthDateText, showUpdateProfileDialog } from './custom_update_profile_dialog';
 
 beforeEach(() => {
@@ -73,6 +74,11 @@ describe('the tab groups', () => {
 });
 
 describe('the main page', () => {
+  // Without a stored token the page signs the user out after a delay; let that finish while the scope stands.
+  afterEach(async () => {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, SIGN_OUT_DELAY_MS + 100)));
+  });
+
   it('shows four empty tabs and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
     const setParams = jest.fn();
