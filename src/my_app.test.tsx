@@ -15,7 +15,7 @@ afterEach(() => setAppScope(undefined));
 
 describe('the route table', () => {
   it('holds the routes whose pages exist', () => {
-    expect(Object.keys(ROUTES)).toEqual(['/', '/signin', '/main', '/authtwofa']);
+    expect(Object.keys(ROUTES)).toEqual(['/', '/signin', '/main', '/authtwofa', '/voteHistory']);
   });
 
   it('gives the second name of an aliased route the page of the first', () => {

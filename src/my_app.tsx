@@ -37,9 +37,12 @@ import { UserProvider } from './view/auth/user_provider';
 import { FilesPrepareUpload } from './view/files/file/files_prepare_upload';
 import { MainPage } from './view/main/main_page';
 import {
+  AvatarPagePending,
   DownloadFileDeeplinkPending,
   DownloadPreparePending,
+  FilesDropCreatePending,
   FilesDropZonePending,
+  VoteHistoryPending,
   VoteResultPending,
 } from './view/main/pending_page';
 import { appLinkPages, PUSHED_PAGE } from './view/main/pushed_pages';
@@ -72,6 +75,7 @@ export const ROUTES: Readonly<Record<string, Page>> = withAliases({
   '/signin': SigninPage,
   '/main': MainPage,
   '/authtwofa': AuthTwoFAPage,
+  '/voteHistory': VoteHistoryPending,
 });
 
 /** Pages opened with values held in memory, and the generated route; none has a name of the table. */
@@ -81,6 +85,8 @@ export const PUSHED_PAGES: Readonly<Record<string, Page>> = {
   [PUSHED_PAGE.downloadPrepare]: DownloadPreparePending,
   [PUSHED_PAGE.filesDropZone]: FilesDropZonePending,
   [PUSHED_PAGE.voteResult]: VoteResultPending,
+  [PUSHED_PAGE.filesDropCreate]: FilesDropCreatePending,
+  [PUSHED_PAGE.avatarPage]: AvatarPagePending,
   [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplinkPending,
   [FILES_PROCESSING_ROUTE]: FilesProcessingPage,
 };

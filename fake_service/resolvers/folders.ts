@@ -280,6 +280,17 @@ const module: FakeModule = {
         }
         const checkFolder = parent ? 'sub' : 'main';
         if (data.checkFolder !== checkFolder) fail(`checkFolder must be ${checkFolder}`);
+        // A name taken beside it is refused with the next free name, which the client may try instead.
+        const taken = new Set(
+          fakeFolders(ctx.store)
+            .filter((f) => f.createdBy === user._id && f.status === 'active' && f.parentkey === parent?._id)
+            .map((f) => f.folder_name),
+        );
+        if (taken.has(name)) {
+          let n = 1;
+          while (taken.has(`${name} (${n})`)) n += 1;
+          fail(`${name} (${n})`, 'CONFLICT');
+        }
         const newPath = parent ? `${parent.newPath}/${stored}` : stored;
         if (data.newPath !== newPath) fail('newPath does not match the parent folder');
         const at = nowIso();

@@ -1,3 +1,5 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FeedProvider } from '../business_logic/feed_provider';
 import { toCss } from '../colors/color_css';
@@ -9,8 +11,18 @@ import type { LanguageModel } from '../language/language_model';
 import { read } from '../state/provider_scope';
 import { AnalyticsEngine } from '../utils/analytics_engine';
 import type { PackageModel } from '../view/package/model/package_model';
-import { AssetIcon } from './asset_icon';
-import { CustomFilePickerAndroidModal, type UploadPickerValues } from './custom_file_picker_android_modal';
+import { AssetIcon, registerAssetIcon } from './asset_icon';
+import { pageIsShown } from '../deeplink/incoming_link_pages';
+import { PUSHED_PAGE, pushPage } from '../view/main/pushed_pages';
+import { ScanModalPage } from '../view/scan/scan_modal_page';
+import { CustomButtonSheetActionGrid } from './custom_button_sheet_action_grid';
+import { CustomCreateFolderModal } from './custom_create_folder_modal';
+import {
+  CustomFilePickerAndroidModal,
+  SHEET_HAND_OVER_MS,
+  type UploadPickerValues,
+} from './custom_file_picker_android_modal';
+import { pushNamed } from './navigation';
 import { overlayStack } from './overlay_stack';
 import '../view/main/shell_assets';
 
@@ -33,25 +45,84 @@ export interface CustomFilePickerModalProps {
   uploadingAccount?: User;
 }
 
-/**
- * The add sheet as far as its entries exist: the upload tile and the paste tile. The other entries (folder,
- * file drop, scan, vote) come with the pages they open.
- */
+const ICON_FILE_DROP = 'assets/icons/svg/common/icon_file_drop.svg';
+const ICON_VOTE = 'assets/icons/svg/vote/top_vote.svg';
+
+function glyph(name: ComponentProps<typeof Ionicons>['name']) {
+  function AddSheetGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
+    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? '#30998c'} />;
+  }
+  return AddSheetGlyph;
+}
+registerAssetIcon(ICON_FILE_DROP, glyph('download-outline'));
+registerAssetIcon(ICON_VOTE, glyph('podium-outline'));
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The add sheet: every way of adding something, three to a row. */
 function showAddSheet(values: UploadPickerValues): void {
-  const { colorModel: colors, context } = values;
-  const route = overlayStack.push(
-    (id) => (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={() => overlayStack.close(id)} />
-        <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
-          <CustomFilePickerAndroidModal {...values} closeSheet={() => overlayStack.close(id)} />
-          <PasteUrlButton context={context} beforePaste={() => overlayStack.close(id)} />
+  const { colorModel: colors, languageModel: texts, context } = values;
+  overlayStack.push(
+    (id) => {
+      const closeSheet = () => overlayStack.close(id);
+      const openFileDrop = () => {
+        void AnalyticsEngine.logActionButtonClick('File Drop');
+        closeSheet();
+        void wait(SHEET_HAND_OVER_MS).then(() => {
+          if (!pageIsShown(context)) return;
+          pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: values.user });
+        });
+      };
+      const openVotes = () => {
+        void AnalyticsEngine.logActionButtonClick('Vote');
+        closeSheet();
+        pushNamed('/voteHistory');
+      };
+      return (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={closeSheet} />
+          <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
+            <View style={styles.cell}>
+              <CustomCreateFolderModal
+                colorModel={colors}
+                languageModel={texts}
+                pageContext={context}
+                onCreated={values.onRefresh}
+                parentFolder={values.folder}
+                closeSheet={closeSheet}
+              />
+            </View>
+            <View style={styles.cell}>
+              <CustomFilePickerAndroidModal {...values} closeSheet={closeSheet} />
+            </View>
+            <View style={styles.cell} testID="add-sheet-file-drop">
+              <CustomButtonSheetActionGrid
+                colorModel={colors}
+                icon={ICON_FILE_DROP}
+                label={texts.fileDrop}
+                onTap={openFileDrop}
+              />
+            </View>
+            <View style={styles.cell}>
+              <ScanModalPage context={context} />
+            </View>
+            <View style={styles.cell} testID="add-sheet-vote">
+              <CustomButtonSheetActionGrid
+                colorModel={colors}
+                icon={ICON_VOTE}
+                label="Vote"
+                onTap={openVotes}
+              />
+            </View>
+            <View style={styles.cell} testID="add-sheet-paste">
+              <PasteUrlButton context={context} beforePaste={closeSheet} />
+            </View>
+          </View>
         </View>
-      </View>
-    ),
+      );
+    },
     { context },
   );
-  void route.closed;
 }
 
 /** The round add button in the middle of the tab bar. */
@@ -110,8 +181,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     flexDirection: 'row',
-    padding: 24,
-    gap: 40,
-    alignItems: 'flex-start',
+    flexWrap: 'wrap',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
   },
+  cell: { width: '33.333%', height: 113, alignItems: 'center', justifyContent: 'center' },
 });

@@ -56,6 +56,9 @@ export const DownloadFileDeeplinkPending = pending(
 export const DownloadPreparePending = pending('download-prepare-page', (t) => t.downloadPageNotAvailable);
 export const FilesDropZonePending = pending('files-drop-zone-page', (t) => t.pageNotAvailable);
 export const VoteResultPending = pending('vote-result-page', (t) => t.pageNotAvailable);
+export const FilesDropCreatePending = pending('files-drop-create-page', (t) => t.pageNotAvailable);
+export const AvatarPagePending = pending('avatar-page', (t) => t.pageNotAvailable);
+export const VoteHistoryPending = pending('vote-history-page', (t) => t.pageNotAvailable);
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -21,6 +21,8 @@ export const PUSHED_PAGE = {
   downloadPrepare: 'DownloadPrepare',
   filesDropZone: 'FilesDropZone',
   voteResult: 'VoteResultPage',
+  filesDropCreate: 'FilesDropCreate',
+  avatarPage: 'AvatarPage',
 } as const;
 
 export type PushedPageName = (typeof PUSHED_PAGE)[keyof typeof PUSHED_PAGE];

@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { pickerCalls, resetPickerScript } from '../../../../test/platform/pickers_adapter';
+import { CustomToast } from '../../../common/custom_toast';
 import { pushNamed } from '../../../common/navigation';
 import { ColorProvider } from '../../../colors/color_provider';
 import { LightColors } from '../../../colors/light_colors';
 import { UploadingFileModel, type UploadingStatus } from '../../../data/models/uploading_file_model';
+import { FilesRepository } from '../../../data/repositories/files_repostories';
 import { User } from '../../../data/models/user';
 import { Eng } from '../../../language/eng';
 import { LanguageProvider } from '../../../language/language_provider';
@@ -201,8 +204,12 @@ describe('FilesPrepareUpload', () => {
     scope.register(LanguageProvider, () => new LanguageProvider(english.en, english));
     scope.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
     setAppScope(scope);
+    resetPickerScript();
   });
-  afterEach(() => setAppScope(undefined));
+  afterEach(() => {
+    setAppScope(undefined);
+    jest.restoreAllMocks();
+  });
 
   function open(values: Parameters<typeof pushPage>[1]) {
     pushPage(PUSHED_PAGE.filesPrepareUpload, values);
@@ -216,6 +223,24 @@ describe('FilesPrepareUpload', () => {
     expect(screen.getByTestId('prepare-upload-count')).toHaveTextContent('3 Files to upload');
     expect(screen.getAllByTestId('file-upload-item')).toHaveLength(3);
     expect(screen.queryByTestId('prepare-upload-share')).toBeNull();
+  });
+
+  it('while the run still starts its files, add says "Bussy!" and opens no picker', async () => {
+    const user = User.fromJson({ _id: '101', packageId: { _id: '1', numberOfFileUpload: 15 } });
+    jest
+      .spyOn(FilesRepository.prototype, 'uploadFilesConcurrently')
+      .mockImplementation((_folder, _form, files, _context, report) => {
+        // The run has begun but no file is in flight yet: the add button still shows.
+        report({ updatedList: files, processing: true });
+        return new Promise(() => undefined);
+      });
+    const toast = jest.spyOn(CustomToast, 'showToast').mockResolvedValue(true);
+    open({ sources: [source('a.pdf'), source('b.pdf')], uploadingAccount: user, user });
+    fireEvent.press(await screen.findByText('Upload (2)'));
+    expect(await screen.findByText('Uploading (0/2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('prepare-upload-add'));
+    expect(toast).toHaveBeenCalledWith('Bussy!');
+    expect(pickerCalls).toHaveLength(0);
   });
 
   it('opened without files shows the progress indicator and Done counting none', () => {

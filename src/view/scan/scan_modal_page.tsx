@@ -1,0 +1,36 @@
+import { Ionicons } from '@expo/vector-icons';
+import { View } from 'react-native';
+import { ColorProvider } from '../../colors/color_provider';
+import { registerAssetIcon } from '../../common/asset_icon';
+import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
+import { CustomToast } from '../../common/custom_toast';
+import { LanguageProvider } from '../../language/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { AnalyticsEngine } from '../../utils/analytics_engine';
+import { shellTextsFor } from '../main/shell_texts';
+
+const ICON_SCAN = 'assets/icons/svg/common/icon_scan_qr.svg';
+
+function ScanGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
+  return <Ionicons name="qr-code-outline" size={Math.min(width, height)} color={color ?? '#30998c'} />;
+}
+registerAssetIcon(ICON_SCAN, ScanGlyph);
+
+/** The add sheet's QR-scan tile. The scanner itself is not part of this build yet; the tile says so. */
+export function ScanModalPage({ context: _context }: { context: unknown }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  return (
+    <View testID="add-sheet-scan">
+      <CustomButtonSheetActionGrid
+        colorModel={colors}
+        icon={ICON_SCAN}
+        label={language.languageModel.scanQr}
+        onTap={() => {
+          void AnalyticsEngine.logActionButtonClick('Scan QR', 'Scan QR From Camera');
+          void CustomToast.showToast(shellTextsFor(language.local).scanNotAvailable);
+        }}
+      />
+    </View>
+  );
+}
