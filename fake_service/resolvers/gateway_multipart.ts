@@ -43,8 +43,11 @@ export interface StoredObject {
 export interface GatewayFaults {
   /** Answer the presign of this part (every part when `partNumber` is absent) with `status`. */
   presign?: { partNumber?: number; status: number };
-  /** Answer the PUT of this part (every part when `partNumber` is absent) with `status`, storing nothing. */
-  put?: { partNumber?: number; status: number };
+  /**
+   * Answer the PUT of this part (every part when `partNumber` is absent) with `status`, storing nothing;
+   * with `objectKey`, only the parts of the objects whose "PATH/FILENAME" it matches.
+   */
+  put?: { partNumber?: number; objectKey?: RegExp; status: number };
   /** The name, in any case, under which a part's ETag is sent; null sends a 200 without it. */
   etagHeaderName?: string | null;
 }
@@ -282,9 +285,14 @@ const routes: Route[] = [
       }
       const upload = openUpload(store, uploadId);
       const { faults } = state(store);
-      if (faults.put && (faults.put.partNumber === undefined || faults.put.partNumber === partNumber)) {
+      const fault = faults.put;
+      if (
+        fault &&
+        (fault.partNumber === undefined || fault.partNumber === partNumber) &&
+        (fault.objectKey === undefined || fault.objectKey.test(upload.key))
+      ) {
         req.resume();
-        sendJson(res, faults.put.status, { message: 'Part refused' });
+        sendJson(res, fault.status, { message: 'Part refused' });
         return;
       }
       const file = path.join(upload.dir, String(partNumber));
