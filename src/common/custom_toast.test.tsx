@@ -8,7 +8,6 @@ import { CustomAlertBox } from './custom_alert_box';
 import { CustomToast } from './custom_toast';
 import { OverlayHost } from './overlay_host';
 import { overlayStack } from './overlay_stack';
-import { showToast as showSessionToast } from './session_end';
 import { showToast as showBridgeToast } from './toast_bridge';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
@@ -99,12 +98,12 @@ describe('CustomToast', () => {
     expect(toastText()).not.toBe('Cancel');
   });
 
-  it('is what the toast bridges of code outside components show', () => {
+  it('is what the toast bridge of code outside components shows', () => {
     act(() => showBridgeToast('from a worker', { bgColor: 0xff30998c }));
     expect(toastText()).toBe('from a worker');
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#30998c' });
     act(() => jest.advanceTimersByTime(2000));
-    act(() => showSessionToast('session ended'));
+    act(() => showBridgeToast('session ended'));
     expect(toastText()).toBe('session ended');
   });
 });

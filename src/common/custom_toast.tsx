@@ -7,7 +7,6 @@ import { LanguageProvider } from '../language/language_provider';
 import { textOrEnglish } from '../language/text_or_english';
 import { read } from '../state/provider_scope';
 import { overlayStack } from './overlay_stack';
-import { setToastPresenter as setSessionToastPresenter } from './session_end';
 import { setToastPresenter } from './toast_bridge';
 
 /** The platform's two toast lengths. */
@@ -55,9 +54,6 @@ export class CustomToast {
 
 setToastPresenter((message, options) => {
   void CustomToast.showToast(message, options);
-});
-setSessionToastPresenter((message) => {
-  void CustomToast.showToast(message);
 });
 
 const styles = StyleSheet.create({

@@ -1,22 +1,15 @@
 /**
- * How code outside components ends up on the sign-in page and shows a toast. The navigator and the toast
- * widget register themselves here when the UI starts; without a UI (Node) both only count.
+ * How code outside components ends up on the sign-in page. The navigator registers itself here when the UI
+ * starts; without a UI (Node) requests are only counted.
  */
 export type SignInNavigator = (context: unknown, colors: unknown) => void;
-export type ToastPresenter = (message: string) => void;
 
 let navigator: SignInNavigator | undefined;
-let toastPresenter: ToastPresenter | undefined;
 let navigationsWithoutUi = 0;
-let toastsWithoutUi = 0;
 
 /** Registers what makes the sign-in page (without a pending link) the only route. */
 export function setSessionEndNavigator(next: SignInNavigator | undefined): void {
   navigator = next;
-}
-
-export function setToastPresenter(next: ToastPresenter | undefined): void {
-  toastPresenter = next;
 }
 
 /** Replaces the whole navigation stack with the sign-in page. */
@@ -34,13 +27,7 @@ export function openSignInAfterFrame(context: unknown, colors: unknown): void {
   else later();
 }
 
-/** A short centred toast. */
-export function showToast(message: string): void {
-  if (toastPresenter) toastPresenter(message);
-  else toastsWithoutUi++;
-}
-
-/** How often navigation and toasts were asked for while no UI was there (for tests). */
-export function requestsWithoutUi(): { navigations: number; toasts: number } {
-  return { navigations: navigationsWithoutUi, toasts: toastsWithoutUi };
+/** How often navigation was asked for while no UI was there (for tests). */
+export function requestsWithoutUi(): { navigations: number } {
+  return { navigations: navigationsWithoutUi };
 }

@@ -28,6 +28,8 @@ export interface FileSystemPort {
   delete(path: string): Promise<void>;
   /** Moves the file at `from` to `to`, replacing a file there. */
   rename(from: string, to: string): Promise<void>;
+  /** Writes `bytes` as the whole content of the file at `path`, replacing a file there. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** A sink for one response body that is to become the file at `path`. */
   responseSink(path: string): ResponseSink;
   /**

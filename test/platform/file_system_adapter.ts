@@ -49,6 +49,7 @@ export function createFileSystem(): FileSystemPort {
     },
     delete: (file) => fs.promises.rm(file, { force: true }),
     rename: (from, to) => fs.promises.rename(from, to),
+    writeBytes: (file, bytes) => fs.promises.writeFile(file, bytes),
     responseSink: (file) => ({
       requestConfig: { responseType: 'stream' },
       write: (body) => pipeline(body as Readable, fs.createWriteStream(file)),

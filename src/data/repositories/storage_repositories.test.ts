@@ -1,7 +1,8 @@
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
 import { storageFaults } from '../../../fake_service/resolvers/storage';
-import { setSessionEndNavigator, setToastPresenter } from '../../common/session_end';
+import { setSessionEndNavigator } from '../../common/session_end';
+import { setToastPresenter } from '../../common/toast_bridge';
 import { overrideBuildSettings } from '../../config/build_settings';
 import type { FakeSocialProvider } from '../../platform/fake_social_provider';
 import { setSocialSignIn, socialSignIn } from '../../platform/social_sign_in';

@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
-import { openSignInAsOnlyRoute, showToast } from '../../common/session_end';
+import { openSignInAsOnlyRoute } from '../../common/session_end';
+import { showToast } from '../../common/toast_bridge';
 import { read } from '../../state/provider_scope';
 import { GraphQlErrorUtils } from '../../utils/graphql_error_utils';
 import { UserProvider } from '../../view/auth/user_provider';

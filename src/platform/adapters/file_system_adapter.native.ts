@@ -99,6 +99,11 @@ export function createFileSystem(): FileSystemPort {
       if (target.exists) target.delete();
       new File(toUri(from)).moveSync(target);
     },
+    writeBytes: async (path, bytes) => {
+      const file = new File(toUri(path));
+      file.create({ intermediates: true, overwrite: true });
+      file.write(bytes);
+    },
     responseSink: (path): ResponseSink => ({
       requestConfig: { adapter: downloadAdapter(path) },
       // The adapter has already written the body into the file.

@@ -111,6 +111,20 @@ async function writeBody(path: string, body: unknown): Promise<void> {
   memoryFiles.set(path, await collect(stream));
 }
 
+async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  const place = await parentOf(path, true);
+  const handle = place ? await place.parent.getFileHandle(place.name, { create: true }) : undefined;
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  if (handle && typeof handle.createWritable === 'function') {
+    memoryFiles.delete(path);
+    const writable = await handle.createWritable();
+    await writable.write(blob);
+    await writable.close();
+    return;
+  }
+  memoryFiles.set(path, blob);
+}
+
 async function renameFile(from: string, to: string): Promise<void> {
   const kept = memoryFiles.get(from);
   if (kept) {
@@ -162,6 +176,7 @@ export function createFileSystem(): FileSystemPort {
     size: async (path) => (await fileAt(path))?.size,
     delete: removeFile,
     rename: renameFile,
+    writeBytes,
     responseSink: (path) => ({
       // The fetch adapter hands the body over as a stream, so it is never held whole in memory.
       requestConfig: { responseType: 'stream', adapter: 'fetch' },
