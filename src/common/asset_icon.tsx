@@ -47,16 +47,19 @@ export function AssetIcon({
   );
 }
 
-function glyph(name: ComponentProps<typeof Ionicons>['name'], fallbackColor: string): AssetRenderer {
-  function GlyphAsset({ width, height, color }: { width: number; height: number; color?: string }) {
-    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? fallbackColor} />;
-  }
-  return GlyphAsset;
-}
+export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const BRAND = '#30998c';
 
-registerAssetIcon('assets/icons/svg/tabbaricon/icon_search.svg', glyph('search', '#9d9d9d'));
+/** Draws the vector picture at `path` with a font glyph, in the brand colour unless a colour is given. */
+export function registerGlyph(path: string, name: GlyphName, fallbackColor = BRAND): void {
+  function GlyphAsset({ width, height, color }: { width: number; height: number; color?: string }) {
+    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? fallbackColor} />;
+  }
+  registerAssetIcon(path, GlyphAsset);
+}
+
+registerGlyph('assets/icons/svg/tabbaricon/icon_search.svg', 'search', '#9d9d9d');
 
 registerAssetIcon(
   'assets/icons/svg/common/icon_curve_vector_2.svg',
@@ -94,5 +97,5 @@ const EMPTY_STATE_GLYPHS: [string, ComponentProps<typeof Ionicons>['name']][] = 
   ['png_empty_trash', 'trash-outline'],
 ];
 for (const [name, icon] of EMPTY_STATE_GLYPHS) {
-  registerAssetIcon(`assets/icons/png/empty/${name}.png`, glyph(icon, BRAND));
+  registerGlyph(`assets/icons/png/empty/${name}.png`, icon);
 }

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
@@ -8,7 +7,7 @@ import { FolderRepository } from '../data/repositories/folder_repostories';
 import { pageIsShown } from '../deeplink/incoming_link_pages';
 import type { LanguageModel } from '../language/language_model';
 import { AnalyticsEngine } from '../utils/analytics_engine';
-import { registerAssetIcon } from './asset_icon';
+import { registerGlyph } from './asset_icon';
 import { CustomAlertBox } from './custom_alert_box';
 import { CustomButtonSheetActionGrid } from './custom_button_sheet_action_grid';
 import { CustomTextField } from './custom_text_field';
@@ -18,10 +17,7 @@ import { TextEditingController } from './text_editing_controller';
 
 const ICON_FOLDER = 'assets/icons/svg/common/icon_folder_empty_2.svg';
 
-function FolderGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
-  return <Ionicons name="folder-open-outline" size={Math.min(width, height)} color={color ?? '#30998c'} />;
-}
-registerAssetIcon(ICON_FOLDER, FolderGlyph);
+registerGlyph(ICON_FOLDER, 'folder-open-outline');
 
 /** The wait between the add sheet closing and the dialog opening. */
 export const CREATE_FOLDER_DIALOG_DELAY_MS = 200;

@@ -1,5 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
@@ -11,7 +9,7 @@ import type { FileSource } from '../platform/file_source';
 import { AnalyticsEngine } from '../utils/analytics_engine';
 import { CustomFilePicker } from '../utils/custom_file_picker';
 import { PUSHED_PAGE, pushPage } from '../view/main/pushed_pages';
-import { registerAssetIcon } from './asset_icon';
+import { registerGlyph } from './asset_icon';
 import { CustomButtonSheetActionGrid } from './custom_button_sheet_action_grid';
 import { CustomToast } from './custom_toast';
 import { overlayStack } from './overlay_stack';
@@ -20,18 +18,9 @@ const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
 const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-function glyph(name: Glyph) {
-  function SheetGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
-    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? '#30998c'} />;
-  }
-  return SheetGlyph;
-}
-
-registerAssetIcon(ICON_UPLOAD, glyph('cloud-upload-outline'));
-registerAssetIcon(ICON_GALLERY, glyph('images-outline'));
-registerAssetIcon(ICON_CAMERA, glyph('camera-outline'));
+registerGlyph(ICON_UPLOAD, 'cloud-upload-outline');
+registerGlyph(ICON_GALLERY, 'images-outline');
+registerGlyph(ICON_CAMERA, 'camera-outline');
 
 /** The wait between a sheet closing and what it opens next. */
 export const SHEET_HAND_OVER_MS = 500;

@@ -1,5 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FeedProvider } from '../business_logic/feed_provider';
 import { toCss } from '../colors/color_css';
@@ -11,7 +9,7 @@ import type { LanguageModel } from '../language/language_model';
 import { read } from '../state/provider_scope';
 import { AnalyticsEngine } from '../utils/analytics_engine';
 import type { PackageModel } from '../view/package/model/package_model';
-import { AssetIcon, registerAssetIcon } from './asset_icon';
+import { AssetIcon, registerGlyph } from './asset_icon';
 import { pageIsShown } from '../deeplink/incoming_link_pages';
 import { PUSHED_PAGE, pushPage } from '../view/main/pushed_pages';
 import { ScanModalPage } from '../view/scan/scan_modal_page';
@@ -48,14 +46,8 @@ export interface CustomFilePickerModalProps {
 const ICON_FILE_DROP = 'assets/icons/svg/common/icon_file_drop.svg';
 const ICON_VOTE = 'assets/icons/svg/vote/top_vote.svg';
 
-function glyph(name: ComponentProps<typeof Ionicons>['name']) {
-  function AddSheetGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
-    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? '#30998c'} />;
-  }
-  return AddSheetGlyph;
-}
-registerAssetIcon(ICON_FILE_DROP, glyph('download-outline'));
-registerAssetIcon(ICON_VOTE, glyph('podium-outline'));
+registerGlyph(ICON_FILE_DROP, 'download-outline');
+registerGlyph(ICON_VOTE, 'podium-outline');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
@@ -14,7 +12,7 @@ import { CustomImagePicker } from '../utils/custom_image_picker';
 import { UserProvider } from '../view/auth/user_provider';
 import { PUSHED_PAGE, pushPage } from '../view/main/pushed_pages';
 import { UserViewModel } from '../view_models/user_view_model';
-import { AssetIcon, registerAssetIcon } from './asset_icon';
+import { AssetIcon, registerGlyph } from './asset_icon';
 import { CustomAlertBox } from './custom_alert_box';
 import { CustomButtonSheetActionGrid } from './custom_button_sheet_action_grid';
 import { overlayStack } from './overlay_stack';
@@ -26,20 +24,11 @@ const ICON_PHOTO = 'assets/icons/svg/common/icon_photo.svg';
 const ICON_AVATAR = 'assets/icons/svg/common/icon_avatar.svg';
 const ICON_DELETE = 'assets/icons/svg/common/icon_delete.svg';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-function glyph(name: Glyph) {
-  function SheetGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
-    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? '#30998c'} />;
-  }
-  return SheetGlyph;
-}
-
-registerAssetIcon(ICON_PEN, glyph('pencil'));
-registerAssetIcon(ICON_CAMERA, glyph('camera-outline'));
-registerAssetIcon(ICON_PHOTO, glyph('image-outline'));
-registerAssetIcon(ICON_AVATAR, glyph('happy-outline'));
-registerAssetIcon(ICON_DELETE, glyph('trash-outline'));
+registerGlyph(ICON_PEN, 'pencil');
+registerGlyph(ICON_CAMERA, 'camera-outline');
+registerGlyph(ICON_PHOTO, 'image-outline');
+registerGlyph(ICON_AVATAR, 'happy-outline');
+registerGlyph(ICON_DELETE, 'trash-outline');
 
 /** The wait between the sheet closing and what its entry does next. */
 export const PICTURE_SHEET_HAND_OVER_MS = 200;

@@ -1,20 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { registerAssetIcon, type AssetRenderer } from '../../common/asset_icon';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-function glyph(name: Glyph, fallbackColor: string): AssetRenderer {
-  function ShellGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
-    return <Ionicons name={name} size={Math.min(width, height)} color={color ?? fallbackColor} />;
-  }
-  return ShellGlyph;
-}
+import { registerGlyph, type GlyphName } from '../../common/asset_icon';
 
 const BRAND = '#30998c';
 
 // The tab bar's pictures: a filled glyph for the current tab, an outlined one otherwise.
-const TAB_ICONS: [string, Glyph][] = [
+const TAB_ICONS: [string, GlyphName][] = [
   ['assets/icons/svg/tabbaricon/icon_home_filled.svg', 'home'],
   ['assets/icons/svg/tabbaricon/icon_home.svg', 'home-outline'],
   ['assets/icons/svg/tabbaricon/icon_file_filled.svg', 'folder'],
@@ -22,7 +11,7 @@ const TAB_ICONS: [string, Glyph][] = [
   ['assets/icons/svg/tabbaricon/icon_shared_filled.svg', 'people'],
   ['assets/icons/svg/tabbaricon/icon_shared.svg', 'people-outline'],
 ];
-for (const [path, name] of TAB_ICONS) registerAssetIcon(path, glyph(name, BRAND));
+for (const [path, name] of TAB_ICONS) registerGlyph(path, name, BRAND);
 
-registerAssetIcon('assets/icons/svg/common/icon_add.svg', glyph('add', '#ffffff'));
-registerAssetIcon('assets/icons/svg/common/icon_paste.svg', glyph('clipboard-outline', BRAND));
+registerGlyph('assets/icons/svg/common/icon_add.svg', 'add', '#ffffff');
+registerGlyph('assets/icons/svg/common/icon_paste.svg', 'clipboard-outline', BRAND);

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { View } from 'react-native';
 import { ColorProvider } from '../../colors/color_provider';
-import { registerAssetIcon } from '../../common/asset_icon';
+import { registerGlyph } from '../../common/asset_icon';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { CustomToast } from '../../common/custom_toast';
 import { LanguageProvider } from '../../language/language_provider';
@@ -11,10 +10,7 @@ import { shellTextsFor } from '../main/shell_texts';
 
 const ICON_SCAN = 'assets/icons/svg/common/icon_scan_qr.svg';
 
-function ScanGlyph({ width, height, color }: { width: number; height: number; color?: string }) {
-  return <Ionicons name="qr-code-outline" size={Math.min(width, height)} color={color ?? '#30998c'} />;
-}
-registerAssetIcon(ICON_SCAN, ScanGlyph);
+registerGlyph(ICON_SCAN, 'qr-code-outline');
 
 /** The add sheet's QR-scan tile. The scanner itself is not part of this build yet; the tile says so. */
 export function ScanModalPage({ context: _context }: { context: unknown }) {
