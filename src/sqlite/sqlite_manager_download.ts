@@ -11,7 +11,7 @@ import {
   splitAtLastDot,
   splitExtension,
 } from './local_file_name';
-import { debugLine, errorText, pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
+import { pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
 
 export const DOWNLOAD_DATABASE_NAME = 'dovane_download.db';
 export const DOWNLOAD_TABLE_PREFIX = 'download_tasks';
@@ -63,7 +63,7 @@ export class SqliteManagerDownload extends TaskTableManager {
    */
   insertDownload(row: Record<string, unknown>): Promise<Record<string, unknown> | null> {
     return this.inserts.run(async () => {
-      try {
+      return this.guarded('insertDownload', null, async () => {
         const given = row.file_name;
         if (typeof given !== 'string') throw new Error('The row has no file name');
         const name = safeLocalFileName(given);
@@ -78,10 +78,7 @@ export class SqliteManagerDownload extends TaskTableManager {
         row.file_path = filePath;
         row.id = id;
         return row;
-      } catch (error) {
-        debugLine(`insertDownload failed: ${errorText(error)}`);
-        return null;
-      }
+      });
     });
   }
 
@@ -109,15 +106,12 @@ export class SqliteManagerDownload extends TaskTableManager {
     status: string,
     options: { lastProgress?: number; message?: string } = {},
   ): Promise<number> {
-    try {
+    return this.guarded('updateTaskStatus', 0, async () => {
       const others: [string, SqlValue][] = [];
       if (options.lastProgress !== undefined) others.push(['progress', options.lastProgress]);
       if (options.message !== undefined) others.push(['message', options.message]);
       return await this.updateStatusWhere('file_name', fileName, status, others);
-    } catch (error) {
-      debugLine(`updateTaskStatus failed: ${errorText(error)}`);
-      return 0;
-    }
+    });
   }
 
   /**
@@ -146,40 +140,27 @@ export class SqliteManagerDownload extends TaskTableManager {
 
   /** In one transaction: progress, speed and "downloading" of the rows of `fileName` that are still active. */
   async updateDownloadProgress(fileName: string, speed: string, progress: number): Promise<number> {
-    try {
-      return await this.updateProgressWhere('file_name', fileName, speed, progress);
-    } catch (error) {
-      debugLine(`updateDownloadProgress failed: ${errorText(error)}`);
-      return 0;
-    }
+    return this.guarded('updateDownloadProgress', 0, () =>
+      this.updateProgressWhere('file_name', fileName, speed, progress),
+    );
   }
 
   async deleteDownloadById(id: number): Promise<number> {
-    try {
-      return await this.deleteWhere('id = ?', [id]);
-    } catch (error) {
-      debugLine(`deleteDownloadById failed: ${errorText(error)}`);
-      return 0;
-    }
+    return this.guarded('deleteDownloadById', 0, () => this.deleteWhere('id = ?', [id]));
   }
 
   /** Clears the history; pending and downloading rows stay. */
   async deleteAllDownloads(): Promise<number> {
-    try {
-      return await this.deleteWhere(`status NOT IN (?, ?)`, QUEUE_STATUSES);
-    } catch (error) {
-      debugLine(`deleteAllDownloads failed: ${errorText(error)}`);
-      return 0;
-    }
+    return this.guarded('deleteAllDownloads', 0, () =>
+      this.deleteWhere(`status NOT IN (?, ?)`, QUEUE_STATUSES),
+    );
   }
 
   /** Marks every pending or downloading row cancelled, as when the app is shut down. */
   async updatePendingOrDownloadingTasks(): Promise<void> {
-    try {
+    return this.guarded('updatePendingOrDownloadingTasks', undefined, async () => {
       await this.cancelActiveRows();
-    } catch (error) {
-      debugLine(`updatePendingOrDownloadingTasks failed: ${errorText(error)}`);
-    }
+    });
   }
 
   /** The downloading and pending rows, newest first, read again every 2 s (3 s while there are none). */
@@ -240,11 +221,6 @@ export class SqliteManagerDownload extends TaskTableManager {
     statuses: readonly string[],
     exclude = false,
   ): Promise<DownloadTask[]> {
-    try {
-      return await this.rows(statuses, exclude);
-    } catch (error) {
-      debugLine(`${operation} failed: ${errorText(error)}`);
-      return [];
-    }
+    return this.guarded(operation, [], () => this.rows(statuses, exclude));
   }
 }

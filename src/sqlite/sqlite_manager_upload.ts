@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { debugLine, errorText, pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
+import { pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
 import { UploadTask, uploadTaskFromJson } from './upload_task';
 
 export const UPLOAD_DATABASE_NAME = 'dovane_upload.db';
@@ -48,13 +48,10 @@ export class SqliteManagerUpload extends TaskTableManager {
 
   /** Inserts `row` (column name to value); returns the same map with `id` set, or null. */
   async insertUpload(row: Record<string, unknown>): Promise<Record<string, unknown> | null> {
-    try {
+    return this.guarded('insertUpload', null, async () => {
       row.id = await this.insertRow(row);
       return row;
-    } catch (error) {
-      debugLine(`insertUpload failed: ${errorText(error)}`);
-      return null;
-    }
+    });
   }
 
   getPendingTask(): Promise<UploadTask[]> {
@@ -75,50 +72,32 @@ export class SqliteManagerUpload extends TaskTableManager {
     status: string,
     options: { message?: string } = {},
   ): Promise<number> {
-    try {
+    return this.guarded('updateTaskStatus', 0, async () => {
       const others = options.message === undefined ? [] : [['message', options.message] as const];
       return await this.updateStatusWhere('file_path', filePath, status, others);
-    } catch (error) {
-      debugLine(`updateTaskStatus failed: ${errorText(error)}`);
-      return 0;
-    }
+    });
   }
 
   /** In one transaction: progress, speed and "uploading" of the rows of `filePath` that are still active. */
   async updateUploadProgress(filePath: string, speed: string, progress: number): Promise<number> {
-    try {
-      return await this.updateProgressWhere('file_path', filePath, speed, progress);
-    } catch (error) {
-      debugLine(`updateUploadProgress failed: ${errorText(error)}`);
-      return 0;
-    }
+    return this.guarded('updateUploadProgress', 0, () =>
+      this.updateProgressWhere('file_path', filePath, speed, progress),
+    );
   }
 
   async deleteUploadByFilePath(filePath: string): Promise<number> {
-    try {
-      return await this.deleteWhere('file_path = ?', [filePath]);
-    } catch (error) {
-      debugLine(`deleteUploadByFilePath failed: ${errorText(error)}`);
-      return 0;
-    }
+    return this.guarded('deleteUploadByFilePath', 0, () => this.deleteWhere('file_path = ?', [filePath]));
   }
 
   async deleteAllUploads(): Promise<number> {
-    try {
-      return await this.deleteWhere('', []);
-    } catch (error) {
-      debugLine(`deleteAllUploads failed: ${errorText(error)}`);
-      return 0;
-    }
+    return this.guarded('deleteAllUploads', 0, () => this.deleteWhere('', []));
   }
 
   /** Marks every pending or uploading row cancelled, as when the app is shut down. */
   async updatePendingOrUploadingTasks(): Promise<void> {
-    try {
+    return this.guarded('updatePendingOrUploadingTasks', undefined, async () => {
       await this.cancelActiveRows();
-    } catch (error) {
-      debugLine(`updatePendingOrUploadingTasks failed: ${errorText(error)}`);
-    }
+    });
   }
 
   /** The uploading, pending, failed and cancelled rows, newest first, read again every 2 s (3 s while none). */
@@ -131,11 +110,6 @@ export class SqliteManagerUpload extends TaskTableManager {
   }
 
   private async read(operation: string, statuses: readonly string[]): Promise<UploadTask[]> {
-    try {
-      return await this.rows(statuses);
-    } catch (error) {
-      debugLine(`${operation} failed: ${errorText(error)}`);
-      return [];
-    }
+    return this.guarded(operation, [], () => this.rows(statuses));
   }
 }

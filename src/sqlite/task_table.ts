@@ -90,6 +90,16 @@ interface OpenTable {
  * this object: the UI's shared instance has its own pair, a background task creates its own.
  */
 export abstract class TaskTableManager {
+  /** Runs one table operation; a failure is printed and gives `fallback`. */
+  protected async guarded<T>(operation: string, fallback: T, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      debugLine(`${operation} failed: ${errorText(error)}`);
+      return fallback;
+    }
+  }
+
   protected _tableName = '';
   private opening: Promise<OpenTable> | undefined;
   private readonly columnNames: ReadonlySet<string>;
