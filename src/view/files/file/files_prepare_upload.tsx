@@ -24,7 +24,7 @@ import { useWatch } from '../../../state/use_watch';
 import { CustomFilePicker } from '../../../utils/custom_file_picker';
 import { UserProvider } from '../../auth/user_provider';
 import { pushedPageArguments, releasePushedPageArguments } from '../../main/pushed_pages';
-import { FileUploadItem } from './file_upload_item';
+import { FileUploadItem } from '../../../common/file_upload_item';
 import {
   admitUploadFiles,
   planShowsAds,

@@ -17,7 +17,7 @@ import { setWorkScheduler, type WorkSchedulerPort } from '../../../platform/work
 import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
 import { UploadTask } from '../../../sqlite/upload_task';
 import { ProviderScope, setAppScope } from '../../../state/provider_scope';
-import { CustomListUploadHistory } from './custom_list_upload_history';
+import { CustomListUploadHistory } from '../../../common/custom_list_upload_history';
 import { FilesProcessingPage } from './files_processing_page';
 import type { UploadQueueCommands } from './upload_queue_commands';
 

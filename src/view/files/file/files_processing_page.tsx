@@ -15,7 +15,7 @@ import { errorText } from '../../../sqlite/task_table';
 import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
 import type { UploadTask } from '../../../sqlite/upload_task';
 import { useWatch } from '../../../state/use_watch';
-import { CustomListUploadHistory } from './custom_list_upload_history';
+import { CustomListUploadHistory } from '../../../common/custom_list_upload_history';
 import { UploadWorker } from '../../../worker/upload_worker';
 import { uploadWorkerCommands, type UploadQueueCommands } from './upload_queue_commands';
 

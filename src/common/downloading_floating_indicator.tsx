@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
-import { pushNamed } from '../../common/navigation';
-import type { User } from '../../data/models/user';
-import type { LanguageModel } from '../../language/language_model';
+import { toCss } from '../colors/color_css';
+import type { ColorModel } from '../colors/color_model';
+import { pushNamed } from './navigation';
+import type { User } from '../data/models/user';
+import type { LanguageModel } from '../language/language_model';
 import { ThunderAnimation } from './thunder_animation';
 import { TransferColors } from './transfer_colors';
 

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { ColorModel } from '../../colors/color_model';
-import type { User } from '../../data/models/user';
-import type { LanguageModel } from '../../language/language_model';
-import type { DownloadTask } from '../../sqlite/download_task';
+import type { ColorModel } from '../colors/color_model';
+import type { User } from '../data/models/user';
+import type { LanguageModel } from '../language/language_model';
+import type { DownloadTask } from '../sqlite/download_task';
 import {
   badgeRight,
   BADGE_RIGHT_SHOWN,

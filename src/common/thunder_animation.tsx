@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { toCss } from '../../colors/color_css';
+import { toCss } from '../colors/color_css';
 import { TransferColors } from './transfer_colors';
 
 /** The picture the app knows as "assets/lottie/thunder.json". */

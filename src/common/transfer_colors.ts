@@ -1,4 +1,4 @@
-import type { Color } from '../../colors/color_model';
+import type { Color } from '../colors/color_model';
 
 /**
  * The colours of transfer states. They are the same in both schemes, so that a state reads alike

@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../../colors/color_css';
-import type { ColorModel } from '../../../colors/color_model';
-import { FileExtensionIcon } from '../../../common/file_extension_icon';
-import { LanguageProvider } from '../../../language/language_provider';
-import type { UploadingFileModel } from '../../../data/models/uploading_file_model';
-import { useWatch } from '../../../state/use_watch';
-import { FileTypeUtils } from '../../../utils/file_type_utils';
-import { Formatter } from '../../../utils/formatter';
-import { TransferColors } from '../../download/transfer_colors';
-import { transferTexts } from '../../download/transfer_texts';
+import { toCss } from '../colors/color_css';
+import type { ColorModel } from '../colors/color_model';
+import { FileExtensionIcon } from './file_extension_icon';
+import { LanguageProvider } from '../language/language_provider';
+import type { UploadingFileModel } from '../data/models/uploading_file_model';
+import { useWatch } from '../state/use_watch';
+import { FileTypeUtils } from '../utils/file_type_utils';
+import { Formatter } from '../utils/formatter';
+import { TransferColors } from './transfer_colors';
+import { transferTexts } from './transfer_texts';
 import { localImageUri } from './custom_list_upload_history';
 
 export interface FileUploadItemProps {

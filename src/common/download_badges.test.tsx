@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { withSqliteTestDirectory } from '../../../test/platform/sqlite_adapter';
-import { ColorProvider } from '../../colors/color_provider';
-import { LightColors } from '../../colors/light_colors';
-import { navKey } from '../../common/nav_key';
-import { Eng } from '../../language/eng';
-import { LanguageProvider } from '../../language/language_provider';
-import { setDownloadPlaces } from '../../sqlite/download_places';
-import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
-import { ProviderScope, setAppScope } from '../../state/provider_scope';
-import { UploadingFloatingIndicator } from '../files/file/uploading_floating_indicator';
+import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
+import { ColorProvider } from '../colors/color_provider';
+import { LightColors } from '../colors/light_colors';
+import { navKey } from './nav_key';
+import { Eng } from '../language/eng';
+import { LanguageProvider } from '../language/language_provider';
+import { setDownloadPlaces } from '../sqlite/download_places';
+import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
+import { ProviderScope, setAppScope } from '../state/provider_scope';
+import { UploadingFloatingIndicator } from './uploading_floating_indicator';
 import {
   BADGE_RIGHT_HIDDEN,
   BADGE_RIGHT_SHOWN,

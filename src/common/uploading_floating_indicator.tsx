@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { ColorProvider } from '../../../colors/color_provider';
-import { pushNamed } from '../../../common/navigation';
-import { useWatch } from '../../../state/use_watch';
-import { BadgeLabel } from '../../download/downloading_floating_indicator';
-import { ThunderAnimation } from '../../download/thunder_animation';
-import { FILES_PROCESSING_ROUTE } from './files_processing_page';
+import { ColorProvider } from '../colors/color_provider';
+import { pushNamed } from './navigation';
+import { useWatch } from '../state/use_watch';
+import { BadgeLabel } from './downloading_floating_indicator';
+import { ThunderAnimation } from './thunder_animation';
+import { FILES_PROCESSING_ROUTE } from '../view/files/file/files_processing_page';
 
 /** The upload badge: the thunder picture with the number of queued uploads; a tap opens the queue. */
 export function UploadingFloatingIndicator({ count }: { count: number }) {

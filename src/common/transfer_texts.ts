@@ -1,4 +1,4 @@
-import type { LanguageModel } from '../../language/language_model';
+import type { LanguageModel } from '../language/language_model';
 
 /** Texts of the transfer rows and bars that the translation tables do not carry, per language code. */
 export interface TransferTexts {
