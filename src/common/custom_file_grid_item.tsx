@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss, withOpacity } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
 import type { FileModel } from '../data/models/file_model';
-import { FolderModel } from '../data/models/folder_model';
 import type { ShareWithMeData } from '../data/models/share_with_me_res_model';
 import type { User } from '../data/models/user';
 import type { LanguageModel } from '../language/language_model';
@@ -20,6 +19,7 @@ import { ICON_HEART_FILLED } from './file_item_assets';
 import {
   addressOrNone,
   deletedItemOfFile,
+  filePhotoAddress,
   isLockedFile,
   itemPressHandlers,
   ItemPicture,
@@ -87,14 +87,7 @@ export function CustomFileGridItem(props: CustomFileGridItemProps) {
   // Derived from the record, so that a cell reused for another file never keeps the previous picture.
   const thumbnail = useMemo(() => mediaThumbnail(file, owner, useStoredPath), [file, owner, useStoredPath]);
   const photo = useMemo(
-    () =>
-      isImage && !locked
-        ? addressOrNone(() =>
-            ImagePath.urlFilePhoto(file, owner, {
-              folder: file.folder_id?._id != null ? new FolderModel({ _id: file.folder_id._id }) : null,
-            }),
-          )
-        : undefined,
+    () => (isImage && !locked ? filePhotoAddress(file, owner) : undefined),
     [file, owner, isImage, locked],
   );
 

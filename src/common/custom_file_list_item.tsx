@@ -4,13 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { toCss, withOpacity } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
 import type { FileModel } from '../data/models/file_model';
-import { FolderModel } from '../data/models/folder_model';
 import type { ShareWithMeData } from '../data/models/share_with_me_res_model';
 import type { User } from '../data/models/user';
 import type { LanguageModel } from '../language/language_model';
 import { FileTypeUtils } from '../utils/file_type_utils';
 import { Formatter } from '../utils/formatter';
-import { ImagePath } from '../utils/image_path';
 import { AssetIcon } from './asset_icon';
 import { CustomDeletedOptionModal } from './custom_deleted_option_modal';
 import { CustomFileDropOptionModal } from './custom_file_drop_option_modal';
@@ -18,7 +16,7 @@ import { CustomFileOptionModal } from './custom_file_option_modal';
 import { FileExtensionIcon } from './file_extension_icon';
 import { ICON_HEART_FILLED } from './file_item_assets';
 import {
-  addressOrNone,
+  filePhotoAddress,
   deletedItemOfFile,
   isLockedFile,
   itemPressHandlers,
@@ -68,14 +66,7 @@ export function CustomFileListItem(props: CustomFileListItemProps) {
   const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
 
   const photo = useMemo(
-    () =>
-      isImage && !locked
-        ? addressOrNone(() =>
-            ImagePath.urlFilePhoto(file, owner, {
-              folder: file.folder_id?._id != null ? new FolderModel({ _id: file.folder_id._id }) : null,
-            }),
-          )
-        : undefined,
+    () => (isImage && !locked ? filePhotoAddress(file, owner) : undefined),
     [file, owner, isImage, locked],
   );
 

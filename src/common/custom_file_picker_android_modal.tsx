@@ -13,6 +13,7 @@ import { registerGlyph } from './asset_icon';
 import { CustomButtonSheetActionGrid } from './custom_button_sheet_action_grid';
 import { CustomToast } from './custom_toast';
 import { overlayStack } from './overlay_stack';
+import { delay } from '../utils/delay';
 
 const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
@@ -24,8 +25,6 @@ registerGlyph(ICON_CAMERA, 'camera-outline');
 
 /** The wait between a sheet closing and what it opens next. */
 export const SHEET_HAND_OVER_MS = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface UploadPickerValues {
   /** The page that owns the add button: checked after each wait. */
@@ -53,7 +52,7 @@ function openPrepareUpload(values: UploadPickerValues, sources: FileSource[], on
 }
 
 async function pickFromGallery(values: UploadPickerValues): Promise<void> {
-  await wait(SHEET_HAND_OVER_MS);
+  await delay(SHEET_HAND_OVER_MS);
   if (!pageIsShown(values.context)) return;
   const picked = await CustomFilePicker.pickFiles();
   if (!pageIsShown(values.context)) return;
@@ -128,7 +127,7 @@ export function CustomFilePickerAndroidModal({
   const onTap = () => {
     void AnalyticsEngine.logActionButtonClick('Upload');
     closeSheet();
-    void wait(SHEET_HAND_OVER_MS).then(() => {
+    void delay(SHEET_HAND_OVER_MS).then(() => {
       if (pageIsShown(values.context)) showUploadSheet(values);
     });
   };

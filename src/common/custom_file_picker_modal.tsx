@@ -23,6 +23,7 @@ import {
 import { pushNamed } from './navigation';
 import { overlayStack } from './overlay_stack';
 import '../view/main/shell_assets';
+import { delay } from '../utils/delay';
 
 const BRAND = 0xff30998c;
 
@@ -49,8 +50,6 @@ const ICON_VOTE = 'assets/icons/svg/vote/top_vote.svg';
 registerGlyph(ICON_FILE_DROP, 'download-outline');
 registerGlyph(ICON_VOTE, 'podium-outline');
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The add sheet: every way of adding something, three to a row. */
 function showAddSheet(values: UploadPickerValues): void {
   const { colorModel: colors, languageModel: texts, context } = values;
@@ -60,7 +59,7 @@ function showAddSheet(values: UploadPickerValues): void {
       const openFileDrop = () => {
         void AnalyticsEngine.logActionButtonClick('File Drop');
         closeSheet();
-        void wait(SHEET_HAND_OVER_MS).then(() => {
+        void delay(SHEET_HAND_OVER_MS).then(() => {
           if (!pageIsShown(context)) return;
           pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: values.user });
         });

@@ -17,6 +17,7 @@ import { CustomAlertBox } from './custom_alert_box';
 import { CustomButtonSheetActionGrid } from './custom_button_sheet_action_grid';
 import { overlayStack } from './overlay_stack';
 import { SnackbarCustom } from './snackbar_custom';
+import { delay } from '../utils/delay';
 
 const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
 const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
@@ -39,8 +40,6 @@ export const DELETE_FAILED_TEXT = "can't update user profile";
 export const DELETE_FAILED_TITLE = 'update profile';
 export const DELETE_DONE_TEXT = 'update user profile success';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export interface CustomImagePickerModalProps {
   /** The page that shows the button: checked before anything is shown on it. */
   context: unknown;
@@ -50,7 +49,7 @@ export interface CustomImagePickerModalProps {
 }
 
 async function openPicturePicker(props: CustomImagePickerModalProps, source: 'camera' | 'photo') {
-  await wait(PICTURE_SHEET_HAND_OVER_MS);
+  await delay(PICTURE_SHEET_HAND_OVER_MS);
   if (!pageIsShown(props.context)) return;
   new CustomImagePicker().handleOpenCameraAndPhoto(props.colorModel, props.context, source, props.user);
 }
@@ -65,7 +64,7 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
   const { context, colorModel: colors, languageModel, user } = props;
   const alert = (text: string | undefined, title: string | undefined) =>
     void CustomAlertBox.showOptionAlertBox(colors, context, text, title, languageModel);
-  await wait(PICTURE_SHEET_HAND_OVER_MS);
+  await delay(PICTURE_SHEET_HAND_OVER_MS);
   if (!pageIsShown(context)) return;
   const deleted = await new UserViewModel().deleteUserProfile(user);
   if (!pageIsShown(context)) return;
@@ -79,7 +78,7 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
     return;
   }
   const updated = update.data;
-  await wait(STORE_CLEARED_USER_DELAY_MS);
+  await delay(STORE_CLEARED_USER_DELAY_MS);
   void LocalStorage.saveUser(updated)
     .then(() => {
       if (pageIsShown(context)) read(UserProvider).setUser(updated);

@@ -3,9 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ColorModel } from '../colors/color_model';
 import type { FileModel } from '../data/models/file_model';
-import type { FolderModel } from '../data/models/folder_model';
+import { FolderModel } from '../data/models/folder_model';
+import type { User } from '../data/models/user';
 import type { LanguageModel } from '../language/language_model';
 import { DeletedFileAndFolderModel } from '../view/delete/model/deleted_file_and_folder_model';
+import { ImagePath } from '../utils/image_path';
 import { FilesFunctions } from '../view/files/files_functions';
 
 // The parts that the four file and folder items share.
@@ -62,6 +64,15 @@ export function addressOrNone(build: () => string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The address of a stored picture's preview, inside its folder when it has one; none when it cannot be built. */
+export function filePhotoAddress(file: FileModel, owner: User | null | undefined): string | undefined {
+  return addressOrNone(() =>
+    ImagePath.urlFilePhoto(file, owner, {
+      folder: file.folder_id?._id != null ? new FolderModel({ _id: file.folder_id._id }) : null,
+    }),
+  );
 }
 
 /** What the item's callbacks become: a locked item asks for its password first. */

@@ -7,13 +7,12 @@ import { fileSystem } from '../platform/file_system';
 import type { SharedMediaFile } from '../platform/shared_content';
 import { incomingLinkPages, pageIsShown } from './incoming_link_pages';
 import { parseServiceLink, serviceLinkKind } from './service_link';
+import { delay } from '../utils/delay';
 
 export const APP_LINK_PREFIX = 'applink:download?url=';
 export const DEEP_LINK_DELAY_MS = 250;
 
 const FILE_KINDS: ReadonlySet<SharedMediaFile['kind']> = new Set(['image', 'video', 'file']);
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function withoutFileScheme(path: string): string {
   return path.replace(/^file:\/\//, '').replace(/\/+$/, '');
@@ -107,7 +106,7 @@ export class DeeplinkHandler {
     user: User | undefined,
   ): Promise<void> {
     try {
-      await sleep(DEEP_LINK_DELAY_MS);
+      await delay(DEEP_LINK_DELAY_MS);
       if (!pageIsShown(context)) return;
       const pages = incomingLinkPages();
       switch (serviceLinkKind(link)) {

@@ -12,6 +12,7 @@ import {
   REMOTE_TEST,
   type LocalNotiModel,
 } from './local_noti_model';
+import { delay } from '../utils/delay';
 
 export const NOTIFICATION_CHANNEL_ID = 'DOVANE7393NTF';
 
@@ -162,7 +163,7 @@ export class NotificationLocalService {
    * on its payload. A launch is acted on once per run, however often the page starts again.
    */
   static async listenLaunchApp(context: unknown): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, LAUNCH_CHECK_DELAY_MS));
+    await delay(LAUNCH_CHECK_DELAY_MS);
     if (launchHandled) return;
     let tap: NotificationTap | undefined;
     try {

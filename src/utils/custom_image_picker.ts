@@ -9,13 +9,12 @@ import { read } from '../state/provider_scope';
 import { UserProvider } from '../view/auth/user_provider';
 import { UserViewModel } from '../view_models/user_view_model';
 import { FileCroppedModel, FilePickerModel } from './file_picker_models';
+import { delay } from './delay';
 
 /** The largest cropped picture accepted as a profile picture (10 MiB). */
 export const MAX_PROFILE_PICTURE_BYTES = 10_485_760;
 export const PICTURE_TOO_LARGE = 'The file size is too large';
 export const STORE_USER_DELAY_MS = 2000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

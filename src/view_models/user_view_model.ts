@@ -10,13 +10,12 @@ import type { FileSource } from '../platform/file_source';
 import { Formatter } from '../utils/formatter';
 import { GraphQlErrorUtils, type QueryOutcome } from '../utils/graphql_error_utils';
 import { fileExtension, MyCrypto } from '../utils/my_crypto';
+import { delay } from '../utils/delay';
 
 /** Code and password steps wait this long after the overlay is up, before they check their input. */
 export const STEP_PAUSE_MS = 1000;
 
 export const PROFILE_UPLOAD_TITLE = 'Profile Picture';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

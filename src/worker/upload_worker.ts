@@ -25,6 +25,7 @@ import type { FilesDropHistoryModel } from '../view/file_drop/model/files_drop_h
 import { registerWorker, UPLOAD_TASK, type TaskRun } from './task_registry';
 import { transferHash, transferTaskName } from './task_names';
 import { TransferSpeedMeter } from './transfer_speed';
+import { delay } from '../utils/delay';
 
 export const CREATE_PUBLIC_FILE_DROP = gql`
   mutation CreatePublicFileDrop($data: CreatePublicFileDropInput!) {
@@ -70,8 +71,6 @@ const starts = new SerialQueue();
 export function uploadStartsSettled(): Promise<void> {
   return starts.run(() => undefined);
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The unique name of a row's task: from its generated name, which no other row has. */
 export function uploadTaskName(task: Pick<UploadTask, 'gen_name' | 'file_path'>): string {

@@ -23,6 +23,7 @@ import {
   withCallerFilter,
   type Filter,
 } from './repository_values';
+import { delay } from '../../utils/delay';
 
 /** The fields of a file that the list reads select. */
 const FILE_SELECTION_HEAD = `
@@ -290,8 +291,6 @@ const UPLOAD_DONE = 'done!';
 const UPLOAD_FAILED = 'Upload failed!';
 const PART_FAILED = 'Internal Server Error!';
 const IMAGE_PICKER_PREFIX = 'image_picker_';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -634,7 +633,7 @@ export class FilesRepository {
       if (!waits()) {
         waiting.length = 0;
         report({ processing: false });
-        await pause(IDLE_PASS_MS);
+        await delay(IDLE_PASS_MS);
         continue;
       }
       let free = limit - active.size;
@@ -666,7 +665,7 @@ export class FilesRepository {
     collect?: (id: string) => void,
   ): Promise<void> {
     if (file.status != null) {
-      await pause(UPLOAD_STEP_PAUSE_MS);
+      await delay(UPLOAD_STEP_PAUSE_MS);
       return;
     }
     file.status = 'PROCESSING';
@@ -697,7 +696,7 @@ export class FilesRepository {
     } catch (error) {
       finish(run, file, 'ERROR', errorText(error));
     }
-    await pause(UPLOAD_STEP_PAUSE_MS);
+    await delay(UPLOAD_STEP_PAUSE_MS);
   }
 
   private voteEntry(run: UploadRun, file: UploadingFileModel): Promise<AppResModel> {

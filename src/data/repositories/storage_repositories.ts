@@ -11,6 +11,7 @@ import { GraphQLService } from '../services/graphql_services';
 import { LocalStorage } from '../services/local_storage';
 import { FirebaseService } from './firebase_service';
 import { replyText, sendQuery } from './repository_call';
+import { delay } from '../../utils/delay';
 
 const GET_SPACES = gql`
   query GetSpaces {
@@ -46,7 +47,7 @@ function serviceRefused(error: unknown): boolean {
 export async function endSession(context: unknown, colors: unknown): Promise<void> {
   await new FirebaseService().logoutGoogle();
   await LocalStorage.logout();
-  await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_PAUSE_MS));
+  await delay(SIGN_OUT_PAUSE_MS);
   read(UserProvider).setUser(undefined);
   openSignInAsOnlyRoute(context, colors);
 }

@@ -7,6 +7,7 @@ import { createClient, type Client as WsClient } from 'graphql-ws';
 import { buildSettings } from '../../config/build_settings';
 import { webSocketImpl } from '../../platform/web_socket';
 import { LocalStorage } from './local_storage';
+import { delay } from '../../utils/delay';
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json;charset=UTF-8',
@@ -51,7 +52,7 @@ export class LazySocketLink extends ApolloLink {
         lazyCloseTimeout: SOCKET_SETTINGS.inactivityTimeoutMs,
         retryAttempts: Number.MAX_SAFE_INTEGER,
         shouldRetry: () => true,
-        retryWait: () => new Promise((resolve) => setTimeout(resolve, SOCKET_SETTINGS.reconnectDelayMs)),
+        retryWait: () => delay(SOCKET_SETTINGS.reconnectDelayMs),
       });
       this.link = new GraphQLWsLink(this.client);
     }

@@ -111,18 +111,8 @@ async function writeBody(path: string, body: unknown): Promise<void> {
   memoryFiles.set(path, await collect(stream));
 }
 
-async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-  const place = await parentOf(path, true);
-  const handle = place ? await place.parent.getFileHandle(place.name, { create: true }) : undefined;
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  if (handle && typeof handle.createWritable === 'function') {
-    memoryFiles.delete(path);
-    const writable = await handle.createWritable();
-    await writable.write(blob);
-    await writable.close();
-    return;
-  }
-  memoryFiles.set(path, blob);
+function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  return writeBody(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
 }
 
 async function renameFile(from: string, to: string): Promise<void> {

@@ -7,6 +7,7 @@ import type { FolderModel } from '../../data/models/folder_model';
 import type { LanguageModel } from '../../language/language_model';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { UnlockAccessDialog } from './unlock_access_dialog';
+import { delay } from '../../utils/delay';
 
 const CHECK_DELAY_MS = 500;
 
@@ -29,7 +30,7 @@ async function checkPassword(
   password: string,
 ): Promise<void> {
   void CustomLoading.showOptionLoading(colors, context);
-  await new Promise((resolve) => setTimeout(resolve, CHECK_DELAY_MS));
+  await delay(CHECK_DELAY_MS);
   popRoute(context);
   const digest = new CryptoUtils().generateMd5(password);
   const opens =

@@ -21,6 +21,7 @@ import type { UploadTask } from '../../sqlite/upload_task';
 import { read } from '../../state/provider_scope';
 import { MainPageProvider } from '../../view_models/main_page_provider';
 import { UserProvider } from '../auth/user_provider';
+import { delay } from '../../utils/delay';
 
 export const REFRESH_DELAY_MS = 500;
 export const SIGN_OUT_DELAY_MS = 500;
@@ -100,8 +101,6 @@ export function defaultMainPageServices(): MainPageServices {
   };
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The main page's state: its opening sequence, the delayed refreshes and the badge's position. */
 export class MainPageState extends ChangeNotifier {
   intentDataStreamSubscription: SharedContentSubscription | undefined;
@@ -158,7 +157,7 @@ export class MainPageState extends ChangeNotifier {
     }
     await this.services.signOutSocial().catch(() => undefined);
     await this.services.clearSession().catch(() => undefined);
-    await sleep(SIGN_OUT_DELAY_MS);
+    await delay(SIGN_OUT_DELAY_MS);
     this.services.clearUser();
     this.services.openSignInOnly(context);
   }

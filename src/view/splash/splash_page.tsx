@@ -7,12 +7,11 @@ import { KEY_ONBOARDING, LocalStorage } from '../../data/services/local_storage'
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../auth/user_provider';
 import { PUSHED_PAGE } from '../main/pushed_pages';
+import { delay } from '../../utils/delay';
 
 const TEAL = '#009688';
 // The fast-linear-to-slow-ease-in curve.
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Where the app goes after the splash: onboarding on the first run, else sign-in or the main page. */
 export async function decideStart(): Promise<'onboarding' | '/signin' | '/main'> {
@@ -22,7 +21,7 @@ export async function decideStart(): Promise<'onboarding' | '/signin' | '/main'>
     return 'onboarding';
   }
   const user = await LocalStorage.getUser().catch(() => undefined);
-  await sleep(1000);
+  await delay(1000);
   read(UserProvider).setUser(user);
   return user ? '/main' : '/signin';
 }
