@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   const { initDownloadPlaces } = await import('../src/platform/file_system');
   const { InProcessWorkScheduler } = await import('../src/platform/in_process_work_scheduler');
   const { setWorkScheduler } = await import('../src/platform/work_scheduler');
-  const { callbackDispatcherAndroid } = await import('../src/callback_dispatcher');
+  const { callbackDispatcherAndroid } = await import('../src/app/callback_dispatcher');
   const { DownloadWorker } = await import('../src/worker/download_worker');
   const { SqliteManagerDownload } = await import('../src/sqlite/sqlite_manager_download');
 

@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   const { LocalStorage } = await import('../src/data/services/local_storage');
   const { User } = await import('../src/data/models/user');
   const { UploadingFileModel } = await import('../src/data/models/uploading_file_model');
-  const { FilesRepository } = await import('../src/data/repositories/files_repostories');
+  const { FilesRepository } = await import('../src/data/repositories/files_repositories');
   const { PART_SIZE, partCount } = await import('../src/data/services/multipart_upload');
   const { openFileSource } = await import('../src/platform/file_source');
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 import { Thai } from '../language/thai';
-import { showOptionAlertBox } from './alert_bridge';
+import { showOptionAlertBox } from '../feedback/alert_bridge';
 import { CustomAlertBox } from './custom_alert_box';
 import { OverlayHost } from './overlay_host';
 import { overlayStack, popRoute } from './overlay_stack';

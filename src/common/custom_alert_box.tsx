@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
 import type { LanguageModel } from '../language/language_model';
-import { setOptionAlertPresenter } from './alert_bridge';
+import { setOptionAlertPresenter } from '../feedback/alert_bridge';
 import { ModalBarrier } from './modal_barrier';
 import { overlayStack } from './overlay_stack';
 

@@ -1,7 +1,7 @@
 import type { ColorModel } from '../colors/color_model';
 import type { User } from '../data/models/user';
 import type { LanguageModel } from '../language/language_model';
-import type { DeletedFileAndFolderModel } from '../view/delete/model/deleted_file_and_folder_model';
+import type { DeletedFileAndFolderModel } from '../data/models/deleted_file_and_folder_model';
 import { MoreOptionButton } from './more_option_button';
 
 /** What the option sheet of a file or folder in the trash is built with. */

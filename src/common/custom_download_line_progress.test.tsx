@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LightColors } from '../colors/light_colors';
-import { ColorProvider } from '../colors/color_provider';
+import { ColorProvider } from '../state/color_provider';
 import { Eng } from '../language/eng';
-import { LanguageProvider } from '../language/language_provider';
+import { LanguageProvider } from '../state/language_provider';
 import type { LanguageModel } from '../language/language_model';
 import { Thai } from '../language/thai';
 import { ProviderScope, setAppScope } from '../state/provider_scope';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { Color } from '../colors/color_model';
-import { LanguageProvider } from '../language/language_provider';
+import { LanguageProvider } from '../state/language_provider';
 import { useWatch } from '../state/use_watch';
 import { TransferColors } from './transfer_colors';
 import { transferTexts } from './transfer_texts';

@@ -7,7 +7,7 @@ import type { FileModel } from '../data/models/file_model';
 import type { ShareWithMeData } from '../data/models/share_with_me_res_model';
 import type { User } from '../data/models/user';
 import type { LanguageModel } from '../language/language_model';
-import { Shimmer, ShimmerBlock, SHIMMER_GREY_BASE, SHIMMER_GREY_HIGHLIGHT } from '../shimmer/shimmer';
+import { Shimmer, ShimmerBlock, SHIMMER_GREY_BASE, SHIMMER_GREY_HIGHLIGHT } from './shimmer/shimmer';
 import { ImagePath } from '../utils/image_path';
 import { Util } from '../utils/util';
 import { AssetIcon } from './asset_icon';

@@ -3,7 +3,7 @@ import { Rect } from 'react-native-svg';
 import { DarkColors } from '../colors/dark_colors';
 import { LightColors } from '../colors/light_colors';
 import { CustomLoading } from './custom_loading';
-import { loadingRequestsWithoutUi, showOptionLoading } from './loading_bridge';
+import { loadingRequestsWithoutUi, showOptionLoading } from '../feedback/loading_bridge';
 import { OverlayHost } from './overlay_host';
 import { overlayStack, popRoute } from './overlay_stack';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ColorModel } from '../colors/color_model';
-import { ColorProvider } from '../colors/color_provider';
+import { ColorProvider } from '../state/color_provider';
 import { LightColors } from '../colors/light_colors';
 import { read } from '../state/provider_scope';
 import { CupertinoActivityIndicator } from './cupertino_activity_indicator';
-import { setLoadingPresenter } from './loading_bridge';
+import { setLoadingPresenter } from '../feedback/loading_bridge';
 import { ModalBarrier } from './modal_barrier';
 import { overlayStack } from './overlay_stack';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import type { ColorProvider } from '../colors/color_provider';
+import type { ColorProvider } from '../state/color_provider';
 import { overlayStack } from './overlay_stack';
 import { SNACKBAR_DURATION_MS, SnackBarView } from './snackbar_custom';
 import { useListenable } from './use_listenable';

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Lao } from '../language/lao';
-import { LanguageProvider } from '../language/language_provider';
+import { LanguageProvider } from '../state/language_provider';
 import { Thai } from '../language/thai';
 import { ProviderScope, setAppScope } from '../state/provider_scope';
 import { CustomAlertBox } from './custom_alert_box';
 import { CustomToast } from './custom_toast';
 import { OverlayHost } from './overlay_host';
 import { overlayStack } from './overlay_stack';
-import { showToast as showBridgeToast } from './toast_bridge';
+import { showToast as showBridgeToast } from '../feedback/toast_bridge';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 

@@ -3,11 +3,11 @@ import { toCss } from '../colors/color_css';
 import type { Color } from '../colors/color_model';
 import { Eng } from '../language/eng';
 import type { LanguageKey } from '../language/language_model';
-import { LanguageProvider } from '../language/language_provider';
+import { LanguageProvider } from '../state/language_provider';
 import { textOrEnglish } from '../language/text_or_english';
 import { read } from '../state/provider_scope';
 import { overlayStack } from './overlay_stack';
-import { setToastPresenter } from './toast_bridge';
+import { setToastPresenter } from '../feedback/toast_bridge';
 
 /** The platform's two toast lengths. */
 export type ToastLength = 'short' | 'long';

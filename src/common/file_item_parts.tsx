@@ -6,7 +6,7 @@ import type { FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
 import type { LanguageModel } from '../language/language_model';
-import { DeletedFileAndFolderModel } from '../view/delete/model/deleted_file_and_folder_model';
+import { DeletedFileAndFolderModel } from '../data/models/deleted_file_and_folder_model';
 import { ImagePath } from '../utils/image_path';
 import { FilesFunctions } from '../view/files/files_functions';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ColorProvider } from '../colors/color_provider';
+import { ColorProvider } from '../state/color_provider';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 import type { LanguageModel } from '../language/language_model';
-import { LanguageProvider } from '../language/language_provider';
+import { LanguageProvider } from '../state/language_provider';
 import { Lao } from '../language/lao';
 import { ProviderScope, setAppScope } from '../state/provider_scope';
 import { UploadingFileModel, type UploadingStatus } from '../data/models/uploading_file_model';

@@ -4,14 +4,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
 import { FileExtensionIcon } from './file_extension_icon';
-import { LanguageProvider } from '../language/language_provider';
+import { LanguageProvider } from '../state/language_provider';
 import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { useWatch } from '../state/use_watch';
 import { FileTypeUtils } from '../utils/file_type_utils';
 import { Formatter } from '../utils/formatter';
 import { TransferColors } from './transfer_colors';
 import { transferTexts } from './transfer_texts';
-import { localImageUri } from './custom_list_upload_history';
+import { localImageUri } from '../view/files/file/custom_list_upload_history';
 
 export interface FileUploadItemProps {
   colorModel: ColorModel;

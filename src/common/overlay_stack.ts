@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** What the phone's back key does while a route is on top: close it, or nothing. */
 export type BackBehaviour = 'pop' | 'ignore';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ColorProvider } from '../colors/color_provider';
+import { ColorProvider } from '../state/color_provider';
 import { LightColors } from '../colors/light_colors';
 import { CustomMySnackbar } from './custom_my_snackbar';
 import { OverlayHost } from './overlay_host';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** The text of one input field, owned by the page that builds the field; the field shows and edits it. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../state/change_notifier';
 
 /** Re-renders the component after each notification of the given object (one it was handed, not looked up). */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {

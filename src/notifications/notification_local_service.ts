@@ -1,4 +1,4 @@
-import { showToast } from '../common/toast_bridge';
+import { showToast } from '../feedback/toast_bridge';
 import { LocalStorage } from '../data/services/local_storage';
 import { fileOpener } from '../platform/file_opener';
 import { notifications, type NotificationChannelSpec, type NotificationTap } from '../platform/notifications';

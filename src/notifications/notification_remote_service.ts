@@ -1,4 +1,4 @@
-import { showToast } from '../common/toast_bridge';
+import { showToast } from '../feedback/toast_bridge';
 import { UserRepository } from '../data/repositories/user_repository';
 import { notifications, type PushMessage } from '../platform/notifications';
 import { debugLine, errorText } from '../sqlite/task_table';

@@ -11,11 +11,11 @@ import {
 } from '../../test/platform/notifications_adapter';
 import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { fcmTokens } from '../../fake_service/resolvers/users';
-import { setToastPresenter } from '../common/toast_bridge';
+import { setToastPresenter } from '../feedback/toast_bridge';
 import { overrideBuildSettings } from '../config/build_settings';
 import { initDownloadPlaces } from '../platform/file_system';
 import type { NotificationTap } from '../platform/notifications';
-import { setDownloadPlaces } from '../sqlite/download_places';
+import { setDownloadPlaces } from '../platform/download_places';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
 import { LocalNotiModel, LocalNotiPayloadModel } from './local_noti_model';
 import {

@@ -1,4 +1,4 @@
-import { LanguageController } from '../language/language_controller';
+import { LanguageController } from '../state/language_controller';
 
 /** The notification texts the translation tables do not carry, per language code. */
 export interface NotificationTexts {

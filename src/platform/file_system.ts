@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
-import { setDownloadPlaces } from '../sqlite/download_places';
+import { setDownloadPlaces } from './download_places';
 import { createFileSystem } from './adapters/file_system_adapter';
 
 /** Writes one HTTP response body into a file. */

@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from '../data/models/model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../data/models/json_fields';
+import { asMap, parseJsonList, type JsonMap } from '../utils/json_fields';
 
 const DOWNLOAD_TASK_FIELDS: FieldTable = [
   ['id', 'int'],

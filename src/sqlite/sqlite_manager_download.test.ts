@@ -9,7 +9,7 @@ import {
 } from '../../test/platform/sqlite_adapter';
 import { LocalStorage } from '../data/services/local_storage';
 import { User } from '../data/models/user';
-import { setDownloadPlaces } from './download_places';
+import { setDownloadPlaces } from '../platform/download_places';
 import { utf8Length } from './local_file_name';
 import { SqliteManagerDownload } from './sqlite_manager_download';
 import type { DownloadTask } from './download_task';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { SerialQueue, type SqlValue } from '../platform/sqlite';
-import { downloadPlaces } from './download_places';
+import { downloadPlaces } from '../platform/download_places';
 import { DownloadTask, downloadTaskFromJson } from './download_task';
 import {
   composeFileName,

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { SqliteManagerDownload } from './sqlite_manager_download';
 import { SqliteManagerUpload } from './sqlite_manager_upload';
-import { setDownloadPlaces } from './download_places';
+import { setDownloadPlaces } from '../platform/download_places';
 
 withSqliteTestDirectory();
 

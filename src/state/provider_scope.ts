@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../common/change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 
 export type StateType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 

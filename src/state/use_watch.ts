@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../common/change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 import { appScope, type StateType } from './provider_scope';
 
 /** Looks up a state object and re-renders the component after each of its notifications. */

@@ -3,7 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { buildSettings } from '../config/build_settings';
-import { isJsonMap, type JsonMap } from '../data/models/json_fields';
+import { isJsonMap, type JsonMap } from './json_fields';
 import { aesKeyBytes, decryptParts, encryptToToken } from './aes';
 import { utf8Encode } from './bytes';
 

@@ -4,7 +4,7 @@ import type { FileModel } from '../data/models/file_model';
 import type { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
 import { randomBytes } from '../platform/random';
-import type { FilesDropHistoryModel } from '../view/file_drop/model/files_drop_history_model';
+import type { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { aesKeyBytes, decryptParts, encryptToToken } from './aes';
 import { utf8Encode } from './bytes';
 import {

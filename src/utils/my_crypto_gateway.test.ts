@@ -13,7 +13,7 @@ import { CreatedBy as FolderOwner, FolderModel } from '../data/models/folder_mod
 import { User } from '../data/models/user';
 import { uploadMultipart } from '../data/services/multipart_upload';
 import { openFileSource } from '../platform/file_source';
-import { FilesDropHistoryModel } from '../view/file_drop/model/files_drop_history_model';
+import { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { base64Encode, utf8Encode } from './bytes';
 import { ImagePath } from './image_path';
 import { MyCrypto } from './my_crypto';

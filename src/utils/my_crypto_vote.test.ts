@@ -11,7 +11,7 @@ import { FolderModel } from '../data/models/folder_model';
 import { User } from '../data/models/user';
 import { uploadMultipart } from '../data/services/multipart_upload';
 import { openFileSource } from '../platform/file_source';
-import { FilesDropHistoryModel } from '../view/file_drop/model/files_drop_history_model';
+import { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { CryptoUtils } from './crypto_utils';
 import { UNABLE_TO_GENERATE_LINK } from './image_path';
 import { MyCrypto, type VoteEntryFile } from './my_crypto';

@@ -1,4 +1,4 @@
-import { LanguageController } from '../language/language_controller';
+import { LanguageController } from '../state/language_controller';
 
 /** The download queue's toasts and notification titles, per language code. */
 export interface DownloadTexts {

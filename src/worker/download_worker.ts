@@ -1,5 +1,5 @@
 import axios, { type AxiosProgressEvent } from 'axios';
-import { showToast } from '../common/toast_bridge';
+import { showToast } from '../feedback/toast_bridge';
 import { buildSettings } from '../config/build_settings';
 import type { FileModel } from '../data/models/file_model';
 import type { FolderModel } from '../data/models/folder_model';

@@ -1,4 +1,4 @@
-import { asMap, parseJsonList, readText, type JsonMap } from '../data/models/json_fields';
+import { asMap, parseJsonList, readText, type JsonMap } from '../utils/json_fields';
 
 /** One entry of the presign reply: the address of one file and the gateway's verdict on it. */
 export class WasabiEncriptUrlDownloadModel {

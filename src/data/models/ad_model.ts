@@ -1,4 +1,4 @@
-import { parseJsonList, type JsonMap } from './json_fields';
+import { parseJsonList, type JsonMap } from '../../utils/json_fields';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
 
 const AD_FIELDS: FieldTable = [

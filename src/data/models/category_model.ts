@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from './json_fields';
+import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['fileType', 'text'],

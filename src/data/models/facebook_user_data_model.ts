@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, type JsonMap } from './json_fields';
+import { parseJsonMap, type JsonMap } from '../../utils/json_fields';
 
 const DATA_FIELDS: FieldTable = [
   ['height', 'int'],

@@ -1,5 +1,5 @@
 import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, readAny, type JsonMap } from './json_fields';
+import { asMap, parseJsonList, readAny, type JsonMap } from '../../utils/json_fields';
 
 /** Wire text to value, with the reverse map built on request. */
 export class EnumValues<T> {

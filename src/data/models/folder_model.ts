@@ -1,5 +1,5 @@
 import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from './json_fields';
+import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', 'text'],

@@ -1,6 +1,6 @@
 import { CompanyId } from './user';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, readInt, readList, asMap, type JsonMap } from './json_fields';
+import { parseJsonMap, readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
 
 const HELP_FIELDS: FieldTable = [
   ['_id', 'text'],

@@ -1,7 +1,7 @@
 import { FileModel } from './file_model';
 import { FolderModel } from './folder_model';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from './json_fields';
+import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'text'],

@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, parseJsonList, readDate, readText, type JsonMap } from './json_fields';
+import { asMap, isJsonMap, parseJsonList, readDate, readText, type JsonMap } from '../../utils/json_fields';
 
 /** The input of the sign-in's device record. */
 export class LogInput {

@@ -11,7 +11,7 @@ import {
   readText,
   readTextList,
   type JsonMap,
-} from './json_fields';
+} from '../../utils/json_fields';
 
 interface Encodable {
   toJson(): JsonMap;

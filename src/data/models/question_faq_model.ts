@@ -1,6 +1,6 @@
 import { CompanyId } from './user';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from './json_fields';
+import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'text'],

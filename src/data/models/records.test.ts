@@ -1,6 +1,6 @@
-import { PackageModel } from '../../view/package/model/package_model';
+import { PackageModel } from './package_model';
 import { facebookUserDataModelFromJson, FacebookUserDataModel } from './facebook_user_data_model';
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../utils/json_fields';
 import {
   NotificationDetailModel,
   NotificationId,

@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['refreshToken', 'text'],

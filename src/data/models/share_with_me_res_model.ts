@@ -1,7 +1,7 @@
 import { FileModel } from './file_model';
 import { FolderModel } from './folder_model';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, type JsonMap } from './json_fields';
+import { parseJsonMap, type JsonMap } from '../../utils/json_fields';
 
 const ACCOUNT_FIELDS: FieldTable = [
   ['_id', 'text'],

@@ -1,7 +1,7 @@
 import { CreatedBy as FileCreatedBy, FileModel } from './file_model';
 import { CreatedBy as FolderCreatedBy, FolderModel } from './folder_model';
 import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { isJsonMap, parseJsonMap, readInt, readList, asMap, type JsonMap } from './json_fields';
+import { isJsonMap, parseJsonMap, readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', 'text'],

@@ -1,5 +1,5 @@
 import type { FileSource } from '../../platform/file_source';
-import type { FilesDropHistoryModel } from '../../view/file_drop/model/files_drop_history_model';
+import type { FilesDropHistoryModel } from './files_drop_history_model';
 
 export type UploadingStatus = 'PROCESSING' | 'DONE' | 'ERROR';
 

@@ -1,6 +1,6 @@
-import { PackageModel } from '../../view/package/model/package_model';
+import { PackageModel } from './package_model';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, type JsonMap } from './json_fields';
+import { parseJsonMap, type JsonMap } from '../../utils/json_fields';
 
 /** The one-field record with `_id` that stands for a company, a receiving user or an author. */
 export class CompanyId {

@@ -1,5 +1,5 @@
 import { setFakeSocialConfig } from '../../../test/platform/social_sign_in_adapter';
-import { setToastPresenter } from '../../common/toast_bridge';
+import { setToastPresenter } from '../../feedback/toast_bridge';
 import {
   FAKE_FACEBOOK_USER,
   FAKE_GOOGLE_ACCOUNT,

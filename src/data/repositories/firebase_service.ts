@@ -1,4 +1,4 @@
-import { showToast } from '../../common/toast_bridge';
+import { showToast } from '../../feedback/toast_bridge';
 import { socialSignIn, type FederatedUser } from '../../platform/social_sign_in';
 import { AppResModel } from '../models/app_res_model';
 import {

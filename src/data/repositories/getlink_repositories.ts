@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import { getLinkDetailModelFromJson, type GetLinkDetailModel } from '../models/get_link_detail_model';
-import { asMap } from '../models/json_fields';
+import { asMap } from '../../utils/json_fields';
 import { GraphQLService } from '../services/graphql_services';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';

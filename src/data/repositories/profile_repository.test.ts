@@ -2,7 +2,7 @@ import { withFakeService } from '../../../test/fake_service_fixture';
 import { issueToken } from '../../../fake_service/auth';
 import { feedbackRows, helpContent, helpReads, ticketRows } from '../../../fake_service/resolvers/help';
 import { overrideBuildSettings } from '../../config/build_settings';
-import { loadingRequestsWithoutUi } from '../../common/loading_bridge';
+import { loadingRequestsWithoutUi } from '../../feedback/loading_bridge';
 import { FeedbackReqCreateModel } from '../models/feedback_req_create_model';
 import { GetHelpResModel } from '../models/get_help_res_model';
 import { QuestionFaq } from '../models/question_faq_model';

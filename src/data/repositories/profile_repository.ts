@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { showOptionLoading } from '../../common/loading_bridge';
+import { showOptionLoading } from '../../feedback/loading_bridge';
 import { AppResModel } from '../models/app_res_model';
 import type { FeedbackReqCreateModel } from '../models/feedback_req_create_model';
 import { getHelpResModelFromJson } from '../models/get_help_res_model';

@@ -8,10 +8,10 @@ import {
 } from '../../../fake_service/resolvers/security';
 import { signInLogs } from '../../../fake_service/resolvers/users';
 import { TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/seed';
-import { setSessionEndNavigator } from '../../common/session_end';
+import { setSessionEndNavigator } from '../../feedback/session_end';
 import { EnvAsset } from '../../config/env_asset';
-import { SigninModel } from '../../view/auth/model/signin_model';
-import { UserProvider } from '../../view/auth/user_provider';
+import { SigninModel } from '../models/signin_model';
+import { UserProvider } from '../../state/user_provider';
 import { User } from '../models/user';
 import { GraphQLService } from '../services/graphql_services';
 import { LocalStorage } from '../services/local_storage';

@@ -1,10 +1,10 @@
 import { gql, type ApolloClient } from '@apollo/client';
-import { showOptionLoading } from '../../common/loading_bridge';
-import { openSignInAfterFrame } from '../../common/session_end';
+import { showOptionLoading } from '../../feedback/loading_bridge';
+import { openSignInAfterFrame } from '../../feedback/session_end';
 import { GraphQlErrorUtils } from '../../utils/graphql_error_utils';
-import type { UserProvider } from '../../view/auth/user_provider';
+import type { UserProvider } from '../../state/user_provider';
 import { AppResModel } from '../models/app_res_model';
-import { asMap, readInt, readText } from '../models/json_fields';
+import { asMap, readInt, readText } from '../../utils/json_fields';
 import { logsFromJson, type Logs } from '../models/logs';
 import { User } from '../models/user';
 import { GraphQLService } from '../services/graphql_services';

@@ -1,13 +1,13 @@
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
 import { storageFaults } from '../../../fake_service/resolvers/storage';
-import { setSessionEndNavigator } from '../../common/session_end';
-import { setToastPresenter } from '../../common/toast_bridge';
+import { setSessionEndNavigator } from '../../feedback/session_end';
+import { setToastPresenter } from '../../feedback/toast_bridge';
 import { overrideBuildSettings } from '../../config/build_settings';
 import type { FakeSocialProvider } from '../../platform/fake_social_provider';
 import { setSocialSignIn, socialSignIn } from '../../platform/social_sign_in';
 import { ProviderScope, read, setAppScope } from '../../state/provider_scope';
-import { UserProvider } from '../../view/auth/user_provider';
+import { UserProvider } from '../../state/user_provider';
 import { GraphQLService } from '../services/graphql_services';
 import { KEY_IS_LOGIN, LocalStorage } from '../services/local_storage';
 import { StorageRepositories } from './storage_repositories';

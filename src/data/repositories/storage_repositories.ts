@@ -1,10 +1,10 @@
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
-import { openSignInAsOnlyRoute } from '../../common/session_end';
-import { showToast } from '../../common/toast_bridge';
+import { openSignInAsOnlyRoute } from '../../feedback/session_end';
+import { showToast } from '../../feedback/toast_bridge';
 import { read } from '../../state/provider_scope';
 import { GraphQlErrorUtils } from '../../utils/graphql_error_utils';
-import { UserProvider } from '../../view/auth/user_provider';
+import { UserProvider } from '../../state/user_provider';
 import { AppResModel } from '../models/app_res_model';
 import { getSpacesFromJson, type GetSpaces } from '../models/get_spaces_model';
 import { GraphQLService } from '../services/graphql_services';

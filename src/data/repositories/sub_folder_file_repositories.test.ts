@@ -3,7 +3,7 @@ import { withFakeService } from '../../../test/fake_service_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { LightColors } from '../../colors/light_colors';
-import { setLoadingPresenter } from '../../common/loading_bridge';
+import { setLoadingPresenter } from '../../feedback/loading_bridge';
 import { SubFolderFile } from '../models/sub_file_folder_model';
 import { SubFolderFileRepositories } from './sub_folder_file_repositories';
 

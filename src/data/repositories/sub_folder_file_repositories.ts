@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../common/loading_bridge';
+import { showOptionLoading } from '../../feedback/loading_bridge';
 import { AppResModel } from '../models/app_res_model';
 import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
 import { replyText, runOperation, sendQuery } from './repository_call';

@@ -11,14 +11,14 @@ import {
 } from '../../../fake_service/resolvers/users';
 import { setFeatureSwitch } from '../../../fake_service/resolvers/settings';
 import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/seed';
-import { loadingRequestsWithoutUi } from '../../common/loading_bridge';
+import { loadingRequestsWithoutUi } from '../../feedback/loading_bridge';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { setEnvAssetReader } from '../../platform/env_asset_source';
 import { setPublicIpLookup } from '../../platform/public_ip';
-import { SigninModel } from '../../view/auth/model/signin_model';
-import { SignupModel } from '../../view/auth/model/signup_model';
-import { UserProvider } from '../../view/auth/user_provider';
+import { SigninModel } from '../models/signin_model';
+import { SignupModel } from '../models/signup_model';
+import { UserProvider } from '../../state/user_provider';
 import { NotificationDetailModel } from '../models/notification_detail_model';
 import { SocialAuthRegisterModel } from '../models/social_auth_register_model';
 import type { User } from '../models/user';

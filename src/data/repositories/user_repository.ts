@@ -1,17 +1,17 @@
 import { gql } from '@apollo/client';
-import { showOptionLoading } from '../../common/loading_bridge';
+import { showOptionLoading } from '../../feedback/loading_bridge';
 import { EnvAsset, ENV_TOKEN_SECRET_KEY } from '../../config/env_asset';
 import { deviceFactsReader } from '../../platform/device_info';
 import { publicIpLookup } from '../../platform/public_ip';
 import { base64Decode, utf8Decode } from '../../utils/bytes';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
-import type { UserProvider } from '../../view/auth/user_provider';
-import type { SigninModel } from '../../view/auth/model/signin_model';
-import { SigninResModel } from '../../view/auth/model/signin_res_model';
-import type { SignupModel } from '../../view/auth/model/signup_model';
+import type { UserProvider } from '../../state/user_provider';
+import type { SigninModel } from '../models/signin_model';
+import { SigninResModel } from '../models/signin_res_model';
+import type { SignupModel } from '../models/signup_model';
 import { AppResModel } from '../models/app_res_model';
-import { asMap, parseJsonMap, readText, type JsonMap } from '../models/json_fields';
+import { asMap, parseJsonMap, readText, type JsonMap } from '../../utils/json_fields';
 import { LogInput } from '../models/logs';
 import {
   notificationDetailModelFromJson,

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
-import { PHONE_DOWNLOAD_FOLDER } from '../../sqlite/download_places';
+import { PHONE_DOWNLOAD_FOLDER } from '../download_places';
 import type { FileSystemPort, ResponseSink } from '../file_system';
 
 // The app works with plain paths; the file system module takes file addresses.

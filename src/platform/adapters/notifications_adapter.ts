@@ -1,4 +1,4 @@
-import { showToast } from '../../common/toast_bridge';
+import { showToast } from '../../feedback/toast_bridge';
 import type { NotificationsPort, NotificationTap } from '../notifications';
 
 type BrowserNotification = typeof Notification;

@@ -2,18 +2,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomButton } from '../../common/custom_button';
-import { popPage, pushNamed } from '../../common/navigation';
+import { popPage, pushNamed } from '../navigation';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { joinCode, OtpCodeRow } from './custom_otp_text_field';
 import { takeSecondFactor } from './pending_second_factor';
-import { UserProvider } from './user_provider';
+import { UserProvider } from '../../state/user_provider';
 
 /** The second factor of a password sign-in: the six-digit code of the authenticator app. */
 export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {

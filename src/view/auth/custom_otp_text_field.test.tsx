@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import { LightColors } from '../../colors/light_colors';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProviderScope, setAppScope } from '../../state/provider_scope';

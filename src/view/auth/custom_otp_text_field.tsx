@@ -1,7 +1,7 @@
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import type { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
 import { useWatch } from '../../state/use_watch';

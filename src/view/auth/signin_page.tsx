@@ -2,29 +2,29 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomButton } from '../../common/custom_button';
 import { CustomHeaderVector } from '../../common/custom_header_vector';
 import { CustomTextField } from '../../common/custom_text_field';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
-import { pushNamed, pushNamedAndRemoveAll } from '../../common/navigation';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { UserRepository } from '../../data/repositories/user_repository';
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { appInfoReader, type AppInfo } from '../../platform/app_info';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
 import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
-import { SigninModel } from './model/signin_model';
+import { SigninModel } from '../../data/models/signin_model';
 import { holdSecondFactor } from './pending_second_factor';
 import { SocialLoginGroup } from './social_login_group';
-import { UserProvider } from './user_provider';
-import { DeepLinkProvider } from '../../view_models/deep_link_provider';
+import { UserProvider } from '../../state/user_provider';
+import { DeepLinkProvider } from '../../state/deep_link_provider';
 
 /** A link or shared text that arrived while nobody was signed in, and who hands it on after the sign-in. */
 export interface PendingSignInLink {

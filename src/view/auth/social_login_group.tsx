@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ColorModel } from '../../colors/color_model';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomToast } from '../../common/custom_toast';
-import { pushNamedAndRemoveAll } from '../../common/navigation';
+import { pushNamedAndRemoveAll } from '../navigation';
 import { popRoute } from '../../common/overlay_stack';
 import { FirebaseService } from '../../data/repositories/firebase_service';
 import { UserRepository } from '../../data/repositories/user_repository';
@@ -11,7 +11,7 @@ import type { SocialAuthRegisterModel } from '../../data/models/social_auth_regi
 import type { LanguageModel } from '../../language/language_model';
 import { read } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
-import { UserProvider } from './user_provider';
+import { UserProvider } from '../../state/user_provider';
 
 export interface SocialLoginGroupProps {
   colorModel: ColorModel;

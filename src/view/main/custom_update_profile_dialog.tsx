@@ -14,16 +14,16 @@ import {
 } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import { DropdownSelector } from '../../common/dropdown_selector';
 import { overlayStack } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { ImagePath } from '../../utils/image_path';
-import { setUpdateProfilePresenter, UserProvider } from '../auth/user_provider';
+import { setUpdateProfilePresenter, UserProvider } from '../../state/user_provider';
 
 const BRAND = 0xff30998c;
 const GREY = 0xff8a8a8a;

@@ -9,17 +9,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../colors/color_provider';
-import { CustomFilePickerModal } from '../../common/custom_file_picker_modal';
+import { ColorProvider } from '../../state/color_provider';
+import { CustomFilePickerModal } from './custom_file_picker_modal';
 import { useListenable } from '../../common/use_listenable';
 import { useMounted } from '../../common/use_mounted';
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
-import { MainPageProvider } from '../../view_models/main_page_provider';
-import { DraggableBadge, useLatestList } from '../../common/badge_placement';
-import { UploadingFloatingIndicator } from '../../common/uploading_floating_indicator';
-import { UserProvider } from '../auth/user_provider';
+import { MainPageProvider } from '../../state/main_page_provider';
+import { DraggableBadge, useLatestList } from './badge_placement';
+import { UploadingFloatingIndicator } from './uploading_floating_indicator';
+import { UserProvider } from '../../state/user_provider';
 import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import './custom_update_profile_dialog';

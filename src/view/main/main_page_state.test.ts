@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { FeedActionProvider } from '../../business_logic/feed_action_provider';
-import { FeedProvider } from '../../business_logic/feed_provider';
+import { FeedActionProvider } from '../../state/feed_action_provider';
+import { FeedProvider } from '../../state/feed_provider';
 import { LightColors } from '../../colors/light_colors';
 import { KEY_IS_LOGIN, LocalStorage } from '../../data/services/local_storage';
 import { User } from '../../data/models/user';
@@ -10,12 +10,12 @@ import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
 import { InAppSharedContent, type SharedMediaFile } from '../../platform/shared_content';
 import { setPreferencesStore } from '../../platform/preferences';
 import { setSecureStore } from '../../platform/secure_store';
-import { createAppScope } from '../../state/app_scope';
+import { createAppScope } from '../../app/app_scope';
 import { read } from '../../state/provider_scope';
 import type { UploadTask } from '../../sqlite/upload_task';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
-import { MainPageProvider } from '../../view_models/main_page_provider';
-import { UserProvider } from '../auth/user_provider';
+import { MainPageProvider } from '../../state/main_page_provider';
+import { UserProvider } from '../../state/user_provider';
 import {
   badgeOffsetAfterDrag,
   badgePlacement,

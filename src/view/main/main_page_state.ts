@@ -1,15 +1,15 @@
 import type { Observable } from 'rxjs';
-import { ChangeNotifier } from '../../common/change_notifier';
-import { FeedActionProvider } from '../../business_logic/feed_action_provider';
-import { FeedProvider } from '../../business_logic/feed_provider';
-import { ReportProvider } from '../../business_logic/report_provider';
+import { ChangeNotifier } from '../../state/change_notifier';
+import { FeedActionProvider } from '../../state/feed_action_provider';
+import { FeedProvider } from '../../state/feed_provider';
+import { ReportProvider } from '../../state/report_provider';
 import type { ColorModel } from '../../colors/color_model';
-import { openSignInAsOnlyRoute } from '../../common/session_end';
+import { openSignInAsOnlyRoute } from '../../feedback/session_end';
 import { FirebaseService } from '../../data/repositories/firebase_service';
 import { UserRepository } from '../../data/repositories/user_repository';
 import type { User } from '../../data/models/user';
 import { LocalStorage } from '../../data/services/local_storage';
-import { DeeplinkHandler } from '../../deeplink/deeplink_handler';
+import { DeeplinkHandler } from '../links/deeplink_handler';
 import type { LanguageModel } from '../../language/language_model';
 import {
   sharedContent,
@@ -19,8 +19,8 @@ import {
 import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
 import type { UploadTask } from '../../sqlite/upload_task';
 import { read } from '../../state/provider_scope';
-import { MainPageProvider } from '../../view_models/main_page_provider';
-import { UserProvider } from '../auth/user_provider';
+import { MainPageProvider } from '../../state/main_page_provider';
+import { UserProvider } from '../../state/user_provider';
 import { delay } from '../../utils/delay';
 
 export const REFRESH_DELAY_MS = 500;

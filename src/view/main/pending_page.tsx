@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../colors/color_provider';
-import { popPage } from '../../common/navigation';
+import { ColorProvider } from '../../state/color_provider';
+import { popPage } from '../navigation';
 import { useWatch } from '../../state/use_watch';
 import { pushedPageArguments, releasePushedPageArguments } from './pushed_pages';
 import { useShellTexts } from './shell_texts';

@@ -1,18 +1,18 @@
-import { pushNamed, pushNamedAndRemoveAll } from '../../common/navigation';
-import { navKey } from '../../common/nav_key';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
+import { navKey } from '../nav_key';
 import type { ColorModel } from '../../colors/color_model';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
-import { DeeplinkHandler } from '../../deeplink/deeplink_handler';
-import type { IncomingLinkPages } from '../../deeplink/incoming_link_pages';
-import { serviceLinkKind } from '../../deeplink/service_link';
+import { DeeplinkHandler } from '../links/deeplink_handler';
+import type { IncomingLinkPages } from '../links/incoming_link_pages';
+import { serviceLinkKind } from '../../utils/service_link';
 import type { LanguageModel } from '../../language/language_model';
 import type { FileSource } from '../../platform/file_source';
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { holdLinkForSignIn } from '../auth/signin_page';
-import { UserProvider } from '../auth/user_provider';
+import { UserProvider } from '../../state/user_provider';
 
 /** The pages opened with values rather than by a route name; their values stay in memory, not in the address. */
 export const PUSHED_PAGE = {

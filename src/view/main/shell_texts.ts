@@ -1,4 +1,4 @@
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 
 /** The app shell's own notes about parts that are not built yet, in the three languages. */

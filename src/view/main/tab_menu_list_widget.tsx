@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import { AssetIcon } from '../../common/asset_icon';
 import type { LanguageModel } from '../../language/language_model';
 import { useWatch } from '../../state/use_watch';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { ColorProvider } from '../../colors/color_provider';
+import { ColorProvider } from '../../state/color_provider';
 import { registerGlyph } from '../../common/asset_icon';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { CustomToast } from '../../common/custom_toast';
-import { LanguageProvider } from '../../language/language_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { shellTextsFor } from '../main/shell_texts';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
-import { pushNamed } from '../../common/navigation';
+import { pushNamed } from '../navigation';
 
 const TEAL = '#009688';
 const GREY = '#9e9e9e';

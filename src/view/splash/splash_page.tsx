@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { pushNamedAndRemoveAll, pushReplacementNamed } from '../../common/navigation';
+import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
 import { useMounted } from '../../common/use_mounted';
 import { KEY_ONBOARDING, LocalStorage } from '../../data/services/local_storage';
 import { read } from '../../state/provider_scope';
-import { UserProvider } from '../auth/user_provider';
+import { UserProvider } from '../../state/user_provider';
 import { PUSHED_PAGE } from '../main/pushed_pages';
 import { delay } from '../../utils/delay';
 

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../json_fields';
+import { asMap, type JsonMap } from '../../../utils/json_fields';
 
 function required(json: JsonMap, key: string): unknown {
   if (!(key in json) || json[key] === undefined) throw new TypeError(`Field "${key}" is missing`);

@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from '../model_codec';
-import { asMap, parseJsonMap, type JsonMap } from '../json_fields';
+import { asMap, parseJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { requireKeys } from './create_one_time_link_model';
 
 const DATUM_FIELDS: FieldTable = [

@@ -1,23 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { pickerCalls, resetPickerScript } from '../../../../test/platform/pickers_adapter';
 import { CustomToast } from '../../../common/custom_toast';
-import { pushNamed } from '../../../common/navigation';
-import { ColorProvider } from '../../../colors/color_provider';
+import { pushNamed } from '../../navigation';
+import { ColorProvider } from '../../../state/color_provider';
 import { LightColors } from '../../../colors/light_colors';
 import { UploadingFileModel, type UploadingStatus } from '../../../data/models/uploading_file_model';
-import { FilesRepository } from '../../../data/repositories/files_repostories';
+import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { User } from '../../../data/models/user';
 import { Eng } from '../../../language/eng';
-import { LanguageProvider } from '../../../language/language_provider';
+import { LanguageProvider } from '../../../state/language_provider';
 import { Thai } from '../../../language/thai';
 import type { FileSource } from '../../../platform/file_source';
 import { ProviderScope, setAppScope } from '../../../state/provider_scope';
-import { PackageModel } from '../../package/model/package_model';
+import { PackageModel } from '../../../data/models/package_model';
 import { PUSHED_PAGE, pushPage } from '../../main/pushed_pages';
 import { FilesPrepareUpload } from './files_prepare_upload';
 import { admitUploadFiles, planShowsAds, shareExpiry, uploadBottomBar } from './files_prepare_upload_state';
 
-jest.mock('../../../common/navigation', () => ({
+jest.mock('../../navigation', () => ({
   pushNamed: jest.fn(),
   pushNamedAndRemoveAll: jest.fn(),
   popPage: jest.fn(),

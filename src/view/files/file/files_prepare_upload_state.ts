@@ -4,7 +4,7 @@ import type { LanguageModel } from '../../../language/language_model';
 import type { FileSource } from '../../../platform/file_source';
 import { Formatter } from '../../../utils/formatter';
 import { Util, type FileHeadReader } from '../../../utils/util';
-import type { PackageModel } from '../../package/model/package_model';
+import type { PackageModel } from '../../../data/models/package_model';
 
 /** What the main button of the upload page's bottom bar shows and does. */
 export interface UploadBottomBar {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Text } from 'react-native';
 import { MemoryStore } from '../../../../test/platform/memory_store';
 import { withSqliteTestDirectory } from '../../../../test/platform/sqlite_adapter';
-import { ColorProvider } from '../../../colors/color_provider';
+import { ColorProvider } from '../../../state/color_provider';
 import { LightColors } from '../../../colors/light_colors';
 import { OverlayHost } from '../../../common/overlay_host';
 import { overlayStack } from '../../../common/overlay_stack';
@@ -10,14 +10,14 @@ import { User } from '../../../data/models/user';
 import { LocalStorage } from '../../../data/services/local_storage';
 import { Eng } from '../../../language/eng';
 import type { LanguageModel } from '../../../language/language_model';
-import { LanguageProvider } from '../../../language/language_provider';
+import { LanguageProvider } from '../../../state/language_provider';
 import { Thai } from '../../../language/thai';
 import { setPreferencesStore } from '../../../platform/preferences';
 import { setWorkScheduler, type WorkSchedulerPort } from '../../../platform/work_scheduler';
 import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
 import { UploadTask } from '../../../sqlite/upload_task';
 import { ProviderScope, setAppScope } from '../../../state/provider_scope';
-import { CustomListUploadHistory } from '../../../common/custom_list_upload_history';
+import { CustomListUploadHistory } from './custom_list_upload_history';
 import { FilesProcessingPage } from './files_processing_page';
 import type { UploadQueueCommands } from './upload_queue_commands';
 

@@ -1,0 +1,43 @@
+import { AppResModel } from '../../models/app_res_model';
+import { isJsonMap } from '../../../utils/json_fields';
+import { osBuildFactsReader } from '../../../platform/os_build_facts';
+import { serviceWebOrigin } from '../../services/feed_rest_client';
+
+export const DEEP_LINK_CHECK_PATH = '/graphql/deep-link/check';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The check's address: the four facts in this order, each value a query component, joined by "&&". */
+export function deepLinkCheckAddress(
+  origin: string,
+  facts: { release: string; model: string; vendor: string },
+): string {
+  const value = encodeURIComponent;
+  return (
+    `${origin}${DEEP_LINK_CHECK_PATH}?osName=android` +
+    `&&osVersion=${value(facts.release)}` +
+    `&&deviceModel=${value(facts.model)}` +
+    `&&deviceVendor=${value(facts.vendor)}`
+  );
+}
+
+/** The feed's settings operations (the deferred deep-link check, which the app shell needs). */
+export class FeedSettingRepositories {
+  /** Asks whether a link waits for this device; `data` is the service's JSON object on success. */
+  static async onDeepLink(): Promise<AppResModel> {
+    const title = 'Deep Link';
+    try {
+      const facts = await osBuildFactsReader()();
+      const response = await fetch(deepLinkCheckAddress(serviceWebOrigin(), facts), { method: 'GET' });
+      if (response.status !== 200)
+        return new AppResModel({ title, message: 'Deep Link Failure', success: false });
+      const answer: unknown = JSON.parse(await response.text());
+      if (!isJsonMap(answer)) throw new TypeError('The deep-link answer is not a JSON object');
+      return new AppResModel({ title, message: 'Success', success: true, data: answer });
+    } catch (error) {
+      return new AppResModel({ title, message: errorText(error), success: false });
+    }
+  }
+}

@@ -1,0 +1,866 @@
+import { gql } from '@apollo/client';
+import type { ColorModel } from '../../colors/color_model';
+import { showOptionLoading } from '../../feedback/loading_bridge';
+import { Formatter } from '../../utils/formatter';
+import { AppResModel } from '../models/app_res_model';
+import { fileModelFromJson, type FileModel } from '../models/file_model';
+import type { FolderModel } from '../models/folder_model';
+import type { User } from '../models/user';
+import type { UploadingFileModel } from '../models/uploading_file_model';
+import { generateFile, initiateUpload, partContentType, type OpenUpload } from '../services/multipart_upload';
+import type { FileSource } from '../../platform/file_source';
+import { read } from '../../state/provider_scope';
+import { fileExtension, MyCrypto } from '../../utils/my_crypto';
+import { Util, type FileHeadReader } from '../../utils/util';
+import { UserProvider } from '../../state/user_provider';
+import { FilesDropRepository } from './files_drop_repositories';
+import { FilesShareRepository } from './files_share_repositories';
+import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import {
+  debugPrint,
+  localIsoWithoutOffset,
+  storedUserNumber,
+  withCallerFilter,
+  type Filter,
+} from './repository_values';
+import { delay } from '../../utils/delay';
+
+/** The fields of a file that the list reads select. */
+const FILE_SELECTION_HEAD = `
+  _id
+  filename
+  newFilename
+  filePassword
+  passwordUrlAll
+  fileType
+  size
+  status
+  isPublic
+  checkFile
+  path
+  detail
+  urlAll
+  url
+  permissionSharePublic
+  aproveDownloadPublic
+  ip
+  favorite
+  newPath
+  actionStatus
+  expired
+  createdAt
+  updatedAt`;
+
+const FILE_SELECTION_TAIL = `
+  actionDate
+  createdBy {
+    _id
+    username
+    newName
+  }
+  updatedBy {
+    _id
+    username
+  }
+  shortUrl
+  longUrl`;
+
+export const FILE_SELECTION = `${FILE_SELECTION_HEAD}
+  totalDownload${FILE_SELECTION_TAIL}`;
+
+const PUBLIC_FILE_SELECTION = `${FILE_SELECTION_HEAD}${FILE_SELECTION_TAIL}`;
+
+export const FILES = gql`
+  query Files(
+    $request: Request
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: FilesWhereInput
+  ) {
+    files(request: $request, noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      data {
+        ${FILE_SELECTION}
+      }
+    }
+  }
+`;
+
+export const FILES_PUBLIC = gql`
+  query FilesPublic($where: FilesWhereInput) {
+    filesPublic(where: $where) {
+      total
+      data {
+        ${PUBLIC_FILE_SELECTION}
+      }
+    }
+  }
+`;
+
+export const FILES_PUBLIC_V1 = gql`
+  query FilesPublicV1($skip: Int, $limit: Int, $noLimit: Boolean, $where: FilesWhereInput) {
+    filesPublicV1(skip: $skip, limit: $limit, noLimit: $noLimit, where: $where) {
+      total
+      data {
+        ${PUBLIC_FILE_SELECTION}
+      }
+    }
+  }
+`;
+
+export const QUERY_FILE_GET_LINKS_V1 = gql`
+  query QueryFileGetLinksV1($manageLinkId: ID, $where: FilesWhereInput, $noLimit: Boolean) {
+    queryFileGetLinksV1(manageLinkId: $manageLinkId, where: $where, noLimit: $noLimit) {
+      total
+      totalDownload
+      data {
+        ${FILE_SELECTION}
+      }
+    }
+  }
+`;
+
+const UPDATED_FILE_SELECTION = `
+  _id
+  filename
+  newFilename
+  filePassword
+  passwordUrlAll
+  fileType
+  size
+  totalDownload
+  totalDownloadFaild
+  status
+  isPublic
+  checkFile
+  path
+  detail
+  urlAll
+  url
+  permissionSharePublic
+  aproveDownloadPublic
+  ip
+  favorite
+  actionStatus
+  expired
+  createdAt
+  updatedAt
+  actionDate
+  status`;
+
+export const UPDATE_FILES = gql`
+  mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
+    updateFiles(data: $data, where: $where) {
+      ${UPDATED_FILE_SELECTION}
+    }
+  }
+`;
+
+export const UPDATE_FILES_FAVORITE = gql`
+  mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!, $request: Request) {
+    updateFiles(data: $data, where: $where, request: $request) {
+      _id
+    }
+  }
+`;
+
+export const DELETE_FILES_TRASH = gql`
+  mutation DeleteFilesTrash($id: [ID!], $request: Request) {
+    deleteFilesTrash(ID: $id, request: $request)
+  }
+`;
+
+export const REMOVE_PASSWORD_FOLDER_AND_FILE = gql`
+  mutation RemovePasswordFolderAndFile($data: FoldersRemoveData!, $where: FoldersForgotInput!) {
+    removePasswordFolderAndFile(data: $data, where: $where) {
+      status
+    }
+  }
+`;
+
+export const FORGOT_PASSWORD_FOLDER_AND_FILE = gql`
+  mutation ForgotPasswordFolderAndFile($data: FoldersForgotInput!) {
+    forgotPasswordFolderAndFile(data: $data) {
+      status
+    }
+  }
+`;
+
+export const UPDATE_GET_LINK_FILES = gql`
+  mutation UpdateGetLinkFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
+    updateFiles(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_FOLDERS_LINK = gql`
+  mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
+    updateFolders(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_FILES_COVER = gql`
+  mutation ($data: IUpdateFilesCoverInput!) {
+    updateFilesCover(data: $data) {
+      coverNewPath
+    }
+  }
+`;
+
+const GET_FILE = 'Get File';
+const UPDATE_FILE = 'Update File';
+const SOMETHING_WRONG = 'Something wrong! Please try again later!!';
+
+/** A picked local file; only its name or path is read here. */
+export interface PickedFile {
+  name?: string | null;
+  path?: string | null;
+  uri?: string | null;
+}
+
+/** The extension of a path's last segment, dot included; empty when the name has no dot. */
+function extensionOf(path: string): string {
+  const base = path.split(/[/\\]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? base.slice(dot) : '';
+}
+
+/** The `type` and `_id` that name a file, else a folder, else nothing, for the password operations. */
+function lockedItem(file: FileModel | null | undefined, folder: FolderModel | null | undefined) {
+  return { type: file ? 'file' : 'folder', _id: file?._id ?? folder?._id ?? null };
+}
+
+function filesResult(list: unknown): AppResModel<FileModel[]> {
+  return new AppResModel({
+    title: GET_FILE,
+    message: 'Success',
+    success: true,
+    data: fileModelFromJson(replyText(list)),
+  });
+}
+
+export const CREATE_FILES = gql`
+  mutation CreateFiles($data: FilesInput!) {
+    createFiles(data: $data) {
+      _id
+      filename
+    }
+  }
+`;
+
+/** What one report of the in-page uploader carries; each value is optional. */
+export interface UploadReport {
+  /** The run's working list: the caller's file records, in the caller's order. */
+  updatedList?: UploadingFileModel[];
+  /** Whether files still wait to be started. */
+  processing?: boolean;
+  checkUpdate?: boolean;
+}
+
+export type UploadReporter = (report: UploadReport) => void;
+
+/**
+ * Registers a vote entry's record: the local file, the entry's name, the generated name, the uploading
+ * account, the number of files of the batch and the vote id. The uploader reads the success flag and the
+ * message of the result.
+ */
+export type VoteFileUploader = (
+  file: FileSource,
+  name: string,
+  genName: string,
+  account: User,
+  totalUploadFile: number,
+  voteId: string,
+) => Promise<AppResModel>;
+
+let voteFileUploader: VoteFileUploader | undefined;
+
+/** The votes' repository registers its entry operation here. */
+export function setVoteFileUploader(next: VoteFileUploader | undefined): void {
+  voteFileUploader = next;
+}
+
+export const DEFAULT_UPLOAD_LIMIT = 5;
+const UPLOAD_STEP_PAUSE_MS = 500;
+const IDLE_PASS_MS = 1000;
+const UPLOAD_DONE = 'done!';
+const UPLOAD_FAILED = 'Upload failed!';
+const PART_FAILED = 'Internal Server Error!';
+const IMAGE_PICKER_PREFIX = 'image_picker_';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The plan's number of files in flight: 5 without a plan value, at least 1. */
+function uploadLimit(): number {
+  let value: unknown;
+  try {
+    value = read(UserProvider).package?.numberOfQueueUpload;
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_UPLOAD_LIMIT;
+  // A plan value below 1 would start nothing and never end.
+  return Math.max(1, Math.floor(value));
+}
+
+/** The record's name: a picker's "image_picker_" prefixes removed and the rest trimmed. */
+function recordName(filename: string): string {
+  return filename.startsWith(IMAGE_PICKER_PREFIX)
+    ? filename.split(IMAGE_PICKER_PREFIX).join('').trim()
+    : filename;
+}
+
+async function leadingBytes(body: unknown, limit: number): Promise<Uint8Array> {
+  if (body instanceof Uint8Array) return body.subarray(0, limit);
+  if (body && typeof (body as Blob).arrayBuffer === 'function') {
+    return new Uint8Array(await (body as Blob).arrayBuffer()).subarray(0, limit);
+  }
+  if (body && typeof (body as AsyncIterable<Uint8Array>)[Symbol.asyncIterator] === 'function') {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    for await (const chunk of body as AsyncIterable<Uint8Array>) {
+      chunks.push(chunk);
+      length += chunk.length;
+      if (length >= limit) break;
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return bytes.subarray(0, limit);
+  }
+  throw new Error('The file cannot be read');
+}
+
+/** Reads the first bytes of a picked file, whatever the platform's slice is. */
+function headReaderOf(source: FileSource): FileHeadReader {
+  return async (_name, length) => {
+    const slice = await source.slice(0, Math.min(length, source.size));
+    try {
+      return await leadingBytes(slice.body, length);
+    } finally {
+      await slice.release().catch(() => undefined);
+    }
+  };
+}
+
+/** One run of the in-page uploader: its settings and its working list. */
+export interface UploadRun {
+  folder: FolderModel | undefined;
+  formUpload: string | undefined;
+  account: User;
+  voteId: string;
+  working: UploadingFileModel[];
+  /** Files without a status when the run began: the batch size sent with vote entries. */
+  waitingCount: number;
+  report: UploadReporter;
+}
+
+function finish(run: UploadRun, file: UploadingFileModel, status: 'DONE' | 'ERROR', message: string): void {
+  file.status = status;
+  file.message = message;
+  run.report({ updatedList: run.working });
+}
+
+/** The service's file operations. Holds no state; every call sends one operation and never throws. */
+export class FilesRepository {
+  /** One page (30) of the signed-in user's own files. */
+  async getFiles(
+    colors: ColorModel,
+    context: unknown,
+    orderBy: string | null | undefined,
+    skip: number,
+    where: Filter | null | undefined,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel<FileModel[]>> {
+    return runOperation({
+      failTitle: GET_FILE,
+      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: async (client) => {
+        const fixed = { createdBy: await storedUserNumber(), checkFile: 'main', status: 'active' };
+        return sendQuery(client, FILES, {
+          where: withCallerFilter(fixed, where),
+          noLimit: false,
+          limit: 30,
+          skip,
+          orderBy,
+        });
+      },
+      onData: (data) => filesResult(data.files.data),
+    }) as Promise<AppResModel<FileModel[]>>;
+  }
+
+  /** The active files that a deep link names, up to 100. */
+  async getDeeplinkFiles(where: Filter | null | undefined): Promise<AppResModel<FileModel[]>> {
+    return runOperation({
+      failTitle: GET_FILE,
+      send: (client) =>
+        sendQuery(client, FILES, {
+          where: withCallerFilter({ status: 'active' }, where),
+          noLimit: true,
+          limit: 100,
+          skip: 0,
+          orderBy: null,
+        }),
+      onData: (data) => filesResult(data.files.data),
+    }) as Promise<AppResModel<FileModel[]>>;
+  }
+
+  async getScannedFilesPublic(where: Filter | null | undefined): Promise<AppResModel<FileModel[]>> {
+    return runOperation({
+      failTitle: GET_FILE,
+      send: (client) =>
+        sendQuery(client, FILES_PUBLIC, { where: withCallerFilter({ status: 'active' }, where) }),
+      onData: (data) => filesResult(data.filesPublic.data),
+    }) as Promise<AppResModel<FileModel[]>>;
+  }
+
+  /** The files of a six-character public link code. */
+  async getFilePublicV1(code: string): Promise<AppResModel<FileModel[]>> {
+    return runOperation({
+      failTitle: GET_FILE,
+      send: (client) =>
+        sendQuery(client, FILES_PUBLIC_V1, { skip: 0, limit: 100, noLimit: false, where: { urlAll: code } }),
+      onData: (data) => filesResult(data.filesPublicV1.data),
+    }) as Promise<AppResModel<FileModel[]>>;
+  }
+
+  /** The file of a decrypted file link, with the managed link's id when the link is a managed one. */
+  async getScannedFiles(fileId: string, manageLinkId?: number | null): Promise<AppResModel<FileModel[]>> {
+    return runOperation({
+      failTitle: GET_FILE,
+      send: (client) =>
+        sendQuery(client, QUERY_FILE_GET_LINKS_V1, { where: { _id: fileId }, manageLinkId, noLimit: true }),
+      onData: (data) => filesResult(data.queryFileGetLinksV1.data),
+    }) as Promise<AppResModel<FileModel[]>>;
+  }
+
+  /** Changes the given fields of one file, stamping the action time and "edit" unless the fields say otherwise. */
+  async updateFileInfoIts(
+    colors: ColorModel,
+    context: unknown,
+    fields: Filter,
+    file: FileModel,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel> {
+    return this.sendFileUpdate(
+      fields,
+      file,
+      startLoading ? () => showOptionLoading(colors, context) : undefined,
+    );
+  }
+
+  /** `updateFileInfoIts` without an overlay, for runs over several files. */
+  async lockMultipleFile(fields: Filter, file: FileModel): Promise<AppResModel> {
+    return this.sendFileUpdate(fields, file);
+  }
+
+  private sendFileUpdate(fields: Filter, file: FileModel, showLoading?: () => void): Promise<AppResModel> {
+    return runOperation({
+      failTitle: UPDATE_FILE,
+      thrownMessage: SOMETHING_WRONG,
+      showLoading,
+      send: (client) =>
+        sendMutation(client, UPDATE_FILES, {
+          data: withCallerFilter({ actionDate: localIsoWithoutOffset(), actionStatus: 'edit' }, fields),
+          where: { _id: file._id },
+        }),
+      onData: () => new AppResModel({ title: UPDATE_FILE, message: 'Updated!', success: true }),
+    });
+  }
+
+  /** Switches the file's favourite mark; `data` is the changed file's id. */
+  async updateFileFavorite(
+    colors: ColorModel,
+    file: FileModel,
+    context: unknown,
+    showLoading: boolean,
+  ): Promise<AppResModel<string | undefined>> {
+    return runOperation({
+      failTitle: 'Favorite File',
+      showLoading: showLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: (client) =>
+        sendMutation(client, UPDATE_FILES_FAVORITE, {
+          where: { _id: file._id },
+          data: { favorite: file.favorite === 1 ? 0 : 1 },
+          request: 'client',
+        }),
+      onData: (data) => {
+        const id: unknown = data?.updateFiles?._id;
+        return new AppResModel({
+          title: 'Favorite File',
+          message: 'Completed!',
+          success: true,
+          data: typeof id === 'string' ? id : undefined,
+        });
+      },
+    }) as Promise<AppResModel<string | undefined>>;
+  }
+
+  /** Deletes a file from the trash for good. */
+  async deleteFileIts(
+    colors: ColorModel,
+    context: unknown,
+    file: FileModel,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Delete File',
+      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: (client) => sendMutation(client, DELETE_FILES_TRASH, { id: file._id, request: 'client' }),
+      onData: () => new AppResModel({ title: 'Delete File', message: 'Success!', success: true }),
+    });
+  }
+
+  /** Removes the lock of a file (when given) or of a folder with the typed password. */
+  async unlockFileFolder(
+    colors: ColorModel,
+    context: unknown,
+    file: FileModel | null | undefined,
+    folder: FolderModel | null | undefined,
+    password: string,
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: UPDATE_FILE,
+      thrownMessage: SOMETHING_WRONG,
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) =>
+        sendMutation(client, REMOVE_PASSWORD_FOLDER_AND_FILE, {
+          where: lockedItem(file, folder),
+          data: { password },
+        }),
+      onData: () => new AppResModel({ title: UPDATE_FILE, message: 'Updated!', success: true }),
+    });
+  }
+
+  /** Asks the service to send the owner a way to reset the lock of a file or folder. */
+  async unlockFileFolderResetPassword(
+    colors: ColorModel,
+    context: unknown,
+    file: FileModel | null | undefined,
+    folder: FolderModel | null | undefined,
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Unlock File',
+      thrownMessage: SOMETHING_WRONG,
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) =>
+        sendMutation(client, FORGOT_PASSWORD_FOLDER_AND_FILE, { data: lockedItem(file, folder) }),
+      onData: () => new AppResModel({ title: 'Unlock File', message: 'sent!', success: true }),
+    });
+  }
+
+  /** Records who took the file's link; true on success. */
+  async updateFileLink(fileId: string, takerId: number): Promise<boolean> {
+    const result = await runOperation({
+      failTitle: UPDATE_FILE,
+      send: (client) =>
+        sendMutation(client, UPDATE_GET_LINK_FILES, { where: { _id: fileId }, data: { getLinkBy: takerId } }),
+      onData: () => new AppResModel({ success: true }),
+    });
+    return result.success === true;
+  }
+
+  /** Records who took the folder's link; true on success. */
+  async updateFolderLink(folderId: string, takerId: number): Promise<boolean> {
+    const result = await runOperation({
+      failTitle: 'Update Folder',
+      send: (client) =>
+        sendMutation(client, UPDATE_FOLDERS_LINK, { where: { _id: folderId }, data: { getLinkBy: takerId } }),
+      onData: () => new AppResModel({ success: true }),
+    });
+    return result.success === true;
+  }
+
+  /** Tells the service about a new audio cover picture; the caller ignores the result. */
+  async updateAudioThumbnail(picture: PickedFile): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Update Cover',
+      send: async (client) => {
+        const name = Formatter.generateRandomFilename();
+        const outcome = await sendMutation(client, UPDATE_FILES_COVER, {
+          data: {
+            cover_path: name + extensionOf(picture.name ?? picture.path ?? picture.uri ?? ''),
+            file_newPath: name,
+            size: 255,
+          },
+        });
+        debugPrint('updateFilesCover errors:', graphQLErrorsOf(outcome.error));
+        return outcome;
+      },
+      onData: () => new AppResModel({ title: 'Update Cover', message: 'Success', success: true }),
+    });
+  }
+
+  /**
+   * Uploads the files of a batch from the page: each file's record first (CreateFiles, or the vote entry
+   * for any other kind than none), then its bytes by the multipart protocol, at most the plan's number of
+   * files at a time. Reports every change of a file; gives the ids of the created records in the order
+   * their records were created (never those of vote entries).
+   */
+  async uploadFilesConcurrently(
+    folder: FolderModel | null | undefined,
+    formUpload: string | null | undefined,
+    files: UploadingFileModel[],
+    context: unknown,
+    report: UploadReporter,
+    account: User,
+    voteId?: string | number | null,
+  ): Promise<string[]> {
+    const run: UploadRun = {
+      folder: folder ?? undefined,
+      formUpload: formUpload ?? undefined,
+      account,
+      voteId: voteId == null ? '' : String(voteId),
+      working: [...files],
+      waitingCount: files.filter((file) => file.status == null).length,
+      report,
+    };
+    const waiting = [...files];
+    const active = new Set<UploadingFileModel>();
+    const ids: string[] = [];
+    const limit = uploadLimit();
+    const waits = () => run.working.some((file) => file.status == null);
+    while (waiting.length > 0 || active.size > 0) {
+      if (!waits()) {
+        waiting.length = 0;
+        report({ processing: false });
+        await delay(IDLE_PASS_MS);
+        continue;
+      }
+      let free = limit - active.size;
+      while (free > 0 && waiting.length > 0 && waits()) {
+        waiting.shift();
+        const file = run.working.find((candidate) => candidate.status == null)!;
+        active.add(file);
+        // The step marks the file before it first waits, so the next search passes over it.
+        void this.uploadStep(run, file, (id) => ids.push(id)).finally(() => active.delete(file));
+        free -= 1;
+      }
+      if (active.size > 0) {
+        await Promise.all([...active].map((file) => this.uploadStep(run, file)));
+        report({ checkUpdate: true });
+      }
+      report({ processing: waiting.length > 0 });
+    }
+    return ids;
+  }
+
+  /**
+   * One file: its record, then its bytes. A file that already has a status only waits, so the second
+   * call of a pass for a file in flight, finished or failed returns after the pause; a file that failed
+   * is not sent again in the same run.
+   */
+  private async uploadStep(
+    run: UploadRun,
+    file: UploadingFileModel,
+    collect?: (id: string) => void,
+  ): Promise<void> {
+    if (file.status != null) {
+      await delay(UPLOAD_STEP_PAUSE_MS);
+      return;
+    }
+    file.status = 'PROCESSING';
+    run.report({ updatedList: run.working, checkUpdate: true });
+    try {
+      const created =
+        run.formUpload === undefined
+          ? await this.uploadFileIts(run.folder, file, run.account)
+          : await this.voteEntry(run, file);
+      if (created.success) {
+        if (run.formUpload === undefined && collect && typeof created.data === 'string' && created.data) {
+          collect(created.data);
+        }
+        const header = new MyCrypto().myEncryptedHeaders(
+          file.file,
+          run.formUpload,
+          file.genName,
+          run.account,
+          {
+            folder: run.folder,
+          },
+        );
+        const open = await this.initiateUpload(run, file, header);
+        if (open) await this.generateFile(run, file, open);
+      } else {
+        finish(run, file, 'ERROR', created.message ?? UPLOAD_FAILED);
+      }
+    } catch (error) {
+      finish(run, file, 'ERROR', errorText(error));
+    }
+    await delay(UPLOAD_STEP_PAUSE_MS);
+  }
+
+  private voteEntry(run: UploadRun, file: UploadingFileModel): Promise<AppResModel> {
+    if (!voteFileUploader) {
+      return Promise.resolve(
+        new AppResModel({ title: 'Upload File Vote', message: 'Upload File Vote Failure!', success: false }),
+      );
+    }
+    return voteFileUploader(
+      file.file,
+      file.newFilename ?? file.filename,
+      file.genName,
+      run.account,
+      run.waitingCount,
+      run.voteId,
+    );
+  }
+
+  /** CreateFiles: the record of one of the user's own files; `data` is the new record's id. */
+  async uploadFileIts(
+    folder: FolderModel | null | undefined,
+    file: UploadingFileModel,
+    account: User,
+  ): Promise<AppResModel<string>> {
+    return runOperation({
+      failTitle: 'Upload File ITS',
+      send: async (client) => {
+        const data: Record<string, unknown> = {
+          filename: recordName(file.filename),
+          newFilename: file.genName + fileExtension(file.file),
+          fileType: await Util.getFileMimeType(file.file.name, headReaderOf(file.file)),
+          size: String(file.file.size),
+          checkFile: folder ? 'sub' : 'main',
+        };
+        if (folder) data.folder_id = folder._id;
+        data.status = 'active';
+        data.createdBy = account._id;
+        data.totalUploadFile = 1;
+        return sendMutation(client, CREATE_FILES, { data });
+      },
+      onData: (data) => {
+        const id: unknown = data?.createFiles?._id;
+        return new AppResModel({
+          title: 'Upload File ITS',
+          message: 'Completed!',
+          success: true,
+          data: id == null ? undefined : String(id),
+        });
+      },
+    }) as Promise<AppResModel<string>>;
+  }
+
+  /** The initiation of a file's multipart upload: the open upload, or none once the file shows the error. */
+  async initiateUpload(
+    run: UploadRun,
+    file: UploadingFileModel,
+    header: string,
+  ): Promise<OpenUpload | undefined> {
+    const open = await initiateUpload(file.file, file.genName, header);
+    if (!('kind' in open)) return open;
+    // A 2xx answer without an upload id ends the file too: it must not stay "PROCESSING".
+    finish(run, file, 'ERROR', open.kind === 'initiationFailed' ? errorText(open.error) : UPLOAD_FAILED);
+    return undefined;
+  }
+
+  /** The parts and the completion of an open upload, with the file's progress and its outcome. */
+  async generateFile(run: UploadRun, file: UploadingFileModel, open: OpenUpload): Promise<void> {
+    const outcome = await generateFile(open, partContentType(file.file.name), {
+      isFinished: () => file.status === 'DONE' || file.status === 'ERROR',
+      onProgress: (sent, total) => {
+        if (total <= 0) return;
+        file.progress = sent / total;
+        run.report({ updatedList: run.working });
+      },
+    });
+    switch (outcome.kind) {
+      case 'completed':
+        finish(run, file, 'DONE', UPLOAD_DONE);
+        break;
+      case 'partFailed':
+        finish(run, file, 'ERROR', PART_FAILED);
+        break;
+      case 'stopped':
+      case 'completionFailed':
+        finish(run, file, 'ERROR', UPLOAD_FAILED);
+        break;
+      default:
+        break;
+    }
+  }
+
+  // The share and file-drop operations live in their own classes; these reach them from here.
+
+  shareWithMeGetIts(...args: Parameters<FilesShareRepository['shareWithMeGetIts']>) {
+    return new FilesShareRepository().shareWithMeGetIts(...args);
+  }
+
+  shareWithMeGetSubIts(...args: Parameters<FilesShareRepository['shareWithMeGetSubIts']>) {
+    return new FilesShareRepository().shareWithMeGetSubIts(...args);
+  }
+
+  shareWithMePeopleGetIts(...args: Parameters<FilesShareRepository['shareWithMePeopleGetIts']>) {
+    return new FilesShareRepository().shareWithMePeopleGetIts(...args);
+  }
+
+  shareFileIts(...args: Parameters<FilesShareRepository['shareFileIts']>) {
+    return new FilesShareRepository().shareFileIts(...args);
+  }
+
+  shareMultipleFileIts(...args: Parameters<FilesShareRepository['shareMultipleFileIts']>) {
+    return new FilesShareRepository().shareMultipleFileIts(...args);
+  }
+
+  shareFileUpdateIts(...args: Parameters<FilesShareRepository['shareFileUpdateIts']>) {
+    return new FilesShareRepository().shareFileUpdateIts(...args);
+  }
+
+  shareFileDeleteById(...args: Parameters<FilesShareRepository['shareFileDeleteById']>) {
+    return new FilesShareRepository().shareFileDeleteById(...args);
+  }
+
+  removeSharedWithOther(...args: Parameters<FilesShareRepository['removeSharedWithOther']>) {
+    return new FilesShareRepository().removeSharedWithOther(...args);
+  }
+
+  removeSharedWithMe(...args: Parameters<FilesShareRepository['removeSharedWithMe']>) {
+    return new FilesShareRepository().removeSharedWithMe(...args);
+  }
+
+  updateShareFileWithMeStatus(...args: Parameters<FilesShareRepository['updateShareFileWithMeStatus']>) {
+    return new FilesShareRepository().updateShareFileWithMeStatus(...args);
+  }
+
+  updateShareFolderWithMeStatus(...args: Parameters<FilesShareRepository['updateShareFolderWithMeStatus']>) {
+    return new FilesShareRepository().updateShareFolderWithMeStatus(...args);
+  }
+
+  getFileFromDropFolder(...args: Parameters<FilesDropRepository['getFileFromDropFolder']>) {
+    return new FilesDropRepository().getFileFromDropFolder(...args);
+  }
+
+  getFileDropsUrl(...args: Parameters<FilesDropRepository['getFileDropsUrl']>) {
+    return new FilesDropRepository().getFileDropsUrl(...args);
+  }
+
+  getFileDropsUrlPublic(...args: Parameters<FilesDropRepository['getFileDropsUrlPublic']>) {
+    return new FilesDropRepository().getFileDropsUrlPublic(...args);
+  }
+
+  generateLinkFileDrop(...args: Parameters<FilesDropRepository['generateLinkFileDrop']>) {
+    return new FilesDropRepository().generateLinkFileDrop(...args);
+  }
+
+  updateLinkFileDrop(...args: Parameters<FilesDropRepository['updateLinkFileDrop']>) {
+    return new FilesDropRepository().updateLinkFileDrop(...args);
+  }
+
+  deleteFileDrops(...args: Parameters<FilesDropRepository['deleteFileDrops']>) {
+    return new FilesDropRepository().deleteFileDrops(...args);
+  }
+}
+
+function graphQLErrorsOf(error: unknown): unknown {
+  if (error === undefined) return null;
+  const errors = (error as { errors?: unknown }).errors;
+  return Array.isArray(errors) ? errors.map((item) => (item as { message?: unknown }).message) : null;
+}

@@ -1,0 +1,400 @@
+import { gql } from '@apollo/client';
+import type { ColorModel } from '../../colors/color_model';
+import { showOptionLoading } from '../../feedback/loading_bridge';
+import { sharePeopleModelFromJson, type SharePeopleModel } from '../models/share_people_model';
+import { AppResModel } from '../models/app_res_model';
+import { shareWithMeResModelFromJson, type ShareWithMeData } from '../models/share_with_me_res_model';
+import { replyText, runOperation, sendMutation, sendQuery, type OperationSpec } from './repository_call';
+import type { Filter } from './repository_values';
+
+const SHARED_FILE_SELECTION = `
+  _id
+  filename
+  newFilename
+  filePassword
+  passwordUrlAll
+  fileType
+  size
+  status
+  isPublic
+  checkFile
+  path
+  detail
+  urlAll
+  url
+  permissionSharePublic
+  aproveDownloadPublic
+  ip
+  favorite
+  newPath
+  actionStatus
+  expired
+  createdAt
+  updatedAt
+  actionDate
+  createdBy {
+    _id
+    email
+    username
+    newName
+  }
+  shortUrl
+  longUrl`;
+
+const SHARED_FOLDER_SELECTION = `
+  _id
+  folder_type
+  folder_name
+  newFolder_name
+  total_size
+  is_public
+  checkFolder
+  restore
+  access_password
+  show_download_link
+  status
+  path
+  newPath
+  url
+  expired
+  permissionSharePublic
+  aproveDownloadPublic
+  pin
+  totalItems
+  createdAt
+  updatedAt
+  shortUrl
+  longUrl
+  createdBy {
+    _id
+    email
+    username
+    newName
+  }`;
+
+export const GET_SHARE = gql`
+  query GetShare(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: ShareWhereInput
+  ) {
+    getShare(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      data {
+        _id
+        tag
+        ownerId {
+          _id
+          newName
+          email
+          username
+        }
+        accessKey
+        accessedAt
+        createdAt
+        expiredAt
+        fromAccount {
+          _id
+          username
+          newName
+          profile
+        }
+        isPublic
+        isShare
+        permission
+        status
+        toAccount {
+          _id
+          email
+          newName
+          profile
+        }
+        fileId {
+          ${SHARED_FILE_SELECTION}
+        }
+        folderId {
+          ${SHARED_FOLDER_SELECTION}
+        }
+      }
+    }
+  }
+`;
+
+export const GET_SHARE_DETAIL = gql`
+  query GetShareDetail(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: ShareWhereInput
+  ) {
+    getShareDetail(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      items
+      data {
+        _id
+        email
+        newName
+        profile
+        permission
+        isPublic
+        shareId
+        tag
+      }
+    }
+  }
+`;
+
+export const CREATE_SHARE = gql`
+  mutation CreateShare($body: ShareInput) {
+    createShare(body: $body) {
+      _id
+      accessedAt
+      createdAt
+      expiredAt
+      fromAccount {
+        _id
+        username
+      }
+      isPublic
+      isShare
+      permission
+      status
+      toAccount {
+        _id
+        username
+      }
+    }
+  }
+`;
+
+export const CHANGE_PERMISSION_SHARE = gql`
+  mutation ChangePermissionShare($body: ChangeSharePermission) {
+    changePermissionShare(body: $body) {
+      status
+      result_code
+      message
+      data
+    }
+  }
+`;
+
+export const DELETE_SHARE = gql`
+  mutation DeleteShare($id: ID!) {
+    deleteShare(ID: $id)
+  }
+`;
+
+export const REMOVE_SHARE_WITH_YOU = gql`
+  mutation RemoveShareWithYou($email: String, $id: String) {
+    removeShareWithYou(email: $email, ID: $id)
+  }
+`;
+
+export const REMOVE_SHARE_WITH_ME = gql`
+  mutation RemoveShareWithMe($email: String, $id: String) {
+    removeShareWithMe(email: $email, ID: $id)
+  }
+`;
+
+export const UPDATE_SHARE_FILES = gql`
+  mutation UpdateShareFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
+    updateShareFiles(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_SHARE_FOLDERS = gql`
+  mutation UpdateShareFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
+    updateShareFolders(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+const GET_SHARE_TITLE = 'Get Share';
+const CREATE_SHARE_TITLE = 'Create Share';
+const UPDATE_SHARE_TITLE = 'Update Share';
+const DELETE_SHARE_TITLE = 'Delete Share';
+const SOMETHING_WRONG = 'Something wrong! Please try again later!!';
+
+/** `runOperation`, with another title for a thrown error than for an error in the reply. */
+async function runWithThrownTitle(operation: OperationSpec, thrownTitle: string): Promise<AppResModel> {
+  let replied = false;
+  const result = await runOperation({
+    ...operation,
+    send: async (client) => {
+      const outcome = await operation.send(client);
+      replied = outcome.error !== undefined;
+      return outcome;
+    },
+  });
+  if (!result.success && !replied) result.title = thrownTitle;
+  return result;
+}
+
+function shareList(getShare: unknown): AppResModel<ShareWithMeData[]> {
+  const model = shareWithMeResModelFromJson(replyText(getShare));
+  return new AppResModel({ title: GET_SHARE_TITLE, message: 'Completed!', success: true, data: model.data });
+}
+
+function done(title: string, message: string): () => AppResModel {
+  return () => new AppResModel({ title, message, success: true });
+}
+
+/**
+ * The share operations of the files repository: reading what is shared with the user and with whom an item
+ * is shared, creating and changing shares, and ending them. Holds no state; never throws.
+ */
+export class FilesShareRepository {
+  /** The shares addressed to the user at the top of the tree (`limit` 100 unless given). */
+  async shareWithMeGetIts(
+    orderBy: string | null | undefined,
+    where: Filter,
+    { limit = 100 }: { limit?: number } = {},
+  ): Promise<AppResModel<ShareWithMeData[]>> {
+    return runWithThrownTitle(
+      {
+        failTitle: GET_SHARE_TITLE,
+        send: (client) => sendQuery(client, GET_SHARE, { where, orderBy, noLimit: false, limit, skip: 0 }),
+        onData: (data) => shareList(data.getShare),
+      },
+      'Get share',
+    ) as Promise<AppResModel<ShareWithMeData[]>>;
+  }
+
+  /** One page (30) of the contents of a shared folder. */
+  async shareWithMeGetSubIts(
+    orderBy: string | null | undefined,
+    skip: number,
+    where: Filter,
+  ): Promise<AppResModel<ShareWithMeData[]>> {
+    return runWithThrownTitle(
+      {
+        failTitle: GET_SHARE_TITLE,
+        send: (client) => sendQuery(client, GET_SHARE, { where, orderBy, noLimit: false, limit: 30, skip }),
+        onData: (data) => shareList(data.getShare),
+      },
+      'Get share',
+    ) as Promise<AppResModel<ShareWithMeData[]>>;
+  }
+
+  /** The people one item is shared with. */
+  async shareWithMePeopleGetIts(where: Filter): Promise<AppResModel<SharePeopleModel[]>> {
+    return runWithThrownTitle(
+      {
+        failTitle: GET_SHARE_TITLE,
+        send: (client) =>
+          sendQuery(client, GET_SHARE_DETAIL, { where, orderBy: null, noLimit: true, limit: 100, skip: 0 }),
+        onData: (data) =>
+          new AppResModel({
+            title: GET_SHARE_TITLE,
+            message: 'Completed!',
+            success: true,
+            data: sharePeopleModelFromJson(replyText(data.getShareDetail.data)),
+          }),
+      },
+      'Get share',
+    ) as Promise<AppResModel<SharePeopleModel[]>>;
+  }
+
+  async shareFileIts(
+    body: Filter,
+    colors: ColorModel,
+    context: unknown,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: CREATE_SHARE_TITLE,
+      thrownMessage: SOMETHING_WRONG,
+      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
+      send: (client) => sendMutation(client, CREATE_SHARE, { body }),
+      onData: done(CREATE_SHARE_TITLE, 'Updated!'),
+    });
+  }
+
+  /** One share of a run over several items; shows no overlay. */
+  async shareMultipleFileIts(body: Filter): Promise<AppResModel> {
+    return runOperation({
+      failTitle: CREATE_SHARE_TITLE,
+      thrownMessage: SOMETHING_WRONG,
+      send: (client) => sendMutation(client, CREATE_SHARE, { body }),
+      onData: done(CREATE_SHARE_TITLE, 'Shared Complete!'),
+    });
+  }
+
+  async shareFileUpdateIts(body: Filter, colors: ColorModel, context: unknown): Promise<AppResModel> {
+    return runOperation({
+      failTitle: UPDATE_SHARE_TITLE,
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) => sendMutation(client, CHANGE_PERMISSION_SHARE, { body }),
+      onData: done(UPDATE_SHARE_TITLE, 'Done'),
+    });
+  }
+
+  async shareFileDeleteById(colors: ColorModel, context: unknown, id: string): Promise<AppResModel> {
+    return this.endShare(colors, context, DELETE_SHARE, { id });
+  }
+
+  /** The owner takes one person off an item's shares; `id` is that person's `shareId` as text. */
+  async removeSharedWithOther(
+    colors: ColorModel,
+    context: unknown,
+    id: string,
+    email: string,
+  ): Promise<AppResModel> {
+    return this.endShare(colors, context, REMOVE_SHARE_WITH_YOU, { id, email });
+  }
+
+  /** The recipient takes a share out of their list. */
+  async removeSharedWithMe(
+    colors: ColorModel,
+    context: unknown,
+    id: string,
+    email: string,
+  ): Promise<AppResModel> {
+    return this.endShare(colors, context, REMOVE_SHARE_WITH_ME, { id, email });
+  }
+
+  /** Moves a file shared with the user to the trash; `fileId` is the file's own id, not the share's. */
+  async updateShareFileWithMeStatus(
+    colors: ColorModel,
+    fileId: string,
+    context: unknown,
+  ): Promise<AppResModel> {
+    return this.endShare(colors, context, UPDATE_SHARE_FILES, {
+      data: { status: 'deleted' },
+      where: { _id: fileId },
+    });
+  }
+
+  async updateShareFolderWithMeStatus(
+    colors: ColorModel,
+    folderId: string,
+    context: unknown,
+  ): Promise<AppResModel> {
+    return this.endShare(colors, context, UPDATE_SHARE_FOLDERS, {
+      data: { status: 'deleted' },
+      where: { _id: folderId },
+    });
+  }
+
+  private endShare(
+    colors: ColorModel,
+    context: unknown,
+    document: Parameters<typeof sendMutation>[1],
+    variables: Filter,
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: DELETE_SHARE_TITLE,
+      showLoading: () => showOptionLoading(colors, context),
+      // The mutation call, bypassing the cache as the query call with network-only would: this client
+      // refuses a mutation document in its query call.
+      send: (client) => sendMutation(client, document, variables, 'network-only'),
+      onData: done(DELETE_SHARE_TITLE, 'Done!'),
+    });
+  }
+}

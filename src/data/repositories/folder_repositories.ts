@@ -1,0 +1,265 @@
+import { gql } from '@apollo/client';
+import type { ColorModel } from '../../colors/color_model';
+import { showOptionLoading } from '../../feedback/loading_bridge';
+import { Formatter } from '../../utils/formatter';
+import { AppResModel } from '../models/app_res_model';
+import { folderModelFromJson, type FolderModel } from '../models/folder_model';
+import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { decimalInt, storedUserId, withCallerFilter, type Filter } from './repository_values';
+
+export const QUERY_FOLDERS = gql`
+  query QueryFolders(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: FoldersWhereInput
+  ) {
+    queryFolders(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      data {
+        _id
+        folder_type
+        file_id {
+          _id
+        }
+        parentkey
+        folder_name
+        newFolder_name
+        total_size
+        totalItems
+        is_public
+        checkFolder
+        restore
+        access_password
+        show_download_link
+        status
+        path
+        newPath
+        url
+        expired
+        permissionSharePublic
+        aproveDownloadPublic
+        pin
+        createdBy {
+          _id
+          newName
+          username
+        }
+        updatedBy {
+          _id
+        }
+        createdAt
+        updatedAt
+        shortUrl
+        longUrl
+      }
+    }
+  }
+`;
+
+export const QUERY_FOLDERS_GET_LINKS_V1 = gql`
+  query QueryfoldersGetLinksV1($where: FoldersWhereInput, $manageLinkId: ID, $noLimit: Boolean) {
+    queryfoldersGetLinksV1(where: $where, manageLinkId: $manageLinkId, noLimit: $noLimit) {
+      total
+      data {
+        _id
+        folder_name
+        newFolder_name
+        total_size
+        is_public
+        checkFolder
+        status
+        totalItems
+        getLinkBy
+        shortUrl
+        longUrl
+        createdBy {
+          _id
+          username
+          newName
+          email
+          firstName
+          lastName
+        }
+        createdAt
+        updatedAt
+      }
+    }
+  }
+`;
+
+export const CREATE_FOLDERS = gql`
+  mutation CreateFolders($data: FoldersInput!) {
+    createFolders(data: $data) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_FOLDERS = gql`
+  mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
+    updateFolders(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const DELETE_FOLDERS_TRASH = gql`
+  mutation DeleteFoldersTrash($where: FoldersWhereInputOne!) {
+    deleteFoldersTrash(where: $where) {
+      _id
+    }
+  }
+`;
+
+export const FOLDER_NAME_REQUIRED = 'Folder name is required!';
+export const FOLDER_NAME_QUOTE = "Folder name cannot contain single quote ('). Please replace it.";
+
+const overlay = (show: boolean, colors: ColorModel, context: unknown) =>
+  show ? () => showOptionLoading(colors, context) : undefined;
+
+/** The service's operations on the folders of the user's own tree. Stateless; nothing throws. */
+export class FolderRepository {
+  /** One page (30) of the signed-in user's folders. */
+  static async getFolder(
+    colors: ColorModel,
+    context: unknown,
+    orderBy: string | null | undefined,
+    skip: number,
+    where: Filter | null | undefined,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel<FolderModel[]>> {
+    return runOperation({
+      failTitle: 'Get Folder',
+      showLoading: overlay(startLoading, colors, context),
+      // Sent through the query call: the document is a query, and the mutation call of this client
+      // refuses query documents. The request on the wire is the same.
+      send: async (client) =>
+        sendQuery(client, QUERY_FOLDERS, {
+          where: withCallerFilter({ createdBy: await storedUserId() }, where),
+          noLimit: false,
+          limit: 30,
+          skip,
+          orderBy,
+        }),
+      onData: (data) =>
+        new AppResModel({
+          title: 'Get Folder',
+          message: 'Success',
+          success: true,
+          data: folderModelFromJson(replyText(data.queryFolders.data)),
+        }),
+    }) as Promise<AppResModel<FolderModel[]>>;
+  }
+
+  /** The folder that a link names. */
+  static async getScannerFolder(
+    folderId: string,
+    manageLinkId?: number | null,
+  ): Promise<AppResModel<FolderModel>> {
+    return runOperation({
+      failTitle: 'Get Folder',
+      send: (client) =>
+        sendQuery(client, QUERY_FOLDERS_GET_LINKS_V1, {
+          where: { _id: folderId },
+          manageLinkId,
+          noLimit: true,
+        }),
+      onData: (data) => {
+        const folders = folderModelFromJson(replyText(data.queryfoldersGetLinksV1.data));
+        if (folders.length === 0) {
+          return new AppResModel({ title: 'Get Folder', message: 'folder not found!', success: false });
+        }
+        return new AppResModel({ title: 'Get Folder', message: 'Success', success: true, data: folders[0] });
+      },
+    }) as Promise<AppResModel<FolderModel>>;
+  }
+
+  /** A new folder at the top of the tree, or inside `parent`. */
+  static async createFolder(
+    colors: ColorModel,
+    context: unknown,
+    parent: FolderModel | null | undefined,
+    name: string,
+    startLoading: boolean,
+  ): Promise<AppResModel> {
+    if (startLoading) showOptionLoading(colors, context);
+    if (name === '')
+      return new AppResModel({ title: 'Create Folder', message: FOLDER_NAME_REQUIRED, success: false });
+    if (name.includes("'")) {
+      return new AppResModel({ title: 'Create Folder', message: FOLDER_NAME_QUOTE, success: false });
+    }
+    return runOperation({
+      failTitle: 'Failed Folder',
+      send: async (client) => {
+        const createdBy = await storedUserId();
+        const storedName = Formatter.generateRandomFilename();
+        const data: Filter = {
+          folder_name: name,
+          createdBy,
+          folder_type: 'folder',
+          checkFolder: parent ? 'sub' : 'main',
+          newFolder_name: storedName,
+          newPath: storedName,
+        };
+        if (parent) {
+          data.parentkey = decimalInt(parent._id, 'The parent folder id');
+          data.newPath = `${parent.newPath ?? ''}/${storedName}`;
+        }
+        return sendMutation(client, CREATE_FOLDERS, { data });
+      },
+      onData: () => new AppResModel({ title: 'Create Folder', message: 'Success', success: true }),
+    });
+  }
+
+  /** Applies `data` to the folder (rename, pin, lock, trash, restore). */
+  static async updateFolderById(
+    data: Filter,
+    colors: ColorModel,
+    context: unknown,
+    folder: FolderModel,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Update Folder',
+      showLoading: overlay(startLoading, colors, context),
+      send: (client) =>
+        sendMutation(client, UPDATE_FOLDERS, {
+          data,
+          where: { _id: folder._id, checkFolder: folder.checkFolder },
+        }),
+      onData: () => new AppResModel({ title: 'Update Folder', message: 'Success!', success: true }),
+    });
+  }
+
+  /** Applies `data` to the folder that `where` names, under the overlay. */
+  static async moveToTrash(
+    data: Filter,
+    colors: ColorModel,
+    context: unknown,
+    where: Filter,
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Move to trash',
+      showLoading: () => showOptionLoading(colors, context),
+      send: (client) => sendMutation(client, UPDATE_FOLDERS, { where, data }),
+      onData: () => new AppResModel({ title: 'Move to trash', message: 'Completed!', success: true }),
+    });
+  }
+
+  /** Deletes the trashed folder that `where` names for good. */
+  static async deleteFolderForver(
+    colors: ColorModel,
+    context: unknown,
+    where: Filter,
+    { startLoading = false }: { startLoading?: boolean } = {},
+  ): Promise<AppResModel> {
+    return runOperation({
+      failTitle: 'Delete Folder',
+      showLoading: overlay(startLoading, colors, context),
+      send: (client) => sendMutation(client, DELETE_FOLDERS_TRASH, { where }),
+      onData: () => new AppResModel({ title: 'Delete Folder', message: 'Completed!', success: true }),
+    });
+  }
+}

@@ -1,0 +1,38 @@
+import { buildSettings } from '../../config/build_settings';
+import { LocalStorage } from './local_storage';
+import { isJsonMap, type JsonMap } from '../../utils/json_fields';
+
+/** The feed REST API's reply envelope. */
+export interface FeedReply extends JsonMap {
+  result_code?: unknown;
+  status?: unknown;
+  message?: unknown;
+  info?: unknown;
+}
+
+export type FeedRestOutcome = { status: number; reply?: FeedReply };
+
+/**
+ * One POST to the feed REST API: the stored session token as it is in "Authorization", the body as JSON
+ * (none for the operations that send none). A reply with status 200 must be a JSON object; a throw means no
+ * reply or a reply that is not one.
+ */
+export async function feedRestPost(path: string, body?: JsonMap): Promise<FeedRestOutcome> {
+  const token = await LocalStorage.getToken();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers.Authorization = token;
+  const response = await fetch(`${buildSettings().feedRestBase}${path}`, {
+    method: 'POST',
+    headers,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (response.status !== 200) return { status: response.status };
+  const reply: unknown = JSON.parse(await response.text());
+  if (!isJsonMap(reply)) throw new TypeError('The feed reply is not a JSON object');
+  return { status: 200, reply };
+}
+
+/** The address of the service's web host that the feed's REST API and the deep-link check share. */
+export function serviceWebOrigin(): string {
+  return new URL(buildSettings().feedRestBase).origin;
+}

@@ -1,0 +1,35 @@
+import { ChangeNotifier } from './change_notifier';
+import { isJsonMap } from '../utils/json_fields';
+import { parseServiceLink } from '../utils/service_link';
+import { FeedSettingRepositories } from '../data/repositories/feed/feed_setting_repositories';
+
+/** The link inside a deferred deep-link answer, or undefined. */
+export function deferredLinkOf(answer: Record<string, unknown>): string | undefined {
+  const longUrl = answer.longUrl;
+  if (typeof longUrl !== 'string') return undefined;
+  if (!longUrl.includes('df?l=')) return longUrl;
+  try {
+    return new URL(longUrl).searchParams.get('url') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app-wide report state of the feed; the app shell uses its deferred deep-link check. */
+export class ReportProvider extends ChangeNotifier {
+  /**
+   * The link waiting for this device, or undefined. Only a link of the service's web host or of the app's
+   * scheme is taken; anything else the service answers is dropped.
+   */
+  async onFetchDeepLink(): Promise<string | undefined> {
+    const result = await FeedSettingRepositories.onDeepLink();
+    if (result.success !== true) {
+      this.notifyListeners();
+      return undefined;
+    }
+    const answer = result.data;
+    if (!isJsonMap(answer) || Object.keys(answer).length === 0) return undefined;
+    const link = deferredLinkOf(answer);
+    return parseServiceLink(link) ? link : undefined;
+  }
+}

@@ -1,0 +1,145 @@
+import type { ColorModel } from '../colors/color_model';
+import { showOptionAlertBox } from '../feedback/alert_bridge';
+import { popRoute } from '../common/overlay_stack';
+import { showToast } from '../feedback/toast_bridge';
+import type { AppResModel } from '../data/models/app_res_model';
+import type { FileModel } from '../data/models/file_model';
+import type { FolderModel } from '../data/models/folder_model';
+import { FilesRepository } from '../data/repositories/files_repositories';
+import { FolderRepository } from '../data/repositories/folder_repositories';
+import type { LanguageModel } from '../language/language_model';
+
+interface BulkRun<T> {
+  items: readonly T[];
+  context: unknown;
+  /** Changes one item; `startLoading` is true for the first item only, so one overlay covers the run. */
+  change: (item: T, startLoading: boolean) => Promise<AppResModel>;
+  /** The toast's words after the count of successes. */
+  done: string;
+}
+
+/** Changes the items one after the other; the last result closes the overlay. Gives the toast text and k. */
+async function runBulk<T>({
+  items,
+  context,
+  change,
+  done,
+}: BulkRun<T>): Promise<{ text: string; succeeded: number }> {
+  let succeeded = 0;
+  let failed = 0;
+  for (let index = 0; index < items.length; index++) {
+    const result = await change(items[index], index === 0);
+    if (index === items.length - 1) popRoute(context);
+    if (result.success === true) succeeded++;
+    else failed++;
+  }
+  const errors = failed > 0 ? `and ${failed} error` : '';
+  return { text: `${succeeded} ${done}${errors}`, succeeded };
+}
+
+/** The confirmed bulk commands of the trash: move files in, restore files and folders. Keeps no state. */
+export class UploadDownloadViewModel {
+  static moveToTrash(
+    colors: ColorModel,
+    files: readonly FileModel[],
+    context: unknown,
+    onComplete: () => void,
+    language: LanguageModel,
+    { onSuccess }: { onSuccess?: () => void } = {},
+  ): void {
+    showOptionAlertBox(
+      colors,
+      context,
+      `${files.length} ${language.file} ${language.willBeDeletePleaseConfirmTo}`,
+      language.moveToTrash,
+      language,
+      {
+        posText: language.confirm,
+        nagText: language.cancel,
+        onPositive: () => {
+          void runBulk({
+            items: files,
+            context,
+            change: (file, startLoading) =>
+              new FilesRepository().updateFileInfoIts(colors, context, { status: 'deleted' }, file, {
+                startLoading,
+              }),
+            done: `${language.file} ${language.wereDeleted}`,
+          }).then(({ text, succeeded }) => {
+            showToast(text);
+            onComplete();
+            setTimeout(() => {
+              if (succeeded > 0) onSuccess?.();
+            }, 500);
+          });
+        },
+      },
+    );
+  }
+
+  static restoreFromBin(
+    colors: ColorModel,
+    files: readonly FileModel[],
+    context: unknown,
+    onComplete: () => void,
+    language: LanguageModel,
+  ): void {
+    showOptionAlertBox(
+      colors,
+      context,
+      `${files.length} ${language.file} ${language.willBeRestorePleaseConfirmTo}`,
+      language.restoreFromBin,
+      language,
+      {
+        posText: language.confirm,
+        nagText: language.cancel,
+        onPositive: () => {
+          void runBulk({
+            items: files,
+            context,
+            change: (file, startLoading) =>
+              new FilesRepository().updateFileInfoIts(colors, context, { status: 'active' }, file, {
+                startLoading,
+              }),
+            done: `${language.file} ${language.wereRestored}`,
+          }).then(({ text }) => {
+            showToast(text);
+            onComplete();
+          });
+        },
+      },
+    );
+  }
+
+  static restoreFolderFromBin(
+    colors: ColorModel,
+    folders: readonly FolderModel[],
+    context: unknown,
+    onComplete: () => void,
+    language: LanguageModel,
+  ): void {
+    showOptionAlertBox(
+      colors,
+      context,
+      `${folders.length} ${language.folder} ${language.willBeRestorePleaseConfirmTo}`,
+      language.restoreFromBin,
+      language,
+      {
+        onPositive: () => {
+          void runBulk({
+            items: folders,
+            context,
+            change: (folder, startLoading) =>
+              FolderRepository.updateFolderById({ status: 'active' }, colors, context, folder, {
+                startLoading,
+              }),
+            done: `${language.folder} ${language.wereRestored}`,
+          }).then(({ text }) => {
+            showToast(text);
+            onComplete();
+          });
+        },
+      },
+    );
+  }
+}

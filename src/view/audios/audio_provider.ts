@@ -1,7 +1,0 @@
-import { ChangeNotifier } from '../../common/change_notifier';
-
-/** The app-wide audio player state. */
-export class AudioProvider extends ChangeNotifier {
-  isPlaying = false;
-  currentIndex = 0;
-}

@@ -1,0 +1,129 @@
+import type { ColorModel } from '../../colors/color_model';
+import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
+import type { User } from '../../data/models/user';
+import { LocalStorage } from '../../data/services/local_storage';
+import type { LanguageModel } from '../../language/language_model';
+import { fileSystem } from '../../platform/file_system';
+import type { SharedMediaFile } from '../../platform/shared_content';
+import { incomingLinkPages, pageIsShown } from './incoming_link_pages';
+import { parseServiceLink, serviceLinkKind } from '../../utils/service_link';
+import { delay } from '../../utils/delay';
+
+export const APP_LINK_PREFIX = 'applink:download?url=';
+export const DEEP_LINK_DELAY_MS = 250;
+
+const FILE_KINDS: ReadonlySet<SharedMediaFile['kind']> = new Set(['image', 'video', 'file']);
+
+function withoutFileScheme(path: string): string {
+  return path.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+/** Whether a shared path lies inside one of the app's own data folders (or names a parent step). */
+export async function isInsideAppData(path: string): Promise<boolean> {
+  const target = withoutFileScheme(path);
+  if (target.split('/').includes('..')) return true;
+  const folders = await Promise.all([
+    fileSystem()
+      .documentsDirectory()
+      .catch(() => ''),
+    fileSystem()
+      .temporaryDirectory()
+      .catch(() => ''),
+  ]);
+  return folders
+    .map(withoutFileScheme)
+    .some((folder) => folder !== '' && (target === folder || target.startsWith(`${folder}/`)));
+}
+
+/** Sorts content shared into the app and links that arrive from outside, and opens their pages. */
+export class DeeplinkHandler {
+  /** Files go to the upload preparation page; the first link of the service that resolves opens its page. */
+  static async onReceiveShareIntent(
+    colors: ColorModel,
+    context: unknown,
+    texts: LanguageModel,
+    user: User | undefined,
+    items: readonly SharedMediaFile[],
+  ): Promise<void> {
+    try {
+      const saved = await LocalStorage.getUser().catch(() => undefined);
+      if (saved?._id === undefined || saved._id === null || saved._id === '') {
+        if (pageIsShown(context)) incomingLinkPages().openSignInWithLink(context, items[0]?.value);
+        return;
+      }
+      const files: string[] = [];
+      for (const item of items) {
+        const value = item.value;
+        if (value === undefined || value === null || value === '') continue;
+        if (FILE_KINDS.has(item.kind)) {
+          // Only what the platform delivered as a file becomes one, and never a file of the app's own.
+          if (!(await isInsideAppData(value))) files.push(value);
+          continue;
+        }
+        // A text is a link of the service or nothing.
+        if (!parseServiceLink(DeeplinkHandler.removeScript(value.trim()))) continue;
+        const link = await DeeplinkHandler.determineUrl(value.trim());
+        if (link !== null) {
+          await DeeplinkHandler.handleDeepLink(colors, context, texts, link, user);
+          return;
+        }
+      }
+      if (files.length > 0 && pageIsShown(context)) {
+        incomingLinkPages().openFilesPrepareUpload(files, colors, texts, user);
+      }
+    } catch {
+      // Shared content that cannot be handled is dropped without a message.
+    }
+  }
+
+  /** The link to open: a link of a known kind as it is, a short link resolved by the service, else null. */
+  static async determineUrl(text: string): Promise<string | null> {
+    try {
+      const link = DeeplinkHandler.removeScript(text);
+      const kind = serviceLinkKind(link);
+      if (kind !== undefined && kind !== 'shortLink') return link;
+      return (await new GetlinkRepositories().getLongLinkByShortLink(link)) ?? null;
+    } catch {
+      return text;
+    }
+  }
+
+  /** The link without the app-link prefix (its first occurrence). */
+  static removeScript(text: string): string {
+    try {
+      return text.replace(APP_LINK_PREFIX, '');
+    } catch {
+      return text;
+    }
+  }
+
+  /** After a short delay, opens the page of the link's kind on top of the stack, if the page is still shown. */
+  static async handleDeepLink(
+    colors: ColorModel,
+    context: unknown,
+    texts: LanguageModel,
+    link: string,
+    user: User | undefined,
+  ): Promise<void> {
+    try {
+      await delay(DEEP_LINK_DELAY_MS);
+      if (!pageIsShown(context)) return;
+      const pages = incomingLinkPages();
+      switch (serviceLinkKind(link)) {
+        case 'vote':
+          pages.openVoteResult(link);
+          break;
+        case 'download':
+          pages.openDownloadPrepare(colors, texts, user, link);
+          break;
+        case 'fileDrop':
+          pages.openFilesDropZone(colors, texts, user, link);
+          break;
+        default:
+          break;
+      }
+    } catch {
+      // A page that cannot be opened is skipped without a message.
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import type { RecordingUrlLauncher } from '../../../test/platform/url_launcher_adapter';
+import type { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
+import { LightColors } from '../../colors/light_colors';
+import { setOptionAlertPresenter } from '../../feedback/alert_bridge';
+import { setToastPresenter } from '../../feedback/toast_bridge';
+import { Eng } from '../../language/eng';
+import { clipboard, setClipboard } from '../../platform/clipboard';
+import { setUrlLauncher, urlLauncher } from '../../platform/url_launcher';
+import { DeepLinkUtils } from './deeplink_utils';
+
+const colors = new LightColors().model;
+const texts = new Eng().model;
+let alerts: [string | null | undefined, string | null | undefined][];
+let toasts: string[];
+
+beforeEach(() => {
+  setUrlLauncher(undefined);
+  setClipboard(undefined);
+  alerts = [];
+  toasts = [];
+  setOptionAlertPresenter((_c, _x, text, title) => alerts.push([title, text]));
+  setToastPresenter((message) => toasts.push(message));
+});
+
+afterEach(() => {
+  setOptionAlertPresenter(undefined);
+  setToastPresenter(undefined);
+});
+
+const launched = () => (urlLauncher() as RecordingUrlLauncher).launched;
+
+describe('DeepLinkUtils', () => {
+  it.each([
+    [
+      'mailto',
+      'help@dovane.local',
+      { subject: 'Get help support' },
+      'mailto:help@dovane.local?subject=Get%20help%20support',
+    ],
+    ['sms', '+8562055', { body: 'hi there' }, 'sms:+8562055?body=hi%20there'],
+    ['tel', '+8562055', { ignored: 'x' }, 'tel:+8562055'],
+    ['whatsapp', '8562055', { text: 'a&b' }, 'whatsapp://send?phone=8562055&text=a%26b'],
+    ['fb-messenger', 'dovane', {}, 'fb-messenger://user/dovane'],
+  ])('opens a %s address', (scheme, address, query, expected) => {
+    DeepLinkUtils.tryOpenLink(colors, undefined, query, scheme, address, texts);
+    expect(launched()).toEqual([expected]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('another scheme opens nothing and says so', () => {
+    DeepLinkUtils.tryOpenLink(colors, undefined, {}, 'javascript', 'alert(1)', texts);
+    expect(launched()).toEqual([]);
+    expect(alerts).toEqual([['Open Link', 'Scheme not support !']]);
+  });
+
+  it('copies a text and confirms once it is on the clipboard', async () => {
+    await DeepLinkUtils.copyStringoClipboard('https://www.dovane.local/s/abc');
+    expect((clipboard() as MemoryClipboard).text).toBe('https://www.dovane.local/s/abc');
+    expect(toasts).toEqual(['Coppied!']);
+  });
+});

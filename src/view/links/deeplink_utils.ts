@@ -1,0 +1,73 @@
+import type { ColorModel } from '../../colors/color_model';
+import { showOptionAlertBox } from '../../feedback/alert_bridge';
+import { showToast } from '../../feedback/toast_bridge';
+import type { LanguageModel } from '../../language/language_model';
+import { clipboard } from '../../platform/clipboard';
+import { urlLauncher } from '../../platform/url_launcher';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Percent-encodes like a URI component, a blank as %20. */
+const encode = (text: string) => encodeURIComponent(text);
+
+/** The address that opens `address` in the app of `scheme`; undefined for a scheme the app does not open. */
+export function linkAddress(
+  scheme: string,
+  address: string,
+  query: Record<string, string>,
+): string | undefined {
+  const pairs = DeepLinkUtils.encodeQueryParameters(query);
+  const withQuery = (base: string, text: string) => (text === '' ? base : `${base}?${text}`);
+  switch (scheme) {
+    case 'mailto':
+      return withQuery(`mailto:${address}`, pairs);
+    case 'sms':
+      return withQuery(`sms:${address}`, pairs);
+    case 'tel':
+      return `tel:${address}`;
+    case 'whatsapp':
+      return withQuery('whatsapp://send', DeepLinkUtils.encodeQueryParameters({ phone: address, ...query }));
+    case 'fb-messenger':
+      return withQuery(`fb-messenger://user/${address}`, pairs);
+    default:
+      return undefined;
+  }
+}
+
+/** Copying to the clipboard and opening addresses in other apps. */
+export class DeepLinkUtils {
+  static async copyStringoClipboard(text: string): Promise<void> {
+    await clipboard().setText(text);
+    showToast('Coppied!');
+  }
+
+  static encodeQueryParameters(params: Record<string, string>): string {
+    return Object.entries(params)
+      .map(([key, value]) => `${encode(key)}=${encode(value)}`)
+      .join('&');
+  }
+
+  static tryOpenLink(
+    colors: ColorModel,
+    context: unknown,
+    queryParameters: Record<string, string>,
+    scheme: string,
+    address: string,
+    texts: LanguageModel,
+  ): void {
+    try {
+      const target = linkAddress(scheme, address, queryParameters);
+      if (target === undefined) {
+        showOptionAlertBox(colors, context, 'Scheme not support !', 'Open Link', texts);
+        return;
+      }
+      urlLauncher()
+        .launch(target)
+        .catch(() => undefined);
+    } catch (error) {
+      showOptionAlertBox(colors, context, errorText(error), 'Open Link', texts);
+    }
+  }
+}

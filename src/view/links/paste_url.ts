@@ -1,0 +1,114 @@
+import { ColorProvider } from '../../state/color_provider';
+import { showToast } from '../../feedback/toast_bridge';
+import { buildSettings } from '../../config/build_settings';
+import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
+import { incomingLinkPages } from './incoming_link_pages';
+import { serviceLinkKind } from '../../utils/service_link';
+import { LanguageProvider } from '../../state/language_provider';
+import { textOrEnglish } from '../../language/text_or_english';
+import type { LanguageKey } from '../../language/language_model';
+import { clipboard } from '../../platform/clipboard';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { AnalyticsEngine } from '../../utils/analytics_engine';
+
+/** The characters kept after each key (the domain followed by a path), in the order they are tried. */
+export const CUT_LENGTHS: readonly (readonly [string, number])[] = [
+  ['/rd/', 5],
+  ['/df?l=', 6],
+  ['/s/', 9],
+  ['/df?lc=', 130],
+  ['/vote?lc=', 87],
+  // Of the lengths 8, 9 and 10 the first that fits is taken, so 8 whenever the link is long enough.
+  ['/filedrop?', 8],
+];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The link cut after its code: for the first key the link holds that fits, the key plus its length. */
+export function cutLink(link: string, domain: string = buildSettings().webDomain): string {
+  for (const [path, length] of CUT_LENGTHS) {
+    const key = `${domain}${path}`;
+    const at = link.indexOf(key);
+    if (at < 0) continue;
+    const end = at + key.length + length;
+    if (link.length >= end) return link.slice(0, end);
+  }
+  return link;
+}
+
+/**
+ * The first link of the service in a text, as "https://www." + domain + "/" + its path, cut after its code;
+ * the empty text when the text holds none.
+ */
+export function normaliseLink(text: string, domain: string = buildSettings().webDomain): string {
+  if (domain === '') return '';
+  const pattern = new RegExp(`(https?://)?(www\\.)?${escapeRegExp(domain)}/\\S+`);
+  const match = pattern.exec(text);
+  if (!match) return '';
+  let link = match[0];
+  if (link.startsWith('http')) {
+    if (!link.startsWith('https://www.')) link = link.replace(/^https?:\/\/(www\.)?/, 'https://www.');
+  } else if (link.startsWith('www.')) {
+    link = `https://${link}`;
+  } else {
+    link = `https://www.${link}`;
+  }
+  return cutLink(link, domain);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const PASTE_TOAST = { bgColor: 0xff000000, textColor: 0xffffffff, length: 'short' } as const;
+
+function pasteToast(message: string): void {
+  showToast(message, PASTE_TOAST);
+}
+
+/** The paste button's work: reads the clipboard and opens the page of the service link it holds. */
+export class PasteUrl {
+  static async paste(context?: unknown): Promise<void> {
+    void context;
+    void AnalyticsEngine.logActionButtonClick('Paste Url');
+    const texts = read(LanguageProvider).languageModel;
+    const say = (key: LanguageKey) => textOrEnglish(texts, key);
+    try {
+      const text = await clipboard().getText();
+      if (text === undefined || text.trim() === '') {
+        pasteToast(say('clipboardIsEmpty'));
+        return;
+      }
+      let link = normaliseLink(text.trim());
+      if (link === '') pasteToast(say('invalidUrl'));
+      if (serviceLinkKind(link) === 'shortLink') {
+        try {
+          link = (await new GetlinkRepositories().getLongLinkByShortLink(link)) ?? link;
+        } catch (error) {
+          pasteToast(`${say('failToResolveShortLink')}: ${errorText(error)}`);
+        }
+      }
+      const colors = read(ColorProvider).colorModel;
+      const user = read(UserProvider).user;
+      const pages = incomingLinkPages();
+      switch (serviceLinkKind(link, { anyVoteQuery: true })) {
+        case 'fileDrop':
+          pages.openFilesDropZone(colors, texts, user, link);
+          break;
+        case 'vote':
+          pages.openVoteResult(link);
+          break;
+        case 'download':
+          pages.openDownloadPrepare(colors, texts, user, link);
+          break;
+        default:
+          pasteToast(say('unknownUrl'));
+      }
+    } catch (error) {
+      pasteToast(`${say('errorAccessingClipboard')}: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FeedProvider } from '../../state/feed_provider';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import type { User } from '../../data/models/user';
+import { PasteUrlButton } from '../links/paste_url_button';
+import type { LanguageModel } from '../../language/language_model';
+import { read } from '../../state/provider_scope';
+import { AnalyticsEngine } from '../../utils/analytics_engine';
+import type { PackageModel } from '../../data/models/package_model';
+import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import { pageIsShown } from '../links/incoming_link_pages';
+import { PUSHED_PAGE, pushPage } from './pushed_pages';
+import { ScanModalPage } from '../scan/scan_modal_page';
+import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
+import { CustomCreateFolderModal } from '../files/custom_create_folder_modal';
+import {
+  CustomFilePickerAndroidModal,
+  SHEET_HAND_OVER_MS,
+  type UploadPickerValues,
+} from './custom_file_picker_android_modal';
+import { pushNamed } from '../navigation';
+import { overlayStack } from '../../common/overlay_stack';
+import './shell_assets';
+import { delay } from '../../utils/delay';
+
+const BRAND = 0xff30998c;
+
+export interface CustomFilePickerModalProps {
+  isDark: boolean;
+  context: unknown;
+  colorModel: ColorModel;
+  languageModel: LanguageModel;
+  user?: User;
+  packageModel?: PackageModel;
+  buttonSize: number;
+  iconSize: number;
+  borderWidth: number;
+  onRefresh: () => void;
+  /** The folder the files go into; none for the top level. */
+  folder?: FolderModel;
+  /** The account uploads go up for, when it is not the signed-in user. */
+  uploadingAccount?: User;
+}
+
+const ICON_FILE_DROP = 'assets/icons/svg/common/icon_file_drop.svg';
+const ICON_VOTE = 'assets/icons/svg/vote/top_vote.svg';
+
+registerGlyph(ICON_FILE_DROP, 'download-outline');
+registerGlyph(ICON_VOTE, 'podium-outline');
+
+/** The add sheet: every way of adding something, three to a row. */
+function showAddSheet(values: UploadPickerValues): void {
+  const { colorModel: colors, languageModel: texts, context } = values;
+  overlayStack.push(
+    (id) => {
+      const closeSheet = () => overlayStack.close(id);
+      const openFileDrop = () => {
+        void AnalyticsEngine.logActionButtonClick('File Drop');
+        closeSheet();
+        void delay(SHEET_HAND_OVER_MS).then(() => {
+          if (!pageIsShown(context)) return;
+          pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: values.user });
+        });
+      };
+      const openVotes = () => {
+        void AnalyticsEngine.logActionButtonClick('Vote');
+        closeSheet();
+        pushNamed('/voteHistory');
+      };
+      return (
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={closeSheet} />
+          <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
+            <View style={styles.cell}>
+              <CustomCreateFolderModal
+                colorModel={colors}
+                languageModel={texts}
+                pageContext={context}
+                onCreated={values.onRefresh}
+                parentFolder={values.folder}
+                closeSheet={closeSheet}
+              />
+            </View>
+            <View style={styles.cell}>
+              <CustomFilePickerAndroidModal {...values} closeSheet={closeSheet} />
+            </View>
+            <View style={styles.cell} testID="add-sheet-file-drop">
+              <CustomButtonSheetActionGrid
+                colorModel={colors}
+                icon={ICON_FILE_DROP}
+                label={texts.fileDrop}
+                onTap={openFileDrop}
+              />
+            </View>
+            <View style={styles.cell}>
+              <ScanModalPage context={context} />
+            </View>
+            <View style={styles.cell} testID="add-sheet-vote">
+              <CustomButtonSheetActionGrid
+                colorModel={colors}
+                icon={ICON_VOTE}
+                label="Vote"
+                onTap={openVotes}
+              />
+            </View>
+            <View style={styles.cell} testID="add-sheet-paste">
+              <PasteUrlButton context={context} beforePaste={closeSheet} />
+            </View>
+          </View>
+        </View>
+      );
+    },
+    { context },
+  );
+}
+
+/** The round add button in the middle of the tab bar. */
+export function CustomFilePickerModal({
+  isDark,
+  context,
+  colorModel,
+  languageModel,
+  user,
+  folder,
+  uploadingAccount,
+  iconSize,
+  borderWidth,
+  onRefresh,
+}: CustomFilePickerModalProps) {
+  const border = borderWidth > 0 ? borderWidth : isDark ? 1 : 3;
+  const open = () => {
+    void AnalyticsEngine.logActionButtonClick('Main Add Button');
+    read(FeedProvider).pauseVideoOnPage(0);
+    showAddSheet({ context, colorModel, languageModel, onRefresh, folder, uploadingAccount, user });
+  };
+  return (
+    <Pressable
+      testID="main-add-button"
+      accessibilityRole="button"
+      accessibilityLabel="Add"
+      onPress={open}
+      style={[styles.button, { borderWidth: border, backgroundColor: toCss(BRAND) }]}
+    >
+      <AssetIcon
+        path="assets/icons/svg/common/icon_add.svg"
+        width={iconSize}
+        height={iconSize}
+        color={0xffffffff}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 250,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  cell: { width: '33.333%', height: 113, alignItems: 'center', justifyContent: 'center' },
+});

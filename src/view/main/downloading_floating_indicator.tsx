@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { pushNamed } from '../navigation';
+import type { User } from '../../data/models/user';
+import type { LanguageModel } from '../../language/language_model';
+import { ThunderAnimation } from '../../common/thunder_animation';
+import { TransferColors } from '../../common/transfer_colors';
+
+/** The route of the download history page. */
+export const DOWNLOAD_ROUTE = '/download';
+
+let thunderListener: (() => void) | undefined;
+
+/**
+ * Who hears of a tap on a download badge that counts nothing, before the download page opens: the audio
+ * state, whose listeners redraw on it.
+ */
+export function setThunderListener(next: (() => void) | undefined): void {
+  thunderListener = next;
+}
+
+/** The count on a transfer badge's picture, at its top-right corner; nothing for 0. */
+export function BadgeLabel({ count, colorModel }: { count: number; colorModel: ColorModel }) {
+  if (count === 0) return null;
+  return (
+    <View testID="badge-label" style={[styles.label, { backgroundColor: toCss(colorModel.danger) }]}>
+      <Text style={[styles.labelText, { color: toCss(TransferColors.badgeLabelText) }]}>{String(count)}</Text>
+    </View>
+  );
+}
+
+export interface DownloadingFloatingIndicatorProps {
+  colorModel: ColorModel;
+  languageModel: LanguageModel;
+  user?: User | null;
+  /** Downloads queued or running. */
+  count: number;
+  /** Replaces opening the download page. */
+  onTap?: () => void;
+}
+
+/** The round download badge: the thunder picture with the number of queued and running downloads. */
+export function DownloadingFloatingIndicator({
+  colorModel,
+  count,
+  onTap,
+}: DownloadingFloatingIndicatorProps) {
+  const press = () => {
+    if (onTap) {
+      onTap();
+      return;
+    }
+    if (count < 1) thunderListener?.();
+    // The route builds the page with the app-wide scheme, texts and user, which are the badge's.
+    pushNamed(DOWNLOAD_ROUTE);
+  };
+  return (
+    <View testID="downloading-floating-indicator" style={styles.round}>
+      <Pressable testID="downloading-floating-indicator-button" onPress={press} style={styles.button}>
+        <ThunderAnimation size={50} />
+        <BadgeLabel count={count} colorModel={colorModel} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 50, height: 50 },
+  label: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelText: { fontSize: 11, fontWeight: '600' },
+});

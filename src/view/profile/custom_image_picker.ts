@@ -1,0 +1,102 @@
+import type { ColorModel } from '../../colors/color_model';
+import { popRoute } from '../../common/overlay_stack';
+import { SnackbarCustom } from '../../common/snackbar_custom';
+import type { User } from '../../data/models/user';
+import { LocalStorage } from '../../data/services/local_storage';
+import type { FileSource } from '../../platform/file_source';
+import { pickers, type ImageSource } from '../../platform/pickers';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { UserViewModel } from '../../state/user_view_model';
+import { FileCroppedModel, FilePickerModel } from '../../utils/file_picker_models';
+import { delay } from '../../utils/delay';
+
+/** The largest cropped picture accepted as a profile picture (10 MiB). */
+export const MAX_PROFILE_PICTURE_BYTES = 10_485_760;
+export const PICTURE_TOO_LARGE = 'The file size is too large';
+export const STORE_USER_DELAY_MS = 2000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Stores the user, then hands it to the app-wide user state. */
+async function storeUser(user: User): Promise<void> {
+  await LocalStorage.saveUser(user);
+  read(UserProvider).setUser(user);
+}
+
+/** One picture from the camera or the gallery, its crop, and the profile-picture flow. */
+export class CustomImagePicker {
+  /** Pictures larger than 1024 pixels on a side are scaled down. */
+  async pickImages(source: ImageSource): Promise<FilePickerModel> {
+    try {
+      const outcome = await pickers().pickImage(source, { maxWidth: 1024, maxHeight: 1024 });
+      if (outcome.canceled || outcome.files.length === 0) return new FilePickerModel('Empty', true);
+      return new FilePickerModel('Success', true, outcome.files[0]);
+    } catch (error) {
+      return new FilePickerModel(`Error : ${errorText(error)}`, false);
+    }
+  }
+
+  async cropImage(image: FileSource): Promise<FileCroppedModel> {
+    try {
+      return new FileCroppedModel('Success', true, await pickers().cropImage(image));
+    } catch (error) {
+      return new FileCroppedModel(`Error : ${errorText(error)}`, false);
+    }
+  }
+
+  /**
+   * The profile-picture flow from the camera ("camera") or the gallery (any other text). Returns at once;
+   * the steps run on as the pickers answer and report through snackbars.
+   */
+  handleOpenCameraAndPhoto(colors: ColorModel, context: unknown, source: string, user: User): void {
+    void this.profilePictureFlow(colors, context, source === 'camera' ? 'camera' : 'gallery', user);
+  }
+
+  /** The steps of `handleOpenCameraAndPhoto`; settles when the upload's outcome has been shown. */
+  async profilePictureFlow(
+    colors: ColorModel,
+    context: unknown,
+    source: ImageSource,
+    user: User,
+  ): Promise<void> {
+    const snackbar = (message: string | undefined, success: boolean) =>
+      new SnackbarCustom(colors, message ?? '', 'OK', success).showSnackBar(context);
+    const picked = await this.pickImages(source);
+    if (!picked.success || !picked.file) {
+      snackbar(picked.message, picked.success);
+      return;
+    }
+    const cropped = await this.cropImage(picked.file);
+    if (!cropped.success) {
+      snackbar(cropped.message, false);
+      return;
+    }
+    if (!cropped.file) {
+      popRoute(context);
+      return;
+    }
+    if (cropped.file.size > MAX_PROFILE_PICTURE_BYTES) {
+      popRoute(context);
+      snackbar(PICTURE_TOO_LARGE, false);
+      return;
+    }
+    const change = await new UserViewModel().changeProfilePicture(colors, context, user, cropped.file);
+    if (!change.update.success || !change.update.data || !change.finished) {
+      popRoute(context);
+      snackbar(change.update.message, change.update.success ?? false);
+      return;
+    }
+    await delay(STORE_USER_DELAY_MS);
+    const stored = storeUser(change.update.data).catch(() => undefined);
+    snackbar(change.update.message, true);
+    popRoute(context);
+    const uploaded = await change.finished;
+    if (uploaded.success) return;
+    snackbar(uploaded.message, false);
+    await stored;
+    if (uploaded.data) await storeUser(uploaded.data).catch(() => undefined);
+  }
+}

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
+import { gatewayObjects, putGatewayObject } from '../../../fake_service/resolvers/gateway_multipart';
+import { toCss } from '../../colors/color_css';
+import { LightColors } from '../../colors/light_colors';
+import { EnvAsset } from '../../config/env_asset';
+import type { User } from '../../data/models/user';
+import { LocalStorage } from '../../data/services/local_storage';
+import { Eng } from '../../language/eng';
+import { Lao } from '../../language/lao';
+import { fileSystem } from '../../platform/file_system';
+import { createAppScope } from '../../app/app_scope';
+import { read, setAppScope } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { pushedPageArguments } from '../main/pushed_pages';
+import { CustomImagePickerModal } from './custom_image_picker_modal';
+import { pushNamed } from '../navigation';
+import { OverlayHost } from '../../common/overlay_host';
+import { overlayStack } from '../../common/overlay_stack';
+
+jest.mock('../navigation', () => ({
+  pushNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  popPage: jest.fn(),
+}));
+
+// Rendering the 24 avatars takes a few seconds under jest.
+jest.setTimeout(30_000);
+
+// jest-expo installs the phone's fetch, which reaches no network under jest; Node's is kept under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+let phoneFetch: typeof fetch;
+beforeAll(async () => {
+  // The gateway's header is encrypted with a key of the environment asset, which start-up loads.
+  await EnvAsset.load();
+  if (!nodeFetch) throw new Error("Node's fetch is not available in this environment");
+  phoneFetch = globalThis.fetch;
+  globalThis.fetch = nodeFetch;
+});
+afterAll(() => {
+  globalThis.fetch = phoneFetch;
+});
+
+const fake = withFakeService();
+const english = new Eng().model;
+const colors = new LightColors().model;
+const realTimers: typeof import('timers') = jest.requireActual('timers');
+const PICTURE_KEY = 'malee-101/old.png';
+
+let user: User;
+
+/** Lets replies from the fake service arrive while the clock stands still. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) {
+    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 10)));
+  }
+  if (!condition()) throw new Error(`Still waiting for ${what}`);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  createAppScope({ local: 'EN', languageModel: english, isDark: false, colorModel: colors });
+  resetPickerScript();
+  jest.mocked(pushNamed).mockClear();
+  await signInAs(fake.service, '101');
+  fake.service.store.users.get('101')!.profile = 'old.png';
+  user = fakeAccount(fake.service, '101');
+  await LocalStorage.saveUser(user);
+  read(UserProvider).setUser(user);
+});
+
+afterEach(() => {
+  act(() => overlayStack.reset());
+  setAppScope(undefined);
+  jest.useRealTimers();
+});
+
+function openSheet(shown: () => boolean = () => true, languageModel = english) {
+  render(
+    <>
+      <CustomImagePickerModal context={shown} colorModel={colors} languageModel={languageModel} user={user} />
+      <OverlayHost />
+    </>,
+  );
+  fireEvent.press(screen.getByTestId('image-picker-pen'));
+}
+
+function tap(entry: 'camera' | 'gallery' | 'avatar' | 'delete') {
+  fireEvent.press(within(screen.getByTestId(`picture-sheet-${entry}`)).getByRole('button'));
+  expect(screen.queryByTestId('picture-sheet')).toBeNull();
+}
+
+const gatewayDeletes = () => fake.service.requests.filter((r) => r.method === 'DELETE').length;
+
+describe('the pen button and the profile-picture sheet', () => {
+  it('opens a sheet of four entries named the same in every language', () => {
+    openSheet(() => true, new Lao().model);
+    const sheet = screen.getByTestId('picture-sheet');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Camera', 'Gallery', 'Avatar', 'Delete profile']);
+  });
+
+  it.each([
+    ['camera', 'camera'],
+    ['gallery', 'gallery'],
+  ] as const)(
+    '%s: 200 ms after the sheet closed, runs the picture flow from the %s',
+    async (entry, source) => {
+      scriptPicks({ canceled: true });
+      openSheet();
+      tap(entry);
+      await advance(150);
+      expect(pickerCalls).toHaveLength(0);
+      await advance(60);
+      expect(pickerCalls).toEqual([expect.objectContaining({ kind: 'image', source })]);
+      await until(() => screen.queryByText('Empty') !== null, 'the cancelled pick');
+    },
+  );
+
+  it.each(['camera', 'gallery', 'delete'] as const)(
+    '%s does nothing once the page has gone within 200 ms',
+    async (entry) => {
+      let shown = true;
+      openSheet(() => shown);
+      tap(entry);
+      await advance(100);
+      shown = false;
+      await advance(300);
+      await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 50)));
+      expect(pickerCalls).toHaveLength(0);
+      expect(gatewayDeletes()).toBe(0);
+      expect(overlayStack.routes).toHaveLength(0);
+    },
+  );
+
+  it('Avatar: generates 24 pictures and opens the avatar page with them, the user and the colours', async () => {
+    openSheet();
+    tap('avatar');
+    await until(() => jest.mocked(pushNamed).mock.calls.length > 0, 'the avatar page');
+    const [name, params] = jest.mocked(pushNamed).mock.lastCall!;
+    expect(name).toBe('AvatarPage');
+    const values = pushedPageArguments(params)!;
+    expect(values.user).toBe(user);
+    expect(values.colors).toBe(colors);
+    const directory = await fileSystem().temporaryDirectory();
+    const r = values.files![0].slice(`${directory}/avatar0`.length, -'.png'.length);
+    expect(values.files).toEqual(Array.from({ length: 24 }, (_, i) => `${directory}/avatar${i}${r}.png`));
+    for (const file of values.files!) expect(await fileSystem().size(file)).toBeGreaterThan(0);
+  });
+});
+
+describe('Delete profile', () => {
+  it('shows "can\'t update user profile" when the picture could not be deleted, and changes nothing', async () => {
+    openSheet();
+    tap('delete');
+    await advance(200);
+    await until(() => screen.queryByTestId('alert-box') !== null, 'the alert');
+    const alert = screen.getByTestId('alert-box');
+    expect(within(alert).getByText("can't update user profile")).toBeTruthy();
+    expect(within(alert).getByText('update profile')).toBeTruthy();
+    expect(gatewayDeletes()).toBe(1);
+    expect(fake.service.store.users.get('101')!.profile).toBe('old.png');
+    expect((await LocalStorage.getUser())?.profile).toBe('old.png');
+    expect(read(UserProvider).user?.profile).toBe('old.png');
+  });
+
+  it('deletes the picture, sets "profile" to "null", then after 2 s stores the user and reports success', async () => {
+    putGatewayObject(fake.service.store, PICTURE_KEY, Buffer.from('old picture'));
+    openSheet();
+    tap('delete');
+    await advance(200);
+    await until(() => fake.service.store.users.get('101')!.profile === 'null', 'the account update');
+    expect(gatewayObjects(fake.service.store).has(PICTURE_KEY)).toBe(false);
+    await advance(1900);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect((await LocalStorage.getUser())?.profile).toBe('old.png');
+    await advance(150);
+    const snackbar = await screen.findByTestId('snackbar');
+    expect(within(snackbar).getByText('update user profile success')).toBeTruthy();
+    expect(within(snackbar).getByText('OK')).toBeTruthy();
+    expect(snackbar).toHaveStyle({ backgroundColor: toCss(colors.success) });
+    await until(() => read(UserProvider).user?.profile === 'null', 'the user state');
+    expect((await LocalStorage.getUser())?.profile).toBe('null');
+    expect(overlayStack.routes).toHaveLength(0);
+  });
+});

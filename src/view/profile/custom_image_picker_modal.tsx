@@ -1,0 +1,179 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import type { User } from '../../data/models/user';
+import { UserRepository } from '../../data/repositories/user_repository';
+import { LocalStorage } from '../../data/services/local_storage';
+import { pageIsShown } from '../links/incoming_link_pages';
+import type { LanguageModel } from '../../language/language_model';
+import { read } from '../../state/provider_scope';
+import { generateAvatarFiles } from '../../utils/avatar_generator';
+import { CustomImagePicker } from './custom_image_picker';
+import { UserProvider } from '../../state/user_provider';
+import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { UserViewModel } from '../../state/user_view_model';
+import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import { CustomAlertBox } from '../../common/custom_alert_box';
+import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
+import { overlayStack } from '../../common/overlay_stack';
+import { SnackbarCustom } from '../../common/snackbar_custom';
+import { delay } from '../../utils/delay';
+
+const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
+const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
+const ICON_PHOTO = 'assets/icons/svg/common/icon_photo.svg';
+const ICON_AVATAR = 'assets/icons/svg/common/icon_avatar.svg';
+const ICON_DELETE = 'assets/icons/svg/common/icon_delete.svg';
+
+registerGlyph(ICON_PEN, 'pencil');
+registerGlyph(ICON_CAMERA, 'camera-outline');
+registerGlyph(ICON_PHOTO, 'image-outline');
+registerGlyph(ICON_AVATAR, 'happy-outline');
+registerGlyph(ICON_DELETE, 'trash-outline');
+
+/** The wait between the sheet closing and what its entry does next. */
+export const PICTURE_SHEET_HAND_OVER_MS = 200;
+/** The wait after the picture's name was cleared before the user is stored. */
+export const STORE_CLEARED_USER_DELAY_MS = 2000;
+
+export const DELETE_FAILED_TEXT = "can't update user profile";
+export const DELETE_FAILED_TITLE = 'update profile';
+export const DELETE_DONE_TEXT = 'update user profile success';
+
+export interface CustomImagePickerModalProps {
+  /** The page that shows the button: checked before anything is shown on it. */
+  context: unknown;
+  colorModel: ColorModel;
+  languageModel: LanguageModel;
+  user: User;
+}
+
+async function openPicturePicker(props: CustomImagePickerModalProps, source: 'camera' | 'photo') {
+  await delay(PICTURE_SHEET_HAND_OVER_MS);
+  if (!pageIsShown(props.context)) return;
+  new CustomImagePicker().handleOpenCameraAndPhoto(props.colorModel, props.context, source, props.user);
+}
+
+async function openAvatarChoice({ colorModel, user }: CustomImagePickerModalProps) {
+  const files = await generateAvatarFiles();
+  pushPage(PUSHED_PAGE.avatarPage, { files, user, colors: colorModel });
+}
+
+/** Deletes the stored picture, then clears its name on the account. */
+async function deleteProfilePicture(props: CustomImagePickerModalProps) {
+  const { context, colorModel: colors, languageModel, user } = props;
+  const alert = (text: string | undefined, title: string | undefined) =>
+    void CustomAlertBox.showOptionAlertBox(colors, context, text, title, languageModel);
+  await delay(PICTURE_SHEET_HAND_OVER_MS);
+  if (!pageIsShown(context)) return;
+  const deleted = await new UserViewModel().deleteUserProfile(user);
+  if (!pageIsShown(context)) return;
+  if (!deleted) {
+    alert(DELETE_FAILED_TEXT, DELETE_FAILED_TITLE);
+    return;
+  }
+  const update = await new UserRepository().updateUserinfo(colors, context, 'profile', user, 'null');
+  if (!update.success || !update.data) {
+    if (pageIsShown(context)) alert(update.message, update.title);
+    return;
+  }
+  const updated = update.data;
+  await delay(STORE_CLEARED_USER_DELAY_MS);
+  void LocalStorage.saveUser(updated)
+    .then(() => {
+      if (pageIsShown(context)) read(UserProvider).setUser(updated);
+    })
+    .catch(() => undefined);
+  if (pageIsShown(context)) new SnackbarCustom(colors, DELETE_DONE_TEXT, 'OK', true).showSnackBar(context);
+}
+
+/** The sheet of the pen button: camera, gallery, generated avatars and deleting the picture. */
+function showPictureSheet(props: CustomImagePickerModalProps): void {
+  const { colorModel } = props;
+  const entries: { key: string; icon: string; label: string; run: () => Promise<void> }[] = [
+    { key: 'camera', icon: ICON_CAMERA, label: 'Camera', run: () => openPicturePicker(props, 'camera') },
+    { key: 'gallery', icon: ICON_PHOTO, label: 'Gallery', run: () => openPicturePicker(props, 'photo') },
+    { key: 'avatar', icon: ICON_AVATAR, label: 'Avatar', run: () => openAvatarChoice(props) },
+    { key: 'delete', icon: ICON_DELETE, label: 'Delete profile', run: () => deleteProfilePicture(props) },
+  ];
+  overlayStack.push(
+    (id) => (
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID="picture-sheet-barrier"
+          style={styles.barrier}
+          onPress={() => overlayStack.close(id)}
+        />
+        <View
+          testID="picture-sheet"
+          style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
+        >
+          {entries.map((entry) => (
+            <View key={entry.key} testID={`picture-sheet-${entry.key}`} style={styles.cell}>
+              <CustomButtonSheetActionGrid
+                colorModel={colorModel}
+                icon={entry.icon}
+                label={entry.label}
+                onTap={() => {
+                  overlayStack.close(id);
+                  // A failure here has nothing left to show it on.
+                  entry.run().catch(() => undefined);
+                }}
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+    ),
+    { context: props.context },
+  );
+}
+
+/** The pen button over the profile picture. */
+export function CustomImagePickerModal(props: CustomImagePickerModalProps) {
+  const { colorModel } = props;
+  return (
+    <Pressable
+      testID="image-picker-pen"
+      accessibilityRole="button"
+      onPress={() => showPictureSheet(props)}
+      style={[
+        styles.pen,
+        {
+          backgroundColor: toCss(colorModel.pickerOptionBorder),
+          borderColor: toCss(colorModel.avatarBackground),
+        },
+      ]}
+    >
+      <AssetIcon path={ICON_PEN} width={30} height={30} color={0xffffffff} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pen: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 240,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    paddingTop: 24,
+    rowGap: 24,
+  },
+  cell: { width: '33.333%', alignItems: 'center' },
+});
