@@ -1,7 +1,7 @@
 import { loadBuildSettings } from '../platform/adapters/build_settings_adapter';
-import type { BuildSettings } from './build_settings_types';
+import type { BuildSettings } from '../platform/build_settings_types';
 
-export type { BuildSettings } from './build_settings_types';
+export type { BuildSettings } from '../platform/build_settings_types';
 
 let current: BuildSettings | undefined;
 

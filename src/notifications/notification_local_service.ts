@@ -1,7 +1,12 @@
 import { showToast } from '../feedback/toast_bridge';
 import { LocalStorage } from '../data/services/local_storage';
 import { fileOpener } from '../platform/file_opener';
-import { notifications, type NotificationChannelSpec, type NotificationTap } from '../platform/notifications';
+import {
+  notifications,
+  setInAppBanner,
+  type NotificationChannelSpec,
+  type NotificationTap,
+} from '../platform/notifications';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
 import { debugLine, errorText } from '../sqlite/task_table';
 import { storedNotificationTexts } from './notification_texts';
@@ -101,6 +106,7 @@ export class NotificationLocalService {
   /** Prepares the notification service with the tap handler, then the channel. `MyApp` calls it once. */
   static async init(key: NavigatorKey): Promise<void> {
     navigatorKey = key;
+    setInAppBanner((text) => showToast(text, { length: 'long' }));
     await notifications().initialize((tap) => {
       void NotificationLocalService.onDidReceiveNotificationResponse(tap, key);
     });

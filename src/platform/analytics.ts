@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../config/build_settings_types';
+import type { FirebaseOptions } from './build_settings_types';
 
 /** An analytics event as the analytics service receives it. */
 export interface AnalyticsEvent {

@@ -1,5 +1,4 @@
 import type { OneOffTaskOptions, TaskHandler, WorkSchedulerPort } from './work_scheduler';
-import { delay } from '../utils/delay';
 
 interface ScheduledTask {
   readonly uniqueName: string;
@@ -49,7 +48,7 @@ export class InProcessWorkScheduler implements WorkSchedulerPort {
       controller: new AbortController(),
     };
     this.tasks.set(uniqueName, task);
-    const run = delay(0).then(() => this.run(task));
+    const run = new Promise((resolve) => setTimeout(resolve, 0)).then(() => this.run(task));
     this.runs.add(run);
     void run.finally(() => this.runs.delete(run));
   }

@@ -1,5 +1,19 @@
 import { createNotifications } from './adapters/notifications_adapter';
 
+/** Shows a notification's text inside the app where the platform cannot post it. */
+export type InAppBanner = (text: string) => void;
+
+let inAppBanner: InAppBanner | undefined;
+
+/** Set from above by the notification service; the web adapter falls back to it. */
+export function setInAppBanner(banner: InAppBanner | undefined): void {
+  inAppBanner = banner;
+}
+
+export function showInAppBanner(text: string): void {
+  inAppBanner?.(text);
+}
+
 /** The notification channel of the phones that group notifications by channel. */
 export interface NotificationChannelSpec {
   id: string;

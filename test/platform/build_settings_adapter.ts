@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../src/config/build_settings_types';
+import type { BuildSettings } from '../../src/platform/build_settings_types';
 import { developmentSettings } from '../../fake_service/dev_keys';
 
 /** Development settings; tests point the addresses at the fake service they started. */

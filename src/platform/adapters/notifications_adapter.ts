@@ -1,5 +1,4 @@
-import { showToast } from '../../feedback/toast_bridge';
-import type { NotificationsPort, NotificationTap } from '../notifications';
+import { showInAppBanner, type NotificationsPort, type NotificationTap } from '../notifications';
 
 type BrowserNotification = typeof Notification;
 
@@ -21,7 +20,7 @@ export function createNotifications(): NotificationsPort {
     show: async (notification) => {
       const Browser = browserNotification();
       if (!Browser || Browser.permission !== 'granted') {
-        showToast(`${notification.title}\n${notification.body}`, { length: 'long' });
+        showInAppBanner(`${notification.title}\n${notification.body}`);
         return;
       }
       shown.get(notification.id)?.close();

@@ -20,7 +20,7 @@ import { setPickers } from '../../platform/pickers';
 import { UserViewModel } from '../../state/user_view_model';
 import { CustomFilePicker, PICKED_TOTAL } from './custom_file_picker';
 import { CustomImagePicker, MAX_PROFILE_PICTURE_BYTES } from '../profile/custom_image_picker';
-import { FilePickerHandle } from '../../utils/file_picker_handle';
+import { FilePickerHandle } from './file_picker_handle';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({

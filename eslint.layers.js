@@ -1,0 +1,34 @@
+/**
+ * The floors of the app, top first. A module may import from its own floor and the floors below it;
+ * the lint step fails on an import that reaches up.
+ */
+const LAYERS = [
+  { name: 'app', dirs: ['src/app'] },
+  { name: 'view', dirs: ['src/view'] },
+  { name: 'common', dirs: ['src/common'] },
+  { name: 'worker', dirs: ['src/worker', 'src/notifications'] },
+  { name: 'sqlite', dirs: ['src/sqlite'] },
+  { name: 'state', dirs: ['src/state'] },
+  { name: 'data', dirs: ['src/data'] },
+  { name: 'feedback', dirs: ['src/feedback'] },
+  { name: 'utils and config', dirs: ['src/utils', 'src/config', 'src/language', 'src/colors'] },
+  { name: 'platform', dirs: ['src/platform'] },
+];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const above = LAYERS.slice(0, index).flatMap((upper) => upper.dirs.map((dir) => `./${dir}`));
+    if (above.length === 0) return;
+    for (const dir of layer.dirs) {
+      zones.push({
+        target: `./${dir}`,
+        from: above,
+        message: `the ${layer.name} floor may not import from a floor above it`,
+      });
+    }
+  });
+  return zones;
+}
+
+module.exports = { LAYERS, layerZones };

@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+
+// ESLint loads its config with a dynamic import, which jest's module system refuses: lint in a child process.
+const lintInChild = `
+const { ESLint } = require('eslint');
+const path = require('node:path');
+(async () => {
+  const cases = JSON.parse(process.argv[1]);
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const counts = [];
+  for (const [file, source] of cases) {
+    const [result] = await eslint.lintText(source + '\\nexport const probe = 1;\\n', {
+      filePath: path.join(process.cwd(), file),
+    });
+    counts.push(result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').length);
+  }
+  process.stdout.write(JSON.stringify(counts));
+})();
+`;
+
+const cases: [file: string, source: string, errors: number][] = [
+  ['src/utils/probe.ts', "import { Eng } from '../language/eng';", 0],
+  ['src/utils/probe.ts', "import { AppResModel } from '../data/models/app_res_model';", 1],
+  ['src/data/repositories/probe.ts', "import { UserProvider } from '../../state/user_provider';", 1],
+  ['src/data/repositories/probe.ts', "import { buildSettings } from '../../config/build_settings';", 0],
+  ['src/common/probe.tsx', "import { SigninPage } from '../view/auth/signin_page';", 1],
+  ['src/platform/probe.ts', "import { buildSettings } from '../config/build_settings';", 1],
+  ['src/view/probe.tsx', "import { MyApp } from '../app/my_app';", 1],
+  ['src/app/probe.tsx', "import { SigninPage } from '../view/auth/signin_page';", 0],
+  ['src/worker/probe.ts', "import type { ColorModel } from '../colors/color_model';", 0],
+  ['src/feedback/probe.ts', "import { ChangeNotifier } from '../state/change_notifier';", 1],
+  ['src/sqlite/probe.ts', "import { UploadWorker } from '../worker/upload_worker';", 1],
+];
+
+it('the lint step refuses exactly the imports that reach up a floor', () => {
+  const child = spawnSync(
+    process.execPath,
+    ['-e', lintInChild, JSON.stringify(cases.map(([file, source]) => [file, source]))],
+    { cwd: __dirname, encoding: 'utf8' },
+  );
+  expect(child.stderr).toBe('');
+  const counts = JSON.parse(child.stdout) as number[];
+  expect(cases.map(([file, source], i) => [file, source, counts[i]])).toEqual(cases);
+}, 120_000);
