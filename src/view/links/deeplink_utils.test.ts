@@ -41,6 +41,16 @@ describe('DeepLinkUtils', () => {
     ['tel', '+8562055', { ignored: 'x' }, 'tel:+8562055'],
     ['whatsapp', '8562055', { text: 'a&b' }, 'whatsapp://send?phone=8562055&text=a%26b'],
     ['fb-messenger', 'dovane', {}, 'fb-messenger://user/dovane'],
+    // An address cannot add recipients, fields or path segments of its own.
+    [
+      'mailto',
+      'help@dovane.local?cc=all@else.where&body=x',
+      { subject: 'Hi' },
+      'mailto:help@dovane.local%3Fcc%3Dall@else.where%26body%3Dx?subject=Hi',
+    ],
+    ['sms', '+856 20;55?body=x', {}, 'sms:+856%2020%3B55%3Fbody%3Dx'],
+    ['tel', '+856#20', {}, 'tel:+856%2320'],
+    ['fb-messenger', '../../evil?x=1', {}, 'fb-messenger://user/..%2F..%2Fevil%3Fx%3D1'],
   ])('opens a %s address', (scheme, address, query, expected) => {
     DeepLinkUtils.tryOpenLink(colors, undefined, query, scheme, address, texts);
     expect(launched()).toEqual([expected]);

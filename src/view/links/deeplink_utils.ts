@@ -12,6 +12,9 @@ function errorText(error: unknown): string {
 /** Percent-encodes like a URI component, a blank as %20. */
 const encode = (text: string) => encodeURIComponent(text);
 
+/** Encodes an address as one component; "@" of an e-mail address and "+" of a phone number stay readable. */
+const encodeAddress = (text: string) => encode(text).replace(/%40/g, '@').replace(/%2B/g, '+');
+
 /** The address that opens `address` in the app of `scheme`; undefined for a scheme the app does not open. */
 export function linkAddress(
   scheme: string,
@@ -19,18 +22,19 @@ export function linkAddress(
   query: Record<string, string>,
 ): string | undefined {
   const pairs = DeepLinkUtils.encodeQueryParameters(query);
+  const target = encodeAddress(address);
   const withQuery = (base: string, text: string) => (text === '' ? base : `${base}?${text}`);
   switch (scheme) {
     case 'mailto':
-      return withQuery(`mailto:${address}`, pairs);
+      return withQuery(`mailto:${target}`, pairs);
     case 'sms':
-      return withQuery(`sms:${address}`, pairs);
+      return withQuery(`sms:${target}`, pairs);
     case 'tel':
-      return `tel:${address}`;
+      return `tel:${target}`;
     case 'whatsapp':
       return withQuery('whatsapp://send', DeepLinkUtils.encodeQueryParameters({ phone: address, ...query }));
     case 'fb-messenger':
-      return withQuery(`fb-messenger://user/${address}`, pairs);
+      return withQuery(`fb-messenger://user/${target}`, pairs);
     default:
       return undefined;
   }
