@@ -1,14 +1,11 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ColorModel } from '../colors/color_model';
 import type { FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
-import type { LanguageModel } from '../language/language_model';
 import { DeletedFileAndFolderModel } from '../data/models/deleted_file_and_folder_model';
 import { ImagePath } from '../utils/image_path';
-import { FilesFunctions } from '../view/files/files_functions';
 
 // The parts that the four file and folder items share.
 
@@ -73,29 +70,6 @@ export function filePhotoAddress(file: FileModel, owner: User | null | undefined
       folder: file.folder_id?._id != null ? new FolderModel({ _id: file.folder_id._id }) : null,
     }),
   );
-}
-
-/** What the item's callbacks become: a locked item asks for its password first. */
-export function itemPressHandlers(options: {
-  colors: ColorModel;
-  language: LanguageModel;
-  context: unknown;
-  file?: FileModel;
-  folder?: FolderModel;
-  locked: boolean;
-  onTap: () => void;
-  onLongPress?: () => void;
-}): { onPress: () => void; onLongPress: () => void } {
-  const { colors, language, context, file, folder, locked, onTap, onLongPress } = options;
-  const run = (action: () => void) => {
-    if (!locked) action();
-    else FilesFunctions.authorizedFileAndFolderAccess(colors, file, folder, context, action, language);
-  };
-  return {
-    onPress: () => run(onTap),
-    // Always a handler, so that a long press without a callback never counts as a tap.
-    onLongPress: () => run(() => onLongPress?.()),
-  };
 }
 
 /**

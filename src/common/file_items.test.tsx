@@ -8,7 +8,6 @@ import { CreatedBy, FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import { ShareWithMeData } from '../data/models/share_with_me_res_model';
 import { User } from '../data/models/user';
-import { Eng } from '../language/eng';
 import { ImagePath } from '../utils/image_path';
 import { CustomFileGridItem, type CustomFileGridItemProps } from './custom_file_grid_item';
 import { CustomFileListItem, type CustomFileListItemProps } from './custom_file_list_item';
@@ -21,9 +20,10 @@ import {
   ICON_FOLDER_UNEMPTY_GREY,
 } from './file_item_assets';
 import type { ItemOptionRequest } from './item_option_request';
+import type { PageContext } from '../feedback/page_context';
+import { setUiScope } from '../../test/ui_scope';
 
 const colors = new LightColors().model;
-const language = new Eng().model;
 const owner = Object.assign(new User(), { _id: '101', newName: 'malee' });
 const share = new ShareWithMeData();
 const DIGEST = '0123456789abcdef0123456789abcdef';
@@ -42,60 +42,36 @@ const file = (fields: Partial<FileModel> = {}) =>
 const folder = (fields: Partial<FolderModel> = {}) =>
   new FolderModel({ _id: 'd1', folder_name: 'Photos', status: 'active', totalItems: 3, ...fields });
 
-const base = { colorModel: colors, languageModel: language, context: { page: 'files' }, user: owner };
+const context: PageContext = { isMounted: () => true };
+const unlock = jest.fn();
+/** What every item takes in these tests: not selected, signed in as the owner. */
+const base = () => ({
+  context,
+  user: owner,
+  owner,
+  unlock,
+  isSelected: false,
+  onTap: jest.fn(),
+  onLongPress: jest.fn(),
+  onChange: jest.fn(),
+});
+
+beforeEach(() => {
+  setUiScope();
+  unlock.mockReset();
+});
 
 function fileGrid(props: Partial<CustomFileGridItemProps> = {}) {
-  return (
-    <CustomFileGridItem
-      {...base}
-      file={file()}
-      isSelected={false}
-      onTap={jest.fn()}
-      onLongPress={jest.fn()}
-      onChange={jest.fn()}
-      owner={owner}
-      {...props}
-    />
-  );
+  return <CustomFileGridItem {...base()} file={file()} {...props} />;
 }
 function fileList(props: Partial<CustomFileListItemProps> = {}) {
-  return (
-    <CustomFileListItem
-      {...base}
-      file={file()}
-      isSelected={false}
-      onTap={jest.fn()}
-      onLongPress={jest.fn()}
-      onChange={jest.fn()}
-      owner={owner}
-      {...props}
-    />
-  );
+  return <CustomFileListItem {...base()} file={file()} {...props} />;
 }
 function folderGrid(props: Partial<CustomFolderGridItemProps> = {}) {
-  return (
-    <CustomFolderGridItem
-      {...base}
-      folder={folder()}
-      isSelected={false}
-      onTap={jest.fn()}
-      onChange={jest.fn()}
-      owner={owner}
-      {...props}
-    />
-  );
+  return <CustomFolderGridItem {...base()} onLongPress={undefined} folder={folder()} {...props} />;
 }
 function folderList(props: Partial<CustomFolderListItemProps> = {}) {
-  return (
-    <CustomFolderListItem
-      {...base}
-      folder={folder()}
-      isSelected={false}
-      onTap={jest.fn()}
-      onChange={jest.fn()}
-      {...props}
-    />
-  );
+  return <CustomFolderListItem {...base()} onLongPress={undefined} folder={folder()} {...props} />;
 }
 
 const OPTION_BUTTONS = [
@@ -447,7 +423,7 @@ describe('"more" buttons ask for their sheet with what it is built with', () => 
   });
 });
 
-describe('taps and long presses of unlocked items', () => {
+describe('taps and long presses', () => {
   it('go straight to the callbacks; a folder without a long-press callback ignores a long press', () => {
     const onTap = jest.fn();
     const onLongPress = jest.fn();
@@ -461,5 +437,34 @@ describe('taps and long presses of unlocked items', () => {
     render(folderList({ onTap: folderTap }));
     fireEvent(screen.getByTestId('folder-list-item'), 'longPress');
     expect(folderTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a locked file tile', () => fileGrid({ file: file({ filePassword: DIGEST }) }), 'file-grid-tile'],
+    ['a locked file row', () => fileList({ file: file({ filePassword: DIGEST }) }), 'file-list-item'],
+    [
+      'a locked folder tile',
+      () => folderGrid({ folder: folder({ access_password: DIGEST }) }),
+      'folder-grid-tile',
+    ],
+    [
+      'a locked folder row',
+      () => folderList({ folder: folder({ access_password: DIGEST }) }),
+      'folder-list-item',
+    ],
+  ])('%s hands both gestures to the password gate, which alone runs them', (_name, element, target) => {
+    const onTap = jest.fn();
+    const onLongPress = jest.fn();
+    const { props } = element() as React.ReactElement<{ file?: FileModel; folder?: FolderModel }>;
+    render({ ...element(), props: { ...props, onTap, onLongPress } });
+    fireEvent.press(screen.getByTestId(target));
+    fireEvent(screen.getByTestId(target), 'longPress');
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onLongPress).not.toHaveBeenCalled();
+    expect(unlock).toHaveBeenCalledTimes(2);
+    expect(unlock.mock.calls[0].slice(0, 3)).toEqual([props.file, props.folder, context]);
+    unlock.mock.calls[0][3]();
+    unlock.mock.calls[1][3]();
+    expect([onTap.mock.calls.length, onLongPress.mock.calls.length]).toEqual([1, 1]);
   });
 });
