@@ -3,7 +3,7 @@ const moduleNameMapper = {
   '^(?:\.{1,2}/)+(?:.*/)?adapters/([a-z_]+_adapter)$': '<rootDir>/test/platform/$1',
 };
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@noble/.*|@dicebear/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@noble/.*|@dicebear/.*|mime/))',
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
 

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const svg = avatarSvg(seed);
   const svgMs = performance.now() - start;
   start = performance.now();
-  const png = Formatter.convertSvgToPng(svg);
+  const png = await Formatter.convertSvgToPng(svg);
   const pngMs = performance.now() - start;
   console.log(
     `one avatar: SVG ${svgMs.toFixed(1)} ms (${svg.length} chars), PNG ${pngMs.toFixed(1)} ms (${png.length} bytes)`,

@@ -1,4 +1,4 @@
-import { fillRandom } from './adapters/random_adapter';
+import { fillRandom, randomUuid as platformUuid } from './adapters/random_adapter';
 
 /** `n` bytes from the platform's cryptographically secure generator. */
 export function randomBytes(n: number): Uint8Array {
@@ -6,4 +6,9 @@ export function randomBytes(n: number): Uint8Array {
   const bytes = new Uint8Array(n);
   fillRandom(bytes);
   return bytes;
+}
+
+/** A new random version-4 UUID in its 36-character lower-case form, from the secure generator. */
+export function randomUuid(): string {
+  return platformUuid();
 }

@@ -31,7 +31,7 @@ export async function generateAvatarFiles({
   const directory = await fileSystem().temporaryDirectory();
   const files: string[] = [];
   for (let i = 0; i < AVATAR_COUNT; i++) {
-    const png = Formatter.convertSvgToPng(avatarSvg(now().toISOString()));
+    const png = await Formatter.convertSvgToPng(avatarSvg(now().toISOString()));
     const file = `${directory}/avatar${i}${r}.png`;
     await fileSystem().writeBytes(file, png);
     files.push(file);

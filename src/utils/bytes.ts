@@ -1,6 +1,3 @@
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_INDEX = new Map([...B64].map((c, i) => [c, i]));
-
 export function utf8Encode(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
@@ -32,33 +29,20 @@ export function utf8Decode(bytes: Uint8Array): string {
   return out;
 }
 
+// Bytes go to the platform's btoa as Latin-1 text, a slice at a time to keep the argument list short.
+const BINARY_SLICE = 0x2000;
+
 /** Standard Base64 with "=" padding. */
 export function base64Encode(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += BINARY_SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + BINARY_SLICE));
   }
-  return out;
+  return btoa(binary);
 }
 
 /** Strict standard Base64: the length must be a multiple of 4 and only the alphabet and end padding appear. */
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('Invalid Base64');
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
-  let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    const n =
-      (B64_INDEX.get(text[i])! << 18) |
-      (B64_INDEX.get(text[i + 1])! << 12) |
-      ((B64_INDEX.get(text[i + 2]) ?? 0) << 6) |
-      (B64_INDEX.get(text[i + 3]) ?? 0);
-    if (o < out.length) out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
-  }
-  return out;
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

@@ -17,7 +17,7 @@ describe('FileTypeUtils', () => {
     ['report.pdf', 'application'],
     ['sheet.xlsx', 'application'],
     ['notes.txt', 'text'],
-    ['file.xyz', 'unknow'],
+    ['file.qqq', 'unknow'],
     ['noextension', 'unknow'],
     ['a.constructor', 'unknow'],
     ['dir.d/noextension', 'unknow'],

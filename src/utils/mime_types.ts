@@ -1,86 +1,11 @@
-/** MIME types by lower-case extension. */
-const BY_EXTENSION: ReadonlyMap<string, string> = new Map(
-  Object.entries({
-    // images
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    jpe: 'image/jpeg',
-    png: 'image/png',
-    gif: 'image/gif',
-    webp: 'image/webp',
-    bmp: 'image/bmp',
-    heic: 'image/heic',
-    heif: 'image/heif',
-    avif: 'image/avif',
-    svg: 'image/svg+xml',
-    ico: 'image/x-icon',
-    tif: 'image/tiff',
-    tiff: 'image/tiff',
-    // video
-    mp4: 'video/mp4',
-    m4v: 'video/x-m4v',
-    mov: 'video/quicktime',
-    qt: 'video/quicktime',
-    webm: 'video/webm',
-    mkv: 'video/x-matroska',
-    avi: 'video/x-msvideo',
-    wmv: 'video/x-ms-wmv',
-    flv: 'video/x-flv',
-    '3gp': 'video/3gpp',
-    mpeg: 'video/mpeg',
-    mpg: 'video/mpeg',
-    ts: 'video/mp2t',
-    mts: 'video/mp2t',
-    m2ts: 'video/mp2t',
-    ogv: 'video/ogg',
-    // audio
-    mp3: 'audio/mpeg',
-    m4a: 'audio/mp4',
-    aac: 'audio/aac',
-    wav: 'audio/wav',
-    ogg: 'audio/ogg',
-    oga: 'audio/ogg',
-    opus: 'audio/opus',
-    flac: 'audio/flac',
-    wma: 'audio/x-ms-wma',
-    aiff: 'audio/aiff',
-    mid: 'audio/midi',
-    midi: 'audio/midi',
-    // documents and archives
-    pdf: 'application/pdf',
-    doc: 'application/msword',
-    docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-    xls: 'application/vnd.ms-excel',
-    xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    ppt: 'application/vnd.ms-powerpoint',
-    pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-    odt: 'application/vnd.oasis.opendocument.text',
-    ods: 'application/vnd.oasis.opendocument.spreadsheet',
-    odp: 'application/vnd.oasis.opendocument.presentation',
-    rtf: 'application/rtf',
-    epub: 'application/epub+zip',
-    apk: 'application/vnd.android.package-archive',
-    zip: 'application/zip',
-    rar: 'application/vnd.rar',
-    '7z': 'application/x-7z-compressed',
-    gz: 'application/gzip',
-    tar: 'application/x-tar',
-    json: 'application/json',
-    xml: 'application/xml',
-    // text
-    txt: 'text/plain',
-    log: 'text/plain',
-    csv: 'text/csv',
-    md: 'text/markdown',
-    html: 'text/html',
-    htm: 'text/html',
-    css: 'text/css',
-    js: 'text/javascript',
-  }),
-);
+import mime from 'mime';
 
 // Formats stored in a zip container: the name says which one it is.
 const ZIP_CONTAINERS = new Set(['docx', 'xlsx', 'pptx', 'odt', 'ods', 'odp', 'epub', 'apk']);
+
+function byExtension(extension: string): string | undefined {
+  return mime.getType(extension) ?? undefined;
+}
 
 /** The lower-case extension of a path's last segment, or undefined when it has none. */
 function extensionOf(path: string): string | undefined {
@@ -132,7 +57,7 @@ function typeFromSignature(head: Uint8Array, extension: string | undefined): str
   if (iso) return iso;
   if (startsWith(head, ascii('%PDF-'))) return 'application/pdf';
   if (startsWith(head, [0x50, 0x4b, 0x03, 0x04]) || startsWith(head, [0x50, 0x4b, 0x05, 0x06])) {
-    return extension && ZIP_CONTAINERS.has(extension) ? BY_EXTENSION.get(extension) : 'application/zip';
+    return extension && ZIP_CONTAINERS.has(extension) ? byExtension(extension) : 'application/zip';
   }
   if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) {
     return includesAscii(head, 'webm') || extension === 'webm' ? 'video/webm' : 'video/x-matroska';
@@ -152,5 +77,5 @@ function typeFromSignature(head: Uint8Array, extension: string | undefined): str
 export function lookupMimeType(path: string, head?: Uint8Array): string | undefined {
   const extension = extensionOf(path);
   const fromBytes = head ? typeFromSignature(head, extension) : undefined;
-  return fromBytes ?? (extension === undefined ? undefined : BY_EXTENSION.get(extension));
+  return fromBytes ?? (extension === undefined ? undefined : byExtension(extension));
 }

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { getRandomValues, randomUUID } from 'expo-crypto';
 
 // getRandomBytes falls back to Math.random in development builds without a synchronous native hook;
 // getRandomValues always asks the secure source. Each chunk is a whole array of its own (native
@@ -11,4 +11,8 @@ export function fillRandom(bytes: Uint8Array): void {
     getRandomValues(chunk);
     bytes.set(chunk, start);
   }
+}
+
+export function randomUuid(): string {
+  return randomUUID();
 }

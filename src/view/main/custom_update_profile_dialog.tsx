@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { format } from 'date-fns';
 import { Image } from 'expo-image';
 import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
 import { useState, type ReactNode } from 'react';
@@ -24,16 +25,18 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { ImagePath } from '../../utils/image_path';
 import { setUpdateProfilePresenter, UserProvider } from '../../state/user_provider';
+import type { PageContext } from '../../feedback/page_context';
+import { PlatformDatePicker } from '../../platform/date_picker';
 
 const BRAND = 0xff30998c;
 const GREY = 0xff8a8a8a;
 const LIGHT_GREY = 0xffe0e0e0;
 const HINT_STYLE: TextStyle = { color: toCss(GREY), fontSize: 15 };
+const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
 /** "dd/MM/yyyy". */
 export function birthDateText(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return format(date, 'dd/MM/yyyy');
 }
 
 function flagOf(country: string): string {
@@ -57,7 +60,7 @@ function countryName(country: string): string {
 
 /** Builds the dialog's input boxes and buttons. */
 export class UpdateProfileWidgets {
-  constructor(readonly context: unknown) {}
+  constructor(readonly context: PageContext) {}
 
   fieldBox(
     colors: ColorModel,
@@ -68,9 +71,9 @@ export class UpdateProfileWidgets {
     secure = false,
   ) {
     return isPhone ? (
-      <PhoneInput colors={colors} controller={controller} hint={hint} />
+      <PhoneInput controller={controller} hint={hint} />
     ) : (
-      <FieldBox colors={colors} controller={controller} hint={hint} hintStyle={hintStyle} secure={secure} />
+      <FieldBox controller={controller} hint={hint} hintStyle={hintStyle} secure={secure} />
     );
   }
 
@@ -129,12 +132,12 @@ export class UpdateProfileWidgets {
 }
 
 function FieldBox(props: {
-  colors: ColorModel;
   controller: TextEditingController;
   hint: string;
   hintStyle: TextStyle;
   secure: boolean;
 }) {
+  const colors = useWatch(ColorProvider).colorModel;
   const controller = useListenable(props.controller);
   const [focused, setFocused] = useState(false);
   return (
@@ -149,22 +152,15 @@ function FieldBox(props: {
       style={[
         styles.box,
         styles.input,
-        { borderColor: toCss(focused ? BRAND : GREY), color: toCss(props.colors.inputText) },
+        { borderColor: toCss(focused ? BRAND : GREY), color: toCss(colors.inputText) },
       ]}
     />
   );
 }
 
 /** An international phone number: a country drop-down (flag and calling code), then the number. */
-function PhoneInput({
-  colors,
-  controller,
-  hint,
-}: {
-  colors: ColorModel;
-  controller: TextEditingController;
-  hint: string;
-}) {
+function PhoneInput({ controller, hint }: { controller: TextEditingController; hint: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
   const number = useListenable(controller);
   const [country, setCountry] = useState<CountryCode>('LA');
   const [focused, setFocused] = useState(false);
@@ -172,7 +168,6 @@ function PhoneInput({
   const choose = () =>
     overlayStack.push((id) => (
       <CountrySearch
-        colors={colors}
         onPick={(picked) => {
           overlayStack.close(id);
           setCountry(picked);
@@ -208,15 +203,8 @@ function PhoneInput({
   );
 }
 
-function CountrySearch({
-  colors,
-  onPick,
-  onClose,
-}: {
-  colors: ColorModel;
-  onPick: (country: CountryCode) => void;
-  onClose: () => void;
-}) {
+function CountrySearch({ onPick, onClose }: { onPick: (country: CountryCode) => void; onClose: () => void }) {
+  const colors = useWatch(ColorProvider).colorModel;
   const [query, setQuery] = useState('');
   const needle = query.trim().toLowerCase();
   const countries = getCountries().filter(
@@ -251,87 +239,8 @@ function CountrySearch({
   );
 }
 
-const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
-
-/** The date picker: dates from 1 January 1900 to today, in a light look whatever the scheme. */
-function DatePicker({
-  initial,
-  onDone,
-}: {
-  initial: Date | undefined;
-  onDone: (date: Date | undefined) => void;
-}) {
-  const today = new Date();
-  const start = initial ?? today;
-  const [year, setYear] = useState(start.getFullYear());
-  const [month, setMonth] = useState(start.getMonth());
-  const [day, setDay] = useState(start.getDate());
-  const years = Array.from({ length: today.getFullYear() - 1900 + 1 }, (_, i) =>
-    String(today.getFullYear() - i),
-  );
-  const daysIn = new Date(year, month + 1, 0).getDate();
-  const days = Array.from({ length: daysIn }, (_, i) => String(i + 1).padStart(2, '0'));
-  const chosen = new Date(year, month, Math.min(day, daysIn));
-  const tooLate = chosen.getTime() > today.getTime();
-  const column = (testID: string, label: string, entries: string[], pick: (index: number) => void) => (
-    <DropdownSelector
-      testID={testID}
-      entries={entries.map((entry) => ({
-        key: entry,
-        child: <Text style={styles.pickerText}>{entry}</Text>,
-      }))}
-      selectedIndex={-1}
-      hint={<Text style={styles.pickerText}>{label}</Text>}
-      boxStyle={[styles.box, styles.pickerColumn, { borderColor: toCss(BRAND) }]}
-      menuColor="#ffffff"
-      onSelect={pick}
-    />
-  );
-  return (
-    <View style={styles.centre}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => onDone(undefined)} />
-      <View testID="date-picker" style={styles.picker}>
-        <Text style={[styles.heading, { color: toCss(BRAND) }]}>{birthDateText(chosen)}</Text>
-        <View style={styles.pickerRow}>
-          {column('date-picker-day', String(Math.min(day, daysIn)).padStart(2, '0'), days, (i) =>
-            setDay(i + 1),
-          )}
-          {column('date-picker-month', MONTHS[month], MONTHS, setMonth)}
-          {column('date-picker-year', String(year), years, (i) => setYear(Number(years[i])))}
-        </View>
-        <View style={styles.pickerRow}>
-          <Pressable
-            testID="date-picker-cancel"
-            onPress={() => onDone(undefined)}
-            style={styles.pickerAction}
-          >
-            <Text style={{ color: toCss(BRAND) }}>CANCEL</Text>
-          </Pressable>
-          <Pressable
-            testID="date-picker-ok"
-            disabled={tooLate}
-            onPress={() => onDone(chosen)}
-            style={styles.pickerAction}
-          >
-            <Text style={{ color: toCss(tooLate ? GREY : BRAND) }}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function Field({
-  label,
-  required,
-  colors,
-  children,
-}: {
-  label: string;
-  required?: boolean;
-  colors: ColorModel;
-  children: ReactNode;
-}) {
+function Field({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
+  const colors = useWatch(ColorProvider).colorModel;
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: toCss(colors.bodyText) }]}>
@@ -344,7 +253,7 @@ function Field({
 }
 
 /** The dialog that asks a user who signed in with Facebook to complete the account; it sends nothing. */
-export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
+export function CustomUpdateProfileDialog({ context }: { context: PageContext }) {
   const users = useWatch(UserProvider);
   const texts = useWatch(LanguageProvider).languageModel;
   const colors = useWatch(ColorProvider).colorModel;
@@ -365,9 +274,15 @@ export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
   );
   const pickDate = () =>
     overlayStack.push((id) => (
-      <DatePicker
-        initial={users.birthDate}
-        onDone={(date) => {
+      <PlatformDatePicker
+        value={users.birthDate ?? new Date()}
+        minimumDate={FIRST_BIRTH_DATE}
+        maximumDate={new Date()}
+        accentColor={toCss(BRAND)}
+        label={texts.dateOfBirth}
+        cancelText={texts.cancel}
+        confirmText={texts.ok}
+        onClose={(date) => {
           overlayStack.close(id);
           users.setBirthDate(date);
         }}
@@ -400,13 +315,13 @@ export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
       </View>
       <Text style={{ color: toCss(GREY) }}>{texts.allowedJpgGifOrPngMax}</Text>
       {section(texts.personalInformation)}
-      <Field label={texts.firstName} required colors={colors}>
+      <Field label={texts.firstName} required>
         {widgets.fieldBox(colors, controllers.firstName, texts.pleaseEnterYourFirstName, HINT_STYLE, false)}
       </Field>
-      <Field label={texts.lastName} required colors={colors}>
+      <Field label={texts.lastName} required>
         {widgets.fieldBox(colors, controllers.lastName, texts.pleaseEnterYourLastName, HINT_STYLE, false)}
       </Field>
-      <Field label={texts.gender} colors={colors}>
+      <Field label={texts.gender}>
         {widgets.selectBox(
           colors,
           users.gender ?? texts.selectYourGender,
@@ -416,7 +331,7 @@ export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
           'profile-gender',
         )}
       </Field>
-      <Field label={texts.dateOfBirth} colors={colors}>
+      <Field label={texts.dateOfBirth}>
         {widgets.dateBox(
           colors,
           users.birthDate ? birthDateText(users.birthDate) : 'dd/mm/yy',
@@ -425,21 +340,21 @@ export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
         )}
       </Field>
       {section(texts.contactInformation)}
-      <Field label={texts.emailAddress} colors={colors}>
+      <Field label={texts.emailAddress}>
         {widgets.fieldBox(colors, controllers.email, texts.pleaseEnterYourEmail, HINT_STYLE, false)}
       </Field>
-      <Field label={texts.phone} colors={colors}>
+      <Field label={texts.phone}>
         {widgets.fieldBox(colors, controllers.phone, texts.enterYourPhoneNumber, HINT_STYLE, true)}
       </Field>
       {section(texts.accountDetails)}
-      <Field label={texts.username} required colors={colors}>
+      <Field label={texts.username} required>
         {widgets.fieldBox(colors, controllers.username, texts.enterYourUsername, HINT_STYLE, false)}
       </Field>
-      <Field label={texts.password2} required colors={colors}>
+      <Field label={texts.password2} required>
         {widgets.fieldBox(colors, controllers.password, texts.enterYourPassword, HINT_STYLE, false, true)}
       </Field>
       {section(texts.address)}
-      <Field label={texts.country} colors={colors}>
+      <Field label={texts.country}>
         {widgets.selectBox(
           colors,
           texts.selectYourCountry,
@@ -458,7 +373,7 @@ export function CustomUpdateProfileDialog({ context }: { context: unknown }) {
 }
 
 /** Opens the dialog over the page; a tap outside it or the back key closes it. */
-export function showUpdateProfileDialog(context: unknown): void {
+export function showUpdateProfileDialog(context: PageContext): void {
   overlayStack.push(
     (id) => (
       <View style={styles.centre}>
@@ -521,9 +436,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '600' },
   countryList: { maxHeight: 400 },
   countryItem: { paddingVertical: 10 },
-  picker: { width: 320, borderRadius: 8, padding: 16, gap: 16, backgroundColor: '#ffffff' },
-  pickerRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  pickerColumn: { flex: 1 },
-  pickerText: { color: '#000000', fontSize: 15 },
-  pickerAction: { padding: 8 },
 });
