@@ -47,7 +47,7 @@ export class FeedProvider extends ChangeNotifier {
   private readonly players = new Map<number, PausablePlayer>();
 
   /** Loads the user's own channel, creating it first when the load fails; notifies once at the end. */
-  async checkFeedProfile(_context?: unknown): Promise<void> {
+  async checkFeedProfile(): Promise<void> {
     const user = read(UserProvider).user;
     const first = await FeedRestfulRepositories.checkFeedProfile();
     if (first.success === true) {

@@ -1,4 +1,6 @@
+import { shownPage } from '../../test/page_context_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
+import { loadingRequestsWithoutUi } from '../feedback/feedback';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,7 +11,6 @@ import {
   putGatewayObject,
 } from '../../fake_service/resolvers/gateway_multipart';
 import { lastCodeSentTo } from '../../fake_service/resolvers/users';
-import { loadingRequestsWithoutUi } from '../feedback/loading_bridge';
 import { EnvAsset } from '../config/env_asset';
 import { User } from '../data/models/user';
 import { LocalStorage } from '../data/services/local_storage';
@@ -28,22 +29,22 @@ describe('code and password steps: input checks', () => {
   it.each([
     [
       'createOtp',
-      () => vm.createOtp('c', 'x', 'not-an-address', english),
+      () => vm.createOtp('c', shownPage, 'not-an-address', english),
       'email',
       'Invalid email format. Please try again.',
     ],
-    ['verifyOtp', () => vm.verifyOtp('c', 'x', '', '123456'), 'verifyOtp', 'Invalid email.'],
-    ['sendOtpEmail', () => vm.sendOtpEmail('c', 'x', noEmail), 'Send OTP', 'Invalid OTP.'],
-    ['verifyOtpEmail', () => vm.verifyOtpEmail('c', 'x', ''), 'Verify OTP', 'Invalid otp.'],
+    ['verifyOtp', () => vm.verifyOtp('c', shownPage, '', '123456'), 'verifyOtp', 'Invalid email.'],
+    ['sendOtpEmail', () => vm.sendOtpEmail('c', shownPage, noEmail), 'Send OTP', 'Invalid OTP.'],
+    ['verifyOtpEmail', () => vm.verifyOtpEmail('c', shownPage, ''), 'Verify OTP', 'Invalid otp.'],
     [
       'resetUserPassword',
-      () => vm.resetUserPassword('c', 'p', 'x', undefined, 'p'),
+      () => vm.resetUserPassword('c', 'p', shownPage, undefined, 'p'),
       'resetPassword',
       'Invalid resetPassword.',
     ],
     [
       'newUserPassword',
-      () => vm.newUserPassword('c', 'p', 'x', '', 'p'),
+      () => vm.newUserPassword('c', 'p', shownPage, '', 'p'),
       'changePassword',
       'Invalid changePassword.',
     ],
@@ -88,24 +89,24 @@ describe('against the fake service', () => {
 
   it("sends a code and accepts it back; a wrong code gives the service's message", async () => {
     await signIn();
-    expect(await vm.createOtp('c', 'x', 'demo@dovane.local', english)).toMatchObject({
+    expect(await vm.createOtp('c', shownPage, 'demo@dovane.local', english)).toMatchObject({
       title: 'email',
       message: 'Code sent',
       success: true,
     });
     const code = lastCodeSentTo(fake.service.store, 'demo@dovane.local')!;
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(await vm.verifyOtp('c', 'x', 'demo@dovane.local', wrong)).toMatchObject({
+    expect(await vm.verifyOtp('c', shownPage, 'demo@dovane.local', wrong)).toMatchObject({
       title: 'verifyOtp',
       message: 'Invalid OTP code',
       success: false,
     });
-    expect(await vm.verifyOtp('c', 'x', 'demo@dovane.local', code)).toMatchObject({
+    expect(await vm.verifyOtp('c', shownPage, 'demo@dovane.local', code)).toMatchObject({
       title: 'verifyOtp',
       message: 'Code sent',
       success: true,
     });
-    expect(await vm.verifyOtpEmail('c', 'x', code)).toMatchObject({
+    expect(await vm.verifyOtpEmail('c', shownPage, code)).toMatchObject({
       title: 'Verify OTP',
       message: 'Code sent',
       success: true,
@@ -113,6 +114,7 @@ describe('against the fake service', () => {
   });
 
   it('deletes the current picture once: true, then false on the 404 that follows', async () => {
+    await signIn();
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
     expect(await vm.deleteUserProfile(demo({ profile: 'old.png' }))).toBe(true);
     expect(gatewayObjects(fake.service.store).has('malee-101/old.png')).toBe(false);
@@ -128,7 +130,12 @@ describe('against the fake service', () => {
   it('updates the account, uploads, and only then deletes the old picture', async () => {
     await signIn();
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
-    const change = await vm.changeProfilePicture('c', 'x', demo({ profile: 'old.png' }), await picture());
+    const change = await vm.changeProfilePicture(
+      'c',
+      shownPage,
+      demo({ profile: 'old.png' }),
+      await picture(),
+    );
     expect(change.update).toMatchObject({ title: 'Update User', message: 'Completed', success: true });
     const newName = change.update.data!.profile!;
     expect(newName).toMatch(/^[0-9a-f-]{36}\.png$/);
@@ -151,7 +158,7 @@ describe('against the fake service', () => {
 
   it('asks for no deletion for a user who had no picture', async () => {
     await signIn();
-    const change = await vm.changeProfilePicture('c', 'x', demo(), await picture());
+    const change = await vm.changeProfilePicture('c', shownPage, demo(), await picture());
     expect(await change.finished!).toMatchObject({ success: true });
     expect(calls()).not.toContain('DELETE /delete');
   });
@@ -160,7 +167,12 @@ describe('against the fake service', () => {
     await signIn();
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
     gatewayFaults(fake.service.store).put = { status: 500 };
-    const change = await vm.changeProfilePicture('c', 'x', demo({ profile: 'old.png' }), await picture());
+    const change = await vm.changeProfilePicture(
+      'c',
+      shownPage,
+      demo({ profile: 'old.png' }),
+      await picture(),
+    );
     expect(change.update.success).toBe(true);
     const finished = await change.finished!;
     expect(finished).toMatchObject({ success: false, message: 'Internal Server Error!' });
@@ -172,7 +184,12 @@ describe('against the fake service', () => {
 
   it('asks the gateway for nothing when the account update fails', async () => {
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
-    const change = await vm.changeProfilePicture('c', 'x', demo({ profile: 'old.png' }), await picture());
+    const change = await vm.changeProfilePicture(
+      'c',
+      shownPage,
+      demo({ profile: 'old.png' }),
+      await picture(),
+    );
     expect(change.update).toMatchObject({ title: 'Update User', success: false });
     expect(change.finished).toBeUndefined();
     expect(calls()).toEqual(['graphql']);

@@ -1,9 +1,8 @@
-import axios from 'axios';
-import { showOptionLoading } from '../feedback/loading_bridge';
-import { buildSettings } from '../config/build_settings';
+import { showOptionLoading } from '../feedback/feedback';
 import { AppResModel } from '../data/models/app_res_model';
 import type { User } from '../data/models/user';
 import { UserRepository } from '../data/repositories/user_repository';
+import { GatewayClient } from '../data/services/gateway_client';
 import { uploadMultipart, type UploadOutcome } from '../data/services/multipart_upload';
 import type { LanguageModel } from '../language/language_model';
 import type { FileSource } from '../platform/file_source';
@@ -11,15 +10,13 @@ import { Formatter } from '../utils/formatter';
 import { GraphQlErrorUtils, type QueryOutcome } from '../utils/graphql_error_utils';
 import { fileExtension, MyCrypto } from '../utils/my_crypto';
 import { delay } from '../utils/delay';
+import type { PageContext } from '../feedback/page_context';
+import { errorText } from '../utils/log';
 
 /** Code and password steps wait this long after the overlay is up, before they check their input. */
 export const STEP_PAUSE_MS = 1000;
 
 export const PROFILE_UPLOAD_TITLE = 'Profile Picture';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface StepSpec {
   title: string;
@@ -52,7 +49,7 @@ export interface ProfilePictureChange {
 export class UserViewModel {
   private readonly repository = new UserRepository();
 
-  private async step(colors: unknown, context: unknown, step: StepSpec): Promise<AppResModel> {
+  private async step(colors: unknown, context: PageContext, step: StepSpec): Promise<AppResModel> {
     const fail = (message: string) => new AppResModel({ title: step.title, message, success: false });
     showOptionLoading(colors, context);
     await delay(STEP_PAUSE_MS);
@@ -69,7 +66,12 @@ export class UserViewModel {
     }
   }
 
-  createOtp(colors: unknown, context: unknown, email: string, language: LanguageModel): Promise<AppResModel> {
+  createOtp(
+    colors: unknown,
+    context: PageContext,
+    email: string,
+    language: LanguageModel,
+  ): Promise<AppResModel> {
     return this.step(colors, context, {
       title: 'email',
       invalid: () => new Formatter().isValidEmail(email, language),
@@ -80,7 +82,7 @@ export class UserViewModel {
 
   verifyOtp(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     email: string | undefined,
     code: string,
   ): Promise<AppResModel> {
@@ -92,7 +94,7 @@ export class UserViewModel {
     });
   }
 
-  sendOtpEmail(colors: unknown, context: unknown, user: User): Promise<AppResModel> {
+  sendOtpEmail(colors: unknown, context: PageContext, user: User): Promise<AppResModel> {
     return this.step(colors, context, {
       title: 'Send OTP',
       invalid: () => (user.email == null ? 'Invalid OTP.' : undefined),
@@ -101,7 +103,7 @@ export class UserViewModel {
     });
   }
 
-  verifyOtpEmail(colors: unknown, context: unknown, code: string): Promise<AppResModel> {
+  verifyOtpEmail(colors: unknown, context: PageContext, code: string): Promise<AppResModel> {
     return this.step(colors, context, {
       title: 'Verify OTP',
       invalid: () => (code === '' ? 'Invalid otp.' : undefined),
@@ -115,7 +117,7 @@ export class UserViewModel {
   resetUserPassword(
     colors: unknown,
     confirmation: string,
-    context: unknown,
+    context: PageContext,
     email: string | undefined,
     password: string,
   ): Promise<AppResModel> {
@@ -130,7 +132,7 @@ export class UserViewModel {
   newUserPassword(
     colors: unknown,
     confirmation: string,
-    context: unknown,
+    context: PageContext,
     email: string,
     password: string,
   ): Promise<AppResModel> {
@@ -145,10 +147,7 @@ export class UserViewModel {
   /** Asks the storage gateway to delete the user's current picture; true on a 200 reply. */
   async deleteUserProfile(user: User): Promise<boolean> {
     try {
-      const response = await axios.delete(`${buildSettings().gatewayBase}/delete`, {
-        headers: { encryptedheaders: new MyCrypto().myEncryptedUserProfile(user) },
-        timeout: 60_000,
-      });
+      const response = await GatewayClient.delete('/delete', new MyCrypto().myEncryptedUserProfile(user));
       return response.status === 200;
     } catch {
       return false;
@@ -177,7 +176,7 @@ export class UserViewModel {
    */
   async changeProfilePicture(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     user: User,
     file: FileSource,
   ): Promise<ProfilePictureChange> {

@@ -1,5 +1,5 @@
 import { devKeys } from '../../fake_service/dev_keys';
-import { fakeAccount } from '../../test/account_fixture';
+import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { fakeFiles, storedFileBytes } from '../../fake_service/resolvers/files';
 import { EnvAsset } from '../config/env_asset';
@@ -148,8 +148,12 @@ describe('the fake gateway serves what the addresses name', () => {
       createdBy: { _id: '101', newName: 'malee' },
     });
   };
+  let token: string;
+  beforeEach(async () => {
+    token = await signInAs(fake.service, '101');
+  });
   const get = async (address: string) => {
-    const response = await fetch(address);
+    const response = await fetch(address, { headers: { Authorization: token } });
     return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
   };
 

@@ -1,10 +1,32 @@
 import { buildSettings } from '../config/build_settings';
-import type { FileModel } from '../data/models/file_model';
-import type { FolderModel } from '../data/models/folder_model';
-import type { User } from '../data/models/user';
 import { CryptoUtils } from './crypto_utils';
 
 export const UNABLE_TO_GENERATE_LINK = 'unable to generate link';
+
+/** An account as addresses and headers read it: a signed-in user's record. */
+export interface AccountRecord {
+  _id?: string | null;
+  newName?: string | null;
+  profile?: string | null;
+}
+
+/** A stored file as addresses and download bodies read it. */
+export interface StoredFileRecord {
+  _id?: string | null;
+  newPath?: string;
+  newFilename?: string;
+  dropUrl?: string | null;
+  folder_id?: { _id?: unknown } | null;
+  createdBy?: AddressOwner | null;
+}
+
+/** A folder as download bodies and upload headers read it. */
+export interface FolderRecord {
+  _id?: string | null;
+  newPath?: string;
+  newFolder_name?: string;
+  createdBy?: AddressOwner | null;
+}
 
 const ADDRESS_BREAKERS = /[&#?%\s\p{Cc}]/gu;
 
@@ -58,7 +80,7 @@ function orUnable(build: () => string): string {
 
 /** Addresses of stored files, avatars and feed pictures on the storage gateway. */
 export class ImagePath {
-  static imageDirectLink(file: FileModel, user?: User | null): string {
+  static imageDirectLink(file: StoredFileRecord, user?: AccountRecord | null): string {
     return orUnable(() => {
       let owner: string;
       if (user && user._id === '0') owner = 'public';
@@ -70,9 +92,9 @@ export class ImagePath {
   }
 
   static urlFilePhoto(
-    file: FileModel,
-    user?: User | null,
-    options: { folder?: FolderModel | null } = {},
+    file: StoredFileRecord,
+    user?: AccountRecord | null,
+    options: { folder?: FolderRecord | null } = {},
   ): string {
     let owner: string;
     let createdBy: string;
@@ -87,7 +109,7 @@ export class ImagePath {
     return gateway('/downloader/file/resize-image?file=', token);
   }
 
-  static urlUserProfile(user: User): string {
+  static urlUserProfile(user: AccountRecord): string {
     const owner = ownerSegment(user);
     const token = tokenOf({
       storageZoneName: 'dovane',
@@ -98,12 +120,12 @@ export class ImagePath {
   }
 
   /** The audio thumbnail of the stored file `path` (its `newPath` or `newFilename`, as the caller chooses). */
-  static mp3En(path: string, user: User): string {
+  static mp3En(path: string, user: AccountRecord): string {
     const token = tokenOf({ path: `${ownerSegment(user)}/${path}`, createdBy: idText(user._id) });
     return gateway('/downloader/file/audio-thumbnail?file=', token);
   }
 
-  static mp4En(path: string, user: User): string {
+  static mp4En(path: string, user: AccountRecord): string {
     const token = tokenOf({ path: `${ownerSegment(user)}/${path}`, createdBy: idText(user._id) });
     return gateway('/downloader/file/video-thumbnail?file=', token);
   }

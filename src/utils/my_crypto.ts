@@ -1,19 +1,25 @@
 import { buildSettings } from '../config/build_settings';
 import { EnvAsset, ENV_UPLOAD_SECRET_KEY } from '../config/env_asset';
-import type { FileModel } from '../data/models/file_model';
-import type { FolderModel } from '../data/models/folder_model';
-import type { User } from '../data/models/user';
 import { randomBytes } from '../platform/random';
-import type { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { aesKeyBytes, decryptParts, encryptToToken } from './aes';
 import { utf8Encode } from './bytes';
 import {
   ownerSegment,
   previewAddress,
+  type AccountRecord,
+  type AddressOwner,
+  type FolderRecord,
+  type StoredFileRecord,
   resizedImageAddress,
   storedPath,
   UNABLE_TO_GENERATE_LINK,
 } from './image_path';
+
+/** A file drop as an upload header reads it: its owner and the folder it fills, if any. */
+export interface DropRecord {
+  folderId?: { _id?: unknown; newPath?: string } | null;
+  createdBy?: AddressOwner | null;
+}
 
 /** The header object of "encryptedheaders"; the key order is part of the wire format. */
 export interface WasabiHeader {
@@ -94,7 +100,7 @@ function uploadKey(): string {
   return key;
 }
 
-function fileEntry(file: FileModel): DownloadEntry {
+function fileEntry(file: StoredFileRecord): DownloadEntry {
   const ownerId = idText(file.createdBy?._id);
   return {
     isFolder: false,
@@ -152,8 +158,8 @@ export class MyCrypto {
     localFile: LocalFile,
     formUpload: string | null | undefined,
     genName: string,
-    user: User,
-    options: { fileDrop?: FilesDropHistoryModel | null; folder?: FolderModel | null } = {},
+    user: AccountRecord,
+    options: { fileDrop?: DropRecord | null; folder?: FolderRecord | null } = {},
   ): string {
     const { fileDrop, folder } = options;
     let path: string;
@@ -182,7 +188,7 @@ export class MyCrypto {
   }
 
   /** The "encryptedheaders" value that names the user's current profile picture. */
-  myEncryptedUserProfile(user: User): string {
+  myEncryptedUserProfile(user: AccountRecord): string {
     if (user._id == null) throw new Error('The user has no id');
     // An empty name would address the user's whole folder.
     if (!user.profile) throw new Error('The user has no profile picture');
@@ -191,12 +197,15 @@ export class MyCrypto {
   }
 
   /** The presign-list body for several files. */
-  generateFileWasabiHeaderArray(files: readonly FileModel[], user?: User | null): DownloadBody {
+  generateFileWasabiHeaderArray(
+    files: readonly StoredFileRecord[],
+    user?: AccountRecord | null,
+  ): DownloadBody {
     return { accept: '/', lists: files.map(fileEntry), createdBy: idText(user?._id) };
   }
 
   /** The download body of one folder, or of one file when no folder is given. */
-  downloadWithWasabiHeader(file?: FileModel | null, folder?: FolderModel | null): DownloadBody {
+  downloadWithWasabiHeader(file?: StoredFileRecord | null, folder?: FolderRecord | null): DownloadBody {
     if (folder) {
       const ownerId = idText(folder.createdBy?._id);
       const parent = folder.newPath ? `${folder.newPath.split('/')[0]}/` : '';

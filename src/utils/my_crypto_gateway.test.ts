@@ -3,9 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { decryptToken } from '../../fake_service/auth';
 import { devKeys } from '../../fake_service/dev_keys';
+import { fakeDrops } from '../../fake_service/resolvers/drops';
 import { fakeFolders } from '../../fake_service/resolvers/files';
 import { gatewayObjects } from '../../fake_service/resolvers/gateway_multipart';
-import { fakeAccount } from '../../test/account_fixture';
+import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { EnvAsset } from '../config/env_asset';
 import { CreatedBy, FileModel } from '../data/models/file_model';
@@ -207,8 +208,12 @@ describe('uploads with the header, read back through the addresses', () => {
     const outcome = await uploadMultipart(await openFileSource(file), genName, headerText);
     expect(outcome.kind).toBe('completed');
   };
+  let token: string;
+  beforeEach(async () => {
+    token = await signInAs(fake.service, '101');
+  });
   const get = async (address: string) => {
-    const response = await fetch(address);
+    const response = await fetch(address, { headers: { Authorization: token } });
     return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
   };
 
@@ -244,6 +249,19 @@ describe('uploads with the header, read back through the addresses', () => {
 
   it('a file uploaded into a drop without a folder lands in the public area', async () => {
     const demo = fakeAccount(fake.service, '101');
+    const dropUrl = fakeDrops(fake.service.store).find((d) => d.folderId === undefined)!.url;
+    // The gateway takes a drop upload only for the record that the visitor made first.
+    const recorded = await fetch(`${fake.service.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({
+        query: 'mutation($data: CreatePublicFileDropInput!) { createPublicFileDrop(data: $data) { _id } }',
+        variables: { data: { dropUrl, filename: 'essay.txt', newFilename: 'g2.txt' } },
+      }),
+    });
+    expect(await recorded.json()).toMatchObject({
+      data: { createPublicFileDrop: { _id: expect.any(String) } },
+    });
     const bytes = Buffer.from('homework');
     await upload(
       'essay.txt',
@@ -251,7 +269,7 @@ describe('uploads with the header, read back through the addresses', () => {
       crypto.myEncryptedHeaders('essay.txt', null, 'g2', demo, { fileDrop: drop({}) }),
       'g2',
     );
-    const arrived = new FileModel({ newPath: 'g2.txt', dropUrl: 'https://x/filedrop?101-1' });
+    const arrived = new FileModel({ newPath: 'g2.txt', dropUrl });
     const reply = await get(ImagePath.imageDirectLink(arrived, demo));
     expect(reply.bytes.equals(bytes)).toBe(true);
   });
@@ -265,7 +283,7 @@ describe('uploads with the header, read back through the addresses', () => {
 
     const deletion = await fetch(`${fake.service.url}/delete`, {
       method: 'DELETE',
-      headers: { encryptedheaders: crypto.myEncryptedUserProfile(withPicture) },
+      headers: { encryptedheaders: crypto.myEncryptedUserProfile(withPicture), Authorization: token },
     });
     expect(deletion.status).toBe(200);
     expect((await get(ImagePath.urlUserProfile(withPicture))).status).toBe(404);

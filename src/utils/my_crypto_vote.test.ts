@@ -4,7 +4,7 @@ import path from 'node:path';
 import { decryptToken } from '../../fake_service/auth';
 import { devKeys } from '../../fake_service/dev_keys';
 import { gatewayObjects } from '../../fake_service/resolvers/gateway_multipart';
-import { fakeAccount } from '../../test/account_fixture';
+import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { EnvAsset } from '../config/env_asset';
 import { FolderModel } from '../data/models/folder_model';
@@ -103,6 +103,7 @@ describe('vote entry addresses', () => {
   });
 
   it('an entry uploaded into a vote is served by all four addresses', async () => {
+    const token = await signInAs(fake.service, '101');
     const demo = fakeAccount(fake.service, '101');
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-vote-'));
     try {
@@ -120,7 +121,7 @@ describe('vote entry addresses', () => {
         MyCrypto.votePreview(entry),
         MyCrypto.topHotPreview(entry),
       ]) {
-        const reply = await fetch(address);
+        const reply = await fetch(address, { headers: { Authorization: token } });
         expect(reply.status).toBe(200);
         expect(Buffer.from(await reply.arrayBuffer()).equals(bytes)).toBe(true);
       }

@@ -1,7 +1,11 @@
-import type { User } from '../data/models/user';
 import { randomBytes } from '../platform/random';
-import { dateTimeFields, type DateTimeInput } from './date_time';
+import { shownDateTime, type DateTimeInput } from './date_time';
 import { lookupMimeType } from './mime_types';
+
+/** An account as the plan checks read it: its plan's name, category and per-batch file count. */
+export interface PlanHolder {
+  packageId?: { name?: unknown; category?: unknown; numberOfFileUpload?: unknown } | null;
+}
 
 /**
  * Reads up to `length` bytes from the start of a local file (fewer when the file is shorter). Rejects
@@ -136,7 +140,7 @@ export class Util {
   }
 
   /** False without a user or on a free or anonymous plan; true otherwise, also without a plan record. */
-  static isProUser(user?: User | null): boolean {
+  static isProUser(user?: PlanHolder | null): boolean {
     if (!user) return false;
     const plan = user.packageId;
     const isFree = (value: unknown) => typeof value === 'string' && FREE_PLANS.has(value.toLowerCase());
@@ -150,7 +154,7 @@ export class Util {
    * `acceptedPaths` are the local paths of the files already in the batch.
    */
   static async checkFileUploadSelected(
-    user: User | null | undefined,
+    user: PlanHolder | null | undefined,
     candidatePath: string,
     acceptedPaths: readonly string[],
     readHead: FileHeadReader,
@@ -194,7 +198,7 @@ export class Util {
   /** True without a date and for a date before the present moment. */
   checkExpired(dateTime?: DateTimeInput | null): boolean {
     if (dateTime === undefined || dateTime === null) return true;
-    return dateTimeFields(dateTime).instant < Date.now();
+    return shownDateTime(dateTime).getTime() < Date.now();
   }
 
   /** A random whole number from 0 up to, not including, 999999, from the secure source. */
@@ -216,7 +220,7 @@ export class Util {
 
   /** The time elapsed since the moment: "0s" for the future, else seconds, minutes, hours, days ... */
   static timeUntil(dateTime: DateTimeInput): string {
-    const elapsed = Date.now() - dateTimeFields(dateTime).instant;
+    const elapsed = Date.now() - shownDateTime(dateTime).getTime();
     const seconds = Math.trunc(elapsed / 1000);
     if (seconds < 0) return '0s';
     if (seconds < 60) return `${seconds}s`;

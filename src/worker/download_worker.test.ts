@@ -1,4 +1,6 @@
+import { shownPage } from '../../test/page_context_fixture';
 import fs from 'node:fs';
+import { registerFeedbackPresenters } from '../feedback/feedback';
 import path from 'node:path';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
@@ -15,7 +17,6 @@ import {
 } from '../../fake_service/resolvers/files';
 import { downloadGatewayFaults, downloadGatewayLog } from '../../fake_service/resolvers/gateway_downloads';
 import { readZipArchive } from '../../fake_service/zip_archive';
-import { setToastPresenter } from '../feedback/toast_bridge';
 import { FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
@@ -73,7 +74,7 @@ beforeEach(async () => {
   await scheduler.initialize(callbackDispatcherAndroid);
   setWorkScheduler(scheduler);
   toasts = [];
-  setToastPresenter((message) => toasts.push(message));
+  registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
   resetNotificationRecord();
   galleryCopies.splice(0);
   delete galleryFaults.failWith;
@@ -84,7 +85,7 @@ afterEach(async () => {
   scheduler.endProcess();
   await SqliteManagerDownload.instance.reset();
   setWorkScheduler(undefined);
-  setToastPresenter(undefined);
+  registerFeedbackPresenters({ toast: undefined });
   setDownloadPlaces(undefined);
   removeFileSystemTestRoots();
 });
@@ -167,7 +168,7 @@ function download(files: FakeFile[] | null, folders: FakeFolder[] | null = null,
     {},
     files?.map(fileModel) ?? null,
     folders?.map(folderModel) ?? null,
-    {},
+    shownPage,
     user,
     texts,
   );
@@ -436,7 +437,7 @@ describe('a running download', () => {
     const names = ['q1.bin', 'q2.bin', 'q3.bin'];
     const files = names.map((name) => stored(name, pattern(64 * 1024)));
     await Promise.all(
-      files.map((file) => worker.insertAllFileInQueue({}, [fileModel(file)], null, {}, user, english)),
+      files.map((file) => worker.insertAllFileInQueue({}, [fileModel(file)], null, shownPage, user, english)),
     );
     let most = 0;
     const watch = setInterval(() => {

@@ -1,9 +1,8 @@
-import axios, { type AxiosProgressEvent } from 'axios';
-import { showToast } from '../feedback/toast_bridge';
-import { buildSettings } from '../config/build_settings';
+import { showToast } from '../feedback/feedback';
 import type { FileModel } from '../data/models/file_model';
 import type { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
+import { gatewayAddress, GatewayClient, type ProgressListener } from '../data/services/gateway_client';
 import type { LanguageModel } from '../language/language_model';
 import {
   DOWNLOAD_COMPLETED,
@@ -17,7 +16,7 @@ import { gallery } from '../platform/gallery';
 import { workScheduler } from '../platform/work_scheduler';
 import type { DownloadTask } from '../sqlite/download_task';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
-import { debugLine, errorText } from '../sqlite/task_table';
+import { errorText, log } from '../utils/log';
 import { MyCrypto, type DownloadBody } from '../utils/my_crypto';
 import { Util } from '../utils/util';
 import { downloadTexts, storedDownloadTexts } from './download_texts';
@@ -25,6 +24,7 @@ import { transferHash, transferTaskName } from './task_names';
 import { DOWNLOAD_TASK, registerWorker } from './task_registry';
 import { TransferSpeedMeter } from './transfer_speed';
 import { wasabiEncriptUrlDownloadModelFromJson } from './wasabi_encript_url_download_model';
+import type { PageContext } from '../feedback/page_context';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Download failed!';
 export const IMAGE_ALBUM = 'DCIM/Dovane/images';
@@ -34,8 +34,6 @@ export const NEXT_TASK_DELAY_MS = 1000;
 /** While no progress was written for this long, a running download checks, as often, that its row is active. */
 const ROW_CHECK_INTERVAL_MS = 1000;
 
-const REQUEST_TIMEOUT_MS = 60_000;
-
 /** What a download task is given: the keys "filename", "url" and "savePath". */
 export interface DownloadInputData {
   filename: string;
@@ -44,7 +42,11 @@ export interface DownloadInputData {
 }
 
 /** The storage-permission check the enqueue asks first; true lets it go on. */
-export type StoragePermissionCheck = (colors: unknown, context: unknown, texts: unknown) => Promise<boolean>;
+export type StoragePermissionCheck = (
+  colors: unknown,
+  context: PageContext,
+  texts: unknown,
+) => Promise<boolean>;
 
 let storagePermission: StoragePermissionCheck = async () => true;
 
@@ -53,16 +55,18 @@ export function setStoragePermissionCheck(next: StoragePermissionCheck | undefin
   storagePermission = next ?? (async () => true);
 }
 
-function gatewayUrl(path: string, body: DownloadBody): string {
+function gatewayQuery(path: string, body: DownloadBody): string {
   // The token is appended as it is: its Base64 text needs no escaping in a query value.
-  return `${buildSettings().gatewayBase}${path}${new MyCrypto().encryptDownloadBody(body)}`;
+  return `${path}${new MyCrypto().encryptDownloadBody(body)}`;
 }
 
 /** The multi-item download address of one file or one folder. */
 export function multiItemAddress(file: FileModel | null, folder: FolderModel | null): string {
-  return gatewayUrl(
-    '/downloader/file/download-multifolders-and-files?download=',
-    new MyCrypto().downloadWithWasabiHeader(file, folder),
+  return gatewayAddress(
+    gatewayQuery(
+      '/downloader/file/download-multifolders-and-files?download=',
+      new MyCrypto().downloadWithWasabiHeader(file, folder),
+    ),
   );
 }
 
@@ -97,7 +101,7 @@ export class DownloadWorker {
     colors: unknown,
     files: readonly FileModel[] | null | undefined,
     folders: readonly FolderModel[] | null | undefined,
-    context: unknown,
+    context: PageContext,
     user: User | null | undefined,
     texts: LanguageModel | null | undefined,
   ): Promise<void> {
@@ -105,7 +109,7 @@ export class DownloadWorker {
     try {
       if (!(await storagePermission(colors, context, texts))) return;
     } catch (error) {
-      debugLine(`The storage permission check failed: ${errorText(error)}`);
+      log.debug(`The storage permission check failed: ${errorText(error)}`);
     }
     let inserted = 0;
     const insert = async (row: Record<string, unknown>) => {
@@ -142,11 +146,9 @@ export class DownloadWorker {
     const viaMultiItem = (file: FileModel) =>
       insert({ file_name: file.filename, file_url: multiItemAddress(file, null), status: 'pending' });
     const body = new MyCrypto().generateFileWasabiHeaderArray(files, user);
-    const response = await axios.get<string>(gatewayUrl('/downloader/files/presign-list?download=', body), {
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      timeout: REQUEST_TIMEOUT_MS,
-    });
+    const response = await GatewayClient.getText(
+      gatewayQuery('/downloader/files/presign-list?download=', body),
+    );
     const text = typeof response.data === 'string' ? response.data : '';
     if (response.status !== 200 || text === '') {
       for (const file of files) await viaMultiItem(file);
@@ -248,7 +250,7 @@ export class DownloadWorker {
     try {
       await runDownload(input, dbHelper, signal);
     } catch (error) {
-      debugLine(`The download task failed: ${errorText(error)}`);
+      log.debug(`The download task failed: ${errorText(error)}`);
     }
     // A cancelled task leaves the next start to whoever cancelled it.
     if (await pause(NEXT_TASK_DELAY_MS, signal)) return;
@@ -257,7 +259,7 @@ export class DownloadWorker {
         await new DownloadWorker(dbHelper).startWorkerForNextPendingTask();
       }
     } catch (error) {
-      debugLine(`Starting the next download failed: ${errorText(error)}`);
+      log.debug(`Starting the next download failed: ${errorText(error)}`);
     }
   }
 }
@@ -291,7 +293,7 @@ async function notify(
       }),
     );
   } catch (error) {
-    debugLine(`A download notification failed: ${errorText(error)}`);
+    log.debug(`A download notification failed: ${errorText(error)}`);
   }
 }
 
@@ -321,7 +323,7 @@ async function runDownload(
     await files.delete(part).catch(() => undefined);
     const failed = await table.updateTaskStatus(filename, 'failed', { message: DOWNLOAD_FAILED_MESSAGE });
     if (failed > 0) {
-      debugLine(`Download failed: ${errorText(error)}`);
+      log.debug(`Download failed: ${errorText(error)}`);
       await notify(input, messages.downloadFailed, new LocalNotiPayloadModel(DOWNLOAD_FAILED, filename));
     }
     return;
@@ -354,7 +356,7 @@ async function receive(
   const stopUnlessActive = (changes: number) => {
     if (changes === 0) stop();
   };
-  const onDownloadProgress = (event: AxiosProgressEvent) => {
+  const onDownloadProgress: ProgressListener = (event) => {
     latest = event.loaded;
     const speed = meter.next(latest);
     if (speed === undefined) return;
@@ -375,12 +377,9 @@ async function receive(
   try {
     await files.delete(part);
     const sink = files.responseSink(part);
-    const response = await axios.get(url, {
-      ...sink.requestConfig,
+    const response = await GatewayClient.download(url, sink.requestConfig, {
       signal: abort.signal,
       onDownloadProgress,
-      validateStatus: (status) => status >= 200 && status < 300,
-      maxRedirects: 5,
     });
     await sink.write(response.data);
   } catch (error) {
@@ -401,13 +400,13 @@ async function afterCompletion(input: DownloadInputData): Promise<void> {
   try {
     await files.deliver(savePath, filename);
   } catch (error) {
-    debugLine(`Handing the download over failed: ${errorText(error)}`);
+    log.debug(`Handing the download over failed: ${errorText(error)}`);
   }
   const photos = gallery();
   if (!photos.available) return;
   try {
     if (!(await files.exists(savePath))) {
-      debugLine('The downloaded file is not where it was saved');
+      log.debug('The downloaded file is not where it was saved');
       return;
     }
     const extension = extensionOf(savePath);
@@ -418,7 +417,7 @@ async function afterCompletion(input: DownloadInputData): Promise<void> {
       await photos.saveVideo({ path: savePath, name: filename, album: VIDEO_ALBUM });
     }
   } catch (error) {
-    debugLine(`The gallery copy failed: ${errorText(error)}`);
+    log.debug(`The gallery copy failed: ${errorText(error)}`);
   }
 }
 

@@ -1,4 +1,5 @@
 import { withFakeService } from '../../test/fake_service_fixture';
+import { registerFeedbackPresenters } from '../feedback/feedback';
 import { signInAs } from '../../test/account_fixture';
 import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { notificationRecord, resetNotificationRecord } from '../../test/platform/notifications_adapter';
@@ -17,7 +18,6 @@ import { gatewayObjects } from '../../fake_service/resolvers/gateway_multipart';
 import { mostUploadsInFlight, receivedUploads, uploadFaults } from '../../fake_service/resolvers/transfers';
 import { callbackDispatcherAndroid, callBackExcution } from '../app/callback_dispatcher';
 import { LightColors } from '../colors/light_colors';
-import { setToastPresenter } from '../feedback/toast_bridge';
 import { overrideBuildSettings } from '../config/build_settings';
 import { EnvAsset } from '../config/env_asset';
 import { FolderModel } from '../data/models/folder_model';
@@ -72,7 +72,7 @@ beforeEach(async () => {
   await newProcessScheduler();
   toasts.length = 0;
   queuePagesOpened = 0;
-  setToastPresenter((message) => toasts.push(message));
+  registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
   setUploadQueuePageOpener(() => (queuePagesOpened += 1));
   resetNotificationRecord();
 });
@@ -81,7 +81,7 @@ afterEach(async () => {
   await scheduler.whenIdle();
   await SqliteManagerUpload.instance.reset();
   setWorkScheduler(undefined);
-  setToastPresenter(undefined);
+  registerFeedbackPresenters({ toast: undefined });
   setUploadQueuePageOpener(undefined);
   setStoragePermissionCheck(undefined);
   removeStagingTestFolder();
@@ -142,7 +142,15 @@ function seededDrop(kind: 'folder' | 'public') {
 
 async function enqueue(items: UploadingFileModel[], kind: 'folder' | 'public' = 'folder') {
   const { model, folder } = seededDrop(kind);
-  await new UploadWorker().insertAllFileInQueue(colors, model, items, folder, { page: 'drop' }, owner, texts);
+  await new UploadWorker().insertAllFileInQueue(
+    colors,
+    model,
+    items,
+    folder,
+    { isMounted: () => true },
+    owner,
+    texts,
+  );
 }
 
 async function rows(): Promise<Record<string, any>[]> {

@@ -1,23 +1,21 @@
-import { gql } from '@apollo/client';
-import axios from 'axios';
 import { firstValueFrom } from 'rxjs';
 import type { ColorModel } from '../colors/color_model';
-import { showToast } from '../feedback/toast_bridge';
-import { buildSettings } from '../config/build_settings';
-import { AppResModel } from '../data/models/app_res_model';
+import { showToast } from '../feedback/feedback';
+import type { AppResModel } from '../data/models/app_res_model';
 import type { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
 import type { UploadingFileModel } from '../data/models/uploading_file_model';
-import { DELETE_FILES_TRASH } from '../data/repositories/files_repositories';
-import { runOperation, sendMutation } from '../data/repositories/repository_call';
+import { FilesDropRepository } from '../data/repositories/files_drop_repositories';
+import { FilesRepository } from '../data/repositories/files_repositories';
+import { GatewayClient } from '../data/services/gateway_client';
 import type { LanguageModel } from '../language/language_model';
 import { LocalNotiModel } from '../notifications/local_noti_model';
-import { NotificationLocalService, pageStillShown } from '../notifications/notification_local_service';
+import { NotificationLocalService } from '../notifications/notification_local_service';
 import { SerialQueue } from '../platform/sqlite';
 import { stagedName, uploadStaging } from '../platform/upload_staging';
 import { workScheduler, type TaskInputData } from '../platform/work_scheduler';
 import { SqliteManagerUpload } from '../sqlite/sqlite_manager_upload';
-import { debugLine, errorText } from '../sqlite/task_table';
+import { errorText, log } from '../utils/log';
 import type { UploadTask } from '../sqlite/upload_task';
 import { FileTypeUtils } from '../utils/file_type_utils';
 import { fileExtension, MyCrypto } from '../utils/my_crypto';
@@ -26,33 +24,25 @@ import { registerWorker, UPLOAD_TASK, type TaskRun } from './task_registry';
 import { transferHash, transferTaskName } from './task_names';
 import { TransferSpeedMeter } from './transfer_speed';
 import { delay } from '../utils/delay';
-
-export const CREATE_PUBLIC_FILE_DROP = gql`
-  mutation CreatePublicFileDrop($data: CreatePublicFileDropInput!) {
-    createPublicFileDrop(data: $data) {
-      _id
-    }
-  }
-`;
+import { pageIsShown, type PageContext } from '../feedback/page_context';
 
 export const UPLOAD_FAILED_MESSAGE = 'Internal Server Error!';
 export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
 
 const DAY_MICROSECONDS = 86_400_000_000;
 const NEXT_TASK_DELAY_MS = 1000;
-const IP_TIMEOUT_MS = 30_000;
 const NEVER_ABORTED = new AbortController().signal;
 
 export type StoragePermissionCheck = (
   colors: ColorModel,
-  context: unknown,
+  context: PageContext,
   texts: LanguageModel,
 ) => Promise<boolean>;
 
 // Queued uploads read app-owned copies, which need no storage permission; the shell registers the
 // platform's check when it has one.
 let storagePermissionCheck: StoragePermissionCheck = async () => true;
-let queuePageOpener: ((context: unknown) => void) | undefined;
+let queuePageOpener: ((context: PageContext) => void) | undefined;
 
 /** Registers the storage-permission check that the enqueue asks first. */
 export function setStoragePermissionCheck(check: StoragePermissionCheck | undefined): void {
@@ -60,7 +50,7 @@ export function setStoragePermissionCheck(check: StoragePermissionCheck | undefi
 }
 
 /** Registers what replaces the calling page by the upload queue page (the queue page registers itself). */
-export function setUploadQueuePageOpener(open: ((context: unknown) => void) | undefined): void {
+export function setUploadQueuePageOpener(open: ((context: PageContext) => void) | undefined): void {
   queuePageOpener = open;
 }
 
@@ -100,11 +90,7 @@ export function lifetimeDays(createdAt: Date | undefined, expiredAt: Date | unde
 
 /** The public address as the storage gateway reports it; "unknow" for a 2xx reply other than 200. */
 async function publicAddress(): Promise<string> {
-  const response = await axios.get(`${buildSettings().gatewayBase}/getIP`, {
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    timeout: IP_TIMEOUT_MS,
-  });
+  const response = await GatewayClient.getIP();
   return response.status === 200 ? String(response.data) : 'unknow';
 }
 
@@ -117,7 +103,7 @@ class UploadRunTable extends SqliteManagerUpload {
           (await db.run(`UPDATE ${table} SET file_id = ? WHERE file_path = ?`, [fileId, filePath])).changes,
       );
     } catch (error) {
-      debugLine(`updateFileId failed: ${errorText(error)}`);
+      log.debug(`updateFileId failed: ${errorText(error)}`);
       return 0;
     }
   }
@@ -136,7 +122,7 @@ export class UploadWorker {
     drop: FilesDropHistoryModel,
     items: readonly UploadingFileModel[],
     folder: FolderModel | null | undefined,
-    context: unknown,
+    context: PageContext,
     owner: User,
     texts: LanguageModel,
   ): Promise<void> {
@@ -156,9 +142,9 @@ export class UploadWorker {
       } else {
         showToast(`add to queue ${inserted} ${files}`);
       }
-      if (pageStillShown(context)) queuePageOpener?.(context);
+      if (pageIsShown(context)) queuePageOpener?.(context);
     } catch (error) {
-      debugLine(`insertAllFileInQueue failed: ${errorText(error)}`);
+      log.debug(`insertAllFileInQueue failed: ${errorText(error)}`);
       if (inserted > 0 && !started) void this.startWorkerForNextPendingTask();
     }
   }
@@ -177,7 +163,7 @@ export class UploadWorker {
     try {
       copy = await uploadStaging().stageCopy(item.file, stagedName(item.genName, item.file.name));
     } catch (error) {
-      debugLine(`A picked file could not be queued: ${errorText(error)}`);
+      log.debug(`A picked file could not be queued: ${errorText(error)}`);
       return false;
     }
     const row = await this.table.insertUpload({
@@ -215,7 +201,7 @@ export class UploadWorker {
           inputData: taskInput(next),
         });
       } catch (error) {
-        debugLine(`startWorkerForNextPendingTask failed: ${errorText(error)}`);
+        log.debug(`startWorkerForNextPendingTask failed: ${errorText(error)}`);
         // A row marked for a task that was never registered would wait for ever.
         if (claimed) {
           await this.table.updateTaskStatus(claimed.file_path ?? '', 'failed', { message: errorText(error) });
@@ -284,7 +270,7 @@ export class UploadWorker {
     try {
       rows = await firstValueFrom(table.getUploadProgressStream());
     } catch (error) {
-      debugLine(`Reading the queue failed: ${errorText(error)}`);
+      log.debug(`Reading the queue failed: ${errorText(error)}`);
     }
     const deleted = await table.deleteAllUploads();
     for (const row of rows) {
@@ -322,7 +308,7 @@ export class UploadWorker {
       if (folder) body.folder_id = folder._id;
       return JSON.stringify(body);
     } catch (error) {
-      debugLine(`generateUploadBody failed: ${errorText(error)}`);
+      log.debug(`generateUploadBody failed: ${errorText(error)}`);
       return null;
     }
   }
@@ -340,35 +326,19 @@ export class UploadWorker {
         folder,
       });
     } catch (error) {
-      debugLine(`generateUploadHeader failed: ${errorText(error)}`);
+      log.debug(`generateUploadHeader failed: ${errorText(error)}`);
       return null;
     }
   }
 
   /** Creates the file's record in the drop; `data` is the new record's id. */
   static uploadFileDropItsBody(body: Record<string, unknown>): Promise<AppResModel<string>> {
-    return runOperation({
-      failTitle: 'File Drop Its',
-      send: (client) => sendMutation(client, CREATE_PUBLIC_FILE_DROP, { data: body }),
-      onData: (data) => {
-        const id: unknown = data?.createPublicFileDrop?._id;
-        return new AppResModel({
-          title: 'File Drop Its',
-          message: 'Completed!',
-          success: true,
-          data: id == null ? undefined : String(id),
-        });
-      },
-    }) as Promise<AppResModel<string>>;
+    return new FilesDropRepository().createPublicFileDrop(body);
   }
 
   /** Deletes a file record for good. */
   static deleteFileIts(id: string): Promise<AppResModel> {
-    return runOperation({
-      failTitle: 'Delete File',
-      send: (client) => sendMutation(client, DELETE_FILES_TRASH, { id, request: 'client' }),
-      onData: () => new AppResModel({ title: 'Delete File', message: 'Success!', success: true }),
-    });
+    return new FilesRepository().deleteFileById(id);
   }
 
   /**
@@ -390,11 +360,8 @@ export class UploadWorker {
       const form = new FormData();
       await uploadStaging().appendFile(form, 'file', filePath, genName);
       // The HTTP client writes the form's content type itself, with the boundary the gateway needs.
-      const response = await axios.post(`${buildSettings().gatewayBase}/upload`, form, {
-        headers: { encryptedheaders: header },
+      const response = await GatewayClient.upload(form, header, {
         signal,
-        maxRedirects: 0,
-        maxBodyLength: Infinity,
         onUploadProgress: (event) => {
           const speed = meter.next(event.loaded);
           if (speed !== undefined) void table.updateUploadProgress(filePath, speed, event.loaded);
@@ -403,7 +370,7 @@ export class UploadWorker {
       status = response.status;
       statusText = response.statusText;
     } catch (error) {
-      debugLine(`The upload of a queued file failed: ${errorText(error)}`);
+      log.debug(`The upload of a queued file failed: ${errorText(error)}`);
       await table.updateTaskStatus(filePath, 'failed', { message: UPLOAD_FAILED_MESSAGE });
       return;
     }

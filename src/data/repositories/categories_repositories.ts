@@ -1,95 +1,9 @@
-import { gql } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import { categoryModelFromJson, type CategoryModel } from '../models/category_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { storedUserNumber, withCallerFilter, type Filter } from './repository_values';
-
-export const GET_FILE_CATEGORIES = gql`
-  query Data($skip: Int, $limit: Int) {
-    getFileCategories(skip: $skip, limit: $limit) {
-      data {
-        fileType
-        size
-        total
-      }
-      total
-    }
-  }
-`;
-
-export const GET_FILE_CATEGORY_DETAILS = gql`
-  query GetFileCategoryDetails(
-    $where: FileCategoryDetailInput
-    $orderBy: OrderByInput
-    $skip: Int
-    $limit: Int
-    $noLimit: Boolean
-  ) {
-    getFileCategoryDetails(where: $where, orderBy: $orderBy, skip: $skip, limit: $limit, noLimit: $noLimit) {
-      data {
-        _id
-        type_id {
-          _id
-        }
-        folder_id {
-          _id
-        }
-        filename
-        newFilename
-        filePassword
-        passwordUrlAll
-        fileType
-        size
-        totalDownload
-        totalDownloadFaild
-        downloadBy {
-          _id
-        }
-        uploadBy {
-          _id
-        }
-        status
-        isPublic
-        checkFile
-        path
-        newPath
-        detail
-        urlAll
-        url
-        permissionSharePublic
-        aproveDownloadPublic
-        ip
-        favorite
-        dropUrl
-        dropLink
-        dropStatus
-        dropExpiredAt
-        source
-        country {
-          _id
-        }
-        device
-        actionStatus
-        expired
-        createdAt
-        updatedAt
-        shortUrl
-        longUrl
-        actionDate
-        createdBy {
-          _id
-          username
-          newName
-        }
-        updatedBy {
-          _id
-        }
-      }
-      total
-    }
-  }
-`;
+import { GET_FILE_CATEGORIES, GET_FILE_CATEGORY_DETAILS } from './documents/categories_documents';
 
 /** The file categories with their counts and sizes, and the files of one category. Stateless. */
 export class CategoriesRepository {
@@ -118,13 +32,13 @@ export class CategoriesRepository {
       failTitle: 'Get Categories Details',
       send: async (client) => {
         const fixed = { createdBy: await storedUserNumber(), status: 'active', fileType };
-        // No fetch policy of its own: the client's default for queries (a fresh client has an empty cache).
-        return sendQuery(
-          client,
-          GET_FILE_CATEGORY_DETAILS,
-          { where: withCallerFilter(fixed, where), noLimit: false, limit, skip, orderBy },
-          'cache-first',
-        );
+        return sendQuery(client, GET_FILE_CATEGORY_DETAILS, {
+          where: withCallerFilter(fixed, where),
+          noLimit: false,
+          limit,
+          skip,
+          orderBy,
+        });
       },
       onData: (data) =>
         new AppResModel({

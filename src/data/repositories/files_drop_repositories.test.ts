@@ -1,10 +1,10 @@
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { fakeDrops } from '../../../fake_service/resolvers/drops';
 import { fakeFolders } from '../../../fake_service/resolvers/files';
 import { LightColors } from '../../colors/light_colors';
-import { setLoadingPresenter } from '../../feedback/loading_bridge';
 import { buildSettings } from '../../config/build_settings';
 import { Eng } from '../../language/eng';
 import { Thai } from '../../language/thai';
@@ -18,18 +18,18 @@ import { dropExpiryText, FilesDropRepository } from './files_drop_repositories';
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
 const colors = new LightColors().model;
-const context = { page: 'test' };
+const context = { isMounted: () => true };
 const eng = new Eng().model;
 const overlay = jest.fn();
 const repo = new FilesDropRepository();
 
 beforeEach(async () => {
   overlay.mockClear();
-  setLoadingPresenter(overlay);
+  registerFeedbackPresenters({ showLoading: overlay });
   await signInAs(fake.service, '101');
 });
 afterEach(() => {
-  setLoadingPresenter(undefined);
+  registerFeedbackPresenters({ showLoading: undefined });
   jest.restoreAllMocks();
 });
 

@@ -1,13 +1,9 @@
-import { gql } from '@apollo/client';
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { buildSettings } from '../../config/build_settings';
 import type { LanguageModel } from '../../language/language_model';
 import type { CreateFileDropUrlModel } from '../models/create_file_drop_url_model';
-import {
-  FilesDropHistoryModel,
-  filesDropHistoryModelFromJson,
-} from '../models/files_drop_history_model';
+import { FilesDropHistoryModel, filesDropHistoryModelFromJson } from '../models/files_drop_history_model';
 import { AppResModel } from '../models/app_res_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
 import type { FolderModel } from '../models/folder_model';
@@ -17,150 +13,16 @@ import { Formatter } from '../../utils/formatter';
 import { Util } from '../../utils/util';
 import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
 import { localIsoWithoutOffset, type Filter } from './repository_values';
-
-export const GET_FILE_DROP = gql`
-  query GetFileDrop(
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: FilesWhereInput
-  ) {
-    getFileDrop(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      total
-      data {
-        _id
-        filename
-        newFilename
-        filePassword
-        passwordUrlAll
-        fileType
-        size
-        status
-        isPublic
-        checkFile
-        path
-        detail
-        urlAll
-        url
-        dropUrl
-        permissionSharePublic
-        aproveDownloadPublic
-        ip
-        favorite
-        newPath
-        actionStatus
-        totalDownload
-        expired
-        createdAt
-        updatedAt
-        actionDate
-        createdBy {
-          _id
-          username
-          newName
-        }
-        updatedBy {
-          _id
-          username
-        }
-        folder_id {
-          _id
-        }
-      }
-    }
-  }
-`;
-
-const DROP_SELECTION = `
-  data {
-    _id
-    url
-    createdAt
-    expiredAt
-    status
-    title
-    description
-    folderId {
-      _id
-      folder_name
-      newFolder_name
-      newPath
-      createdBy {
-        _id
-        newName
-        username
-      }
-    }
-    createdBy {
-      _id
-      newName
-    }
-    isPublic
-    allowUpload
-    allowMultiples
-    allowDownload
-  }
-  total`;
-
-export const GET_PRIVATE_FILE_DROP_URL = gql`
-  query GetPrivateFileDropUrl(
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: PrivateFileDropUrlWhereInput
-  ) {
-    getPrivateFileDropUrl(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      ${DROP_SELECTION}
-    }
-  }
-`;
-
-export const GET_PUBLIC_FILE_DROP_URL = gql`
-  query GetPublicFileDropUrl(
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: PublicFileDropUrlWhereInput
-  ) {
-    getPublicFileDropUrl(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      ${DROP_SELECTION}
-    }
-  }
-`;
-
-export const CREATE_PRIVATE_FILE_DROP_URL = gql`
-  mutation CreatePrivateFileDropUrl($input: PrivateFileDropUrlInput) {
-    createPrivateFileDropUrl(input: $input) {
-      _id
-      url
-      title
-      folderId {
-        _id
-      }
-      expiredAt
-      description
-      status
-      isPublic
-      updatedAt
-      createdAt
-    }
-  }
-`;
-
-export const UPDATE_FILE_DROP_URL = gql`
-  mutation UpdateFileDropUrl($id: ID!, $input: UpdateFileDropUrlInput) {
-    updateFileDropUrl(ID: $id, input: $input)
-  }
-`;
-
-export const DELETE_FILE_DROP_URL = gql`
-  mutation DeleteFileDropUrl($id: ID!) {
-    deleteFileDropUrl(ID: $id)
-  }
-`;
+import {
+  GET_FILE_DROP,
+  GET_PRIVATE_FILE_DROP_URL,
+  GET_PUBLIC_FILE_DROP_URL,
+  CREATE_PRIVATE_FILE_DROP_URL,
+  UPDATE_FILE_DROP_URL,
+  DELETE_FILE_DROP_URL,
+  CREATE_PUBLIC_FILE_DROP,
+} from './documents/files_drop_documents';
+import type { PageContext } from '../../feedback/page_context';
 
 export const TITLE_REQUIRED = 'title is required!';
 
@@ -264,7 +126,7 @@ export class FilesDropRepository {
   async generateLinkFileDrop(
     colors: ColorModel,
     folder: FolderModel | null | undefined,
-    context: unknown,
+    context: PageContext,
     form: CreateFileDropUrlModel,
     lang: LanguageModel,
     user: User,
@@ -303,7 +165,7 @@ export class FilesDropRepository {
   async updateLinkFileDrop(
     colors: ColorModel,
     id: string,
-    context: unknown,
+    context: PageContext,
     form: CreateFileDropUrlModel,
     lang: LanguageModel,
   ): Promise<AppResModel<boolean>> {
@@ -328,7 +190,7 @@ export class FilesDropRepository {
   async deleteFileDrops(
     colors: ColorModel,
     id: string,
-    context: unknown,
+    context: PageContext,
     lang: LanguageModel,
   ): Promise<AppResModel> {
     return runOperation({
@@ -337,5 +199,22 @@ export class FilesDropRepository {
       send: (client) => sendMutation(client, DELETE_FILE_DROP_URL, { id }),
       onData: () => new AppResModel({ title: lang.deleteDropLink, message: 'success', success: true }),
     });
+  }
+
+  /** Creates the record of a file uploaded into a drop from its queued input; `data` is the new record's id. */
+  createPublicFileDrop(body: Record<string, unknown>): Promise<AppResModel<string>> {
+    return runOperation({
+      failTitle: 'File Drop Its',
+      send: (client) => sendMutation(client, CREATE_PUBLIC_FILE_DROP, { data: body }),
+      onData: (data) => {
+        const id: unknown = data?.createPublicFileDrop?._id;
+        return new AppResModel({
+          title: 'File Drop Its',
+          message: 'Completed!',
+          success: true,
+          data: id == null ? undefined : String(id),
+        });
+      },
+    }) as Promise<AppResModel<string>>;
   }
 }

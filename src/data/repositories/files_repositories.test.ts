@@ -1,10 +1,10 @@
 import { signInAs } from '../../../test/account_fixture';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { BETA_PASSWORD, replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { findFakeFile, md5Hex } from '../../../fake_service/resolvers/files';
 import { LightColors } from '../../colors/light_colors';
-import { setLoadingPresenter } from '../../feedback/loading_bridge';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { FileModel } from '../models/file_model';
 import { FolderModel } from '../models/folder_model';
@@ -14,15 +14,15 @@ import { FilesRepository } from './files_repositories';
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
 const colors = new LightColors().model;
-const context = { page: 'test' };
+const context = { isMounted: () => true };
 const overlay = jest.fn();
 const repo = new FilesRepository();
 
 beforeEach(() => {
   overlay.mockClear();
-  setLoadingPresenter(overlay);
+  registerFeedbackPresenters({ showLoading: overlay });
 });
-afterEach(() => setLoadingPresenter(undefined));
+afterEach(() => void registerFeedbackPresenters({ showLoading: undefined }));
 
 let tree: FileTreeFixture;
 beforeEach(() => {
@@ -105,6 +105,7 @@ describe('FilesRepository reads', () => {
   });
 
   it('getFilePublicV1, getScannedFilesPublic and getScannedFiles send their documents and read their lists', async () => {
+    await signInAs(fake.service, '101');
     const v1 = await repo.getFilePublicV1('TOP001');
     expect(requests.last()).toMatchObject({
       operationName: 'FilesPublicV1',

@@ -1,6 +1,5 @@
-import { gql } from '@apollo/client';
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
@@ -9,207 +8,30 @@ import type { User } from '../models/user';
 import type { UploadingFileModel } from '../models/uploading_file_model';
 import { generateFile, initiateUpload, partContentType, type OpenUpload } from '../services/multipart_upload';
 import type { FileSource } from '../../platform/file_source';
-import { read } from '../../state/provider_scope';
 import { fileExtension, MyCrypto } from '../../utils/my_crypto';
 import { Util, type FileHeadReader } from '../../utils/util';
-import { UserProvider } from '../../state/user_provider';
 import { FilesDropRepository } from './files_drop_repositories';
 import { FilesShareRepository } from './files_share_repositories';
 import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
-import {
-  debugPrint,
-  localIsoWithoutOffset,
-  storedUserNumber,
-  withCallerFilter,
-  type Filter,
-} from './repository_values';
+import { localIsoWithoutOffset, storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { delay } from '../../utils/delay';
-
-/** The fields of a file that the list reads select. */
-const FILE_SELECTION_HEAD = `
-  _id
-  filename
-  newFilename
-  filePassword
-  passwordUrlAll
-  fileType
-  size
-  status
-  isPublic
-  checkFile
-  path
-  detail
-  urlAll
-  url
-  permissionSharePublic
-  aproveDownloadPublic
-  ip
-  favorite
-  newPath
-  actionStatus
-  expired
-  createdAt
-  updatedAt`;
-
-const FILE_SELECTION_TAIL = `
-  actionDate
-  createdBy {
-    _id
-    username
-    newName
-  }
-  updatedBy {
-    _id
-    username
-  }
-  shortUrl
-  longUrl`;
-
-export const FILE_SELECTION = `${FILE_SELECTION_HEAD}
-  totalDownload${FILE_SELECTION_TAIL}`;
-
-const PUBLIC_FILE_SELECTION = `${FILE_SELECTION_HEAD}${FILE_SELECTION_TAIL}`;
-
-export const FILES = gql`
-  query Files(
-    $request: Request
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: FilesWhereInput
-  ) {
-    files(request: $request, noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      data {
-        ${FILE_SELECTION}
-      }
-    }
-  }
-`;
-
-export const FILES_PUBLIC = gql`
-  query FilesPublic($where: FilesWhereInput) {
-    filesPublic(where: $where) {
-      total
-      data {
-        ${PUBLIC_FILE_SELECTION}
-      }
-    }
-  }
-`;
-
-export const FILES_PUBLIC_V1 = gql`
-  query FilesPublicV1($skip: Int, $limit: Int, $noLimit: Boolean, $where: FilesWhereInput) {
-    filesPublicV1(skip: $skip, limit: $limit, noLimit: $noLimit, where: $where) {
-      total
-      data {
-        ${PUBLIC_FILE_SELECTION}
-      }
-    }
-  }
-`;
-
-export const QUERY_FILE_GET_LINKS_V1 = gql`
-  query QueryFileGetLinksV1($manageLinkId: ID, $where: FilesWhereInput, $noLimit: Boolean) {
-    queryFileGetLinksV1(manageLinkId: $manageLinkId, where: $where, noLimit: $noLimit) {
-      total
-      totalDownload
-      data {
-        ${FILE_SELECTION}
-      }
-    }
-  }
-`;
-
-const UPDATED_FILE_SELECTION = `
-  _id
-  filename
-  newFilename
-  filePassword
-  passwordUrlAll
-  fileType
-  size
-  totalDownload
-  totalDownloadFaild
-  status
-  isPublic
-  checkFile
-  path
-  detail
-  urlAll
-  url
-  permissionSharePublic
-  aproveDownloadPublic
-  ip
-  favorite
-  actionStatus
-  expired
-  createdAt
-  updatedAt
-  actionDate
-  status`;
-
-export const UPDATE_FILES = gql`
-  mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
-    updateFiles(data: $data, where: $where) {
-      ${UPDATED_FILE_SELECTION}
-    }
-  }
-`;
-
-export const UPDATE_FILES_FAVORITE = gql`
-  mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!, $request: Request) {
-    updateFiles(data: $data, where: $where, request: $request) {
-      _id
-    }
-  }
-`;
-
-export const DELETE_FILES_TRASH = gql`
-  mutation DeleteFilesTrash($id: [ID!], $request: Request) {
-    deleteFilesTrash(ID: $id, request: $request)
-  }
-`;
-
-export const REMOVE_PASSWORD_FOLDER_AND_FILE = gql`
-  mutation RemovePasswordFolderAndFile($data: FoldersRemoveData!, $where: FoldersForgotInput!) {
-    removePasswordFolderAndFile(data: $data, where: $where) {
-      status
-    }
-  }
-`;
-
-export const FORGOT_PASSWORD_FOLDER_AND_FILE = gql`
-  mutation ForgotPasswordFolderAndFile($data: FoldersForgotInput!) {
-    forgotPasswordFolderAndFile(data: $data) {
-      status
-    }
-  }
-`;
-
-export const UPDATE_GET_LINK_FILES = gql`
-  mutation UpdateGetLinkFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
-    updateFiles(data: $data, where: $where) {
-      _id
-    }
-  }
-`;
-
-export const UPDATE_FOLDERS_LINK = gql`
-  mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
-    updateFolders(data: $data, where: $where) {
-      _id
-    }
-  }
-`;
-
-export const UPDATE_FILES_COVER = gql`
-  mutation ($data: IUpdateFilesCoverInput!) {
-    updateFilesCover(data: $data) {
-      coverNewPath
-    }
-  }
-`;
+import {
+  FILES,
+  FILES_PUBLIC,
+  FILES_PUBLIC_V1,
+  QUERY_FILE_GET_LINKS_V1,
+  UPDATE_FILES,
+  UPDATE_FILES_FAVORITE,
+  DELETE_FILES_TRASH,
+  REMOVE_PASSWORD_FOLDER_AND_FILE,
+  FORGOT_PASSWORD_FOLDER_AND_FILE,
+  UPDATE_GET_LINK_FILES,
+  UPDATE_FOLDERS_LINK,
+  UPDATE_FILES_COVER,
+  CREATE_FILES,
+} from './documents/files_documents';
+import type { PageContext } from '../../feedback/page_context';
+import { errorText, log } from '../../utils/log';
 
 const GET_FILE = 'Get File';
 const UPDATE_FILE = 'Update File';
@@ -242,15 +64,6 @@ function filesResult(list: unknown): AppResModel<FileModel[]> {
     data: fileModelFromJson(replyText(list)),
   });
 }
-
-export const CREATE_FILES = gql`
-  mutation CreateFiles($data: FilesInput!) {
-    createFiles(data: $data) {
-      _id
-      filename
-    }
-  }
-`;
 
 /** What one report of the in-page uploader carries; each value is optional. */
 export interface UploadReport {
@@ -292,18 +105,8 @@ const UPLOAD_FAILED = 'Upload failed!';
 const PART_FAILED = 'Internal Server Error!';
 const IMAGE_PICKER_PREFIX = 'image_picker_';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The plan's number of files in flight: 5 without a plan value, at least 1. */
-function uploadLimit(): number {
-  let value: unknown;
-  try {
-    value = read(UserProvider).package?.numberOfQueueUpload;
-  } catch {
-    value = undefined;
-  }
+function uploadLimit(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_UPLOAD_LIMIT;
   // A plan value below 1 would start nothing and never end.
   return Math.max(1, Math.floor(value));
@@ -375,7 +178,7 @@ export class FilesRepository {
   /** One page (30) of the signed-in user's own files. */
   async getFiles(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     orderBy: string | null | undefined,
     skip: number,
     where: Filter | null | undefined,
@@ -446,7 +249,7 @@ export class FilesRepository {
   /** Changes the given fields of one file, stamping the action time and "edit" unless the fields say otherwise. */
   async updateFileInfoIts(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     fields: Filter,
     file: FileModel,
     { startLoading = false }: { startLoading?: boolean } = {},
@@ -481,7 +284,7 @@ export class FilesRepository {
   async updateFileFavorite(
     colors: ColorModel,
     file: FileModel,
-    context: unknown,
+    context: PageContext,
     showLoading: boolean,
   ): Promise<AppResModel<string | undefined>> {
     return runOperation({
@@ -508,14 +311,19 @@ export class FilesRepository {
   /** Deletes a file from the trash for good. */
   async deleteFileIts(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     file: FileModel,
     { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel> {
+    return this.deleteFileById(file._id, startLoading ? () => showOptionLoading(colors, context) : undefined);
+  }
+
+  /** Deletes a file record for good by its id (the upload queue's retry removes its last attempt so). */
+  async deleteFileById(id: string | undefined, showLoading?: () => void): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Delete File',
-      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
-      send: (client) => sendMutation(client, DELETE_FILES_TRASH, { id: file._id, request: 'client' }),
+      showLoading,
+      send: (client) => sendMutation(client, DELETE_FILES_TRASH, { id, request: 'client' }),
       onData: () => new AppResModel({ title: 'Delete File', message: 'Success!', success: true }),
     });
   }
@@ -523,7 +331,7 @@ export class FilesRepository {
   /** Removes the lock of a file (when given) or of a folder with the typed password. */
   async unlockFileFolder(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     file: FileModel | null | undefined,
     folder: FolderModel | null | undefined,
     password: string,
@@ -544,7 +352,7 @@ export class FilesRepository {
   /** Asks the service to send the owner a way to reset the lock of a file or folder. */
   async unlockFileFolderResetPassword(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     file: FileModel | null | undefined,
     folder: FolderModel | null | undefined,
   ): Promise<AppResModel> {
@@ -593,7 +401,7 @@ export class FilesRepository {
             size: 255,
           },
         });
-        debugPrint('updateFilesCover errors:', graphQLErrorsOf(outcome.error));
+        log.debug('updateFilesCover errors:', graphQLErrorsOf(outcome.error));
         return outcome;
       },
       onData: () => new AppResModel({ title: 'Update Cover', message: 'Success', success: true }),
@@ -603,17 +411,19 @@ export class FilesRepository {
   /**
    * Uploads the files of a batch from the page: each file's record first (CreateFiles, or the vote entry
    * for any other kind than none), then its bytes by the multipart protocol, at most the plan's number of
-   * files at a time. Reports every change of a file; gives the ids of the created records in the order
-   * their records were created (never those of vote entries).
+   * files at a time (`planQueueLimit`, the plan's `numberOfQueueUpload`). Reports every change of a file;
+   * gives the ids of the created records in the order their records were created (never those of vote
+   * entries).
    */
   async uploadFilesConcurrently(
     folder: FolderModel | null | undefined,
     formUpload: string | null | undefined,
     files: UploadingFileModel[],
-    context: unknown,
+    context: PageContext,
     report: UploadReporter,
     account: User,
     voteId?: string | number | null,
+    planQueueLimit?: number | null,
   ): Promise<string[]> {
     const run: UploadRun = {
       folder: folder ?? undefined,
@@ -627,7 +437,7 @@ export class FilesRepository {
     const waiting = [...files];
     const active = new Set<UploadingFileModel>();
     const ids: string[] = [];
-    const limit = uploadLimit();
+    const limit = uploadLimit(planQueueLimit);
     const waits = () => run.working.some((file) => file.status == null);
     while (waiting.length > 0 || active.size > 0) {
       if (!waits()) {
@@ -856,6 +666,10 @@ export class FilesRepository {
 
   deleteFileDrops(...args: Parameters<FilesDropRepository['deleteFileDrops']>) {
     return new FilesDropRepository().deleteFileDrops(...args);
+  }
+
+  createPublicFileDrop(...args: Parameters<FilesDropRepository['createPublicFileDrop']>) {
+    return new FilesDropRepository().createPublicFileDrop(...args);
   }
 }
 

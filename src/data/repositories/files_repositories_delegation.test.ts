@@ -1,8 +1,8 @@
 import { signInAs } from '../../../test/account_fixture';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { LightColors } from '../../colors/light_colors';
-import { setLoadingPresenter } from '../../feedback/loading_bridge';
 import { Eng } from '../../language/eng';
 import { CreateFileDropUrlModel } from '../models/create_file_drop_url_model';
 import { User } from '../models/user';
@@ -19,7 +19,7 @@ const NOT_OPERATIONS = new Set(['constructor', 'endShare']);
 const operationsOf = (type: { prototype: object }) =>
   Object.getOwnPropertyNames(type.prototype).filter((name) => !NOT_OPERATIONS.has(name));
 
-afterEach(() => setLoadingPresenter(undefined));
+afterEach(() => void registerFeedbackPresenters({ showLoading: undefined }));
 
 describe('FilesRepository offers the share and file-drop operations', () => {
   it('every public operation of the two classes', () => {
@@ -48,9 +48,9 @@ describe('FilesRepository offers the share and file-drop operations', () => {
   it('passes every argument through, the overlay included', async () => {
     await signInAs(fake.service, '101');
     const overlay = jest.fn();
-    setLoadingPresenter(overlay);
+    registerFeedbackPresenters({ showLoading: overlay });
     const colors = new LightColors().model;
-    const context = { page: 'drops' };
+    const context = { isMounted: () => true };
     const form = new CreateFileDropUrlModel({ title: 'Reports', expiredAt: new Date(2026, 5, 1, 8, 0, 0) });
     const owner = Object.assign(new User(), { _id: '101' });
     const created = await new FilesRepository().generateLinkFileDrop(colors, null, context, form, eng, owner);

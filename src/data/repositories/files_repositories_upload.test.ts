@@ -13,9 +13,6 @@ import { uploadFaults } from '../../../fake_service/resolvers/transfers';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { openFileSource } from '../../platform/file_source';
-import { ProviderScope, read, setAppScope } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
-import { PackageModel } from '../models/package_model';
 import { AppResModel } from '../models/app_res_model';
 import { FolderModel } from '../models/folder_model';
 import type { User } from '../models/user';
@@ -37,14 +34,8 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 beforeEach(async () => {
   await signInAs(fake.service, '101');
   account = fakeAccount(fake.service, '101');
-  const scope = new ProviderScope();
-  scope.register(UserProvider, () => new UserProvider());
-  setAppScope(scope);
 });
-afterEach(() => {
-  setAppScope(undefined);
-  setVoteFileUploader(undefined);
-});
+afterEach(() => setVoteFileUploader(undefined));
 
 async function picked(name: string, bytes: Buffer | number = 64): Promise<UploadingFileModel> {
   const file = path.join(dir, `${crypto.randomUUID()}-${name}`);
@@ -56,17 +47,18 @@ async function picked(name: string, bytes: Buffer | number = 64): Promise<Upload
 /** Runs the uploader and keeps every report, with the statuses of the list at that moment. */
 async function upload(
   files: UploadingFileModel[],
-  options: { folder?: FolderModel; formUpload?: string; voteId?: string } = {},
+  options: { folder?: FolderModel; formUpload?: string; voteId?: string; planLimit?: number } = {},
 ) {
   const reports: { report: UploadReport; statuses: (string | undefined)[] }[] = [];
   const ids = await repo.uploadFilesConcurrently(
     options.folder,
     options.formUpload,
     files,
-    { page: 'upload' },
+    { isMounted: () => true },
     (report) => reports.push({ report, statuses: files.map((file) => file.status) }),
     account,
     options.voteId,
+    options.planLimit,
   );
   return { ids, reports };
 }
@@ -135,14 +127,11 @@ describe('in-page concurrent uploader', () => {
   ])(
     'with %s (%s) starts files in list order, at most %i at a time, passing over files that have a status',
     async (_, planLimit, limit) => {
-      if (planLimit !== undefined) {
-        read(UserProvider).setPackage(PackageModel.fromJson({ _id: 'p', numberOfQueueUpload: planLimit }));
-      }
       const done = await picked('earlier.txt');
       done.status = 'DONE';
       const files = [done];
       for (let i = 1; i <= 7; i++) files.push(await picked(`f${i}.txt`));
-      const { ids, reports } = await upload(files);
+      const { ids, reports } = await upload(files, { planLimit });
 
       expect(files.map((file) => file.status)).toEqual(files.map(() => 'DONE'));
       expect(mostInFlight(reports)).toBe(limit);

@@ -1,10 +1,10 @@
 import { signInAs } from '../../../test/account_fixture';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { fakeFiles, fakeFolders } from '../../../fake_service/resolvers/files';
 import { fakeShares } from '../../../fake_service/resolvers/shares';
 import { LightColors } from '../../colors/light_colors';
-import { setLoadingPresenter } from '../../feedback/loading_bridge';
 import { SharePeopleModel } from '../models/share_people_model';
 import { FileModel } from '../models/file_model';
 import { FolderModel } from '../models/folder_model';
@@ -14,16 +14,16 @@ import { FilesShareRepository } from './files_share_repositories';
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
 const colors = new LightColors().model;
-const context = { page: 'test' };
+const context = { isMounted: () => true };
 const overlay = jest.fn();
 const repo = new FilesShareRepository();
 
 beforeEach(() => {
   overlay.mockClear();
-  setLoadingPresenter(overlay);
+  registerFeedbackPresenters({ showLoading: overlay });
 });
 afterEach(() => {
-  setLoadingPresenter(undefined);
+  registerFeedbackPresenters({ showLoading: undefined });
   jest.restoreAllMocks();
 });
 

@@ -1,219 +1,22 @@
-import { gql } from '@apollo/client';
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { sharePeopleModelFromJson, type SharePeopleModel } from '../models/share_people_model';
 import { AppResModel } from '../models/app_res_model';
 import { shareWithMeResModelFromJson, type ShareWithMeData } from '../models/share_with_me_res_model';
 import { replyText, runOperation, sendMutation, sendQuery, type OperationSpec } from './repository_call';
 import type { Filter } from './repository_values';
-
-const SHARED_FILE_SELECTION = `
-  _id
-  filename
-  newFilename
-  filePassword
-  passwordUrlAll
-  fileType
-  size
-  status
-  isPublic
-  checkFile
-  path
-  detail
-  urlAll
-  url
-  permissionSharePublic
-  aproveDownloadPublic
-  ip
-  favorite
-  newPath
-  actionStatus
-  expired
-  createdAt
-  updatedAt
-  actionDate
-  createdBy {
-    _id
-    email
-    username
-    newName
-  }
-  shortUrl
-  longUrl`;
-
-const SHARED_FOLDER_SELECTION = `
-  _id
-  folder_type
-  folder_name
-  newFolder_name
-  total_size
-  is_public
-  checkFolder
-  restore
-  access_password
-  show_download_link
-  status
-  path
-  newPath
-  url
-  expired
-  permissionSharePublic
-  aproveDownloadPublic
-  pin
-  totalItems
-  createdAt
-  updatedAt
-  shortUrl
-  longUrl
-  createdBy {
-    _id
-    email
-    username
-    newName
-  }`;
-
-export const GET_SHARE = gql`
-  query GetShare(
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: ShareWhereInput
-  ) {
-    getShare(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      total
-      data {
-        _id
-        tag
-        ownerId {
-          _id
-          newName
-          email
-          username
-        }
-        accessKey
-        accessedAt
-        createdAt
-        expiredAt
-        fromAccount {
-          _id
-          username
-          newName
-          profile
-        }
-        isPublic
-        isShare
-        permission
-        status
-        toAccount {
-          _id
-          email
-          newName
-          profile
-        }
-        fileId {
-          ${SHARED_FILE_SELECTION}
-        }
-        folderId {
-          ${SHARED_FOLDER_SELECTION}
-        }
-      }
-    }
-  }
-`;
-
-export const GET_SHARE_DETAIL = gql`
-  query GetShareDetail(
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: ShareWhereInput
-  ) {
-    getShareDetail(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      total
-      items
-      data {
-        _id
-        email
-        newName
-        profile
-        permission
-        isPublic
-        shareId
-        tag
-      }
-    }
-  }
-`;
-
-export const CREATE_SHARE = gql`
-  mutation CreateShare($body: ShareInput) {
-    createShare(body: $body) {
-      _id
-      accessedAt
-      createdAt
-      expiredAt
-      fromAccount {
-        _id
-        username
-      }
-      isPublic
-      isShare
-      permission
-      status
-      toAccount {
-        _id
-        username
-      }
-    }
-  }
-`;
-
-export const CHANGE_PERMISSION_SHARE = gql`
-  mutation ChangePermissionShare($body: ChangeSharePermission) {
-    changePermissionShare(body: $body) {
-      status
-      result_code
-      message
-      data
-    }
-  }
-`;
-
-export const DELETE_SHARE = gql`
-  mutation DeleteShare($id: ID!) {
-    deleteShare(ID: $id)
-  }
-`;
-
-export const REMOVE_SHARE_WITH_YOU = gql`
-  mutation RemoveShareWithYou($email: String, $id: String) {
-    removeShareWithYou(email: $email, ID: $id)
-  }
-`;
-
-export const REMOVE_SHARE_WITH_ME = gql`
-  mutation RemoveShareWithMe($email: String, $id: String) {
-    removeShareWithMe(email: $email, ID: $id)
-  }
-`;
-
-export const UPDATE_SHARE_FILES = gql`
-  mutation UpdateShareFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
-    updateShareFiles(data: $data, where: $where) {
-      _id
-    }
-  }
-`;
-
-export const UPDATE_SHARE_FOLDERS = gql`
-  mutation UpdateShareFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
-    updateShareFolders(data: $data, where: $where) {
-      _id
-    }
-  }
-`;
+import {
+  GET_SHARE,
+  GET_SHARE_DETAIL,
+  CREATE_SHARE,
+  CHANGE_PERMISSION_SHARE,
+  DELETE_SHARE,
+  REMOVE_SHARE_WITH_YOU,
+  REMOVE_SHARE_WITH_ME,
+  UPDATE_SHARE_FILES,
+  UPDATE_SHARE_FOLDERS,
+} from './documents/files_share_documents';
+import type { PageContext } from '../../feedback/page_context';
 
 const GET_SHARE_TITLE = 'Get Share';
 const CREATE_SHARE_TITLE = 'Create Share';
@@ -304,7 +107,7 @@ export class FilesShareRepository {
   async shareFileIts(
     body: Filter,
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel> {
     return runOperation({
@@ -326,7 +129,7 @@ export class FilesShareRepository {
     });
   }
 
-  async shareFileUpdateIts(body: Filter, colors: ColorModel, context: unknown): Promise<AppResModel> {
+  async shareFileUpdateIts(body: Filter, colors: ColorModel, context: PageContext): Promise<AppResModel> {
     return runOperation({
       failTitle: UPDATE_SHARE_TITLE,
       showLoading: () => showOptionLoading(colors, context),
@@ -335,14 +138,14 @@ export class FilesShareRepository {
     });
   }
 
-  async shareFileDeleteById(colors: ColorModel, context: unknown, id: string): Promise<AppResModel> {
+  async shareFileDeleteById(colors: ColorModel, context: PageContext, id: string): Promise<AppResModel> {
     return this.endShare(colors, context, DELETE_SHARE, { id });
   }
 
   /** The owner takes one person off an item's shares; `id` is that person's `shareId` as text. */
   async removeSharedWithOther(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     id: string,
     email: string,
   ): Promise<AppResModel> {
@@ -352,7 +155,7 @@ export class FilesShareRepository {
   /** The recipient takes a share out of their list. */
   async removeSharedWithMe(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     id: string,
     email: string,
   ): Promise<AppResModel> {
@@ -363,7 +166,7 @@ export class FilesShareRepository {
   async updateShareFileWithMeStatus(
     colors: ColorModel,
     fileId: string,
-    context: unknown,
+    context: PageContext,
   ): Promise<AppResModel> {
     return this.endShare(colors, context, UPDATE_SHARE_FILES, {
       data: { status: 'deleted' },
@@ -374,7 +177,7 @@ export class FilesShareRepository {
   async updateShareFolderWithMeStatus(
     colors: ColorModel,
     folderId: string,
-    context: unknown,
+    context: PageContext,
   ): Promise<AppResModel> {
     return this.endShare(colors, context, UPDATE_SHARE_FOLDERS, {
       data: { status: 'deleted' },
@@ -384,16 +187,14 @@ export class FilesShareRepository {
 
   private endShare(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     document: Parameters<typeof sendMutation>[1],
     variables: Filter,
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: DELETE_SHARE_TITLE,
       showLoading: () => showOptionLoading(colors, context),
-      // The mutation call, bypassing the cache as the query call with network-only would: this client
-      // refuses a mutation document in its query call.
-      send: (client) => sendMutation(client, document, variables, 'network-only'),
+      send: (client) => sendMutation(client, document, variables),
       onData: done(DELETE_SHARE_TITLE, 'Done!'),
     });
   }

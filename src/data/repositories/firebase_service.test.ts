@@ -1,5 +1,5 @@
 import { setFakeSocialConfig } from '../../../test/platform/social_sign_in_adapter';
-import { setToastPresenter } from '../../feedback/toast_bridge';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import {
   FAKE_FACEBOOK_USER,
   FAKE_GOOGLE_ACCOUNT,
@@ -17,10 +17,10 @@ beforeEach(() => {
   setSocialSignIn(undefined);
   setFakeSocialConfig(undefined);
   toasts = [];
-  setToastPresenter((message) => toasts.push(message));
+  registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
 });
 
-afterEach(() => setToastPresenter(undefined));
+afterEach(() => void registerFeedbackPresenters({ toast: undefined }));
 
 const provider = () => socialSignIn() as FakeSocialProvider;
 

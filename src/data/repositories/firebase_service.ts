@@ -1,15 +1,13 @@
-import { showToast } from '../../feedback/toast_bridge';
-import { socialSignIn, type FederatedUser } from '../../platform/social_sign_in';
+import { showToast } from '../../feedback/feedback';
+import { socialProviderSettings } from '../../config/social_providers';
+import { socialSignIn, type FederatedUser, type SocialProvider } from '../../platform/social_sign_in';
 import { AppResModel } from '../models/app_res_model';
 import {
   facebookUserDataModelFromJson,
   type FacebookUserDataModel,
 } from '../models/facebook_user_data_model';
 import { SocialAuthRegisterModel } from '../models/social_auth_register_model';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../utils/log';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 
@@ -19,7 +17,7 @@ export class FirebaseService {
   async loginWithGoogle(): Promise<AppResModel<FederatedUser>> {
     try {
       const providers = socialSignIn();
-      const account = await providers.googleSignIn();
+      const account = await providers.googleSignIn(socialProviderSettings());
       if (!account) {
         return new AppResModel({
           title: 'Google Signin',
@@ -38,7 +36,7 @@ export class FirebaseService {
   async loginWithFacebook(): Promise<AppResModel<FacebookUserDataModel>> {
     try {
       const providers = socialSignIn();
-      const result = await providers.facebookLogin(FACEBOOK_PERMISSIONS);
+      const result = await providers.facebookLogin(FACEBOOK_PERMISSIONS, socialProviderSettings());
       if (result.status === 'success') {
         const data = facebookUserDataModelFromJson(JSON.stringify(await providers.facebookUserData()));
         return new AppResModel({ title: 'Sign in', message: 'success', success: true, data });
@@ -54,6 +52,13 @@ export class FirebaseService {
     } catch (error) {
       return new AppResModel({ title: 'Sign In', message: errorText(error), success: false });
     }
+  }
+
+  /** The access token of the provider's current sign-in, which the service checks before "SocialAuth". */
+  providerToken(provider: string | undefined): string | undefined {
+    return provider === 'google' || provider === 'facebook'
+      ? socialSignIn().providerToken(provider satisfies SocialProvider)
+      : undefined;
   }
 
   /** Signs out of Google, Facebook and the federated service; failures only show as toasts. */

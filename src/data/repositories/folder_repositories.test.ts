@@ -1,24 +1,24 @@
 import { signInAs } from '../../../test/account_fixture';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { fakeFiles, findFakeFolder, md5Hex } from '../../../fake_service/resolvers/files';
 import { LightColors } from '../../colors/light_colors';
-import { setLoadingPresenter } from '../../feedback/loading_bridge';
 import { FolderModel } from '../models/folder_model';
 import { FOLDER_NAME_QUOTE, FOLDER_NAME_REQUIRED, FolderRepository } from './folder_repositories';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
 const colors = new LightColors().model;
-const context = {};
+const context = { isMounted: () => true };
 const overlay = jest.fn();
 
 beforeEach(() => {
   overlay.mockClear();
-  setLoadingPresenter(overlay);
+  registerFeedbackPresenters({ showLoading: overlay });
 });
-afterEach(() => setLoadingPresenter(undefined));
+afterEach(() => void registerFeedbackPresenters({ showLoading: undefined }));
 
 let tree: FileTreeFixture;
 beforeEach(() => {
@@ -102,6 +102,8 @@ describe('FolderRepository.getFolder', () => {
 });
 
 describe('FolderRepository.getScannerFolder', () => {
+  beforeEach(() => signInAs(fake.service, '101'));
+
   it('sends the id, the managed link and no limit, and answers the first folder', async () => {
     const photos = seeded('Alpha');
     const result = await FolderRepository.getScannerFolder(photos._id, 12);

@@ -1,122 +1,23 @@
-import { gql } from '@apollo/client';
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { folderModelFromJson, type FolderModel } from '../models/folder_model';
 import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
 import { decimalInt, storedUserId, withCallerFilter, type Filter } from './repository_values';
-
-export const QUERY_FOLDERS = gql`
-  query QueryFolders(
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-    $orderBy: OrderByInput
-    $where: FoldersWhereInput
-  ) {
-    queryFolders(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      total
-      data {
-        _id
-        folder_type
-        file_id {
-          _id
-        }
-        parentkey
-        folder_name
-        newFolder_name
-        total_size
-        totalItems
-        is_public
-        checkFolder
-        restore
-        access_password
-        show_download_link
-        status
-        path
-        newPath
-        url
-        expired
-        permissionSharePublic
-        aproveDownloadPublic
-        pin
-        createdBy {
-          _id
-          newName
-          username
-        }
-        updatedBy {
-          _id
-        }
-        createdAt
-        updatedAt
-        shortUrl
-        longUrl
-      }
-    }
-  }
-`;
-
-export const QUERY_FOLDERS_GET_LINKS_V1 = gql`
-  query QueryfoldersGetLinksV1($where: FoldersWhereInput, $manageLinkId: ID, $noLimit: Boolean) {
-    queryfoldersGetLinksV1(where: $where, manageLinkId: $manageLinkId, noLimit: $noLimit) {
-      total
-      data {
-        _id
-        folder_name
-        newFolder_name
-        total_size
-        is_public
-        checkFolder
-        status
-        totalItems
-        getLinkBy
-        shortUrl
-        longUrl
-        createdBy {
-          _id
-          username
-          newName
-          email
-          firstName
-          lastName
-        }
-        createdAt
-        updatedAt
-      }
-    }
-  }
-`;
-
-export const CREATE_FOLDERS = gql`
-  mutation CreateFolders($data: FoldersInput!) {
-    createFolders(data: $data) {
-      _id
-    }
-  }
-`;
-
-export const UPDATE_FOLDERS = gql`
-  mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
-    updateFolders(data: $data, where: $where) {
-      _id
-    }
-  }
-`;
-
-export const DELETE_FOLDERS_TRASH = gql`
-  mutation DeleteFoldersTrash($where: FoldersWhereInputOne!) {
-    deleteFoldersTrash(where: $where) {
-      _id
-    }
-  }
-`;
+import {
+  QUERY_FOLDERS,
+  QUERY_FOLDERS_GET_LINKS_V1,
+  CREATE_FOLDERS,
+  UPDATE_FOLDERS,
+  DELETE_FOLDERS_TRASH,
+} from './documents/folder_documents';
+import type { PageContext } from '../../feedback/page_context';
 
 export const FOLDER_NAME_REQUIRED = 'Folder name is required!';
 export const FOLDER_NAME_QUOTE = "Folder name cannot contain single quote ('). Please replace it.";
 
-const overlay = (show: boolean, colors: ColorModel, context: unknown) =>
+const overlay = (show: boolean, colors: ColorModel, context: PageContext) =>
   show ? () => showOptionLoading(colors, context) : undefined;
 
 /** The service's operations on the folders of the user's own tree. Stateless; nothing throws. */
@@ -124,7 +25,7 @@ export class FolderRepository {
   /** One page (30) of the signed-in user's folders. */
   static async getFolder(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     orderBy: string | null | undefined,
     skip: number,
     where: Filter | null | undefined,
@@ -179,7 +80,7 @@ export class FolderRepository {
   /** A new folder at the top of the tree, or inside `parent`. */
   static async createFolder(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     parent: FolderModel | null | undefined,
     name: string,
     startLoading: boolean,
@@ -217,7 +118,7 @@ export class FolderRepository {
   static async updateFolderById(
     data: Filter,
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     folder: FolderModel,
     { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel> {
@@ -237,7 +138,7 @@ export class FolderRepository {
   static async moveToTrash(
     data: Filter,
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     where: Filter,
   ): Promise<AppResModel> {
     return runOperation({
@@ -251,7 +152,7 @@ export class FolderRepository {
   /** Deletes the trashed folder that `where` names for good. */
   static async deleteFolderForver(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     where: Filter,
     { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel> {

@@ -1,93 +1,15 @@
-import { gql } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import { getLinkDetailModelFromJson, type GetLinkDetailModel } from '../models/get_link_detail_model';
 import { asMap } from '../../utils/json_fields';
-import { GraphQLService } from '../services/graphql_services';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
-
-const LINK_DETAIL_SELECTION = `
-  data {
-    _id
-    fileData {
-      _id
-      createdBy {
-        _id
-        newName
-      }
-      filePassword
-      filename
-      newFilename
-      newPath
-      size
-    }
-    fileId
-    folderData {
-      _id
-      createdBy {
-        _id
-        newName
-      }
-      folder_name
-      newFolder_name
-      newPath
-      access_password
-      totalItems
-      total_size
-    }
-    folderId
-    type
-  }`;
-
-export const GET_MANAGE_LINK_DETAILS = gql`
-  query GetManageLinkDetails($where: ManageLinkWhereInput) {
-    getManageLinkDetails(where: $where) {
-      ${LINK_DETAIL_SELECTION}
-    }
-  }
-`;
-
-export const GET_ONE_TIME_LINK_DETAILS = gql`
-  query GetOneTimeLinkDetails($where: OneTimeLinkDetailsWhereInput) {
-    getOneTimeLinkDetails(where: $where) {
-      ${LINK_DETAIL_SELECTION}
-    }
-  }
-`;
-
-export const GET_MANAGE_LINKS_ACCESS = gql`
-  query GetManageLinks($where: ManageLinkWhereInput) {
-    getManageLinks(where: $where) {
-      data {
-        status
-        password
-        type
-      }
-      code
-    }
-  }
-`;
-
-export const GET_LONG_URL_BY_SHORT = gql`
-  query GetLongUrlByShort($url: String!, $request: Request) {
-    getLongUrlByShort(url: $url, request: $request) {
-      result
-    }
-  }
-`;
-
-export const GET_SHORT_LINK = gql`
-  query GetShortLink($longLink: String) {
-    getShortLink(longLink: $longLink) {
-      data {
-        longLink
-        shortLink
-      }
-      message
-      code
-    }
-  }
-`;
+import {
+  GET_MANAGE_LINK_DETAILS,
+  GET_ONE_TIME_LINK_DETAILS,
+  GET_MANAGE_LINKS_ACCESS,
+  GET_LONG_URL_BY_SHORT,
+  GET_SHORT_LINK,
+} from './documents/getlink_documents';
 
 const GET_FILE = 'Get File';
 
@@ -157,25 +79,21 @@ export class GetlinkRepositories {
 
   /** The long link behind a whole short link, or undefined. */
   async getLongLinkByShortLink(shortLink: string): Promise<string | undefined> {
-    try {
-      const client = await GraphQLService.getClient();
-      const outcome = await sendQuery(client, GET_LONG_URL_BY_SHORT, { url: shortLink });
-      if (outcome.error !== undefined) return undefined;
-      return textOrNone(outcome.data?.getLongUrlByShort?.result);
-    } catch {
-      return undefined;
-    }
+    return runOperation<string | undefined>({
+      send: (client) => sendQuery(client, GET_LONG_URL_BY_SHORT, { url: shortLink }),
+      onData: (data) => textOrNone(data?.getLongUrlByShort?.result),
+      onError: () => undefined,
+      onThrow: () => undefined,
+    });
   }
 
   /** The short link of a long link, or undefined. */
   async getShoreLinkByLongLink(longLink: string): Promise<string | undefined> {
-    try {
-      const client = await GraphQLService.getClient();
-      const outcome = await sendQuery(client, GET_SHORT_LINK, { longLink });
-      if (outcome.error !== undefined) return undefined;
-      return textOrNone(outcome.data?.getShortLink?.data?.shortLink);
-    } catch {
-      return undefined;
-    }
+    return runOperation<string | undefined>({
+      send: (client) => sendQuery(client, GET_SHORT_LINK, { longLink }),
+      onData: (data) => textOrNone(data?.getShortLink?.data?.shortLink),
+      onError: () => undefined,
+      onThrow: () => undefined,
+    });
   }
 }

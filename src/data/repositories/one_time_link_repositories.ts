@@ -1,59 +1,14 @@
-import { gql } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import type { FileModel } from '../models/file_model';
 import type { FolderModel } from '../models/folder_model';
 import { runOperation, sendMutation, sendQuery } from './repository_call';
 import { localIsoWithoutOffset } from './repository_values';
-
-const LINK_SELECTION = `
-  _id
-  shortLink
-  longLink
-  status
-  type
-  createdAt
-  updatedAt
-  createdBy
-  expiredAt`;
-
-export const CREATE_ONE_TIME_LINK = gql`
-  mutation CreateOneTimeLink($input: CreateOneTimeLinkInput!) {
-    createOneTimeLink(input: $input) {
-      ${LINK_SELECTION}
-    }
-  }
-`;
-
-export const CREATE_MANAGE_LINK = gql`
-  mutation CreateManageLink($input: [CreateManageLinkInput!]!) {
-    createManageLink(input: $input) {
-      ${LINK_SELECTION}
-    }
-  }
-`;
-
-export const GET_MANAGE_LINKS_SETTINGS = gql`
-  query GetManageLinks($where: ManageLinkWhereInput) {
-    getManageLinks(where: $where) {
-      data {
-        _id
-        password
-        expiredAt
-        type
-      }
-    }
-  }
-`;
-
-export const GET_ONE_TIME_LINK_SPEND = gql`
-  query GetOneTimeLinkDetails($where: OneTimeLinkDetailsWhereInput) {
-    getOneTimeLinkDetails(where: $where) {
-      data {
-        _id
-      }
-    }
-  }
-`;
+import {
+  CREATE_ONE_TIME_LINK,
+  CREATE_MANAGE_LINK,
+  GET_MANAGE_LINKS_SETTINGS,
+  GET_ONE_TIME_LINK_SPEND,
+} from './documents/one_time_link_documents';
 
 export interface LinkItem {
   fileId?: string | null;

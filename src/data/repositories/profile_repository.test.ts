@@ -1,8 +1,9 @@
+import { shownPage } from '../../../test/page_context_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
+import { loadingRequestsWithoutUi } from '../../feedback/feedback';
 import { issueToken } from '../../../fake_service/auth';
 import { feedbackRows, helpContent, helpReads, ticketRows } from '../../../fake_service/resolvers/help';
 import { overrideBuildSettings } from '../../config/build_settings';
-import { loadingRequestsWithoutUi } from '../../feedback/loading_bridge';
 import { FeedbackReqCreateModel } from '../models/feedback_req_create_model';
 import { GetHelpResModel } from '../models/get_help_res_model';
 import { QuestionFaq } from '../models/question_faq_model';
@@ -24,6 +25,8 @@ const graphqlRequests = () => fake.service.requests.filter((r) => r.path === '/g
 const ticketType = (id?: string) => Object.assign(new TypeTicketModel(), { _id: id, title: 'Other' });
 
 describe('FAQ, help articles and ticket types', () => {
+  beforeEach(signIn);
+
   it('reads the FAQ, the help articles and the ticket types', async () => {
     const faq = await ProfileRepository.getFaq();
     expect(faq).toMatchObject({ title: 'FAQ Fetch', message: 'completed', success: true });
@@ -80,7 +83,7 @@ describe('ProfileRepository.reportProblem', () => {
     const shown = loadingRequestsWithoutUi();
     const result = await ProfileRepository.reportProblem(
       'colors',
-      'context',
+      shownPage,
       new ReportProblemModel('', '', null),
     );
     expect(result).toMatchObject({ title: 'Report Error', message: 'Invalid title', success: false });
@@ -95,7 +98,7 @@ describe('ProfileRepository.reportProblem', () => {
     await signIn();
     const result = await ProfileRepository.reportProblem(
       'c',
-      'x',
+      shownPage,
       new ReportProblemModel('Title', 'Msg', ticketType(id)),
     );
     expect(result).toMatchObject({ title: 'Report Problem', message: 'Completed', success: true });
@@ -115,7 +118,11 @@ describe('ProfileRepository.reportProblem', () => {
     ['a type whose id is not a number, sent as none', ticketType('x7'), 'null'],
   ])("reports the service's refusal of %s", async (_, type, sent) => {
     await signIn();
-    const result = await ProfileRepository.reportProblem('c', 'x', new ReportProblemModel('T', 'M', type));
+    const result = await ProfileRepository.reportProblem(
+      'c',
+      shownPage,
+      new ReportProblemModel('T', 'M', type),
+    );
     expect(result).toMatchObject({
       title: 'Report Error',
       message: `Type ticket not found: ${sent}`,
@@ -127,7 +134,7 @@ describe('ProfileRepository.reportProblem', () => {
   it('fails without a stored user', async () => {
     const result = await ProfileRepository.reportProblem(
       'c',
-      'x',
+      shownPage,
       new ReportProblemModel('T', 'M', ticketType('7')),
     );
     expect(result).toMatchObject({ title: 'Report Error', message: 'No signed-in user', success: false });
@@ -137,15 +144,15 @@ describe('ProfileRepository.reportProblem', () => {
 describe('ProfileRepository.sendFeedback', () => {
   it('checks the rating first, then sends it as text', async () => {
     await signIn();
-    expect(await ProfileRepository.sendFeedback('c', 'x', new FeedbackReqCreateModel(0, 'ok'))).toMatchObject(
-      {
-        title: 'Give Feedback',
-        message: 'Please pick some rate',
-        success: false,
-      },
-    );
     expect(
-      await ProfileRepository.sendFeedback('c', 'x', new FeedbackReqCreateModel(5, 'Great')),
+      await ProfileRepository.sendFeedback('c', shownPage, new FeedbackReqCreateModel(0, 'ok')),
+    ).toMatchObject({
+      title: 'Give Feedback',
+      message: 'Please pick some rate',
+      success: false,
+    });
+    expect(
+      await ProfileRepository.sendFeedback('c', shownPage, new FeedbackReqCreateModel(5, 'Great')),
     ).toMatchObject({
       title: 'Give Feedback',
       message: 'thanks for your feedback',
@@ -158,7 +165,11 @@ describe('ProfileRepository.sendFeedback', () => {
 
   it('reports the service\'s error under "Feedback Error"', async () => {
     await LocalStorage.saveUser(Object.assign(new User(), { _id: '101', email: 'demo@dovane.local' }));
-    const result = await ProfileRepository.sendFeedback('c', 'x', new FeedbackReqCreateModel(4, 'Fine'));
+    const result = await ProfileRepository.sendFeedback(
+      'c',
+      shownPage,
+      new FeedbackReqCreateModel(4, 'Fine'),
+    );
     expect(result).toMatchObject({ title: 'Feedback Error', message: 'Unauthorized', success: false });
   });
 });

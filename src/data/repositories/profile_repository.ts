@@ -1,5 +1,4 @@
-import { gql } from '@apollo/client';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { AppResModel } from '../models/app_res_model';
 import type { FeedbackReqCreateModel } from '../models/feedback_req_create_model';
 import { getHelpResModelFromJson } from '../models/get_help_res_model';
@@ -7,94 +6,8 @@ import { questionFaqFromJson } from '../models/question_faq_model';
 import type { ReportProblemModel } from '../models/report_problem_model';
 import { LocalStorage } from '../services/local_storage';
 import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
-
-export const QUERY_FAQS = gql`
-  query Data($where: FaqWhereInput) {
-    faqs(where: $where) {
-      data {
-        _id
-        question
-        answer
-      }
-    }
-  }
-`;
-
-export const QUERY_GET_HELP = gql`
-  query GetHelp($noLimit: Boolean, $limit: Int, $skip: Int, $orderBy: OrderByInput, $where: HelpWhereInput) {
-    getHelp(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
-      total
-      data {
-        _id
-        createdAt
-        createdBy {
-          _id
-        }
-        description
-        image
-        name
-        status
-        updatedAt
-      }
-    }
-  }
-`;
-
-export const CREATE_TICKETS = gql`
-  mutation CreateTickets($data: TicketsInput!) {
-    createTickets(data: $data) {
-      _id
-      image {
-        _id
-        detailTicketID {
-          _id
-        }
-        image
-        newNameImage
-      }
-      createdAt
-      createdByCustomer {
-        _id
-      }
-      createdByStaff {
-        _id
-      }
-      message
-      status
-      typeTicketID {
-        _id
-      }
-      updatedAt
-      updatedByCustomer {
-        _id
-      }
-      updatedByStaff {
-        _id
-      }
-    }
-  }
-`;
-
-export const CREATE_FEEDBACK = gql`
-  mutation CreateFeedback($input: FeedbackInput!) {
-    createFeedback(input: $input) {
-      _id
-      rating
-      comment
-      designRating
-      designComment
-      performanceRating
-      performanceComment
-      serviceRating
-      serviceComment
-      createdAt
-      updatedAt
-      createdBy {
-        _id
-      }
-    }
-  }
-`;
+import { QUERY_FAQS, QUERY_GET_HELP, CREATE_TICKETS, CREATE_FEEDBACK } from './documents/profile_documents';
+import type { PageContext } from '../../feedback/page_context';
 
 /** The ticket type's id as the service takes it: 0 without an id, none when it is not a decimal integer. */
 function ticketTypeId(id: string | undefined): number | null {
@@ -153,7 +66,7 @@ export class ProfileRepository {
   /** Puts the loading overlay up and leaves it for the page to close, also after a failed check. */
   static async reportProblem(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     model: ReportProblemModel,
   ): Promise<AppResModel> {
     showOptionLoading(colors, context);
@@ -180,7 +93,7 @@ export class ProfileRepository {
   /** Puts the loading overlay up and leaves it for the page to close, also after a failed check. */
   static async sendFeedback(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     model: FeedbackReqCreateModel,
   ): Promise<AppResModel> {
     showOptionLoading(colors, context);

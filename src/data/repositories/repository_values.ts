@@ -39,8 +39,3 @@ export function localIsoWithoutOffset(date: Date = new Date()): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
-
-/** A development-build debug print; never given tokens, digests or replies with secrets. */
-export function debugPrint(...values: unknown[]): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(...values);
-}

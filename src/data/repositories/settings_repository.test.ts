@@ -1,3 +1,4 @@
+import { shownPage } from '../../../test/page_context_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
 import { sessionOf } from '../../../fake_service/auth';
@@ -43,7 +44,7 @@ describe('validate2FA: the second sign-in step', () => {
   async function firstStep() {
     const res = await new UserRepository().loginUser(
       {},
-      {},
+      shownPage,
       new SigninModel(TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD),
     );
     const provider = new UserProvider();
@@ -55,14 +56,14 @@ describe('validate2FA: the second sign-in step', () => {
     const { token, provider } = await firstStep();
     const secret = fake.service.store.users.get('102')!.twoFactorSecret as string;
 
-    const refused = await SettingsRepository.validate2FA(wrongCode(secret), token, provider);
+    const refused = await SettingsRepository.validate2FA(wrongCode(secret), token, provider.user);
     expect(refused).toEqual(
       expect.objectContaining({ title: 'Validate2FA', message: 'Invalid two-factor code', success: false }),
     );
     expect(await LocalStorage.getToken()).toBeUndefined();
     expect(await LocalStorage.getUser()).toBeUndefined();
 
-    const accepted = await SettingsRepository.validate2FA(currentTwoFactorCode(), token, provider);
+    const accepted = await SettingsRepository.validate2FA(currentTwoFactorCode(), token, provider.user);
     expect(accepted).toEqual(
       expect.objectContaining({ title: 'Validate2FA', message: 'Completed', success: true }),
     );
@@ -82,9 +83,7 @@ describe('validate2FA: the second sign-in step', () => {
       message: 'User or user id is null.',
     },
   ])('fails on $name and stores nothing', async ({ user, title, message }) => {
-    const provider = new UserProvider();
-    provider.setUser(user);
-    const res = await SettingsRepository.validate2FA('123456', 'token', provider);
+    const res = await SettingsRepository.validate2FA('123456', 'token', user);
     expect(res.title).toBe(title);
     expect(res.success).toBe(false);
     if (message) expect(res.message).toBe(message);
@@ -95,7 +94,6 @@ describe('validate2FA: the second sign-in step', () => {
 describe('two-factor set-up', () => {
   it('create2FA gives the enrolment text; verify2FA with its code turns the flag on', async () => {
     await signInAs(fake.service, '101');
-    const provider = new UserProvider();
 
     const created = await SettingsRepository.create2FA();
     expect(created).toEqual(
@@ -105,40 +103,37 @@ describe('two-factor set-up', () => {
     expect(fake.service.store.users.get('101')!.twoFactorIsEnabled).toBe(0);
     const secret = pendingTwoFactorSecretOf(fake.service.store, '101')!;
 
-    const refused = await SettingsRepository.verify2FA(wrongCode(secret), provider);
+    const refused = await SettingsRepository.verify2FA(wrongCode(secret));
     expect(refused).toEqual(
       expect.objectContaining({ title: 'verify2FA', message: 'Invalid two-factor code', success: false }),
     );
-    expect(provider.twoFactorStatus).toBeUndefined();
+    expect(refused.data).toBeUndefined();
 
-    const verified = await SettingsRepository.verify2FA(totpCode(secret), provider);
+    const verified = await SettingsRepository.verify2FA(totpCode(secret));
     expect(verified).toEqual(
-      expect.objectContaining({ title: 'verify2FA', message: 'Completed', success: true }),
+      expect.objectContaining({ title: 'verify2FA', message: 'Completed', success: true, data: 1 }),
     );
-    expect(provider.twoFactorStatus).toBe(1);
     expect(fake.service.store.users.get('101')!.twoFactorIsEnabled).toBe(1);
   });
 
-  it('disable2FA hands the new flag to the user state', async () => {
+  it('disable2FA gives the new flag', async () => {
     await signInAs(fake.service, '102');
-    const provider = new UserProvider();
-    const res = await SettingsRepository.disable2FA(provider);
+    const res = await SettingsRepository.disable2FA();
     expect(res).toEqual(
-      expect.objectContaining({ title: 'Disable2FA', message: 'Completed', success: true }),
+      expect.objectContaining({ title: 'Disable2FA', message: 'Completed', success: true, data: 0 }),
     );
-    expect(provider.twoFactorStatus).toBe(0);
   });
 
   it.each([
     { name: 'create2FA', run: () => SettingsRepository.create2FA(), title: 'Create2FA Error' },
     {
       name: 'verify2FA',
-      run: () => SettingsRepository.verify2FA('1', new UserProvider()),
+      run: () => SettingsRepository.verify2FA('1'),
       title: 'verify2FA Error',
     },
     {
       name: 'disable2FA',
-      run: () => SettingsRepository.disable2FA(new UserProvider()),
+      run: () => SettingsRepository.disable2FA(),
       title: 'Disable2FA Error',
     },
     {
@@ -190,7 +185,7 @@ describe('signed-in devices', () => {
   it('lists the sign-in records, and deleting one ends that sign-in', async () => {
     const repo = new UserRepository();
     for (let i = 0; i < 2; i++)
-      await repo.loginUser({}, {}, new SigninModel('demo@dovane.local', 'Demo#2026'));
+      await repo.loginUser({}, shownPage, new SigninModel('demo@dovane.local', 'Demo#2026'));
 
     const logs = (await SettingsRepository.getLog())!;
     expect(logs).toHaveLength(2);
@@ -234,22 +229,21 @@ describe('signed-in devices', () => {
 });
 
 describe('disabledAccount', () => {
-  it('flips the flag and makes the sign-in page the only route after the frame, keeping the session', async () => {
+  it('answers true and makes the sign-in page the only route after the frame, keeping the session', async () => {
     const token = await signInAs(fake.service, '101');
-    const provider = new UserProvider();
     const navigated = new Promise<unknown[]>((resolve) => setSessionEndNavigator((...args) => resolve(args)));
     const colors = { scheme: 'light' };
-    const context = { page: 'settings' };
+    const context = { isMounted: () => true };
 
-    const res = await SettingsRepository.disabledAccount(colors, context, provider);
+    const res = await SettingsRepository.disabledAccount(colors, context);
     expect(res).toEqual(
       expect.objectContaining({
         title: 'Account disabled',
         message: 'Account disabled successfully',
         success: true,
+        data: true,
       }),
     );
-    expect(provider.accountActive).toBe(false);
     expect(await navigated).toEqual([context, colors]);
     expectSameSecret(await LocalStorage.getToken(), token, 'token');
     expect((await LocalStorage.getUser())?._id).toBe('101');
@@ -257,7 +251,7 @@ describe('disabledAccount', () => {
   });
 
   it('without a stored user is an error', async () => {
-    const res = await SettingsRepository.disabledAccount({}, {}, new UserProvider());
+    const res = await SettingsRepository.disabledAccount({}, { isMounted: () => true });
     expect(res).toEqual(expect.objectContaining({ title: 'Account disabled Error', success: false }));
   });
 });

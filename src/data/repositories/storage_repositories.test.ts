@@ -1,14 +1,15 @@
 import { withFakeService } from '../../../test/fake_service_fixture';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
 import { storageFaults } from '../../../fake_service/resolvers/storage';
 import { setSessionEndNavigator } from '../../feedback/session_end';
-import { setToastPresenter } from '../../feedback/toast_bridge';
 import { overrideBuildSettings } from '../../config/build_settings';
 import type { FakeSocialProvider } from '../../platform/fake_social_provider';
 import { setSocialSignIn, socialSignIn } from '../../platform/social_sign_in';
 import { ProviderScope, read, setAppScope } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { GraphQLService } from '../services/graphql_services';
+import { setSignedOutHandler } from '../services/session';
 import { KEY_IS_LOGIN, LocalStorage } from '../services/local_storage';
 import { StorageRepositories } from './storage_repositories';
 
@@ -17,17 +18,19 @@ let toasts: string[];
 
 beforeEach(async () => {
   toasts = [];
-  setToastPresenter((message) => toasts.push(message));
+  registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
   setSocialSignIn(undefined);
   const scope = new ProviderScope();
   scope.register(UserProvider, () => new UserProvider());
   setAppScope(scope);
+  setSignedOutHandler(() => read(UserProvider).setUser(undefined));
 });
 
 afterEach(async () => {
-  setToastPresenter(undefined);
+  registerFeedbackPresenters({ toast: undefined });
   setSessionEndNavigator(undefined);
   setAppScope(undefined);
+  setSignedOutHandler(undefined);
   await GraphQLService.disposeWebSocketLink();
 });
 
@@ -38,7 +41,7 @@ async function signedInUserState(): Promise<string> {
 }
 
 const colors = { scheme: 'dark' };
-const context = { page: 'home' };
+const context = { isMounted: () => true };
 
 it('reads the quota and use as the texts received', async () => {
   await signedInUserState();

@@ -1,81 +1,11 @@
-import { gql } from '@apollo/client';
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { AppResModel } from '../models/app_res_model';
 import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
-
-const rowFields = ({ search }: { search: boolean }) => `
-  _id
-  type
-  checkTypeItem
-  parentKey
-  name
-  password
-  passwordUrlAll
-  newName${search ? '\n  folderExpired {\n    amount\n  }' : ''}
-  size
-  check
-  path
-  newPath
-  status
-  type_idFile
-  is_publicFolder
-  isPublicFile
-  favorite
-  access_passwordFolder
-  show_download_linkFolder
-  totalDownloadFile
-  downloadByFile
-  uploadByFile
-  detailFile
-  expiredFile
-  urlAll
-  url
-  permissionSharePublic
-  aproveDownloadPublic
-  pin
-  totalItems
-  ip
-  country
-  device
-  expired
-  createdAt
-  updatedAt
-  createdBy {
-    _id${search ? '' : '\n    newName'}
-  }
-  updatedBy {
-    _id
-  }${search ? '' : '\n  shortUrl\n  longUrl'}`;
-
-export const QUERY_SUB_FOLDER_AND_FILE = gql`
-  query QuerySubFolderAndFile(
-    $where: FolderAndFilesInput
-    $orderBy: OrderByFolderAndFileInput
-    $noLimit: Boolean
-    $limit: Int
-    $skip: Int
-  ) {
-    querySubFolderAndFile(where: $where, orderBy: $orderBy, noLimit: $noLimit, limit: $limit, skip: $skip) {
-      data {
-        ${rowFields({ search: false })}
-      }
-      total
-    }
-  }
-`;
-
-export const SEARCH_FOLDER_AND_FILE = gql`
-  query Data($where: SearchFolderAndFilesInput, $orderBy: OrderByFolderAndFileInput) {
-    searchFolderAndFile(where: $where, orderBy: $orderBy) {
-      data {
-        ${rowFields({ search: true })}
-      }
-    }
-  }
-`;
+import { QUERY_SUB_FOLDER_AND_FILE, SEARCH_FOLDER_AND_FILE } from './documents/sub_folder_file_documents';
+import type { PageContext } from '../../feedback/page_context';
 
 /** Whose tree is read: only the `_id` is sent. */
 export interface TreeOwner {
@@ -102,7 +32,7 @@ export class SubFolderFileRepositories {
    */
   static async getSubFolders(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     limit: number,
     orderBy: string | null | undefined,
     skip: number,
@@ -128,7 +58,7 @@ export class SubFolderFileRepositories {
   /** Every folder and file whose name matches, in one folder (`_id` in `where`) or everywhere. */
   static async getSubFolder(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     orderBy: string | null | undefined,
     user: TreeOwner | null | undefined,
     where: Filter | null | undefined,

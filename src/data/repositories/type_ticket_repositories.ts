@@ -1,22 +1,7 @@
-import { gql } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import { typeTicketModelFromJson } from '../models/type_ticket_model';
 import { replyText, runOperation, sendQuery } from './repository_call';
-
-export const QUERY_TYPETICKETS = gql`
-  query Typetickets {
-    typetickets {
-      total
-      data {
-        _id
-        code
-        email
-        status
-        title
-      }
-    }
-  }
-`;
+import { QUERY_TYPETICKETS } from './documents/type_ticket_documents';
 
 /** The kinds of support ticket the problem-report page offers. */
 export class TypeTicketRepositories {

@@ -1,7 +1,10 @@
+import { shownPage } from '../../../test/page_context_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
+import { loadingRequestsWithoutUi } from '../../feedback/feedback';
 import { expectSameSecret, recordStores, signInAs } from '../../../test/account_fixture';
 import { setTestDeviceFacts } from '../../../test/platform/device_info_adapter';
-import { sessionOf } from '../../../fake_service/auth';
+import { pendingSignInOf, sessionOf } from '../../../fake_service/auth';
+import { providerSignIn } from '../../../test/provider_sign_in';
 import {
   fcmTokens,
   lastCodeSentTo,
@@ -11,11 +14,10 @@ import {
 } from '../../../fake_service/resolvers/users';
 import { setFeatureSwitch } from '../../../fake_service/resolvers/settings';
 import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/seed';
-import { loadingRequestsWithoutUi } from '../../feedback/loading_bridge';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { setEnvAssetReader } from '../../platform/env_asset_source';
-import { setPublicIpLookup } from '../../platform/public_ip';
+import { setPublicIpLookup } from '../services/gateway_client';
 import { SigninModel } from '../models/signin_model';
 import { SignupModel } from '../models/signup_model';
 import { UserProvider } from '../../state/user_provider';
@@ -56,7 +58,7 @@ describe('loginUser', () => {
     const writes = recordStores(() => signInLogs(fake.service.store).length);
     const shownBefore = loadingRequestsWithoutUi();
 
-    const res = await repo().loginUser({}, {}, new SigninModel(DEMO_EMAIL, DEMO_PASSWORD));
+    const res = await repo().loginUser({}, shownPage, new SigninModel(DEMO_EMAIL, DEMO_PASSWORD));
 
     expect(res.appResModel).toEqual(
       expect.objectContaining({ title: 'Sign in completed', message: 'Done', success: true, total: 0 }),
@@ -84,13 +86,15 @@ describe('loginUser', () => {
   });
 
   it('with the second factor on hands back the token, stores nothing and still sends the log', async () => {
-    const res = await repo().loginUser({}, {}, new SigninModel(TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD));
+    const res = await repo().loginUser({}, shownPage, new SigninModel(TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD));
 
     expect(res.appResModel).toEqual(
       expect.objectContaining({ title: 'Sign in completed', message: 'Done', success: true, total: 1 }),
     );
     expect(res.user?._id).toBe('102');
-    expect(sessionOf(fake.service.store, res.token)?.userId).toBe('102');
+    // The token names the waiting sign-in; it opens no session before the code.
+    expect(pendingSignInOf(fake.service.store, res.token)?.userId).toBe('102');
+    expect(sessionOf(fake.service.store, res.token)).toBeUndefined();
     await nothingStored();
     expect(signInLogs(fake.service.store).map((log) => log.createdBy._id)).toEqual(['102']);
     // The token is not printed or encoded with the result.
@@ -155,7 +159,7 @@ describe('loginUser', () => {
     await arrange();
     const res = await repo().loginUser(
       {},
-      {},
+      shownPage,
       new SigninModel(username ?? DEMO_EMAIL, password ?? DEMO_PASSWORD),
     );
     expect({ ...res.appResModel }).toEqual({
@@ -182,7 +186,11 @@ describe('socialAuthSaveData', () => {
   });
 
   it('creates the account, stores token and user, sends the log and returns the token', async () => {
-    const res = await repo().socialAuthSaveData({}, {}, google);
+    const proof = await providerSignIn(fake.service, 'google', {
+      accountId: 'g-77',
+      email: 'noy@dovane.local',
+    });
+    const res = await repo().socialAuthSaveData({}, shownPage, google, proof);
     expect(res.appResModel).toEqual(
       expect.objectContaining({ title: 'Social Auth', message: 'Completed', success: true }),
     );
@@ -198,8 +206,9 @@ describe('socialAuthSaveData', () => {
     const google = await new FirebaseService().loginWithGoogle();
     const res = await repo().socialAuthSaveData(
       {},
-      {},
+      shownPage,
       FirebaseService.registerModelFromGoogle(google.data!),
+      await providerSignIn(fake.service, 'google'),
     );
     expect(res.appResModel.success).toBe(true);
     expect(res.user).toEqual(
@@ -209,7 +218,11 @@ describe('socialAuthSaveData', () => {
 
   it('stores the session even for an account with the second factor on', async () => {
     const model = new SocialAuthRegisterModel({ ...google, email: TWO_FACTOR_EMAIL, accountId: 'g-102' });
-    const res = await repo().socialAuthSaveData({}, {}, model);
+    const proof = await providerSignIn(fake.service, 'google', {
+      accountId: 'g-102',
+      email: TWO_FACTOR_EMAIL,
+    });
+    const res = await repo().socialAuthSaveData({}, shownPage, model, proof);
     expect(res.appResModel.success).toBe(true);
     expect(res.user?._id).toBe('102');
     expect((await LocalStorage.getUser())?._id).toBe('102');
@@ -239,7 +252,11 @@ describe('socialAuthSaveData', () => {
     },
   ])('fails on $name', async ({ arrange, model, title, message }) => {
     arrange();
-    const res = await repo().socialAuthSaveData({}, {}, model);
+    const proof = await providerSignIn(fake.service, 'google', {
+      accountId: 'g-77',
+      email: 'noy@dovane.local',
+    });
+    const res = await repo().socialAuthSaveData({}, shownPage, model, proof);
     expect(res.appResModel).toEqual(expect.objectContaining({ title, message, success: false }));
     await nothingStored();
   });
@@ -255,7 +272,7 @@ describe('device facts and the sign-in log', () => {
       os: 'Unknown',
       build: 'Unknown',
     });
-    await repo().loginUser({}, {}, new SigninModel(DEMO_EMAIL, DEMO_PASSWORD));
+    await repo().loginUser({}, shownPage, new SigninModel(DEMO_EMAIL, DEMO_PASSWORD));
     expect(signInLogs(fake.service.store)[0].description).toBe(
       '{"os":"Unknown","from":"","brand":"Unknown","build":"Unknown","model":"Unknown","systemName":"Unknown"}',
     );
@@ -322,7 +339,7 @@ describe('registerUser', () => {
     new SignupModel({ firstName: 'Bee', lastName: 'Lee', username, email, password: 'Pass#2026' });
 
   it('signs up with the public address of the gateway', async () => {
-    const res = await repo().registerUser({}, {}, form('bee@dovane.local', 'bee'));
+    const res = await repo().registerUser({}, shownPage, form('bee@dovane.local', 'bee'));
     expect(res).toEqual(
       expect.objectContaining({ title: 'Sign up completed', message: 'completed', success: true }),
     );
@@ -346,7 +363,7 @@ describe('registerUser', () => {
     },
   ])('fails with "Sign up failed" on $name', async ({ email, lookup, message }) => {
     setPublicIpLookup(lookup);
-    const res = await repo().registerUser({}, {}, form(email, 'bee'));
+    const res = await repo().registerUser({}, shownPage, form(email, 'bee'));
     expect(res).toEqual(expect.objectContaining({ title: 'Sign up failed', message, success: false }));
     expect(fake.service.store.userByEmail('bee@dovane.local')).toBeUndefined();
   });
@@ -373,14 +390,14 @@ describe('account record', () => {
     await signInAs(fake.service, '101');
     const user = await LocalStorage.getUser();
     const shown = loadingRequestsWithoutUi();
-    const res = await repo().updateUserinfo({}, {}, 'phone', user, '020 5555 1234');
+    const res = await repo().updateUserinfo({}, shownPage, 'phone', user, '020 5555 1234');
     expect(res).toEqual(
       expect.objectContaining({ title: 'Update User', message: 'Completed', success: true }),
     );
     expect(res.data?.phone).toBe('020 5555 1234');
     expect((await LocalStorage.getUser())?.phone).toBeUndefined();
     expect(loadingRequestsWithoutUi()).toBe(shown);
-    await repo().updateUserinfo({}, {}, 'phone', user, '1', { startLoading: true });
+    await repo().updateUserinfo({}, shownPage, 'phone', user, '1', { startLoading: true });
     expect(loadingRequestsWithoutUi()).toBe(shown + 1);
   });
 
@@ -389,13 +406,13 @@ describe('account record', () => {
     { name: "another user's id", user: { _id: '102' }, message: 'Forbidden' },
   ])('updateUserinfo fails with "Update User" on $name', async ({ user, message }) => {
     await signInAs(fake.service, '101');
-    const res = await repo().updateUserinfo({}, {}, 'phone', user as User, '1');
+    const res = await repo().updateUserinfo({}, shownPage, 'phone', user as User, '1');
     expect(res).toEqual(expect.objectContaining({ title: 'Update User', message, success: false }));
   });
 
   it('deleteAccount marks the account deleted and a restore brings it back', async () => {
     await signInAs(fake.service, '101');
-    const deleted = await repo().deleteAccount({}, {}, await LocalStorage.getUser());
+    const deleted = await repo().deleteAccount({}, shownPage, await LocalStorage.getUser());
     expect(deleted).toEqual({
       title: 'Delete Account',
       message: 'completed',
@@ -405,29 +422,24 @@ describe('account record', () => {
     });
     expect(fake.service.store.users.get('101')!.status).toBe('deleted');
 
-    const request = await repo().restoreCreateRequest({}, {}, DEMO_EMAIL);
+    const request = await repo().restoreCreateRequest({}, shownPage, DEMO_EMAIL);
     expect(request).toEqual(
       expect.objectContaining({ title: 'Request Restore', message: 'completed', success: true }),
     );
     const code = lastCodeSentTo(fake.service.store, DEMO_EMAIL)!;
-    const wrong = await repo().restoreVerifyEmail(
-      {},
-      {},
-      { token: request.data as string, otp: code === '000000' ? '111111' : '000000' },
-    );
+    const wrong = await repo().restoreVerifyEmail({}, shownPage, {
+      token: request.data as string,
+      otp: code === '000000' ? '111111' : '000000',
+    });
     expect(wrong).toEqual(
       expect.objectContaining({ title: 'Verify Request', message: 'Invalid OTP code', success: false }),
     );
 
-    const request2 = await repo().restoreCreateRequest({}, {}, DEMO_EMAIL);
-    const verified = await repo().restoreVerifyEmail(
-      {},
-      {},
-      {
-        token: request2.data as string,
-        otp: lastCodeSentTo(fake.service.store, DEMO_EMAIL)!,
-      },
-    );
+    const request2 = await repo().restoreCreateRequest({}, shownPage, DEMO_EMAIL);
+    const verified = await repo().restoreVerifyEmail({}, shownPage, {
+      token: request2.data as string,
+      otp: lastCodeSentTo(fake.service.store, DEMO_EMAIL)!,
+    });
     expect(verified).toEqual(
       expect.objectContaining({ title: 'Verify Request', message: 'completed', success: true }),
     );
@@ -440,7 +452,7 @@ describe('account record', () => {
 
   it('deleteAccount without a user reports the refusal', async () => {
     await signInAs(fake.service, '101');
-    const res = await repo().deleteAccount({}, {}, undefined);
+    const res = await repo().deleteAccount({}, shownPage, undefined);
     expect(res.title).toBe('Delete Account');
     expect(res.success).toBe(false);
     expect(fake.service.store.users.get('101')!.status).toBe('active');
@@ -455,7 +467,7 @@ describe('e-mailed codes and password resets (raw results)', () => {
     expect((await repo().verifyOtp(DEMO_EMAIL, code)).error).toBeUndefined();
     expect((await repo().resetUserPassword(DEMO_EMAIL, 'New#2026', 'Other#2026')).error).toBeDefined();
     expect((await repo().resetUserPassword(DEMO_EMAIL, 'New#2026', 'New#2026')).error).toBeUndefined();
-    const res = await repo().loginUser({}, {}, new SigninModel(DEMO_EMAIL, 'New#2026'));
+    const res = await repo().loginUser({}, shownPage, new SigninModel(DEMO_EMAIL, 'New#2026'));
     expect(res.appResModel.success).toBe(true);
   });
 
@@ -474,18 +486,18 @@ describe('e-mailed codes and password resets (raw results)', () => {
 });
 
 describe('notifications', () => {
-  it('fetches the rows into the user state, marks an unread one read and deletes one', async () => {
+  it('fetches the rows, marks an unread one read in the held list and deletes one', async () => {
     await signInAs(fake.service, '101');
     const provider = new UserProvider();
-    const fetched = await repo().fetchNotificationsDetail(provider);
+    const fetched = await repo().fetchNotificationsDetail();
     expect(fetched).toEqual(
       expect.objectContaining({ title: 'notification details', message: 'completed', success: true }),
     );
-    expect(provider.notificationsDetail).toBe(fetched.data);
+    provider.setNotificationsDetail(fetched.data!);
     expect(fetched.data!.map((row) => row.status)).toEqual(['READED', 'NOT_READ', 'NOT_READ']);
 
     const unread = fetched.data![1];
-    const marked = await repo().updateNotificationsDetail(provider, unread);
+    const marked = await repo().updateNotificationsDetail(provider.notificationsDetail, unread);
     expect(marked).toEqual(
       expect.objectContaining({ title: 'notification details', message: 'completed', success: true }),
     );
@@ -528,11 +540,9 @@ describe('notifications', () => {
     }
   });
 
-  it('fetching without a cached user fails and leaves the user state alone', async () => {
-    const provider = new UserProvider();
-    const res = await repo().fetchNotificationsDetail(provider);
+  it('fetching without a cached user fails', async () => {
+    const res = await repo().fetchNotificationsDetail();
     expect(res).toEqual(expect.objectContaining({ title: 'notification details', success: false }));
-    expect(provider.notificationsDetail).toEqual([]);
   });
 });
 

@@ -1,12 +1,9 @@
-import { gql } from '@apollo/client';
-import { showOptionLoading } from '../../feedback/loading_bridge';
+import { showOptionLoading } from '../../feedback/feedback';
 import { EnvAsset, ENV_TOKEN_SECRET_KEY } from '../../config/env_asset';
 import { deviceFactsReader } from '../../platform/device_info';
-import { publicIpLookup } from '../../platform/public_ip';
 import { base64Decode, utf8Decode } from '../../utils/bytes';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
-import type { UserProvider } from '../../state/user_provider';
 import type { SigninModel } from '../models/signin_model';
 import { SigninResModel } from '../models/signin_res_model';
 import type { SignupModel } from '../models/signup_model';
@@ -20,261 +17,35 @@ import {
 import { RefreshTokenResModel } from '../models/refresh_token_res_model';
 import type { SocialAuthRegisterModel } from '../models/social_auth_register_model';
 import { User } from '../models/user';
-import { GraphQLService } from '../services/graphql_services';
+import { publicIpLookup } from '../services/gateway_client';
 import { LocalStorage } from '../services/local_storage';
-import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
-
-const PLAN_SIGN_IN = `_id name storage multipleUpload uploadPerDay numberOfFileUpload fileUploadPerDay
-  maxUploadSize multipleDownload category`;
-
-const PLAN_ALL = `_id ads androidApplication annualPrice batchDownload bgColor captcha category createdAt
-  customExpiredLink discount description downLoadOption downloadFolder fileDrop fileUploadPerDay iosApplication
-  lockFile lockFolder maxUploadSize monthlyPrice multipleDownload multipleUpload name numberOfFileUpload
-  numberOfQueueDownload numberOfQueueUpload packageId remoteUpload sort status storage support textColor type
-  unlimitedDownload updatedAt uploadPerDay`;
-
-const PROFILE = `accountId provider firstName lastName gender phone email username newName address state zipCode
-  country ip device browser status companyID { _id } profile currentDevice newDevice twoFactorIsEnabled
-  twoFactorIsVerified createdAt updatedAt lastLoggedInAt`;
-
-// The second factor's secret and enrolment code are never selected with the user.
-const SIGN_IN_USER = `_id packageId { ${PLAN_SIGN_IN} } ${PROFILE} codeAnonymous anonymousExpired updatedBy { _id }`;
-
-const UPDATED_USER = `_id packageId { _id } ${PROFILE} createdBy { _id } updatedBy { _id } codeAnonymous
-  anonymousExpired`;
-
-const USER_LOGIN = gql`
-  mutation UserLogin($where: userLoginWhere!) {
-    userLogin(where: $where) {
-      data {
-        ${SIGN_IN_USER}
-        storage
-      }
-      token
-    }
-  }
-`;
-
-const SOCIAL_AUTH = gql`
-  mutation SocialAuth($input: SocialAuthInput!) {
-    socialAuth(input: $input) {
-      data {
-        ${SIGN_IN_USER}
-      }
-      token
-      refreshToken
-    }
-  }
-`;
-
-const CREATE_LOG = gql`
-  mutation CreateLog($input: LogInput!) {
-    createLog(input: $input) {
-      _id
-    }
-  }
-`;
-
-const REFRESH_TOKEN = gql`
-  mutation RefreshToken($refreshToken: String) {
-    refreshToken(refreshToken: $refreshToken) {
-      refreshToken
-      accessToken
-    }
-  }
-`;
-
-const CREATE_FCM_TOKEN = gql`
-  mutation CreateFcmToken($data: FcmTokenInput!) {
-    createFcmToken(data: $data) {
-      _id
-    }
-  }
-`;
-
-const SIGNUP = gql`
-  mutation Signup($input: UserInput!) {
-    signup(input: $input) {
-      _id
-    }
-  }
-`;
-
-const GET_USER = gql`
-  query GetUser($where: UserWhereInput) {
-    getUser(where: $where) {
-      total
-      data {
-        _id
-        packageId { ${PLAN_ALL} }
-        ${PROFILE}
-        codeAnonymous
-        anonymousExpired
-        updatedBy { _id }
-        storage
-      }
-    }
-  }
-`;
-
-const UPDATE_USER = gql`
-  mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
-    updateUser(ID: $id, body: $body) {
-      ${UPDATED_USER}
-    }
-  }
-`;
-
-const DELETE_ACCOUNT = gql`
-  mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
-    updateUser(ID: $id, body: $body) {
-      _id
-    }
-  }
-`;
-
-const CREATE_RESTORE_REQUEST = gql`
-  mutation CreateRequestToRestoreUser($email: String!) {
-    createRequestToRestoreUser(email: $email) {
-      token
-    }
-  }
-`;
-
-const VERIFY_RESTORE = gql`
-  mutation VerifyOtpToRestoreUser($token: String!, $otp: String!) {
-    verifyOtpToRestoreUser(token: $token, otp: $otp) {
-      token
-    }
-  }
-`;
-
-const RESTORE_USER = gql`
-  mutation RestoreUser($token: String!) {
-    restoreUser(token: $token)
-  }
-`;
-
-const CREATE_OTP = gql`
-  mutation CreateOtp($input: CreateOtpInput!) {
-    createOtp(input: $input) {
-      _id
-      email
-    }
-  }
-`;
-
-const VERIFY_OTP = gql`
-  mutation VerifyOtp($input: VerifyOtpInput!) {
-    verifyOtp(input: $input) {
-      _id
-    }
-  }
-`;
-
-const SEND_OTP_EMAIL = gql`
-  mutation SendOtpToEmail($data: CreateOtpInput!) {
-    sendOtpToEmail(data: $data) {
-      DateSendOtp
-      status
-    }
-  }
-`;
-
-const VERIFY_OTP_EMAIL = gql`
-  mutation VerifyOtpEmail($data: VerifyOtpEmailInput!) {
-    verifyOtpEmail(data: $data) {
-      status
-    }
-  }
-`;
-
-const RESET_PASSWORD_FOR_APP = gql`
-  mutation ResetPasswordForApp($email: String!, $password: String, $confirmPassword: String) {
-    resetPasswordForApp(email: $email, password: $password, confirmPassword: $confirmPassword) {
-      data {
-        _id
-      }
-      token
-    }
-  }
-`;
-
-const RESET_PASSWORD = gql`
-  mutation ResetPassword($body: ResetPasswordInput!) {
-    resetPassword(body: $body) {
-      data {
-        _id packageId { _id } ${PROFILE} createdBy { _id } updatedBy { _id } couponType { _id } codeAnonymous
-        anonymousExpired
-      }
-      token
-    }
-  }
-`;
-
-const NOTIFICATION_FIELDS = `_id
-  notificationID { _id title description createdAt updatedAt createdByAdmin { _id } updatedByAdmin { _id } }
-  status createdAt updatedAt sendTocustomerID { _id }`;
-
-const NOTIFICATIONS = gql`
-  query Detail_notification_customers($where: Detail_notification_customerWhereInput) {
-    detail_notification_customers(where: $where) {
-      data {
-        ${NOTIFICATION_FIELDS}
-      }
-      total
-    }
-  }
-`;
-
-const UPDATE_NOTIFICATION = gql`
-  mutation UpdateDetail_notification_customer(
-    $data: Detail_notification_customerUpdate!
-    $where: Detail_notification_customerWhereOneInput!
-  ) {
-    updateDetail_notification_customer(data: $data, where: $where) {
-      _id
-      status
-      createdAt
-      updatedAt
-    }
-  }
-`;
-
-const DELETE_NOTIFICATION = gql`
-  mutation DeleteDetail_notification_customer(
-    $where: Detail_notification_customerWhereOneInput!
-    $request: Request
-  ) {
-    deleteDetail_notification_customer(where: $where, request: $request) {
-      status
-    }
-  }
-`;
-
-const GENERAL_SETTINGS = gql`
-  query General_settings($where: General_settingsWhereInput) {
-    general_settings(where: $where) {
-      data {
-        _id
-        groupName
-        categoryKey
-        productKey
-        title
-        action
-        status
-        createdAt
-        updatedAt
-        createdBy {
-          _id
-        }
-        updatedBy {
-          _id
-        }
-      }
-    }
-  }
-`;
+import { operationOutcome, replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import {
+  USER_LOGIN,
+  SOCIAL_AUTH,
+  CREATE_LOG,
+  REFRESH_TOKEN,
+  CREATE_FCM_TOKEN,
+  SIGNUP,
+  GET_USER,
+  UPDATE_USER,
+  DELETE_ACCOUNT,
+  CREATE_RESTORE_REQUEST,
+  VERIFY_RESTORE,
+  RESTORE_USER,
+  CREATE_OTP,
+  VERIFY_OTP,
+  SEND_OTP_EMAIL,
+  VERIFY_OTP_EMAIL,
+  RESET_PASSWORD_FOR_APP,
+  RESET_PASSWORD,
+  NOTIFICATIONS,
+  UPDATE_NOTIFICATION,
+  DELETE_NOTIFICATION,
+  GENERAL_SETTINGS,
+} from './documents/user_documents';
+import type { PageContext } from '../../feedback/page_context';
+import { errorText, log } from '../../utils/log';
 
 /** The device description's members, in the order they are written. */
 export interface DeviceInfo {
@@ -296,10 +67,8 @@ const UNKNOWN_DEVICE: DeviceInfo = {
 const LOG_FAILURE = { failure: 'An error occurred' } as const;
 const SIGN_IN_ERROR = 'Sorry, there was an error. Please try again';
 const INVALID_LOGIN_TOKEN = 'Invalid login token';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** The request header of "SocialAuth" that carries the provider's access token. */
+export const PROVIDER_TOKEN_HEADER = 'X-Provider-Token';
 
 function done<T>(title: string, message: string, data?: T): AppResModel<T> {
   return new AppResModel<T>({ title, message, success: true, data });
@@ -352,75 +121,79 @@ function signInReply(root: unknown): { user: User; token: string } {
 }
 
 function diagnostic(operation: string, outcome: QueryOutcome): void {
-  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) {
-    // The reply itself is never printed: it may carry personal data.
-    console.log(`${operation}: ${outcome.error === undefined ? 'answered' : 'failed'}`);
-  }
+  // The reply itself is never printed: it may carry personal data.
+  log.debug(`${operation}: ${outcome.error === undefined ? 'answered' : 'failed'}`);
 }
 
 /** Sign-in, the session and the account's own record. Holds no state; make one per use. */
 export class UserRepository {
   /** Password sign-in. Shows the loading overlay and leaves it open. `total` 1: the second factor is due. */
-  async loginUser(colors: unknown, context: unknown, model: SigninModel): Promise<SigninResModel> {
+  async loginUser(colors: unknown, context: PageContext, model: SigninModel): Promise<SigninResModel> {
     const failure = (message: string) => new SigninResModel(failed('Sign in failed', message));
     showOptionLoading(colors, context);
-    try {
-      const client = await GraphQLService.getClient();
-      const outcome = await sendMutation(client, USER_LOGIN, {
-        where: { username: model.username, password: model.password },
-      });
-      if (outcome.error !== undefined) return failure(GraphQlErrorUtils.getErrorMsg(outcome));
-      const { user, token } = signInReply(outcome.data?.userLogin);
-      const refreshID = refreshIdOf(token);
-      if (refreshID === undefined) return failure(INVALID_LOGIN_TOKEN);
-      switch (user.twoFactorIsEnabled) {
-        case 1:
-          // The token stays in memory until the second factor is confirmed.
-          await this.saveDevice(user._id, refreshID);
-          return new SigninResModel(
-            new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total: 1 }),
-            user,
-            token,
-          );
-        case 0:
-          await LocalStorage.saveToken(token);
-          await LocalStorage.saveUser(user);
-          await this.saveDevice(user._id, refreshID);
-          return new SigninResModel(
-            new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total: 0 }),
-            user,
-          );
-        default:
-          return failure(INVALID_LOGIN_TOKEN);
-      }
-    } catch {
-      return failure(SIGN_IN_ERROR);
+    return runOperation<SigninResModel>({
+      send: (client) =>
+        sendMutation(client, USER_LOGIN, { where: { username: model.username, password: model.password } }),
+      onError: (outcome) => failure(GraphQlErrorUtils.getErrorMsg(outcome)),
+      onThrow: () => failure(SIGN_IN_ERROR),
+      onData: (data) => this.signedIn(data?.userLogin, failure),
+    });
+  }
+
+  /** The sign-in reply taken: the session stored unless the second factor is due. */
+  private async signedIn(
+    reply: unknown,
+    failure: (message: string) => SigninResModel,
+  ): Promise<SigninResModel> {
+    const { user, token } = signInReply(reply);
+    const refreshID = refreshIdOf(token);
+    if (refreshID === undefined) return failure(INVALID_LOGIN_TOKEN);
+    switch (user.twoFactorIsEnabled) {
+      case 1:
+        // The token stays in memory until the second factor is confirmed.
+        await this.saveDevice(user._id, refreshID);
+        return new SigninResModel(
+          new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total: 1 }),
+          user,
+          token,
+        );
+      case 0:
+        await LocalStorage.saveToken(token);
+        await LocalStorage.saveUser(user);
+        await this.saveDevice(user._id, refreshID);
+        return new SigninResModel(
+          new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total: 0 }),
+          user,
+        );
+      default:
+        return failure(INVALID_LOGIN_TOKEN);
     }
   }
 
   /** The service's step of a Google or Facebook sign-in: stores the session; no second factor. */
   async socialAuthSaveData(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     model: SocialAuthRegisterModel,
+    /** The provider's access token of this sign-in, which the service checks against the account. */
+    providerToken?: string,
   ): Promise<SigninResModel> {
     showOptionLoading(colors, context);
-    try {
-      const client = await GraphQLService.getClient();
-      const outcome = await sendMutation(client, SOCIAL_AUTH, { input: model.toJson() });
-      if (outcome.error !== undefined) {
-        return new SigninResModel(failed('Social Auth', GraphQlErrorUtils.getErrorMsg(outcome)));
-      }
-      const { user, token } = signInReply(outcome.data?.socialAuth);
-      const refreshID = refreshIdOf(token);
-      if (refreshID === undefined) return new SigninResModel(failed('Sign in failed', INVALID_LOGIN_TOKEN));
-      await LocalStorage.saveToken(token);
-      await LocalStorage.saveUser(user);
-      await this.saveDevice(user._id, refreshID);
-      return new SigninResModel(done('Social Auth', 'Completed'), user, token);
-    } catch (error) {
-      return new SigninResModel(failed('Social Auth', errorText(error)));
-    }
+    const proof = providerToken ? { [PROVIDER_TOKEN_HEADER]: providerToken } : undefined;
+    return runOperation<SigninResModel>({
+      send: (client) => sendMutation(client, SOCIAL_AUTH, { input: model.toJson() }, proof),
+      onError: (outcome) => new SigninResModel(failed('Social Auth', GraphQlErrorUtils.getErrorMsg(outcome))),
+      onThrow: (error) => new SigninResModel(failed('Social Auth', errorText(error))),
+      onData: async (data) => {
+        const { user, token } = signInReply(data?.socialAuth);
+        const refreshID = refreshIdOf(token);
+        if (refreshID === undefined) return new SigninResModel(failed('Sign in failed', INVALID_LOGIN_TOKEN));
+        await LocalStorage.saveToken(token);
+        await LocalStorage.saveUser(user);
+        await this.saveDevice(user._id, refreshID);
+        return new SigninResModel(done('Social Auth', 'Completed'), user, token);
+      },
+    });
   }
 
   /** Records the signing-in device; a failure gives {"failure": "An error occurred"} and never raises. */
@@ -436,8 +209,9 @@ export class UserRepository {
         systemName: facts.systemName,
       });
       const input = new LogInput(refreshID, 'login', description, userId);
-      const client = await GraphQLService.getClient();
-      const outcome = await sendMutation(client, CREATE_LOG, { input: input.toJson() });
+      const outcome = await operationOutcome((client) =>
+        sendMutation(client, CREATE_LOG, { input: input.toJson() }),
+      );
       return outcome.error === undefined ? outcome.data : { ...LOG_FAILURE };
     } catch {
       return { ...LOG_FAILURE };
@@ -477,19 +251,20 @@ export class UserRepository {
 
   /** Registers the push-messaging token; any failure raises "Initialization failed". */
   async createFCMToken(pushToken: string): Promise<string> {
-    let outcome: QueryOutcome;
-    try {
-      const client = await GraphQLService.getClient();
-      outcome = await sendMutation(client, CREATE_FCM_TOKEN, { data: { fcm_token: pushToken } });
-    } catch {
-      throw new Error('Initialization failed');
-    }
-    if (outcome.error !== undefined) throw new Error('Initialization failed');
-    return '';
+    return runOperation<string>({
+      send: (client) => sendMutation(client, CREATE_FCM_TOKEN, { data: { fcm_token: pushToken } }),
+      onData: () => '',
+      onError: () => {
+        throw new Error('Initialization failed');
+      },
+      onThrow: () => {
+        throw new Error('Initialization failed');
+      },
+    });
   }
 
   /** Registration with the phone's public address. Shows the loading overlay and leaves it open. */
-  registerUser(colors: unknown, context: unknown, model: SignupModel): Promise<AppResModel> {
+  registerUser(colors: unknown, context: PageContext, model: SignupModel): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Sign up failed',
       showLoading: () => showOptionLoading(colors, context),
@@ -513,20 +288,26 @@ export class UserRepository {
   /** Reads the account anew and caches it. A reply that does not decode raises. */
   async getUser(): Promise<AppResModel<User>> {
     const cached = await LocalStorage.getUser();
-    const client = await GraphQLService.getClient();
-    const outcome = await sendQuery(client, GET_USER, { where: { _id: cached?._id ?? null } });
-    if (outcome.error !== undefined) return failed('Get User', GraphQlErrorUtils.getErrorMsg(outcome));
-    const list = asMap(outcome.data?.getUser, 'getUser').data;
-    if (!Array.isArray(list) || list.length === 0) throw new TypeError('The reply holds no user');
-    const user = User.fromJson(asMap(list[0], 'user'));
-    await LocalStorage.saveUser(user);
-    return done('Get User', 'Done', user);
+    return runOperation<AppResModel<User>>({
+      send: (client) => sendQuery(client, GET_USER, { where: { _id: cached?._id ?? null } }),
+      onError: (outcome) => failed('Get User', GraphQlErrorUtils.getErrorMsg(outcome)),
+      onThrow: (error) => {
+        throw error;
+      },
+      onData: async (data) => {
+        const list = asMap(data?.getUser, 'getUser').data;
+        if (!Array.isArray(list) || list.length === 0) throw new TypeError('The reply holds no user');
+        const user = User.fromJson(asMap(list[0], 'user'));
+        await LocalStorage.saveUser(user);
+        return done('Get User', 'Done', user);
+      },
+    });
   }
 
   /** Changes one field of the account and gives the updated user; the caller stores it. */
   updateUserinfo(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     key: string,
     user: User | undefined,
     value: unknown,
@@ -543,7 +324,7 @@ export class UserRepository {
   }
 
   /** Marks the account deleted; the caller signs out. Shows the loading overlay and leaves it open. */
-  deleteAccount(colors: unknown, context: unknown, user: User | undefined): Promise<AppResModel> {
+  deleteAccount(colors: unknown, context: PageContext, user: User | undefined): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Delete Account',
       showLoading: () => showOptionLoading(colors, context),
@@ -554,7 +335,7 @@ export class UserRepository {
   }
 
   /** Asks for a restore code by e-mail; `data` is the restore token. */
-  restoreCreateRequest(colors: unknown, context: unknown, email: string): Promise<AppResModel> {
+  restoreCreateRequest(colors: unknown, context: PageContext, email: string): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Request Restore',
       showLoading: () => showOptionLoading(colors, context),
@@ -567,7 +348,7 @@ export class UserRepository {
   /** Sends the typed code with the restore token ({"token", "otp"}); `data` is the new token. */
   restoreVerifyEmail(
     colors: unknown,
-    context: unknown,
+    context: PageContext,
     variables: { token: string; otp: string },
   ): Promise<AppResModel> {
     return runOperation({
@@ -588,43 +369,43 @@ export class UserRepository {
   }
 
   async createOtp(email: string): Promise<QueryOutcome> {
-    const outcome = await sendMutation(await GraphQLService.getClient(), CREATE_OTP, { input: { email } });
+    const outcome = await operationOutcome((client) =>
+      sendMutation(client, CREATE_OTP, { input: { email } }),
+    );
     diagnostic('CreateOtp', outcome);
     return outcome;
   }
 
   async verifyOtp(email: string, code: string): Promise<QueryOutcome> {
-    const outcome = await sendMutation(await GraphQLService.getClient(), VERIFY_OTP, {
-      input: { email, otp: code },
-    });
+    const outcome = await operationOutcome((client) =>
+      sendMutation(client, VERIFY_OTP, { input: { email, otp: code } }),
+    );
     diagnostic('VerifyOtp', outcome);
     return outcome;
   }
 
   async sendOtpEmail(email: string): Promise<QueryOutcome> {
-    return sendMutation(await GraphQLService.getClient(), SEND_OTP_EMAIL, { data: { email } });
+    return operationOutcome((client) => sendMutation(client, SEND_OTP_EMAIL, { data: { email } }));
   }
 
   async verifyOtpEmail(code: string): Promise<QueryOutcome> {
-    return sendMutation(await GraphQLService.getClient(), VERIFY_OTP_EMAIL, { data: { otp: code } });
+    return operationOutcome((client) => sendMutation(client, VERIFY_OTP_EMAIL, { data: { otp: code } }));
   }
 
   async resetUserPassword(email: string, password: string, confirmPassword: string): Promise<QueryOutcome> {
-    return sendMutation(await GraphQLService.getClient(), RESET_PASSWORD_FOR_APP, {
-      email,
-      password,
-      confirmPassword,
-    });
+    return operationOutcome((client) =>
+      sendMutation(client, RESET_PASSWORD_FOR_APP, { email, password, confirmPassword }),
+    );
   }
 
   async newUserPassword(email: string, password: string, confirmPassword: string): Promise<QueryOutcome> {
-    return sendMutation(await GraphQLService.getClient(), RESET_PASSWORD, {
-      body: { email, password, confirmPassword },
-    });
+    return operationOutcome((client) =>
+      sendMutation(client, RESET_PASSWORD, { body: { email, password, confirmPassword } }),
+    );
   }
 
-  /** All of the cached user's notifications; they also go to the user state when one is given. */
-  fetchNotificationsDetail(userProvider?: UserProvider): Promise<AppResModel<NotificationDetailModel[]>> {
+  /** All of the cached user's notifications; the caller hands them to the user state. */
+  fetchNotificationsDetail(): Promise<AppResModel<NotificationDetailModel[]>> {
     return runOperation({
       failTitle: 'notification details',
       send: async (client) => {
@@ -635,18 +416,18 @@ export class UserRepository {
         const list = notificationDetailModelFromJson(
           replyText(asMap(data?.detail_notification_customers, 'detail_notification_customers').data),
         );
-        userProvider?.setNotificationsDetail(list);
         return done('notification details', 'completed', list);
       },
     }) as Promise<AppResModel<NotificationDetailModel[]>>;
   }
 
   /**
-   * Marks an unread notification read. The returned record takes the place of the read one in the user
-   * state's list (same order, same list), keeping the notification it belongs to when the reply leaves it out.
+   * Marks an unread notification read. The returned record takes the place of the read one in `held` (the
+   * list the user state shows: same order, same list), keeping the notification it belongs to when the reply
+   * leaves it out; the caller then hands `held` to the user state.
    */
   async updateNotificationsDetail(
-    userProvider: UserProvider | undefined,
+    held: NotificationDetailModel[] | undefined,
     model: NotificationDetailModel,
   ): Promise<AppResModel<NotificationDetailModel[]>> {
     if (model.status !== 'NOT_READ') {
@@ -656,27 +437,18 @@ export class UserRepository {
       failTitle: 'notification details',
       send: async (client) => {
         const user = await LocalStorage.getUser();
-        return sendMutation(
-          client,
-          UPDATE_NOTIFICATION,
-          {
-            data: { status: 'READED', sendTocustomerID: idAsInteger(user?._id) },
-            where: { _id: model._id === undefined ? 0 : idAsInteger(model._id) },
-          },
-          'network-only',
-        );
+        return sendMutation(client, UPDATE_NOTIFICATION, {
+          data: { status: 'READED', sendTocustomerID: idAsInteger(user?._id) },
+          where: { _id: model._id === undefined ? 0 : idAsInteger(model._id) },
+        });
       },
       onData: (data) => {
         const list = notificationDetailModelFromJson(replyText(data?.updateDetail_notification_customer));
-        if (list.length > 0 && userProvider) {
-          const held = userProvider.notificationsDetail;
-          for (const updated of list) {
-            const at = held.findIndex((row) => row._id === updated._id);
-            if (at < 0) continue;
-            updated.notificationID ??= held[at].notificationID;
-            held[at] = updated;
-          }
-          userProvider.setNotificationsDetail(held);
+        for (const updated of held ? list : []) {
+          const at = held!.findIndex((row) => row._id === updated._id);
+          if (at < 0) continue;
+          updated.notificationID ??= held![at].notificationID;
+          held![at] = updated;
         }
         return done('notification details', 'completed', list);
       },
@@ -687,12 +459,10 @@ export class UserRepository {
     return runOperation({
       failTitle: 'notification details',
       send: (client) =>
-        sendMutation(
-          client,
-          DELETE_NOTIFICATION,
-          { where: { _id: model._id === undefined ? 0 : idAsInteger(model._id) }, request: 'client' },
-          'network-only',
-        ),
+        sendMutation(client, DELETE_NOTIFICATION, {
+          where: { _id: model._id === undefined ? 0 : idAsInteger(model._id) },
+          request: 'client',
+        }),
       onData: () => done('notification details', 'completed'),
     });
   }
@@ -702,8 +472,9 @@ export class UserRepository {
    * message when the request failed (which never reads "on"). A reply that does not decode raises.
    */
   async generalSettings(productKey: string): Promise<string | undefined> {
-    const client = await GraphQLService.getClient();
-    const outcome = await sendQuery(client, GENERAL_SETTINGS, { where: { productKey, status: 'on' } });
+    const outcome = await operationOutcome((client) =>
+      sendQuery(client, GENERAL_SETTINGS, { where: { productKey, status: 'on' } }),
+    );
     if (outcome.error !== undefined) return GraphQlErrorUtils.getErrorMsg(outcome);
     const rows = asMap(outcome.data?.general_settings, 'general_settings').data;
     if (!Array.isArray(rows) || rows.length === 0) return undefined;

@@ -32,6 +32,18 @@ export async function feedRestPost(path: string, body?: JsonMap): Promise<FeedRe
   return { status: 200, reply };
 }
 
+/**
+ * A GET of an address on the service's web host (`pathAndQuery` after its origin), without the session
+ * token. A reply with status 200 must be a JSON object; a throw means no reply or a reply that is not one.
+ */
+export async function feedWebGet(pathAndQuery: string): Promise<{ status: number; reply?: JsonMap }> {
+  const response = await fetch(`${serviceWebOrigin()}${pathAndQuery}`, { method: 'GET' });
+  if (response.status !== 200) return { status: response.status };
+  const reply: unknown = JSON.parse(await response.text());
+  if (!isJsonMap(reply)) throw new TypeError('The deep-link answer is not a JSON object');
+  return { status: 200, reply };
+}
+
 /** The address of the service's web host that the feed's REST API and the deep-link check share. */
 export function serviceWebOrigin(): string {
   return new URL(buildSettings().feedRestBase).origin;

@@ -125,6 +125,12 @@ export class GraphQLService {
     const client = new ApolloClient({
       link: ApolloLink.from([authLink, split]),
       cache: new InMemoryCache(),
+      // Replies are never merged into the cache: a read gives the server's reply exactly as it came.
+      defaultOptions: {
+        query: { fetchPolicy: 'no-cache' },
+        watchQuery: { fetchPolicy: 'no-cache' },
+        mutate: { fetchPolicy: 'no-cache' },
+      },
       devtools: { enabled: false },
     });
     this.client = client;

@@ -2,6 +2,7 @@ import { secureStore } from '../../platform/secure_store';
 import { AppResModel } from '../models/app_res_model';
 import { userFromJson, userToJson, type User } from '../models/user';
 import { Preferences, type PrefType } from './preferences';
+import { errorText } from '../../utils/log';
 
 export const KEY_TOKEN = 'token';
 export const KEY_USER = 'user';
@@ -14,10 +15,6 @@ export const KEY_SEARCH_DELETED_HISTORY = 'SEARCH_DELETED_HISTORY';
 export const KEY_SEARCH_NOTIFICATION_HISTORY = 'SEARCH_NOTIFICATION_HISTORY';
 
 const TYPE_NAMES: ReadonlySet<string> = new Set<PrefType>(['string', 'int', 'bool', 'double', 'liststring']);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The session token, the cached user, the search histories and typed settings. */
 export class LocalStorage {

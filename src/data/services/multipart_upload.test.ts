@@ -1,4 +1,5 @@
 import { headerPairs, withFakeService } from '../../../test/fake_service_fixture';
+import { signInAs } from '../../../test/account_fixture';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,6 +23,8 @@ beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-multipart-'));
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+// The gateway takes requests of a signed-in user only.
+beforeEach(() => signInAs(fake.service, '101'));
 
 const user = Object.assign(new User(), { _id: '101', newName: 'malee' });
 

@@ -1,16 +1,12 @@
-import axios, { type AxiosResponse } from 'axios';
-import { buildSettings } from '../../config/build_settings';
 import type { FileSlice, FileSource } from '../../platform/file_source';
+import { log } from '../../utils/log';
 import { lookupMimeType } from '../../utils/mime_types';
+import { GATEWAY_COMPLETION_TIMEOUT_MS, GatewayClient, type GatewayReply } from './gateway_client';
 
 /** Every part but the last is exactly this long (250 MiB). */
 export const PART_SIZE = 262_144_000;
 
 export const ETAG_MISSING = 'Failed to get ETag from response';
-
-const REQUEST_TIMEOUT_MS = 60_000;
-// The gateway assembles the stored object before it answers the completion.
-const COMPLETION_TIMEOUT_MS = 10 * 60_000;
 
 /** One finished part, as the completion lists it. */
 export interface PartRecord {
@@ -53,11 +49,7 @@ export interface UploadOptions {
 
 /** Development builds print why an upload ended; never a header, an address or a reply. */
 function diagnostic(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(`multipart upload: ${text}`);
-}
-
-function gatewayUrl(path: string): string {
-  return `${buildSettings().gatewayBase}${path}`;
+  log.debug(`multipart upload: ${text}`);
 }
 
 /** The number of parts of a file of `size` bytes; an empty file has none. */
@@ -69,13 +61,6 @@ export function partCount(size: number): number {
 export function partRange(partNumber: number, size: number): { start: number; end: number } {
   const start = (partNumber - 1) * PART_SIZE;
   return { start, end: Math.min(partNumber * PART_SIZE, size) };
-}
-
-// The HTTP client writes the form's content type itself, boundary included.
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  return body;
 }
 
 /** A header's value by its name compared without regard to case. */
@@ -93,7 +78,7 @@ export function headerValue(headers: unknown, name: string): string | undefined 
   return undefined;
 }
 
-function replyField(response: AxiosResponse, field: string): string | undefined {
+function replyField(response: GatewayReply, field: string): string | undefined {
   let data: unknown = response.data;
   if (typeof data === 'string') {
     try {
@@ -113,10 +98,7 @@ function replyField(response: AxiosResponse, field: string): string | undefined 
 export async function initiate(header: string): Promise<string | undefined> {
   // An empty form rather than a bare "multipart/form-data" type: without a boundary a gateway cannot
   // read the request at all.
-  const response = await axios.post(gatewayUrl('/initiate-multipart-upload'), form({}), {
-    headers: { encryptedheaders: header },
-    timeout: REQUEST_TIMEOUT_MS,
-  });
+  const response = await GatewayClient.postForm('/initiate-multipart-upload', {}, header);
   return response.status === 200 ? replyField(response, 'uploadId') : undefined;
 }
 
@@ -126,10 +108,10 @@ export async function presign(
   uploadId: string,
   partNumber: number,
 ): Promise<string | undefined> {
-  const response = await axios.post(
-    gatewayUrl('/generate-presigned-url'),
-    form({ partNumber: String(partNumber), uploadId }),
-    { headers: { encryptedheaders: header }, timeout: REQUEST_TIMEOUT_MS },
+  const response = await GatewayClient.postForm(
+    '/generate-presigned-url',
+    { partNumber: String(partNumber), uploadId },
+    header,
   );
   return response.status === 200 ? replyField(response, 'url') : undefined;
 }
@@ -145,18 +127,16 @@ export async function startTransaction(
   contentType: string,
   onProgress?: (sentOfPart: number) => void,
 ): Promise<PartRecord> {
-  const response = await axios.put(url, slice.body, {
-    headers: { ...slice.headers, 'Content-Type': contentType },
-    // Node's redirect-following layer keeps a copy of every body it sends: none for a part.
-    maxRedirects: 0,
-    maxBodyLength: Infinity,
-    transformRequest: [(data: unknown) => data],
-    onUploadProgress: onProgress
+  const response = await GatewayClient.putPart(
+    url,
+    slice.body,
+    { ...slice.headers, 'Content-Type': contentType },
+    onProgress
       ? (event) => {
           if ((event.total ?? slice.length) > 0) onProgress(event.loaded);
         }
       : undefined,
-  });
+  );
   const etag = response.status === 200 ? headerValue(response.headers, 'etag') : undefined;
   if (etag === undefined) throw new Error(ETAG_MISSING);
   return { ETag: etag, PartNumber: partNumber };
@@ -168,10 +148,11 @@ export async function endTransaction(
   uploadId: string,
   parts: PartRecord[],
 ): Promise<boolean> {
-  const response = await axios.post(
-    gatewayUrl('/complete-multipart-upload'),
-    form({ parts: JSON.stringify(parts), uploadId }),
-    { headers: { encryptedheaders: header }, timeout: COMPLETION_TIMEOUT_MS },
+  const response = await GatewayClient.postForm(
+    '/complete-multipart-upload',
+    { parts: JSON.stringify(parts), uploadId },
+    header,
+    GATEWAY_COMPLETION_TIMEOUT_MS,
   );
   return response.status === 200;
 }

@@ -1,9 +1,6 @@
 import { AppResModel } from '../../models/app_res_model';
 import { feedRestPost } from '../../services/feed_rest_client';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../../utils/log';
 
 /** The feed's writes over its REST API (the operations the app shell needs of them). */
 export class FeedRestfulRepositories {

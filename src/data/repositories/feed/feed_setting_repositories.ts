@@ -1,13 +1,9 @@
 import { AppResModel } from '../../models/app_res_model';
-import { isJsonMap } from '../../../utils/json_fields';
 import { osBuildFactsReader } from '../../../platform/os_build_facts';
-import { serviceWebOrigin } from '../../services/feed_rest_client';
+import { feedWebGet } from '../../services/feed_rest_client';
+import { errorText } from '../../../utils/log';
 
 export const DEEP_LINK_CHECK_PATH = '/graphql/deep-link/check';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The check's address: the four facts in this order, each value a query component, joined by "&&". */
 export function deepLinkCheckAddress(
@@ -30,12 +26,10 @@ export class FeedSettingRepositories {
     const title = 'Deep Link';
     try {
       const facts = await osBuildFactsReader()();
-      const response = await fetch(deepLinkCheckAddress(serviceWebOrigin(), facts), { method: 'GET' });
-      if (response.status !== 200)
+      const outcome = await feedWebGet(deepLinkCheckAddress('', facts));
+      if (outcome.status !== 200)
         return new AppResModel({ title, message: 'Deep Link Failure', success: false });
-      const answer: unknown = JSON.parse(await response.text());
-      if (!isJsonMap(answer)) throw new TypeError('The deep-link answer is not a JSON object');
-      return new AppResModel({ title, message: 'Success', success: true, data: answer });
+      return new AppResModel({ title, message: 'Success', success: true, data: outcome.reply });
     } catch (error) {
       return new AppResModel({ title, message: errorText(error), success: false });
     }

@@ -1,0 +1,152 @@
+import { gql } from '@apollo/client';
+import { FILE_FIELDS, PUBLIC_FILE_FIELDS } from './shared_fields';
+
+export const FILES = gql`
+  query Files(
+    $request: Request
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: FilesWhereInput
+  ) {
+    files(request: $request, noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      data {
+        ${FILE_FIELDS}
+      }
+    }
+  }
+`;
+
+export const FILES_PUBLIC = gql`
+  query FilesPublic($where: FilesWhereInput) {
+    filesPublic(where: $where) {
+      total
+      data {
+        ${PUBLIC_FILE_FIELDS}
+      }
+    }
+  }
+`;
+
+export const FILES_PUBLIC_V1 = gql`
+  query FilesPublicV1($skip: Int, $limit: Int, $noLimit: Boolean, $where: FilesWhereInput) {
+    filesPublicV1(skip: $skip, limit: $limit, noLimit: $noLimit, where: $where) {
+      total
+      data {
+        ${PUBLIC_FILE_FIELDS}
+      }
+    }
+  }
+`;
+
+export const QUERY_FILE_GET_LINKS_V1 = gql`
+  query QueryFileGetLinksV1($manageLinkId: ID, $where: FilesWhereInput, $noLimit: Boolean) {
+    queryFileGetLinksV1(manageLinkId: $manageLinkId, where: $where, noLimit: $noLimit) {
+      total
+      totalDownload
+      data {
+        ${FILE_FIELDS}
+      }
+    }
+  }
+`;
+
+const UPDATED_FILE_SELECTION = `
+  _id
+  filename
+  newFilename
+  filePassword
+  passwordUrlAll
+  fileType
+  size
+  totalDownload
+  totalDownloadFaild
+  status
+  isPublic
+  checkFile
+  path
+  detail
+  urlAll
+  url
+  permissionSharePublic
+  aproveDownloadPublic
+  ip
+  favorite
+  actionStatus
+  expired
+  createdAt
+  updatedAt
+  actionDate
+  status`;
+
+export const UPDATE_FILES = gql`
+  mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
+    updateFiles(data: $data, where: $where) {
+      ${UPDATED_FILE_SELECTION}
+    }
+  }
+`;
+
+export const UPDATE_FILES_FAVORITE = gql`
+  mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!, $request: Request) {
+    updateFiles(data: $data, where: $where, request: $request) {
+      _id
+    }
+  }
+`;
+
+export const DELETE_FILES_TRASH = gql`
+  mutation DeleteFilesTrash($id: [ID!], $request: Request) {
+    deleteFilesTrash(ID: $id, request: $request)
+  }
+`;
+
+export const REMOVE_PASSWORD_FOLDER_AND_FILE = gql`
+  mutation RemovePasswordFolderAndFile($data: FoldersRemoveData!, $where: FoldersForgotInput!) {
+    removePasswordFolderAndFile(data: $data, where: $where) {
+      status
+    }
+  }
+`;
+
+export const FORGOT_PASSWORD_FOLDER_AND_FILE = gql`
+  mutation ForgotPasswordFolderAndFile($data: FoldersForgotInput!) {
+    forgotPasswordFolderAndFile(data: $data) {
+      status
+    }
+  }
+`;
+
+export const UPDATE_GET_LINK_FILES = gql`
+  mutation UpdateGetLinkFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
+    updateFiles(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_FOLDERS_LINK = gql`
+  mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
+    updateFolders(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_FILES_COVER = gql`
+  mutation ($data: IUpdateFilesCoverInput!) {
+    updateFilesCover(data: $data) {
+      coverNewPath
+    }
+  }
+`;
+
+export const CREATE_FILES = gql`
+  mutation CreateFiles($data: FilesInput!) {
+    createFiles(data: $data) {
+      _id
+      filename
+    }
+  }
+`;

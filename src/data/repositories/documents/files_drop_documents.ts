@@ -1,0 +1,153 @@
+import { gql } from '@apollo/client';
+
+export const GET_FILE_DROP = gql`
+  query GetFileDrop(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: FilesWhereInput
+  ) {
+    getFileDrop(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      data {
+        _id
+        filename
+        newFilename
+        filePassword
+        passwordUrlAll
+        fileType
+        size
+        status
+        isPublic
+        checkFile
+        path
+        detail
+        urlAll
+        url
+        dropUrl
+        permissionSharePublic
+        aproveDownloadPublic
+        ip
+        favorite
+        newPath
+        actionStatus
+        totalDownload
+        expired
+        createdAt
+        updatedAt
+        actionDate
+        createdBy {
+          _id
+          username
+          newName
+        }
+        updatedBy {
+          _id
+          username
+        }
+        folder_id {
+          _id
+        }
+      }
+    }
+  }
+`;
+
+const DROP_SELECTION = `
+  data {
+    _id
+    url
+    createdAt
+    expiredAt
+    status
+    title
+    description
+    folderId {
+      _id
+      folder_name
+      newFolder_name
+      newPath
+      createdBy {
+        _id
+        newName
+        username
+      }
+    }
+    createdBy {
+      _id
+      newName
+    }
+    isPublic
+    allowUpload
+    allowMultiples
+    allowDownload
+  }
+  total`;
+
+export const GET_PRIVATE_FILE_DROP_URL = gql`
+  query GetPrivateFileDropUrl(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: PrivateFileDropUrlWhereInput
+  ) {
+    getPrivateFileDropUrl(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      ${DROP_SELECTION}
+    }
+  }
+`;
+
+export const GET_PUBLIC_FILE_DROP_URL = gql`
+  query GetPublicFileDropUrl(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: PublicFileDropUrlWhereInput
+  ) {
+    getPublicFileDropUrl(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      ${DROP_SELECTION}
+    }
+  }
+`;
+
+export const CREATE_PRIVATE_FILE_DROP_URL = gql`
+  mutation CreatePrivateFileDropUrl($input: PrivateFileDropUrlInput) {
+    createPrivateFileDropUrl(input: $input) {
+      _id
+      url
+      title
+      folderId {
+        _id
+      }
+      expiredAt
+      description
+      status
+      isPublic
+      updatedAt
+      createdAt
+    }
+  }
+`;
+
+export const UPDATE_FILE_DROP_URL = gql`
+  mutation UpdateFileDropUrl($id: ID!, $input: UpdateFileDropUrlInput) {
+    updateFileDropUrl(ID: $id, input: $input)
+  }
+`;
+
+export const DELETE_FILE_DROP_URL = gql`
+  mutation DeleteFileDropUrl($id: ID!) {
+    deleteFileDropUrl(ID: $id)
+  }
+`;
+
+export const CREATE_PUBLIC_FILE_DROP = gql`
+  mutation CreatePublicFileDrop($data: CreatePublicFileDropInput!) {
+    createPublicFileDrop(data: $data) {
+      _id
+    }
+  }
+`;

@@ -1,0 +1,187 @@
+import { gql } from '@apollo/client';
+import { FILE_FIELDS_HEAD } from './shared_fields';
+
+const SHARED_FILE_SELECTION = `${FILE_FIELDS_HEAD}
+  actionDate
+  createdBy {
+    _id
+    email
+    username
+    newName
+  }
+  shortUrl
+  longUrl`;
+
+const SHARED_FOLDER_SELECTION = `
+  _id
+  folder_type
+  folder_name
+  newFolder_name
+  total_size
+  is_public
+  checkFolder
+  restore
+  access_password
+  show_download_link
+  status
+  path
+  newPath
+  url
+  expired
+  permissionSharePublic
+  aproveDownloadPublic
+  pin
+  totalItems
+  createdAt
+  updatedAt
+  shortUrl
+  longUrl
+  createdBy {
+    _id
+    email
+    username
+    newName
+  }`;
+
+export const GET_SHARE = gql`
+  query GetShare(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: ShareWhereInput
+  ) {
+    getShare(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      data {
+        _id
+        tag
+        ownerId {
+          _id
+          newName
+          email
+          username
+        }
+        accessKey
+        accessedAt
+        createdAt
+        expiredAt
+        fromAccount {
+          _id
+          username
+          newName
+          profile
+        }
+        isPublic
+        isShare
+        permission
+        status
+        toAccount {
+          _id
+          email
+          newName
+          profile
+        }
+        fileId {
+          ${SHARED_FILE_SELECTION}
+        }
+        folderId {
+          ${SHARED_FOLDER_SELECTION}
+        }
+      }
+    }
+  }
+`;
+
+export const GET_SHARE_DETAIL = gql`
+  query GetShareDetail(
+    $noLimit: Boolean
+    $limit: Int
+    $skip: Int
+    $orderBy: OrderByInput
+    $where: ShareWhereInput
+  ) {
+    getShareDetail(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      items
+      data {
+        _id
+        email
+        newName
+        profile
+        permission
+        isPublic
+        shareId
+        tag
+      }
+    }
+  }
+`;
+
+export const CREATE_SHARE = gql`
+  mutation CreateShare($body: ShareInput) {
+    createShare(body: $body) {
+      _id
+      accessedAt
+      createdAt
+      expiredAt
+      fromAccount {
+        _id
+        username
+      }
+      isPublic
+      isShare
+      permission
+      status
+      toAccount {
+        _id
+        username
+      }
+    }
+  }
+`;
+
+export const CHANGE_PERMISSION_SHARE = gql`
+  mutation ChangePermissionShare($body: ChangeSharePermission) {
+    changePermissionShare(body: $body) {
+      status
+      result_code
+      message
+      data
+    }
+  }
+`;
+
+export const DELETE_SHARE = gql`
+  mutation DeleteShare($id: ID!) {
+    deleteShare(ID: $id)
+  }
+`;
+
+export const REMOVE_SHARE_WITH_YOU = gql`
+  mutation RemoveShareWithYou($email: String, $id: String) {
+    removeShareWithYou(email: $email, ID: $id)
+  }
+`;
+
+export const REMOVE_SHARE_WITH_ME = gql`
+  mutation RemoveShareWithMe($email: String, $id: String) {
+    removeShareWithMe(email: $email, ID: $id)
+  }
+`;
+
+export const UPDATE_SHARE_FILES = gql`
+  mutation UpdateShareFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
+    updateShareFiles(data: $data, where: $where) {
+      _id
+    }
+  }
+`;
+
+export const UPDATE_SHARE_FOLDERS = gql`
+  mutation UpdateShareFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
+    updateShareFolders(data: $data, where: $where) {
+      _id
+    }
+  }
+`;

@@ -1,0 +1,89 @@
+import { gql } from '@apollo/client';
+
+export const QUERY_FAQS = gql`
+  query Data($where: FaqWhereInput) {
+    faqs(where: $where) {
+      data {
+        _id
+        question
+        answer
+      }
+    }
+  }
+`;
+
+export const QUERY_GET_HELP = gql`
+  query GetHelp($noLimit: Boolean, $limit: Int, $skip: Int, $orderBy: OrderByInput, $where: HelpWhereInput) {
+    getHelp(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
+      total
+      data {
+        _id
+        createdAt
+        createdBy {
+          _id
+        }
+        description
+        image
+        name
+        status
+        updatedAt
+      }
+    }
+  }
+`;
+
+export const CREATE_TICKETS = gql`
+  mutation CreateTickets($data: TicketsInput!) {
+    createTickets(data: $data) {
+      _id
+      image {
+        _id
+        detailTicketID {
+          _id
+        }
+        image
+        newNameImage
+      }
+      createdAt
+      createdByCustomer {
+        _id
+      }
+      createdByStaff {
+        _id
+      }
+      message
+      status
+      typeTicketID {
+        _id
+      }
+      updatedAt
+      updatedByCustomer {
+        _id
+      }
+      updatedByStaff {
+        _id
+      }
+    }
+  }
+`;
+
+export const CREATE_FEEDBACK = gql`
+  mutation CreateFeedback($input: FeedbackInput!) {
+    createFeedback(input: $input) {
+      _id
+      rating
+      comment
+      designRating
+      designComment
+      performanceRating
+      performanceComment
+      serviceRating
+      serviceComment
+      createdAt
+      updatedAt
+      createdBy {
+        _id
+      }
+    }
+  }
+`;

@@ -1,0 +1,29 @@
+import type { PageContext } from '../../feedback/page_context';
+import { openSignInAsOnlyRoute } from '../../feedback/session_end';
+import { delay } from '../../utils/delay';
+import { FirebaseService } from '../repositories/firebase_service';
+import { LocalStorage } from './local_storage';
+
+export const SIGN_OUT_PAUSE_MS = 500;
+
+/** What the app forgets of the signed-in user once the stored session is gone (the app-wide user). */
+export type SignedOutHandler = () => void;
+
+let signedOut: SignedOutHandler | undefined;
+
+/** The app registers here what it clears when a session ends. */
+export function setSignedOutHandler(next: SignedOutHandler | undefined): void {
+  signedOut = next;
+}
+
+/**
+ * The one sign-out of a session the service refused: social accounts, then the stored session, a pause,
+ * the app's own record of the user and a sign-in page as the only route, each step after the previous one.
+ */
+export async function endSession(context: PageContext | undefined, colors: unknown): Promise<void> {
+  await new FirebaseService().logoutGoogle();
+  await LocalStorage.logout();
+  await delay(SIGN_OUT_PAUSE_MS);
+  signedOut?.();
+  openSignInAsOnlyRoute(context, colors);
+}
