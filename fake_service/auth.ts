@@ -4,11 +4,22 @@ import { devKeys } from './dev_keys';
 import type { GraphQLContext } from './module_types';
 import type { FakeStore, FakeUser } from './store';
 
+/** A password sign-in that waits for its second factor; its token opens no session until then. */
+export interface PendingSecondFactor {
+  expiresAt: number;
+  wrongCodes: number;
+}
+
 interface Session {
   refreshID: string;
   userId: string;
   revoked?: boolean;
+  secondFactor?: PendingSecondFactor;
 }
+
+/** How long a password sign-in waits for its code, and how many wrong codes end it. */
+export const SECOND_FACTOR_WAIT_MS = 5 * 60_000;
+export const SECOND_FACTOR_ATTEMPTS = 5;
 
 // Each fake service signs its tokens with a secret of its own, made at start.
 const signingSecrets = new WeakMap<FakeStore, Buffer>();
@@ -54,10 +65,16 @@ export function decryptToken(token: string, keyText: string): string {
 export function issueToken(
   store: FakeStore,
   userId: string,
-  options: { encryptedData?: unknown } = {},
+  options: { encryptedData?: unknown; pendingSecondFactor?: boolean } = {},
 ): string {
   const refreshID = crypto.randomUUID();
-  sessions(store).set(refreshID, { refreshID, userId });
+  sessions(store).set(refreshID, {
+    refreshID,
+    userId,
+    ...(options.pendingSecondFactor
+      ? { secondFactor: { expiresAt: Date.now() + SECOND_FACTOR_WAIT_MS, wrongCodes: 0 } }
+      : {}),
+  });
   const payload = {
     sub: userId,
     encryptedData:
@@ -72,8 +89,27 @@ export function issueToken(
   return `${head}.${signature}`;
 }
 
-/** The session behind a token this service signed, or undefined. */
+/** The live session behind a token this service signed, or undefined (also while a code is still due). */
 export function sessionOf(store: FakeStore, token: string | undefined): Session | undefined {
+  const session = signedSession(store, token);
+  return session && !session.secondFactor ? session : undefined;
+}
+
+/** The sign-in behind a token that still waits for its second factor, or undefined. */
+export function pendingSignInOf(
+  store: FakeStore,
+  token: string | undefined,
+): (Session & { secondFactor: PendingSecondFactor }) | undefined {
+  const session = signedSession(store, token);
+  return session?.secondFactor ? (session as Session & { secondFactor: PendingSecondFactor }) : undefined;
+}
+
+/** The right code turns the waiting sign-in's token into a session. */
+export function completeSecondFactor(session: Session): void {
+  delete session.secondFactor;
+}
+
+function signedSession(store: FakeStore, token: string | undefined): Session | undefined {
   if (!token) return undefined;
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
@@ -93,7 +129,7 @@ export function sessionOf(store: FakeStore, token: string | undefined): Session 
 }
 
 export function revokeSession(store: FakeStore, token: string): void {
-  const session = sessionOf(store, token);
+  const session = signedSession(store, token);
   if (session) session.revoked = true;
 }
 

@@ -24,6 +24,9 @@ export const developmentSettings = JSON.parse(
   sentryDsn: string;
   nativeAdUnitIds: string[];
   adsTestDeviceIds: string[];
+  /** The client ids the fake service's stand-in Google and Facebook sign-in pages accept. */
+  googleClientIds: { web: string; android: string; ios: string };
+  facebookAppId: string;
   /** Base32 secret of the second sign-in factor of the seeded two-factor account. */
   fakeTwoFactorSecret: string;
 };

@@ -2,10 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { makeExecutableSchema } from '@graphql-tools/schema';
-import { execute, GraphQLError, parse, validate, type GraphQLSchema } from 'graphql';
+import {
+  execute,
+  GraphQLError,
+  parse,
+  validate,
+  type ExecutionResult,
+  type FormattedExecutionResult,
+  type GraphQLFormattedError,
+  type GraphQLSchema,
+} from 'graphql';
 import type { GraphQLContext } from './module_types';
 import type { FakeStore } from './store';
-import { readJson, sendJson } from './http_util';
+import { HttpError, INTERNAL_ERROR, readJson, sendJson } from './http_util';
 
 export function loadSchema(dir: string, resolvers: Record<string, any>[]): GraphQLSchema {
   const typeDefs = fs
@@ -16,14 +25,68 @@ export function loadSchema(dir: string, resolvers: Record<string, any>[]): Graph
   return makeExecutableSchema({ typeDefs, resolvers });
 }
 
-export function contextFor(store: FakeStore, headers: GraphQLContext['headers']): GraphQLContext {
-  const auth = headers.authorization;
-  return { store, headers, authorization: Array.isArray(auth) ? auth[0] : auth };
+const firstText = (value: unknown): string | undefined => {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+};
+
+/**
+ * The context of one operation. The session token comes in "Authorization": a request header, or on a web
+ * socket, where a browser cannot set headers, the connection parameter of that name.
+ */
+export function contextFor(
+  store: FakeStore,
+  headers: GraphQLContext['headers'],
+  connectionParams?: Readonly<Record<string, unknown>>,
+): GraphQLContext {
+  return {
+    store,
+    headers,
+    authorization: firstText(headers.authorization) ?? firstText(connectionParams?.Authorization),
+  };
 }
 
 /**
- * GraphQL over HTTP POST. A document that does not parse or validate is answered with 400 and the errors,
- * as a real server does; execution errors come back with 200 beside the data.
+ * An error as the client sees it. Errors that the resolvers raise on purpose keep their message and code; an
+ * exception of the service itself is reported without its text.
+ */
+function clientError(error: GraphQLError): GraphQLFormattedError {
+  const internal = error.originalError !== undefined && !(error.originalError instanceof GraphQLError);
+  if (!internal) return error.toJSON();
+  return { message: INTERNAL_ERROR, locations: error.locations, path: error.path };
+}
+
+export function clientResult(result: ExecutionResult): FormattedExecutionResult {
+  return result.errors ? { ...result, errors: result.errors.map(clientError) } : result;
+}
+
+interface GraphQLBody {
+  query: string;
+  variables?: Record<string, unknown> | null;
+  operationName?: string | null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function bodyOf(value: unknown): GraphQLBody {
+  if (!isRecord(value) || typeof value.query !== 'string') throw new HttpError(400, 'A query is required');
+  if (value.variables !== undefined && value.variables !== null && !isRecord(value.variables)) {
+    throw new HttpError(400, 'variables must be an object');
+  }
+  if (
+    value.operationName !== undefined &&
+    value.operationName !== null &&
+    typeof value.operationName !== 'string'
+  ) {
+    throw new HttpError(400, 'operationName must be a text');
+  }
+  return value as unknown as GraphQLBody;
+}
+
+/**
+ * GraphQL over HTTP POST. A body or document that does not parse or validate is answered with 400 and the
+ * errors, as a real server does; execution errors come back with 200 beside the data.
  */
 export async function handleGraphQLPost(
   schema: GraphQLSchema,
@@ -31,16 +94,17 @@ export async function handleGraphQLPost(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  let body: { query?: string; variables?: Record<string, unknown>; operationName?: string };
+  let body: GraphQLBody;
   try {
-    body = await readJson(req);
-  } catch {
-    sendJson(res, 400, { errors: [{ message: 'Invalid JSON body' }] });
+    body = bodyOf(await readJson(req));
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    sendJson(res, error.status, { errors: [{ message: error.message }] });
     return;
   }
   let document;
   try {
-    document = parse(body.query ?? '');
+    document = parse(body.query);
   } catch (error) {
     sendJson(res, 400, { errors: [{ message: (error as GraphQLError).message }] });
     return;
@@ -53,9 +117,9 @@ export async function handleGraphQLPost(
   const result = await execute({
     schema,
     document,
-    variableValues: body.variables,
-    operationName: body.operationName,
+    variableValues: body.variables ?? undefined,
+    operationName: body.operationName ?? undefined,
     contextValue: contextFor(store, req.headers),
   });
-  sendJson(res, 200, result);
+  sendJson(res, 200, clientResult(result));
 }

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
-import { contextFor, handleGraphQLPost, loadSchema } from './graphql_endpoint';
+import { clientResult, contextFor, handleGraphQLPost, loadSchema } from './graphql_endpoint';
+import { HttpError, sendError } from './http_util';
 import type { FakeModule, Route } from './module_types';
 import { seedStore } from './seed';
 import { FakeStore } from './store';
@@ -67,7 +68,13 @@ const ISOLATION_HEADERS = {
 
 function serveStatic(distDir: string, pathname: string, res: ServerResponse): void {
   const root = path.resolve(distDir);
-  let file = path.resolve(root, '.' + decodeURIComponent(pathname));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    throw new HttpError(400, 'Malformed address');
+  }
+  let file = path.resolve(root, '.' + decoded);
   if (!file.startsWith(root + path.sep) && file !== root) {
     res.writeHead(403).end();
     return;
@@ -111,7 +118,12 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   let origin = '';
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', origin);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      throw new HttpError(400, 'Malformed address');
+    }
     requests.push({
       method: req.method ?? '',
       path: url.pathname + url.search,
@@ -128,15 +140,19 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ errors: [{ message: (error as Error).message }] }));
+      req.resume();
+      sendError(res, error);
     });
   });
 
   const socketServers = Object.entries(schemas).map(([socketPath, schema]) => {
     const wss = new WebSocketServer({ noServer: true });
     const cleanup = useServer(
-      { schema, context: (ctx) => contextFor(store, ctx.extra.request.headers) },
+      {
+        schema,
+        context: (ctx) => contextFor(store, ctx.extra.request.headers, ctx.connectionParams),
+        onNext: (_ctx, _id, _payload, _args, result) => clientResult(result),
+      },
       wss,
     );
     return { socketPath, wss, cleanup };

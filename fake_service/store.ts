@@ -25,10 +25,22 @@ export class FakeStore {
   readonly events = new EventEmitter();
   /** Where the fake gateway keeps uploaded bytes; removed when the service closes. */
   readonly dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-fake-'));
-  private nextIdValue = 1000;
+  private nextIdValue = 5000;
+  // Files and folders are numbered apart, as the service numbers them: a file and a folder may share an id.
+  private nextFileIdValue = 1000;
+  private nextFolderIdValue = 1000;
 
+  /** The id of a new record that is neither a file nor a folder. */
   nextId(): string {
     return String(++this.nextIdValue);
+  }
+
+  nextFileId(): string {
+    return String(++this.nextFileIdValue);
+  }
+
+  nextFolderId(): string {
+    return String(++this.nextFolderIdValue);
   }
 
   /** A collection of a feature module, created empty at its first use. */

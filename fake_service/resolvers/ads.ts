@@ -1,4 +1,5 @@
-import type { FakeModule } from '../module_types';
+import { requireUser } from '../auth';
+import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore } from '../store';
 
 export type FakeAdRow = Record<string, unknown>;
@@ -26,7 +27,8 @@ const seededRow = (id: string, unit: string): FakeAdRow => ({
 const module: FakeModule = {
   resolvers: {
     Query: {
-      advertisements_app: (_: unknown, __: unknown, ctx: { store: FakeStore }) => {
+      advertisements_app: (_: unknown, __: unknown, ctx: GraphQLContext) => {
+        requireUser(ctx);
         const rows = fakeAds(ctx.store);
         return { total: rows.length, data: rows };
       },

@@ -85,11 +85,14 @@ const module: FakeModule = {
     },
     Query: {
       getFileDrop: (_: unknown, args: Args, ctx: GraphQLContext) => {
-        requireUser(ctx);
+        const user = requireUser(ctx);
         const where: Args = args.where ?? {};
         if (!present(where.dropUrl)) fail('A drop link is required');
-        if (!fakeDrops(ctx.store).some((drop) => drop.url === where.dropUrl))
-          fail('File drop not found!', 'NOT_FOUND');
+        const drop = fakeDrops(ctx.store).find((candidate) => candidate.url === where.dropUrl);
+        if (!drop) fail('File drop not found!', 'NOT_FOUND');
+        // What arrived is its owner's, and shown to visitors only when the drop allows downloads.
+        if (drop.createdBy !== user._id && !(drop.allowDownload && drop.status === 'opening'))
+          fail('Forbidden', 'FORBIDDEN');
         const rows = fakeFiles(ctx.store).filter((file) => matchesWhere(file, where));
         return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
       },
@@ -104,11 +107,15 @@ const module: FakeModule = {
         return dropList(rows, args);
       },
       getPublicFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
-        requireUser(ctx);
+        const user = requireUser(ctx);
         const where: Args = args.where ?? {};
         if (!present(where.url) && !present(where._id)) fail('A drop link is required');
+        // A visitor finds a drop by its link; by id alone, only the owner's own.
         const rows = fakeDrops(ctx.store).filter(
-          (drop) => drop.status !== 'deleted' && matchesWhere(drop, where),
+          (drop) =>
+            drop.status !== 'deleted' &&
+            matchesWhere(drop, where) &&
+            (present(where.url) || drop.createdBy === user._id),
         );
         return dropList(rows, args);
       },

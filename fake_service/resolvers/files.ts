@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { GraphQLError } from 'graphql';
+import { mayReadFile } from '../access';
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import { sampleMp4Stub, samplePdf, samplePng, sampleText, sampleWav } from '../sample_bytes';
@@ -130,6 +131,12 @@ export function ownerSegment(user: Pick<FakeUser, '_id' | 'newName'>): string {
  * folder) and a stored path (a file's `newPath`, or its `newFilename`); undefined when there is none.
  */
 export function storedFileBytes(store: FakeStore, owner: string, storedPath: string): Buffer | undefined {
+  const file = storedFileRecord(store, owner, storedPath);
+  return file ? fileBytes(store).get(file._id) : undefined;
+}
+
+/** The record of the file stored under an owner segment and a stored path, as `storedFileBytes` finds it. */
+export function storedFileRecord(store: FakeStore, owner: string, storedPath: string): FakeFile | undefined {
   const path = storedPath.replace(/^\/+/, '');
   const belongs =
     owner === 'public'
@@ -138,10 +145,9 @@ export function storedFileBytes(store: FakeStore, owner: string, storedPath: str
           const user = store.users.get(file.createdBy);
           return user !== undefined && ownerSegment(user) === owner;
         };
-  const file = fakeFiles(store).find(
+  return fakeFiles(store).find(
     (candidate) => belongs(candidate) && (candidate.newPath === path || candidate.newFilename === path),
   );
-  return file ? fileBytes(store).get(file._id) : undefined;
 }
 
 export function md5Hex(text: string): string {
@@ -337,11 +343,13 @@ const module: FakeModule = {
     Query: {
       files: (_: unknown, args: Args, ctx: GraphQLContext) => {
         const where: Args = args.where ?? {};
-        ownerOfFilter(ctx, where.createdBy);
+        const user = ownerOfFilter(ctx, where.createdBy);
         // Without an owner the list is a read of named files (a deep link names its file).
         if (!present(where.createdBy) && !present(where._id)) fail('A file list needs createdBy or _id');
         return filesResult(
-          fakeFiles(ctx.store).filter((file) => matchesWhere(file, where)),
+          fakeFiles(ctx.store).filter(
+            (file) => matchesWhere(file, where) && mayReadFile(ctx.store, user, file),
+          ),
           args,
         );
       },
@@ -362,10 +370,15 @@ const module: FakeModule = {
         return filesResult(rows, args);
       },
       queryFileGetLinksV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const user = requireUser(ctx);
         const where: Args = args.where ?? {};
         if (!present(where._id)) fail('A file id is required');
         const rows = fakeFiles(ctx.store).filter(
-          (file) => file.status === 'active' && liveFile(ctx.store, file) && matchesWhere(file, where),
+          (file) =>
+            file.status === 'active' &&
+            liveFile(ctx.store, file) &&
+            matchesWhere(file, where) &&
+            mayReadFile(ctx.store, user, file),
         );
         return {
           total: rows.length,
@@ -510,7 +523,7 @@ export function addFakeFile(store: FakeStore, input: NewFakeFile): FakeFile {
   const newFilename = crypto.randomUUID() + extensionOf(input.filename);
   const at = input.createdAt ?? nowIso();
   const file: FakeFile = {
-    _id: store.nextId(),
+    _id: store.nextFileId(),
     filename: input.filename,
     newFilename,
     fileType: input.fileType,
@@ -553,7 +566,7 @@ export function addFakeFolder(
   const stored = input.newFolder_name ?? crypto.randomUUID();
   const at = input.createdAt ?? nowIso();
   const folder: FakeFolder = {
-    _id: store.nextId(),
+    _id: store.nextFolderId(),
     folder_type: 'folder',
     folder_name: input.name,
     newFolder_name: stored,

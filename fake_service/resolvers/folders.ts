@@ -1,3 +1,4 @@
+import { mayReadFolder } from '../access';
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore } from '../store';
@@ -199,17 +200,20 @@ const module: FakeModule = {
         return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
       },
       queryfoldersGetLinksV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const user = requireUser(ctx);
         const where: Args = args.where ?? {};
         if (!present(where._id)) fail('A folder id is required');
         const rows = fakeFolders(ctx.store).filter(
           (folder) =>
             folder.status === 'active' &&
             !insideTrashedFolder(ctx.store, folder.parentkey) &&
-            matchesWhere(folder, where),
+            matchesWhere(folder, where) &&
+            mayReadFolder(ctx.store, user, folder),
         );
         return { total: rows.length, data: rows };
       },
       querySubFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const user = requireUser(ctx);
         const { _id, createdBy, status = 'active', type } = (args.where ?? {}) as Args;
         const folder = findFakeFolder(ctx.store, _id);
         // The caller names the folder's owner: the signed-in user's own folder, or the owner of a linked one.
@@ -217,7 +221,8 @@ const module: FakeModule = {
           !folder ||
           !present(createdBy) ||
           folder.createdBy !== String(createdBy) ||
-          insideTrashedFolder(ctx.store, folder._id)
+          insideTrashedFolder(ctx.store, folder._id) ||
+          !mayReadFolder(ctx.store, user, folder)
         ) {
           fail('Folder not found!', 'NOT_FOUND');
         }
@@ -295,7 +300,7 @@ const module: FakeModule = {
         if (data.newPath !== newPath) fail('newPath does not match the parent folder');
         const at = nowIso();
         const folder: FakeFolder = {
-          _id: ctx.store.nextId(),
+          _id: ctx.store.nextFolderId(),
           folder_type: present(data.folder_type) ? String(data.folder_type) : 'folder',
           folder_name: name,
           newFolder_name: stored,

@@ -2,11 +2,12 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
+import { gatewayUser, mayReadFolder, mayReadObject } from '../access';
 import { decryptToken } from '../auth';
 import { devKeys } from '../dev_keys';
-import { sendJson } from '../http_util';
+import { HttpError, sendError, sendJson } from '../http_util';
 import type { FakeModule, Route } from '../module_types';
-import type { FakeStore } from '../store';
+import type { FakeStore, FakeUser } from '../store';
 import { zipArchive, type ZipEntry } from '../zip_archive';
 import {
   fakeFiles,
@@ -76,14 +77,7 @@ export function downloadGatewayLog(store: FakeStore): DownloadGatewayLog {
   return state(store).log;
 }
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+class Refusal extends HttpError {}
 
 interface Entry {
   isFolder: boolean;
@@ -293,10 +287,28 @@ function guarded(handle: Route['handle']): Route['handle'] {
     try {
       await handle(req, res, ctx);
     } catch (error) {
-      const status = error instanceof Refusal ? error.status : 500;
-      sendJson(res, status, { message: (error as Error).message });
+      sendError(res, error);
     }
   };
+}
+
+/** The signed-in user of a download request; 401 without a valid session token. */
+function requester(store: FakeStore, req: IncomingMessage): FakeUser {
+  const user = gatewayUser(store, req);
+  if (!user) throw new Refusal(401, 'Unauthorized');
+  return user;
+}
+
+/** Refuses with 403 unless `user` may read every item the body names that exists. */
+function checkReadable(store: FakeStore, user: FakeUser, body: Body): void {
+  for (const entry of body.lists) {
+    const folder = entry.isFolder ? folderOf(store, entry) : undefined;
+    const parts = entry.isFolder ? undefined : splitPath(entry.path);
+    const readable = folder
+      ? mayReadFolder(store, user, folder)
+      : !parts || mayReadObject(store, user, parts.owner, parts.storedPath);
+    if (!readable) throw new Refusal(403, 'Forbidden');
+  }
 }
 
 function refusedDownload(res: ServerResponse, faults: DownloadGatewayFaults): boolean {
@@ -309,8 +321,10 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: '/downloader/files/presign-list',
-    handle: guarded((_req, res, { store, url, origin }) => {
+    handle: guarded((req, res, { store, url, origin }) => {
+      const user = requester(store, req);
       const body = requestBody(url);
+      checkReadable(store, user, body);
       const { faults, log, presigned } = state(store);
       log.presignBodies.push(body);
       if (faults.presignStatus !== undefined && faults.presignStatus !== 200) {
@@ -342,7 +356,9 @@ const routes: Route[] = [
     method: 'GET',
     path: '/downloader/file/download-multifolders-and-files',
     handle: guarded((req, res, { store, url }) => {
+      const user = requester(store, req);
       const body = requestBody(url);
+      checkReadable(store, user, body);
       const { faults, log } = state(store);
       log.multiItemBodies.push(body);
       if (refusedDownload(res, faults)) return;

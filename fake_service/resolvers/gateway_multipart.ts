@@ -1,12 +1,13 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { gatewayUser, mayWriteObject } from '../access';
 import { decryptToken } from '../auth';
 import { devKeys } from '../dev_keys';
-import { readBody, sendJson } from '../http_util';
+import { HttpError, readBody, sendError, sendJson } from '../http_util';
 import type { FakeModule, Route } from '../module_types';
 import type { FakeStore } from '../store';
 
@@ -93,14 +94,7 @@ export function putGatewayObject(store: FakeStore, key: string, bytes: Buffer): 
   state(store).objects.set(key, { file, size: bytes.length });
 }
 
-class GatewayError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+class GatewayError extends HttpError {}
 
 /** The decrypted "encryptedheaders" of a request; 401 without a header the gateway can read. */
 export function storageHeaderOf(req: IncomingMessage): StorageHeader {
@@ -118,6 +112,22 @@ export function storageHeaderOf(req: IncomingMessage): StorageHeader {
     throw new GatewayError(401, 'Incomplete encryptedheaders');
   }
   return { createdBy, PATH, FILENAME };
+}
+
+/**
+ * The "encryptedheaders" of a request whose session token ("Authorization") belongs to a user who may write
+ * what the header names: 401 without a valid token, 403 when the header names what is not the user's.
+ */
+export function authorizedStorageHeader(
+  store: FakeStore,
+  req: IncomingMessage,
+  options: { ownOnly?: boolean } = {},
+): StorageHeader {
+  const user = gatewayUser(store, req);
+  if (!user) throw new GatewayError(401, 'Unauthorized');
+  const header = storageHeaderOf(req);
+  if (!mayWriteObject(store, user, header, options)) throw new GatewayError(403, 'Forbidden');
+  return header;
 }
 
 // Stored names come from the client: keep every object inside the gateway's own directory.
@@ -178,11 +188,6 @@ function openUpload(store: FakeStore, uploadId: string | undefined, header?: Sto
   return upload;
 }
 
-function failWith(res: ServerResponse, error: unknown): void {
-  const status = error instanceof GatewayError ? error.status : 500;
-  sendJson(res, status, { message: (error as Error).message });
-}
-
 function guarded(handle: Route['handle']): Route['handle'] {
   return async (req, res, ctx) => {
     try {
@@ -190,7 +195,7 @@ function guarded(handle: Route['handle']): Route['handle'] {
     } catch (error) {
       // A refused request may leave its body unread; the client is answered all the same.
       req.resume();
-      failWith(res, error);
+      sendError(res, error);
     }
   };
 }
@@ -239,7 +244,7 @@ const routes: Route[] = [
     method: 'POST',
     path: '/initiate-multipart-upload',
     handle: guarded(async (req, res, { store }) => {
-      const header = storageHeaderOf(req);
+      const header = authorizedStorageHeader(store, req);
       await formFields(req);
       const key = objectKey(header);
       objectFile(store, key);
@@ -254,7 +259,7 @@ const routes: Route[] = [
     method: 'POST',
     path: '/generate-presigned-url',
     handle: guarded(async (req, res, { store, origin }) => {
-      const header = storageHeaderOf(req);
+      const header = authorizedStorageHeader(store, req);
       const fields = await formFields(req);
       openUpload(store, fields.uploadId, header);
       if (!/^[1-9][0-9]*$/.test(fields.partNumber ?? '')) throw new GatewayError(400, 'Invalid partNumber');
@@ -317,7 +322,7 @@ const routes: Route[] = [
     method: 'POST',
     path: '/complete-multipart-upload',
     handle: guarded(async (req, res, { store }) => {
-      const header = storageHeaderOf(req);
+      const header = authorizedStorageHeader(store, req);
       const fields = await formFields(req);
       const upload = openUpload(store, fields.uploadId, header);
       let listed: unknown;
@@ -339,7 +344,7 @@ const routes: Route[] = [
     method: 'DELETE',
     path: '/delete',
     handle: guarded(async (req, res, { store }) => {
-      const header = storageHeaderOf(req);
+      const header = authorizedStorageHeader(store, req, { ownOnly: true });
       req.resume();
       const key = objectKey(header);
       const object = state(store).objects.get(key);

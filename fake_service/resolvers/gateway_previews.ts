@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gatewayUser, mayReadObject } from '../access';
 import { decryptToken } from '../auth';
 import { devKeys } from '../dev_keys';
-import { sendJson } from '../http_util';
+import { HttpError, sendError } from '../http_util';
 import type { FakeModule, Route, RouteContext } from '../module_types';
 import type { FakeStore } from '../store';
 import { storedFileBytes } from './files';
@@ -23,14 +24,7 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+class Refusal extends HttpError {}
 
 /**
  * The raw value of a query key, percent-decoded. "+" stays "+": the gateway's tokens carry it unencoded,
@@ -51,13 +45,9 @@ export function rawQueryValue(url: URL, key: string): string | undefined {
 
 /** The bytes stored under "owner/stored path"; an empty owner names the public area. */
 export function storedBytesAt(store: FakeStore, objectPath: string): Buffer | undefined {
-  const slash = objectPath.indexOf('/');
-  if (slash < 0) return undefined;
-  const owner = objectPath.slice(0, slash) || 'public';
-  const stored = objectPath.slice(slash + 1).replace(/^\/+/, '');
-  if (stored === '' || stored.split('/').some((segment) => segment === '..' || segment === '.')) {
-    throw new Refusal(400, 'Invalid path');
-  }
+  const parts = splitObjectPath(objectPath);
+  if (!parts) return undefined;
+  const { owner, stored } = parts;
   const object = gatewayObjects(store).get(`${owner}/${stored}`);
   if (object) return fs.readFileSync(object.file);
   return storedFileBytes(store, owner, stored);
@@ -107,17 +97,35 @@ function serve(res: ServerResponse, objectPath: string, bytes: Buffer | undefine
   res.end(bytes);
 }
 
+/** "owner/stored path" as the preview addresses carry it; an empty owner names the public area. */
+function splitObjectPath(objectPath: string): { owner: string; stored: string } | undefined {
+  const slash = objectPath.indexOf('/');
+  if (slash < 0) return undefined;
+  const owner = objectPath.slice(0, slash) || 'public';
+  const stored = objectPath.slice(slash + 1).replace(/^\/+/, '');
+  if (stored === '' || stored.split('/').some((segment) => segment === '..' || segment === '.')) {
+    throw new Refusal(400, 'Invalid path');
+  }
+  return { owner, stored };
+}
+
+// The pictures of a user's files are that user's: the session token must be of someone who may read them.
 function route(pathname: string, handle: (ctx: RouteContext) => { objectPath: string }): Route {
   return {
     method: 'GET',
     path: pathname,
-    handle: (_req, res, ctx) => {
+    handle: (req, res, ctx) => {
       try {
+        const user = gatewayUser(ctx.store, req);
+        if (!user) throw new Refusal(401, 'Unauthorized');
         const { objectPath } = handle(ctx);
+        const parts = splitObjectPath(objectPath);
+        if (parts && !mayReadObject(ctx.store, user, parts.owner, parts.stored)) {
+          throw new Refusal(403, 'Forbidden');
+        }
         serve(res, objectPath, storedBytesAt(ctx.store, objectPath));
       } catch (error) {
-        const status = error instanceof Refusal ? error.status : 500;
-        sendJson(res, status, { message: (error as Error).message });
+        sendError(res, error);
       }
     },
   };

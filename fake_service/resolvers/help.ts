@@ -133,8 +133,9 @@ const module: FakeModule = {
   seed,
   resolvers: {
     Query: {
-      faqs: (_: unknown, args: { where?: Record<string, unknown> }, { store }: GraphQLContext) => {
-        const faqs = helpContent(store).faqs;
+      faqs: (_: unknown, args: { where?: Record<string, unknown> }, ctx: GraphQLContext) => {
+        requireUser(ctx);
+        const faqs = helpContent(ctx.store).faqs;
         if (faqs === null) return { total: 0, data: null };
         const data = faqs.filter((faq) => matchesWhere(faq as never, args.where));
         return { total: data.length, data };
@@ -142,8 +143,10 @@ const module: FakeModule = {
       getHelp: (
         _: unknown,
         args: { noLimit?: boolean; limit?: number; skip?: number; where?: Record<string, unknown> },
-        { store }: GraphQLContext,
+        ctx: GraphQLContext,
       ) => {
+        requireUser(ctx);
+        const { store } = ctx;
         helpReads(store).push({ ...args });
         const rows = helpContent(store).help.filter((help) => matchesWhere(help as never, args.where));
         const skip = args.skip ?? 0;
@@ -151,8 +154,9 @@ const module: FakeModule = {
           args.noLimit || args.limit == null ? rows.slice(skip) : rows.slice(skip, skip + args.limit);
         return { total: rows.length, data };
       },
-      typetickets: (_: unknown, __: unknown, { store }: GraphQLContext) => {
-        const data = helpContent(store).typeTickets;
+      typetickets: (_: unknown, __: unknown, ctx: GraphQLContext) => {
+        requireUser(ctx);
+        const data = helpContent(ctx.store).typeTickets;
         return { total: data?.length ?? 0, data };
       },
     },

@@ -143,6 +143,36 @@ function statusOf(link: FakeLink): string {
   return link.status;
 }
 
+/** The accounts that read a link's items with its password, by link id. */
+function unlockedBy(store: FakeStore): Map<string, Set<string>> {
+  return store.table('links.unlocked', () => new Map<string, Set<string>>());
+}
+
+/**
+ * Whether a live link hands `user` the file or folder, or a folder it sits in (ids nearest first): a link
+ * without a password hands its items to whoever holds it, one with a password to its maker and to those who
+ * read it with the password. A spent one-time link still counts: its items are downloaded after the read
+ * that spent it.
+ */
+export function linkOpensItem(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: string; folderIds: string[] },
+): boolean {
+  return fakeLinks(store).some(
+    (link) =>
+      statusOf(link) !== 'expired' &&
+      (!link.passwordDigest ||
+        link.createdBy === user._id ||
+        unlockedBy(store).get(link._id)?.has(user._id) === true) &&
+      link.items.some(
+        (item) =>
+          (ref.fileId !== undefined && item.fileId === ref.fileId) ||
+          (item.folderId !== undefined && ref.folderIds.includes(item.folderId)),
+      ),
+  );
+}
+
 function linksWhere(store: FakeStore, where: Args): FakeLink[] {
   return fakeLinks(store).filter(
     (link) =>
@@ -172,11 +202,15 @@ function itemRows(store: FakeStore, link: FakeLink) {
 
 /** The items of an active link of `kind`; nothing when its password is not given right. */
 function linkDetails(ctx: GraphQLContext, where: Args, kind: LinkKind) {
-  requireUser(ctx);
+  const user = requireUser(ctx);
+  // The holder of a link names it; there is no list of everyone's links.
+  if (!present(where._id)) fail('A link id is required');
   const link = linksWhere(ctx.store, where).find((candidate) => candidate.kind === kind);
   if (!link || statusOf(link) !== 'active') return { data: [], code: 200 };
-  if (link.passwordDigest && !passwordMatches(link.passwordDigest, String(where.password ?? ''))) {
-    return { data: [], code: 200 };
+  if (link.passwordDigest) {
+    if (!passwordMatches(link.passwordDigest, String(where.password ?? ''))) return { data: [], code: 200 };
+    const unlocked = unlockedBy(ctx.store).get(link._id) ?? new Set<string>();
+    unlockedBy(ctx.store).set(link._id, unlocked.add(user._id));
   }
   const rows = itemRows(ctx.store, link);
   if (kind === 'one_time_link') {
@@ -194,8 +228,13 @@ const module: FakeModule = {
   resolvers: {
     Query: {
       getManageLinks: (_: unknown, args: Args, ctx: GraphQLContext) => {
-        requireUser(ctx);
-        const rows = linksWhere(ctx.store, args.where ?? {}).map((link) => ({
+        const user = requireUser(ctx);
+        const where: Args = args.where ?? {};
+        // The holder of a link names it by its id; without one, the list is of the caller's own links.
+        const named = linksWhere(ctx.store, where).filter(
+          (link) => present(where._id) || link.createdBy === user._id,
+        );
+        const rows = named.map((link) => ({
           _id: link._id,
           password: link.passwordDigest ? true : null,
           expiredAt: link.expiredAt ?? null,

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { requireUser } from '../auth';
+import { completeSecondFactor, pendingSignInOf, requireUser, SECOND_FACTOR_ATTEMPTS } from '../auth';
 import { developmentSettings } from '../dev_keys';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore, FakeUser } from '../store';
@@ -104,13 +104,26 @@ const Mutation: Record<string, Resolver<any>> = {
     return withExtras(user);
   },
 
-  // The second sign-in step runs before the session token is stored: the code itself is the proof.
-  validate2FA: (_, { ID, input }: { ID: string; input: { code: string } }, { store }) => {
-    const user = store.users.get(String(ID));
-    if (!user) throw fail('User not found');
-    const secret = twoFactorSecretOf(store, user._id);
-    if (user.twoFactorIsEnabled !== 1 || !secret) throw fail('Two-factor authentication is not enabled');
-    if (!acceptsCode(secret, input.code)) throw fail('Invalid two-factor code');
+  // The second sign-in step: the token of the password step names the waiting sign-in, the code proves it.
+  validate2FA: (_, { ID, input }: { ID: string; input: { code: string } }, { store, authorization }) => {
+    const pending = pendingSignInOf(store, authorization);
+    if (!pending) throw fail('No sign-in is waiting for a code', 'UNAUTHENTICATED');
+    if (String(ID) !== pending.userId) throw fail('Forbidden', 'FORBIDDEN');
+    if (Date.now() > pending.secondFactor.expiresAt) {
+      pending.revoked = true;
+      throw fail('The sign-in has expired, please sign in again', 'UNAUTHENTICATED');
+    }
+    const user = store.users.get(pending.userId);
+    const secret = user && twoFactorSecretOf(store, user._id);
+    if (!user || user.twoFactorIsEnabled !== 1 || !secret) {
+      throw fail('Two-factor authentication is not enabled');
+    }
+    if (!acceptsCode(secret, input.code)) {
+      pending.secondFactor.wrongCodes++;
+      if (pending.secondFactor.wrongCodes >= SECOND_FACTOR_ATTEMPTS) pending.revoked = true;
+      throw fail('Invalid two-factor code');
+    }
+    completeSecondFactor(pending);
     return withExtras(user);
   },
 

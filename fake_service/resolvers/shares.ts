@@ -93,16 +93,20 @@ function live(store: FakeStore, item: Item): boolean {
     : item.folder.status === 'active' && !insideTrashedFolder(store, item.folder.parentkey);
 }
 
-/** The active share that gives `user` the item: one of the item itself or of a folder it sits in. */
-function shareGiving(store: FakeStore, user: FakeUser, item: Item): FakeShare | undefined {
+/** The active shares of the item itself or of a folder it sits in. */
+function sharesCovering(store: FakeStore, item: Item): FakeShare[] {
   const folderIds = new Set(enclosingFolders(store, item).map((folder) => folder._id));
-  return fakeShares(store).find(
+  return fakeShares(store).filter(
     (share) =>
       share.status === 'active' &&
-      share.toAccount === user._id &&
       ((item.kind === 'file' && share.fileId === item.file._id) ||
         (share.folderId !== undefined && folderIds.has(share.folderId))),
   );
+}
+
+/** The active share that gives `user` the item: one of the item itself or of a folder it sits in. */
+function shareGiving(store: FakeStore, user: FakeUser, item: Item): FakeShare | undefined {
+  return sharesCovering(store, item).find((share) => share.toAccount === user._id);
 }
 
 /** Whether `user` may change, share on or link the item: its owner, or a recipient with edit rights. */
@@ -119,6 +123,20 @@ export function mayEditItem(
 
 function mayRead(store: FakeStore, user: FakeUser, item: Item): boolean {
   return ownerOf(item) === user._id || shareGiving(store, user, item) !== undefined;
+}
+
+/**
+ * Whether `user` may read the item through a share: its owner, a recipient of a share of it or of a folder
+ * it sits in, or anyone when such a share is public.
+ */
+export function mayReadShared(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: unknown; folderId?: unknown },
+): boolean {
+  const item = itemOf(store, ref);
+  if (mayRead(store, user, item)) return true;
+  return sharesCovering(store, item).some((share) => share.isPublic === 'public');
 }
 
 function permissionOf(value: unknown): 'view' | 'edit' {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { requireUser } from '../auth';
-import { sendJson } from '../http_util';
+import { HttpError, sendError, sendJson } from '../http_util';
 import type { FakeModule, GraphQLContext, Route } from '../module_types';
 import type { FakeStore } from '../store';
 import { openDropByUrl } from './drops';
@@ -15,7 +15,7 @@ import filesModule, {
   type FakeFile,
   type FakeFolder,
 } from './files';
-import { gatewayObjects, storageHeaderOf } from './gateway_multipart';
+import { authorizedStorageHeader, gatewayObjects } from './gateway_multipart';
 import { mayEditItem } from './shares';
 
 type Args = Record<string, any>;
@@ -81,18 +81,16 @@ export function mostUploadsInFlight(store: FakeStore): number {
 }
 
 /** The inputs CreateFiles received, oldest first. */
+/** The account whose drop upload created the record of a file, or undefined. */
+export function dropUploaderOf(store: FakeStore, fileId: string): string | undefined {
+  return state(store).dropUploads.get(fileId);
+}
+
 export function createdFileInputs(store: FakeStore): Args[] {
   return state(store).createdFiles;
 }
 
-class UploadError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+class UploadError extends HttpError {}
 
 function storedName(value: unknown): string {
   const name = String(value ?? '');
@@ -180,7 +178,9 @@ function createPublicFileDrop(_: unknown, args: Args, ctx: GraphQLContext): { _i
   return { _id: file._id };
 }
 
-const trashDelete = filesModule.resolvers!.Mutation.deleteFilesTrash as (...args: unknown[]) => unknown;
+// Looked up at each call: this module may load while files.ts is still loading.
+const trashDelete = (...args: unknown[]) =>
+  (filesModule.resolvers!.Mutation.deleteFilesTrash as (...args: unknown[]) => unknown)(...args);
 
 /**
  * DeleteFilesTrash as files.ts answers it, and in addition for the uploader of drop records: a visitor
@@ -303,7 +303,7 @@ const routes: Route[] = [
       uploads.inFlight += 1;
       uploads.mostInFlight = Math.max(uploads.mostInFlight, uploads.inFlight);
       try {
-        const header = storageHeaderOf(req);
+        const header = authorizedStorageHeader(store, req);
         if (header.FILENAME === '' || header.FILENAME.includes('/'))
           throw new UploadError(400, 'Invalid file name');
         const key = `${header.PATH}/${header.FILENAME}`;
@@ -335,8 +335,7 @@ const routes: Route[] = [
         req.resume();
         // A client that went away is not answered.
         if (res.writableEnded || req.destroyed) return;
-        const status = (error as { status?: unknown }).status;
-        sendJson(res, typeof status === 'number' ? status : 500, { message: (error as Error).message });
+        sendError(res, error);
       } finally {
         uploads.inFlight -= 1;
       }

@@ -5,6 +5,10 @@ import type { FakeModule, GraphQLContext } from '../module_types';
 import { FREE_PLAN } from '../seed';
 import type { FakeStore, FakeUser } from '../store';
 import { setFeatureSwitch } from './settings';
+import { takeProviderSignIn } from './identity_provider';
+
+/** The request header that carries the provider's access token of a social sign-in. */
+export const PROVIDER_TOKEN_HEADER = 'x-provider-token';
 
 /** Product keys of the sign-in buttons' feature switches. */
 export const GOOGLE_SIGN_IN_SWITCH = 'GGA0KS';
@@ -134,16 +138,26 @@ function checkUsable(user: FakeUser): void {
   if (user.status === 'disabled') throw fail('This account has been disabled');
 }
 
-function signInReply(store: FakeStore, user: FakeUser): { data: Record<string, unknown>[]; token: string } {
+/**
+ * The sign-in reply. With `pendingSecondFactor` its token has the shape of a session token but opens no
+ * session until "validate2FA" accepts the code.
+ */
+function signInReply(
+  store: FakeStore,
+  user: FakeUser,
+  pendingSecondFactor = false,
+): { data: Record<string, unknown>[]; token: string } {
   user.lastLoggedInAt = now();
   const fault = userFaults(store).loginReply;
   let token: string;
-  if (fault === 'noEncryptedData') token = issueToken(store, user._id, { encryptedData: null });
-  else if (fault === 'undecryptable') {
+  if (fault === 'noEncryptedData') {
+    token = issueToken(store, user._id, { encryptedData: null, pendingSecondFactor });
+  } else if (fault === 'undecryptable') {
     token = issueToken(store, user._id, {
       encryptedData: encryptJson({ refreshID: 'x', userId: user._id }, 'not-the-real-key'),
+      pendingSecondFactor,
     });
-  } else token = issueToken(store, user._id);
+  } else token = issueToken(store, user._id, { pendingSecondFactor });
   return { data: fault === 'emptyData' ? [] : [accountOf(user)], token };
 }
 
@@ -259,21 +273,29 @@ const Mutation: Record<string, Args<any>> = {
       throw fail('Invalid username or password', 'UNAUTHENTICATED');
     }
     checkUsable(user);
-    return signInReply(store, user);
+    return signInReply(store, user, user.twoFactorIsEnabled === 1);
   },
 
-  socialAuth: (_, { input }: { input: Record<string, string | null | undefined> }, { store }) => {
+  // Only an identity that the fake service's own provider signed in moments before gets a session.
+  socialAuth: (_, { input }: { input: Record<string, string | null | undefined> }, { store, headers }) => {
     if (!input.accountId || !input.provider) throw fail('The social account is incomplete');
+    const proof = headers[PROVIDER_TOKEN_HEADER];
+    const identity = takeProviderSignIn(store, Array.isArray(proof) ? proof[0] : proof, input.provider);
+    if (!identity) throw fail('The provider sign-in could not be confirmed', 'UNAUTHENTICATED');
+    const email = identity.email?.toLowerCase();
+    if (identity.accountId !== input.accountId || (input.email && input.email.toLowerCase() !== email)) {
+      throw fail('The social account does not match the provider sign-in', 'FORBIDDEN');
+    }
     let user = [...store.users.values()].find(
       (u) => u.provider === input.provider && u.accountId === input.accountId,
     );
-    if (!user && input.email) user = store.userByEmail(input.email);
+    if (!user && email) user = store.userByEmail(email);
     if (user) {
       user.provider ??= input.provider;
       user.accountId ??= input.accountId;
     } else {
       user = createAccount(store, {
-        email: input.email ?? '',
+        email: identity.email ?? '',
         firstName: input.firstName ?? undefined,
         lastName: input.lastName ?? undefined,
         username: newUserName(store, input.username ?? input.accountId),
@@ -323,9 +345,8 @@ const Mutation: Record<string, Args<any>> = {
   },
 
   createFcmToken: (_, { data }: { data: { fcm_token: string } }, ctx) => {
-    const row: FcmTokenRow = { _id: ctx.store.nextId(), fcm_token: data.fcm_token };
-    const session = sessionOf(ctx.store, ctx.authorization);
-    if (session) row.userId = session.userId;
+    const user = requireUser(ctx);
+    const row: FcmTokenRow = { _id: ctx.store.nextId(), fcm_token: data.fcm_token, userId: user._id };
     fcmTokens(ctx.store).push(row);
     return row;
   },

@@ -1,3 +1,4 @@
+import { signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { fakeAds } from '../../fake_service/resolvers/ads';
 import { overrideBuildSettings } from '../config/build_settings';
@@ -48,9 +49,10 @@ function handAd(name: string, log: string[]): InterstitialAd {
 
 let ads: HandAds;
 
-beforeEach(() => {
+beforeEach(async () => {
   ads = new HandAds();
   setMobileAds(ads);
+  await signInAs(fake.service, '101');
 });
 
 afterEach(() => setMobileAds(undefined));
