@@ -13,7 +13,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { measured, MIB, mib, resolveNodeAdapters, startServers } from './bench_support';
+import type { PageContext } from '../src/feedback/page_context';
 
+/** The page the download is started from, still on screen. */
+const SHOWN_PAGE: PageContext = { isMounted: () => true };
 const SIZE = Number(process.env.SIZE_MIB ?? 1024) * MIB;
 const STORED_NAME = 'bench-download.bin';
 
@@ -125,7 +128,7 @@ async function main(): Promise<void> {
     });
     const table = SqliteManagerDownload.instance;
     const worker = await measured(async () => {
-      await new DownloadWorker().insertAllFileInQueue({}, [file], null, {}, user, new Eng().model);
+      await new DownloadWorker().insertAllFileInQueue({}, [file], null, SHOWN_PAGE, user, new Eng().model);
       for (;;) {
         const [row] = await table.getDownloadHistory();
         if (row?.status === 'completed') break;

@@ -14,6 +14,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { measured, MIB, mib, resolveNodeAdapters, startServers } from './bench_support';
+import type { PageContext } from '../src/feedback/page_context';
+
+/** The bench has no page on screen. */
+const NO_PAGE: PageContext = { isMounted: () => false };
 
 const FILES = Number(process.env.FILES ?? 5);
 const SIZE = Number(process.env.SIZE_MIB ?? 256) * MIB;
@@ -91,7 +95,14 @@ async function main(): Promise<void> {
     // Warm-up: connections, code paths and the first allocations are not what is measured.
     const small = path.join(dir, 'small.bin');
     fs.writeFileSync(small, Buffer.alloc(MIB));
-    await repository.uploadFilesConcurrently(null, null, [await picked(small, 0)], null, () => {}, account);
+    await repository.uploadFilesConcurrently(
+      null,
+      null,
+      [await picked(small, 0)],
+      NO_PAGE,
+      () => {},
+      account,
+    );
 
     const plain = await measured(() =>
       Promise.all(
@@ -114,7 +125,7 @@ async function main(): Promise<void> {
         null,
         null,
         batch,
-        null,
+        NO_PAGE,
         () => {
           if (allDoneAt === 0 && batch.every((item) => item.status === 'DONE')) {
             allDoneAt = Number(process.hrtime.bigint() - started) / 1e9;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 import { Thai } from '../language/thai';
-import { showOptionAlertBox } from '../feedback/alert_bridge';
+import { showOptionAlertBox } from '../feedback/feedback';
 import { CustomAlertBox } from './custom_alert_box';
 import { OverlayHost } from './overlay_host';
 import { overlayStack, popRoute } from './overlay_stack';
@@ -54,7 +54,7 @@ describe('CustomAlertBox', () => {
   });
 
   it('runs onPositive after it has closed, so that a further pop leaves the page below', () => {
-    const page = { goBack: jest.fn(), canGoBack: () => true };
+    const page = { isMounted: () => true, goBack: jest.fn(), canGoBack: () => true };
     const routesSeen: number[] = [];
     show('text', 'title', english, {
       onPositive: () => {
@@ -93,7 +93,7 @@ describe('CustomAlertBox', () => {
     expect(screen.getByText('body')).toHaveStyle({ textAlign: 'center', fontSize: 14 });
   });
 
-  it('is what the alert bridge of code outside components shows', () => {
+  it('is what the feedback alert of code outside components shows', () => {
     act(() => showOptionAlertBox(colors, undefined, 'From a view model', null, english));
     expect(screen.getByText('From a view model')).toBeTruthy();
   });

@@ -2,20 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
 import type { LanguageModel } from '../language/language_model';
-import { setOptionAlertPresenter } from '../feedback/alert_bridge';
+import type { OptionAlertOptions } from '../feedback/feedback';
+import type { PageContext } from '../feedback/page_context';
 import { ModalBarrier } from './modal_barrier';
 import { overlayStack } from './overlay_stack';
 
-export interface AlertBoxOptions {
-  /** Centre the title and the body; they are left-aligned otherwise. */
-  centerContent?: boolean;
-  /** The negative label; one blank and the translation of "cancel" when absent. */
-  nagText?: string;
-  /** Runs after the dialog has closed, when the positive button was pressed. */
-  onPositive?: () => void;
-  /** The positive label; one blank and the translation of "confirm" when absent. */
-  posText?: string;
-}
+export type AlertBoxOptions = OptionAlertOptions;
 
 interface AlertDialogProps {
   colors: ColorModel;
@@ -76,7 +68,7 @@ export class CustomAlertBox {
    */
   showOptionAlertBox(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext | undefined,
     text: string | null | undefined,
     title: string | null | undefined,
     languageModel: LanguageModel,
@@ -105,7 +97,7 @@ export class CustomAlertBox {
 
   static showOptionAlertBox(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext | undefined,
     text: string | null | undefined,
     title: string | null | undefined,
     languageModel: LanguageModel,
@@ -115,9 +107,10 @@ export class CustomAlertBox {
   }
 }
 
-setOptionAlertPresenter((colors, context, text, title, languageModel, options) => {
-  void new CustomAlertBox().showOptionAlertBox(colors, context, text, title, languageModel, options);
-});
+/** The alert presenter of the overlay host. */
+export function presentAlert(...args: Parameters<CustomAlertBox['showOptionAlertBox']>): void {
+  void new CustomAlertBox().showOptionAlertBox(...args);
+}
 
 const styles = StyleSheet.create({
   centre: {

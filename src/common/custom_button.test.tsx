@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LightColors } from '../colors/light_colors';
+import { setUiScope } from '../../test/ui_scope';
 import { CustomButton, type CustomButtonProps } from './custom_button';
 import { CustomEmptyContainer } from './custom_empty_container';
 import { CustomImageAction } from './custom_image_action';
 
-const colors = new LightColors().model;
+beforeEach(() => setUiScope());
 
 function button(props: Partial<CustomButtonProps>) {
   return (
@@ -60,13 +60,7 @@ describe('CustomButton', () => {
 describe('CustomImageAction', () => {
   it('draws its icon at 25 by 25 without a size, and at the size given', () => {
     const onTap = jest.fn();
-    render(
-      <CustomImageAction
-        icon="assets/icons/png/empty/png_file_empty.png"
-        onTap={onTap}
-        colorModel={colors}
-      />,
-    );
+    render(<CustomImageAction icon="assets/icons/png/empty/png_file_empty.png" onTap={onTap} />);
     expect(screen.getByTestId('asset-icon:assets/icons/png/empty/png_file_empty.png')).toHaveStyle({
       width: 25,
       height: 25,
@@ -74,7 +68,7 @@ describe('CustomImageAction', () => {
     fireEvent.press(screen.getByTestId('image-action'));
     expect(onTap).toHaveBeenCalledTimes(1);
     screen.unmount();
-    render(<CustomImageAction icon="x.svg" onTap={onTap} colorModel={colors} width={30} height={20} />);
+    render(<CustomImageAction icon="x.svg" onTap={onTap} width={30} height={20} />);
     expect(screen.getByTestId('asset-icon-missing')).toHaveStyle({ width: 30, height: 20 });
   });
 });
@@ -83,7 +77,6 @@ describe('CustomEmptyContainer', () => {
   it('shows the picture at 100 by 100, the title and the description in the body colour', () => {
     render(
       <CustomEmptyContainer
-        colorModel={colors}
         title="Empty"
         image="assets/icons/png/empty/png_empty_trash.png"
         description="Trash is empty"

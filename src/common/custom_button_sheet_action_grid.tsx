@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss, withOpacity } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import { AssetIcon } from './asset_icon';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomButtonSheetActionGridProps {
-  colorModel: ColorModel;
   /** A vector picture's asset path. */
   icon: string;
   label: string;
@@ -12,12 +12,8 @@ export interface CustomButtonSheetActionGridProps {
 }
 
 /** One entry of a picker sheet: an icon tile with its label under it. */
-export function CustomButtonSheetActionGrid({
-  colorModel,
-  icon,
-  label,
-  onTap,
-}: CustomButtonSheetActionGridProps) {
+export function CustomButtonSheetActionGrid({ icon, label, onTap }: CustomButtonSheetActionGridProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View style={styles.column}>
       <View style={styles.clip}>

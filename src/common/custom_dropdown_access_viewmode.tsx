@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import type { AccessLocalModel } from '../data/models/access_local_model';
 import { DropdownSelector } from './dropdown_selector';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomDropdownAccessViewmodeProps {
-  colorModel: ColorModel;
   height: number;
   borderRadius: number;
   /** The entry shown as chosen, matched by its value. */
@@ -18,7 +18,8 @@ export interface CustomDropdownAccessViewmodeProps {
 
 /** The view or edit selector of the share page. It keeps no choice: the page rebuilds it with the new one. */
 export function CustomDropdownAccessViewmode(props: CustomDropdownAccessViewmodeProps) {
-  const { colorModel, list } = props;
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const { list } = props;
   const textStyle = [styles.text, { color: toCss(colorModel.contentText) }];
   return (
     <DropdownSelector

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
-import type { LanguageModel } from '../language/language_model';
 import { DropdownSelector } from './dropdown_selector';
+import { ColorProvider } from '../state/color_provider';
+import { LanguageProvider } from '../state/language_provider';
+import { useWatch } from '../state/use_watch';
 
 /** What the selector needs of a ticket type. */
 export interface TicketTypeLike {
@@ -11,8 +12,6 @@ export interface TicketTypeLike {
 }
 
 export interface CustomDropdownTypeTicketProps<T extends TicketTypeLike> {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   /** Accepted from the callers; the box is always 150 by 50 with a radius of 25. */
   height?: number;
   width?: number;
@@ -24,7 +23,9 @@ export interface CustomDropdownTypeTicketProps<T extends TicketTypeLike> {
 
 /** The ticket-type selector of the problem-report page. The page keeps the choice and rebuilds it. */
 export function CustomDropdownTypeTicket<T extends TicketTypeLike>(props: CustomDropdownTypeTicketProps<T>) {
-  const { colorModel, list, current } = props;
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageModel = useWatch(LanguageProvider).languageModel;
+  const { list, current } = props;
   const textStyle = [styles.text, { color: toCss(colorModel.contentText) }];
   let selectedIndex = current ? list.indexOf(current) : -1;
   if (current && selectedIndex < 0) selectedIndex = list.findIndex((type) => type._id === current._id);
@@ -42,7 +43,7 @@ export function CustomDropdownTypeTicket<T extends TicketTypeLike>(props: Custom
       selectedIndex={selectedIndex}
       hint={
         <Text style={styles.hint} numberOfLines={1} ellipsizeMode="tail">
-          {props.languageModel.selectType}
+          {languageModel.selectType}
         </Text>
       }
       boxStyle={[styles.box, { backgroundColor: toCss(colorModel.pageBackground) }]}

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import { AssetIcon } from './asset_icon';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomEmptyContainerProps {
-  colorModel: ColorModel;
   title: string;
   /** One of the pictures under "assets/icons/png/empty/". */
   image: string;
@@ -12,7 +12,8 @@ export interface CustomEmptyContainerProps {
 }
 
 /** The placeholder of an empty list or a failed load: a picture, a title and a description. */
-export function CustomEmptyContainer({ colorModel, title, image, description }: CustomEmptyContainerProps) {
+export function CustomEmptyContainer({ title, image, description }: CustomEmptyContainerProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   const color = toCss(colorModel.bodyText);
   return (
     <View testID="empty-container" style={styles.column}>

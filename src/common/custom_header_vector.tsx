@@ -1,15 +1,16 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { ColorModel } from '../colors/color_model';
 import { AssetIcon } from './asset_icon';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomHeaderVectorProps {
-  colorModel: ColorModel;
   title: string;
   subtitle: string;
 }
 
 /** The curved header of the sign-in and sign-up pages, with the logo, the product name, a title and a subtitle. */
-export function CustomHeaderVector({ colorModel, title, subtitle }: CustomHeaderVectorProps) {
+export function CustomHeaderVector({ title, subtitle }: CustomHeaderVectorProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   const { width } = useWindowDimensions();
   const height = width * 0.7943;
   return (

@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import type { ColorModel } from '../colors/color_model';
 import { AssetIcon } from './asset_icon';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomImageActionProps {
   /** A vector picture's asset path. */
   icon: string;
   onTap: () => void;
-  colorModel: ColorModel;
   width?: number;
   height?: number;
 }
 
 /** An app-bar action drawn from a vector picture, in a box 6 % of the screen wide. */
-export function CustomImageAction({ icon, onTap, colorModel, width, height }: CustomImageActionProps) {
+export function CustomImageAction({ icon, onTap, width, height }: CustomImageActionProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   const screen = useWindowDimensions();
   return (
     <Pressable

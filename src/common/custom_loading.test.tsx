@@ -3,12 +3,12 @@ import { Rect } from 'react-native-svg';
 import { DarkColors } from '../colors/dark_colors';
 import { LightColors } from '../colors/light_colors';
 import { CustomLoading } from './custom_loading';
-import { loadingRequestsWithoutUi, showOptionLoading } from '../feedback/loading_bridge';
+import { closeLoading, loadingRequestsWithoutUi, showOptionLoading } from '../feedback/feedback';
 import { OverlayHost } from './overlay_host';
 import { overlayStack, popRoute } from './overlay_stack';
 
 const colors = new LightColors().model;
-const page = { goBack: jest.fn(), canGoBack: () => true };
+const page = { isMounted: () => true, goBack: jest.fn(), canGoBack: () => true };
 
 beforeEach(() => {
   page.goBack.mockClear();
@@ -40,7 +40,7 @@ describe('CustomLoading.showOptionLoading', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
-  it('is what repositories put up through the loading bridge, in the colours they pass', () => {
+  it('is what repositories put up through the feedback module, in the colours they pass', () => {
     const before = loadingRequestsWithoutUi();
     act(() => showOptionLoading(new DarkColors().model, page));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -48,6 +48,17 @@ describe('CustomLoading.showOptionLoading', () => {
     const ticks = screen.UNSAFE_getAllByType(Rect);
     expect(ticks).toHaveLength(8);
     expect(new Set(ticks.map((tick) => tick.props.fill))).toEqual(new Set(['#ffffff']));
+    act(() => closeLoading(page));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(page.goBack).not.toHaveBeenCalled();
+  });
+
+  it('is only counted, never shown, once the host has gone', () => {
+    screen.unmount();
+    const before = loadingRequestsWithoutUi();
+    showOptionLoading(colors, page);
+    expect(overlayStack.routes).toHaveLength(0);
+    expect(loadingRequestsWithoutUi()).toBe(before + 1);
   });
 
   it('closes one overlay per pop, the topmost', () => {

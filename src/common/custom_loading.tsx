@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ColorModel } from '../colors/color_model';
+import type { PageContext } from '../feedback/page_context';
 import { ColorProvider } from '../state/color_provider';
 import { LightColors } from '../colors/light_colors';
 import { read } from '../state/provider_scope';
 import { CupertinoActivityIndicator } from './cupertino_activity_indicator';
-import { setLoadingPresenter } from '../feedback/loading_bridge';
 import { ModalBarrier } from './modal_barrier';
 import { overlayStack } from './overlay_stack';
 
@@ -49,7 +49,7 @@ function PreviewLoadingSheet({ cancelToken }: { cancelToken: DownloadCancelToken
  */
 export class CustomLoading {
   /** The blocking overlay: a spinner over a faint barrier that ignores taps. Completes when popped. */
-  showOptionLoading(colors: ColorModel, context: unknown): Promise<unknown> {
+  showOptionLoading(colors: ColorModel, context: PageContext | undefined): Promise<unknown> {
     return overlayStack.push(() => <LoadingOverlay colors={colors} />, { context, onBack: 'ignore' }).closed;
   }
 
@@ -57,7 +57,7 @@ export class CustomLoading {
   showLoadingPreviewFile(
     cancelToken: DownloadCancelToken,
     _colors: ColorModel,
-    context: unknown,
+    context: PageContext | undefined,
   ): Promise<unknown> {
     return overlayStack.push(() => <PreviewLoadingSheet cancelToken={cancelToken} />, {
       context,
@@ -65,14 +65,14 @@ export class CustomLoading {
     }).closed;
   }
 
-  static showOptionLoading(colors: ColorModel, context: unknown): Promise<unknown> {
+  static showOptionLoading(colors: ColorModel, context: PageContext | undefined): Promise<unknown> {
     return new CustomLoading().showOptionLoading(colors, context);
   }
 
   static showLoadingPreviewFile(
     cancelToken: DownloadCancelToken,
     colors: ColorModel,
-    context: unknown,
+    context: PageContext | undefined,
   ): Promise<unknown> {
     return new CustomLoading().showLoadingPreviewFile(cancelToken, colors, context);
   }
@@ -88,9 +88,10 @@ function schemeOf(colors: unknown): ColorModel {
   }
 }
 
-setLoadingPresenter((colors, context) => {
+/** The loading presenter of the overlay host; `colors` may be any value, the current scheme stands in. */
+export function presentLoading(colors: unknown, context: PageContext | undefined): void {
   void new CustomLoading().showOptionLoading(schemeOf(colors), context);
-});
+}
 
 const styles = StyleSheet.create({
   centre: {

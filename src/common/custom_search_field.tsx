@@ -1,25 +1,25 @@
-import type { ColorModel } from '../colors/color_model';
 import { AssetIcon } from './asset_icon';
 import { OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomSearchFieldProps {
   hint?: string;
   controller: TextEditingController;
-  colorModel: ColorModel;
   onSubmitted: (text: string) => void;
   testID?: string;
 }
 
 /** The search field: takes the focus when shown; a search hands the text over, then empties the field. */
 export function CustomSearchField(props: CustomSearchFieldProps) {
-  const { controller, colorModel } = props;
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const { controller } = props;
   useListenable(controller);
   return (
     <OutlinedInput
       testID={props.testID}
-      colorModel={colorModel}
       borderColor={colorModel.searchFieldBorder}
       borderRadius={40}
       prefix={

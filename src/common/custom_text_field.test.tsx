@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LightColors } from '../colors/light_colors';
+import { setUiScope } from '../../test/ui_scope';
 import { CustomSearchField } from './custom_search_field';
 import { CustomTextField } from './custom_text_field';
 import { CustomTextFieldBox } from './custom_text_field_box';
@@ -7,7 +7,7 @@ import { CustomTextFieldFeedBack } from './custom_text_field_feed_back';
 import { CustomTextFieldPassWord } from './custom_text_field_pass_word';
 import { TextEditingController } from './text_editing_controller';
 
-const colors = new LightColors().model;
+beforeEach(() => setUiScope());
 
 describe('CustomTextField', () => {
   it.each([
@@ -22,7 +22,6 @@ describe('CustomTextField', () => {
         <CustomTextField
           hint="Folder name"
           controller={controller}
-          colorModel={colors}
           autofocus={false}
           allowSpecialCharacters={allow}
           onChanged={onChanged}
@@ -37,19 +36,11 @@ describe('CustomTextField', () => {
 
   it('shows what the page writes into its controller, in the scheme colours', () => {
     const controller = new TextEditingController('start');
-    render(
-      <CustomTextField
-        controller={controller}
-        colorModel={colors}
-        autofocus
-        allowSpecialCharacters
-        hint="h"
-      />,
-    );
+    render(<CustomTextField controller={controller} autofocus allowSpecialCharacters hint="h" />);
     const input = screen.getByPlaceholderText('h');
     expect(input.props.value).toBe('start');
     expect(input).toHaveStyle({ color: '#000000', fontSize: 15 });
-    expect(input.props.placeholderTextColor).toBe('#9d9d9d');
+    expect(input.props.placeholderTextColor).toBe('#6b6b6b');
     expect(input.props.returnKeyType).toBe('done');
   });
 });
@@ -57,14 +48,7 @@ describe('CustomTextField', () => {
 describe('CustomTextFieldPassWord', () => {
   it('starts hidden; one tap on the eye shows the text, a second hides it again', () => {
     const controller = new TextEditingController('Secret#1');
-    render(
-      <CustomTextFieldPassWord
-        hint="Password"
-        controller={controller}
-        colorModel={colors}
-        borderRadius={40}
-      />,
-    );
+    render(<CustomTextFieldPassWord hint="Password" controller={controller} borderRadius={40} />);
     const input = () => screen.getByPlaceholderText('Password');
     expect(input().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('password-toggle'));
@@ -78,7 +62,7 @@ describe('CustomTextFieldPassWord', () => {
 describe('CustomTextFieldBox', () => {
   it('stops at 150 characters and counts them', () => {
     const controller = new TextEditingController();
-    render(<CustomTextFieldBox hint="Describe" controller={controller} colorModel={colors} />);
+    render(<CustomTextFieldBox hint="Describe" controller={controller} />);
     expect(screen.getByTestId('text-box-counter')).toHaveTextContent('0/150');
     fireEvent.changeText(screen.getByPlaceholderText('Describe'), 'a'.repeat(149) + '😀');
     expect(screen.getByTestId('text-box-counter')).toHaveTextContent('150/150');
@@ -91,10 +75,10 @@ describe('CustomTextFieldBox', () => {
 describe('CustomTextFieldFeedBack', () => {
   it('reads 0/3000 while empty, follows the text, and accepts more than 3000 characters', () => {
     const controller = new TextEditingController();
-    render(<CustomTextFieldFeedBack hint="Comment" controller={controller} colorModel={colors} />);
+    render(<CustomTextFieldFeedBack hint="Comment" controller={controller} />);
     const counter = () => screen.getByTestId('feedback-counter');
     expect(counter()).toHaveTextContent('0/3000');
-    expect(counter()).toHaveStyle({ color: '#777777', fontSize: 15 });
+    expect(counter()).toHaveStyle({ color: '#6b6b6b', fontSize: 15 });
     fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'Good');
     expect(counter()).toHaveTextContent('4/3000');
     fireEvent.changeText(screen.getByPlaceholderText('Comment'), 'x'.repeat(3001));
@@ -107,14 +91,7 @@ describe('CustomSearchField', () => {
   it('hands the typed text to onSubmitted on search, then empties the field', () => {
     const controller = new TextEditingController();
     const onSubmitted = jest.fn();
-    render(
-      <CustomSearchField
-        hint="Search"
-        controller={controller}
-        colorModel={colors}
-        onSubmitted={onSubmitted}
-      />,
-    );
+    render(<CustomSearchField hint="Search" controller={controller} onSubmitted={onSubmitted} />);
     const input = screen.getByPlaceholderText('Search');
     expect(input.props.autoFocus).toBe(true);
     expect(input.props.returnKeyType).toBe('search');

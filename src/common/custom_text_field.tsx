@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import type { Color, ColorModel } from '../colors/color_model';
+import type { Color } from '../colors/color_model';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { removeEmoji } from './text_input_filters';
@@ -11,7 +11,6 @@ export interface CustomTextFieldProps {
   prefixIcon?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
   controller: TextEditingController;
-  colorModel: ColorModel;
   autofocus: boolean;
   borderColor?: Color;
   borderRadius?: number;
@@ -29,7 +28,6 @@ export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <OutlinedInput
       testID={props.testID}
-      colorModel={props.colorModel}
       borderColor={props.borderColor ?? FIELD_GREY}
       borderRadius={props.borderRadius ?? 40}
       prefix={props.prefixIcon}

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 /** The most characters the box takes. */
 export const TEXT_BOX_MAX_LENGTH = 150;
@@ -11,7 +12,6 @@ export const TEXT_BOX_MAX_LENGTH = 150;
 export interface CustomTextFieldBoxProps {
   hint?: string;
   controller: TextEditingController;
-  colorModel: ColorModel;
   borderRadius?: number;
   testID?: string;
 }
@@ -22,13 +22,13 @@ function characters(text: string): string[] {
 
 /** The multi-line box: three lines at least, growing with the text, up to 150 characters, with a counter. */
 export function CustomTextFieldBox(props: CustomTextFieldBoxProps) {
-  const { controller, colorModel } = props;
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const { controller } = props;
   useListenable(controller);
   return (
     <View>
       <OutlinedInput
         testID={props.testID}
-        colorModel={colorModel}
         borderColor={FIELD_GREY}
         borderRadius={props.borderRadius ?? 20}
         value={controller.text}

@@ -1,26 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 export interface CustomTextFieldFeedBackProps {
   hint?: string;
   controller: TextEditingController;
-  colorModel: ColorModel;
   testID?: string;
 }
 
 /** The feedback field: one line, with the count of its characters out of 3000 under it (not a limit). */
 export function CustomTextFieldFeedBack(props: CustomTextFieldFeedBackProps) {
-  const { controller, colorModel } = props;
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const { controller } = props;
   useListenable(controller);
   return (
     <View>
       <OutlinedInput
         testID={props.testID}
-        colorModel={colorModel}
         borderColor={FIELD_GREY}
         borderRadius={40}
         value={controller.text}

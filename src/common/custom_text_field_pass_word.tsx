@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
@@ -10,9 +9,10 @@ import { useListenable } from './use_listenable';
 export interface CustomTextFieldPassWordProps {
   hint?: string;
   controller: TextEditingController;
-  colorModel: ColorModel;
   borderRadius: number;
   testID?: string;
+  /** Enter, or the keyboard's go key: the form's action. */
+  onSubmitEditing?: () => void;
 }
 
 /** The password field: hidden when shown, with an eye at its end that shows or hides the text. */
@@ -23,7 +23,6 @@ export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
   return (
     <OutlinedInput
       testID={props.testID}
-      colorModel={props.colorModel}
       borderColor={FIELD_GREY}
       borderRadius={props.borderRadius}
       value={controller.text}
@@ -31,7 +30,8 @@ export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
       secureTextEntry={obscure}
       autoCorrect={!obscure}
       autoCapitalize="none"
-      returnKeyType="done"
+      returnKeyType={props.onSubmitEditing ? 'go' : 'done'}
+      onSubmitEditing={props.onSubmitEditing}
       onChangeText={(text) => {
         controller.setText(text);
       }}

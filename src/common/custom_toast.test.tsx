@@ -8,7 +8,7 @@ import { CustomAlertBox } from './custom_alert_box';
 import { CustomToast } from './custom_toast';
 import { OverlayHost } from './overlay_host';
 import { overlayStack } from './overlay_stack';
-import { showToast as showBridgeToast } from '../feedback/toast_bridge';
+import { showToast } from '../feedback/feedback';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 
@@ -18,22 +18,22 @@ function toastText(): unknown {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(<OverlayHost />);
 });
 
 afterEach(() => {
+  // The library's clean-up has unmounted the host by now, so its presenters are gone.
   act(() => overlayStack.reset());
   jest.useRealTimers();
   setAppScope(undefined);
 });
 
-describe('CustomToast', () => {
-  it('shows black text on the standard grey by default, for the short time', async () => {
-    let answer!: Promise<boolean>;
-    act(() => {
-      answer = CustomToast.showToast('Saved');
-    });
-    await expect(answer).resolves.toBe(true);
+describe('the toast of the overlay host', () => {
+  beforeEach(() => {
+    render(<OverlayHost />);
+  });
+
+  it('shows black text on the standard grey by default, for the short time', () => {
+    act(() => showToast('Saved'));
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#9e9e9e' });
     expect(screen.getByText('Saved')).toHaveStyle({ color: '#000000', fontSize: 16 });
     act(() => jest.advanceTimersByTime(1999));
@@ -43,9 +43,7 @@ describe('CustomToast', () => {
   });
 
   it('takes the colours and the long time it is given', () => {
-    act(() => {
-      void CustomToast.showToast('Copied', { bgColor: 0xff8a8a8a, textColor: 0xffffffff, length: 'long' });
-    });
+    act(() => showToast('Copied', { bgColor: 0xff8a8a8a, textColor: 0xffffffff, length: 'long' }));
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#8a8a8a' });
     expect(screen.getByText('Copied')).toHaveStyle({ color: '#ffffff' });
     act(() => jest.advanceTimersByTime(3499));
@@ -56,8 +54,8 @@ describe('CustomToast', () => {
 
   it('shows the next toast when the first has gone', () => {
     act(() => {
-      void CustomToast.showToast('one');
-      void CustomToast.showToast('two');
+      showToast('one');
+      showToast('two');
     });
     expect(toastText()).toBe('one');
     act(() => jest.advanceTimersByTime(2000));
@@ -73,7 +71,7 @@ describe('CustomToast', () => {
         null,
         new Eng().model,
       );
-      void CustomToast.showToast('over the dialog');
+      showToast('over the dialog');
     });
     expect(screen.getByText('over the dialog')).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
@@ -86,24 +84,41 @@ describe('CustomToast', () => {
     const scope = new ProviderScope();
     scope.register(LanguageProvider, () => new LanguageProvider(code, table()));
     setAppScope(scope);
-    act(() => {
-      void CustomToast.showTextToast('clipboardIsEmpty');
-    });
+    act(() => CustomToast.showTextToast('clipboardIsEmpty'));
     expect(toastText()).toBe('Clipboard is empty.');
     act(() => jest.advanceTimersByTime(2000));
-    act(() => {
-      void CustomToast.showTextToast('cancel');
-    });
+    act(() => CustomToast.showTextToast('cancel'));
     expect(toastText()).toBe(table().cancel);
     expect(toastText()).not.toBe('Cancel');
   });
+});
 
-  it('is what the toast bridge of code outside components shows', () => {
-    act(() => showBridgeToast('from a worker', { bgColor: 0xff30998c }));
-    expect(toastText()).toBe('from a worker');
+describe('toasts and the mounting of the host', () => {
+  it('shows a toast raised before the host mounted, for the rest of its time', () => {
+    showToast('from the start-up', { bgColor: 0xff30998c });
+    act(() => jest.advanceTimersByTime(500));
+    expect(overlayStack.currentToast).toBeUndefined();
+    render(<OverlayHost />);
+    expect(toastText()).toBe('from the start-up');
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#30998c' });
+  });
+
+  it('drops a toast whose time ran out before the host mounted', () => {
+    showToast('too late');
     act(() => jest.advanceTimersByTime(2000));
-    act(() => showBridgeToast('session ended'));
-    expect(toastText()).toBe('session ended');
+    render(<OverlayHost />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('stops presenting when the host unmounts, and a new host shows what came meanwhile', () => {
+    render(<OverlayHost />);
+    act(() => showToast('while mounted'));
+    expect(toastText()).toBe('while mounted');
+    act(() => jest.advanceTimersByTime(2000));
+    screen.unmount();
+    showToast('between hosts');
+    expect(overlayStack.currentToast).toBeUndefined();
+    render(<OverlayHost />);
+    expect(toastText()).toBe('between hosts');
   });
 });

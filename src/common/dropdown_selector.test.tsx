@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { LightColors } from '../colors/light_colors';
+import { setUiScope } from '../../test/ui_scope';
 import { AccessLocalModel } from '../data/models/access_local_model';
-import { Eng } from '../language/eng';
 import { CustomDropdownAccessViewmode } from './custom_dropdown_access_viewmode';
 import { CustomDropdownTypeTicket, type TicketTypeLike } from './custom_dropdown_type_ticket';
 import { OverlayHost } from './overlay_host';
 import { overlayStack } from './overlay_stack';
 
-const colors = new LightColors().model;
+beforeEach(() => setUiScope());
 const permissions = [new AccessLocalModel('View', 'view'), new AccessLocalModel('Edit', 'edit')];
 
 afterEach(() => act(() => overlayStack.reset()));
@@ -18,7 +17,6 @@ function SharePage({ onChanged }: { onChanged: (entry: AccessLocalModel) => void
   return (
     <>
       <CustomDropdownAccessViewmode
-        colorModel={colors}
         height={40}
         borderRadius={10}
         current={current}
@@ -66,13 +64,7 @@ describe('CustomDropdownTypeTicket', () => {
     const onChanged = jest.fn();
     render(
       <>
-        <CustomDropdownTypeTicket
-          colorModel={colors}
-          languageModel={new Eng().model}
-          current={undefined}
-          list={[first, twin, untitled]}
-          onChanged={onChanged}
-        />
+        <CustomDropdownTypeTicket current={undefined} list={[first, twin, untitled]} onChanged={onChanged} />
         <OverlayHost />
       </>,
     );
@@ -89,15 +81,7 @@ describe('CustomDropdownTypeTicket', () => {
   });
 
   it('shows the current type', () => {
-    render(
-      <CustomDropdownTypeTicket
-        colorModel={colors}
-        languageModel={new Eng().model}
-        current={untitled}
-        list={[first, untitled]}
-        onChanged={jest.fn()}
-      />,
-    );
+    render(<CustomDropdownTypeTicket current={untitled} list={[first, untitled]} onChanged={jest.fn()} />);
     expect(screen.getByText('unknown')).toBeTruthy();
     expect(screen.queryByText('Select type')).toBeNull();
   });

@@ -58,12 +58,8 @@ describe('FileUploadItem', () => {
     const onRemove = jest.fn();
     render(
       <>
-        <FileUploadItem
-          colorModel={colors}
-          file={picked({ status: 'PROCESSING', progress: 0.4 })}
-          onRemove={jest.fn()}
-        />
-        <FileUploadItem colorModel={colors} file={picked({ filename: 'waiting.pdf' })} onRemove={onRemove} />
+        <FileUploadItem file={picked({ status: 'PROCESSING', progress: 0.4 })} onRemove={jest.fn()} />
+        <FileUploadItem file={picked({ filename: 'waiting.pdf' })} onRemove={onRemove} />
       </>,
     );
     const [sending, waiting] = screen.getAllByTestId('file-upload-item');
@@ -82,7 +78,7 @@ describe('FileUploadItem', () => {
     ['ERROR', undefined, 'upload failed !', '#ff3333', 'upload-item-error'],
     ['ERROR', 'Internal Server Error!', 'Internal Server Error!', '#ff3333', 'upload-item-error'],
   ])('a %s file with the message %p reads %p in %s', (status, message, line, color, mark) => {
-    render(<FileUploadItem colorModel={colors} file={picked({ status, message })} onRemove={jest.fn()} />);
+    render(<FileUploadItem file={picked({ status, message })} onRemove={jest.fn()} />);
     expect(screen.getByTestId('upload-item-status')).toHaveTextContent(line);
     expect(screen.getByTestId('upload-item-status')).toHaveStyle({ color });
     expect(screen.getByTestId(mark)).toBeTruthy();
@@ -90,9 +86,7 @@ describe('FileUploadItem', () => {
   });
 
   it('shows an empty bar for a file being sent without progress yet', () => {
-    render(
-      <FileUploadItem colorModel={colors} file={picked({ status: 'PROCESSING' })} onRemove={jest.fn()} />,
-    );
+    render(<FileUploadItem file={picked({ status: 'PROCESSING' })} onRemove={jest.fn()} />);
     expect(screen.getByTestId('upload-item-progress')).toHaveStyle({ height: 7 });
     expect(screen.getByTestId('upload-item-progress').props.accessibilityValue.now).toBe(0);
   });
@@ -101,11 +95,10 @@ describe('FileUploadItem', () => {
     render(
       <>
         <FileUploadItem
-          colorModel={colors}
           file={picked({ file: localFile('/cache/Photo.PNG', 1), filename: 'Photo.PNG' })}
           onRemove={jest.fn()}
         />
-        <FileUploadItem colorModel={colors} file={picked({})} onRemove={jest.fn()} />
+        <FileUploadItem file={picked({})} onRemove={jest.fn()} />
       </>,
     );
     const [image, pdf] = screen.getAllByTestId('file-upload-item');
@@ -121,7 +114,7 @@ describe('FileUploadItem', () => {
   it('speaks the user language', () => {
     const lao = new Lao().model;
     useLanguage(lao);
-    render(<FileUploadItem colorModel={colors} file={picked({ status: 'ERROR' })} onRemove={jest.fn()} />);
+    render(<FileUploadItem file={picked({ status: 'ERROR' })} onRemove={jest.fn()} />);
     expect(screen.getByTestId('upload-item-status')).not.toHaveTextContent('upload failed !');
   });
 });

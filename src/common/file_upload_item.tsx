@@ -2,25 +2,25 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { ColorModel } from '../colors/color_model';
 import { FileExtensionIcon } from './file_extension_icon';
 import { LanguageProvider } from '../state/language_provider';
 import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { useWatch } from '../state/use_watch';
 import { FileTypeUtils } from '../utils/file_type_utils';
 import { Formatter } from '../utils/formatter';
+import { localImageUri } from '../utils/local_image_uri';
 import { TransferColors } from './transfer_colors';
 import { transferTexts } from './transfer_texts';
-import { localImageUri } from '../view/files/file/custom_list_upload_history';
+import { ColorProvider } from '../state/color_provider';
 
 export interface FileUploadItemProps {
-  colorModel: ColorModel;
   file: UploadingFileModel;
   onRemove: () => void;
 }
 
 /** One picked file before and during an in-page upload. */
-export function FileUploadItem({ colorModel, file, onRemove }: FileUploadItemProps) {
+export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   const texts = transferTexts(useWatch(LanguageProvider).languageModel);
   const bytes = file.file.size;
   const [broken, setBroken] = useState(false);
@@ -43,6 +43,7 @@ export function FileUploadItem({ colorModel, file, onRemove }: FileUploadItemPro
       <View
         testID="upload-item-progress"
         accessibilityRole="progressbar"
+        accessibilityLabel={file.filename}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
         style={[styles.track, { backgroundColor: toCss(TransferColors.track) }]}
       >
@@ -88,7 +89,12 @@ export function FileUploadItem({ colorModel, file, onRemove }: FileUploadItemPro
     );
   } else {
     trailing = (
-      <ActivityIndicator testID="upload-item-busy" size="small" color={toCss(colorModel.loadingIndicator)} />
+      <ActivityIndicator
+        testID="upload-item-busy"
+        accessibilityLabel={file.filename}
+        size="small"
+        color={toCss(colorModel.loadingIndicator)}
+      />
     );
   }
 

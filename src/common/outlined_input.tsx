@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { Color, ColorModel } from '../colors/color_model';
+import type { Color } from '../colors/color_model';
+import { ColorProvider } from '../state/color_provider';
+import { useWatch } from '../state/use_watch';
 
 /** The grey of hints, borders and the eye icon of the text fields. */
 export const FIELD_GREY: Color = 0xff9d9d9d;
 
 export interface OutlinedInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
-  colorModel: ColorModel;
   borderColor: Color;
   borderRadius: number;
   prefix?: ReactNode;
@@ -17,7 +18,6 @@ export interface OutlinedInputProps extends Omit<TextInputProps, 'style' | 'plac
 
 /** The common look of the text fields: filled, with a rounded outline that stays the same when focused. */
 export function OutlinedInput({
-  colorModel,
   borderColor,
   borderRadius,
   prefix,
@@ -26,24 +26,36 @@ export function OutlinedInput({
   multiline,
   ...input
 }: OutlinedInputProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
         styles.box,
         multiline ? styles.multilineBox : null,
         { borderColor: toCss(borderColor), borderRadius, backgroundColor: toCss(colorModel.inputFill) },
+        focused && WEB ? { outlineColor: toCss(colorModel.title), ...styles.focusRing } : null,
       ]}
     >
       {prefix ? <View style={styles.affix}>{prefix}</View> : null}
       <TextInput
         {...input}
+        onFocus={(event) => {
+          setFocused(true);
+          input.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          input.onBlur?.(event);
+        }}
         multiline={multiline}
-        placeholderTextColor={toCss(FIELD_GREY)}
+        placeholderTextColor={toCss(colorModel.hintText)}
         cursorColor={toCss(colorModel.inputText)}
         selectionColor={toCss(colorModel.title)}
         underlineColorAndroid="transparent"
         style={[
           styles.input,
+          WEB ? styles.noBrowserOutline : null,
           { color: toCss(colorModel.inputText) },
           multiline ? { minHeight: (minLines ?? 1) * LINE_HEIGHT, textAlignVertical: 'top' } : null,
         ]}
@@ -54,10 +66,15 @@ export function OutlinedInput({
 }
 
 const LINE_HEIGHT = 20;
+// The browser draws its focus ring square around the bare input, inside the rounded box: on the web the
+// box draws the ring instead, around its own rounded outline.
+const WEB = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 48, paddingHorizontal: 12 },
   multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
   affix: { paddingHorizontal: 4 },
   input: { flex: 1, fontSize: 15, lineHeight: LINE_HEIGHT, paddingVertical: 12, paddingHorizontal: 4 },
+  noBrowserOutline: { outlineWidth: 0 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });

@@ -1,18 +1,31 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { overlayStack } from './overlay_stack';
+import { registerFeedbackPresenters, type FeedbackPresenters } from '../feedback/feedback';
+import { presentAlert } from './custom_alert_box';
+import { presentLoading } from './custom_loading';
+import { presentToast } from './custom_toast';
+import { overlayStack, popRoute } from './overlay_stack';
+import { presentSnackBar } from './snackbar_custom';
 import { useListenable } from './use_listenable';
-// The overlays register themselves for code outside components when they are loaded.
-import './custom_alert_box';
-import './custom_loading';
-import './custom_toast';
+
+const PRESENTERS: FeedbackPresenters = {
+  toast: presentToast,
+  snackBar: presentSnackBar,
+  showLoading: presentLoading,
+  closeLoading: (context) => {
+    popRoute(context);
+  },
+  alert: presentAlert,
+};
 
 /**
- * Draws the routes, toasts and snackbars of `overlayStack`. Mount it once, as the last child of the app's
- * root view, so that it lies above the pages.
+ * Draws the routes, toasts and snackbars of `overlayStack`, and presents the feedback module's toasts,
+ * snackbars, loading overlay and alerts while mounted. Mount it once, as the last child of the app's root
+ * view, so that it lies above the pages.
  */
 export function OverlayHost() {
+  useEffect(() => registerFeedbackPresenters(PRESENTERS), []);
   const stack = useListenable(overlayStack);
   const insets = useContext(SafeAreaInsetsContext);
   const routes = stack.routes;
@@ -26,16 +39,21 @@ export function OverlayHost() {
     </View>
   ) : null;
 
+  // The layer above the pages is drawn only while it holds something: an empty layer over the whole page
+  // still stands between each text and its background for contrast checkers.
+  const pageToast = routes.length === 0 ? toastLayer : null;
   return (
     <>
-      <View style={styles.layer}>
-        {snackBar ? (
-          <View key={snackBar.id} style={[styles.snackBarLayer, { paddingBottom: insets?.bottom ?? 0 }]}>
-            {snackBar.render(() => stack.hideSnackBar(snackBar.id))}
-          </View>
-        ) : null}
-        {routes.length === 0 ? toastLayer : null}
-      </View>
+      {snackBar || pageToast ? (
+        <View style={styles.layer}>
+          {snackBar ? (
+            <View key={snackBar.id} style={[styles.snackBarLayer, { paddingBottom: insets?.bottom ?? 0 }]}>
+              {snackBar.render(() => stack.hideSnackBar(snackBar.id))}
+            </View>
+          ) : null}
+          {pageToast}
+        </View>
+      ) : null}
       <Modal
         visible={routes.length > 0}
         transparent

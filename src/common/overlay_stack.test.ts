@@ -15,13 +15,14 @@ describe('OverlayStack routes', () => {
 
   it('leaves the page through the navigator context when no route is shown', () => {
     const stack = new OverlayStack();
-    const navigator = { goBack: jest.fn(), canGoBack: () => true };
+    const navigator = { isMounted: () => true, goBack: jest.fn(), canGoBack: () => true };
     stack.push(nothing, { context: navigator });
     stack.pop(navigator);
     expect(navigator.goBack).not.toHaveBeenCalled();
     expect(stack.pop(navigator)).toBe(true);
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
-    expect(stack.pop({ goBack: jest.fn(), canGoBack: () => false })).toBe(false);
+    expect(stack.pop({ isMounted: () => true, goBack: jest.fn(), canGoBack: () => false })).toBe(false);
+    expect(stack.pop({ isMounted: () => true })).toBe(false);
     expect(stack.pop(undefined)).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageContext } from '../feedback/page_context';
 import { ChangeNotifier } from '../state/change_notifier';
 
 /** What the phone's back key does while a route is on top: close it, or nothing. */
@@ -8,7 +9,7 @@ export type BackBehaviour = 'pop' | 'ignore';
 export interface OverlayRoute {
   readonly id: number;
   /** The page context it was shown from; kept for the record only, routes form one stack. */
-  readonly context: unknown;
+  readonly context: PageContext | undefined;
   readonly onBack: BackBehaviour;
   readonly render: (id: number) => ReactNode;
 }
@@ -18,19 +19,6 @@ export interface TimedEntry {
   readonly id: number;
   readonly durationMs: number;
   readonly render: (close: () => void) => ReactNode;
-}
-
-interface NavigatorLike {
-  goBack(): void;
-  canGoBack?(): boolean;
-}
-
-function isNavigator(context: unknown): context is NavigatorLike {
-  return (
-    typeof context === 'object' &&
-    context !== null &&
-    typeof (context as Partial<NavigatorLike>).goBack === 'function'
-  );
 }
 
 class TimedQueue {
@@ -100,7 +88,7 @@ export class OverlayStack extends ChangeNotifier {
   /** Puts a route on top. `closed` completes with the pop's result when the route leaves the stack. */
   push<T = unknown>(
     render: (id: number) => ReactNode,
-    options: { context?: unknown; onBack?: BackBehaviour } = {},
+    options: { context?: PageContext; onBack?: BackBehaviour } = {},
   ): { id: number; closed: Promise<T | undefined> } {
     const id = ++this.lastId;
     const closed = new Promise<T | undefined>((resolve) => {
@@ -127,12 +115,12 @@ export class OverlayStack extends ChangeNotifier {
 
   /**
    * One navigator pop on `context`: closes the topmost route when one is shown, otherwise leaves the page
-   * through the context's navigator (when it is one that can go back). True when something was closed.
+   * through the context's way back (when it has one that can go back). True when something was closed.
    */
-  pop(context?: unknown, result?: unknown): boolean {
+  pop(context?: PageContext, result?: unknown): boolean {
     const top = this.routeList[this.routeList.length - 1];
     if (top) return this.close(top.id, result);
-    if (isNavigator(context) && context.canGoBack?.() !== false) {
+    if (context?.goBack && context.canGoBack?.() !== false) {
       context.goBack();
       return true;
     }
@@ -180,6 +168,6 @@ export class OverlayStack extends ChangeNotifier {
 export const overlayStack = new OverlayStack();
 
 /** One navigator pop on the page's context: see `OverlayStack.pop`. */
-export function popRoute(context?: unknown, result?: unknown): boolean {
+export function popRoute(context?: PageContext, result?: unknown): boolean {
   return overlayStack.pop(context, result);
 }

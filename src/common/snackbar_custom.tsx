@@ -2,17 +2,30 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { Color, ColorModel } from '../colors/color_model';
+import { showSnackBar, SNACKBAR_DURATION_MS, type SnackBarOptions } from '../feedback/feedback';
 import { overlayStack } from './overlay_stack';
 
-/** How long a snackbar stays when nothing closes it. */
-export const SNACKBAR_DURATION_MS = 4000;
-
-/** The bar at the bottom of the screen that both snackbars use. */
-export function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; children: ReactNode }) {
+function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; children: ReactNode }) {
   return (
     <View testID="snackbar" style={[styles.bar, { backgroundColor: toCss(backgroundColor) }]}>
       {children}
     </View>
+  );
+}
+
+/** The snackbar presenter of the overlay host: queued behind any snackbar shown. */
+export function presentSnackBar(message: string, { colors, label, success }: SnackBarOptions): void {
+  const background = success ? colors.success : colors.danger;
+  overlayStack.showSnackBar(
+    (close) => (
+      <SnackBarView backgroundColor={background}>
+        <Text style={styles.message}>{message}</Text>
+        <Pressable testID="snackbar-action" accessibilityRole="button" style={styles.action} onPress={close}>
+          <Text style={styles.actionLabel}>{label}</Text>
+        </Pressable>
+      </SnackBarView>
+    ),
+    SNACKBAR_DURATION_MS,
   );
 }
 
@@ -25,25 +38,8 @@ export class SnackbarCustom {
     readonly success: boolean,
   ) {}
 
-  /** Queues the snackbar behind any that is shown; `context` is the page's and only names the caller. */
-  showSnackBar(_context?: unknown): void {
-    const background = this.success ? this.colorModel.success : this.colorModel.danger;
-    overlayStack.showSnackBar(
-      (close) => (
-        <SnackBarView backgroundColor={background}>
-          <Text style={styles.message}>{this.message}</Text>
-          <Pressable
-            testID="snackbar-action"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={close}
-          >
-            <Text style={styles.actionLabel}>{this.label}</Text>
-          </Pressable>
-        </SnackBarView>
-      ),
-      SNACKBAR_DURATION_MS,
-    );
+  showSnackBar(): void {
+    showSnackBar(this.message, { colors: this.colorModel, label: this.label, success: this.success });
   }
 }
 

@@ -1,8 +1,10 @@
+import type { PageContext } from './page_context';
+
 /**
  * How code outside components ends up on the sign-in page. The navigator registers itself here when the UI
  * starts; without a UI (Node) requests are only counted.
  */
-export type SignInNavigator = (context: unknown, colors: unknown) => void;
+export type SignInNavigator = (context: PageContext | undefined, colors: unknown) => void;
 
 let navigator: SignInNavigator | undefined;
 let navigationsWithoutUi = 0;
@@ -13,13 +15,13 @@ export function setSessionEndNavigator(next: SignInNavigator | undefined): void 
 }
 
 /** Replaces the whole navigation stack with the sign-in page. */
-export function openSignInAsOnlyRoute(context: unknown, colors: unknown): void {
+export function openSignInAsOnlyRoute(context: PageContext | undefined, colors: unknown): void {
   if (navigator) navigator(context, colors);
   else navigationsWithoutUi++;
 }
 
 /** The same, at the end of the next frame. */
-export function openSignInAfterFrame(context: unknown, colors: unknown): void {
+export function openSignInAfterFrame(context: PageContext | undefined, colors: unknown): void {
   const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown })
     .requestAnimationFrame;
   const later = () => setTimeout(() => openSignInAsOnlyRoute(context, colors), 0);

@@ -1,4 +1,4 @@
-import { showToast } from '../feedback/toast_bridge';
+import { showToast } from '../feedback/feedback';
 import { LocalStorage } from '../data/services/local_storage';
 import { fileOpener } from '../platform/file_opener';
 import {
@@ -8,7 +8,7 @@ import {
   type NotificationTap,
 } from '../platform/notifications';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
-import { debugLine, errorText } from '../sqlite/task_table';
+import { errorText, log } from '../utils/log';
 import { storedNotificationTexts } from './notification_texts';
 import {
   DOWNLOAD_COMPLETED,
@@ -18,6 +18,7 @@ import {
   type LocalNotiModel,
 } from './local_noti_model';
 import { delay } from '../utils/delay';
+import { pageIsShown, type PageContext } from '../feedback/page_context';
 
 export const NOTIFICATION_CHANNEL_ID = 'DOVANE7393NTF';
 
@@ -39,16 +40,6 @@ export const LAUNCH_CHECK_DELAY_MS = 1000;
 export interface NavigatorKey {
   isReady(): boolean;
   dispatch(action: { type: string; payload?: object }): void;
-}
-
-/**
- * Whether the page a call came from is still shown: the page hands over its `useMounted()` check, or an
- * object with `isMounted()`; any other context counts as shown.
- */
-export function pageStillShown(context: unknown): boolean {
-  if (typeof context === 'function') return Boolean((context as () => unknown)());
-  const check = (context as { isMounted?: unknown } | null | undefined)?.isMounted;
-  return typeof check === 'function' ? Boolean(check.call(context)) : context != null;
 }
 
 let navigatorKey: NavigatorKey | undefined;
@@ -81,13 +72,13 @@ export async function openDownloadedFile(path: string | undefined): Promise<bool
   if (path === undefined) return false;
   try {
     if (!(await isCompletedDownloadPath(path))) {
-      debugLine('A notification named a file that is not a completed download');
+      log.debug('A notification named a file that is not a completed download');
       return false;
     }
     await fileOpener().openFile(path);
     return true;
   } catch (error) {
-    debugLine(`Opening a downloaded file failed: ${errorText(error)}`);
+    log.debug(`Opening a downloaded file failed: ${errorText(error)}`);
     return false;
   }
 }
@@ -96,7 +87,7 @@ function decodedPayload(text: string): LocalNotiPayloadModel | undefined {
   try {
     return LocalNotiPayloadModel.fromJson(text);
   } catch (error) {
-    debugLine(`A notification payload did not decode: ${errorText(error)}`);
+    log.debug(`A notification payload did not decode: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -134,7 +125,7 @@ export class NotificationLocalService {
       .then(
         (granted) => (granted ? undefined : refused()),
         (error: unknown) => {
-          debugLine(`Notification permission request failed: ${errorText(error)}`);
+          log.debug(`Notification permission request failed: ${errorText(error)}`);
           return refused();
         },
       )
@@ -168,14 +159,14 @@ export class NotificationLocalService {
    * One second after the calling page starts: when a tap on a local notification launched the app, acts
    * on its payload. A launch is acted on once per run, however often the page starts again.
    */
-  static async listenLaunchApp(context: unknown): Promise<void> {
+  static async listenLaunchApp(context: PageContext): Promise<void> {
     await delay(LAUNCH_CHECK_DELAY_MS);
     if (launchHandled) return;
     let tap: NotificationTap | undefined;
     try {
       tap = await notifications().launchDetails();
     } catch (error) {
-      debugLine(`Reading the launch notification failed: ${errorText(error)}`);
+      log.debug(`Reading the launch notification failed: ${errorText(error)}`);
       return;
     }
     if (tap?.origin !== 'local' || tap.payload === undefined) return;
@@ -186,7 +177,7 @@ export class NotificationLocalService {
         await openDownloadedFile(payload.data);
         break;
       case DOWNLOAD_FAILED:
-        if (pageStillShown(context)) openDownloadPage(navigatorKey);
+        if (pageIsShown(context)) openDownloadPage(navigatorKey);
         break;
       case REMOTE_TEST:
         showToast('REMOTE_TEST BG');

@@ -1,7 +1,7 @@
-import { showToast } from '../feedback/toast_bridge';
+import { showToast } from '../feedback/feedback';
 import { UserRepository } from '../data/repositories/user_repository';
 import { notifications, type PushMessage } from '../platform/notifications';
-import { debugLine, errorText } from '../sqlite/task_table';
+import { errorText, log } from '../utils/log';
 import {
   DOWNLOAD_COMPLETED,
   DOWNLOAD_FAILED,
@@ -10,7 +10,8 @@ import {
   REMOTE_TEST,
 } from './local_noti_model';
 import { storedNotificationTexts } from './notification_texts';
-import { NotificationLocalService, openDownloadPage, pageStillShown } from './notification_local_service';
+import { NotificationLocalService, openDownloadPage } from './notification_local_service';
+import { pageIsShown, type PageContext } from '../feedback/page_context';
 
 /** A data map written as "{key: value, key: value}" (not JSON). */
 export function dataMapText(data: Record<string, unknown>): string {
@@ -37,7 +38,7 @@ export function foregroundNotificationId(micros: bigint = nowMicros()): number {
 
 let foregroundSubscribed = false;
 let openedAppSubscribed = false;
-let openedAppContext: unknown;
+let openedAppContext: PageContext | undefined;
 
 async function onForegroundMessage(message: PushMessage): Promise<void> {
   if (!message.notification) return;
@@ -61,13 +62,13 @@ function onMessageOpenedApp(message: PushMessage): void {
     switch (payload.type) {
       case DOWNLOAD_COMPLETED:
         // A push message is not the app's own record of a download: it never opens a local file.
-        debugLine('A push message asked to open a local file; refused');
+        log.debug('A push message asked to open a local file; refused');
         break;
       case DOWNLOAD_FAILED:
-        if (pageStillShown(openedAppContext)) openDownloadPage(NotificationLocalService.navigatorKey);
+        if (pageIsShown(openedAppContext)) openDownloadPage(NotificationLocalService.navigatorKey);
         break;
       case REMOTE_TEST:
-        debugLine('========================>');
+        log.debug('========================>');
         break;
       default:
         break;
@@ -85,7 +86,7 @@ export class NotificationRemoteService {
     foregroundSubscribed = true;
     notifications().onForegroundMessage((message) => {
       onForegroundMessage(message).catch((error: unknown) =>
-        debugLine(`Showing a push message failed: ${errorText(error)}`),
+        log.debug(`Showing a push message failed: ${errorText(error)}`),
       );
     });
   }
@@ -97,7 +98,7 @@ export class NotificationRemoteService {
       if (token === undefined) return;
       await new UserRepository().createFCMToken(token);
     } catch (error) {
-      debugLine(`Registering the push token failed: ${errorText(error)}`);
+      log.debug(`Registering the push token failed: ${errorText(error)}`);
     }
   }
 
@@ -105,7 +106,7 @@ export class NotificationRemoteService {
    * Acts on push messages whose tap opened the app. The listener is registered once per run; a later call
    * only hands over the page that is shown now.
    */
-  static listenFCMOpenedApp(context: unknown): void {
+  static listenFCMOpenedApp(context: PageContext): void {
     openedAppContext = context;
     if (openedAppSubscribed) return;
     openedAppSubscribed = true;

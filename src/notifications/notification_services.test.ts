@@ -1,3 +1,4 @@
+import { gonePage, shownPage } from '../../test/page_context_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { signInAs } from '../../test/account_fixture';
 import { removeFileSystemTestRoots } from '../../test/platform/file_system_adapter';
@@ -11,7 +12,7 @@ import {
 } from '../../test/platform/notifications_adapter';
 import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { fcmTokens } from '../../fake_service/resolvers/users';
-import { setToastPresenter } from '../feedback/toast_bridge';
+import { registerFeedbackPresenters } from '../feedback/feedback';
 import { overrideBuildSettings } from '../config/build_settings';
 import { initDownloadPlaces } from '../platform/file_system';
 import type { NotificationTap } from '../platform/notifications';
@@ -30,6 +31,8 @@ import {
   resetNotificationRemoteService,
 } from './notification_remote_service';
 
+let stopPresenting = () => {};
+
 const fake = withFakeService();
 withSqliteTestDirectory();
 
@@ -44,7 +47,7 @@ beforeEach(async () => {
   resetNotificationRemoteService();
   openedFiles.splice(0);
   toasts = [];
-  setToastPresenter((message) => toasts.push(message));
+  stopPresenting = registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
   navigator = {
     ready: true,
     pushed: [],
@@ -57,7 +60,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setToastPresenter(undefined);
+  stopPresenting();
   setDownloadPlaces(undefined);
   removeFileSystemTestRoots();
 });
@@ -155,27 +158,27 @@ describe('where a tap leads', () => {
   test('a launch by a local notification is acted on a second after the page starts, once per run', async () => {
     const done = await downloadRow('launch.pdf', 'completed');
     notificationRecord.launchTap = local('DOWNLOAD_COMPLETED', done);
-    await NotificationLocalService.listenLaunchApp(() => true);
-    await NotificationLocalService.listenLaunchApp(() => true);
+    await NotificationLocalService.listenLaunchApp(shownPage);
+    await NotificationLocalService.listenLaunchApp(shownPage);
     expect(openedFiles).toEqual([done]);
 
     resetNotificationLocalService();
     await NotificationLocalService.init(navigator);
     notificationRecord.launchTap = local('DOWNLOAD_FAILED', 'x.pdf');
-    await NotificationLocalService.listenLaunchApp(() => false);
+    await NotificationLocalService.listenLaunchApp(gonePage);
     expect(navigator.pushed).toEqual([]);
 
     resetNotificationLocalService();
     await NotificationLocalService.init(navigator);
     notificationRecord.launchTap = { ...local('DOWNLOAD_COMPLETED', done), origin: 'push' };
-    await NotificationLocalService.listenLaunchApp(() => true);
+    await NotificationLocalService.listenLaunchApp(shownPage);
     expect(openedFiles).toEqual([done]);
   });
 
   test('a push message that opened the app never opens a local file; its listener is added once', async () => {
     const done = await downloadRow('pushed.pdf', 'completed');
-    NotificationRemoteService.listenFCMOpenedApp(() => false);
-    NotificationRemoteService.listenFCMOpenedApp(() => true);
+    NotificationRemoteService.listenFCMOpenedApp(gonePage);
+    NotificationRemoteService.listenFCMOpenedApp(shownPage);
     expect(notificationRecord.openedAppListeners.size).toBe(1);
 
     deliverOpenedAppMessage({ data: { type: 'DOWNLOAD_COMPLETED', data: done } });

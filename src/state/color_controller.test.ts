@@ -106,9 +106,9 @@ describe('the schemes', () => {
 
   it.each([
     ['primarySwatch', 0xffffffff, 0xff212121],
-    ['policyAppBar', 0xff30998c, 0xff212121],
-    ['success', 0xff30998c, 0xff3c3c3c],
-    ['danger', 0xffff3333, 0xffed7d31],
+    ['policyAppBar', 0xff25746b, 0xff212121],
+    ['success', 0xff25746b, 0xff3c3c3c],
+    ['danger', 0xffc62828, 0xffb85a1c],
     ['loadingIndicator', 0xff5d596c, 0xffffffff],
     ['shimmerBase', 0xffe7e7e8, 0xff3c3c3c],
     ['switchTrack', 0xffdbdade, 0xff30998c],

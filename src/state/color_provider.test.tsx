@@ -8,11 +8,9 @@ import { ColorProvider } from './color_provider';
 import { LightColors } from '../colors/light_colors';
 
 function TrashPage() {
-  const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   return (
     <CustomEmptyContainer
-      colorModel={colors}
       title={texts.trashEmpty}
       image="assets/icons/png/empty/png_empty_trash.png"
       description={texts.empty}

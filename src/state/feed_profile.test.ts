@@ -39,7 +39,7 @@ describe('FeedProvider.checkFeedProfile', () => {
     const feed = read(FeedProvider);
     const notified = jest.fn();
     feed.addListener(notified);
-    await feed.checkFeedProfile(undefined);
+    await feed.checkFeedProfile();
     expect(feedRequests()).toEqual([
       '/dovane-feed/api/chanel/load-profile',
       '/dovane-feed/api/chanel/create',
@@ -53,9 +53,9 @@ describe('FeedProvider.checkFeedProfile', () => {
   });
 
   it('a user with a channel: one load and no creation', async () => {
-    await read(FeedProvider).checkFeedProfile(undefined);
+    await read(FeedProvider).checkFeedProfile();
     fake.service.requests.length = 0;
-    await read(FeedProvider).checkFeedProfile(undefined);
+    await read(FeedProvider).checkFeedProfile();
     expect(feedRequests()).toEqual(['/dovane-feed/api/chanel/load-profile']);
   });
 
@@ -68,7 +68,7 @@ describe('FeedProvider.checkFeedProfile', () => {
     );
     const notified = jest.fn();
     feed.addListener(notified);
-    await feed.checkFeedProfile(undefined);
+    await feed.checkFeedProfile();
     expect(feedRequests()).toEqual([
       '/dovane-feed/api/chanel/load-profile',
       '/dovane-feed/api/chanel/create',
@@ -79,10 +79,10 @@ describe('FeedProvider.checkFeedProfile', () => {
 
   it('a profile that does not decode leaves the profile as it was', async () => {
     const feed = read(FeedProvider);
-    await feed.checkFeedProfile(undefined);
+    await feed.checkFeedProfile();
     const before = feed.feedProfile;
     fakeChannels(fake.service.store).get('101')!.option = { total_post: 1.5 };
-    await feed.checkFeedProfile(undefined);
+    await feed.checkFeedProfile();
     expect(feed.feedProfile).toBe(before);
   });
 });

@@ -3,10 +3,7 @@ import { withFakeService } from '../../test/fake_service_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../test/file_tree_fixture';
 import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { LightColors } from '../colors/light_colors';
-import { setOptionAlertPresenter, type OptionAlertOptions } from '../feedback/alert_bridge';
-import { setLoadingPresenter } from '../feedback/loading_bridge';
-import { overlayStack } from '../common/overlay_stack';
-import { setToastPresenter } from '../feedback/toast_bridge';
+import { type OptionAlertOptions, registerFeedbackPresenters } from '../feedback/feedback';
 import { FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import { Eng } from '../language/eng';
@@ -16,7 +13,7 @@ const fake = withFakeService();
 const requests = recordGraphQLRequests();
 const colors = new LightColors().model;
 const language = new Eng().model;
-const context = { page: 'trash' };
+const context = { isMounted: () => true };
 let tree: FileTreeFixture;
 
 interface Alert {
@@ -27,9 +24,12 @@ interface Alert {
 let alerts: Alert[];
 let toasts: string[];
 let overlaysShown: number;
+/** The overlays put up and not yet closed. */
+let openOverlays: number;
 /** The number of requests sent when the overlay closed. */
 let sentWhenClosed: number[];
 let toastShown: Promise<string>;
+let stopPresenting = () => {};
 
 beforeEach(async () => {
   tree = replaceFileTree(fake.service.store);
@@ -38,25 +38,26 @@ beforeEach(async () => {
   toasts = [];
   overlaysShown = 0;
   sentWhenClosed = [];
-  setOptionAlertPresenter((_, __, text, title, ___, options) => alerts.push({ text, title, options }));
+  openOverlays = 0;
   let shown: (text: string) => void;
   toastShown = new Promise((resolve) => (shown = resolve));
-  setToastPresenter((message) => {
-    toasts.push(message);
-    shown(message);
-  });
-  setLoadingPresenter((_, pageContext) => {
-    overlaysShown++;
-    const { closed } = overlayStack.push(() => null, { context: pageContext });
-    void closed.then(() => sentWhenClosed.push(requests.sent.length));
+  stopPresenting = registerFeedbackPresenters({
+    alert: (_colors, _context, text, title, _language, options) => alerts.push({ text, title, options }),
+    toast: (message) => {
+      toasts.push(message);
+      shown(message);
+    },
+    showLoading: () => {
+      overlaysShown++;
+      openOverlays++;
+    },
+    closeLoading: () => {
+      openOverlays--;
+      sentWhenClosed.push(requests.sent.length);
+    },
   });
 });
-afterEach(() => {
-  setOptionAlertPresenter(undefined);
-  setToastPresenter(undefined);
-  setLoadingPresenter(undefined);
-  overlayStack.reset();
-});
+afterEach(() => stopPresenting());
 
 const file = (name: string) => new FileModel({ _id: tree.file(name)._id });
 const missingFile = () => new FileModel({ _id: 'gone' });
@@ -97,7 +98,7 @@ describe('UploadDownloadViewModel.moveToTrash', () => {
     ).toBe(true);
     expect(overlaysShown).toBe(1);
     expect(sentWhenClosed).toEqual([2]);
-    expect(overlayStack.routes).toHaveLength(0);
+    expect(openOverlays).toBe(0);
     expect(tree.file('a1.png').status).toBe('deleted');
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import type { ColorModel } from '../colors/color_model';
-import { showOptionAlertBox } from '../feedback/alert_bridge';
-import { popRoute } from '../common/overlay_stack';
-import { showToast } from '../feedback/toast_bridge';
+import { closeLoading, showOptionAlertBox, showToast } from '../feedback/feedback';
+import type { PageContext } from '../feedback/page_context';
 import type { AppResModel } from '../data/models/app_res_model';
 import type { FileModel } from '../data/models/file_model';
 import type { FolderModel } from '../data/models/folder_model';
@@ -11,7 +10,7 @@ import type { LanguageModel } from '../language/language_model';
 
 interface BulkRun<T> {
   items: readonly T[];
-  context: unknown;
+  context: PageContext;
   /** Changes one item; `startLoading` is true for the first item only, so one overlay covers the run. */
   change: (item: T, startLoading: boolean) => Promise<AppResModel>;
   /** The toast's words after the count of successes. */
@@ -29,7 +28,7 @@ async function runBulk<T>({
   let failed = 0;
   for (let index = 0; index < items.length; index++) {
     const result = await change(items[index], index === 0);
-    if (index === items.length - 1) popRoute(context);
+    if (index === items.length - 1) closeLoading(context);
     if (result.success === true) succeeded++;
     else failed++;
   }
@@ -42,7 +41,7 @@ export class UploadDownloadViewModel {
   static moveToTrash(
     colors: ColorModel,
     files: readonly FileModel[],
-    context: unknown,
+    context: PageContext,
     onComplete: () => void,
     language: LanguageModel,
     { onSuccess }: { onSuccess?: () => void } = {},
@@ -80,7 +79,7 @@ export class UploadDownloadViewModel {
   static restoreFromBin(
     colors: ColorModel,
     files: readonly FileModel[],
-    context: unknown,
+    context: PageContext,
     onComplete: () => void,
     language: LanguageModel,
   ): void {
@@ -114,7 +113,7 @@ export class UploadDownloadViewModel {
   static restoreFolderFromBin(
     colors: ColorModel,
     folders: readonly FolderModel[],
-    context: unknown,
+    context: PageContext,
     onComplete: () => void,
     language: LanguageModel,
   ): void {

@@ -28,7 +28,7 @@ afterAll(() => {
 const fake = withFakeService();
 const colors = new LightColors().model;
 const language = new Eng().model;
-const context = { page: 'trash' };
+const context = { isMounted: () => true };
 let tree: FileTreeFixture;
 
 /** What came up on the overlay layer, in order: "route" for a dialog or overlay, "toast" for a toast. */

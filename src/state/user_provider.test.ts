@@ -1,3 +1,4 @@
+import { shownPage } from '../../test/page_context_fixture';
 import { NotificationDetailModel } from '../data/models/notification_detail_model';
 import { User } from '../data/models/user';
 import { PackageModel } from '../data/models/package_model';
@@ -76,8 +77,8 @@ it('showUpdateProfile opens the dialog over the given page and changes nothing',
   const { provider, calls } = watched();
   const opened: unknown[] = [];
   setUpdateProfilePresenter((context) => opened.push(context));
-  provider.showUpdateProfile('page');
+  provider.showUpdateProfile(shownPage);
   setUpdateProfilePresenter(undefined);
-  expect(opened).toEqual(['page']);
+  expect(opened).toEqual([shownPage]);
   expect(calls.count).toBe(0);
 });

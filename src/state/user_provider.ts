@@ -2,8 +2,9 @@ import { ChangeNotifier } from './change_notifier';
 import type { NotificationDetailModel } from '../data/models/notification_detail_model';
 import type { User } from '../data/models/user';
 import type { PackageModel } from '../data/models/package_model';
+import type { PageContext } from '../feedback/page_context';
 
-export type UpdateProfilePresenter = (context: unknown) => void;
+export type UpdateProfilePresenter = (context: PageContext) => void;
 
 let updateProfilePresenter: UpdateProfilePresenter | undefined;
 
@@ -91,7 +92,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** Opens the profile-update dialog over the page; changes nothing and notifies nobody. */
-  showUpdateProfile(context: unknown): void {
+  showUpdateProfile(context: PageContext): void {
     updateProfilePresenter?.(context);
   }
 }

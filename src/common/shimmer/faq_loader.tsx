@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import type { ColorModel } from '../../colors/color_model';
 import { Shimmer } from './shimmer';
 import { TextTailIconLoader } from './text_tail_icon_loader';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
 
 const ROWS = 9;
 
 /** The placeholder of a list of questions or articles, in the scheme's shimmer colours. */
-export function FAQLoader({ colorModel }: { colorModel: ColorModel }) {
+export function FAQLoader() {
+  const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <Shimmer baseColor={colorModel.shimmerBase} highlightColor={colorModel.shimmerHighlight}>
       <View testID="faq-loader" style={styles.column}>

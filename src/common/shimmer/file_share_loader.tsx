@@ -1,10 +1,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ColorModel } from '../../colors/color_model';
 import { BoxLoader } from './box_loader';
 import { Shimmer } from './shimmer';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
 
 /** The placeholder of the page that shares items with people, in the scheme's shimmer colours. */
-export function FileShareLoader({ colorModel }: { colorModel: ColorModel }) {
+export function FileShareLoader() {
+  const colorModel = useWatch(ColorProvider).colorModel;
   const { width } = useWindowDimensions();
   return (
     <Shimmer baseColor={colorModel.shimmerBase} highlightColor={colorModel.shimmerHighlight}>

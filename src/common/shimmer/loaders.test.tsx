@@ -1,7 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { DarkColors } from '../../colors/dark_colors';
-import { LightColors } from '../../colors/light_colors';
+import { setUiScope } from '../../../test/ui_scope';
 import { BoxLoader } from './box_loader';
 import { CategoryLoader } from './category_loader';
 import { FAQLoader } from './faq_loader';
@@ -57,14 +56,15 @@ describe('shimmer colours', () => {
   }
 
   it.each([
-    ['light', new LightColors().model, '#e7e7e8'],
-    ['dark', new DarkColors().model, '#3c3c3c'],
-  ])('paints the FAQ rows and the share page in the %s scheme, the grid grey in both', (_, colors, base) => {
-    render(<FAQLoader colorModel={colors} />);
+    ['light', false, '#e7e7e8'],
+    ['dark', true, '#3c3c3c'],
+  ])('paints the FAQ rows and the share page in the %s scheme, the grid grey in both', (_, isDark, base) => {
+    setUiScope({ isDark });
+    render(<FAQLoader />);
     expect(screen.getAllByTestId('text-tail-icon-loader')).toHaveLength(9);
     expect(blockColours('text-tail-block')).toEqual(new Set([base]));
     screen.unmount();
-    render(<FileShareLoader colorModel={colors} />);
+    render(<FileShareLoader />);
     expect(blockColours('box-loader')).toEqual(new Set([base]));
     screen.unmount();
     render(<FileGridLoader rows={1} />);
@@ -72,7 +72,8 @@ describe('shimmer colours', () => {
   });
 
   it('keeps the storage card in the scheme colour with grey shimmer inside', () => {
-    render(<SpaceLoader colorModel={new DarkColors().model} />);
+    setUiScope({ isDark: true });
+    render(<SpaceLoader />);
     expect(screen.getByTestId('space-loader')).toHaveStyle({ backgroundColor: '#212121', height: 170 });
   });
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import { Shimmer, SHIMMER_GREY_BASE, SHIMMER_GREY_HIGHLIGHT, ShimmerBlock } from './shimmer';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
 
 const WHITE = 0xffffffff;
 
@@ -15,7 +16,8 @@ function Legend({ dot }: { dot: number }) {
 }
 
 /** The placeholder of the home page's storage card, in a card of the scheme's card colour. */
-export function SpaceLoader({ colorModel, height = 170 }: { colorModel: ColorModel; height?: number }) {
+export function SpaceLoader({ height = 170 }: { height?: number }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View
       testID="space-loader"

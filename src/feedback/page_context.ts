@@ -1,0 +1,16 @@
+/**
+ * The page a call was made from, as the code below the pages sees it: whether it is still shown, and the
+ * page's way back where it has a navigator of its own.
+ */
+export interface PageContext {
+  /** False once the page has gone: a reply that arrives later then changes nothing on screen. */
+  isMounted(): boolean;
+  /** Leaves the page; a pop with no dialog or overlay open goes back through this. */
+  goBack?(): void;
+  canGoBack?(): boolean;
+}
+
+/** Whether the page a call came from is still shown; an absent page is not. */
+export function pageIsShown(context: PageContext | undefined): boolean {
+  return context?.isMounted() ?? false;
+}
