@@ -1,12 +1,19 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { themeFontLoader } from '../platform/theme_font';
 import { MyApp } from './my_app';
 import { LifecycleManager } from './lifecycle_manager';
 
 /**
  * The root of the UI: the app-wide state scope (registered by start-up before this is drawn), the
- * lifecycle manager inside it, and the application object inside that.
+ * lifecycle manager inside it, and the application object inside that. It loads the theme fonts.
  */
 export function AppRoot() {
+  // Texts are drawn at once and take the theme fonts when they have loaded; a font that fails to load
+  // leaves the platform's own.
+  useEffect(() => {
+    void themeFontLoader()().catch(() => undefined);
+  }, []);
   return (
     <LifecycleManager>
       <MyApp />

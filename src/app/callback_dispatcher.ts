@@ -1,5 +1,5 @@
 import { workScheduler, type TaskInputData } from '../platform/work_scheduler';
-import { debugLine } from '../sqlite/task_table';
+import { log } from '../utils/log';
 import { registeredWorker, TaskRun } from '../worker/task_registry';
 // Each worker module registers the body of its tasks when it is loaded.
 import '../worker/download_worker';
@@ -18,7 +18,7 @@ export async function callBackExcution(
   inputData: TaskInputData | null | undefined,
   options: { signal?: AbortSignal } = {},
 ): Promise<void> {
-  debugLine('*'.repeat(64));
+  log.debug('*'.repeat(64));
   if (inputData == null) return;
   const worker = registeredWorker(taskName);
   if (!worker) return;

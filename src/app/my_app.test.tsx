@@ -6,35 +6,27 @@ import { KEY_LANGUAGE, KEY_ONBOARDING, KEY_THEME, LocalStorage } from '../data/s
 import { Eng } from '../language/eng';
 import { Lao } from '../language/lao';
 import { defaultStartupSteps } from './main';
-import { linking, MyApp, ROUTES, withAliases } from './my_app';
+import { linking, MyApp } from './my_app';
 import { setPreferencesStore } from '../platform/preferences';
 import { createAppScope } from './app_scope';
 import { read, setAppScope } from '../state/provider_scope';
 
 afterEach(() => setAppScope(undefined));
 
-describe('the route table', () => {
-  it('holds the routes whose pages exist', () => {
-    expect(Object.keys(ROUTES)).toEqual(['/', '/signin', '/main', '/authtwofa', '/voteHistory']);
-  });
-
-  it('gives the second name of an aliased route the page of the first', () => {
-    const Settings = () => null;
-    const ChangePassword = () => null;
-    const table = withAliases({ '/setting': Settings, '/changepassword': ChangePassword });
-    expect(table['/settings']).toBe(Settings);
-    expect(table['/changePasswor']).toBe(ChangePassword);
-    expect(withAliases({ '/main': Settings })).toEqual({ '/main': Settings });
-  });
-
+describe('the linking config', () => {
   it('opens the table routes and the generated download route from addresses, and nothing else', () => {
     const fromPath = linking.getStateFromPath!;
     expect(fromPath('/main', undefined as never)).toEqual({ routes: [{ name: '/main' }] });
+    expect(fromPath('/forgotpassword', undefined as never)).toEqual({
+      routes: [{ name: '/forgotpassword' }],
+    });
+    expect(fromPath('/changePasswor', undefined as never)).toEqual({ routes: [{ name: '/changePasswor' }] });
     expect(fromPath('/downloadFile?lc=a-b-c', undefined as never)).toEqual({
       routes: [{ name: '/downloadFile', params: { uri: '/downloadFile?lc=a-b-c' } }],
     });
     expect(fromPath('/onboarding', undefined as never)).toBeUndefined();
     expect(fromPath('/DownloadPrepare?k=1', undefined as never)).toBeUndefined();
+    expect(fromPath('/filesprocessing', undefined as never)).toBeUndefined();
     expect(linking.prefixes).toContain('dovane.app://');
   });
 });

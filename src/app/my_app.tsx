@@ -6,9 +6,8 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdsProvider } from '../state/ads_provider';
@@ -21,77 +20,23 @@ import { OverlayHost } from '../common/overlay_host';
 import { setSessionEndNavigator } from '../feedback/session_end';
 import { buildSettings } from '../config/build_settings';
 import { LocalStorage } from '../data/services/local_storage';
+import { setSignedOutHandler } from '../data/services/session';
 import { setIncomingLinkPages } from '../view/links/incoming_link_pages';
 import { APP_SCHEME } from '../utils/service_link';
 import { LanguageProvider } from '../state/language_provider';
 import { NotificationLocalService } from '../notifications/notification_local_service';
 import { NotificationRemoteService } from '../notifications/notification_remote_service';
 import { mobileAds } from '../platform/mobile_ads';
-import { DOWNLOAD_FILE_ROUTE, pathForState, stateForPath } from './route_paths';
+import { pathForState, stateForPath } from './route_paths';
 import { read } from '../state/provider_scope';
 import { useWatch } from '../state/use_watch';
 import { AnalyticsEngine } from '../utils/analytics_engine';
-import { AuthTwoFAPage } from '../view/auth/auth_two_fa_page';
-import { SigninPage } from '../view/auth/signin_page';
 import { UserProvider } from '../state/user_provider';
-import { FilesPrepareUpload } from '../view/files/file/files_prepare_upload';
-import { MainPage } from '../view/main/main_page';
-import {
-  AvatarPagePending,
-  DownloadFileDeeplinkPending,
-  DownloadPreparePending,
-  FilesDropCreatePending,
-  FilesDropZonePending,
-  VoteHistoryPending,
-  VoteResultPending,
-} from '../view/main/pending_page';
-import { appLinkPages, PUSHED_PAGE } from '../view/main/pushed_pages';
-import { OnboardingPage } from '../view/splash/onboarding_page';
-import { PageTransition } from '../view/splash/page_transition';
-import { SplashPage } from '../view/splash/splash_page';
-import { FILES_PROCESSING_ROUTE, FilesProcessingPage } from '../view/files/file/files_processing_page';
+import { AppNavigator, ROUTE_NAMES } from './route_table';
+import { FILES_PROCESSING_ROUTE } from '../view/files/file/files_processing_page';
+import { appLinkPages } from '../view/main/pushed_pages';
+import type { RootStackParamList } from '../view/route_params';
 import { setUploadQueuePageOpener } from '../worker/upload_worker';
-
-type Page = ComponentType<any>;
-
-/** Second names of two routes of the table; each opens the page of the first name. */
-export const ROUTE_ALIASES: Readonly<Record<string, string>> = {
-  '/settings': '/setting',
-  '/changePasswor': '/changepassword',
-};
-
-/** The table with the second name of every aliased route whose page is in it. */
-export function withAliases(pages: Readonly<Record<string, Page>>): Record<string, Page> {
-  const table = { ...pages };
-  for (const [alias, name] of Object.entries(ROUTE_ALIASES)) {
-    if (table[name] !== undefined) table[alias] = table[name];
-  }
-  return table;
-}
-
-/** The named routes of the app and their pages (the routes whose pages exist). */
-export const ROUTES: Readonly<Record<string, Page>> = withAliases({
-  '/': SplashPage,
-  '/signin': SigninPage,
-  '/main': MainPage,
-  '/authtwofa': AuthTwoFAPage,
-  '/voteHistory': VoteHistoryPending,
-});
-
-/** Pages opened with values held in memory, and the generated route; none has a name of the table. */
-export const PUSHED_PAGES: Readonly<Record<string, Page>> = {
-  [PUSHED_PAGE.onboarding]: PageTransition(OnboardingPage),
-  [PUSHED_PAGE.filesPrepareUpload]: FilesPrepareUpload,
-  [PUSHED_PAGE.downloadPrepare]: DownloadPreparePending,
-  [PUSHED_PAGE.filesDropZone]: FilesDropZonePending,
-  [PUSHED_PAGE.voteResult]: VoteResultPending,
-  [PUSHED_PAGE.filesDropCreate]: FilesDropCreatePending,
-  [PUSHED_PAGE.avatarPage]: AvatarPagePending,
-  [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplinkPending,
-  [FILES_PROCESSING_ROUTE]: FilesProcessingPage,
-};
-
-const ROUTE_NAMES = Object.keys(ROUTES);
 
 /** The address prefix of the running build (a development client has one of its own); none without a manifest. */
 function developmentPrefix(): string[] {
@@ -106,22 +51,21 @@ function developmentPrefix(): string[] {
  * Route names are paths: "/signin" is reached at "/signin" on the web and as "dovane.app://signin". An
  * address with "/downloadFile" opens the generated route; any other address opens no route.
  */
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [...developmentPrefix(), `${APP_SCHEME}://`],
   config: {
     screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
   },
-  getStateFromPath: (path) => stateForPath(path, ROUTE_NAMES) as never,
-  getPathFromState: (state) => pathForState(state as never),
+  getStateFromPath: (path) => stateForPath(path, ROUTE_NAMES),
+  getPathFromState: (state) => pathForState(state),
 };
-
-const Stack = createNativeStackNavigator();
 
 const TITLE = 'Dovane App';
 
 /** The start of the application object; none of its steps is awaited. */
 export function startMyApp(): void {
   setSessionEndNavigator(() => pushNamedAndRemoveAll('/signin'));
+  setSignedOutHandler(() => read(UserProvider).setUser(undefined));
   setUploadQueuePageOpener(() => pushReplacementNamed(FILES_PROCESSING_ROUTE));
   setIncomingLinkPages(appLinkPages);
   void read(ProfileProvider)
@@ -184,14 +128,7 @@ function AppShell() {
       onReady={() => observe(navKey.getRootState() as NavigationState | undefined)}
       onStateChange={(state) => observe(state as NavigationState | undefined)}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
-        {Object.entries(ROUTES).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-        {Object.entries(PUSHED_PAGES).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      <AppNavigator />
     </NavigationContainer>
   );
 }

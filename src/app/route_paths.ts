@@ -1,9 +1,7 @@
+import { log } from '../utils/log';
+
 /** The path of the generated route that shows the deep-link download page. */
 export const DOWNLOAD_FILE_ROUTE = '/downloadFile';
-
-function debugPrint(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
-}
 
 export interface LinkRoute {
   name: string;
@@ -38,7 +36,7 @@ export function stateForPath(path: string, routeNames: readonly string[]): LinkS
     const params = queryParams(search);
     return { routes: [params ? { name: pathname, params } : { name: pathname }] };
   }
-  debugPrint(`URL FILE ${pathname}`);
+  log.debug(`URL FILE ${pathname}`);
   if (pathname === DOWNLOAD_FILE_ROUTE) {
     return {
       routes: [

@@ -39,7 +39,7 @@ function localFile(name: string, size = 4): string {
   return file;
 }
 
-const page = { goBack: jest.fn(), canGoBack: () => true };
+const page = { isMounted: () => true, goBack: jest.fn(), canGoBack: () => true };
 const names = (result: AppResModel) => (result.data as { name: string }[] | undefined)?.map((f) => f.name);
 
 beforeEach(() => {

@@ -2,13 +2,11 @@ import { popRoute } from '../../common/overlay_stack';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileSource } from '../../platform/file_source';
 import { pickers, type PickOutcome } from '../../platform/pickers';
+import type { PageContext } from '../../feedback/page_context';
+import { errorText } from '../../utils/log';
 
 /** A constant of the picked-files answer that callers do not read. */
 export const PICKED_TOTAL = 5;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function answer(pick: () => Promise<PickOutcome>, title: string, onPicked?: () => void) {
   try {
@@ -46,7 +44,7 @@ export class CustomFilePicker {
   }
 
   /** One photo from the camera; once taken, the sheet it was started from (the top route) is closed. */
-  static cameraImage(context: unknown): Promise<AppResModel<FileSource[]>> {
+  static cameraImage(context: PageContext): Promise<AppResModel<FileSource[]>> {
     return answer(
       () => pickers().pickImage('camera'),
       'Camera File',

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
 import { LightColors } from '../../colors/light_colors';
 import { Eng } from '../../language/eng';
+import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
 import { ProviderScope, setAppScope } from '../../state/provider_scope';
 import { pushedPageArguments } from './pushed_pages';
 import { CustomFilePickerAndroidModal } from './custom_file_picker_android_modal';
@@ -17,7 +19,6 @@ jest.mock('../navigation', () => ({
 }));
 
 const english = new Eng().model;
-const colors = new LightColors().model;
 const PICKED = `${__dirname}/custom_file_picker_android_modal.tsx`;
 
 const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -26,13 +27,7 @@ function openUploadSheet(shown: () => boolean, onRefresh = jest.fn()) {
   const closeSheet = jest.fn();
   render(
     <>
-      <CustomFilePickerAndroidModal
-        context={shown}
-        colorModel={colors}
-        languageModel={english}
-        onRefresh={onRefresh}
-        closeSheet={closeSheet}
-      />
+      <CustomFilePickerAndroidModal context={{ isMounted: shown }} onRefresh={onRefresh} closeSheet={closeSheet} />
       <OverlayHost />
     </>,
   );
@@ -48,6 +43,8 @@ function tap(tile: 'upload-sheet-gallery' | 'upload-sheet-camera') {
 beforeEach(() => {
   const scope = new ProviderScope();
   scope.register(LanguageProvider, () => new LanguageProvider(english.en, english));
+  scope.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
+  scope.register(UserProvider, () => new UserProvider());
   setAppScope(scope);
   resetPickerScript();
   jest.mocked(pushNamed).mockClear();
@@ -62,7 +59,7 @@ function openedValues() {
   expect(pushNamed).toHaveBeenCalledTimes(1);
   const [name, params] = jest.mocked(pushNamed).mock.lastCall!;
   expect(name).toBe('FilesPrepareUpload');
-  return pushedPageArguments(params)!;
+  return pushedPageArguments('FilesPrepareUpload', params)!;
 }
 
 describe('the upload tile and its sheet', () => {

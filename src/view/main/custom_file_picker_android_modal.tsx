@@ -1,19 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
-import { pageIsShown } from '../links/incoming_link_pages';
-import type { LanguageModel } from '../../language/language_model';
+import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import type { FileSource } from '../../platform/file_source';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { CustomFilePicker } from './custom_file_picker';
 import { PUSHED_PAGE, pushPage } from './pushed_pages';
 import { registerGlyph } from '../../common/asset_icon';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
-import { CustomToast } from '../../common/custom_toast';
+import { showToast } from '../../feedback/feedback';
 import { overlayStack } from '../../common/overlay_stack';
 import { delay } from '../../utils/delay';
+import { ColorProvider } from '../../state/color_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
 
 const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
@@ -28,25 +31,20 @@ export const SHEET_HAND_OVER_MS = 500;
 
 export interface UploadPickerValues {
   /** The page that owns the add button: checked after each wait. */
-  context: unknown;
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
+  context: PageContext;
   onRefresh?: () => void;
   folder?: FolderModel;
   /** The account the files go up for, when it is not the signed-in user. */
   uploadingAccount?: User;
-  user?: User;
 }
 
 function openPrepareUpload(values: UploadPickerValues, sources: FileSource[], onClosed?: () => void): void {
   pushPage(PUSHED_PAGE.filesPrepareUpload, {
     sources,
     folder: values.folder,
-    colors: values.colorModel,
-    texts: values.languageModel,
     onFinished: values.onRefresh,
     uploadingAccount: values.uploadingAccount,
-    user: values.user,
+    user: read(UserProvider).user,
     onClosed,
   });
 }
@@ -57,66 +55,64 @@ async function pickFromGallery(values: UploadPickerValues): Promise<void> {
   const picked = await CustomFilePicker.pickFiles();
   if (!pageIsShown(values.context)) return;
   if (!picked.success || !picked.data) {
-    void CustomToast.showToast(picked.message ?? '');
+    showToast(picked.message ?? '');
     return;
   }
   openPrepareUpload(values, picked.data, values.onRefresh);
 }
 
-async function takePhoto(values: UploadPickerValues, sheetContext: unknown): Promise<void> {
+async function takePhoto(values: UploadPickerValues, sheetContext: PageContext): Promise<void> {
   // The picker closes the sheet once a photo is taken; a cancelled camera leaves it open.
   const taken = await CustomFilePicker.cameraImage(sheetContext);
   if (!pageIsShown(values.context)) return;
   if (!taken.success || !taken.data) {
-    void CustomToast.showToast(taken.message ?? '');
+    showToast(taken.message ?? '');
     return;
   }
   openPrepareUpload(values, taken.data);
 }
 
-/** The sheet that chooses between picking files and taking a photo. */
-export function showUploadSheet(values: UploadPickerValues): void {
-  const { colorModel, languageModel } = values;
-  overlayStack.push(
-    (id) => (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          testID="upload-sheet-barrier"
-          style={styles.barrier}
-          onPress={() => overlayStack.close(id)}
-        />
-        <View
-          testID="upload-sheet"
-          style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
-        >
-          <View testID="upload-sheet-gallery">
-            <CustomButtonSheetActionGrid
-              colorModel={colorModel}
-              icon={ICON_GALLERY}
-              label={languageModel.gallery}
-              onTap={() => {
-                void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Gallery');
-                overlayStack.close(id);
-                void pickFromGallery(values);
-              }}
-            />
-          </View>
-          <View testID="upload-sheet-camera">
-            <CustomButtonSheetActionGrid
-              colorModel={colorModel}
-              icon={ICON_CAMERA}
-              label="Camera"
-              onTap={() => {
-                void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
-                void takePhoto(values, values.context);
-              }}
-            />
-          </View>
+function UploadSheet({ values, close }: { values: UploadPickerValues; close: () => void }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageModel = useWatch(LanguageProvider).languageModel;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="upload-sheet-barrier" style={styles.barrier} onPress={close} />
+      <View
+        testID="upload-sheet"
+        style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
+      >
+        <View testID="upload-sheet-gallery">
+          <CustomButtonSheetActionGrid
+            icon={ICON_GALLERY}
+            label={languageModel.gallery}
+            onTap={() => {
+              void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Gallery');
+              close();
+              void pickFromGallery(values);
+            }}
+          />
+        </View>
+        <View testID="upload-sheet-camera">
+          <CustomButtonSheetActionGrid
+            icon={ICON_CAMERA}
+            label="Camera"
+            onTap={() => {
+              void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
+              void takePhoto(values, values.context);
+            }}
+          />
         </View>
       </View>
-    ),
-    { context: values.context },
+    </View>
   );
+}
+
+/** The sheet that chooses between picking files and taking a photo. */
+export function showUploadSheet(values: UploadPickerValues): void {
+  overlayStack.push((id) => <UploadSheet values={values} close={() => overlayStack.close(id)} />, {
+    context: values.context,
+  });
 }
 
 /** The add sheet's upload tile. */
@@ -124,6 +120,7 @@ export function CustomFilePickerAndroidModal({
   closeSheet,
   ...values
 }: UploadPickerValues & { closeSheet: () => void }) {
+  const languageModel = useWatch(LanguageProvider).languageModel;
   const onTap = () => {
     void AnalyticsEngine.logActionButtonClick('Upload');
     closeSheet();
@@ -133,12 +130,7 @@ export function CustomFilePickerAndroidModal({
   };
   return (
     <View testID="add-sheet-upload">
-      <CustomButtonSheetActionGrid
-        colorModel={values.colorModel}
-        icon={ICON_UPLOAD}
-        label={values.languageModel.upload}
-        onTap={onTap}
-      />
+      <CustomButtonSheetActionGrid icon={ICON_UPLOAD} label={languageModel.upload} onTap={onTap} />
     </View>
   );
 }

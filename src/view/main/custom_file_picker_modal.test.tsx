@@ -9,7 +9,8 @@ import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { Eng } from '../../language/eng';
 import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
 import { createAppScope } from '../../app/app_scope';
-import { setAppScope } from '../../state/provider_scope';
+import { read, setAppScope } from '../../state/provider_scope';
+import { ColorProvider } from '../../state/color_provider';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { pushedPageArguments } from './pushed_pages';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
@@ -68,9 +69,7 @@ function renderAddButton(
     <>
       <CustomFilePickerModal
         isDark={false}
-        context={options.shown ?? (() => true)}
-        colorModel={colors}
-        languageModel={english}
+        context={{ isMounted: options.shown ?? (() => true) }}
         buttonSize={50}
         iconSize={30}
         borderWidth={0}
@@ -115,7 +114,9 @@ describe('the add sheet', () => {
     await pass(100);
     const [name, params] = jest.mocked(pushNamed).mock.lastCall!;
     expect(name).toBe('FilesDropCreate');
-    expect(pushedPageArguments(params)).toEqual(expect.objectContaining({ colors, texts: english }));
+    expect(pushedPageArguments('FilesDropCreate', params)).toEqual(
+      expect.objectContaining({ colors: read(ColorProvider).colorModel, texts: english }),
+    );
 
     jest.mocked(pushNamed).mockClear();
     openSheet();

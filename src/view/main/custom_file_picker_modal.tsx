@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FeedProvider } from '../../state/feed_provider';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
 import { PasteUrlButton } from '../links/paste_url_button';
-import type { LanguageModel } from '../../language/language_model';
 import { read } from '../../state/provider_scope';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import type { PackageModel } from '../../data/models/package_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
-import { pageIsShown } from '../links/incoming_link_pages';
+import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { PUSHED_PAGE, pushPage } from './pushed_pages';
 import { ScanModalPage } from '../scan/scan_modal_page';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
@@ -29,10 +31,7 @@ const BRAND = 0xff30998c;
 
 export interface CustomFilePickerModalProps {
   isDark: boolean;
-  context: unknown;
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
-  user?: User;
+  context: PageContext;
   packageModel?: PackageModel;
   buttonSize: number;
   iconSize: number;
@@ -51,78 +50,69 @@ registerGlyph(ICON_FILE_DROP, 'download-outline');
 registerGlyph(ICON_VOTE, 'podium-outline');
 
 /** The add sheet: every way of adding something, three to a row. */
-function showAddSheet(values: UploadPickerValues): void {
-  const { colorModel: colors, languageModel: texts, context } = values;
-  overlayStack.push(
-    (id) => {
-      const closeSheet = () => overlayStack.close(id);
-      const openFileDrop = () => {
-        void AnalyticsEngine.logActionButtonClick('File Drop');
-        closeSheet();
-        void delay(SHEET_HAND_OVER_MS).then(() => {
-          if (!pageIsShown(context)) return;
-          pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: values.user });
-        });
-      };
-      const openVotes = () => {
-        void AnalyticsEngine.logActionButtonClick('Vote');
-        closeSheet();
-        pushNamed('/voteHistory');
-      };
-      return (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={closeSheet} />
-          <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
-            <View style={styles.cell}>
-              <CustomCreateFolderModal
-                colorModel={colors}
-                languageModel={texts}
-                pageContext={context}
-                onCreated={values.onRefresh}
-                parentFolder={values.folder}
-                closeSheet={closeSheet}
-              />
-            </View>
-            <View style={styles.cell}>
-              <CustomFilePickerAndroidModal {...values} closeSheet={closeSheet} />
-            </View>
-            <View style={styles.cell} testID="add-sheet-file-drop">
-              <CustomButtonSheetActionGrid
-                colorModel={colors}
-                icon={ICON_FILE_DROP}
-                label={texts.fileDrop}
-                onTap={openFileDrop}
-              />
-            </View>
-            <View style={styles.cell}>
-              <ScanModalPage context={context} />
-            </View>
-            <View style={styles.cell} testID="add-sheet-vote">
-              <CustomButtonSheetActionGrid
-                colorModel={colors}
-                icon={ICON_VOTE}
-                label="Vote"
-                onTap={openVotes}
-              />
-            </View>
-            <View style={styles.cell} testID="add-sheet-paste">
-              <PasteUrlButton context={context} beforePaste={closeSheet} />
-            </View>
-          </View>
+function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeSheet: () => void }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const { context } = values;
+  const openFileDrop = () => {
+    void AnalyticsEngine.logActionButtonClick('File Drop');
+    closeSheet();
+    void delay(SHEET_HAND_OVER_MS).then(() => {
+      if (!pageIsShown(context)) return;
+      pushPage(PUSHED_PAGE.filesDropCreate, {
+        colors: read(ColorProvider).colorModel,
+        texts: read(LanguageProvider).languageModel,
+        user: read(UserProvider).user,
+      });
+    });
+  };
+  const openVotes = () => {
+    void AnalyticsEngine.logActionButtonClick('Vote');
+    closeSheet();
+    pushNamed('/voteHistory');
+  };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={closeSheet} />
+      <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
+        <View style={styles.cell}>
+          <CustomCreateFolderModal
+            pageContext={context}
+            onCreated={values.onRefresh}
+            parentFolder={values.folder}
+            closeSheet={closeSheet}
+          />
         </View>
-      );
-    },
-    { context },
+        <View style={styles.cell}>
+          <CustomFilePickerAndroidModal {...values} closeSheet={closeSheet} />
+        </View>
+        <View style={styles.cell} testID="add-sheet-file-drop">
+          <CustomButtonSheetActionGrid icon={ICON_FILE_DROP} label={texts.fileDrop} onTap={openFileDrop} />
+        </View>
+        <View style={styles.cell}>
+          <ScanModalPage />
+        </View>
+        <View style={styles.cell} testID="add-sheet-vote">
+          <CustomButtonSheetActionGrid icon={ICON_VOTE} label="Vote" onTap={openVotes} />
+        </View>
+        <View style={styles.cell} testID="add-sheet-paste">
+          <PasteUrlButton context={context} beforePaste={closeSheet} />
+        </View>
+      </View>
+    </View>
   );
+}
+
+function showAddSheet(values: UploadPickerValues): void {
+  overlayStack.push((id) => <AddSheet values={values} closeSheet={() => overlayStack.close(id)} />, {
+    context: values.context,
+  });
 }
 
 /** The round add button in the middle of the tab bar. */
 export function CustomFilePickerModal({
   isDark,
   context,
-  colorModel,
-  languageModel,
-  user,
   folder,
   uploadingAccount,
   iconSize,
@@ -133,7 +123,7 @@ export function CustomFilePickerModal({
   const open = () => {
     void AnalyticsEngine.logActionButtonClick('Main Add Button');
     read(FeedProvider).pauseVideoOnPage(0);
-    showAddSheet({ context, colorModel, languageModel, onRefresh, folder, uploadingAccount, user });
+    showAddSheet({ context, onRefresh, folder, uploadingAccount });
   };
   return (
     <Pressable

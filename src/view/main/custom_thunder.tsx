@@ -1,7 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { ColorModel } from '../../colors/color_model';
 import type { User } from '../../data/models/user';
-import type { LanguageModel } from '../../language/language_model';
 import type { DownloadTask } from '../../sqlite/download_task';
 import {
   badgeRight,
@@ -13,8 +11,6 @@ import {
 import { DownloadingFloatingIndicator } from './downloading_floating_indicator';
 
 export interface CustomThunderProps {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   user?: User | null;
   /** The active download rows, as the download table's progress stream delivers them. */
   stream: Observable<DownloadTask[]>;
@@ -28,35 +24,17 @@ export interface CustomThunderProps {
  * The draggable download badge over a host page, counting the active downloads; nothing once a list has
  * arrived that holds none.
  */
-export function CustomThunder({
-  colorModel,
-  languageModel,
-  user,
-  stream,
-  bottom,
-  onDrag,
-  onTap,
-}: CustomThunderProps) {
+export function CustomThunder({ user, stream, bottom, onDrag, onTap }: CustomThunderProps) {
   const rows = useLatestList(stream);
   if (rows !== undefined && rows.length === 0) return null;
   return (
     <DraggableBadge testID="custom-thunder" right={BADGE_RIGHT_SHOWN} bottom={bottom} onDrag={onDrag}>
-      {() => (
-        <DownloadingFloatingIndicator
-          colorModel={colorModel}
-          languageModel={languageModel}
-          user={user}
-          count={rows?.length ?? 0}
-          onTap={onTap}
-        />
-      )}
+      {() => <DownloadingFloatingIndicator user={user} count={rows?.length ?? 0} onTap={onTap} />}
     </DraggableBadge>
   );
 }
 
 export interface PlacedDownloadingIndicatorProps {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   user?: User | null;
   /** The latest list of active download rows; undefined before the first has arrived. */
   rows: DownloadTask[] | undefined;
@@ -70,8 +48,6 @@ export interface PlacedDownloadingIndicatorProps {
  * queued or running, out of sight beyond the edge while none is or no list has arrived yet.
  */
 export function PlacedDownloadingIndicator({
-  colorModel,
-  languageModel,
   user,
   rows,
   bottom,
@@ -86,15 +62,7 @@ export function PlacedDownloadingIndicator({
       bottom={bottom}
       onDrag={onDrag}
     >
-      {() => (
-        <DownloadingFloatingIndicator
-          colorModel={colorModel}
-          languageModel={languageModel}
-          user={user}
-          count={count}
-          onTap={onTap}
-        />
-      )}
+      {() => <DownloadingFloatingIndicator user={user} count={count} onTap={onTap} />}
     </DraggableBadge>
   );
 }

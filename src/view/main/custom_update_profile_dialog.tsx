@@ -58,6 +58,23 @@ function countryName(country: string): string {
   return countryNames?.of(country) ?? country;
 }
 
+let byName: CountryCode[] | undefined;
+
+/**
+ * The countries of the phone-number field in the order of their English names, narrowed to those whose
+ * name or calling code holds the search text.
+ */
+export function countryChoices(query: string): CountryCode[] {
+  byName ??= [...getCountries()].sort((a, b) => countryName(a).localeCompare(countryName(b), 'en'));
+  const needle = query.trim().toLowerCase();
+  return byName.filter(
+    (code) =>
+      needle === '' ||
+      countryName(code).toLowerCase().includes(needle) ||
+      `+${getCountryCallingCode(code)}`.includes(needle),
+  );
+}
+
 /** Builds the dialog's input boxes and buttons. */
 export class UpdateProfileWidgets {
   constructor(readonly context: PageContext) {}
@@ -206,13 +223,7 @@ function PhoneInput({ controller, hint }: { controller: TextEditingController; h
 function CountrySearch({ onPick, onClose }: { onPick: (country: CountryCode) => void; onClose: () => void }) {
   const colors = useWatch(ColorProvider).colorModel;
   const [query, setQuery] = useState('');
-  const needle = query.trim().toLowerCase();
-  const countries = getCountries().filter(
-    (code) =>
-      needle === '' ||
-      countryName(code).toLowerCase().includes(needle) ||
-      `+${getCountryCallingCode(code)}`.includes(needle),
-  );
+  const countries = countryChoices(query);
   return (
     <View style={styles.centre}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />

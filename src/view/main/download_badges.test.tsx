@@ -97,7 +97,7 @@ describe('the transfer badges', () => {
     [0, undefined],
     [3, '3'],
   ])('a download badge counting %i shows the picture with the label %s', (count, text) => {
-    render(<DownloadingFloatingIndicator colorModel={colors} languageModel={texts} count={count} />);
+    render(<DownloadingFloatingIndicator count={count} />);
     expect(screen.getByTestId('animation:assets/lottie/thunder.json')).toBeTruthy();
     expect(screen.getByTestId('downloading-floating-indicator')).toHaveStyle({ width: 60, height: 60 });
     expect(label()).toBe(text);
@@ -120,7 +120,7 @@ describe('the transfer badges', () => {
       return (
         <View testID="host">
           <Text onPress={() => setCount(2)}>two</Text>
-          <DownloadingFloatingIndicator colorModel={colors} languageModel={texts} count={count} />
+          <DownloadingFloatingIndicator count={count} />
         </View>
       );
     }
@@ -144,12 +144,7 @@ describe('the transfer badges', () => {
     function Host() {
       return (
         <View testID="host">
-          <DownloadingFloatingIndicator
-            colorModel={colors}
-            languageModel={texts}
-            count={0}
-            onTap={() => {}}
-          />
+          <DownloadingFloatingIndicator count={0} onTap={() => {}} />
         </View>
       );
     }
@@ -181,13 +176,7 @@ describe('CustomThunder over the download table', () => {
     const { bottom, onDrag } = useBadgeBottom();
     return (
       <View testID="host">
-        <CustomThunder
-          colorModel={colors}
-          languageModel={texts}
-          stream={stream}
-          bottom={bottom}
-          onDrag={onDrag}
-        />
+        <CustomThunder stream={stream} bottom={bottom} onDrag={onDrag} />
       </View>
     );
   }
@@ -255,13 +244,7 @@ describe('the placement rule', () => {
       const { bottom, onDrag } = useBadgeBottom();
       return (
         <View testID="host">
-          <PlacedDownloadingIndicator
-            colorModel={colors}
-            languageModel={texts}
-            rows={rows}
-            bottom={bottom}
-            onDrag={onDrag}
-          />
+          <PlacedDownloadingIndicator rows={rows} bottom={bottom} onDrag={onDrag} />
         </View>
       );
     }

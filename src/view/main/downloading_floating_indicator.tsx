@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import { pushNamed } from '../navigation';
 import type { User } from '../../data/models/user';
-import type { LanguageModel } from '../../language/language_model';
 import { ThunderAnimation } from '../../common/thunder_animation';
 import { TransferColors } from '../../common/transfer_colors';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
 
 /** The route of the download history page. */
 export const DOWNLOAD_ROUTE = '/download';
@@ -21,7 +21,8 @@ export function setThunderListener(next: (() => void) | undefined): void {
 }
 
 /** The count on a transfer badge's picture, at its top-right corner; nothing for 0. */
-export function BadgeLabel({ count, colorModel }: { count: number; colorModel: ColorModel }) {
+export function BadgeLabel({ count }: { count: number }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   if (count === 0) return null;
   return (
     <View testID="badge-label" style={[styles.label, { backgroundColor: toCss(colorModel.danger) }]}>
@@ -31,8 +32,6 @@ export function BadgeLabel({ count, colorModel }: { count: number; colorModel: C
 }
 
 export interface DownloadingFloatingIndicatorProps {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   user?: User | null;
   /** Downloads queued or running. */
   count: number;
@@ -41,11 +40,7 @@ export interface DownloadingFloatingIndicatorProps {
 }
 
 /** The round download badge: the thunder picture with the number of queued and running downloads. */
-export function DownloadingFloatingIndicator({
-  colorModel,
-  count,
-  onTap,
-}: DownloadingFloatingIndicatorProps) {
+export function DownloadingFloatingIndicator({ count, onTap }: DownloadingFloatingIndicatorProps) {
   const press = () => {
     if (onTap) {
       onTap();
@@ -59,7 +54,7 @@ export function DownloadingFloatingIndicator({
     <View testID="downloading-floating-indicator" style={styles.round}>
       <Pressable testID="downloading-floating-indicator-button" onPress={press} style={styles.button}>
         <ThunderAnimation size={50} />
-        <BadgeLabel count={count} colorModel={colorModel} />
+        <BadgeLabel count={count} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { gonePage } from '../../../test/page_context_fixture';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LightColors } from '../../colors/light_colors';
 import { OverlayHost } from '../../common/overlay_host';
 import { overlayStack } from '../../common/overlay_stack';
@@ -9,6 +10,7 @@ import { createAppScope } from '../../app/app_scope';
 import { read, setAppScope } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { UserProvider } from '../../state/user_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { User } from '../../data/models/user';
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import { MainPage } from './main_page';
@@ -34,14 +36,7 @@ afterEach(() => {
 
 describe('the tab groups', () => {
   it('mark the current tab with its filled icon; the other tabs show the outlined one', () => {
-    render(
-      <TabMenuListWidget
-        languageModel={new Eng().model}
-        side="start"
-        currentIndex={0}
-        onTap={() => undefined}
-      />,
-    );
+    render(<TabMenuListWidget side="start" currentIndex={0} onTap={() => undefined} />);
     expect(screen.getByTestId('asset-icon:assets/icons/svg/tabbaricon/icon_home_filled.svg')).toBeTruthy();
     expect(screen.getByTestId('asset-icon:assets/icons/svg/tabbaricon/icon_file.svg')).toBeTruthy();
     expect(screen.getByText('Home').props.style).toEqual(
@@ -54,20 +49,17 @@ describe('the tab groups', () => {
 
   it('the end group shows Shared in Thai and Short as it is, with the same animation whether current or not', () => {
     const thai = new Thai().model;
-    const view = render(
-      <TabMenuListWidget languageModel={thai} side="end" currentIndex={3} onTap={() => undefined} />,
-    );
+    read(LanguageProvider).setLocal(thai.en);
+    const view = render(<TabMenuListWidget side="end" currentIndex={3} onTap={() => undefined} />);
     expect(screen.getByText(thai.shared)).toBeTruthy();
     expect(screen.getByTestId('short-animation')).toBeTruthy();
-    view.rerender(
-      <TabMenuListWidget languageModel={thai} side="end" currentIndex={0} onTap={() => undefined} />,
-    );
+    view.rerender(<TabMenuListWidget side="end" currentIndex={0} onTap={() => undefined} />);
     expect(screen.getByTestId('short-animation')).toBeTruthy();
   });
 
   it('a tap calls back with the tab index', () => {
     const onTap = jest.fn();
-    render(<TabMenuListWidget languageModel={new Eng().model} side="end" currentIndex={0} onTap={onTap} />);
+    render(<TabMenuListWidget side="end" currentIndex={0} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('tab-button-Short'));
     expect(onTap).toHaveBeenCalledWith(3);
   });
@@ -79,11 +71,14 @@ describe('the main page', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, SIGN_OUT_DELAY_MS + 100)));
   });
 
-  it('shows four empty tabs and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
+  it('shows four tabs that say they are not available yet and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
     const setParams = jest.fn();
     render(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
-    for (const index of [0, 1, 2, 3]) expect(screen.getByTestId(`tab-page-${index}`)).toBeTruthy();
+    for (const index of [0, 1, 2, 3])
+      expect(
+        within(screen.getByTestId(`tab-page-${index}`)).getByText('This page is not available yet.'),
+      ).toBeTruthy();
     expect(screen.getByTestId('main-add-button')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(show).toHaveBeenCalledTimes(1);
@@ -102,13 +97,13 @@ describe('the profile-update dialog', () => {
   it('keeps the chosen gender in the user state across a close and a reopening', async () => {
     read(UserProvider).setUser(User.fromJson({ _id: '101', firstName: 'Malee' }));
     render(<OverlayHost />);
-    act(() => showUpdateProfileDialog(undefined));
+    act(() => showUpdateProfileDialog(gonePage));
     expect(await screen.findByText('Select your gender')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-gender'));
     fireEvent.press(await screen.findByText('Female'));
     expect(read(UserProvider).gender).toBe('Female');
     act(() => void overlayStack.pop());
-    act(() => showUpdateProfileDialog(undefined));
+    act(() => showUpdateProfileDialog(gonePage));
     expect(await screen.findByText('Female')).toBeTruthy();
     // The two buttons do nothing: the dialog stays.
     fireEvent.press(screen.getByTestId('profile-update'));
@@ -120,7 +115,7 @@ describe('the profile-update dialog', () => {
     read(UserProvider).setUser(User.fromJson({ _id: '101' }));
     read(UserProvider).setBirthDate(new Date(1990, 4, 7));
     render(<OverlayHost />);
-    act(() => showUpdateProfileDialog(undefined));
+    act(() => showUpdateProfileDialog(gonePage));
     expect(await screen.findByText('07/05/1990')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-date-box'));
     fireEvent.press(await screen.findByTestId('date-picker-cancel'));

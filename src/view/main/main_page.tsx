@@ -12,7 +12,7 @@ import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
 import { useListenable } from '../../common/use_listenable';
-import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
@@ -22,13 +22,18 @@ import { UploadingFloatingIndicator } from './uploading_floating_indicator';
 import { UserProvider } from '../../state/user_provider';
 import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
 import { TabMenuListWidget } from './tab_menu_list_widget';
+import { NotAvailableView } from '../not_available/not_available_page';
 import './custom_update_profile_dialog';
 
 const TAB_COUNT = 4;
 
-/** A tab whose page comes with a later part of the app: an empty page. */
-function EmptyTabPage({ index, width }: { index: number; width: number }) {
-  return <View testID={`tab-page-${index}`} style={{ width }} />;
+/** A tab whose page is not built yet: it says so; the tab bar below leads on. */
+function NotBuiltTabPage({ index, width }: { index: number; width: number }) {
+  return (
+    <View testID={`tab-page-${index}`} style={{ width, height: '100%' }}>
+      <NotAvailableView />
+    </View>
+  );
 }
 
 interface MainRoute {
@@ -47,10 +52,9 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
     user: read(UserProvider).user,
   }))[0];
   const state = useState(() => new MainPageState(page))[0];
-  const mounted = useMounted();
+  const pageContext = usePageContext();
   const colorProvider = useWatch(ColorProvider);
   const colors = colorProvider.colorModel;
-  const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
   const main = useWatch(MainPageProvider);
   const { width, height } = useWindowDimensions();
@@ -61,12 +65,12 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
   const wantsProfileDialog = route?.params?.updateProfile === true;
 
   useEffect(() => {
-    state.initState(mounted, () => {
+    state.initState(pageContext, () => {
       // After the first frame: the profile-update dialog that a Facebook sign-in asks for, once.
       requestAnimationFrame(() => {
-        if (!wantsProfileDialog || !mounted()) return;
+        if (!wantsProfileDialog || !pageContext.isMounted()) return;
         navigation?.setParams?.({ updateProfile: undefined });
-        read(UserProvider).showUpdateProfile(mounted);
+        read(UserProvider).showUpdateProfile(pageContext);
       });
     });
     return () => state.dispose();
@@ -108,6 +112,8 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
         <ScrollView
           ref={pager}
           testID="main-pager"
+          // Keyboard users scroll the pager too, whether or not the tab shown holds a control.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -116,7 +122,7 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
           contentOffset={{ x: main.pageIndex * pageWidth, y: 0 }}
         >
           {Array.from({ length: TAB_COUNT }, (_, index) => (
-            <EmptyTabPage key={index} index={index} width={pageWidth} />
+            <NotBuiltTabPage key={index} index={index} width={pageWidth} />
           ))}
         </ScrollView>
         <DraggableBadge testID="upload-badge" right={badge.right} bottom={badge.bottom} onDrag={onDrag}>
@@ -124,30 +130,17 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
         </DraggableBadge>
       </View>
       <View testID="main-tab-bar" style={[styles.bar, { height: height * 0.06 }]}>
-        <TabMenuListWidget
-          languageModel={texts}
-          side="start"
-          currentIndex={main.pageIndex}
-          onTap={state.onTabTap}
-        />
+        <TabMenuListWidget side="start" currentIndex={main.pageIndex} onTap={state.onTabTap} />
         <CustomFilePickerModal
           isDark={colorProvider.isDark}
-          context={mounted}
-          colorModel={colors}
-          languageModel={texts}
-          user={users.user}
+          context={pageContext}
           packageModel={users.package}
           buttonSize={50}
           iconSize={30}
           borderWidth={0}
           onRefresh={state.onAddCompleted}
         />
-        <TabMenuListWidget
-          languageModel={texts}
-          side="end"
-          currentIndex={main.pageIndex}
-          onTap={state.onTabTap}
-        />
+        <TabMenuListWidget side="end" currentIndex={main.pageIndex} onTap={state.onTabTap} />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { shownPage } from '../../../test/page_context_fixture';
 import { Subject } from 'rxjs';
 import { FeedActionProvider } from '../../state/feed_action_provider';
 import { FeedProvider } from '../../state/feed_provider';
@@ -99,7 +100,7 @@ describe('the opening sequence', () => {
     const { calls, services } = recordingServices('stored-token');
     const state = new MainPageState(page(), services);
     const firstFrame = jest.fn(() => calls.push('firstFrame'));
-    state.initState(() => true, firstFrame);
+    state.initState(shownPage, firstFrame);
     expect(calls).toEqual(['deepLink', 'uploadStream', 'channel', 'firstFrame', 'token', 'sharedContent']);
     await jest.advanceTimersByTimeAsync(1000);
     expect(calls.slice(6)).toEqual(['refresh:stored-token']);
@@ -110,10 +111,7 @@ describe('the opening sequence', () => {
     await LocalStorage.saveUser(DEMO);
     read(UserProvider).setUser(DEMO);
     const { calls, services } = recordingServices(undefined);
-    new MainPageState(page(), services).initState(
-      () => true,
-      () => undefined,
-    );
+    new MainPageState(page(), services).initState(shownPage, () => undefined);
     await jest.advanceTimersByTimeAsync(0);
     expect(calls.slice(5)).toEqual(['signOutSocial', 'clearSession']);
     expect(await LocalStorage.getUser()).toBeUndefined();
@@ -128,10 +126,7 @@ describe('the opening sequence', () => {
   it('hands a deferred link and shared content to the link handler, each on its own; dispose stops the stream', async () => {
     const { services, shared, handled, resolveDeepLink } = recordingServices('t');
     const state = new MainPageState(page(), services);
-    state.initState(
-      () => true,
-      () => undefined,
-    );
+    state.initState(shownPage, () => undefined);
     shared.deliver([{ value: '/photos/a.jpg', kind: 'image' }]);
     resolveDeepLink('https://www.dovane.local/df?lc=abc');
     await jest.advanceTimersByTimeAsync(0);
@@ -149,7 +144,7 @@ describe('tabs and page changes', () => {
     const { services } = recordingServices('t');
     const state = new MainPageState(page(), services);
     const refresh = jest.fn();
-    state.registerRefresh(undefined, refresh);
+    state.registerRefresh(refresh);
     const main = read(MainPageProvider);
     const texts = new Eng().model;
     tapTab(texts, 0, tabsOfSide(texts, 'start')[0], state.onTabTap);
@@ -201,7 +196,7 @@ describe('tabs and page changes', () => {
     const reload = jest.spyOn(feed, 'setFetchRandomVideo');
     const comment = jest.spyOn(read(FeedActionProvider), 'setCommentModel');
     const refresh = jest.fn();
-    state.registerRefresh(undefined, refresh);
+    state.registerRefresh(refresh);
     const main = read(MainPageProvider);
     state.handlePageViewChanged(3);
     expect(main.pageIndex).toBe(3);
@@ -219,9 +214,9 @@ describe('tabs and page changes', () => {
     const state = new MainPageState(page(), recordingServices('t').services);
     const home = jest.fn();
     const files = jest.fn();
-    state.registerRefresh(undefined, home);
+    state.registerRefresh(home);
     state.handlePageViewChanged(1);
-    state.registerRefresh(undefined, files);
+    state.registerRefresh(files);
     state.onAddCompleted();
     await jest.advanceTimersByTimeAsync(500);
     expect([home.mock.calls.length, files.mock.calls.length]).toEqual([1, 1]);

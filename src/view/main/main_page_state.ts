@@ -22,6 +22,7 @@ import { read } from '../../state/provider_scope';
 import { MainPageProvider } from '../../state/main_page_provider';
 import { UserProvider } from '../../state/user_provider';
 import { delay } from '../../utils/delay';
+import type { PageContext } from '../../feedback/page_context';
 
 export const REFRESH_DELAY_MS = 500;
 export const SIGN_OUT_DELAY_MS = 500;
@@ -59,15 +60,15 @@ export function badgePlacement(
 export interface MainPageServices {
   fetchDeepLink(): Promise<string | undefined>;
   uploadTasksStream(): Observable<UploadTask[]>;
-  checkUserChanel(context: unknown): void;
+  checkUserChanel(context: PageContext): void;
   getToken(): Promise<string | undefined>;
   signOutSocial(): Promise<void>;
   clearSession(): Promise<unknown>;
   clearUser(): void;
-  openSignInOnly(context: unknown): void;
+  openSignInOnly(context: PageContext): void;
   refreshToken(token: string): void;
   listenSharedContent(listener: (items: SharedMediaFile[]) => void): SharedContentSubscription;
-  handleShared(page: PageValues, context: unknown, items: SharedMediaFile[]): Promise<void>;
+  handleShared(page: PageValues, context: PageContext, items: SharedMediaFile[]): Promise<void>;
 }
 
 /** The colours, texts and user the page was built with. */
@@ -81,7 +82,7 @@ export function defaultMainPageServices(): MainPageServices {
   return {
     fetchDeepLink: () => read(ReportProvider).onFetchDeepLink(),
     uploadTasksStream: () => SqliteManagerUpload.instance.getUploadProgressStream(),
-    checkUserChanel: (context) => void read(FeedProvider).checkFeedProfile(context),
+    checkUserChanel: () => void read(FeedProvider).checkFeedProfile(),
     getToken: () => LocalStorage.getToken(),
     signOutSocial: () => new FirebaseService().logoutGoogle(),
     clearSession: () => LocalStorage.logout(),
@@ -117,7 +118,7 @@ export class MainPageState extends ChangeNotifier {
   }
 
   /** The opening sequence: each step starts without waiting for the one before. */
-  initState(context: unknown, firstFrame: () => void): void {
+  initState(context: PageContext, firstFrame: () => void): void {
     void this.onCheckDeepLink(context);
     this.uploadTasksStream = this.services.uploadTasksStream();
     this.notifyListeners();
@@ -135,11 +136,11 @@ export class MainPageState extends ChangeNotifier {
     this.intentDataStreamSubscription = undefined;
   }
 
-  checkUserChanel(context: unknown): void {
+  checkUserChanel(context: PageContext): void {
     this.services.checkUserChanel(context);
   }
 
-  async onCheckDeepLink(context: unknown): Promise<void> {
+  async onCheckDeepLink(context: PageContext): Promise<void> {
     try {
       const link = await this.services.fetchDeepLink();
       if (link === undefined || link === '') return;
@@ -149,7 +150,7 @@ export class MainPageState extends ChangeNotifier {
     }
   }
 
-  private async checkSession(context: unknown): Promise<void> {
+  private async checkSession(context: PageContext): Promise<void> {
     const token = await this.services.getToken().catch(() => undefined);
     if (token !== undefined && token !== '') {
       this.services.refreshToken(token);
@@ -163,7 +164,7 @@ export class MainPageState extends ChangeNotifier {
   }
 
   /** What the Home and Files tabs register: their refresh replaces the earlier one. */
-  registerRefresh = (_context: unknown, refresh: () => void): void => {
+  registerRefresh = (refresh: () => void): void => {
     this.refreshFolders = refresh;
   };
 

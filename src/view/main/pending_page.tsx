@@ -1,68 +1,77 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
-import { popPage } from '../navigation';
 import { useWatch } from '../../state/use_watch';
-import { pushedPageArguments, releasePushedPageArguments } from './pushed_pages';
-import { useShellTexts } from './shell_texts';
+import { leavePage } from '../navigation';
+import { NotAvailableView } from '../not_available/not_available_page';
+import type { HeldPageName, PageProps } from '../route_params';
+import { pushedPageArguments, releasePushedPageArguments, type HeldPageValues } from './pushed_pages';
+import { useShellTexts, type ShellTexts } from './shell_texts';
+
+type Message = (texts: ShellTexts) => string;
+
+/** The held pages whose values carry the link they were opened for. */
+type LinkPageName = {
+  [N in HeldPageName]: HeldPageValues[N] extends { link: string } ? N : never;
+}[HeldPageName];
+
+/** The values a held page was opened with, released when the page closes. */
+function useHeldValues<N extends HeldPageName>(name: N, params: unknown): HeldPageValues[N] | undefined {
+  const [values] = useState(() => pushedPageArguments(name, params));
+  useEffect(() => () => releasePushedPageArguments(params), [params]);
+  return values;
+}
 
 /** Stands in for a page that a later part of the app brings; says so and leads back. */
-function PendingPage({
-  testID,
-  message,
-  route,
-}: {
-  testID: string;
-  message: string;
-  route?: { params?: unknown };
-}) {
+function PendingPage({ testID, message, link }: { testID: string; message: Message; link?: string }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useShellTexts();
-  const params = route?.params;
-  const link = pushedPageArguments(params)?.link;
-  useEffect(() => () => releasePushedPageArguments(params), [params]);
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
-      <Text style={[styles.message, { color: toCss(colors.title) }]}>{message}</Text>
-      {link !== undefined ? (
-        <Text
-          testID="pending-page-link"
-          numberOfLines={2}
-          style={[styles.link, { color: toCss(colors.hintText) }]}
-        >
-          {link}
-        </Text>
-      ) : null}
-      <Pressable testID="pending-page-back" accessibilityRole="button" onPress={popPage} style={styles.back}>
-        <Text style={{ color: toCss(colors.formAccent) }}>{texts.back}</Text>
-      </Pressable>
+    <View style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <NotAvailableView testID={testID} message={message(texts)} detail={link} onBack={leavePage} />
     </View>
   );
 }
 
-function pending(testID: string, message: (texts: ReturnType<typeof useShellTexts>) => string) {
-  function Pending({ route }: { route?: { params?: unknown } }) {
-    const texts = useShellTexts();
-    return <PendingPage testID={testID} message={message(texts)} route={route} />;
+function heldPending<N extends HeldPageName>(name: N, testID: string, message: Message) {
+  function Pending({ route }: PageProps<N>) {
+    useHeldValues(name, route.params);
+    return <PendingPage testID={testID} message={message} />;
   }
   return Pending;
 }
 
-export const DownloadFileDeeplinkPending = pending(
-  'download-file-deeplink-page',
+/** A pending page that shows the link it was opened for. */
+function linkPending<N extends LinkPageName>(name: N, testID: string, message: Message) {
+  function Pending({ route }: PageProps<N>) {
+    const link = useHeldValues(name, route.params)?.link;
+    return <PendingPage testID={testID} message={message} link={link} />;
+  }
+  return Pending;
+}
+
+export function DownloadFileDeeplinkPending(_props: PageProps<'/downloadFile'>) {
+  return <PendingPage testID="download-file-deeplink-page" message={(t) => t.downloadPageNotAvailable} />;
+}
+export const DownloadPreparePending = linkPending(
+  'DownloadPrepare',
+  'download-prepare-page',
   (t) => t.downloadPageNotAvailable,
 );
-export const DownloadPreparePending = pending('download-prepare-page', (t) => t.downloadPageNotAvailable);
-export const FilesDropZonePending = pending('files-drop-zone-page', (t) => t.pageNotAvailable);
-export const VoteResultPending = pending('vote-result-page', (t) => t.pageNotAvailable);
-export const FilesDropCreatePending = pending('files-drop-create-page', (t) => t.pageNotAvailable);
-export const AvatarPagePending = pending('avatar-page', (t) => t.pageNotAvailable);
-export const VoteHistoryPending = pending('vote-history-page', (t) => t.pageNotAvailable);
+export const FilesDropZonePending = linkPending(
+  'FilesDropZone',
+  'files-drop-zone-page',
+  (t) => t.pageNotAvailable,
+);
+export const VoteResultPending = linkPending('VoteResultPage', 'vote-result-page', (t) => t.pageNotAvailable);
+export const FilesDropCreatePending = heldPending(
+  'FilesDropCreate',
+  'files-drop-create-page',
+  (t) => t.pageNotAvailable,
+);
+export const AvatarPagePending = heldPending('AvatarPage', 'avatar-page', (t) => t.pageNotAvailable);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 17, textAlign: 'center' },
-  link: { fontSize: 12, textAlign: 'center' },
-  back: { padding: 12 },
+  root: { flex: 1 },
 });

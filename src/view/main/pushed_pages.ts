@@ -13,6 +13,8 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { holdLinkForSignIn } from '../auth/signin_page';
 import { UserProvider } from '../../state/user_provider';
+import type { HeldPageName, HeldPageParams, HeldParamList, RouteName } from '../route_params';
+import type { PageContext } from '../../feedback/page_context';
 
 /** The pages opened with values rather than by a route name; their values stay in memory, not in the address. */
 export const PUSHED_PAGE = {
@@ -23,15 +25,13 @@ export const PUSHED_PAGE = {
   voteResult: 'VoteResultPage',
   filesDropCreate: 'FilesDropCreate',
   avatarPage: 'AvatarPage',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
-export type PushedPageName = (typeof PUSHED_PAGE)[keyof typeof PUSHED_PAGE];
-
-export interface PushedPageArguments {
+/** The values of the upload page. */
+export interface PrepareUploadValues {
   colors?: ColorModel;
   texts?: LanguageModel;
   user?: User;
-  link?: string;
   files?: string[];
   /** Files already opened for reading (a picker's answer); they go before `files`. */
   sources?: readonly FileSource[];
@@ -43,32 +43,69 @@ export interface PushedPageArguments {
   onClosed?: () => void;
 }
 
-const held = new Map<number, PushedPageArguments>();
+/** The values of a page that a link of the service opens. */
+export interface LinkPageValues {
+  colors: ColorModel;
+  texts: LanguageModel;
+  user: User | undefined;
+  link: string;
+}
+
+/** What each page opened with held values is given. */
+export interface HeldPageValues {
+  FilesPrepareUpload: PrepareUploadValues;
+  DownloadPrepare: LinkPageValues;
+  FilesDropZone: LinkPageValues;
+  VoteResultPage: { link: string };
+  FilesDropCreate: { colors: ColorModel; texts: LanguageModel; user: User | undefined };
+  AvatarPage: { files: string[]; user: User | undefined; colors: ColorModel };
+}
+
+// Every held page is a route of the navigator, and every held route has its values here.
+type SameNames<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [never, never]
+  ? true
+  : never;
+const HELD_NAMES_MATCH: SameNames<HeldPageValues, HeldParamList> = true;
+void HELD_NAMES_MATCH;
+
+const held = new Map<number, { name: HeldPageName; values: unknown }>();
 let lastKey = 0;
 
 /** Opens a page on top of the stack with its values. */
-export function pushPage(name: PushedPageName, values: PushedPageArguments): void {
+export function pushPage<N extends HeldPageName>(name: N, values: HeldPageValues[N]): void {
   const key = ++lastKey;
-  held.set(key, values);
-  pushNamed(name, { k: key });
+  held.set(key, { name, values });
+  pushNamed<HeldPageName>(name, { k: key });
 }
 
-/** The values a pushed page was opened with; undefined when they are gone (a reload of the web build). */
-export function pushedPageArguments(params: unknown): PushedPageArguments | undefined {
-  const key = (params as { k?: unknown } | undefined)?.k;
-  return typeof key === 'number' ? held.get(key) : undefined;
+function heldKey(params: unknown): number | undefined {
+  const key = (params as Partial<HeldPageParams> | undefined)?.k;
+  return typeof key === 'number' ? key : undefined;
+}
+
+/**
+ * The values the page `name` was opened with; undefined when they are gone (a reload of the web build) or
+ * when the key was given to another page.
+ */
+export function pushedPageArguments<N extends HeldPageName>(
+  name: N,
+  params: unknown,
+): HeldPageValues[N] | undefined {
+  const key = heldKey(params);
+  const entry = key === undefined ? undefined : held.get(key);
+  return entry?.name === name ? (entry.values as HeldPageValues[N]) : undefined;
 }
 
 export function releasePushedPageArguments(params: unknown): void {
-  const key = (params as { k?: unknown } | undefined)?.k;
-  if (typeof key === 'number') held.delete(key);
+  const key = heldKey(params);
+  if (key !== undefined) held.delete(key);
 }
 
 /** The navigator itself as the context of a page opened after the sign-in. */
-const NAVIGATOR_CONTEXT = { isMounted: () => navKey.isReady() };
+const NAVIGATOR_CONTEXT: PageContext = { isMounted: () => navKey.isReady() };
 
 /** Hands a link held over the sign-in on once the user is signed in. */
-function handOverAfterSignIn(_originContext: unknown, link: string): void {
+function handOverAfterSignIn(_originContext: PageContext, link: string): void {
   pushNamedAndRemoveAll('/main');
   if (serviceLinkKind(link) === undefined) return;
   void DeeplinkHandler.handleDeepLink(

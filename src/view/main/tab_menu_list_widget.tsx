@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { AssetIcon } from '../../common/asset_icon';
-import type { LanguageModel } from '../../language/language_model';
 import { useWatch } from '../../state/use_watch';
 import { ShortAnimation } from './short_animation';
 import { tabIcon, tabsOfSide, tapTab, type TabSide } from './tab_menu_model';
 import './shell_assets';
+import { LanguageProvider } from '../../state/language_provider';
 
 export interface TabbarButtonProps {
   width: number;
@@ -42,23 +42,32 @@ export function TabbarButton({ width, current, icon, title, onTap, short }: Tabb
           />
         )}
       </View>
-      <Text style={[styles.label, { color: labelColor, fontWeight: current ? '400' : '300' }]}>{title}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: labelColor, fontWeight: current ? '400' : '300' }]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
 
 export interface TabMenuListWidgetProps {
-  languageModel: LanguageModel;
   side: TabSide | string;
   currentIndex: number;
   onTap: (index: number) => void;
 }
 
-/** One group of tab buttons: Home and Files at the start, Shared and Short at the end. */
-export function TabMenuListWidget({ languageModel, side, currentIndex, onTap }: TabMenuListWidgetProps) {
+/**
+ * One group of tab buttons: Home and Files at the start, Shared and Short at the end. The two groups share
+ * the bar's width equally, so a long label (the Lao "Shared") stays inside its button and the add button
+ * between the groups stays in the middle.
+ */
+export function TabMenuListWidget({ side, currentIndex, onTap }: TabMenuListWidgetProps) {
+  const languageModel = useWatch(LanguageProvider).languageModel;
   const { width } = useWindowDimensions();
   return (
-    <View testID={`tab-group-${side}`} style={styles.row}>
+    <View testID={`tab-group-${side}`} accessibilityRole="tablist" style={styles.row}>
       {tabsOfSide(languageModel, side).map((menu) => (
         <TabbarButton
           key={menu.index}
@@ -75,8 +84,8 @@ export function TabMenuListWidget({ languageModel, side, currentIndex, onTap }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', height: '100%' },
-  button: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', height: '100%' },
+  button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, maxWidth: '100%' },
 });

@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { LightColors } from '../colors/light_colors';
+import { KEY_ONBOARDING, LocalStorage } from '../data/services/local_storage';
+import { Eng } from '../language/eng';
+import { LanguageProvider } from '../state/language_provider';
+import { read, setAppScope } from '../state/provider_scope';
+import { holdSecondFactor } from '../view/auth/pending_second_factor';
+import { pushPage } from '../view/main/pushed_pages';
+import { navKey } from '../view/nav_key';
+import { pushNamed, pushNamedAndRemoveAll } from '../view/navigation';
+import type { RootStackParamList, RouteName } from '../view/route_params';
+import { createAppScope } from './app_scope';
+import { MyApp } from './my_app';
+import { PUSHED_PAGES, ROUTES } from './route_table';
+
+/** The pages built so far, by the test id of their root; every other route shows the not-available page. */
+const BUILT: Partial<Record<RouteName, string>> = {
+  '/': 'splash-page',
+  '/signin': 'signin-page',
+  '/main': 'main-page',
+  '/authtwofa': 'auth-two-fa-page',
+  OnboardingPage: 'onboarding-page',
+  FilesPrepareUpload: 'files-prepare-upload-page',
+  '/filesprocessing': 'files-processing-page',
+  DownloadPrepare: 'download-prepare-page',
+  FilesDropZone: 'files-drop-zone-page',
+  VoteResultPage: 'vote-result-page',
+  FilesDropCreate: 'files-drop-create-page',
+  AvatarPage: 'avatar-page',
+  '/downloadFile': 'download-file-deeplink-page',
+};
+
+const PARAMS: Partial<RootStackParamList> = {
+  '/downloadFile': { uri: '/downloadFile?lc=a-b-c' },
+  FilesPrepareUpload: { k: 0 },
+  DownloadPrepare: { k: 0 },
+  FilesDropZone: { k: 0 },
+  VoteResultPage: { k: 0 },
+  FilesDropCreate: { k: 0 },
+  AvatarPage: { k: 0 },
+};
+
+// A push of a route the app does not have, or with wrong parameters, does not compile.
+export function wrongPushes(): void {
+  // @ts-expect-error a route the app does not have
+  pushNamed('/nowhere');
+  // @ts-expect-error the deep-link page needs the address that opened it
+  pushNamed('/downloadFile');
+  // @ts-expect-error the flag is a truth value
+  pushNamedAndRemoveAll('/main', { updateProfile: 'yes' });
+  // @ts-expect-error a held page is opened with its own values
+  pushPage('AvatarPage', { link: 'https://x.test' });
+}
+
+function topRoute() {
+  const state = navKey.getRootState()!;
+  return state.routes[state.index];
+}
+
+async function openApp(): Promise<void> {
+  await LocalStorage.setLocalStorage(KEY_ONBOARDING, 'done');
+  render(<MyApp />);
+  await screen.findByTestId('splash-page');
+}
+
+async function open(name: RouteName, below?: RouteName): Promise<void> {
+  const routes = [...(below ? [{ name: below }] : []), { name, params: PARAMS[name] }];
+  await act(async () => navKey.reset({ index: routes.length - 1, routes }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  createAppScope({
+    local: 'EN',
+    languageModel: new Eng().model,
+    isDark: false,
+    colorModel: new LightColors().model,
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  setAppScope(undefined);
+});
+
+describe('the route table', () => {
+  it('registers all 45 named routes; the second names open the page of the first', () => {
+    expect(Object.keys(ROUTES)).toHaveLength(45);
+    expect(ROUTES['/settings']).toBe(ROUTES['/setting']);
+    expect(ROUTES['/changePasswor']).toBe(ROUTES['/changepassword']);
+  });
+
+  it('opens every route: the built pages show themselves, the others say they are not available yet', async () => {
+    await openApp();
+    const names = [...Object.keys(ROUTES), ...Object.keys(PUSHED_PAGES)] as RouteName[];
+    for (const name of names) {
+      // The second-factor page shows only for a sign-in that waits for its code.
+      if (name === '/authtwofa') holdSecondFactor({ token: 'waiting' });
+      await open(name);
+      expect(topRoute().name).toBe(name);
+      const testID = BUILT[name] ?? 'not-available-page';
+      expect(await screen.findByTestId(testID)).toBeTruthy();
+      if (testID === 'not-available-page')
+        expect(screen.getByText('This page is not available yet.')).toBeTruthy();
+    }
+  });
+
+  it('gives the two routes that open a page with values those values', async () => {
+    await openApp();
+    await open('/searchfileresult');
+    expect(topRoute().params).toEqual({ searchName: '' });
+    await open('/createdVote');
+    expect(topRoute().params).toEqual({ isCreate: true });
+  });
+});
+
+describe('the not-available page', () => {
+  it.each([
+    ['LA', 'ໜ້ານີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ', 'ກັບຄືນ'],
+    ['TH', 'หน้านี้ยังไม่พร้อมใช้งาน', 'กลับ'],
+  ])('speaks %s', async (code, note, back) => {
+    await openApp();
+    act(() => read(LanguageProvider).setLocal(code));
+    await open('/help', '/signin');
+    expect(await screen.findByText(note)).toBeTruthy();
+    expect(screen.getByText(back)).toBeTruthy();
+  });
+
+  it('Back leads to the page below; with nothing below, to the first route', async () => {
+    await openApp();
+    await open('/forgotpassword', '/signin');
+    fireEvent.press(await screen.findByTestId('pending-page-back'));
+    expect(topRoute().name).toBe('/signin');
+
+    await open('/policy');
+    fireEvent.press(await screen.findByTestId('pending-page-back'));
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(topRoute().name).toBe('/');
+  });
+});

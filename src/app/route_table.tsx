@@ -1,0 +1,149 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { AuthTwoFAPage } from '../view/auth/auth_two_fa_page';
+import { SigninPage } from '../view/auth/signin_page';
+import { FilesPrepareUpload } from '../view/files/file/files_prepare_upload';
+import { FilesProcessingPage } from '../view/files/file/files_processing_page';
+import { MainPage } from '../view/main/main_page';
+import {
+  AvatarPagePending,
+  DownloadFileDeeplinkPending,
+  DownloadPreparePending,
+  FilesDropCreatePending,
+  FilesDropZonePending,
+  VoteResultPending,
+} from '../view/main/pending_page';
+import { NotAvailablePage } from '../view/not_available/not_available_page';
+import type {
+  HeldPageName,
+  PageProps,
+  RootStackParamList,
+  RouteName,
+  TableParamList,
+  TableRouteName,
+} from '../view/route_params';
+import { OnboardingPage } from '../view/splash/onboarding_page';
+import { PageTransition } from '../view/splash/page_transition';
+import { SplashPage } from '../view/splash/splash_page';
+import { DOWNLOAD_FILE_ROUTE } from './route_paths';
+
+type PageTable<Names extends RouteName> = { readonly [R in Names]: ComponentType<PageProps<R>> };
+
+/** Second names of two routes of the table; each opens the page of the first name. */
+export const ROUTE_ALIASES = {
+  '/settings': '/setting',
+  '/changePasswor': '/changepassword',
+} as const satisfies Partial<Record<TableRouteName, TableRouteName>>;
+
+type Alias = keyof typeof ROUTE_ALIASES;
+type OwnRouteName = Exclude<TableRouteName, Alias>;
+type AliasesOf<R> = { [A in Alias]: (typeof ROUTE_ALIASES)[A] extends R ? A : never }[Alias];
+
+/** The page of a route whose second name opens it too serves both names. */
+type OwnPageTable = {
+  readonly [R in OwnRouteName]: [AliasesOf<R>] extends [never]
+    ? ComponentType<PageProps<R>>
+    : (props: PageProps<R> | PageProps<AliasesOf<R>>) => ReactNode;
+};
+
+const OWN_PAGES: OwnPageTable = {
+  '/': SplashPage,
+  '/signin': SigninPage,
+  '/restore_account': NotAvailablePage,
+  '/restore_account_verify': NotAvailablePage,
+  '/main': MainPage,
+  '/searchfile': NotAvailablePage,
+  '/searchfileresult': NotAvailablePage,
+  '/forgotpassword': NotAvailablePage,
+  '/forgotPasswordSetting': NotAvailablePage,
+  '/signup': NotAvailablePage,
+  '/signupdone': NotAvailablePage,
+  '/authtwofa': AuthTwoFAPage,
+  '/resetpwddone': NotAvailablePage,
+  '/newpassword': NotAvailablePage,
+  '/changepassword': NotAvailablePage,
+  '/setting': NotAvailablePage,
+  '/proinfoedit': NotAvailablePage,
+  '/proemail': NotAvailablePage,
+  '/proverifyemail': NotAvailablePage,
+  '/proaddemail': NotAvailablePage,
+  '/faq': NotAvailablePage,
+  '/help': NotAvailablePage,
+  '/feedback': NotAvailablePage,
+  '/helpmanual': NotAvailablePage,
+  '/helpmanualinfo': NotAvailablePage,
+  '/reportproblem': NotAvailablePage,
+  '/language': NotAvailablePage,
+  '/logindevice': NotAvailablePage,
+  '/emailverification': NotAvailablePage,
+  '/notification': NotAvailablePage,
+  '/notificationsearch': NotAvailablePage,
+  '/download': NotAvailablePage,
+  '/deletedsearch': NotAvailablePage,
+  '/deletedsearchresult': NotAvailablePage,
+  '/deleted': NotAvailablePage,
+  '/contacts': NotAvailablePage,
+  '/policy': NotAvailablePage,
+  '/termsConditions': NotAvailablePage,
+  '/ownerChannel': NotAvailablePage,
+  '/createdVote': NotAvailablePage,
+  '/voteHistory': NotAvailablePage,
+  '/voteUserHistory': NotAvailablePage,
+  '/editOwnerChannel': NotAvailablePage,
+};
+
+/** The named routes of the app and their pages; a page not built yet says so. */
+export const ROUTES: PageTable<TableRouteName> = {
+  ...OWN_PAGES,
+  '/settings': OWN_PAGES[ROUTE_ALIASES['/settings']],
+  '/changePasswor': OWN_PAGES[ROUTE_ALIASES['/changePasswor']],
+};
+
+/** What the table gives the pages that are opened with values of their own. */
+export const INITIAL_PARAMS: { readonly [R in TableRouteName]?: TableParamList[R] } = {
+  '/searchfileresult': { searchName: '' },
+  '/createdVote': { isCreate: true },
+};
+
+/** The upload queue, as its route opens it. */
+function UploadQueuePage() {
+  return <FilesProcessingPage />;
+}
+
+/** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
+export const PUSHED_PAGES: PageTable<
+  HeldPageName | 'OnboardingPage' | typeof DOWNLOAD_FILE_ROUTE | '/filesprocessing'
+> = {
+  OnboardingPage: PageTransition(OnboardingPage),
+  FilesPrepareUpload,
+  DownloadPrepare: DownloadPreparePending,
+  FilesDropZone: FilesDropZonePending,
+  VoteResultPage: VoteResultPending,
+  FilesDropCreate: FilesDropCreatePending,
+  AvatarPage: AvatarPagePending,
+  [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplinkPending,
+  '/filesprocessing': UploadQueuePage,
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as TableRouteName[];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function screensOf<Names extends RouteName>(
+  table: PageTable<Names>,
+  initialParams: { readonly [R in Names]?: RootStackParamList[R] } = {},
+) {
+  return (Object.keys(table) as Names[]).map((name) => (
+    <Stack.Screen key={name} name={name} component={table[name]} initialParams={initialParams[name]} />
+  ));
+}
+
+/** The app's one stack: every route of the table and every pushed page, opening at "/". */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
+      {screensOf(ROUTES, INITIAL_PARAMS)}
+      {screensOf(PUSHED_PAGES)}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,92 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * The parameters of a page opened with values that stay in memory (records, files, callbacks): only the key
+ * of its held values travels with the route, so nothing of them reaches the address bar.
+ */
+export interface HeldPageParams {
+  k: number;
+}
+
+/** The named routes of the app's route table, each with the parameters its page takes. */
+export type TableParamList = {
+  '/': undefined;
+  '/signin': undefined;
+  '/restore_account': undefined;
+  '/restore_account_verify': undefined;
+  '/main': { updateProfile?: boolean } | undefined;
+  '/searchfile': undefined;
+  '/searchfileresult': { searchName?: string } | undefined;
+  '/forgotpassword': undefined;
+  '/forgotPasswordSetting': undefined;
+  '/signup': undefined;
+  '/signupdone': undefined;
+  '/authtwofa': undefined;
+  '/resetpwddone': undefined;
+  '/newpassword': undefined;
+  '/changepassword': undefined;
+  '/setting': undefined;
+  '/proinfoedit': undefined;
+  '/proemail': undefined;
+  '/proverifyemail': undefined;
+  '/proaddemail': undefined;
+  '/faq': undefined;
+  '/help': undefined;
+  '/feedback': undefined;
+  '/changePasswor': undefined;
+  '/settings': undefined;
+  '/helpmanual': undefined;
+  '/helpmanualinfo': undefined;
+  '/reportproblem': undefined;
+  '/language': undefined;
+  '/logindevice': undefined;
+  '/emailverification': undefined;
+  '/notification': undefined;
+  '/notificationsearch': undefined;
+  '/download': undefined;
+  '/deletedsearch': undefined;
+  '/deletedsearchresult': undefined;
+  '/deleted': undefined;
+  '/contacts': undefined;
+  '/policy': undefined;
+  '/termsConditions': undefined;
+  '/ownerChannel': undefined;
+  '/createdVote': { isCreate?: boolean } | undefined;
+  '/voteHistory': undefined;
+  '/voteUserHistory': undefined;
+  '/editOwnerChannel': undefined;
+};
+
+/** The pages opened with values held in memory; none has an address of its own. */
+export type HeldParamList = {
+  FilesPrepareUpload: HeldPageParams;
+  DownloadPrepare: HeldPageParams;
+  FilesDropZone: HeldPageParams;
+  VoteResultPage: HeldPageParams;
+  FilesDropCreate: HeldPageParams;
+  AvatarPage: HeldPageParams;
+};
+
+/** Every route of the app's navigator: the table, the held pages and the routes outside the table. */
+export type RootStackParamList = TableParamList &
+  HeldParamList & {
+    /** The deep-link download page, with the whole address that opened it. */
+    '/downloadFile': { uri: string };
+    '/filesprocessing': undefined;
+    OnboardingPage: undefined;
+  };
+
+export type RouteName = keyof RootStackParamList;
+export type TableRouteName = keyof TableParamList;
+export type HeldPageName = keyof HeldParamList;
+
+/** What the navigator gives the page of a route. */
+export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  // React Navigation reads the app's routes from this interface (useNavigation, linking types).
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
