@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import mime from 'mime';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
 import { clientResult, contextFor, handleGraphQLPost, loadSchema } from './graphql_endpoint';
@@ -46,27 +48,48 @@ function loadModules(): FakeModule[] {
   );
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-
 // expo-sqlite's web build needs a cross-origin isolated page.
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
-function serveStatic(distDir: string, pathname: string, res: ServerResponse): void {
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm|xml)|image\/svg\+xml|font\/ttf)/;
+// Bundles and assets carry a content hash in their names (".../index-3b64b0267abc1598e438a846763b7d1a.js").
+const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+interface Encoded {
+  mtimeMs: number;
+  bodies: Map<string, Buffer>;
+}
+const encodedFiles = new Map<string, Encoded>();
+
+function encodedBody(file: string, encoding: 'br' | 'gzip', mtimeMs: number): Buffer {
+  let entry = encodedFiles.get(file);
+  if (!entry || entry.mtimeMs !== mtimeMs) {
+    entry = { mtimeMs, bodies: new Map() };
+    encodedFiles.set(file, entry);
+  }
+  let body = entry.bodies.get(encoding);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(raw, { level: 9 });
+    entry.bodies.set(encoding, body);
+  }
+  return body;
+}
+
+function acceptedEncoding(req: IncomingMessage): 'br' | 'gzip' | undefined {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return undefined;
+}
+
+function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): void {
   const root = path.resolve(distDir);
   let decoded: string;
   try {
@@ -84,11 +107,22 @@ function serveStatic(distDir: string, pathname: string, res: ServerResponse): vo
     res.writeHead(404, ISOLATION_HEADERS).end('The web build has not been exported');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+  const type = mime.getType(file) ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'Content-Type':
+      type.startsWith('text/') || type === 'application/javascript' ? `${type}; charset=utf-8` : type,
+    'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
     ...ISOLATION_HEADERS,
-  });
+  };
+  const encoding = COMPRESSIBLE.test(type) ? acceptedEncoding(req) : undefined;
+  if (encoding) {
+    const body = encodedBody(file, encoding, fs.statSync(file).mtimeMs);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, headers);
   fs.createReadStream(file).pipe(res);
 }
 
@@ -134,7 +168,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     if (schema && req.method === 'POST') return handleGraphQLPost(schema, store, req, res);
     const route = routes.find((r) => matches(r, req.method ?? '', url.pathname));
     if (route) return route.handle(req, res, { store, url, origin });
-    if (options.distDir && req.method === 'GET') return serveStatic(options.distDir, url.pathname, res);
+    if (options.distDir && req.method === 'GET') return serveStatic(options.distDir, url.pathname, req, res);
     res.writeHead(404).end();
   };
 

@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { startFakeService, type FakeService } from './server';
+
+let dist: string;
+let service: FakeService;
+const bundle = 'console.log("the bundle");\n'.repeat(2000);
+
+beforeAll(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Dovane</title>');
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-3b64b0267abc1598e438a846763b7d1a.js'), bundle);
+  fs.writeFileSync(path.join(dist, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  service = await startFakeService({ distDir: dist });
+});
+
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+function get(pathname: string, encoding?: string) {
+  // Node's fetch decodes bodies itself; ask with http to see the bytes on the wire.
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = http.get(
+        `${service.url}${pathname}`,
+        { headers: encoding ? { 'Accept-Encoding': encoding } : {} },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      req.on('error', reject);
+    },
+  );
+}
+
+describe('the web build as the fake service serves it', () => {
+  it.each([
+    ['br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip, deflate', (body: Buffer) => zlib.gunzipSync(body)],
+  ])('sends a hashed bundle compressed (%s) and cacheable for a year', async (accepted, decode) => {
+    const reply = await get('/_expo/static/js/web/index-3b64b0267abc1598e438a846763b7d1a.js', accepted);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(accepted.split(',')[0]);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.body.length).toBeLessThan(bundle.length / 10);
+    expect(decode(reply.body).toString()).toBe(bundle);
+  });
+
+  it('sends the page itself uncached, and plain bytes to a client that accepts no encoding', async () => {
+    const page = await get('/files/some/route', 'gzip');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(zlib.gunzipSync(page.body).toString()).toContain('<title>Dovane</title>');
+    expect(page.headers['cross-origin-opener-policy']).toBe('same-origin');
+    const plain = await get('/_expo/static/js/web/index-3b64b0267abc1598e438a846763b7d1a.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(bundle);
+  });
+
+  it('sends pictures as they are, and nothing outside the build', async () => {
+    const picture = await get('/logo.png', 'br, gzip');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(403);
+  });
+});
