@@ -220,13 +220,22 @@ function sortValue(value: unknown): number | string | undefined {
   return text.toLowerCase();
 }
 
-/** Sorts by a sort text such as "createdAt_DESC" (the default); records without the field come last. */
-export function sortBy<T extends object>(rows: T[], orderBy: unknown): T[] {
-  const text = present(orderBy) ? String(orderBy) : 'createdAt_DESC';
+/** The field and direction of a sort text: "field_ASC", "field_DESC", or a download count order. */
+function sortOrder(text: string, downloadField: string): { field: string; sign: number } {
+  const download = /^DOWNLOAD_(LOW_TO_HIGH|HIGH_TO_LOW)$/.exec(text);
+  if (download) return { field: downloadField, sign: download[1] === 'LOW_TO_HIGH' ? 1 : -1 };
   const match = /^(\w+)_(ASC|DESC)$/.exec(text);
   if (!match) fail(`Invalid orderBy: ${text}`);
-  const [, field, direction] = match;
-  const sign = direction === 'ASC' ? 1 : -1;
+  return { field: match[1], sign: match[2] === 'ASC' ? 1 : -1 };
+}
+
+/**
+ * Sorts by a sort text such as "createdAt_DESC" (the default) or "DOWNLOAD_HIGH_TO_LOW" (by the record's
+ * `downloadField`); records without the field come last, and equal ones keep their order.
+ */
+export function sortBy<T extends object>(rows: T[], orderBy: unknown, downloadField = 'totalDownload'): T[] {
+  const text = present(orderBy) ? String(orderBy) : 'createdAt_DESC';
+  const { field, sign } = sortOrder(text, downloadField);
   return [...rows].sort((a, b) => {
     const x = sortValue((a as Record<string, unknown>)[field]);
     const y = sortValue((b as Record<string, unknown>)[field]);
@@ -730,6 +739,65 @@ function seedTree(store: FakeStore, owner: string, tree: { files: SeedFile[]; fo
   }
 }
 
+/** Top-level files of the demo account beyond its named ones, so that its Files tab has pages to scroll. */
+export const BULK_TOP_FILES = 70;
+/** The demo folder with more rows than one page of a folder: sub-folders first, then files. */
+export const ARCHIVE_FOLDER = 'Archive';
+export const ARCHIVE_SUB_FOLDERS = 5;
+export const ARCHIVE_FILES = 40;
+
+const BULK_KINDS = [
+  { stem: 'Photo', ext: 'png', type: 'image/png' },
+  { stem: 'Note', ext: 'txt', type: 'text/plain' },
+  { stem: 'Receipt', ext: 'pdf', type: 'application/pdf' },
+  { stem: 'Sheet', ext: 'csv', type: 'text/csv' },
+  { stem: 'Memo', ext: 'txt', type: 'text/plain' },
+] as const;
+
+function bulkFile(n: number): SeedFile {
+  const kind = BULK_KINDS[n % BULK_KINDS.length];
+  const number = String(n + 1).padStart(2, '0');
+  const name = `${kind.stem} ${number}.${kind.ext}`;
+  const bytes =
+    kind.ext === 'png'
+      ? png(0x102030 * ((n % 7) + 1), 0xf0e0d0)
+      : kind.ext === 'pdf'
+        ? samplePdf(`${kind.stem} ${number}`, 'Kept for the records.')
+        : sampleText(`${name}\n`);
+  return {
+    name,
+    type: kind.type,
+    bytes,
+    extra: { totalDownload: (n * 7) % 13, favorite: n % 9 === 0 ? 1 : 0 },
+  };
+}
+
+/**
+ * The demo account's many older items: top-level files and the "Archive" folder, created before the named
+ * tree (minutes apart, oldest first), so that the newest-first lists open on the named items.
+ */
+function seedBulk(store: FakeStore, owner: string): void {
+  let clock = Date.parse('2025-06-01T08:00:00.000Z');
+  const tick = () => new Date((clock += 60_000)).toISOString();
+  const archive = addFakeFolder(store, { owner, name: ARCHIVE_FOLDER, createdAt: tick() });
+  for (let n = 0; n < ARCHIVE_SUB_FOLDERS; n++) {
+    addFakeFolder(store, { owner, parent: archive, name: `Box ${n + 1}`, createdAt: tick() });
+  }
+  const add = (seed: SeedFile, folder?: FakeFolder) =>
+    addFakeFile(store, {
+      owner,
+      folder,
+      filename: seed.name,
+      fileType: seed.type,
+      bytes: seed.bytes,
+      createdAt: tick(),
+      extra: seed.extra,
+    });
+  for (let n = 0; n < ARCHIVE_FILES; n++)
+    add({ ...bulkFile(n), name: `Scan ${String(n + 1).padStart(2, '0')}.png`, type: 'image/png' }, archive);
+  for (let n = 0; n < BULK_TOP_FILES; n++) add(bulkFile(n));
+}
+
 /** The demo account's tree, and a small one of the second account. */
 export function seedFileTree(store: FakeStore): void {
   seedTree(store, '101', demoTree());
@@ -748,4 +816,6 @@ export function seedFileTree(store: FakeStore): void {
       },
     ],
   });
+  // After both named trees, so that their items keep their numbers.
+  seedBulk(store, '101');
 }

@@ -234,7 +234,7 @@ const module: FakeModule = {
             .filter((item) => item.status === status)
             .map((item) => fileRow(ctx.store, item)),
         ].filter((row) => !present(type) || row.type === type);
-        return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
+        return { total: rows.length, data: page(sortBy(rows, args.orderBy, 'totalDownloadFile'), args) };
       },
       searchFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
         const { _id, createdBy, name, status = 'active' } = (args.where ?? {}) as Args;

@@ -86,7 +86,7 @@ describe('"SocialAuth" opens a session only for an identity the provider signed 
     expect(reply.data?.socialAuth ?? null).toBeNull();
   });
 
-  it.each([
+  it.each<{ name: string; input: Record<string, string> }>([
     { name: 'an account id', input: { accountId: 'g-1' } },
     // The seeded demo account must not be reachable by naming its address.
     { name: 'an e-mail address', input: { email: DEMO_EMAIL } },
@@ -130,7 +130,7 @@ describe('the provider step (authorization code with PKCE)', () => {
     expect(await (await exchange()).json()).toEqual({ error: 'invalid_grant' });
   });
 
-  it.each([
+  it.each<{ name: string; changes: Record<string, string> }>([
     { name: 'an unknown client', changes: { client_id: 'someone-else' } },
     { name: 'a redirect to another site', changes: { redirect_uri: 'https://elsewhere.example/cb' } },
     { name: 'no PKCE challenge', changes: { code_challenge: '' } },

@@ -338,5 +338,7 @@ export class Eng {
     weVeSentAVerificationCode: "We've sent a verification code to ",
     openYourEmailAndCompleteThe: '. Open your email and complete the verification process.',
     didnTGetTheCode: "Didn't get the code? ",
+    noInternetConnection: 'No Internet Connection',
+    refresh: 'Refresh',
   });
 }

@@ -328,6 +328,8 @@ export const LANGUAGE_KEYS = [
   'weVeSentAVerificationCode',
   'openYourEmailAndCompleteThe',
   'didnTGetTheCode',
+  'noInternetConnection',
+  'refresh',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];

@@ -74,9 +74,9 @@ const ENGLISH_TEXTS: [LanguageKey, string][] = [
 ];
 
 describe('translation tables', () => {
-  it('has 328 distinct keys', () => {
-    expect(LANGUAGE_KEYS).toHaveLength(328);
-    expect(new Set(LANGUAGE_KEYS).size).toBe(328);
+  it('has 330 distinct keys', () => {
+    expect(LANGUAGE_KEYS).toHaveLength(330);
+    expect(new Set(LANGUAGE_KEYS).size).toBe(330);
     expect(LANGUAGE_KEYS[0]).toBe('alreadyHaveAnAccount');
     expect(LANGUAGE_KEYS[327]).toBe('didnTGetTheCode');
   });

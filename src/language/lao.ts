@@ -339,5 +339,7 @@ export class Lao {
     weVeSentAVerificationCode: 'ພວກເຮົາໄດ້ສົ່ງລະຫັດຢືນຢັນໄປຫາ ',
     openYourEmailAndCompleteThe: ' ແລ້ວ. ກະລຸນາເປີດອີເມວຂອງທ່ານ ແລະ ດຳເນີນການຢືນຢັນໃຫ້ສຳເລັດ.',
     didnTGetTheCode: 'ບໍ່ໄດ້ຮັບລະຫັດບໍ? ',
+    noInternetConnection: 'ບໍ່ມີການເຊື່ອມຕໍ່ອິນເຕີເນັດ',
+    refresh: 'ໂຫຼດຄືນ',
   });
 }

@@ -338,5 +338,7 @@ export class Thai {
     weVeSentAVerificationCode: 'เราได้ส่งรหัสยืนยันไปยัง ',
     openYourEmailAndCompleteThe: ' แล้ว กรุณาเปิดอีเมลของคุณและดำเนินการยืนยันให้เสร็จสิ้น',
     didnTGetTheCode: 'ไม่ได้รับรหัส? ',
+    noInternetConnection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
+    refresh: 'รีเฟรช',
   });
 }

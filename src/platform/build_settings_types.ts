@@ -1,3 +1,10 @@
+/** Google's OAuth 2 client ids, one per platform; empty where the build has none. */
+export interface GoogleClientIds {
+  web: string;
+  android: string;
+  ios: string;
+}
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;
@@ -26,4 +33,11 @@ export interface BuildSettings {
   sentryDsn: string;
   nativeAdUnitIds: string[];
   adsTestDeviceIds: string[];
+  /**
+   * The build talks to the local fake service, which then also stands in for Google's and Facebook's
+   * sign-in pages. Off in every build that names a real service.
+   */
+  localFakeService: boolean;
+  googleClientIds: GoogleClientIds;
+  facebookAppId: string;
 }

@@ -1,4 +1,11 @@
-import type { FacebookLoginResult, FederatedUser, GoogleAccount, SocialSignIn } from './social_sign_in';
+import type {
+  FacebookLoginResult,
+  FederatedUser,
+  GoogleAccount,
+  SocialProvider,
+  SocialSignIn,
+} from './social_sign_in';
+import { federatedUserOf } from './social_sign_in';
 
 /** How the stand-in providers answer; every member is optional and defaults to a successful sign-in. */
 export interface FakeSocialConfig {
@@ -42,12 +49,14 @@ function merged<T extends object>(base: T, changes: Record<string, unknown> | un
   return result as T;
 }
 
+export const FAKE_FACEBOOK_ACCESS_TOKEN = 'fake-facebook-access-token';
+
 /**
- * Google, Facebook and the federated service as this app expects them to behave, without a network: the
- * web build and the tests sign in through it.
+ * Google, Facebook and the federated service as this app expects them to behave, without a network, for
+ * the jest projects. No build ships it: the web build and the phones sign in through the providers' pages.
  */
 export class FakeSocialProvider implements SocialSignIn {
-  private googleSignedIn = false;
+  private googleAccount: GoogleAccount | undefined;
   private facebookLoggedIn = false;
   private federatedUser: FederatedUser | undefined;
   /** The calls received, oldest first. */
@@ -56,7 +65,7 @@ export class FakeSocialProvider implements SocialSignIn {
   constructor(private readonly config: () => FakeSocialConfig) {}
 
   get isGoogleSignedIn(): boolean {
-    return this.googleSignedIn;
+    return this.googleAccount !== undefined;
   }
 
   get isFacebookLoggedIn(): boolean {
@@ -67,35 +76,21 @@ export class FakeSocialProvider implements SocialSignIn {
     this.calls.push('googleSignIn');
     const config = this.config();
     if (config.google === 'closed') return undefined;
-    this.googleSignedIn = true;
-    return merged(FAKE_GOOGLE_ACCOUNT, config.googleAccount);
+    this.googleAccount = merged(FAKE_GOOGLE_ACCOUNT, config.googleAccount);
+    return this.googleAccount;
   }
 
   async googleSignOut(): Promise<void> {
     this.calls.push('googleSignOut');
     if (this.config().signOutFailure === 'google') throw new Error('Google sign-out failed');
-    this.googleSignedIn = false;
+    this.googleAccount = undefined;
   }
 
   async federatedSignInWithGoogle(account: GoogleAccount): Promise<FederatedUser> {
     this.calls.push('federatedSignInWithGoogle');
     if (this.config().google === 'error') throw new Error(NETWORK_FAILURE_TEXT);
     if (!account.accessToken && !account.idToken) throw new Error('The Google credential has no token');
-    this.federatedUser = {
-      uid: `fed-${account.id}`,
-      email: account.email,
-      displayName: account.displayName,
-      photoURL: account.photoUrl,
-      providerData: [
-        {
-          providerId: 'google.com',
-          uid: account.id,
-          email: account.email,
-          displayName: account.displayName,
-          photoURL: account.photoUrl,
-        },
-      ],
-    };
+    this.federatedUser = federatedUserOf(account, `fed-${account.id}`);
     return this.federatedUser;
   }
 
@@ -135,5 +130,10 @@ export class FakeSocialProvider implements SocialSignIn {
     this.calls.push('facebookLogOut');
     if (this.config().signOutFailure === 'facebook') throw new Error('Facebook log-out failed');
     this.facebookLoggedIn = false;
+  }
+
+  providerToken(provider: SocialProvider): string | undefined {
+    if (provider === 'google') return this.googleAccount?.accessToken;
+    return this.facebookLoggedIn ? FAKE_FACEBOOK_ACCESS_TOKEN : undefined;
   }
 }

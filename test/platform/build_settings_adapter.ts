@@ -19,5 +19,8 @@ export function loadBuildSettings(): BuildSettings {
     sentryDsn: developmentSettings.sentryDsn,
     nativeAdUnitIds: developmentSettings.nativeAdUnitIds,
     adsTestDeviceIds: developmentSettings.adsTestDeviceIds,
+    localFakeService: true,
+    googleClientIds: developmentSettings.googleClientIds,
+    facebookAppId: developmentSettings.facebookAppId,
   };
 }

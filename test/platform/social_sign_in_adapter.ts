@@ -11,3 +11,7 @@ export function setFakeSocialConfig(next: FakeSocialConfig | undefined): void {
 export function createSocialSignIn(): SocialSignIn {
   return new FakeSocialProvider(() => config);
 }
+
+export function completeSignInRedirect(): boolean {
+  return false;
+}

@@ -33,5 +33,8 @@ export function loadBuildSettings(): BuildSettings {
     sentryDsn: raw.sentryDsn ?? '',
     nativeAdUnitIds: raw.nativeAdUnitIds ?? [],
     adsTestDeviceIds: raw.adsTestDeviceIds ?? [],
+    localFakeService: raw.localFakeService === true,
+    googleClientIds: raw.googleClientIds ?? { web: '', android: '', ios: '' },
+    facebookAppId: raw.facebookAppId ?? '',
   };
 }

@@ -1,26 +1,29 @@
-import type { FacebookLoginResult, FederatedUser, GoogleAccount, SocialSignIn } from '../social_sign_in';
+import { Platform } from 'react-native';
+import { OAuthSocialSignIn } from '../oauth_social_sign_in';
+import type { SocialSignIn } from '../social_sign_in';
 
-const NOT_CONFIGURED = 'Google sign-in is not configured in this build';
+const GOOGLE_ID_SUFFIX = '.apps.googleusercontent.com';
 
-// No Google or Facebook SDK is part of this build: sign-in fails plainly, and signing out has nothing to do.
+/**
+ * Google sends a phone back through the scheme of its reversed client id, Facebook through "fb" and the app
+ * id; the build registers both schemes. Other client ids (the fake service's) come back through the app's own.
+ */
+function redirectUri(provider: 'google' | 'facebook', clientId: string): string {
+  if (provider === 'facebook') return `fb${clientId}://authorize`;
+  if (clientId.endsWith(GOOGLE_ID_SUFFIX)) {
+    return `com.googleusercontent.apps.${clientId.slice(0, -GOOGLE_ID_SUFFIX.length)}:/oauthredirect`;
+  }
+  return 'dovane.app://oauthredirect';
+}
+
 export function createSocialSignIn(): SocialSignIn {
-  return {
-    googleSignIn: async (): Promise<GoogleAccount | undefined> => {
-      throw new Error(NOT_CONFIGURED);
-    },
-    googleSignOut: async () => undefined,
-    federatedSignInWithGoogle: async (): Promise<FederatedUser> => {
-      throw new Error(NOT_CONFIGURED);
-    },
-    federatedCurrentUser: () => undefined,
-    federatedSignOut: async () => undefined,
-    facebookLogin: async (): Promise<FacebookLoginResult> => ({
-      status: 'failed',
-      message: 'Facebook login is not configured in this build',
-    }),
-    facebookUserData: async () => {
-      throw new Error('Facebook login is not configured in this build');
-    },
-    facebookLogOut: async () => undefined,
-  };
+  return new OAuthSocialSignIn({
+    googleClientId: (ids) => (Platform.OS === 'ios' ? ids.ios : ids.android),
+    redirectUri,
+  });
+}
+
+// The system's browser session hands the result back itself.
+export function completeSignInRedirect(): boolean {
+  return false;
 }

@@ -5,7 +5,8 @@ import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomButton } from '../../common/custom_button';
-import { popPage, pushNamed } from '../navigation';
+import { usePageContext } from '../../common/use_page_context';
+import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { SettingsRepository } from '../../data/repositories/settings_repository';
 import { LanguageProvider } from '../../state/language_provider';
@@ -17,6 +18,7 @@ import { UserProvider } from '../../state/user_provider';
 
 /** The second factor of a password sign-in: the six-digit code of the authenticator app. */
 export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
+  const pageContext = usePageContext(navigation);
   const colors = useWatch(ColorProvider).colorModel;
   const { width } = useWindowDimensions();
   const controllers = useState(() => Array.from({ length: 6 }, () => new TextEditingController()))[0];
@@ -25,6 +27,11 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
   const busy = useRef(false);
 
   useEffect(() => () => void (pending && (pending.token = undefined)), [pending]);
+  // Opened by its address (a reload, a typed link) no sign-in waits here: the user starts at sign-in again.
+  const waiting = pending?.token !== undefined;
+  useEffect(() => {
+    if (!waiting) pushNamedAndRemoveAll('/signin');
+  }, [waiting]);
 
   const validate = async () => {
     if (busy.current) return;
@@ -32,7 +39,7 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
     const result = await SettingsRepository.validate2FA(
       joinCode(controllers),
       pending?.token ?? '',
-      read(UserProvider),
+      read(UserProvider).user,
     );
     popPage();
     if (result.success === true) {
@@ -42,7 +49,7 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
     const texts = read(LanguageProvider).languageModel;
     CustomAlertBox.showOptionAlertBox(
       read(ColorProvider).colorModel,
-      navigation,
+      pageContext,
       result.message,
       result.title,
       texts,
@@ -52,7 +59,10 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
     );
   };
 
+  if (!waiting) return null;
   const accent = toCss(colors.formAccent);
+  // The accent is white in the dark scheme: the bar writes in the page colour on it.
+  const onAccent = toCss(colors.scaffoldBackground);
   return (
     <View
       testID="auth-two-fa-page"
@@ -60,9 +70,9 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
     >
       <View style={[styles.bar, { backgroundColor: accent }]}>
         <Pressable testID="two-fa-back" accessibilityLabel="Back" onPress={popPage} style={styles.back}>
-          <Ionicons name="chevron-back" size={26} color="#ffffff" />
+          <Ionicons name="chevron-back" size={26} color={onAccent} />
         </Pressable>
-        <Text style={styles.barTitle}>Validate2FA</Text>
+        <Text style={[styles.barTitle, { color: onAccent }]}>Validate2FA</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.picture, { height: width * 0.2336 }]}>
@@ -96,7 +106,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { padding: 12 },
-  barTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  barTitle: { fontSize: 18, fontWeight: '600' },
   content: { padding: 24, alignItems: 'center' },
   picture: { justifyContent: 'center', alignItems: 'center', marginVertical: 16 },
   heading: { fontSize: 22, fontWeight: '700', marginBottom: 8 },

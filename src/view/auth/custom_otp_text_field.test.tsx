@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ColorProvider } from '../../state/color_provider';
-import { LightColors } from '../../colors/light_colors';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../../test/render_with_app';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProviderScope, setAppScope } from '../../state/provider_scope';
 import { joinCode, OtpCodeRow, otpBoxText } from './custom_otp_text_field';
 
 describe('otpBoxText', () => {
@@ -19,15 +17,9 @@ describe('otpBoxText', () => {
 });
 
 describe('OtpCodeRow', () => {
-  beforeEach(() => {
-    const scope = new ProviderScope();
-    scope.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
-    setAppScope(scope);
-  });
-
   it('joins the six boxes in order and clears them all', () => {
     const controllers = Array.from({ length: 6 }, () => new TextEditingController());
-    render(<OtpCodeRow controllers={controllers} />);
+    renderWithApp(<OtpCodeRow controllers={controllers} />);
     ['1', '2', '3', '4', '5', '6'].forEach((digit, i) =>
       fireEvent.changeText(screen.getByTestId(`otp-box-${i + 1}`), digit),
     );

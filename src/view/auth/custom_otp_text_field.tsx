@@ -13,6 +13,8 @@ export interface CustomOtpTextFieldProps {
   /** Moves the focus on to the next box of the row. */
   onFilled?: () => void;
   testID?: string;
+  /** What a screen reader calls the box. */
+  accessibilityLabel?: string;
 }
 
 /** The box's new text: one digit at most; anything else typed or pasted is dropped. */
@@ -29,6 +31,7 @@ export function CustomOtpTextField({
   onChanged,
   onFilled,
   testID,
+  accessibilityLabel,
 }: CustomOtpTextFieldProps) {
   const colors = useWatch(ColorProvider).colorModel;
   useListenable(controller);
@@ -37,6 +40,7 @@ export function CustomOtpTextField({
     <TextInput
       ref={focusRef}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={controller.text}
       keyboardType="number-pad"
       inputMode="numeric"
@@ -82,6 +86,7 @@ export function OtpCodeRow({ controllers }: { controllers: TextEditingController
           <CustomOtpTextField
             key={index}
             testID={`otp-box-${index + 1}`}
+            accessibilityLabel={`Code digit ${index + 1} of ${controllers.length}`}
             controller={controller}
             focusRef={refs[index]}
             onFilled={() => next(index)}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { toCss } from '../../colors/color_css';
@@ -12,9 +12,12 @@ import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import type { PageContext } from '../../feedback/page_context';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { LanguageProvider } from '../../state/language_provider';
 import { appInfoReader, type AppInfo } from '../../platform/app_info';
+import { networkReachability } from '../../platform/network_reachability';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
 import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
 import { read } from '../../state/provider_scope';
@@ -29,8 +32,8 @@ import { DeepLinkProvider } from '../../state/deep_link_provider';
 /** A link or shared text that arrived while nobody was signed in, and who hands it on after the sign-in. */
 export interface PendingSignInLink {
   link: string;
-  originContext: unknown;
-  handOver: (originContext: unknown, link: string) => void;
+  originContext: PageContext;
+  handOver: (originContext: PageContext, link: string) => void;
 }
 
 let pendingLink: PendingSignInLink | undefined;
@@ -61,11 +64,25 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const mounted = useMounted();
+  const page = usePageContext(navigation);
   const username = useState(() => new TextEditingController())[0];
   const password = useState(() => new TextEditingController())[0];
   const [googleSwitch, setGoogleSwitch] = useState<string>();
   const [facebookSwitch, setFacebookSwitch] = useState<string>();
   const [version, setVersion] = useState<VersionState>({ state: 'checking' });
+  const [connected, setConnected] = useState(true);
+
+  const checkConnection = useCallback(() => {
+    networkReachability()
+      .isConnected()
+      .then(
+        (online) => mounted() && setConnected(online),
+        () => undefined,
+      );
+  }, [mounted]);
+
+  // Checked again whenever the page's scheme or language changes, and on Refresh.
+  useEffect(checkConnection, [checkConnection, colors, texts]);
 
   useEffect(() => {
     const users = new UserRepository();
@@ -81,7 +98,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
   }, [mounted]);
 
   const alert = (message: string | undefined) =>
-    CustomAlertBox.showOptionAlertBox(colors, navigation, message, texts.login, texts, {
+    CustomAlertBox.showOptionAlertBox(colors, page, message, texts.login, texts, {
       centerContent: true,
       posText: texts.ok,
       nagText: texts.cancel,
@@ -94,21 +111,23 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
     read(DeepLinkProvider).setIsLoginDeepLinkEnabled(true);
     const reply = await new UserRepository().loginUser(
       colors,
-      navigation,
+      page,
       new SigninModel(username.text, password.text),
     );
     const result = reply.appResModel;
     if (result.success !== true) {
       if (!mounted()) return;
-      popRoute(navigation);
+      popRoute(page);
       alert(result.message);
       return;
     }
     await reopenTaskTables();
     if (!mounted()) return;
-    popRoute(navigation);
+    popRoute(page);
     read(UserProvider).setUser(reply.user);
     if (result.total === 1) {
+      // A waiting link is not handed to a sign-in that still needs its code.
+      pendingLink = undefined;
       holdSecondFactor({ user: reply.user, token: reply.token });
       pushNamed('/authtwofa');
       return;
@@ -122,20 +141,27 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
     pushNamedAndRemoveAll('/main');
   };
 
-  const linkStyle = { color: toCss(colors.formAccent) };
+  const linkStyle = { color: toCss(colors.title) };
+  if (!connected) {
+    return (
+      <View testID="signin-page" style={[styles.page, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+        <OfflineView
+          text={texts.noInternetConnection}
+          refreshLabel={texts.refresh}
+          textColor={toCss(colors.bodyText)}
+          onRefresh={checkConnection}
+        />
+      </View>
+    );
+  }
   return (
     <ScrollView testID="signin-page" style={{ backgroundColor: toCss(colors.scaffoldBackground) }}>
-      <CustomHeaderVector
-        colorModel={colors}
-        title={texts.welcomeBack}
-        subtitle={texts.pleaseLoginToContinue}
-      />
+      <CustomHeaderVector title={texts.welcomeBack} subtitle={texts.pleaseLoginToContinue} />
       <View style={styles.form}>
         <CustomTextField
           testID="signin-username"
           hint={texts.usernameOrEmail}
           controller={username}
-          colorModel={colors}
           autofocus={false}
           allowSpecialCharacters
         />
@@ -144,8 +170,8 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
           testID="signin-password"
           hint={texts.password2}
           controller={password}
-          colorModel={colors}
           borderRadius={10}
+          onSubmitEditing={() => void submit()}
         />
         <Pressable testID="signin-forgot" style={styles.forgot} onPress={() => pushNamed('/forgotpassword')}>
           <Text style={linkStyle}>{`${texts.forgotPassword}?`}</Text>
@@ -168,13 +194,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
             <Text style={linkStyle}>{texts.register}</Text>
           </Pressable>
         </View>
-        <SocialLoginGroup
-          colorModel={colors}
-          languageModel={texts}
-          googleSwitch={googleSwitch}
-          facebookSwitch={facebookSwitch}
-          context={navigation}
-        />
+        <SocialLoginGroup googleSwitch={googleSwitch} facebookSwitch={facebookSwitch} context={page} />
         <Pressable
           testID="signin-restore"
           style={styles.restore}
@@ -190,20 +210,34 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
   );
 }
 
+interface OfflineViewProps {
+  text: string;
+  refreshLabel: string;
+  textColor: string;
+  onRefresh: () => void;
+}
+
 /** Shown in place of the form while the phone has no connection. */
-export function OfflineView({ onRefresh }: { onRefresh: () => void }) {
+export function OfflineView({ text, refreshLabel, textColor, onRefresh }: OfflineViewProps) {
   return (
-    <View style={styles.offline}>
-      <Ionicons name="warning-outline" size={48} color="#f0a000" />
-      <Text style={styles.offlineText}>No Internet Connection</Text>
-      <Pressable accessibilityLabel="Refresh" onPress={onRefresh}>
-        <Ionicons name="refresh" size={28} color="#30998c" />
+    <View testID="signin-offline" style={styles.offline}>
+      <Ionicons name="warning-outline" size={48} color="#b26a00" />
+      <Text style={[styles.offlineText, { color: textColor }]}>{text}</Text>
+      <Pressable
+        testID="signin-refresh"
+        accessibilityRole="button"
+        accessibilityLabel={refreshLabel}
+        onPress={onRefresh}
+        style={styles.refresh}
+      >
+        <Ionicons name="refresh" size={28} color="#00796b" />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   form: { padding: 24 },
   gap: { height: 16 },
   forgot: { alignSelf: 'flex-end', marginVertical: 16 },
@@ -212,4 +246,5 @@ const styles = StyleSheet.create({
   version: { textAlign: 'center', marginTop: 12, fontSize: 12 },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   offlineText: { fontSize: 16 },
+  refresh: { padding: 10 },
 });

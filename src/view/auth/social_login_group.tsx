@@ -1,53 +1,56 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ColorModel } from '../../colors/color_model';
 import { CustomAlertBox } from '../../common/custom_alert_box';
-import { CustomToast } from '../../common/custom_toast';
+import { showToast } from '../../feedback/feedback';
 import { pushNamedAndRemoveAll } from '../navigation';
 import { popRoute } from '../../common/overlay_stack';
 import { FirebaseService } from '../../data/repositories/firebase_service';
 import { UserRepository } from '../../data/repositories/user_repository';
 import type { SocialAuthRegisterModel } from '../../data/models/social_auth_register_model';
-import type { LanguageModel } from '../../language/language_model';
 import { read } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { UserProvider } from '../../state/user_provider';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import type { PageContext } from '../../feedback/page_context';
+import { errorText } from '../../utils/log';
 
 export interface SocialLoginGroupProps {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   googleSwitch?: string;
   facebookSwitch?: string;
   /** The page's navigation context, handed to the loading overlay. */
-  context: unknown;
+  context: PageContext;
 }
 
 const isOn = (value: string | undefined) => value === 'on';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function complete(
   props: SocialLoginGroupProps,
   model: SocialAuthRegisterModel,
   withProfileDialog: boolean,
 ): Promise<void> {
-  const reply = await new UserRepository().socialAuthSaveData(props.colorModel, props.context, model);
+  const colorModel = read(ColorProvider).colorModel;
+  const languageModel = read(LanguageProvider).languageModel;
+  const reply = await new UserRepository().socialAuthSaveData(
+    colorModel,
+    props.context,
+    model,
+    new FirebaseService().providerToken(model.provider),
+  );
   popRoute(props.context);
   const result = reply.appResModel;
   if (result.success !== true) {
     await new FirebaseService().logoutGoogle();
     CustomAlertBox.showOptionAlertBox(
-      props.colorModel,
+      colorModel,
       props.context,
       result.message,
       result.title,
-      props.languageModel,
+      languageModel,
       {
         centerContent: true,
-        posText: props.languageModel.ok,
-        nagText: props.languageModel.cancel,
+        posText: languageModel.ok,
+        nagText: languageModel.cancel,
       },
     );
     return;
@@ -62,14 +65,14 @@ async function signInWithGoogle(props: SocialLoginGroupProps): Promise<void> {
   AnalyticsEngine.logLoginMethod('Gmail');
   const result = await new FirebaseService().loginWithGoogle();
   if (result.success !== true) {
-    if (result.total !== 1) void CustomToast.showToast(result.message ?? '');
+    if (result.total !== 1) showToast(result.message ?? '');
     return;
   }
   let model: SocialAuthRegisterModel;
   try {
     model = FirebaseService.registerModelFromGoogle(result.data!);
   } catch (error) {
-    void CustomToast.showToast(errorText(error));
+    showToast(errorText(error));
     return;
   }
   await complete(props, model, false);
@@ -79,20 +82,21 @@ async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
   AnalyticsEngine.logLoginMethod('Facebook');
   const result = await new FirebaseService().loginWithFacebook();
   if (result.success !== true || result.data === undefined) {
+    const languageModel = read(LanguageProvider).languageModel;
     CustomAlertBox.showOptionAlertBox(
-      props.colorModel,
+      read(ColorProvider).colorModel,
       props.context,
       result.message ?? 'error fb auth',
       result.title ?? 'fb auth',
-      props.languageModel,
-      { centerContent: true, posText: props.languageModel.ok, nagText: props.languageModel.cancel },
+      languageModel,
+      { centerContent: true, posText: languageModel.ok, nagText: languageModel.cancel },
     );
     return;
   }
-  void CustomToast.showToast(result.message ?? '');
+  showToast(result.message ?? '');
   const model = FirebaseService.registerModelFromFacebook(result.data);
   if (!model) {
-    void CustomToast.showToast('Important data is missing!');
+    showToast('Important data is missing!');
     return;
   }
   await complete(props, model, true);

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setUiScope } from '../../../test/ui_scope';
+import type { SwitchableReachability } from '../../../test/platform/network_reachability_adapter';
+import { AppResModel } from '../../data/models/app_res_model';
+import { SigninResModel } from '../../data/models/signin_res_model';
+import { User } from '../../data/models/user';
+import { UserRepository } from '../../data/repositories/user_repository';
+import { Lao } from '../../language/lao';
+import { networkReachability, setNetworkReachability } from '../../platform/network_reachability';
+import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
+import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
+import { DeepLinkProvider } from '../../state/deep_link_provider';
+import { UserProvider } from '../../state/user_provider';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
+import { AuthTwoFAPage } from './auth_two_fa_page';
+import { holdSecondFactor, takeSecondFactor } from './pending_second_factor';
+import { holdLinkForSignIn, SigninPage } from './signin_page';
+
+jest.mock('../navigation', () => ({
+  pushNamed: jest.fn(),
+  pushNamedAndRemoveAll: jest.fn(),
+  pushReplacementNamed: jest.fn(),
+  popPage: jest.fn(),
+}));
+
+const navigation = { goBack: jest.fn(), canGoBack: () => true };
+const reachability = () => networkReachability() as SwitchableReachability;
+
+function signInReply(total: number): SigninResModel {
+  return new SigninResModel(
+    new AppResModel({ title: 'Sign in completed', message: 'Done', success: true, total }),
+    User.fromJson({ _id: '102' }),
+    total === 1 ? 'pending-token' : undefined,
+  );
+}
+
+let login: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setNetworkReachability(undefined);
+  holdLinkForSignIn(undefined);
+  takeSecondFactor();
+  jest.spyOn(UserRepository.prototype, 'generalSettings').mockResolvedValue(undefined);
+  login = jest.spyOn(UserRepository.prototype, 'loginUser').mockResolvedValue(signInReply(0));
+  for (const tables of [SqliteManagerDownload.instance, SqliteManagerUpload.instance]) {
+    jest.spyOn(tables, 'reset').mockResolvedValue(undefined);
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderPage(languageModel?: Lao['model']) {
+  const scope = setUiScope({ languageModel });
+  scope.register(UserProvider, () => new UserProvider());
+  scope.register(DeepLinkProvider, () => new DeepLinkProvider());
+  return render(<SigninPage navigation={navigation} />);
+}
+
+async function typeCredentials(username: string, password: string) {
+  fireEvent.changeText(await screen.findByTestId('signin-username'), username);
+  fireEvent.changeText(screen.getByTestId('signin-password'), password);
+}
+
+it('signs in on Enter (the keyboard key) in the password field, with the typed texts', async () => {
+  renderPage();
+  await typeCredentials('demo@dovane.local', 'Demo#2026');
+  await act(async () => fireEvent(screen.getByTestId('signin-password'), 'submitEditing'));
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(login.mock.calls[0][2]).toEqual(
+    expect.objectContaining({ username: 'demo@dovane.local', password: 'Demo#2026' }),
+  );
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+});
+
+it('shows the offline view in the chosen language until Refresh finds a connection', async () => {
+  reachability().connected = false;
+  const lao = new Lao().model;
+  renderPage(lao);
+  expect(await screen.findByText(lao.noInternetConnection)).toBeTruthy();
+  expect(screen.queryByTestId('signin-username')).toBeNull();
+  const refresh = screen.getByLabelText(lao.refresh);
+
+  await act(async () => fireEvent.press(refresh));
+  expect(screen.getByTestId('signin-offline')).toBeTruthy();
+
+  reachability().connected = true;
+  await act(async () => fireEvent.press(refresh));
+  expect(await screen.findByTestId('signin-username')).toBeTruthy();
+  expect(reachability().checks).toBe(3);
+});
+
+it('drops a waiting link when the sign-in still needs its code', async () => {
+  const handOver = jest.fn();
+  holdLinkForSignIn({
+    link: 'https://dovane.local/df?lc=abc',
+    originContext: { isMounted: () => false },
+    handOver,
+  });
+  login.mockResolvedValueOnce(signInReply(1));
+  renderPage();
+  await typeCredentials('secure@dovane.local', 'Secure#2026');
+  await act(async () => fireEvent.press(screen.getByTestId('signin-submit')));
+  expect(pushNamed).toHaveBeenCalledWith('/authtwofa');
+
+  // A later sign-in does not get the link either.
+  await act(async () => fireEvent.press(screen.getByTestId('signin-submit')));
+  expect(handOver).not.toHaveBeenCalled();
+  expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+});
+
+describe('the second-factor page', () => {
+  beforeEach(() => setUiScope().register(UserProvider, () => new UserProvider()));
+
+  it('opened with no sign-in waiting (a reload) goes back to sign-in', () => {
+    render(<AuthTwoFAPage navigation={navigation} />);
+    expect(screen.queryByTestId('auth-two-fa-page')).toBeNull();
+    expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/signin');
+  });
+
+  it('opened by the sign-in with its token stays', () => {
+    holdSecondFactor({ user: User.fromJson({ _id: '102' }), token: 'pending-token' });
+    render(<AuthTwoFAPage navigation={navigation} />);
+    expect(screen.getByTestId('auth-two-fa-page')).toBeTruthy();
+    expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  });
+});
