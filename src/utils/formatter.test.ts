@@ -28,6 +28,12 @@ describe('Formatter.convertBytesToMBAndGB', () => {
     [KB ** 4, 1, '1 TB'],
     [KB ** 5, 0, '1024 TB'],
     [3 * KB ** 5 + KB ** 4 / 2, 1, '3072.5 TB'],
+    [Number.MAX_SAFE_INTEGER, 0, '8192 TB'],
+    [2 ** 53, 0, 'nan'],
+    [1e308, 2, 'nan'],
+    [Infinity, 0, 'nan'],
+    [-Infinity, 0, 'nan'],
+    [NaN, 0, 'nan'],
   ])('%p bytes with %p decimals is %p', (bytes, decimals, expected) => {
     expect(Formatter.convertBytesToMBAndGB(bytes, { decimals })).toBe(expected);
   });

@@ -19,12 +19,12 @@ export class Formatter {
   }
 
   /**
-   * A byte count in 1024-based units: "nan" for none or a negative count, "0 B" for 0. A value with a
-   * fraction is written with `decimals` digits after the point, a whole one without. Counts beyond the
-   * last unit are written in TB.
+   * A byte count in 1024-based units: "nan" for none, a negative count or one above 2^53 - 1 (Infinity and
+   * 1e308 included: no exact byte count), "0 B" for 0. A value with a fraction is written with `decimals`
+   * digits after the point, a whole one without. Counts beyond the last unit are written in TB.
    */
   static convertBytesToMBAndGB(bytes?: number | null, { decimals = 0 }: { decimals?: number } = {}): string {
-    if (bytes === undefined || bytes === null || Number.isNaN(bytes) || bytes < 0) return 'nan';
+    if (typeof bytes !== 'number' || !(bytes >= 0 && bytes <= Number.MAX_SAFE_INTEGER)) return 'nan';
     if (bytes === 0) return '0 B';
     const power = Math.floor(Math.log(bytes) / Math.log(1024));
     const i = Math.min(SIZE_UNITS.length - 1, Math.max(0, power));

@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from './iso_date_time';
+
 /** Strict readers of decoded JSON: a value of the wrong kind fails, null and a missing key give undefined. */
 export type JsonMap = Record<string, unknown>;
 
@@ -23,17 +25,25 @@ export function readText(json: JsonMap, key: string): string | undefined {
   return value;
 }
 
+function outOfRange(key: string, expected: string, value: number): never {
+  throw new TypeError(`Field "${key}": expected ${expected}, got ${value}`);
+}
+
+/** A whole JSON number from -(2^53 - 1) to 2^53 - 1: beyond that range a number is no exact integer. */
 export function readInt(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (!Number.isSafeInteger(value)) outOfRange(key, 'a safe integer', value);
   return value;
 }
 
+/** A finite JSON number. */
 export function readNum(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') fail(key, 'a number', value);
+  if (!Number.isFinite(value)) outOfRange(key, 'a finite number', value);
   return value;
 }
 
@@ -49,24 +59,36 @@ export function readAny(json: JsonMap, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-/** A real number read from the value's text form: 12, 12.5 and "12.5" all decode. */
+// Decimal digits with an optional point and exponent: Number() would also read "0x10", "0b1", "Infinity".
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A finite real number given as a number or as decimal text ("12", "12.5", "-1.5e3", spaces around it
+ * ignored): 12, 12.5 and "12.5" all decode.
+ */
 export function readReal(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  // Only a number or a text has a numeric text form; String([5]) would read a list as 5.
-  if (typeof value !== 'number' && typeof value !== 'string') fail(key, 'a real number', value);
-  const text = String(value).trim();
-  const parsed = text === '' ? NaN : Number(text);
-  if (!Number.isFinite(parsed)) fail(key, 'a real number', value);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) outOfRange(key, 'a finite real number', value);
+    return value;
+  }
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value.trim())) fail(key, 'a real number', value);
+  const parsed = Number(value.trim());
+  if (!Number.isFinite(parsed))
+    throw new TypeError(`Field "${key}": "${value}" is too large for a real number`);
   return parsed;
 }
 
+/** A date or date-time in ISO-8601 text (`parseIsoDateTime`). */
 export function readDate(json: JsonMap, key: string): Date | undefined {
   const text = readText(json, key);
   if (text === undefined) return undefined;
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`Field "${key}": "${text}" is not an ISO-8601 date`);
-  return date;
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    throw new TypeError(`Field "${key}": "${text}" is not an ISO-8601 date`);
+  }
 }
 
 export function readRecord<T>(json: JsonMap, key: string, decode: (map: JsonMap) => T): T | undefined {

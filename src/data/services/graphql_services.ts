@@ -15,10 +15,19 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin-Credentials': 'true',
 };
 
-export const SOCKET_SETTINGS = {
+export interface SocketSettings {
+  /** An open socket that has answered nothing for this long is dropped and opened anew. */
+  inactivityTimeoutMs: number;
+  /** The longest wait for the server's answer to the connection request and to a ping. */
+  operationTimeoutMs: number;
+  reconnectDelayMs: number;
+}
+
+export const SOCKET_SETTINGS: Readonly<SocketSettings> = {
   inactivityTimeoutMs: 30_000,
+  operationTimeoutMs: 10_000,
   reconnectDelayMs: 5_000,
-} as const;
+};
 
 /**
  * The web-socket link of one client. The socket client is made at the first subscription, so building a
@@ -29,7 +38,10 @@ export class LazySocketLink extends ApolloLink {
   private link: GraphQLWsLink | undefined;
   private disposed = false;
 
-  constructor(private readonly url: string) {
+  constructor(
+    private readonly url: string,
+    private readonly settings: Readonly<SocketSettings> = SOCKET_SETTINGS,
+  ) {
     super();
   }
 
@@ -44,17 +56,41 @@ export class LazySocketLink extends ApolloLink {
       });
     }
     if (!this.link) {
-      this.client = createClient({
+      const { inactivityTimeoutMs, operationTimeoutMs, reconnectDelayMs } = this.settings;
+      // A socket whose server leaves the connection request or a ping unanswered is terminated, not
+      // closed: a half-open socket would never finish a closing handshake. The client then reconnects.
+      let answerWait: ReturnType<typeof setTimeout> | undefined;
+      const awaitAnswer = () => {
+        clearTimeout(answerWait);
+        answerWait = setTimeout(() => client.terminate(), operationTimeoutMs);
+      };
+      const answered = () => clearTimeout(answerWait);
+      const client = createClient({
         url: this.url,
         webSocketImpl: webSocketImpl(),
         connectionParams: {},
         lazy: true,
-        lazyCloseTimeout: SOCKET_SETTINGS.inactivityTimeoutMs,
+        lazyCloseTimeout: inactivityTimeoutMs,
+        // A ping goes out once the last pong is this old; with the wait for its pong, a socket that
+        // answers nothing for the whole inactivity time is dropped.
+        keepAlive: inactivityTimeoutMs - operationTimeoutMs,
+        on: {
+          opened: awaitAnswer,
+          connected: answered,
+          ping: (received) => {
+            if (!received) awaitAnswer();
+          },
+          pong: (received) => {
+            if (received) answered();
+          },
+          closed: answered,
+        },
         retryAttempts: Number.MAX_SAFE_INTEGER,
         shouldRetry: () => true,
-        retryWait: () => delay(SOCKET_SETTINGS.reconnectDelayMs),
+        retryWait: () => delay(reconnectDelayMs),
       });
-      this.link = new GraphQLWsLink(this.client);
+      this.client = client;
+      this.link = new GraphQLWsLink(client);
     }
     return this.link.request(operation);
   }

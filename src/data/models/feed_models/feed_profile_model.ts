@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../../../utils/json_fields';
+import { asMap, readDate, readInt, type JsonMap } from '../../../utils/json_fields';
 
 function required(json: JsonMap, key: string): unknown {
   if (!(key in json) || json[key] === undefined) throw new TypeError(`Field "${key}" is missing`);
@@ -12,9 +12,9 @@ function text(json: JsonMap, key: string): string {
 }
 
 function integer(json: JsonMap, key: string): number {
-  const value = required(json, key);
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`Field "${key}": expected an integer`);
+  required(json, key);
+  const value = readInt(json, key);
+  if (value === undefined) throw new TypeError(`Field "${key}": expected an integer`);
   return value;
 }
 
@@ -25,11 +25,8 @@ function truth(json: JsonMap, key: string): boolean {
 }
 
 function date(json: JsonMap, key: string): Date {
-  const value = text(json, key);
-  const parsed = new Date(value);
-  if (Number.isNaN(parsed.getTime()))
-    throw new TypeError(`Field "${key}": "${value}" is not an ISO-8601 date`);
-  return parsed;
+  text(json, key);
+  return readDate(json, key)!;
 }
 
 /** The pictures of a feed channel: stored paths of its cover and its picture (empty when none). */
