@@ -99,6 +99,21 @@ describe('FilesRepository reads', () => {
     expect(result.data!.map((file) => file.filename)).toEqual(['a2.pdf']);
   });
 
+  it.each([[{ $ne: '0' }], [['1', '2']], ['1 OR 1=1'], ['0x10'], [-1], [1.5], ['']])(
+    'getDeeplinkFiles refuses the link id %j without asking the service',
+    async (id) => {
+      await signInAs(fake.service, '102');
+      const before = requests.sent.length;
+      const result = await repo.getDeeplinkFiles({ _id: id });
+      expect(result).toMatchObject({
+        title: 'Get File',
+        success: false,
+        message: 'The link names no valid file',
+      });
+      expect(requests.sent).toHaveLength(before);
+    },
+  );
+
   it('a service error comes back as its message', async () => {
     const result = await repo.getDeeplinkFiles({ _id: '1' });
     expect(result).toMatchObject({ title: 'Get File', success: false, message: 'Unauthorized' });

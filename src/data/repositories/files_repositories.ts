@@ -56,6 +56,11 @@ function lockedItem(file: FileModel | null | undefined, folder: FolderModel | nu
   return { type: file ? 'file' : 'folder', _id: file?._id ?? folder?._id ?? null };
 }
 
+function isDecimalId(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && /^[0-9]{1,15}$/.test(id);
+}
+
 function filesResult(list: unknown): AppResModel<FileModel[]> {
   return new AppResModel({
     title: GET_FILE,
@@ -203,6 +208,12 @@ export class FilesRepository {
 
   /** The active files that a deep link names, up to 100. */
   async getDeeplinkFiles(where: Filter | null | undefined): Promise<AppResModel<FileModel[]>> {
+    // The filter comes from a link anyone can write: its id must be a plain decimal id, never an
+    // operator map or a list that would widen the query.
+    const id = where?._id;
+    if (id !== undefined && !isDecimalId(id)) {
+      return new AppResModel({ title: GET_FILE, message: 'The link names no valid file', success: false });
+    }
     return runOperation({
       failTitle: GET_FILE,
       send: (client) =>

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
@@ -40,6 +42,19 @@ async function signedInUserState(): Promise<string> {
   return token;
 }
 
+/** A server that answers every request with one HTTP status, as a proxy in front of the service might. */
+async function answeringWith(status: number): Promise<string> {
+  const server = http.createServer((req, res) => {
+    req.resume();
+    res.writeHead(status, { 'Content-Type': 'text/plain' }).end('refused');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  servers.push(server);
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/graphql`;
+}
+const servers: http.Server[] = [];
+afterAll(() => servers.forEach((server) => server.close()));
+
 const colors = { scheme: 'dark' };
 const context = { isMounted: () => true };
 
@@ -68,8 +83,13 @@ describe.each([
     toast: 'Unauthorized',
   },
   {
-    name: 'an HTTP error reply',
-    arrange: async () => overrideBuildSettings({ graphqlHttp: `${fake.service.url}/no-graphql-here` }),
+    name: 'HTTP 401',
+    arrange: async () => overrideBuildSettings({ graphqlHttp: await answeringWith(401) }),
+    toast: 'graphql error',
+  },
+  {
+    name: 'HTTP 403',
+    arrange: async () => overrideBuildSettings({ graphqlHttp: await answeringWith(403) }),
     toast: 'graphql error',
   },
 ])('when the service answers with $name', ({ arrange, toast }) => {
@@ -110,6 +130,12 @@ it.each([
     message: 'graphql error',
     toasts: ['graphql error'],
   },
+  ...[404, 502, 503].map((status) => ({
+    name: `HTTP ${status} (an outage, not a refusal)`,
+    arrange: async () => overrideBuildSettings({ graphqlHttp: await answeringWith(status) }),
+    message: 'graphql error',
+    toasts: ['graphql error'],
+  })),
   {
     name: 'a null reply',
     arrange: () => void (storageFaults(fake.service.store).nullReply = true),
@@ -120,7 +146,7 @@ it.each([
   'on $name answers "$message" and keeps the user signed in',
   async ({ arrange, message, toasts: shown }) => {
     const token = await signedInUserState();
-    arrange();
+    await arrange();
     let navigated = false;
     setSessionEndNavigator(() => (navigated = true));
 

@@ -9,16 +9,31 @@ import { GET_SPACES } from './documents/storage_documents';
 import type { PageContext } from '../../feedback/page_context';
 import { errorText } from '../../utils/log';
 
-/** True when the service itself answered with an error: GraphQL errors or an HTTP error reply. */
-function serviceRefused(error: unknown): boolean {
-  return CombinedGraphQLErrors.is(error) || ServerError.is(error);
+const REFUSED_SESSION_CODES = new Set(['UNAUTHENTICATED', 'UNAUTHORIZED', 'FORBIDDEN']);
+const REFUSED_SESSION_TEXT =
+  /unauthori[sz]ed|unauthenticated|jwt|token (?:is )?(?:expired|invalid)|invalid token/i;
+
+/**
+ * True only when the service refused the session itself: an HTTP 401 or 403, or a GraphQL error that says
+ * so. An outage (502, 503, a wrong address) or a lost connection leaves the user signed in.
+ */
+function sessionRefused(error: unknown): boolean {
+  if (ServerError.is(error)) return error.statusCode === 401 || error.statusCode === 403;
+  if (!CombinedGraphQLErrors.is(error)) return false;
+  return error.errors.some((entry) => {
+    const code = entry.extensions?.code;
+    return (
+      (typeof code === 'string' && REFUSED_SESSION_CODES.has(code)) ||
+      REFUSED_SESSION_TEXT.test(entry.message)
+    );
+  });
 }
 
 export class StorageRepositories {
   /**
-   * The user's storage quota and use. It is also the session check: when the service answers with an
-   * error, the error shows as a toast, the answer is "token timeout!" and the session ends right after.
-   * Without an answer (no network) the error shows and the user stays signed in.
+   * The user's storage quota and use. It is also the session check: when the service refuses the session,
+   * the error shows as a toast, the answer is "token timeout!" and the session ends right after. Any other
+   * failure (no network, an outage) shows the error and the user stays signed in.
    */
   static async getUsageStorage(
     context: PageContext,
@@ -29,7 +44,7 @@ export class StorageRepositories {
       onError: (outcome) => {
         const message = GraphQlErrorUtils.getErrorMsg(outcome);
         showToast(message);
-        if (!serviceRefused(outcome.error)) {
+        if (!sessionRefused(outcome.error)) {
           return new AppResModel({ title: 'Get Spaces', message, success: false });
         }
         endSession(context, colors).catch(() => undefined);
