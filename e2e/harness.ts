@@ -1,37 +1,102 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakeService, type FakeService } from '../fake_service/server';
 
-export const DIST_DIR = path.join(__dirname, '..', 'dist');
+export const DIST_DIR = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
-export function chromiumPath(): string {
+const execFileAsync = promisify(execFile);
+
+/** The first executable called `name` in the folders of PATH. */
+function onPath(name: string): string | undefined {
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!folder) continue;
+    const candidate = path.join(folder, name);
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      if (fs.statSync(candidate).isFile()) return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return undefined;
+}
+
+/** The version of the package `name` that holds the file `inside`. */
+function packageVersion(inside: string, name: string): string {
+  for (let folder = path.dirname(inside); folder !== path.dirname(folder); folder = path.dirname(folder)) {
+    const file = path.join(folder, 'package.json');
+    if (!fs.existsSync(file)) continue;
+    const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as { name?: string; version?: string };
+    if (manifest.name === name && manifest.version) return manifest.version;
+  }
+  throw new Error(`No package.json of ${name} above ${inside}`);
+}
+
+/**
+ * The build of Chromium that the npm package @sparticuz/chromium carries, unpacked once into the temporary
+ * folder. Test files run in parallel workers: each unpacks into a folder of its own and renames it into
+ * place, so a worker never starts a half-written browser.
+ */
+async function packagedChromium(): Promise<string> {
+  const entry = require.resolve('@sparticuz/chromium');
+  const version = packageVersion(entry, '@sparticuz/chromium');
+  const home = path.join(os.tmpdir(), `dovane-chromium-${version}`);
+  const binary = path.join(home, 'chromium');
+  if (fs.existsSync(binary)) return binary;
+  const staging = fs.mkdtempSync(`${home}-`);
+  try {
+    // The package unpacks into the temporary folder of the process that asks it.
+    const script = `require(${JSON.stringify(entry)}).executablePath().then((p) => process.stdout.write(p))`;
+    const { stdout } = await execFileAsync(process.execPath, ['-e', script], {
+      env: { ...process.env, TMPDIR: staging },
+    });
+    if (path.resolve(stdout) !== path.join(staging, 'chromium')) {
+      throw new Error(`@sparticuz/chromium unpacked to ${stdout}`);
+    }
+    fs.renameSync(staging, home);
+  } catch (error) {
+    fs.rmSync(staging, { recursive: true, force: true });
+    // Another worker may have put its copy in place first.
+    if (!fs.existsSync(binary)) throw error;
+  }
+  return binary;
+}
+
+/** CHROMIUM_PATH, else a Chromium on PATH, else the one of the npm package. */
+export async function chromiumPath(): Promise<string> {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
+    const found = onPath(name);
+    if (found) return found;
   }
-  throw new Error('Chromium was not found: put it on PATH or set CHROMIUM_PATH');
+  return packagedChromium();
 }
+
+export type Scheme = 'light' | 'dark';
+export const BOTH_SCHEMES: readonly Scheme[] = ['light', 'dark'];
+
+const THEME_KEY = 'local_default_theme';
 
 export interface AppSession {
   service: FakeService;
   context: BrowserContext;
   page: Page;
+  /** The scheme the app starts in unless the test stores another. */
+  scheme: Scheme;
 }
 
 let browser: Browser | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
     args: [
       '--disable-gpu',
@@ -50,8 +115,11 @@ afterAll(async () => {
   browser = undefined;
 });
 
-/** A fresh fake service serving the web build, and a fresh browser context (its own storage) on it. */
-export async function openApp(): Promise<AppSession> {
+/**
+ * A fresh fake service serving the web build, and a fresh browser context (its own storage) on it. In the
+ * dark scheme every load of the app finds the dark theme stored, unless the test has stored a theme itself.
+ */
+export async function openApp(scheme: Scheme = 'light'): Promise<AppSession> {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run export:web` first');
   }
@@ -59,8 +127,14 @@ export async function openApp(): Promise<AppSession> {
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
+  if (scheme === 'dark') {
+    const key = JSON.stringify(THEME_KEY);
+    await page.addInitScript(
+      `if (localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${JSON.stringify(storedPreference('bool', true))});`,
+    );
+  }
   await page.goto(service.url);
-  return { service, context, page };
+  return { service, context, page, scheme };
 }
 
 export async function closeApp(session: AppSession | undefined): Promise<void> {
@@ -77,23 +151,60 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+// WCAG 2.1 A and AA: contrast, names and labels of controls and pictures, valid roles and states.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The scheme the page shows, as the app reads it from the page's storage (light when none is stored). */
+async function shownScheme(page: Page): Promise<Scheme> {
+  const stored = (await page.evaluate(`localStorage.getItem(${JSON.stringify(THEME_KEY)})`)) as string | null;
+  return stored !== null && JSON.parse(stored).v === true ? 'dark' : 'light';
+}
+
+/**
+ * Takes the screen's screenshot (named after the screen and the scheme it shows) and checks the screen with
+ * axe-core; every rule broken is a failure, with the elements that break it.
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-${await shownScheme(page)}`);
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const found = violations.map((rule) => ({
+    rule: rule.id,
+    help: rule.help,
+    nodes: rule.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  }));
+  expect({ screen: name, violations: found }).toEqual({ screen: name, violations: [] });
+}
+
+export interface AppTestOptions {
+  timeout?: number;
+  /** Run the test once in each of these schemes (the names get the scheme); by default once, light. */
+  schemes?: readonly Scheme[];
+}
+
 /** A browser test with its own app session; a failure leaves a screenshot in e2e/screenshots/. */
-export function appTest(name: string, body: (session: AppSession) => Promise<void>, timeout = 90_000): void {
-  it(
-    name,
-    async () => {
-      const session = await openApp();
-      try {
-        await body(session);
-      } catch (error) {
-        await screenshot(session.page, `failed-${name}`).catch(() => undefined);
-        throw error;
-      } finally {
-        await closeApp(session);
-      }
-    },
-    timeout,
-  );
+export function appTest(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  { timeout = 90_000, schemes }: AppTestOptions = {},
+): void {
+  for (const scheme of schemes ?? ['light']) {
+    const title = schemes ? `${name} (${scheme})` : name;
+    it(
+      title,
+      async () => {
+        const session = await openApp(scheme);
+        try {
+          await body(session);
+        } catch (error) {
+          await screenshot(session.page, `failed-${title}`).catch(() => undefined);
+          throw error;
+        } finally {
+          await closeApp(session);
+        }
+      },
+      timeout,
+    );
+  }
 }
 
 /** A preference as the app stores it in the page's storage. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
-import { appTest, screenshot, signIn, startAs } from './harness';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
 
 const TABS = ['tab-page-0', 'tab-page-1', 'tab-page-2', 'tab-page-3'];
 
@@ -33,7 +33,7 @@ describe('the app shell', () => {
       await page.getByTestId('onboarding-next').click();
       await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       await expectMainPage(page, ['Home', 'File', 'Shared', 'Short']);
-      await screenshot(page, 'shell-main-EN-light');
+      await checkScreen(page, 'shell-main-EN');
 
       await page.reload();
       await expectMainPage(page, ['Home', 'File', 'Shared', 'Short']);
@@ -58,38 +58,61 @@ describe('the app shell', () => {
     await page.reload();
     await expectMainPage(page, ['หน้าหลัก', 'ไฟล์', 'รายการที่แชร์', 'Short']);
     expect(await pageBackground(page)).not.toBe(light);
-    await screenshot(page, 'shell-main-TH-dark');
+    await checkScreen(page, 'shell-main-TH');
     await page.reload();
     await expectMainPage(page, ['Short']);
     expect(await page.evaluate("localStorage.getItem('local_default_language')")).toContain('TH');
   });
 
-  appTest('a pasted link of the service opens its page; other text shows "Invalid URL"', async (session) => {
-    const { page, context, service } = session;
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
-    await startAs(session, { onboarded: true });
+  appTest('the add button stays in the middle of the tab bar with the long Lao labels', async (session) => {
+    const { page } = session;
+    await startAs(session, { onboarded: true, language: 'LA' });
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await expectMainPage(page, ['Home']);
-
-    await page.evaluate(`navigator.clipboard.writeText('see dovane.local/df?l=abcdefghi today')`);
-    await page.getByTestId('main-add-button').click();
-    await page.getByTestId('add-sheet').waitFor();
-    await screenshot(page, 'shell-add-sheet');
-    await page.getByRole('button', { name: 'Paste URL' }).click();
-    await page.getByTestId('download-prepare-page').waitFor();
-    expect(await page.getByTestId('pending-page-link').textContent()).toBe(
-      'https://www.dovane.local/df?l=abcdef',
-    );
-    // The page holds its link in memory: the address bar shows the main page's.
-    expect(new URL(page.url()).pathname).toBe('/main');
-    await screenshot(page, 'shell-paste-download');
-
-    await page.getByTestId('pending-page-back').click();
-    await page.getByTestId('main-page').waitFor();
-    await page.evaluate(`navigator.clipboard.writeText('just some words')`);
-    await page.getByTestId('main-add-button').click();
-    await page.getByRole('button', { name: 'Paste URL' }).click();
-    await page.getByText('Invalid URL', { exact: true }).waitFor();
-    await screenshot(page, 'shell-paste-invalid');
+    const labels = ['ໜ້າຫຼັກ', 'ໄຟລ໌', 'ລາຍການທີ່ແບ່ງປັນ', 'Short'];
+    await expectMainPage(page, labels);
+    const bar = await page.getByTestId('main-tab-bar').boundingBox();
+    const add = await page.getByTestId('main-add-button').boundingBox();
+    expect(Math.abs(add!.x + add!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(1);
+    // Each label stays inside its own button.
+    for (const name of labels) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      const label = await tab.getByText(name, { exact: true }).boundingBox();
+      const button = await tab.boundingBox();
+      expect(label!.x).toBeGreaterThanOrEqual(button!.x);
+      expect(label!.x + label!.width).toBeLessThanOrEqual(button!.x + button!.width + 0.5);
+    }
   });
+
+  appTest(
+    'a pasted link of the service opens its page; other text shows "Invalid URL"',
+    async (session) => {
+      const { page, context, service } = session;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+      await startAs(session, { onboarded: true });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await expectMainPage(page, ['Home']);
+
+      await page.evaluate(`navigator.clipboard.writeText('see dovane.local/df?l=abcdefghi today')`);
+      await page.getByTestId('main-add-button').click();
+      await page.getByTestId('add-sheet').waitFor();
+      await checkScreen(page, 'shell-add-sheet');
+      await page.getByRole('button', { name: 'Paste URL' }).click();
+      await page.getByTestId('download-prepare-page').waitFor();
+      expect(await page.getByTestId('pending-page-link').textContent()).toBe(
+        'https://www.dovane.local/df?l=abcdef',
+      );
+      // The page holds its link in memory: the address bar shows the main page's.
+      expect(new URL(page.url()).pathname).toBe('/main');
+      await checkScreen(page, 'shell-paste-download');
+
+      await page.getByTestId('pending-page-back').click();
+      await page.getByTestId('main-page').waitFor();
+      await page.evaluate(`navigator.clipboard.writeText('just some words')`);
+      await page.getByTestId('main-add-button').click();
+      await page.getByRole('button', { name: 'Paste URL' }).click();
+      await page.getByText('Invalid URL', { exact: true }).waitFor();
+      await checkScreen(page, 'shell-paste-invalid');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
 });

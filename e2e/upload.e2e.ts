@@ -5,7 +5,7 @@ import { developmentSettings, devKeys } from '../fake_service/dev_keys';
 import { gatewayFaults, gatewayObjects } from '../fake_service/resolvers/gateway_multipart';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
 import type { FakeService } from '../fake_service/server';
-import { appTest, screenshot, signIn, startAs, type AppSession } from './harness';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 function bytesOf(seed: number, length: number): Buffer {
   const bytes = Buffer.alloc(length);
@@ -32,10 +32,10 @@ async function pickOnUploadPage(session: AppSession, sheetShot?: string): Promis
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByTestId('main-add-button').click();
   await page.getByTestId('add-sheet').waitFor();
-  if (sheetShot) await screenshot(page, 'add-sheet');
+  if (sheetShot) await checkScreen(page, 'add-sheet');
   await page.getByTestId('add-sheet-upload').getByRole('button').click();
   await page.getByTestId('upload-sheet').waitFor();
-  if (sheetShot) await screenshot(page, sheetShot);
+  if (sheetShot) await checkScreen(page, sheetShot);
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('upload-sheet-gallery').getByRole('button').click();
@@ -52,7 +52,8 @@ function storedHex(service: FakeService): string[] {
     .sort();
 }
 
-const hexOf = (files: readonly { buffer: Buffer }[]) => files.map((file) => file.buffer.toString('hex')).sort();
+const hexOf = (files: readonly { buffer: Buffer }[]) =>
+  files.map((file) => file.buffer.toString('hex')).sort();
 
 function uploadRow(page: Page, filename: string) {
   return page
@@ -102,12 +103,12 @@ describe('uploading from the add button', () => {
       await page.getByTestId('prepare-upload-main-button').click();
       await page.getByText('Uploading (0/3)', { exact: true }).waitFor();
       await page.getByTestId('upload-item-progress').first().waitFor();
-      await screenshot(page, 'upload-page-mid-upload');
+      await checkScreen(page, 'upload-page-mid-upload');
       release();
 
       await page.getByText('Done (3/3)', { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByTestId('prepare-upload-share').waitFor();
-      await screenshot(page, 'upload-page-done');
+      await checkScreen(page, 'upload-page-done');
 
       expect(storedHex(service)).toEqual(hexOf(PICKED));
 
@@ -115,6 +116,7 @@ describe('uploading from the add button', () => {
       await page.getByTestId('prepare-upload-back').click();
       await page.getByTestId('main-page').waitFor();
     },
+    { schemes: BOTH_SCHEMES },
   );
 
   appTest('Share hands over a short link that resolves to the three uploaded files', async (session) => {
@@ -153,9 +155,19 @@ describe('uploading from the add button', () => {
 
     const details = await graphql(
       service,
-      `query GetManageLinkDetails($where: ManageLinkWhereInput) {
-        getManageLinkDetails(where: $where) { data { type fileData { filename newFilename } } }
-      }`,
+      `
+        query GetManageLinkDetails($where: ManageLinkWhereInput) {
+          getManageLinkDetails(where: $where) {
+            data {
+              type
+              fileData {
+                filename
+                newFilename
+              }
+            }
+          }
+        }
+      `,
       { where: { status: 'active', _id: payload._id } },
       issueToken(service.store, DEMO_USER_ID),
     );
@@ -175,28 +187,32 @@ describe('uploading from the add button', () => {
     );
   });
 
-  appTest('a file the gateway refuses ends in error on its row while the others finish', async (session) => {
-    const { page, service } = session;
-    gatewayFaults(service.store).put = { status: 500, objectKey: /\.csv$/ };
-    await pickOnUploadPage(session);
-    await page.getByTestId('prepare-upload-main-button').click();
+  appTest(
+    'a file the gateway refuses ends in error on its row while the others finish',
+    async (session) => {
+      const { page, service } = session;
+      gatewayFaults(service.store).put = { status: 500, objectKey: /\.csv$/ };
+      await pickOnUploadPage(session);
+      await page.getByTestId('prepare-upload-main-button').click();
 
-    // Done counts only the files that went up; every file has ended, so the bar is done.
-    await page.getByText('Done (2/3)', { exact: true }).waitFor({ timeout: 30_000 });
-    const refused = uploadRow(page, 'table.csv');
-    await refused.getByTestId('upload-item-error').waitFor();
-    await expect(refused.getByTestId('upload-item-status').textContent()).resolves.toBe(
-      'Internal Server Error!',
-    );
-    for (const name of ['notes.txt', 'blob.bin']) {
-      await uploadRow(page, name).getByTestId('upload-item-done').waitFor();
-    }
-    await page.getByTestId('prepare-upload-share').waitFor();
-    await screenshot(page, 'upload-page-one-failed');
+      // Done counts only the files that went up; every file has ended, so the bar is done.
+      await page.getByText('Done (2/3)', { exact: true }).waitFor({ timeout: 30_000 });
+      const refused = uploadRow(page, 'table.csv');
+      await refused.getByTestId('upload-item-error').waitFor();
+      await expect(refused.getByTestId('upload-item-status').textContent()).resolves.toBe(
+        'Internal Server Error!',
+      );
+      for (const name of ['notes.txt', 'blob.bin']) {
+        await uploadRow(page, name).getByTestId('upload-item-done').waitFor();
+      }
+      await page.getByTestId('prepare-upload-share').waitFor();
+      await checkScreen(page, 'upload-page-one-failed');
 
-    expect(storedHex(service)).toEqual(hexOf(PICKED.filter((file) => file.name !== 'table.csv')));
+      expect(storedHex(service)).toEqual(hexOf(PICKED.filter((file) => file.name !== 'table.csv')));
 
-    await page.getByTestId('prepare-upload-back').click();
-    await page.getByTestId('main-page').waitFor();
-  });
+      await page.getByTestId('prepare-upload-back').click();
+      await page.getByTestId('main-page').waitFor();
+    },
+    { schemes: BOTH_SCHEMES },
+  );
 });

@@ -1,6 +1,8 @@
 import { ColorModel, ColorSwatch, type WidgetState } from './color_model';
 
 const primarySwatch = 0xff212121;
+/** Headlines and links in the brand teal, so that links stand apart from the white body text. */
+const BRAND_TEAL = 0xff30998c;
 
 /** The dark scheme. */
 export class DarkColors {
@@ -33,7 +35,7 @@ export class DarkColors {
       dialogBackground: 0xff212121,
       dialogConfirmText: 0xffffffff,
       dialogCancelText: 0xffffffff,
-      title: 0xffffffff,
+      title: BRAND_TEAL,
       hintText: 0xff8a8a8a,
       bodyText: 0xffffffff,
       iconColor: 0xffffffff,
@@ -48,10 +50,10 @@ export class DarkColors {
       languageItemText: 0xffffffff,
       headerArt: 0xff212121,
       searchFieldBorder: 0xff212121,
-      notificationUnread: 0xffd0dfdd,
+      notificationUnread: 0xff263230,
       notificationIcon: 0xffa5a2ad,
       notificationTitle: 0xffa5a2ad,
-      notificationDate: 0xff6f6b7d,
+      notificationDate: 0xff9d9aa8,
       loadingIndicator: 0xffffffff,
       divider: 0xffffffff,
       thumbnailBackground: 0xff212121,
@@ -66,7 +68,7 @@ export class DarkColors {
       shimmerBase: 0xff3c3c3c,
       shimmerHighlight: 0xff8a8a8a,
       success: 0xff3c3c3c,
-      danger: 0xffed7d31,
+      danger: 0xffb85a1c,
       helpTileBackground: 0xff212121,
       helpTileText: 0xffffffff,
       voteResultAccent: 0xff8a8a8a,

@@ -1,5 +1,14 @@
 import { ColorModel, ColorSwatch, type WidgetState } from './color_model';
 
+/**
+ * The brand teal (0xFF30998C) reaches 3.5:1 against white: texts, and fills that carry white text, take this
+ * deeper teal, which reaches 4.5:1 on every light background they sit on. Borders and pictures keep the
+ * brand teal.
+ */
+const DEEP_TEAL = 0xff25746b;
+/** The grey of secondary texts and hints; the lighter greys of the table fall below 4.5:1 on 0xFFF3F3F3. */
+const SECONDARY_GREY = 0xff6b6b6b;
+
 /** The light scheme. */
 export class LightColors {
   readonly model: ColorModel;
@@ -8,12 +17,12 @@ export class LightColors {
     this.model = new ColorModel({
       primarySwatch: new ColorSwatch(0xffffffff),
       themeBackground: 0xfff3f3f3,
-      tabSelected: 0xff30998c,
-      tabUnselected: 0xff777777,
-      voteAccent: 0xff30998c,
-      subtleText: 0xff9d9d9d,
+      tabSelected: DEEP_TEAL,
+      tabUnselected: SECONDARY_GREY,
+      voteAccent: DEEP_TEAL,
+      subtleText: SECONDARY_GREY,
       cardBackground: 0xffffffff,
-      profileCardHeader: 0xff30998c,
+      profileCardHeader: DEEP_TEAL,
       pickerOptionBorder: 0xff30998c,
       profileCardTint: 0xffe8f1f0,
       avatarBackground: 0xffffffff,
@@ -21,18 +30,18 @@ export class LightColors {
       inputFill: 0xfff3f3f3,
       inputText: 0xff000000,
       searchButtonBackground: 0xffffffff,
-      primaryButton: 0xff30998c,
-      qrButtonText: 0xff9d9d9d,
-      otpDigitText: 0xff30998c,
-      formAccent: 0xff30998c,
+      primaryButton: DEEP_TEAL,
+      qrButtonText: SECONDARY_GREY,
+      otpDigitText: DEEP_TEAL,
+      formAccent: DEEP_TEAL,
       otpBorder: 0xff30998c,
       dialogTitle: 0xff3c3c3c,
       dialogText: 0xff636363,
       dialogBackground: 0xffffffff,
-      dialogConfirmText: 0xff30998c,
-      dialogCancelText: 0xff9d9d9d,
-      title: 0xff30998c,
-      hintText: 0xff777777,
+      dialogConfirmText: DEEP_TEAL,
+      dialogCancelText: SECONDARY_GREY,
+      title: DEEP_TEAL,
+      hintText: SECONDARY_GREY,
       bodyText: 0xff3c3c3c,
       iconColor: 0xff3c3c3c,
       pageBackground: 0xfff3f3f3,
@@ -44,12 +53,12 @@ export class LightColors {
       switchTrack: 0xffdbdade,
       switchActive: 0xffdbdade,
       languageItemText: 0xff3c3c3c,
-      headerArt: 0xff30998c,
+      headerArt: DEEP_TEAL,
       searchFieldBorder: 0xfff0f0f0,
       notificationUnread: 0xffe7e7e8,
       notificationIcon: 0xff30998c,
       notificationTitle: 0xff5d596c,
-      notificationDate: 0xffa5a2ad,
+      notificationDate: 0xff625e73,
       loadingIndicator: 0xff5d596c,
       divider: 0xffe1e1e1,
       thumbnailBackground: 0xffececec,
@@ -58,18 +67,18 @@ export class LightColors {
       selectionBar: 0xffd6e6e4,
       actionTileBackground: 0xffd6e6e4,
       actionTileIcon: 0xff30998c,
-      faqSelected: 0xff30998c,
+      faqSelected: DEEP_TEAL,
       faqUnselected: 0xff3c3c3c,
       faqAnswer: 0xff3c3c3c,
       shimmerBase: 0xffe7e7e8,
       shimmerHighlight: 0xffe4e4e1,
-      success: 0xff30998c,
-      danger: 0xffff3333,
+      success: DEEP_TEAL,
+      danger: 0xffc62828,
       helpTileBackground: 0xffdeefed,
-      helpTileText: 0xff30998c,
-      voteResultAccent: 0xff30998c,
+      helpTileText: DEEP_TEAL,
+      voteResultAccent: DEEP_TEAL,
       helpCardBackground: 0xffffffff,
-      policyAppBar: 0xff30998c,
+      policyAppBar: DEEP_TEAL,
       socialButtonBackground: (states: ReadonlySet<WidgetState>) =>
         states.has('pressed') ? 0xfff3f3f3 : 0xffffffff,
       filesTabButton: () => 0xffe8f1f0,

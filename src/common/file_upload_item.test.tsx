@@ -1,23 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ColorProvider } from '../state/color_provider';
-import { LightColors } from '../colors/light_colors';
-import { Eng } from '../language/eng';
-import type { LanguageModel } from '../language/language_model';
-import { LanguageProvider } from '../state/language_provider';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { renderWithApp } from '../../test/render_with_app';
 import { Lao } from '../language/lao';
-import { ProviderScope, setAppScope } from '../state/provider_scope';
 import { UploadingFileModel, type UploadingStatus } from '../data/models/uploading_file_model';
 import type { FileSource } from '../platform/file_source';
 import { FileUploadItem } from './file_upload_item';
-
-const colors = new LightColors().model;
-
-function useLanguage(languageModel: LanguageModel): void {
-  const scope = new ProviderScope();
-  scope.register(LanguageProvider, () => new LanguageProvider(languageModel.en, languageModel));
-  scope.register(ColorProvider, () => new ColorProvider(false, colors));
-  setAppScope(scope);
-}
 
 function localFile(uri: string, size: number): FileSource {
   return {
@@ -45,18 +31,10 @@ function picked({ file, filename, ...state }: PickedFields): UploadingFileModel 
   return Object.assign(model, state);
 }
 
-beforeEach(() => {
-  useLanguage(new Eng().model);
-});
-
-afterEach(() => {
-  setAppScope(undefined);
-});
-
 describe('FileUploadItem', () => {
   it('shows a waiting file with its size and the remove button, while the files beside it are being sent', () => {
     const onRemove = jest.fn();
-    render(
+    renderWithApp(
       <>
         <FileUploadItem file={picked({ status: 'PROCESSING', progress: 0.4 })} onRemove={jest.fn()} />
         <FileUploadItem file={picked({ filename: 'waiting.pdf' })} onRemove={onRemove} />
@@ -74,11 +52,11 @@ describe('FileUploadItem', () => {
 
   // status, message, status line, its colour, trailing mark
   it.each<[UploadingStatus, string | undefined, string, string, string]>([
-    ['DONE', undefined, 'done', '#777777', 'upload-item-done'],
-    ['ERROR', undefined, 'upload failed !', '#ff3333', 'upload-item-error'],
-    ['ERROR', 'Internal Server Error!', 'Internal Server Error!', '#ff3333', 'upload-item-error'],
+    ['DONE', undefined, 'done', '#6b6b6b', 'upload-item-done'],
+    ['ERROR', undefined, 'upload failed !', '#c62828', 'upload-item-error'],
+    ['ERROR', 'Internal Server Error!', 'Internal Server Error!', '#c62828', 'upload-item-error'],
   ])('a %s file with the message %p reads %p in %s', (status, message, line, color, mark) => {
-    render(<FileUploadItem file={picked({ status, message })} onRemove={jest.fn()} />);
+    renderWithApp(<FileUploadItem file={picked({ status, message })} onRemove={jest.fn()} />);
     expect(screen.getByTestId('upload-item-status')).toHaveTextContent(line);
     expect(screen.getByTestId('upload-item-status')).toHaveStyle({ color });
     expect(screen.getByTestId(mark)).toBeTruthy();
@@ -86,13 +64,13 @@ describe('FileUploadItem', () => {
   });
 
   it('shows an empty bar for a file being sent without progress yet', () => {
-    render(<FileUploadItem file={picked({ status: 'PROCESSING' })} onRemove={jest.fn()} />);
+    renderWithApp(<FileUploadItem file={picked({ status: 'PROCESSING' })} onRemove={jest.fn()} />);
     expect(screen.getByTestId('upload-item-progress')).toHaveStyle({ height: 7 });
     expect(screen.getByTestId('upload-item-progress').props.accessibilityValue.now).toBe(0);
   });
 
   it('shows a picture for an image path and a type icon for other files', () => {
-    render(
+    renderWithApp(
       <>
         <FileUploadItem
           file={picked({ file: localFile('/cache/Photo.PNG', 1), filename: 'Photo.PNG' })}
@@ -113,8 +91,9 @@ describe('FileUploadItem', () => {
 
   it('speaks the user language', () => {
     const lao = new Lao().model;
-    useLanguage(lao);
-    render(<FileUploadItem file={picked({ status: 'ERROR' })} onRemove={jest.fn()} />);
+    renderWithApp(<FileUploadItem file={picked({ status: 'ERROR' })} onRemove={jest.fn()} />, {
+      language: lao,
+    });
     expect(screen.getByTestId('upload-item-status')).not.toHaveTextContent('upload failed !');
   });
 });

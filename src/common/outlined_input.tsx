@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
   affix: { paddingHorizontal: 4 },
   input: { flex: 1, fontSize: 15, lineHeight: LINE_HEIGHT, paddingVertical: 12, paddingHorizontal: 4 },
-  noBrowserOutline: { outlineWidth: 0 },
+  // react-native-web passes 'none' on to the browser; React Native's types know only drawn styles.
+  noBrowserOutline: { outlineStyle: 'none' as 'solid' },
   focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });

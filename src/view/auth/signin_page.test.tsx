@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setUiScope } from '../../../test/ui_scope';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../../test/render_with_app';
 import type { SwitchableReachability } from '../../../test/platform/network_reachability_adapter';
 import { AppResModel } from '../../data/models/app_res_model';
 import { SigninResModel } from '../../data/models/signin_res_model';
@@ -9,8 +9,6 @@ import { Lao } from '../../language/lao';
 import { networkReachability, setNetworkReachability } from '../../platform/network_reachability';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
 import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
-import { DeepLinkProvider } from '../../state/deep_link_provider';
-import { UserProvider } from '../../state/user_provider';
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { AuthTwoFAPage } from './auth_two_fa_page';
 import { holdSecondFactor, takeSecondFactor } from './pending_second_factor';
@@ -50,11 +48,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderPage(languageModel?: Lao['model']) {
-  const scope = setUiScope({ languageModel });
-  scope.register(UserProvider, () => new UserProvider());
-  scope.register(DeepLinkProvider, () => new DeepLinkProvider());
-  return render(<SigninPage navigation={navigation} />);
+function renderPage(language?: Lao['model']) {
+  return renderWithApp(<SigninPage navigation={navigation} />, { language });
 }
 
 async function typeCredentials(username: string, password: string) {
@@ -110,17 +105,15 @@ it('drops a waiting link when the sign-in still needs its code', async () => {
 });
 
 describe('the second-factor page', () => {
-  beforeEach(() => setUiScope().register(UserProvider, () => new UserProvider()));
-
   it('opened with no sign-in waiting (a reload) goes back to sign-in', () => {
-    render(<AuthTwoFAPage navigation={navigation} />);
+    renderWithApp(<AuthTwoFAPage navigation={navigation} />);
     expect(screen.queryByTestId('auth-two-fa-page')).toBeNull();
     expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/signin');
   });
 
   it('opened by the sign-in with its token stays', () => {
     holdSecondFactor({ user: User.fromJson({ _id: '102' }), token: 'pending-token' });
-    render(<AuthTwoFAPage navigation={navigation} />);
+    renderWithApp(<AuthTwoFAPage navigation={navigation} />);
     expect(screen.getByTestId('auth-two-fa-page')).toBeTruthy();
     expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });

@@ -23,6 +23,7 @@ import { UserProvider } from '../../state/user_provider';
 import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import { NotAvailableView } from '../not_available/not_available_page';
+import { NotificationRemoteService } from '../../notifications/notification_remote_service';
 import './custom_update_profile_dialog';
 
 const TAB_COUNT = 4;
@@ -65,6 +66,8 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
   const wantsProfileDialog = route?.params?.updateProfile === true;
 
   useEffect(() => {
+    // The home tab registers the device's push token each time it starts; the home tab lives in this pager.
+    void NotificationRemoteService.initRemote();
     state.initState(pageContext, () => {
       // After the first frame: the profile-update dialog that a Facebook sign-in asks for, once.
       requestAnimationFrame(() => {

@@ -10,10 +10,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
 import { pushNamed } from '../navigation';
 
-const TEAL = '#009688';
+// Deep enough for the white "Start" to stand out at 4.5:1.
+const TEAL = '#00796b';
 const GREY = '#9e9e9e';
 
 interface OnboardingContentData {
@@ -82,6 +84,7 @@ export function OnboardingContent({ page }: { page: OnboardingContentData }) {
 /** Four pages about the service, leading to sign-in. */
 export function OnboardingPage() {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<OnboardingContentData>>(null);
   const last = ONBOARDING_PAGES.length - 1;
@@ -95,7 +98,7 @@ export function OnboardingPage() {
   };
 
   return (
-    <View testID="onboarding-page" style={styles.root}>
+    <View testID="onboarding-page" style={[styles.root, { paddingTop: insets.top }]}>
       <Pressable testID="onboarding-skip" style={styles.skip} onPress={() => goTo(last, false)}>
         <Text style={styles.skipText}>Skip</Text>
       </Pressable>
@@ -103,6 +106,8 @@ export function OnboardingPage() {
         ref={list}
         data={ONBOARDING_PAGES}
         keyExtractor={(page) => page.title}
+        // Keyboard users scroll the pages too.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -110,7 +115,7 @@ export function OnboardingPage() {
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         renderItem={({ item }) => <OnboardingContent page={item} />}
       />
-      <View style={styles.bottom}>
+      <View testID="onboarding-bottom" style={[styles.bottom, { marginBottom: BOTTOM_GAP + insets.bottom }]}>
         <View style={styles.dots}>
           {ONBOARDING_PAGES.map((page, i) => (
             <View key={page.title} style={[styles.dot, { backgroundColor: i === index ? TEAL : GREY }]} />
@@ -134,6 +139,9 @@ export function OnboardingPage() {
   );
 }
 
+const BOTTOM_GAP = 24;
+const NEXT_SIZE = 60;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   skip: { alignSelf: 'flex-end', padding: 16 },
@@ -148,15 +156,23 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '700', color: '#000000' },
   text: { fontSize: 16, textAlign: 'center', paddingHorizontal: 40, color: '#333333' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // As high as the round button, which stands at its right end.
+  bottom: {
+    height: NEXT_SIZE,
+    marginTop: BOTTOM_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: { flexDirection: 'row' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
   next: {
     position: 'absolute',
-    right: 24,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    top: 0,
+    right: BOTTOM_GAP,
+    width: NEXT_SIZE,
+    height: NEXT_SIZE,
+    borderRadius: NEXT_SIZE / 2,
     backgroundColor: TEAL,
     alignItems: 'center',
     justifyContent: 'center',

@@ -65,13 +65,18 @@ export function SplashPage() {
       <Animated.View style={[styles.logo, { opacity: logoOpacity }]}>
         <Image
           source={require('../../../assets/images/logo_dovane.svg')}
+          accessibilityLabel="Dovane"
           style={styles.logoImage}
           contentFit="contain"
         />
       </Animated.View>
       <View style={styles.centre} pointerEvents="none">
         <Animated.View style={[styles.box, { width: box, height: box, opacity: boxOpacity }]}>
-          <Image source={require('../../../assets/images/folder.svg')} style={styles.folder} />
+          <Image
+            source={require('../../../assets/images/folder.svg')}
+            accessibilityLabel=""
+            style={styles.folder}
+          />
         </Animated.View>
       </View>
     </View>

@@ -5,11 +5,10 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdsProvider } from '../../../state/ads_provider';
 import { toCss } from '../../../colors/color_css';
-import type { ColorModel } from '../../../colors/color_model';
 import { ColorProvider } from '../../../state/color_provider';
-import { CustomToast } from '../../../common/custom_toast';
+import { showToast } from '../../../feedback/feedback';
 import { popPage } from '../../navigation';
-import { useMounted } from '../../../common/use_mounted';
+import { usePageContext } from '../../../common/use_page_context';
 import { FileModel } from '../../../data/models/file_model';
 import { CreateOneTimeLinkModel } from '../../../data/models/one_time_link_model/create_one_time_link_model';
 import type { UploadingFileModel } from '../../../data/models/uploading_file_model';
@@ -23,7 +22,7 @@ import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { CustomFilePicker } from '../../main/custom_file_picker';
 import { UserProvider } from '../../../state/user_provider';
-import { pushedPageArguments, releasePushedPageArguments } from '../../main/pushed_pages';
+import { PUSHED_PAGE, pushedPageArguments, releasePushedPageArguments } from '../../main/pushed_pages';
 import { FileUploadItem } from '../../../common/file_upload_item';
 import {
   admitUploadFiles,
@@ -44,7 +43,6 @@ function snapshot(record: UploadingFileModel): UploadingFileModel {
 }
 
 function UploadAppBar({
-  colorModel,
   title,
   backLabel,
   addLabel,
@@ -52,7 +50,6 @@ function UploadAppBar({
   onBack,
   onAdd,
 }: {
-  colorModel: ColorModel;
   title: string;
   backLabel: string;
   addLabel: string;
@@ -60,6 +57,7 @@ function UploadAppBar({
   onBack: () => void;
   onAdd: () => void;
 }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
       <Pressable
@@ -96,13 +94,14 @@ function UploadAppBar({
 /** The files picked for upload: review, upload with live rows, then share them through one link. */
 export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) {
   const params = route?.params;
-  const [args] = useState(() => pushedPageArguments(params) ?? {});
+  const [args] = useState(() => pushedPageArguments(PUSHED_PAGE.filesPrepareUpload, params) ?? {});
   const colorModel = useWatch(ColorProvider).colorModel;
   const languageProvider = useWatch(LanguageProvider);
   const texts = languageProvider.languageModel;
   const ownTexts = prepareUploadTexts(languageProvider.local);
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const pageContext = usePageContext();
+  const mounted = pageContext.isMounted;
   const [repository] = useState(() => new FilesRepository());
 
   const [files, setFiles] = useState<UploadingFileModel[]>([]);
@@ -169,6 +168,15 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
     }
   };
 
+  // The plan's number of files in flight; none without an app-wide user state.
+  const planQueueLimit = () => {
+    try {
+      return read(UserProvider).package?.numberOfQueueUpload;
+    } catch {
+      return undefined;
+    }
+  };
+
   const startUpload = async () => {
     if (preparing || list.current.length === 0) return;
     const account = args.uploadingAccount ?? read(UserProvider).user;
@@ -177,22 +185,24 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
       args.folder,
       undefined,
       list.current,
-      mounted,
+      pageContext,
       onReport,
       account,
+      undefined,
+      planQueueLimit(),
     );
     if (mounted()) setUploadedIds(ids ?? []);
   };
 
   const addFiles = async () => {
     if (processingNow.current) {
-      void CustomToast.showToast(ownTexts.busy);
+      showToast(ownTexts.busy);
       return;
     }
     const picked = await CustomFilePicker.pickFiles();
     if (!mounted()) return;
     if (!picked.success || !picked.data) {
-      void CustomToast.showToast(picked.message ?? '');
+      showToast(picked.message ?? '');
       return;
     }
     const admitted = await admitUploadFiles(args.user, picked.data, list.current);
@@ -201,11 +211,11 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
 
   const share = async () => {
     if (uploadedIds.length === 0) {
-      void CustomToast.showToast(ownTexts.noFileToShare);
+      showToast(ownTexts.noFileToShare);
       return;
     }
     const expiry = shareExpiry();
-    void CustomToast.showToast(ownTexts.generating);
+    showToast(ownTexts.generating);
     const result = await OneTimeLinkRepositories.createManageLinkRep(
       expiry,
       uploadedIds.map((id) => new FileModel({ _id: id })),
@@ -213,12 +223,12 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
       null,
     );
     if (!result.success) {
-      void CustomToast.showToast(result.message ?? '');
+      showToast(result.message ?? '');
       return;
     }
     const link = CreateOneTimeLinkModel.fromJson(result.data as JsonMap).shortLink;
     const outcome = await shareSheet().shareText(link);
-    if (outcome === 'copied') void CustomToast.showToast(link);
+    if (outcome === 'copied') showToast(link);
   };
 
   const onBack = () => {
@@ -235,10 +245,13 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
 
   let mainIcon;
   if (bar.kind === 'busy') {
-    mainIcon = <ActivityIndicator testID="prepare-upload-busy" size="small" color="#ffffff" />;
+    // The button's own text says that the files are uploading.
+    mainIcon = <ActivityIndicator testID="prepare-upload-busy" aria-hidden size="small" color="#ffffff" />;
   } else if (bar.kind === 'preparing' || bar.kind === 'upload') {
     mainIcon = <MaterialIcons name="arrow-upward" size={20} color="#ffffff" />;
   }
+  // The accent is white in the dark scheme: the Share button writes in the page colour on it.
+  const onAccent = toCss(colorModel.scaffoldBackground);
 
   return (
     <View
@@ -246,7 +259,6 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
       style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colorModel.scaffoldBackground) }]}
     >
       <UploadAppBar
-        colorModel={colorModel}
         title={texts.upload}
         backLabel={ownTexts.back}
         addLabel={texts.add}
@@ -268,7 +280,6 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
             keyExtractor={(item) => item.genName}
             renderItem={({ item, index }) => (
               <FileUploadItem
-                colorModel={colorModel}
                 file={item}
                 onRemove={() => showList(list.current.filter((_, at) => at !== index))}
               />
@@ -294,8 +305,8 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
             onPress={() => void share()}
             style={[styles.shareButton, { backgroundColor: toCss(colorModel.formAccent) }]}
           >
-            <Text style={styles.buttonText}>{texts.share2}</Text>
-            <Ionicons name="share-social" size={20} color="#ffffff" />
+            <Text style={[styles.buttonText, { color: onAccent }]}>{texts.share2}</Text>
+            <Ionicons name="share-social" size={20} color={onAccent} />
           </Pressable>
         ) : null}
       </View>
