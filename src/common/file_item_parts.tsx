@@ -6,6 +6,7 @@ import { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
 import { DeletedFileAndFolderModel } from '../data/models/deleted_file_and_folder_model';
 import { ImagePath } from '../utils/image_path';
+import { useGatewayImageSource } from './use_gateway_image_source';
 
 // The parts that the four file and folder items share.
 
@@ -73,8 +74,9 @@ export function filePhotoAddress(file: FileModel, owner: User | null | undefined
 }
 
 /**
- * A picture from the storage gateway: `loading` over it until it has loaded, `fallback` in its place when it
- * fails. The state belongs to the address, so a cell reused for another record starts afresh.
+ * A picture from the storage gateway, fetched with the session token: `loading` over it until it has loaded,
+ * `fallback` in its place when it fails. The state belongs to the address, so a cell reused for another
+ * record starts afresh.
  */
 export function ItemPicture({
   uri,
@@ -97,21 +99,24 @@ export function ItemPicture({
 }) {
   const [loadedUri, setLoadedUri] = useState<string>();
   const [failedUri, setFailedUri] = useState<string>();
-  if (uri === undefined || failedUri === uri) return <>{fallback}</>;
+  const picture = useGatewayImageSource(uri);
+  if (uri === undefined || failedUri === uri || picture.state === 'failed') return <>{fallback}</>;
   return (
     <View
       style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }, greyscale && GREYSCALE]}
     >
-      <Image
-        testID={testID}
-        source={{ uri }}
-        recyclingKey={recyclingKey}
-        cachePolicy={cached ? 'memory-disk' : 'none'}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoadedUri(uri)}
-        onError={() => setFailedUri(uri)}
-      />
+      {picture.source ? (
+        <Image
+          testID={testID}
+          source={picture.source}
+          recyclingKey={recyclingKey}
+          cachePolicy={cached ? 'memory-disk' : 'none'}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
+        />
+      ) : null}
       {loadedUri !== uri && loading ? <View style={styles.centred}>{loading}</View> : null}
     </View>
   );

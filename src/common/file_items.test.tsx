@@ -99,8 +99,9 @@ const hasGreyscale = (element: Drawn) => {
 };
 
 describe('file grid tile', () => {
-  it('an image: the resized picture through the cache, a shimmer until loaded, the type icon on failure', () => {
+  it('an image: the resized picture through the cache, a shimmer until loaded, the type icon on failure', async () => {
     render(fileGrid({ file: file({ folder_id: new CreatedBy({ _id: 'd1' }) }) }));
+    await screen.findByTestId('file-grid-photo');
     const [image] = images();
     expect(image.props).toMatchObject({
       source: { uri: ImagePath.urlFilePhoto(file(), owner, { folder: new FolderModel({ _id: 'd1' }) }) },
@@ -125,9 +126,10 @@ describe('file grid tile', () => {
     ['an audio file', 'memo.wav', 'g3.wav', false, () => ImagePath.mp3En('g3.wav', owner)],
   ])(
     '%s: its thumbnail without the cache, an error icon on failure',
-    (_name, filename, newFilename, stored, address) => {
+    async (_name, filename, newFilename, stored, address) => {
       const record = file({ filename, newFilename, newPath: stored ? `Photos/${newFilename}` : undefined });
       render(fileGrid({ file: record, useStoredPath: stored }));
+      await screen.findByTestId('file-grid-thumbnail');
       expect(images()[0].props).toMatchObject({ source: { uri: address() }, cachePolicy: 'none' });
       fireEvent(screen.getByTestId('file-grid-thumbnail'), 'error', { nativeEvent: { error: 'gone' } });
       expect(screen.getByTestId('thumbnail-error')).toBeTruthy();
@@ -150,9 +152,9 @@ describe('file grid tile', () => {
     expect(screen.getByTestId('favourite-mark')).toBeTruthy();
   });
 
-  it('a deleted image is drawn in greyscale on a darker tile and offers the trash sheet', () => {
+  it('a deleted image is drawn in greyscale on a darker tile and offers the trash sheet', async () => {
     render(fileGrid({ file: file({ status: 'deleted' }) }));
-    expect(hasGreyscale(screen.getByTestId('file-grid-photo'))).toBe(true);
+    expect(hasGreyscale(await screen.findByTestId('file-grid-photo'))).toBe(true);
     expect(styleOf('file-grid-tile').backgroundColor).toBe(toCss(withOpacity(colors.iconColor, 0.5)));
     expect(optionButtons()).toEqual(['deleted-option-button']);
   });
@@ -187,13 +189,14 @@ describe('file grid tile', () => {
     });
   });
 
-  it("a cell given another file shows that file's picture, not the last one's failure", () => {
+  it("a cell given another file shows that file's picture, not the last one's failure", async () => {
     const { rerender } = render(fileGrid({ file: file() }));
-    fireEvent(screen.getByTestId('file-grid-photo'), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(await screen.findByTestId('file-grid-photo'), 'error', { nativeEvent: { error: 'gone' } });
     expect(images()).toHaveLength(0);
 
     const next = file({ _id: 'f2', newPath: 'Photos/g9.png' });
     rerender(fileGrid({ file: next }));
+    await screen.findByTestId('file-grid-photo');
     expect(images()[0].props).toMatchObject({
       source: { uri: ImagePath.urlFilePhoto(next, owner) },
       recyclingKey: 'f2',
@@ -201,6 +204,7 @@ describe('file grid tile', () => {
 
     const video = file({ _id: 'f3', filename: 'clip.mp4', newFilename: 'g5.mp4' });
     rerender(fileGrid({ file: video }));
+    await screen.findByTestId('file-grid-thumbnail');
     expect(images()[0].props.source).toEqual({ uri: ImagePath.mp4En('g5.mp4', owner) });
   });
 
@@ -212,8 +216,9 @@ describe('file grid tile', () => {
 });
 
 describe('file list row', () => {
-  it('an image: the cached picture in a 34 box, a spinner while loading, the type icon on failure', () => {
+  it('an image: the cached picture in a 34 box, a spinner while loading, the type icon on failure', async () => {
     render(fileList());
+    await screen.findByTestId('file-list-photo');
     expect(images()[0].props).toMatchObject({
       source: { uri: ImagePath.urlFilePhoto(file(), owner) },
       cachePolicy: 'memory-disk',
@@ -229,9 +234,9 @@ describe('file list row', () => {
     expect(screen.getByTestId('lock-mark')).toHaveStyle({ fontSize: 20 });
   });
 
-  it('a deleted image is greyscale and offers the trash sheet; a video has no thumbnail', () => {
+  it('a deleted image is greyscale and offers the trash sheet; a video has no thumbnail', async () => {
     render(fileList({ file: file({ status: 'deleted' }) }));
-    expect(hasGreyscale(screen.getByTestId('file-list-photo'))).toBe(true);
+    expect(hasGreyscale(await screen.findByTestId('file-list-photo'))).toBe(true);
     expect(optionButtons()).toEqual(['deleted-option-button']);
     screen.unmount();
     render(fileList({ file: file({ filename: 'clip.mp4', newFilename: 'g.mp4' }) }));

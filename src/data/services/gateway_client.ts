@@ -54,6 +54,19 @@ function isGatewayDownload(url: string): boolean {
   return url.startsWith(gatewayAddress('/downloader/'));
 }
 
+const PICTURE_PATHS = [
+  '/preview?path=',
+  '/preview/feed?path=',
+  '/downloader/file/resize-image?file=',
+  '/downloader/file/audio-thumbnail?file=',
+  '/downloader/file/video-thumbnail?file=',
+];
+
+/** Whether an address is one of the gateway's pictures (previews, resized pictures, thumbnails). */
+export function isGatewayPicture(url: string): boolean {
+  return PICTURE_PATHS.some((path) => url.startsWith(gatewayAddress(path)));
+}
+
 // The text of a reply as it came, without the client's JSON parsing.
 const AS_TEXT: AxiosRequestConfig = { responseType: 'text', transformResponse: [(data: unknown) => data] };
 
@@ -136,6 +149,26 @@ export const GatewayClient = {
       timeout: timeoutMs,
     });
     return reply(response);
+  },
+
+  /**
+   * The headers an image view sends with a gateway picture: the session token. Any other address gets
+   * none, so the token never leaves for another host.
+   */
+  async pictureHeaders(url: string): Promise<Record<string, string>> {
+    return isGatewayPicture(url) ? credentials() : {};
+  },
+
+  /** The bytes of a gateway picture, as they came; fails for any other address. */
+  async getPicture(url: string): Promise<GatewayReply<ArrayBuffer>> {
+    if (!isGatewayPicture(url)) throw new Error('The address is not a picture of the storage gateway');
+    return reply(
+      await axios.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        headers: await credentials(),
+        timeout: GATEWAY_TIMEOUT_MS,
+      }),
+    );
   },
 
   /**

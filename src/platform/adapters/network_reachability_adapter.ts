@@ -1,12 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { NetworkReachability } from '../network_reachability';
 
-// The same module answers on phones and in the browser (the page's online state there).
+// The page's own online state: the browser answers it at once, without events that a headless browser may
+// never send.
 export function createNetworkReachability(): NetworkReachability {
   return {
-    isConnected: async () => {
-      const state = await NetInfo.fetch();
-      return state.type !== 'none' && state.isConnected !== false;
-    },
+    isConnected: async () => typeof navigator === 'undefined' || navigator.onLine !== false,
   };
 }

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { Image } from 'expo-image';
 import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,6 +20,7 @@ import { DropdownSelector } from '../../common/dropdown_selector';
 import { overlayStack } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
+import { useGatewayImageSource } from '../../common/use_gateway_image_source';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
@@ -279,6 +280,8 @@ export function CustomUpdateProfileDialog({ context }: { context: PageContext })
   }))[0];
   const widgets = useState(() => new UpdateProfileWidgets(context))[0];
   const user = users.user;
+  const profileAddress = useMemo(() => (user?.profile ? ImagePath.urlUserProfile(user) : undefined), [user]);
+  const avatar = useGatewayImageSource(profileAddress);
   const labelStyle: TextStyle = { color: toCss(colors.bodyText), fontSize: 15 };
   const section = (title: string) => (
     <Text style={[styles.section, { color: toCss(colors.bodyText) }]}>{title}</Text>
@@ -313,9 +316,10 @@ export function CustomUpdateProfileDialog({ context }: { context: PageContext })
       </Text>
       <Text style={[styles.section, { color: toCss(colors.bodyText) }]}>{texts.profileDetails}</Text>
       <View style={styles.avatar}>
-        {user?.profile ? (
+        {avatar.source ? (
           <Image
-            source={{ uri: ImagePath.urlUserProfile(user) }}
+            testID="profile-picture"
+            source={avatar.source}
             style={styles.avatarImage}
             contentFit="cover"
           />

@@ -1,0 +1,5 @@
+import type { PictureDelivery } from '../image_source';
+
+export function createPictureDelivery(): PictureDelivery {
+  return { kind: 'headers' };
+}
