@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithApp, setTestAppScope } from '../../test/render_with_app';
 import { ProfileProvider } from '../state/profile_provider';
 import { LightColors } from '../colors/light_colors';
 import { DarkColors } from '../colors/dark_colors';
@@ -8,10 +9,7 @@ import { Lao } from '../language/lao';
 import { defaultStartupSteps } from './main';
 import { linking, MyApp } from './my_app';
 import { setPreferencesStore } from '../platform/preferences';
-import { createAppScope } from './app_scope';
-import { read, setAppScope } from '../state/provider_scope';
-
-afterEach(() => setAppScope(undefined));
+import { read } from '../state/provider_scope';
 
 describe('the linking config', () => {
   it('opens the table routes and the generated download route from addresses, and nothing else', () => {
@@ -33,12 +31,7 @@ describe('the linking config', () => {
 
 describe('the application object', () => {
   it('shows only the progress indicator until the shared client exists, then the first page', async () => {
-    createAppScope({
-      local: 'EN',
-      languageModel: new Eng().model,
-      isDark: false,
-      colorModel: new LightColors().model,
-    });
+    setTestAppScope();
     const profile = read(ProfileProvider);
     let release!: () => void;
     const built = new Promise<void>((resolve) => (release = resolve));
@@ -47,7 +40,8 @@ describe('the application object', () => {
     // A later run without a saved user: the splash page only waits and opens sign-in.
     await LocalStorage.setLocalStorage(KEY_ONBOARDING, 'done');
     jest.useFakeTimers();
-    const view = render(<MyApp />);
+    // The application object mounts its own overlay host.
+    const view = renderWithApp(<MyApp />, { overlay: false });
     expect(screen.getByTestId('app-progress')).toBeTruthy();
     expect(screen.queryByTestId('splash-page')).toBeNull();
     release();

@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { LightColors } from '../colors/light_colors';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp, setTestAppScope } from '../../test/render_with_app';
 import { KEY_ONBOARDING, LocalStorage } from '../data/services/local_storage';
-import { Eng } from '../language/eng';
 import { LanguageProvider } from '../state/language_provider';
-import { read, setAppScope } from '../state/provider_scope';
+import { read } from '../state/provider_scope';
 import { holdSecondFactor } from '../view/auth/pending_second_factor';
 import { pushPage } from '../view/main/pushed_pages';
 import { navKey } from '../view/nav_key';
 import { pushNamed, pushNamedAndRemoveAll } from '../view/navigation';
 import type { RootStackParamList, RouteName } from '../view/route_params';
-import { createAppScope } from './app_scope';
 import { MyApp } from './my_app';
 import { PUSHED_PAGES, ROUTES } from './route_table';
 
@@ -59,7 +57,8 @@ function topRoute() {
 
 async function openApp(): Promise<void> {
   await LocalStorage.setLocalStorage(KEY_ONBOARDING, 'done');
-  render(<MyApp />);
+  // The application object mounts its own overlay host.
+  renderWithApp(<MyApp />, { overlay: false });
   await screen.findByTestId('splash-page');
 }
 
@@ -70,19 +69,12 @@ async function open(name: RouteName, below?: RouteName): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
+  setTestAppScope();
 });
 
 afterEach(() => {
-  cleanup();
   jest.clearAllTimers();
   jest.useRealTimers();
-  setAppScope(undefined);
 });
 
 describe('the route table', () => {

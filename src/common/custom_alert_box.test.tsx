@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { renderWithApp } from '../../test/render_with_app';
 import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 import { Thai } from '../language/thai';
 import { showOptionAlertBox } from '../feedback/feedback';
 import { CustomAlertBox } from './custom_alert_box';
-import { OverlayHost } from './overlay_host';
 import { overlayStack, popRoute } from './overlay_stack';
 
 const colors = new LightColors().model;
@@ -27,10 +27,8 @@ function labelOf(testID: string): unknown {
 }
 
 beforeEach(() => {
-  render(<OverlayHost />);
+  renderWithApp(null);
 });
-
-afterEach(() => act(() => overlayStack.reset()));
 
 describe('CustomAlertBox', () => {
   it('labels its buttons " Cancel" and " Confirm" by default; the positive one only closes it', async () => {

@@ -1,23 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { LightColors } from '../colors/light_colors';
-import { ColorProvider } from '../state/color_provider';
-import { Eng } from '../language/eng';
-import { LanguageProvider } from '../state/language_provider';
-import type { LanguageModel } from '../language/language_model';
+import { renderWithApp } from '../../test/render_with_app';
 import { Thai } from '../language/thai';
-import { ProviderScope, setAppScope } from '../state/provider_scope';
+import { LanguageProvider } from '../state/language_provider';
+import { read } from '../state/provider_scope';
 import {
   CustomDownloadLineProgress,
   type CustomDownloadLineProgressProps,
 } from './custom_download_line_progress';
-
-function scope(languageModel: LanguageModel = new Eng().model): void {
-  const next = new ProviderScope();
-  next.register(LanguageProvider, () => new LanguageProvider(languageModel.en, languageModel));
-  next.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
-  setAppScope(next);
-}
 
 const bar = (props: Partial<CustomDownloadLineProgressProps>) => (
   <CustomDownloadLineProgress total={1000} progress={0} color={0xff30998c} status="uploading" {...props} />
@@ -36,17 +26,15 @@ function movingLeft(): string {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scope();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  setAppScope(undefined);
 });
 
 describe('CustomDownloadLineProgress', () => {
   it('slides to each new share at one second for the whole range, eased', () => {
-    const { rerender } = render(bar({ total: 1000, progress: 250 }));
+    const { rerender } = renderWithApp(bar({ total: 1000, progress: 250 }));
     expect(filled()).toBe(0);
     act(() => jest.advanceTimersByTime(125));
     // Halfway through an ease-in-out slide, half the way is covered.
@@ -68,13 +56,13 @@ describe('CustomDownloadLineProgress', () => {
   });
 
   it('shows a full bar for a progress above the total', () => {
-    render(bar({ total: 1000, progress: 4000 }));
+    renderWithApp(bar({ total: 1000, progress: 4000 }));
     act(() => jest.advanceTimersByTime(1100));
     expect(filled()).toBe(1);
   });
 
   it('moves without end for a running download of unknown size, and is empty once it has failed', () => {
-    const { rerender } = render(bar({ total: 0, progress: 0, status: 'downloading' }));
+    const { rerender } = renderWithApp(bar({ total: 0, progress: 0, status: 'downloading' }));
     expect(screen.queryByTestId('download-line-progress-fill')).toBeNull();
     expect(screen.getByTestId('download-line-progress').props.accessibilityValue.now).toBeUndefined();
     const seen = new Set<string>();
@@ -91,13 +79,13 @@ describe('CustomDownloadLineProgress', () => {
   });
 
   it('is empty for a row of unknown size that is not running', () => {
-    render(bar({ total: 0, progress: 300, status: 'failed' }));
+    renderWithApp(bar({ total: 0, progress: 300, status: 'failed' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(filled()).toBe(0);
   });
 
   it('releases its controller when it goes away', () => {
-    const { unmount } = render(bar({ total: 0, progress: 0, status: 'downloading' }));
+    const { unmount } = renderWithApp(bar({ total: 0, progress: 0, status: 'downloading' }));
     act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     unmount();
@@ -105,11 +93,11 @@ describe('CustomDownloadLineProgress', () => {
   });
 
   it('names itself in the user language', () => {
-    render(bar({}));
+    renderWithApp(bar({}));
     expect(screen.getByLabelText('Download progress indicator')).toBeTruthy();
     screen.unmount();
-    scope(new Thai().model);
-    render(bar({}));
+    act(() => read(LanguageProvider).setLocal(new Thai().model.en));
+    renderWithApp(bar({}));
     expect(screen.getByTestId('download-line-progress').props.accessibilityLabel).not.toBe(
       'Download progress indicator',
     );

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
+import { renderWithApp } from '../../test/render_with_app';
 import { DarkColors } from '../colors/dark_colors';
 import { LightColors } from '../colors/light_colors';
 import { CustomLoading } from './custom_loading';
 import { closeLoading, loadingRequestsWithoutUi, showOptionLoading } from '../feedback/feedback';
-import { OverlayHost } from './overlay_host';
 import { overlayStack, popRoute } from './overlay_stack';
 
 const colors = new LightColors().model;
@@ -12,10 +12,8 @@ const page = { isMounted: () => true, goBack: jest.fn(), canGoBack: () => true }
 
 beforeEach(() => {
   page.goBack.mockClear();
-  render(<OverlayHost />);
+  renderWithApp(null);
 });
-
-afterEach(() => act(() => overlayStack.reset()));
 
 describe('CustomLoading.showOptionLoading', () => {
   it('stays up through barrier taps and the back key until its caller pops it once', async () => {

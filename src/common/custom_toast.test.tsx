@@ -1,9 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { renderWithApp } from '../../test/render_with_app';
 import { Lao } from '../language/lao';
 import { LanguageProvider } from '../state/language_provider';
 import { Thai } from '../language/thai';
-import { ProviderScope, setAppScope } from '../state/provider_scope';
+import { read } from '../state/provider_scope';
 import { CustomAlertBox } from './custom_alert_box';
 import { CustomToast } from './custom_toast';
 import { OverlayHost } from './overlay_host';
@@ -21,15 +23,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // The library's clean-up has unmounted the host by now, so its presenters are gone.
-  act(() => overlayStack.reset());
   jest.useRealTimers();
-  setAppScope(undefined);
 });
 
 describe('the toast of the overlay host', () => {
   beforeEach(() => {
-    render(<OverlayHost />);
+    renderWithApp(null);
   });
 
   it('shows black text on the standard grey by default, for the short time', () => {
@@ -81,9 +80,7 @@ describe('the toast of the overlay host', () => {
     ['TH', () => new Thai().model],
     ['LA', () => new Lao().model],
   ])('shows the English text of a key left empty in %s, and the own text otherwise', (code, table) => {
-    const scope = new ProviderScope();
-    scope.register(LanguageProvider, () => new LanguageProvider(code, table()));
-    setAppScope(scope);
+    act(() => read(LanguageProvider).setLocal(code));
     act(() => CustomToast.showTextToast('clipboardIsEmpty'));
     expect(toastText()).toBe('Clipboard is empty.');
     act(() => jest.advanceTimersByTime(2000));
@@ -98,7 +95,7 @@ describe('toasts and the mounting of the host', () => {
     showToast('from the start-up', { bgColor: 0xff30998c });
     act(() => jest.advanceTimersByTime(500));
     expect(overlayStack.currentToast).toBeUndefined();
-    render(<OverlayHost />);
+    renderWithApp(null);
     expect(toastText()).toBe('from the start-up');
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#30998c' });
   });
@@ -106,19 +103,68 @@ describe('toasts and the mounting of the host', () => {
   it('drops a toast whose time ran out before the host mounted', () => {
     showToast('too late');
     act(() => jest.advanceTimersByTime(2000));
-    render(<OverlayHost />);
+    renderWithApp(null);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('stops presenting when the host unmounts, and a new host shows what came meanwhile', () => {
-    render(<OverlayHost />);
+    renderWithApp(null);
     act(() => showToast('while mounted'));
     expect(toastText()).toBe('while mounted');
     act(() => jest.advanceTimersByTime(2000));
     screen.unmount();
     showToast('between hosts');
     expect(overlayStack.currentToast).toBeUndefined();
-    render(<OverlayHost />);
+    renderWithApp(null);
     expect(toastText()).toBe('between hosts');
+  });
+});
+
+describe('where a toast sits', () => {
+  const insets = { top: 47, bottom: 34, left: 12, right: 8 };
+
+  function renderHost() {
+    renderWithApp(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <OverlayHost />
+      </SafeAreaInsetsContext.Provider>,
+      { overlay: false },
+    );
+  }
+
+  it.each([
+    ['above the pages', false],
+    ['above an open dialog', true],
+  ])('%s, inside the safe area: in the middle, or 64 above the bottom edge when asked', (_, dialog) => {
+    renderHost();
+    if (dialog) {
+      act(() => {
+        void CustomAlertBox.showOptionAlertBox(
+          new LightColors().model,
+          undefined,
+          'Body',
+          null,
+          new Eng().model,
+        );
+      });
+    }
+    act(() => showToast('in the middle'));
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({
+      position: 'absolute',
+      paddingTop: 47,
+      paddingBottom: 34,
+      paddingLeft: 12,
+      paddingRight: 8,
+    });
+    expect(screen.getByTestId('toast-place')).toHaveStyle({ flex: 1, justifyContent: 'center' });
+    act(() => jest.advanceTimersByTime(2000));
+
+    act(() => showToast('Invalid URL', { gravity: 'bottom', bgColor: 0xff000000, textColor: 0xffffffff }));
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ paddingBottom: 34 });
+    expect(screen.getByTestId('toast-place')).toHaveStyle({
+      justifyContent: 'flex-end',
+      paddingBottom: 64,
+    });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#000000' });
   });
 });

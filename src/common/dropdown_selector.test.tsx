@@ -1,40 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { setUiScope } from '../../test/ui_scope';
+import { renderWithApp } from '../../test/render_with_app';
 import { AccessLocalModel } from '../data/models/access_local_model';
 import { CustomDropdownAccessViewmode } from './custom_dropdown_access_viewmode';
 import { CustomDropdownTypeTicket, type TicketTypeLike } from './custom_dropdown_type_ticket';
-import { OverlayHost } from './overlay_host';
-import { overlayStack } from './overlay_stack';
 
-beforeEach(() => setUiScope());
 const permissions = [new AccessLocalModel('View', 'view'), new AccessLocalModel('Edit', 'edit')];
-
-afterEach(() => act(() => overlayStack.reset()));
 
 function SharePage({ onChanged }: { onChanged: (entry: AccessLocalModel) => void }) {
   const [current, setCurrent] = useState(new AccessLocalModel('', 'z'));
   return (
-    <>
-      <CustomDropdownAccessViewmode
-        height={40}
-        borderRadius={10}
-        current={current}
-        list={permissions}
-        onChanged={(entry) => {
-          onChanged(entry);
-          setCurrent(entry);
-        }}
-      />
-      <OverlayHost />
-    </>
+    <CustomDropdownAccessViewmode
+      height={40}
+      borderRadius={10}
+      current={current}
+      list={permissions}
+      onChanged={(entry) => {
+        onChanged(entry);
+        setCurrent(entry);
+      }}
+    />
   );
 }
 
 describe('CustomDropdownAccessViewmode', () => {
   it('shows the hint "select" for a value that matches no entry, and the picked entry once rebuilt', () => {
     const onChanged = jest.fn();
-    render(<SharePage onChanged={onChanged} />);
+    renderWithApp(<SharePage onChanged={onChanged} />);
     expect(screen.getByText('select')).toBeTruthy();
     expect(screen.queryByText('View')).toBeNull();
     fireEvent.press(screen.getByTestId('access-dropdown'));
@@ -47,7 +39,7 @@ describe('CustomDropdownAccessViewmode', () => {
 
   it('closes its menu on a tap beside it without a change', () => {
     const onChanged = jest.fn();
-    render(<SharePage onChanged={onChanged} />);
+    renderWithApp(<SharePage onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('access-dropdown'));
     fireEvent.press(screen.getByTestId('dropdown-barrier'));
     expect(screen.queryByTestId('dropdown-menu')).toBeNull();
@@ -62,11 +54,8 @@ describe('CustomDropdownTypeTicket', () => {
 
   it('shows the hint "Select type", lists untitled types as "unknown", and resolves a pick by _id', () => {
     const onChanged = jest.fn();
-    render(
-      <>
-        <CustomDropdownTypeTicket current={undefined} list={[first, twin, untitled]} onChanged={onChanged} />
-        <OverlayHost />
-      </>,
+    renderWithApp(
+      <CustomDropdownTypeTicket current={undefined} list={[first, twin, untitled]} onChanged={onChanged} />,
     );
     expect(screen.getByText('Select type')).toHaveStyle({ color: '#8a8a8a', fontSize: 15 });
     expect(screen.getByTestId('ticket-type-dropdown')).toHaveStyle({
@@ -81,7 +70,9 @@ describe('CustomDropdownTypeTicket', () => {
   });
 
   it('shows the current type', () => {
-    render(<CustomDropdownTypeTicket current={untitled} list={[first, untitled]} onChanged={jest.fn()} />);
+    renderWithApp(
+      <CustomDropdownTypeTicket current={untitled} list={[first, untitled]} onChanged={jest.fn()} />,
+    );
     expect(screen.getByText('unknown')).toBeTruthy();
     expect(screen.queryByText('Select type')).toBeNull();
   });

@@ -89,6 +89,29 @@ describe('FileUploadItem', () => {
     expect(within(pdf).getByTestId('file-extension-icon:pdf')).toBeTruthy();
   });
 
+  it("tells a browser's picked file, at an address without a name, by its name", () => {
+    const pick = (uri: string, name: string) =>
+      picked({ file: { ...localFile(uri, 10), name }, filename: name });
+    renderWithApp(
+      <>
+        <FileUploadItem
+          file={pick('blob:http://127.0.0.1:8080/0b6e4f3a-8d0c-4c52-9a3e-1f2d3c4b5a69', 'beach.JPG')}
+          onRemove={jest.fn()}
+        />
+        <FileUploadItem
+          file={pick('blob:http://127.0.0.1:8080/5d2c9e71-6b4a-4f0e-8a1d-3c7b2e9f0a14', 'table.csv')}
+          onRemove={jest.fn()}
+        />
+      </>,
+    );
+    const [image, sheet] = screen.getAllByTestId('file-upload-item');
+    expect(within(image).getByTestId('upload-item-image').props.source).toMatchObject({
+      uri: 'blob:http://127.0.0.1:8080/0b6e4f3a-8d0c-4c52-9a3e-1f2d3c4b5a69',
+    });
+    expect(within(sheet).queryByTestId('upload-item-image')).toBeNull();
+    expect(within(sheet).getByTestId('file-extension-icon:sheet')).toBeTruthy();
+  });
+
   it('speaks the user language', () => {
     const lao = new Lao().model;
     renderWithApp(<FileUploadItem file={picked({ status: 'ERROR' })} onRemove={jest.fn()} />, {

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../test/render_with_app';
 import { toCss } from '../colors/color_css';
 import { LightColors } from '../colors/light_colors';
-import { OverlayHost } from './overlay_host';
-import { overlayStack } from './overlay_stack';
 import { SnackbarCustom } from './snackbar_custom';
 
 const light = new LightColors().model;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(<OverlayHost />);
+  renderWithApp(null);
 });
 
 afterEach(() => {
-  act(() => overlayStack.reset());
   jest.useRealTimers();
 });
 

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../test/render_with_app';
 import { CustomEmptyContainer } from '../common/custom_empty_container';
 import { Eng } from '../language/eng';
 import { LanguageProvider } from './language_provider';
-import { ProviderScope, read, setAppScope } from './provider_scope';
+import { read } from './provider_scope';
 import { useWatch } from './use_watch';
 import { ColorProvider } from './color_provider';
-import { LightColors } from '../colors/light_colors';
 
 function TrashPage() {
   const texts = useWatch(LanguageProvider).languageModel;
@@ -18,18 +18,9 @@ function TrashPage() {
   );
 }
 
-beforeEach(() => {
-  const scope = new ProviderScope();
-  scope.register(LanguageProvider, () => new LanguageProvider('EN', new Eng().model));
-  scope.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
-  setAppScope(scope);
-});
-
-afterEach(() => setAppScope(undefined));
-
 describe('a page subscribed to the language and the scheme', () => {
   it('is drawn again in the new language and the new scheme after each switch', () => {
-    render(<TrashPage />);
+    renderWithApp(<TrashPage />);
     const english = new Eng().model;
     expect(screen.getByText(english.trashEmpty)).toHaveStyle({ color: '#3c3c3c' });
 

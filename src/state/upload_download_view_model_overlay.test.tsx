@@ -1,29 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../test/file_tree_fixture';
+import { renderWithApp } from '../../test/render_with_app';
 import { LightColors } from '../colors/light_colors';
 import { CustomLoading } from '../common/custom_loading';
-import { OverlayHost } from '../common/overlay_host';
 import { overlayStack } from '../common/overlay_stack';
 import { FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import { Eng } from '../language/eng';
 import { UploadDownloadViewModel } from './upload_download_view_model';
-
-// jest-expo installs the phone's fetch, which reaches no network under jest; its installer keeps Node's
-// under this name, and the fake service is reached through that.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-let phoneFetch: typeof fetch;
-beforeAll(() => {
-  if (!nodeFetch) throw new Error("Node's fetch is not available in this environment");
-  phoneFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
-});
-afterAll(() => {
-  globalThis.fetch = phoneFetch;
-});
 
 const fake = withFakeService();
 const colors = new LightColors().model;
@@ -54,11 +41,10 @@ beforeEach(async () => {
   };
   overlayStack.addListener(watch);
   stopWatching = () => overlayStack.removeListener(watch);
-  render(<OverlayHost />);
+  renderWithApp(null, { service: fake.service });
 });
 afterEach(() => {
   stopWatching();
-  act(() => overlayStack.reset());
   jest.restoreAllMocks();
 });
 

@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LightColors } from '../../colors/light_colors';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../../test/render_with_app';
 import { CustomFileListItem } from '../../common/custom_file_list_item';
 import { CustomFolderGridItem } from '../../common/custom_folder_grid_item';
-import { OverlayHost } from '../../common/overlay_host';
-import { overlayStack } from '../../common/overlay_stack';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
 import { User } from '../../data/models/user';
-import { Eng } from '../../language/eng';
 import { Thai } from '../../language/thai';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { FilesFunctions } from './files_functions';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import type { PageContext } from '../../feedback/page_context';
 
-const colors = new LightColors().model;
-const language = new Eng().model;
 const user = Object.assign(new User(), { _id: '101', newName: 'malee' });
-const context = { page: 'files' };
+const context: PageContext = { isMounted: () => true };
 const PASSWORD = 'open sesame';
 const DIGEST = new CryptoUtils().generateMd5(PASSWORD);
 
@@ -27,24 +25,20 @@ const lockedFolder = new FolderModel({
 });
 const lockedFile = new FileModel({ _id: 'f1', filename: 'top2.png', filePassword: DIGEST, status: 'active' });
 
+/** What a locked item of the owner takes, unselected, with the real unlock step. */
+const lockedItem = (onTap: () => void, onLongPress?: () => void) => ({
+  isSelected: false,
+  onTap,
+  onLongPress,
+  onChange: jest.fn(),
+  context,
+  user,
+  owner: user,
+  unlock: FilesFunctions.authorizedFileAndFolderAccess,
+});
+
 function folderTile(onTap: () => void, onLongPress?: () => void) {
-  return (
-    <>
-      <CustomFolderGridItem
-        colorModel={colors}
-        languageModel={language}
-        folder={lockedFolder}
-        isSelected={false}
-        onTap={onTap}
-        onLongPress={onLongPress}
-        onChange={jest.fn()}
-        context={context}
-        user={user}
-        owner={user}
-      />
-      <OverlayHost />
-    </>
-  );
+  return <CustomFolderGridItem folder={lockedFolder} {...lockedItem(onTap, onLongPress)} />;
 }
 
 const dialog = () => screen.queryByTestId('unlock-access-dialog');
@@ -81,14 +75,13 @@ afterEach(() => {
     expect(text).not.toContain(PASSWORD);
     spy.mockRestore();
   }
-  act(() => overlayStack.reset());
   jest.useRealTimers();
 });
 
 describe('the unlock step of a locked item', () => {
   it('a tap asks for the password; the right one runs the tap once', async () => {
     const onTap = jest.fn();
-    render(folderTile(onTap));
+    renderWithApp(folderTile(onTap));
     fireEvent.press(screen.getByTestId('folder-grid-tile'));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByText('Unlock access')).toBeTruthy();
@@ -105,7 +98,7 @@ describe('the unlock step of a locked item', () => {
 
   it('a wrong password runs nothing and says "Unauthorized!"', async () => {
     const onTap = jest.fn();
-    render(folderTile(onTap));
+    renderWithApp(folderTile(onTap));
     fireEvent.press(screen.getByTestId('folder-grid-tile'));
     await verifyWith('open sesame ');
     expect(onTap).not.toHaveBeenCalled();
@@ -115,7 +108,7 @@ describe('the unlock step of a locked item', () => {
 
   it('Verify with an empty field does nothing; Cancel only closes the dialog', () => {
     const onTap = jest.fn();
-    render(folderTile(onTap));
+    renderWithApp(folderTile(onTap));
     fireEvent.press(screen.getByTestId('folder-grid-tile'));
     fireEvent.press(screen.getByTestId('unlock-verify'));
     expect(dialog()).not.toBeNull();
@@ -131,7 +124,7 @@ describe('the unlock step of a locked item', () => {
 
   it('a long press on a locked folder without a long-press callback asks, then does nothing', async () => {
     const onTap = jest.fn();
-    render(folderTile(onTap));
+    renderWithApp(folderTile(onTap));
     fireEvent(screen.getByTestId('folder-grid-tile'), 'longPress');
     expect(dialog()).not.toBeNull();
     await verifyWith(PASSWORD);
@@ -142,23 +135,7 @@ describe('the unlock step of a locked item', () => {
   it("a long press on a locked file row runs the long-press callback after the file's password", async () => {
     const onTap = jest.fn();
     const onLongPress = jest.fn();
-    render(
-      <>
-        <CustomFileListItem
-          colorModel={colors}
-          languageModel={language}
-          file={lockedFile}
-          isSelected={false}
-          onTap={onTap}
-          onLongPress={onLongPress}
-          onChange={jest.fn()}
-          context={context}
-          user={user}
-          owner={user}
-        />
-        <OverlayHost />
-      </>,
-    );
+    renderWithApp(<CustomFileListItem file={lockedFile} {...lockedItem(onTap, onLongPress)} />);
     fireEvent(screen.getByTestId('file-list-item'), 'longPress');
     await verifyWith(PASSWORD);
     expect([onTap.mock.calls.length, onLongPress.mock.calls.length]).toEqual([0, 1]);
@@ -166,23 +143,15 @@ describe('the unlock step of a locked item', () => {
 
   it("the file's digest is compared, else the folder's, and the dialog speaks the current language", async () => {
     const action = jest.fn();
-    render(<OverlayHost />);
+    renderWithApp(null);
     const other = new FolderModel({ access_password: new CryptoUtils().generateMd5('other') });
-    act(() =>
-      FilesFunctions.authorizedFileAndFolderAccess(
-        colors,
-        lockedFile,
-        other,
-        context,
-        action,
-        new Thai().model,
-      ),
-    );
+    act(() => read(LanguageProvider).setLocal(new Thai().model.en));
+    act(() => FilesFunctions.authorizedFileAndFolderAccess(lockedFile, other, context, action));
     expect(screen.getByText(new Thai().model.unlockAccess)).toBeTruthy();
     await verifyWith('other');
     expect(action).toHaveBeenCalledTimes(1);
 
-    act(() => FilesFunctions.authorizedFileAndFolderAccess(colors, null, other, context, action, language));
+    act(() => FilesFunctions.authorizedFileAndFolderAccess(null, other, context, action));
     await verifyWith(PASSWORD);
     expect(action).toHaveBeenCalledTimes(1);
   });

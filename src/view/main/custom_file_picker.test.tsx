@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,9 +10,8 @@ import {
   scriptCrops,
   scriptPicks,
 } from '../../../test/platform/pickers_adapter';
+import { renderWithApp } from '../../../test/render_with_app';
 import { LightColors } from '../../colors/light_colors';
-import { OverlayHost } from '../../common/overlay_host';
-import { overlayStack } from '../../common/overlay_stack';
 import { AppResModel } from '../../data/models/app_res_model';
 import { User } from '../../data/models/user';
 import { createPickers as createPhonePickers } from '../../platform/adapters/pickers_adapter.native';
@@ -153,11 +152,8 @@ describe('CustomImagePicker', () => {
   const user = Object.assign(new User(), { _id: '101', newName: 'malee', profile: 'old.png' });
   const picker = new CustomImagePicker();
 
-  beforeEach(() => render(<OverlayHost />));
-  afterEach(() => {
-    act(() => overlayStack.reset());
-    jest.restoreAllMocks();
-  });
+  beforeEach(() => renderWithApp(null));
+  afterEach(() => jest.restoreAllMocks());
 
   it('answers a pick with "Success", "Empty" or the error, asking for at most 1024 pixels', async () => {
     scriptPicks({ paths: [localFile('i.png')] }, { canceled: true }, { error: 'busy' });

@@ -1,16 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
-import { LightColors } from '../../colors/light_colors';
-import { Eng } from '../../language/eng';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
-import { UserProvider } from '../../state/user_provider';
-import { ProviderScope, setAppScope } from '../../state/provider_scope';
+import { renderWithApp } from '../../../test/render_with_app';
 import { pushedPageArguments } from './pushed_pages';
 import { CustomFilePickerAndroidModal } from './custom_file_picker_android_modal';
 import { pushNamed } from '../navigation';
-import { OverlayHost } from '../../common/overlay_host';
-import { overlayStack } from '../../common/overlay_stack';
 
 jest.mock('../navigation', () => ({
   pushNamed: jest.fn(),
@@ -18,18 +11,18 @@ jest.mock('../navigation', () => ({
   popPage: jest.fn(),
 }));
 
-const english = new Eng().model;
 const PICKED = `${__dirname}/custom_file_picker_android_modal.tsx`;
 
 const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function openUploadSheet(shown: () => boolean, onRefresh = jest.fn()) {
   const closeSheet = jest.fn();
-  render(
-    <>
-      <CustomFilePickerAndroidModal context={{ isMounted: shown }} onRefresh={onRefresh} closeSheet={closeSheet} />
-      <OverlayHost />
-    </>,
+  renderWithApp(
+    <CustomFilePickerAndroidModal
+      context={{ isMounted: shown }}
+      onRefresh={onRefresh}
+      closeSheet={closeSheet}
+    />,
   );
   fireEvent.press(within(screen.getByTestId('add-sheet-upload')).getByRole('button'));
   expect(closeSheet).toHaveBeenCalledTimes(1);
@@ -41,18 +34,8 @@ function tap(tile: 'upload-sheet-gallery' | 'upload-sheet-camera') {
 }
 
 beforeEach(() => {
-  const scope = new ProviderScope();
-  scope.register(LanguageProvider, () => new LanguageProvider(english.en, english));
-  scope.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
-  scope.register(UserProvider, () => new UserProvider());
-  setAppScope(scope);
   resetPickerScript();
   jest.mocked(pushNamed).mockClear();
-});
-
-afterEach(() => {
-  act(() => overlayStack.reset());
-  setAppScope(undefined);
 });
 
 function openedValues() {

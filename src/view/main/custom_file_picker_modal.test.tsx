@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { fakeFolders } from '../../../fake_service/resolvers/files';
-import { LightColors } from '../../colors/light_colors';
 import { FolderModel } from '../../data/models/folder_model';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { Eng } from '../../language/eng';
 import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
-import { createAppScope } from '../../app/app_scope';
-import { read, setAppScope } from '../../state/provider_scope';
+import { read } from '../../state/provider_scope';
 import { ColorProvider } from '../../state/color_provider';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { pushedPageArguments } from './pushed_pages';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
 import { pushNamed } from '../navigation';
-import { OverlayHost } from '../../common/overlay_host';
 import { overlayStack } from '../../common/overlay_stack';
 
 jest.mock('../navigation', () => ({
@@ -24,28 +22,15 @@ jest.mock('../navigation', () => ({
   popPage: jest.fn(),
 }));
 
-// jest-expo installs the phone's fetch, which reaches no network under jest; Node's is kept under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-let phoneFetch: typeof fetch;
-beforeAll(() => {
-  if (!nodeFetch) throw new Error("Node's fetch is not available in this environment");
-  phoneFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
-});
-afterAll(() => {
-  globalThis.fetch = phoneFetch;
-});
-
 const fake = withFakeService();
 const english = new Eng().model;
-const colors = new LightColors().model;
 let analytics: RecordingAnalytics;
 let tree: FileTreeFixture;
 
 const pass = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(async () => {
-  createAppScope({ local: 'EN', languageModel: english, isDark: false, colorModel: colors });
+  setTestAppScope();
   analytics = new RecordingAnalytics();
   setAnalyticsSink(analytics);
   AnalyticsEngine.reset();
@@ -55,8 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => overlayStack.reset());
-  setAppScope(undefined);
   setAnalyticsSink(undefined);
   jest.restoreAllMocks();
 });
@@ -65,19 +48,17 @@ function renderAddButton(
   options: { shown?: () => boolean; folder?: FolderModel; onRefresh?: () => void } = {},
 ) {
   const onRefresh = options.onRefresh ?? jest.fn();
-  render(
-    <>
-      <CustomFilePickerModal
-        isDark={false}
-        context={{ isMounted: options.shown ?? (() => true) }}
-        buttonSize={50}
-        iconSize={30}
-        borderWidth={0}
-        onRefresh={onRefresh}
-        folder={options.folder}
-      />
-      <OverlayHost />
-    </>,
+  renderWithApp(
+    <CustomFilePickerModal
+      isDark={false}
+      context={{ isMounted: options.shown ?? (() => true) }}
+      buttonSize={50}
+      iconSize={30}
+      borderWidth={0}
+      onRefresh={onRefresh}
+      folder={options.folder}
+    />,
+    { service: fake.service },
   );
   return { onRefresh };
 }

@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { withSqliteTestDirectory } from '../../../test/platform/sqlite_adapter';
-import { ColorProvider } from '../../state/color_provider';
-import { LightColors } from '../../colors/light_colors';
+import { renderWithApp } from '../../../test/render_with_app';
 import { navKey } from '../nav_key';
-import { Eng } from '../../language/eng';
-import { LanguageProvider } from '../../state/language_provider';
 import { setDownloadPlaces } from '../../platform/download_places';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
-import { ProviderScope, setAppScope } from '../../state/provider_scope';
+import { User } from '../../data/models/user';
+import { LocalStorage } from '../../data/services/local_storage';
 import { UploadingFloatingIndicator } from './uploading_floating_indicator';
 import {
   BADGE_RIGHT_HIDDEN,
@@ -26,8 +23,6 @@ import { DownloadingFloatingIndicator, setThunderListener } from './downloading_
 
 withSqliteTestDirectory();
 
-const colors = new LightColors().model;
-const texts = new Eng().model;
 const Stack = createNativeStackNavigator();
 
 function placed(testID: string): { right: number; bottom: number } {
@@ -46,14 +41,13 @@ async function inNavigator(Host: ComponentType) {
     function Page() {
       return <Text>{`page ${name}`}</Text>;
     };
-  render(
-    <NavigationContainer ref={navKey}>
-      <Stack.Navigator initialRouteName="/host" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/host" component={Host} />
-        <Stack.Screen name="/download" component={page('/download')} />
-        <Stack.Screen name="/filesprocessing" component={page('/filesprocessing')} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderWithApp(
+    <Stack.Navigator initialRouteName="/host" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="/host" component={Host} />
+      <Stack.Screen name="/download" component={page('/download')} />
+      <Stack.Screen name="/filesprocessing" component={page('/filesprocessing')} />
+    </Stack.Navigator>,
+    { navigation: true },
   );
   await screen.findByTestId('host');
 }
@@ -70,12 +64,9 @@ function insertDownload(name: string, status: string) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  const scope = new ProviderScope();
-  scope.register(LanguageProvider, () => new LanguageProvider('EN', texts));
-  scope.register(ColorProvider, () => new ColorProvider(false, colors));
-  setAppScope(scope);
+  await LocalStorage.saveUser(User.fromJson({ _id: '101' }));
   setDownloadPlaces({
     temporaryDirectory: async () => '/tmp',
     downloadDirectory: async () => '/storage/emulated/0/Download',
@@ -84,11 +75,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  cleanup();
   await SqliteManagerDownload.instance.reset();
   setDownloadPlaces(undefined);
   setThunderListener(undefined);
-  setAppScope(undefined);
   jest.useRealTimers();
 });
 
@@ -97,7 +86,7 @@ describe('the transfer badges', () => {
     [0, undefined],
     [3, '3'],
   ])('a download badge counting %i shows the picture with the label %s', (count, text) => {
-    render(<DownloadingFloatingIndicator count={count} />);
+    renderWithApp(<DownloadingFloatingIndicator count={count} />);
     expect(screen.getByTestId('animation:assets/lottie/thunder.json')).toBeTruthy();
     expect(screen.getByTestId('downloading-floating-indicator')).toHaveStyle({ width: 60, height: 60 });
     expect(label()).toBe(text);
@@ -107,7 +96,7 @@ describe('the transfer badges', () => {
     [0, undefined],
     [4, '4'],
   ])('the upload badge counting %i shows the label %s', (count, text) => {
-    render(<UploadingFloatingIndicator count={count} />);
+    renderWithApp(<UploadingFloatingIndicator count={count} />);
     expect(screen.getByTestId('animation:assets/lottie/thunder.json')).toBeTruthy();
     expect(label()).toBe(text);
   });
@@ -182,7 +171,7 @@ describe('CustomThunder over the download table', () => {
   }
 
   it('shows the badge without a label before the first list, nothing after an empty one, the count after rows', async () => {
-    render(<Host />);
+    renderWithApp(<Host />);
     expect(screen.getByTestId('custom-thunder')).toBeTruthy();
     expect(label()).toBeUndefined();
     expect(placed('custom-thunder')).toEqual({ right: BADGE_RIGHT_SHOWN, bottom: INITIAL_BADGE_BOTTOM });
@@ -206,7 +195,7 @@ describe('CustomThunder over the download table', () => {
 
   it('moves up and down its edge as it is dragged, with a copy under the finger meanwhile', async () => {
     await insertDownload('a.pdf', 'pending');
-    render(<Host />);
+    renderWithApp(<Host />);
     await settle();
     const height = Dimensions.get('window').height;
     const badge = screen.getByTestId('custom-thunder');
@@ -248,7 +237,7 @@ describe('the placement rule', () => {
         </View>
       );
     }
-    render(<Host />);
+    renderWithApp(<Host />);
     expect(placed('placed-download-badge')).toEqual({
       right: BADGE_RIGHT_HIDDEN,
       bottom: INITIAL_BADGE_BOTTOM,

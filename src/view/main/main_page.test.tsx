@@ -1,13 +1,10 @@
 import { gonePage } from '../../../test/page_context_fixture';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { LightColors } from '../../colors/light_colors';
-import { OverlayHost } from '../../common/overlay_host';
+import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { overlayStack } from '../../common/overlay_stack';
-import { Eng } from '../../language/eng';
 import { Thai } from '../../language/thai';
 import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
-import { createAppScope } from '../../app/app_scope';
-import { read, setAppScope } from '../../state/provider_scope';
+import { read } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { UserProvider } from '../../state/user_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -18,25 +15,18 @@ import { SIGN_OUT_DELAY_MS } from './main_page_state';
 import { birthDateText, showUpdateProfileDialog } from './custom_update_profile_dialog';
 
 beforeEach(() => {
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
+  setTestAppScope();
   setAnalyticsSink(new RecordingAnalytics());
   AnalyticsEngine.reset();
 });
 
 afterEach(() => {
-  while (overlayStack.routes.length > 0) overlayStack.pop();
-  setAppScope(undefined);
   setAnalyticsSink(undefined);
 });
 
 describe('the tab groups', () => {
   it('mark the current tab with its filled icon; the other tabs show the outlined one', () => {
-    render(<TabMenuListWidget side="start" currentIndex={0} onTap={() => undefined} />);
+    renderWithApp(<TabMenuListWidget side="start" currentIndex={0} onTap={() => undefined} />);
     expect(screen.getByTestId('asset-icon:assets/icons/svg/tabbaricon/icon_home_filled.svg')).toBeTruthy();
     expect(screen.getByTestId('asset-icon:assets/icons/svg/tabbaricon/icon_file.svg')).toBeTruthy();
     expect(screen.getByText('Home').props.style).toEqual(
@@ -50,7 +40,7 @@ describe('the tab groups', () => {
   it('the end group shows Shared in Thai and Short as it is, with the same animation whether current or not', () => {
     const thai = new Thai().model;
     read(LanguageProvider).setLocal(thai.en);
-    const view = render(<TabMenuListWidget side="end" currentIndex={3} onTap={() => undefined} />);
+    const view = renderWithApp(<TabMenuListWidget side="end" currentIndex={3} onTap={() => undefined} />);
     expect(screen.getByText(thai.shared)).toBeTruthy();
     expect(screen.getByTestId('short-animation')).toBeTruthy();
     view.rerender(<TabMenuListWidget side="end" currentIndex={0} onTap={() => undefined} />);
@@ -59,7 +49,7 @@ describe('the tab groups', () => {
 
   it('a tap calls back with the tab index', () => {
     const onTap = jest.fn();
-    render(<TabMenuListWidget side="end" currentIndex={0} onTap={onTap} />);
+    renderWithApp(<TabMenuListWidget side="end" currentIndex={0} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('tab-button-Short'));
     expect(onTap).toHaveBeenCalledWith(3);
   });
@@ -74,7 +64,7 @@ describe('the main page', () => {
   it('shows four tabs that say they are not available yet and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
     const setParams = jest.fn();
-    render(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
+    renderWithApp(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
     for (const index of [0, 1, 2, 3])
       expect(
         within(screen.getByTestId(`tab-page-${index}`)).getByText('This page is not available yet.'),
@@ -87,7 +77,7 @@ describe('the main page', () => {
 
   it('without arguments opens no dialog', async () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
-    render(<MainPage />);
+    renderWithApp(<MainPage />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(show).not.toHaveBeenCalled();
   });
@@ -96,7 +86,7 @@ describe('the main page', () => {
 describe('the profile-update dialog', () => {
   it('keeps the chosen gender in the user state across a close and a reopening', async () => {
     read(UserProvider).setUser(User.fromJson({ _id: '101', firstName: 'Malee' }));
-    render(<OverlayHost />);
+    renderWithApp(null);
     act(() => showUpdateProfileDialog(gonePage));
     expect(await screen.findByText('Select your gender')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-gender'));
@@ -114,7 +104,7 @@ describe('the profile-update dialog', () => {
   it('a cancelled date picker clears the date; dates show as day/month/four-digit year', async () => {
     read(UserProvider).setUser(User.fromJson({ _id: '101' }));
     read(UserProvider).setBirthDate(new Date(1990, 4, 7));
-    render(<OverlayHost />);
+    renderWithApp(null);
     act(() => showUpdateProfileDialog(gonePage));
     expect(await screen.findByText('07/05/1990')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-date-box'));

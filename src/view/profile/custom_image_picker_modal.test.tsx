@@ -1,7 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
-import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
+import {
+  pickerCalls,
+  resetPickerScript,
+  scriptCrops,
+  scriptPicks,
+} from '../../../test/platform/pickers_adapter';
+import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { gatewayObjects, putGatewayObject } from '../../../fake_service/resolvers/gateway_multipart';
 import { toCss } from '../../colors/color_css';
 import { LightColors } from '../../colors/light_colors';
@@ -10,14 +16,15 @@ import type { User } from '../../data/models/user';
 import { LocalStorage } from '../../data/services/local_storage';
 import { Eng } from '../../language/eng';
 import { Lao } from '../../language/lao';
+import { Thai } from '../../language/thai';
 import { fileSystem } from '../../platform/file_system';
-import { createAppScope } from '../../app/app_scope';
-import { read, setAppScope } from '../../state/provider_scope';
+import { read } from '../../state/provider_scope';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { pushedPageArguments } from '../main/pushed_pages';
 import { CustomImagePickerModal } from './custom_image_picker_modal';
 import { pushNamed } from '../navigation';
-import { OverlayHost } from '../../common/overlay_host';
 import { overlayStack } from '../../common/overlay_stack';
 
 jest.mock('../navigation', () => ({
@@ -29,18 +36,9 @@ jest.mock('../navigation', () => ({
 // Rendering the 24 avatars takes a few seconds under jest.
 jest.setTimeout(30_000);
 
-// jest-expo installs the phone's fetch, which reaches no network under jest; Node's is kept under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-let phoneFetch: typeof fetch;
 beforeAll(async () => {
   // The gateway's header is encrypted with a key of the environment asset, which start-up loads.
   await EnvAsset.load();
-  if (!nodeFetch) throw new Error("Node's fetch is not available in this environment");
-  phoneFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
-});
-afterAll(() => {
-  globalThis.fetch = phoneFetch;
 });
 
 const fake = withFakeService();
@@ -63,7 +61,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  createAppScope({ local: 'EN', languageModel: english, isDark: false, colorModel: colors });
+  setTestAppScope();
   resetPickerScript();
   jest.mocked(pushNamed).mockClear();
   await signInAs(fake.service, '101');
@@ -74,18 +72,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => overlayStack.reset());
-  setAppScope(undefined);
   jest.useRealTimers();
 });
 
 function openSheet(shown: () => boolean = () => true, languageModel = english) {
-  render(
-    <>
-      <CustomImagePickerModal context={shown} colorModel={colors} languageModel={languageModel} user={user} />
-      <OverlayHost />
-    </>,
-  );
+  act(() => read(LanguageProvider).setLocal(languageModel.en));
+  renderWithApp(<CustomImagePickerModal context={{ isMounted: shown }} user={user} />, {
+    service: fake.service,
+  });
   fireEvent.press(screen.getByTestId('image-picker-pen'));
 }
 
@@ -140,15 +134,45 @@ describe('the pen button and the profile-picture sheet', () => {
     },
   );
 
+  it.each([
+    ['EN', english, { cancel: 'Cancel', crop: 'Crop', original: 'Original', ratios: 'Aspect ratio' }],
+    ['TH', new Thai().model, { cancel: 'ยกเลิก', crop: 'ครอบตัด', original: 'ต้นฉบับ', ratios: 'อัตราส่วนภาพ' }],
+    ['LA', new Lao().model, { cancel: 'ຍົກເລີກ', crop: 'ຕັດຮູບ', original: 'ຕົ້ນສະບັບ', ratios: 'ອັດຕາສ່ວນຮູບ' }],
+  ])(
+    'in %s, picks at most 1024 px and crops square first, ratio locked, with the five ratios offered',
+    async (_, languageModel, texts) => {
+      const picture = `${await fileSystem().temporaryDirectory()}/picked.png`;
+      await fileSystem().writeBytes(picture, new Uint8Array(16));
+      scriptPicks({ paths: [picture] });
+      scriptCrops({ left: true });
+      openSheet(() => true, languageModel);
+      tap('gallery');
+      await advance(200);
+      await until(() => pickerCalls.length === 2, 'the crop');
+      const settings = {
+        aspect: [1, 1],
+        ratios: ['original', [1, 1], [3, 2], [4, 3], [16, 9]],
+        title: 'Cropper',
+        texts,
+      };
+      expect(pickerCalls[0]).toMatchObject({
+        kind: 'image',
+        source: 'gallery',
+        options: { maxWidth: 1024, maxHeight: 1024, crop: settings },
+      });
+      expect(pickerCalls[1]).toMatchObject({ kind: 'crop', image: { uri: picture }, settings });
+    },
+  );
+
   it('Avatar: generates 24 pictures and opens the avatar page with them, the user and the colours', async () => {
     openSheet();
     tap('avatar');
     await until(() => jest.mocked(pushNamed).mock.calls.length > 0, 'the avatar page');
     const [name, params] = jest.mocked(pushNamed).mock.lastCall!;
     expect(name).toBe('AvatarPage');
-    const values = pushedPageArguments(params)!;
+    const values = pushedPageArguments('AvatarPage', params)!;
     expect(values.user).toBe(user);
-    expect(values.colors).toBe(colors);
+    expect(values.colors).toBe(read(ColorProvider).colorModel);
     const directory = await fileSystem().temporaryDirectory();
     const r = values.files![0].slice(`${directory}/avatar0`.length, -'.png'.length);
     expect(values.files).toEqual(Array.from({ length: 24 }, (_, i) => `${directory}/avatar${i}${r}.png`));

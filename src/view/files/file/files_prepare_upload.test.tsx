@@ -1,19 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { pickerCalls, resetPickerScript } from '../../../../test/platform/pickers_adapter';
-import { CustomToast } from '../../../common/custom_toast';
+import { renderWithApp } from '../../../../test/render_with_app';
+import { registerFeedbackPresenters } from '../../../feedback/feedback';
 import { pushNamed } from '../../navigation';
-import { ColorProvider } from '../../../state/color_provider';
-import { LightColors } from '../../../colors/light_colors';
 import { UploadingFileModel, type UploadingStatus } from '../../../data/models/uploading_file_model';
 import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { User } from '../../../data/models/user';
 import { Eng } from '../../../language/eng';
-import { LanguageProvider } from '../../../state/language_provider';
 import { Thai } from '../../../language/thai';
 import type { FileSource } from '../../../platform/file_source';
-import { ProviderScope, setAppScope } from '../../../state/provider_scope';
 import { PackageModel } from '../../../data/models/package_model';
-import { PUSHED_PAGE, pushPage } from '../../main/pushed_pages';
+import { PUSHED_PAGE, pushPage, type PrepareUploadValues } from '../../main/pushed_pages';
 import { FilesPrepareUpload } from './files_prepare_upload';
 import { admitUploadFiles, planShowsAds, shareExpiry, uploadBottomBar } from './files_prepare_upload_state';
 
@@ -199,22 +196,14 @@ describe('the interstitial ad and the share expiry', () => {
 });
 
 describe('FilesPrepareUpload', () => {
-  beforeEach(() => {
-    const scope = new ProviderScope();
-    scope.register(LanguageProvider, () => new LanguageProvider(english.en, english));
-    scope.register(ColorProvider, () => new ColorProvider(false, new LightColors().model));
-    setAppScope(scope);
-    resetPickerScript();
-  });
-  afterEach(() => {
-    setAppScope(undefined);
-    jest.restoreAllMocks();
-  });
+  beforeEach(() => resetPickerScript());
+  afterEach(() => jest.restoreAllMocks());
 
-  function open(values: Parameters<typeof pushPage>[1]) {
+  function open(values: PrepareUploadValues) {
     pushPage(PUSHED_PAGE.filesPrepareUpload, values);
     const params = jest.mocked(pushNamed).mock.lastCall?.[1];
-    return render(<FilesPrepareUpload route={{ params }} />);
+    // A test watches the toasts through a presenter of its own, which a mounted host would replace.
+    return renderWithApp(<FilesPrepareUpload route={{ params }} />, { overlay: false });
   }
 
   it('lists the admitted files and offers to upload them', async () => {
@@ -234,12 +223,14 @@ describe('FilesPrepareUpload', () => {
         report({ updatedList: files, processing: true });
         return new Promise(() => undefined);
       });
-    const toast = jest.spyOn(CustomToast, 'showToast').mockResolvedValue(true);
+    const toasts: string[] = [];
+    const stopPresenting = registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
     open({ sources: [source('a.pdf'), source('b.pdf')], uploadingAccount: user, user });
     fireEvent.press(await screen.findByText('Upload (2)'));
     expect(await screen.findByText('Uploading (0/2)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('prepare-upload-add'));
-    expect(toast).toHaveBeenCalledWith('Bussy!');
+    stopPresenting();
+    expect(toasts).toEqual(['Bussy!']);
     expect(pickerCalls).toHaveLength(0);
   });
 

@@ -1,37 +1,23 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MemoryStore } from '../../../../test/platform/memory_store';
+import { renderWithApp } from '../../../../test/render_with_app';
 import { withSqliteTestDirectory } from '../../../../test/platform/sqlite_adapter';
-import { ColorProvider } from '../../../state/color_provider';
-import { LightColors } from '../../../colors/light_colors';
-import { OverlayHost } from '../../../common/overlay_host';
-import { overlayStack } from '../../../common/overlay_stack';
 import { User } from '../../../data/models/user';
 import { LocalStorage } from '../../../data/services/local_storage';
 import { Eng } from '../../../language/eng';
-import type { LanguageModel } from '../../../language/language_model';
-import { LanguageProvider } from '../../../state/language_provider';
 import { Thai } from '../../../language/thai';
 import { setPreferencesStore } from '../../../platform/preferences';
 import { setWorkScheduler, type WorkSchedulerPort } from '../../../platform/work_scheduler';
 import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
 import { UploadTask } from '../../../sqlite/upload_task';
-import { ProviderScope, setAppScope } from '../../../state/provider_scope';
 import { CustomListUploadHistory } from './custom_list_upload_history';
 import { FilesProcessingPage } from './files_processing_page';
 import type { UploadQueueCommands } from './upload_queue_commands';
 
 withSqliteTestDirectory();
 
-const colors = new LightColors().model;
 const english = new Eng().model;
-
-function useLanguage(languageModel: LanguageModel): void {
-  const scope = new ProviderScope();
-  scope.register(LanguageProvider, () => new LanguageProvider(languageModel.en, languageModel));
-  scope.register(ColorProvider, () => new ColorProvider(false, colors));
-  setAppScope(scope);
-}
 
 function recordingScheduler(): WorkSchedulerPort & { registered: string[]; cancelled: string[] } {
   const registered: string[] = [];
@@ -81,19 +67,16 @@ function rowNamed(name: string) {
   return screen.getAllByTestId('upload-row').find((item) => within(item).queryByText(name) !== null)!;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   setPreferencesStore(new MemoryStore());
-  useLanguage(english);
+  await LocalStorage.saveUser(User.fromJson({ _id: '101' }));
 });
 
 afterEach(async () => {
-  cleanup();
-  act(() => overlayStack.reset());
   await SqliteManagerUpload.instance.reset();
   setWorkScheduler(undefined);
   setPreferencesStore(undefined);
-  setAppScope(undefined);
   jest.useRealTimers();
 });
 
@@ -121,15 +104,8 @@ describe('CustomListUploadHistory', () => {
     const commands = fakeCommands();
     const onRemove = jest.fn();
     const shown = task({ status });
-    render(
-      <CustomListUploadHistory
-        colorModel={colors}
-        languageModel={english}
-        task={shown}
-        onRemove={onRemove}
-        commands={commands}
-        openFile={jest.fn()}
-      />,
+    renderWithApp(
+      <CustomListUploadHistory task={shown} onRemove={onRemove} commands={commands} openFile={jest.fn()} />,
     );
     expect(screen.getByTestId('upload-row-subtitle')).toHaveTextContent(subtitle);
     expect(screen.getByTestId('upload-row-subtitle')).toHaveStyle({ color });
@@ -145,10 +121,8 @@ describe('CustomListUploadHistory', () => {
   });
 
   it('a running row without a speed reads 0 KB/s, and a total of 0 shows the sent size alone', () => {
-    render(
+    renderWithApp(
       <CustomListUploadHistory
-        colorModel={colors}
-        languageModel={english}
         task={task({ status: 'uploading', speed: '', total: 0, progress: 1536 })}
         onRemove={jest.fn()}
         commands={fakeCommands()}
@@ -162,18 +136,9 @@ describe('CustomListUploadHistory', () => {
     const onRemove = jest.fn();
     const commands = fakeCommands();
     const view = (fields: Partial<UploadTask>) => (
-      <>
-        <OverlayHost />
-        <CustomListUploadHistory
-          colorModel={colors}
-          languageModel={english}
-          task={task(fields)}
-          onRemove={onRemove}
-          commands={commands}
-        />
-      </>
+      <CustomListUploadHistory task={task(fields)} onRemove={onRemove} commands={commands} />
     );
-    const { rerender } = render(view({ status: 'failed', message: 'Internal Server Error!' }));
+    const { rerender } = renderWithApp(view({ status: 'failed', message: 'Internal Server Error!' }));
     expect(screen.getByTestId('upload-row-clear')).toHaveTextContent('clear');
     expect(screen.getByTestId('upload-row-clear')).toHaveStyle({ color: '#8a8a8a' });
     fireEvent.press(screen.getByTestId('upload-row-clear'));
@@ -197,18 +162,13 @@ describe('CustomListUploadHistory', () => {
 
   it('a finished row opens its file, or tells its path when it cannot', async () => {
     const openFile = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no app'));
-    render(
-      <>
-        <OverlayHost />
-        <CustomListUploadHistory
-          colorModel={colors}
-          languageModel={english}
-          task={task({ status: 'completed' })}
-          onRemove={jest.fn()}
-          commands={fakeCommands()}
-          openFile={openFile}
-        />
-      </>,
+    renderWithApp(
+      <CustomListUploadHistory
+        task={task({ status: 'completed' })}
+        onRemove={jest.fn()}
+        commands={fakeCommands()}
+        openFile={openFile}
+      />,
     );
     fireEvent.press(screen.getByTestId('upload-row'));
     await settle();
@@ -221,15 +181,9 @@ describe('CustomListUploadHistory', () => {
 
   it('shows a picture for image names, taken from the path the row first had, and an icon otherwise', () => {
     const view = (fields: Partial<UploadTask>) => (
-      <CustomListUploadHistory
-        colorModel={colors}
-        languageModel={english}
-        task={task(fields)}
-        onRemove={jest.fn()}
-        commands={fakeCommands()}
-      />
+      <CustomListUploadHistory task={task(fields)} onRemove={jest.fn()} commands={fakeCommands()} />
     );
-    const { rerender } = render(
+    const { rerender } = renderWithApp(
       view({ status: 'pending', file_name: 'Photo.JPG', file_path: '/cache/a.jpg' }),
     );
     rerender(view({ status: 'pending', file_name: 'Photo.JPG', file_path: '/cache/b.jpg' }));
@@ -244,7 +198,7 @@ describe('CustomListUploadHistory', () => {
 
 describe('FilesProcessingPage', () => {
   it('shows the placeholder, then the Completed page for an empty table, and the rows once some are queued', async () => {
-    render(<FilesProcessingPage />);
+    renderWithApp(<FilesProcessingPage />);
     expect(screen.getByTestId('file-grid-loader')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('file-grid-loader')).toBeNull();
@@ -271,7 +225,7 @@ describe('FilesProcessingPage', () => {
   it('shows each change of a row at the next poll, two seconds on', async () => {
     const uploads = SqliteManagerUpload.instance;
     await uploads.insertUpload(row({ file_name: 'a.pdf', file_path: '/cache/a.pdf', status: 'pending' }));
-    render(<FilesProcessingPage />);
+    renderWithApp(<FilesProcessingPage />);
     await settle();
     expect(within(rowNamed('a.pdf')).getByTestId('upload-row-subtitle')).toHaveTextContent('pending');
 
@@ -291,12 +245,7 @@ describe('FilesProcessingPage', () => {
       row({ file_name: 'run.pdf', file_path: '/cache/run.pdf', status: 'uploading' }),
     );
     await uploads.insertUpload(row({ file_name: 'bad.pdf', file_path: '/cache/bad.pdf', status: 'failed' }));
-    render(
-      <>
-        <OverlayHost />
-        <FilesProcessingPage />
-      </>,
-    );
+    renderWithApp(<FilesProcessingPage />);
     await settle();
 
     fireEvent.press(within(rowNamed('bad.pdf')).getByTestId('upload-row-retry'));
@@ -326,7 +275,7 @@ describe('FilesProcessingPage', () => {
     await uploads.insertUpload(
       row({ file_name: 'same.pdf', file_path: '/cache/2/same.pdf', status: 'failed' }),
     );
-    render(<FilesProcessingPage />);
+    renderWithApp(<FilesProcessingPage />);
     await settle();
     expect(screen.getAllByTestId('upload-row')).toHaveLength(2);
 
@@ -344,16 +293,10 @@ describe('FilesProcessingPage', () => {
     ['English', english, 'Removed!'],
     ['Thai', new Thai().model, `${new Thai().model.removed}!`],
   ])('clears every row, the running one too, and says %s', async (_, languageModel, said) => {
-    useLanguage(languageModel);
     const uploads = SqliteManagerUpload.instance;
     await uploads.insertUpload(row({ status: 'uploading' }));
     await uploads.insertUpload(row({ status: 'cancelled' }));
-    render(
-      <>
-        <OverlayHost />
-        <FilesProcessingPage />
-      </>,
-    );
+    renderWithApp(<FilesProcessingPage />, { language: languageModel });
     await settle();
     fireEvent.press(screen.getByTestId('upload-clear-all'));
     await settle();
@@ -365,7 +308,7 @@ describe('FilesProcessingPage', () => {
 
   it('shows the error page when the table cannot be read', async () => {
     await LocalStorage.saveUser(User.fromJson({ _id: 'not a table id!' }));
-    render(<FilesProcessingPage />);
+    renderWithApp(<FilesProcessingPage />);
     await settle();
     const page = screen.getByTestId('empty-container');
     expect(within(page).getByText('Error')).toBeTruthy();
@@ -378,7 +321,7 @@ describe('FilesProcessingPage', () => {
     await uploads.insertUpload(row({ status: 'pending' }));
     const db = await uploads.database;
     const reads = jest.spyOn(db, 'all');
-    const { unmount } = render(<FilesProcessingPage />);
+    const { unmount } = renderWithApp(<FilesProcessingPage />);
     await settle(4100);
     expect(reads).toHaveBeenCalledTimes(3);
     unmount();
