@@ -6,8 +6,11 @@ import { LifecycleManager } from './lifecycle_manager';
 import { setDownloadPlaces } from '../platform/download_places';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
 import { SqliteManagerUpload } from '../sqlite/sqlite_manager_upload';
+import { User } from '../data/models/user';
+import { LocalStorage } from '../data/services/local_storage';
 
 withSqliteTestDirectory();
+beforeEach(() => LocalStorage.saveUser(User.fromJson({ _id: '101' })));
 afterEach(async () => {
   await SqliteManagerUpload.instance.reset();
   await SqliteManagerDownload.instance.reset();

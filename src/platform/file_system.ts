@@ -21,6 +21,16 @@ export interface FileSystemPort {
   documentsDirectory(): Promise<string>;
   /** The folder other downloads are written to. */
   downloadDirectory(): Promise<string>;
+  /** The app's own folder of unfinished downloads: nothing of the user's lives there. */
+  partialDirectory(): Promise<string>;
+  /** The folders that hold all of the app's own data (documents, caches, databases, settings). */
+  appDataRoots(): Promise<string[]>;
+  /** The path with its symbolic links resolved, as far as it exists (the rest is kept as written). */
+  realPath(path: string): Promise<string>;
+  /** Whether names that differ only in letter case name one file on this platform. */
+  readonly ignoresCase: boolean;
+  /** The names of the files directly inside `directory`; none when it does not exist. */
+  list(directory: string): Promise<string[]>;
   exists(path: string): Promise<boolean>;
   /** The file's length in bytes, or undefined when there is no file at `path`. */
   size(path: string): Promise<number | undefined>;
@@ -58,7 +68,26 @@ export function initDownloadPlaces(): void {
   });
 }
 
-/** The partial file a download is written to until it is complete. */
-export function partialPath(savePath: string): string {
-  return `${savePath}.part`;
+const PARTIAL_NAME = /^[0-9]{1,10}\.part$/;
+
+/**
+ * The file a download is written to until it is complete: in the app's folder of unfinished downloads,
+ * named by `key` (a number that tells the saved files apart), never beside the user's files.
+ */
+export async function partialPath(key: number): Promise<string> {
+  const name = `${Math.abs(Math.trunc(key))}.part`;
+  return `${await fileSystem().partialDirectory()}/${name}`;
+}
+
+/** Deletes every unfinished download; only while no download runs (a cold start). Gives how many went. */
+export async function deletePartialDownloads(): Promise<number> {
+  const files = fileSystem();
+  const directory = await files.partialDirectory();
+  let deleted = 0;
+  for (const name of await files.list(directory)) {
+    if (!PARTIAL_NAME.test(name)) continue;
+    await files.delete(`${directory}/${name}`);
+    deleted += 1;
+  }
+  return deleted;
 }

@@ -1,3 +1,5 @@
+import { fileSystem } from './file_system';
+
 /** The kinds of content another app can share into this one. */
 export type SharedMediaKind = 'image' | 'video' | 'file' | 'text' | 'url' | 'other';
 
@@ -62,4 +64,62 @@ export function sharedContent(): SharedContentSource {
 
 export function setSharedContent(next: SharedContentSource | undefined): void {
   current = next;
+}
+
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
+const MAX_DECODING_ROUNDS = 3;
+
+function withoutTrailingSlashes(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
+}
+
+/** Whether `path` is `folder` or lies below it; both absolute, compared without case when asked. */
+export function pathIsInside(path: string, folder: string, ignoreCase: boolean): boolean {
+  const fold = (text: string) => withoutTrailingSlashes(ignoreCase ? text.toLowerCase() : text);
+  const target = fold(path);
+  const root = fold(folder);
+  return root === '/' || target === root || target.startsWith(`${root}/`);
+}
+
+/**
+ * Every reading of a shared path: as written, and percent-decoded round by round (a file address is
+ * encoded, and a separator or a parent step can hide behind "%2F" or "%2e"). Undefined when a reading
+ * cannot be decoded.
+ */
+function readingsOf(value: string): string[] | undefined {
+  const readings = [value.replace(/^file:\/\//i, '')];
+  for (let round = 0; round < MAX_DECODING_ROUNDS; round += 1) {
+    const last = readings[readings.length - 1];
+    if (!last.includes('%')) break;
+    try {
+      readings.push(decodeURIComponent(last));
+    } catch {
+      return undefined;
+    }
+  }
+  return readings;
+}
+
+/**
+ * Whether a path shared into the app names something of the app's own data, in any reading of it: then it
+ * is never taken as a file to upload. Symbolic links are resolved, letter case is ignored where the file
+ * system ignores it, and the whole data root counts (documents, caches, databases, settings alike). A
+ * path that is not absolute, holds a control character or a parent step, or cannot be decoded counts too.
+ */
+export async function isInsideAppData(value: string): Promise<boolean> {
+  const readings = readingsOf(value);
+  if (!readings) return true;
+  const files = fileSystem();
+  const roots = await files.appDataRoots();
+  const realRoots = [...roots, ...(await Promise.all(roots.map((root) => files.realPath(root))))];
+  for (const reading of readings) {
+    if (!reading.startsWith('/') || CONTROL_CHARACTERS.test(reading)) return true;
+    if (reading.split(/[/\\]/).some((piece) => piece === '..' || piece === '.')) return true;
+    const real = await files.realPath(reading);
+    for (const candidate of [reading, real]) {
+      if (realRoots.some((root) => pathIsInside(candidate, root, files.ignoresCase))) return true;
+    }
+  }
+  return false;
 }

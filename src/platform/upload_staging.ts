@@ -15,6 +15,8 @@ export interface UploadStagingPort {
   appendFile(form: FormData, field: string, path: string, fileName: string): Promise<void>;
   /** Deletes the file when it is a copy in the staging folder; answers whether it deleted one. */
   deleteIfStaged(path: string): Promise<boolean>;
+  /** The paths of every copy in the staging folder. */
+  stagedCopies(): Promise<string[]>;
 }
 
 /**

@@ -5,6 +5,36 @@ export const MAX_FILE_NAME_BYTES = 255;
 const MAX_KEPT_EXTENSION_BYTES = 64;
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
+// Marks that reorder how a name is shown ("invoice\u202Efdp.exe" would read "invoiceexe.pdf").
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const REPLACEMENT_CHARACTER = '\ufffd';
+
+/** The text with every surrogate that has no partner replaced by U+FFFD. */
+function withPairedSurrogates(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+        continue;
+      }
+      out += REPLACEMENT_CHARACTER;
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += REPLACEMENT_CHARACTER;
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** The name as it may be shown and stored: no control or direction marks, no lone surrogates. */
+function cleanName(name: string): string {
+  return withPairedSurrogates(name).replace(CONTROL_CHARACTERS, '').replace(BIDI_CONTROLS, '');
+}
 
 /** True when the text after the name's last "." (the whole name without one), lower-cased, is an image type. */
 export function hasImageExtension(name: string): boolean {
@@ -62,13 +92,13 @@ export function composeFileName(base: string, suffix: string, extension: string)
 }
 
 /**
- * One safe file name from a name given by the service: its last segment after "/" or "\", without NUL
- * and control characters, "download" in place of "", "." and "..", and at most MAX_FILE_NAME_BYTES bytes
- * with its extension kept.
+ * One safe file name from a name given by the service: its last segment after "/" or "\", without NUL,
+ * control and text-direction characters, with U+FFFD for a lone surrogate, "download" in place of "", "."
+ * and "..", and at most MAX_FILE_NAME_BYTES bytes with its extension kept.
  */
 export function safeLocalFileName(given: string): string {
   const cut = Math.max(given.lastIndexOf('/'), given.lastIndexOf('\\'));
-  let name = given.slice(cut + 1).replace(CONTROL_CHARACTERS, '');
+  let name = cleanName(given.slice(cut + 1));
   if (name === '' || name === '.' || name === '..') name = 'download';
   if (utf8Length(name) <= MAX_FILE_NAME_BYTES) return name;
   const [base, extension] = splitExtension(name);
@@ -83,7 +113,7 @@ function isSafeFileName(name: string): boolean {
     name !== '.' &&
     name !== '..' &&
     !/[/\\]/.test(name) &&
-    !new RegExp(CONTROL_CHARACTERS.source).test(name) &&
+    cleanName(name) === name &&
     utf8Length(name) <= MAX_FILE_NAME_BYTES
   );
 }

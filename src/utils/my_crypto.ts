@@ -3,6 +3,7 @@ import { EnvAsset, ENV_UPLOAD_SECRET_KEY } from '../config/env_asset';
 import { randomBytes } from '../platform/random';
 import { aesKeyBytes, decryptParts, encryptToToken } from './aes';
 import { utf8Encode } from './bytes';
+import { checkedGatewayPath } from './gateway_path';
 import {
   ownerSegment,
   previewAddress,
@@ -104,8 +105,9 @@ function fileEntry(file: StoredFileRecord): DownloadEntry {
   const ownerId = idText(file.createdBy?._id);
   return {
     isFolder: false,
-    path:
+    path: checkedGatewayPath(
       ownerId === '0' ? `public/${storedPath(file)}` : `${ownerSegment(file.createdBy)}/${storedPath(file)}`,
+    ),
     _id: idText(file._id),
     createdBy: ownerId ?? '',
   };
@@ -184,7 +186,8 @@ export class MyCrypto {
   }
 
   wasabiHeader(createdBy: string, fileName: string, path: string): WasabiHeader {
-    return { createdBy, PATH: path, FILENAME: fileName };
+    if (/[/\\]/.test(fileName)) throw new Error('A stored file name holds a path separator');
+    return { createdBy, PATH: checkedGatewayPath(path), FILENAME: checkedGatewayPath(fileName) };
   }
 
   /** The "encryptedheaders" value that names the user's current profile picture. */
@@ -211,7 +214,7 @@ export class MyCrypto {
       const parent = folder.newPath ? `${folder.newPath.split('/')[0]}/` : '';
       const entry: DownloadEntry = {
         isFolder: true,
-        path: `${ownerSegment(folder.createdBy)}/${parent}${folder.newFolder_name ?? ''}`,
+        path: checkedGatewayPath(`${ownerSegment(folder.createdBy)}/${parent}${folder.newFolder_name ?? ''}`),
         _id: idText(folder._id),
         createdBy: ownerId,
       };

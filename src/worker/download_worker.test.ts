@@ -5,7 +5,7 @@ import path from 'node:path';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { replaceFileTree } from '../../test/file_tree_fixture';
-import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
+import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { fileSystemTestRoot, removeFileSystemTestRoots } from '../../test/platform/file_system_adapter';
 import { galleryCopies, galleryFaults } from '../../test/platform/gallery_adapter';
 import { notificationRecord, resetNotificationRecord } from '../../test/platform/notifications_adapter';
@@ -23,7 +23,8 @@ import type { User } from '../data/models/user';
 import { Eng } from '../language/eng';
 import { Thai } from '../language/thai';
 import { callbackDispatcherAndroid } from '../app/callback_dispatcher';
-import { initDownloadPlaces, partialPath } from '../platform/file_system';
+import { markDetachedTransfers } from '../app/lifecycle_manager';
+import { fileSystem, initDownloadPlaces, partialPath } from '../platform/file_system';
 import { InProcessWorkScheduler } from '../platform/in_process_work_scheduler';
 import { setWorkScheduler } from '../platform/work_scheduler';
 import { setDownloadPlaces } from '../platform/download_places';
@@ -91,6 +92,9 @@ afterEach(async () => {
 });
 
 const english = new Eng().model;
+
+/** Whether the partial file of a download to `savePath` is there. */
+const partialExists = async (savePath: string) => fs.existsSync(await partialPath(transferHash(savePath)));
 
 function fileModel(file: FakeFile): FileModel {
   const owner = fake.service.store.users.get(file.createdBy)!;
@@ -220,13 +224,13 @@ describe('the download queue against the fake gateway', () => {
 
     const root = fileSystemTestRoot();
     expect(row('report.pdf').file_path).toBe(path.join(root, 'Download', 'report.pdf'));
-    expect(row('a1.png').file_path).toBe(path.join(root, 'tmp', 'a1.png'));
+    expect(row('a1.png').file_path).toBe(path.join(await fileSystem().temporaryDirectory(), 'a1.png'));
     expect(fs.readFileSync(row('report.pdf').file_path!)).toEqual(pattern(70_000));
     expect(fs.readFileSync(row('whole.mov').file_path!)).toEqual(pattern(30_000, 3));
     expect(fs.readFileSync(row('a1.png').file_path!).toString()).toBe('a1.png');
     for (const name of ['report.pdf', 'whole.mov', 'a1.png']) {
       expect([row(name).progress, row(name).total]).toEqual([fs.statSync(row(name).file_path!).size, 0]);
-      expect(fs.existsSync(partialPath(row(name).file_path!))).toBe(false);
+      expect(await partialExists(row(name).file_path!)).toBe(false);
     }
 
     // One task at a time, each named after its row; the image and the video are copied into the gallery.
@@ -337,7 +341,7 @@ describe('a running download', () => {
       return row && (row.progress ?? 0) > 0 ? row : undefined;
     }, 'progress of slow.bin');
     expect(running.status).toBe('downloading');
-    expect(fs.existsSync(partialPath(running.file_path!))).toBe(true);
+    expect(await partialExists(running.file_path!)).toBe(true);
 
     delete downloadGatewayFaults(store).pace;
     await download([stored('next.bin', pattern(300))]);
@@ -350,7 +354,7 @@ describe('a running download', () => {
     await scheduler.idle();
     const row = await rowNamed('slow.bin');
     expect(row?.status).toBe('cancelled');
-    expect(fs.existsSync(partialPath(running.file_path!))).toBe(false);
+    expect(await partialExists(running.file_path!)).toBe(false);
     expect(fs.existsSync(running.file_path!)).toBe(false);
     expect(notificationRecord.shown.map((shown) => shown.body)).toEqual(['next.bin']);
   });
@@ -365,7 +369,7 @@ describe('a running download', () => {
     }, 'progress of gone.bin');
     await SqliteManagerDownload.instance.deleteDownloadById(running.id!);
     await scheduler.idle();
-    expect(fs.existsSync(partialPath(running.file_path!))).toBe(false);
+    expect(await partialExists(running.file_path!)).toBe(false);
     expect(await rowsOf()).toEqual([]);
     expect(notificationRecord.shown).toEqual([]);
   });
@@ -382,11 +386,12 @@ describe('a running download', () => {
       // A partial file left by an earlier run must not survive either.
       const savePath = path.join(fileSystemTestRoot(), 'Download', 'flaky.bin');
       fs.mkdirSync(path.dirname(savePath), { recursive: true });
-      fs.writeFileSync(partialPath(savePath), 'stale');
+      fs.mkdirSync(await fileSystem().partialDirectory(), { recursive: true });
+      fs.writeFileSync(await partialPath(transferHash(savePath)), 'stale');
       await download([file]);
       const failed = await statusOf('flaky.bin', 'failed');
       expect(failed.message).toBe('Download failed!');
-      expect(fs.existsSync(partialPath(savePath))).toBe(false);
+      expect(await partialExists(savePath)).toBe(false);
       expect(fs.existsSync(savePath)).toBe(false);
 
       // Retried at once, while the failed attempt's task still waits out its last second.
@@ -420,6 +425,19 @@ describe('a running download', () => {
     },
   );
 
+  test("a download never writes beside the user's files: an earlier download named X.part stays whole", async () => {
+    await download([stored('notes.txt.part', pattern(3000, 1))]);
+    const earlier = await statusOf('notes.txt.part', 'completed');
+    await scheduler.idle();
+    await download([stored('notes.txt', pattern(5000, 2))]);
+    const later = await statusOf('notes.txt', 'completed');
+    await scheduler.idle();
+    expect(fs.readFileSync(earlier.file_path!)).toEqual(pattern(3000, 1));
+    expect(fs.readFileSync(later.file_path!)).toEqual(pattern(5000, 2));
+    expect((await rowNamed('notes.txt.part'))?.status).toBe('completed');
+    expect(fs.readdirSync(path.dirname(later.file_path!)).sort()).toEqual(['notes.txt', 'notes.txt.part']);
+  });
+
   test('a failed gallery copy is only logged: the row stays completed, nothing says it failed', async () => {
     galleryFaults.failWith = 'no gallery';
     await download([stored('holiday.jpg', pattern(900))]);
@@ -428,6 +446,52 @@ describe('a running download', () => {
     expect((await rowNamed('holiday.jpg'))?.status).toBe('completed');
     expect(fs.readFileSync(row.file_path!)).toEqual(pattern(900));
     expect(notificationRecord.shown.map((shown) => shown.title)).toEqual(['Download Completed']);
+  });
+
+  test('a task the scheduler stops leaves its row cancelled, says nothing failed, and the queue goes on', async () => {
+    const store = fake.service.store;
+    downloadGatewayFaults(store).pace = { chunkBytes: 1024, intervalMs: 50 };
+    await download([stored('long.bin', pattern(400 * 1024))]);
+    await waitFor(async () => ((await rowNamed('long.bin'))?.progress ?? 0) > 0, 'progress of long.bin');
+    delete downloadGatewayFaults(store).pace;
+    await download([stored('after.bin', pattern(300))]);
+    // Stopped by the scheduler, not by the app: the row was not touched first.
+    await scheduler.cancelByUniqueName(transferTaskName('long.bin'));
+    await statusOf('after.bin', 'completed');
+    await scheduler.idle();
+    const row = await rowNamed('long.bin');
+    expect([row?.status, row?.message]).toEqual(['cancelled', 'OS cancel task']);
+    expect(await partialExists(row!.file_path!)).toBe(false);
+    expect(notificationRecord.shown.map((shown) => [shown.title, shown.body])).toEqual([
+      ['Download Completed', 'after.bin'],
+    ]);
+  });
+
+  test('a kill in the middle: the cold start cancels the row and deletes its partial file', async () => {
+    const store = fake.service.store;
+    downloadGatewayFaults(store).pace = { chunkBytes: 1024, intervalMs: 50 };
+    await download([stored('cut.bin', pattern(400 * 1024))]);
+    const running = await waitFor(async () => {
+      const row = await rowNamed('cut.bin');
+      return row && (row.progress ?? 0) > 0 ? row : undefined;
+    }, 'progress of cut.bin');
+    // The process ends: its task stops and every connection closes.
+    scheduler.endProcess();
+    closeAllSqliteTestDatabases();
+    await SqliteManagerDownload.instance.reset();
+    await scheduler.idle();
+    delete downloadGatewayFaults(store).pace;
+
+    scheduler = new RecordingScheduler();
+    await scheduler.initialize(callbackDispatcherAndroid);
+    setWorkScheduler(scheduler);
+    await markDetachedTransfers();
+    const left = await rowNamed('cut.bin');
+    expect([left?.status, left?.message]).toEqual(['cancelled', 'OS cancel task']);
+    expect(fs.readdirSync(await fileSystem().partialDirectory())).toEqual([]);
+    await SqliteManagerDownload.instance.deleteDownloadById(running.id!);
+    expect(await rowsOf()).toEqual([]);
+    expect(fs.readdirSync(path.dirname(running.file_path!))).toEqual([]);
   });
 
   test('queues started together run one download at a time', async () => {

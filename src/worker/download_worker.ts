@@ -11,7 +11,8 @@ import {
   LocalNotiPayloadModel,
 } from '../notifications/local_noti_model';
 import { NotificationLocalService } from '../notifications/notification_local_service';
-import { fileSystem, partialPath } from '../platform/file_system';
+import { deletePartialDownloads, fileSystem, partialPath } from '../platform/file_system';
+import { OS_CANCEL_MESSAGE } from '../sqlite/task_table';
 import { gallery } from '../platform/gallery';
 import { workScheduler } from '../platform/work_scheduler';
 import type { DownloadTask } from '../sqlite/download_task';
@@ -22,9 +23,13 @@ import { Util } from '../utils/util';
 import { downloadTexts, storedDownloadTexts } from './download_texts';
 import { transferHash, transferTaskName } from './task_names';
 import { DOWNLOAD_TASK, registerWorker } from './task_registry';
+import { pause } from './abortable_pause';
 import { TransferSpeedMeter } from './transfer_speed';
 import { wasabiEncriptUrlDownloadModelFromJson } from './wasabi_encript_url_download_model';
 import type { PageContext } from '../feedback/page_context';
+import type { ColorModel } from '../colors/color_model';
+import { Eng } from '../language/eng';
+import { PermissionHandle } from './permission_handle';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Download failed!';
 export const IMAGE_ALBUM = 'DCIM/Dovane/images';
@@ -39,20 +44,6 @@ export interface DownloadInputData {
   filename: string;
   url: string;
   savePath: string;
-}
-
-/** The storage-permission check the enqueue asks first; true lets it go on. */
-export type StoragePermissionCheck = (
-  colors: unknown,
-  context: PageContext,
-  texts: unknown,
-) => Promise<boolean>;
-
-let storagePermission: StoragePermissionCheck = async () => true;
-
-/** Binds the enqueue to the storage-permission check of the shell; without one the enqueue goes on. */
-export function setStoragePermissionCheck(next: StoragePermissionCheck | undefined): void {
-  storagePermission = next ?? (async () => true);
 }
 
 function gatewayQuery(path: string, body: DownloadBody): string {
@@ -106,11 +97,12 @@ export class DownloadWorker {
     texts: LanguageModel | null | undefined,
   ): Promise<void> {
     const messages = texts ? downloadTexts(texts.en) : await storedDownloadTexts();
-    try {
-      if (!(await storagePermission(colors, context, texts))) return;
-    } catch (error) {
-      log.debug(`The storage permission check failed: ${errorText(error)}`);
-    }
+    const permitted = await PermissionHandle.checkStoragePermission(
+      colors as ColorModel,
+      context,
+      texts ?? new Eng().model,
+    );
+    if (!permitted) return;
     let inserted = 0;
     const insert = async (row: Record<string, unknown>) => {
       if (await this.table.insertDownload({ ...row, file_path: '' })) inserted += 1;
@@ -207,8 +199,9 @@ export class DownloadWorker {
   async cancelDownload(fileName: string): Promise<void> {
     const messages = await storedDownloadTexts();
     try {
-      await workScheduler().cancelByUniqueName(transferTaskName(fileName));
+      // Marked first: the stopped task then finds its row no longer active and leaves it so.
       await this.table.updateTaskStatus(fileName, 'cancelled');
+      await workScheduler().cancelByUniqueName(transferTaskName(fileName));
       showToast(messages.taskCancelled);
       void this.startWorkerForNextPendingTask();
     } catch (error) {
@@ -247,13 +240,15 @@ export class DownloadWorker {
       url: inputText(inputData, 'url'),
       savePath: inputText(inputData, 'savePath'),
     };
+    let stoppedHere = false;
     try {
-      await runDownload(input, dbHelper, signal);
+      stoppedHere = (await runDownload(input, dbHelper, signal)) === 'stopped by the scheduler';
     } catch (error) {
       log.debug(`The download task failed: ${errorText(error)}`);
     }
-    // A cancelled task leaves the next start to whoever cancelled it.
-    if (await pause(NEXT_TASK_DELAY_MS, signal)) return;
+    // A task the app cancelled leaves the next start to whoever cancelled it; one the scheduler stopped
+    // starts it at once.
+    if (!stoppedHere && (await pause(NEXT_TASK_DELAY_MS, signal))) return;
     try {
       if ((await dbHelper.getPendingTask()).length > 0) {
         await new DownloadWorker(dbHelper).startWorkerForNextPendingTask();
@@ -264,18 +259,25 @@ export class DownloadWorker {
   }
 }
 
-/** Waits `ms`; true when `signal` was aborted before or during the wait. */
-function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
-  if (signal?.aborted) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', done);
-      resolve(signal?.aborted ?? false);
-    };
-    const timer = setTimeout(done, ms);
-    signal?.addEventListener('abort', done);
-  });
+/**
+ * What a run that ended with its process left behind, put right at the next start (nothing runs then):
+ * queued and running rows become "cancelled" ("OS cancel task"), their tasks are dropped, and every
+ * unfinished download's partial file goes.
+ */
+export async function reconcileDownloadsAfterRestart(
+  table: SqliteManagerDownload = SqliteManagerDownload.instance,
+): Promise<void> {
+  await table.updatePendingOrDownloadingTasks();
+  try {
+    for (const row of [...(await table.getDownloadHistory())].filter(
+      (one) => one.status === 'cancelled' && one.message === OS_CANCEL_MESSAGE,
+    )) {
+      await workScheduler().cancelByUniqueName(transferTaskName(row.file_name ?? ''));
+    }
+    await deletePartialDownloads();
+  } catch (error) {
+    log.debug(`Putting the download queue right failed: ${errorText(error)}`);
+  }
 }
 
 async function notify(
@@ -297,18 +299,21 @@ async function notify(
   }
 }
 
-/** One row's download: "downloading", the bytes into "<savePath>.part", then completed or failed. */
+/**
+ * One row's download: "downloading", the bytes into a partial file in the app's own folder of unfinished
+ * downloads, moved to the save path once whole; then completed or failed.
+ */
 async function runDownload(
   input: DownloadInputData,
   table: SqliteManagerDownload,
   signal: AbortSignal | undefined,
-): Promise<void> {
+): Promise<'stopped by the scheduler' | void> {
   const { filename, savePath } = input;
   // The row may have been cancelled or removed between the registration and this start.
   if ((await table.updateTaskStatus(filename, 'downloading')) === 0) return;
   const messages = await storedDownloadTexts();
   const files = fileSystem();
-  const part = partialPath(savePath);
+  const part = await partialPath(transferHash(savePath));
   let received = 0;
   try {
     received = await receive(input, part, table, signal);
@@ -321,6 +326,12 @@ async function runDownload(
     }
   } catch (error) {
     await files.delete(part).catch(() => undefined);
+    if (signal?.aborted) {
+      // Stopped by the app, which left the row cancelled or removed; or by the scheduler, which left it
+      // downloading: then it is cancelled here, for the user to retry.
+      const stopped = await table.updateTaskStatus(filename, 'cancelled', { message: OS_CANCEL_MESSAGE });
+      return stopped > 0 ? 'stopped by the scheduler' : undefined;
+    }
     const failed = await table.updateTaskStatus(filename, 'failed', { message: DOWNLOAD_FAILED_MESSAGE });
     if (failed > 0) {
       log.debug(`Download failed: ${errorText(error)}`);

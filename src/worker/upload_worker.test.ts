@@ -5,6 +5,10 @@ import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { notificationRecord, resetNotificationRecord } from '../../test/platform/notifications_adapter';
 import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { removeStagingTestFolder, stagingTestFolder } from '../../test/platform/upload_staging_adapter';
+import {
+  resetStoragePermissionPhone,
+  storagePermissionPhone,
+} from '../../test/platform/storage_permission_adapter';
 import crypto from 'node:crypto';
 import { firstValueFrom } from 'rxjs';
 import fs from 'node:fs';
@@ -35,7 +39,6 @@ import { transferHash } from './task_names';
 import { TransferSpeedMeter } from './transfer_speed';
 import {
   lifetimeDays,
-  setStoragePermissionCheck,
   setUploadQueuePageOpener,
   uploadStartsSettled,
   uploadTaskName,
@@ -83,7 +86,7 @@ afterEach(async () => {
   setWorkScheduler(undefined);
   registerFeedbackPresenters({ toast: undefined });
   setUploadQueuePageOpener(undefined);
-  setStoragePermissionCheck(undefined);
+  resetStoragePermissionPhone();
   removeStagingTestFolder();
 });
 
@@ -324,7 +327,7 @@ describe('enqueue', () => {
   it('an empty selection or a refused permission queues nothing and shows nothing', async () => {
     const item = await picked(original('x.txt'), 'x.txt');
     await enqueue([]);
-    setStoragePermissionCheck(async () => false);
+    Object.assign(storagePermissionPhone, { osVersion: 'Android 9', status: 'denied', answers: ['denied'] });
     await enqueue([item]);
     expect([toasts, queuePagesOpened, await rows()]).toEqual([[], 0, []]);
   });
@@ -499,18 +502,149 @@ describe('cancel, retry and removal', () => {
     expect([await rows(), fs.existsSync(outside), fs.existsSync(copy)]).toEqual([[], true, false]);
   });
 
-  it('clearing the queue deletes every row and the copies they name', async () => {
-    for (const name of ['one.txt', 'two.txt']) {
+  it('clearing the queue deletes every row and the copies they name, a completed row left by a run included', async () => {
+    for (const [name, status] of [
+      ['one.txt', 'failed'],
+      ['two.txt', 'completed'],
+    ]) {
       const copy = await uploadStaging().stageCopy(await openFileSource(original(name)), name);
       await SqliteManagerUpload.instance.insertUpload({
         gen_name: name,
         new_path: '/',
         file_name: name,
         file_path: copy,
-        status: 'failed',
+        status,
       });
     }
     expect(await UploadWorker.deleteAllFileQueue()).toBe(2);
+    expect([await rows(), stagedFiles()]).toEqual([[], []]);
+  });
+});
+
+describe('nothing stuck, duplicated or leaked', () => {
+  const recordsOf = (item: UploadingFileModel) =>
+    fakeFiles(fake.service.store).filter(
+      (file) => file.newFilename === `${item.genName}${path.extname(item.filename)}`,
+    );
+  const objectOf = (item: UploadingFileModel) =>
+    `${seededDrop('folder').stored}/${item.genName}${path.extname(item.filename)}`;
+
+  /** The process ends as the phone would end it: its tasks stop and every connection closes. */
+  async function killProcess(): Promise<void> {
+    scheduler.endProcess();
+    closeAllSqliteTestDatabases();
+    await SqliteManagerUpload.instance.reset();
+  }
+
+  /** Ends the process from inside a run: nothing after this point of the run ever happens. */
+  async function killHere(): Promise<never> {
+    await killProcess();
+    return new Promise<never>(() => undefined);
+  }
+
+  async function coldStart(): Promise<void> {
+    await newProcessScheduler();
+    await markDetachedTransfers();
+  }
+
+  it("a retry during the failed task's last second runs the row again", async () => {
+    uploadFaults(fake.service.store).status = 500;
+    const item = await picked(original('again.txt'), 'again.txt');
+    await enqueue([item]);
+    await until('the upload to fail', async () => (await rows())[0]?.status === 'failed', 5000);
+    delete uploadFaults(fake.service.store).status;
+    const [failed] = await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream());
+    await new UploadWorker().retryUpload(failed);
+    await settled();
+    expect(await rows()).toEqual([]);
+    expect(storedDigest(objectOf(item))).toBeDefined();
+    expect(recordsOf(item)).toHaveLength(1);
+    expect(notificationRecord.shown.map((n) => n.body)).toEqual(['file again.txt upload success 100%']);
+  });
+
+  it('clearing the queue stops the running upload and removes the record of its attempt', async () => {
+    const release = deferred();
+    uploadFaults(fake.service.store).hold = { afterBytes: 1, release: release.promise };
+    const item = await picked(original('big.bin', 40 * MIB), 'big.bin');
+    await enqueue([item]);
+    await until('the upload to reach the gateway', () => uploadRequests().length === 1);
+    expect(await UploadWorker.deleteAllFileQueue()).toBe(1);
+    expect(scheduler.uniqueNames).toEqual([]);
+    release.resolve();
+    await settled();
+    expect([await rows(), stagedFiles(), recordsOf(item), storedDigest(objectOf(item))]).toEqual([
+      [],
+      [],
+      [],
+      undefined,
+    ]);
+    expect(notificationRecord.shown).toEqual([]);
+  }, 30_000);
+
+  it('a task the scheduler stops leaves its row cancelled and the queue goes on', async () => {
+    const release = deferred();
+    uploadFaults(fake.service.store).hold = { afterBytes: 1, release: release.promise };
+    const items = [
+      await picked(original('first.bin', 40 * MIB), 'first.bin'),
+      await picked(original('b.txt'), 'b.txt'),
+      await picked(original('c.txt'), 'c.txt'),
+    ];
+    await enqueue([items[0]]);
+    await until('the upload to reach the gateway', () => uploadRequests().length === 1);
+    await enqueue(items.slice(1));
+    const [running] = await rows();
+    // Stopped by the scheduler (a time limit, the system reclaiming it), not by the app.
+    await scheduler.cancelByUniqueName(uploadTaskName(running));
+    uploadFaults(fake.service.store).hold = undefined;
+    release.resolve();
+    await settled();
+    expect((await rows()).map((row) => [row.file_name, row.status, row.message])).toEqual([
+      ['first.bin', 'cancelled', 'OS cancel task'],
+    ]);
+    expect(notificationRecord.shown.map((n) => n.body).sort()).toEqual([
+      'file b.txt upload success 100%',
+      'file c.txt upload success 100%',
+    ]);
+  }, 30_000);
+
+  it('a kill between the record and storing its id leaves one record after the retry', async () => {
+    const create = UploadWorker.uploadFileDropItsBody;
+    const spy = jest.spyOn(UploadWorker, 'uploadFileDropItsBody').mockImplementation(async (body) => {
+      await create(body);
+      return killHere();
+    });
+    const item = await picked(original('once.txt'), 'once.txt');
+    await enqueue([item]);
+    await until(
+      'the process to end',
+      () => spy.mock.calls.length === 1 && scheduler.uniqueNames.length === 0,
+    );
+    spy.mockRestore();
+    expect(recordsOf(item)).toHaveLength(1);
+
+    await coldStart();
+    const [row] = await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream());
+    expect(row).toMatchObject({ status: 'cancelled', message: 'OS cancel task' });
+    await new UploadWorker().retryUpload(row);
+    await settled();
+    expect(recordsOf(item)).toHaveLength(1);
+    expect(storedDigest(objectOf(item))).toBeDefined();
+    expect([await rows(), stagedFiles()]).toEqual([[], []]);
+  });
+
+  it('a kill after "completed" is finished by the cold start: no hidden row, no copy', async () => {
+    const spy = jest.spyOn(UploadWorker, 'completeUploadQueue').mockImplementation(killHere);
+    await enqueue([await picked(original('done.txt'), 'done.txt')]);
+    await until(
+      'the process to end',
+      () => spy.mock.calls.length === 1 && scheduler.uniqueNames.length === 0,
+    );
+    spy.mockRestore();
+    // A copy of a queue whose row was never written.
+    await uploadStaging().stageCopy(await openFileSource(original('lost.txt')), 'lost.txt');
+    expect(stagedFiles()).toHaveLength(2);
+
+    await coldStart();
     expect([await rows(), stagedFiles()]).toEqual([[], []]);
   });
 });

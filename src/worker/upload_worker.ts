@@ -22,9 +22,12 @@ import { fileExtension, MyCrypto } from '../utils/my_crypto';
 import type { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { registerWorker, UPLOAD_TASK, type TaskRun } from './task_registry';
 import { transferHash, transferTaskName } from './task_names';
+import { pause } from './abortable_pause';
 import { TransferSpeedMeter } from './transfer_speed';
-import { delay } from '../utils/delay';
+import { Eng } from '../language/eng';
+import { OS_CANCEL_MESSAGE } from '../sqlite/task_table';
 import { pageIsShown, type PageContext } from '../feedback/page_context';
+import { PermissionHandle } from './permission_handle';
 
 export const UPLOAD_FAILED_MESSAGE = 'Internal Server Error!';
 export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
@@ -33,21 +36,7 @@ const DAY_MICROSECONDS = 86_400_000_000;
 const NEXT_TASK_DELAY_MS = 1000;
 const NEVER_ABORTED = new AbortController().signal;
 
-export type StoragePermissionCheck = (
-  colors: ColorModel,
-  context: PageContext,
-  texts: LanguageModel,
-) => Promise<boolean>;
-
-// Queued uploads read app-owned copies, which need no storage permission; the shell registers the
-// platform's check when it has one.
-let storagePermissionCheck: StoragePermissionCheck = async () => true;
 let queuePageOpener: ((context: PageContext) => void) | undefined;
-
-/** Registers the storage-permission check that the enqueue asks first. */
-export function setStoragePermissionCheck(check: StoragePermissionCheck | undefined): void {
-  storagePermissionCheck = check ?? (async () => true);
-}
 
 /** Registers what replaces the calling page by the upload queue page (the queue page registers itself). */
 export function setUploadQueuePageOpener(open: ((context: PageContext) => void) | undefined): void {
@@ -94,19 +83,47 @@ async function publicAddress(): Promise<string> {
   return response.status === 200 ? String(response.data) : 'unknow';
 }
 
-/** The upload table of one task run, which also records the id of the row's server record. */
-class UploadRunTable extends SqliteManagerUpload {
-  async updateFileId(filePath: string, fileId: string): Promise<number> {
-    try {
-      return await this.withTable(
-        async (db, table) =>
-          (await db.run(`UPDATE ${table} SET file_id = ? WHERE file_path = ?`, [fileId, filePath])).changes,
-      );
-    } catch (error) {
-      log.debug(`updateFileId failed: ${errorText(error)}`);
-      return 0;
-    }
+/**
+ * What `file_id` holds while a run has asked for the row's server record and not yet stored its id: a
+ * run stopped in between leaves it, and the record is then found by its stored name.
+ */
+export const RECORD_REQUESTED = 'requested';
+
+function bodyFields(body: string | undefined): { dropUrl?: string; newFilename?: string } {
+  try {
+    const parsed: unknown = JSON.parse(body ?? '');
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    const { dropUrl, newFilename } = parsed as Record<string, unknown>;
+    return {
+      dropUrl: typeof dropUrl === 'string' ? dropUrl : undefined,
+      newFilename: typeof newFilename === 'string' ? newFilename : undefined,
+    };
+  } catch {
+    return {};
   }
+}
+
+const RECORD_PAGE_SIZE = 20;
+const MOST_RECORD_PAGES = 50;
+
+/**
+ * The id of the server record a row's last attempt created: the stored id, or, when a run was stopped
+ * between asking for the record and storing its id, the drop's record of the row's stored name.
+ */
+async function recordOfRow(row: UploadTask): Promise<string | undefined> {
+  if (row.file_id !== RECORD_REQUESTED) return row.file_id || undefined;
+  const { dropUrl, newFilename } = bodyFields(row.body);
+  if (!dropUrl || !newFilename) return undefined;
+  const repository = new FilesDropRepository();
+  const texts = new Eng().model;
+  for (let page = 0; page < MOST_RECORD_PAGES; page += 1) {
+    const result = await repository.getFileFromDropFolder(null, page * RECORD_PAGE_SIZE, texts, dropUrl);
+    const files = result.success ? (result.data ?? []) : [];
+    const found = files.find((file) => file.newFilename === newFilename);
+    if (found?._id) return String(found._id);
+    if (!result.success || files.length < RECORD_PAGE_SIZE) return undefined;
+  }
+  return undefined;
 }
 
 /**
@@ -126,7 +143,7 @@ export class UploadWorker {
     owner: User,
     texts: LanguageModel,
   ): Promise<void> {
-    if (!(await storagePermissionCheck(colors, context, texts))) return;
+    if (!(await PermissionHandle.checkStoragePermission(colors, context, texts))) return;
     if (items.length === 0) return;
     let inserted = 0;
     let started = false;
@@ -197,9 +214,11 @@ export class UploadWorker {
         if (!next) return;
         if ((await this.table.updateTaskStatus(next.file_path ?? '', 'uploading')) === 0) return;
         claimed = next;
-        await workScheduler().registerOneOffTask(uploadTaskName(next), UPLOAD_TASK, {
-          inputData: taskInput(next),
-        });
+        const uniqueName = uploadTaskName(next);
+        // The scheduler ignores a name that is still registered: the task of this row's last attempt may
+        // still wait out its last second. Its row has been handed on, so it goes.
+        await workScheduler().cancelByUniqueName(uniqueName);
+        await workScheduler().registerOneOffTask(uniqueName, UPLOAD_TASK, { inputData: taskInput(next) });
       } catch (error) {
         log.debug(`startWorkerForNextPendingTask failed: ${errorText(error)}`);
         // A row marked for a task that was never registered would wait for ever.
@@ -239,8 +258,9 @@ export class UploadWorker {
       const current = (await firstValueFrom(this.table.getUploadProgressStream())).find(
         (row) => row.file_path === filePath,
       );
-      const fileId = current?.file_id ?? task.file_id;
+      const fileId = await recordOfRow(current ?? task);
       if (fileId) await UploadWorker.deleteFileIts(fileId);
+      await this.table.setFileId(filePath, null);
       showToast('Retry add to queue!');
       await this.table.updateTaskStatus(filePath, 'pending');
       if ((await this.table.getUploadingTask()).length === 0) await this.startWorkerForNextPendingTask();
@@ -249,29 +269,42 @@ export class UploadWorker {
     }
   }
 
-  /** Removes a row and its app-owned copy; a task that uploads it goes on. */
+  /**
+   * Removes a row, its app-owned copy and the server record of its unfinished upload; a task that uploads
+   * it is stopped.
+   */
   static async deleteFileQueue(
     fileName: string,
     filePath: string,
     table: SqliteManagerUpload = SqliteManagerUpload.instance,
   ): Promise<void> {
     try {
+      const rows = (await table.getAllTasks()).filter((row) => row.file_path === filePath);
       await UploadWorker.removeRow(table, filePath);
+      await UploadWorker.forgetRows(rows);
     } catch (error) {
       showToast(`Remove queue error : ${errorText(error)}`);
     }
   }
 
-  /** Clears the whole queue: every row of the user's upload table and the copies they name. */
+  /** After their rows are gone: their tasks stop and the records of their unfinished uploads go. */
+  private static async forgetRows(rows: readonly UploadTask[]): Promise<void> {
+    for (const row of rows) {
+      await workScheduler().cancelByUniqueName(uploadTaskName(row));
+      if (row.status === 'completed') continue;
+      const record = await recordOfRow(row).catch(() => undefined);
+      if (record) await UploadWorker.deleteFileIts(record);
+    }
+  }
+
+  /**
+   * Clears the whole queue: every row of the user's upload table (completed ones a run left included), the
+   * copies they name, their running task and the records of their unfinished uploads.
+   */
   static async deleteAllFileQueue(
     table: SqliteManagerUpload = SqliteManagerUpload.instance,
   ): Promise<number> {
-    let rows: UploadTask[] = [];
-    try {
-      rows = await firstValueFrom(table.getUploadProgressStream());
-    } catch (error) {
-      log.debug(`Reading the queue failed: ${errorText(error)}`);
-    }
+    const rows = await table.getAllTasks();
     const deleted = await table.deleteAllUploads();
     for (const row of rows) {
       if (row.file_path)
@@ -279,7 +312,34 @@ export class UploadWorker {
           .deleteIfStaged(row.file_path)
           .catch(() => false);
     }
+    await UploadWorker.forgetRows(rows).catch((error: unknown) =>
+      log.debug(`Clearing the queue's tasks failed: ${errorText(error)}`),
+    );
     return deleted;
+  }
+
+  /**
+   * What a run that ended with its process left behind, put right at the next start (nothing runs then):
+   * queued and running rows become "cancelled" ("OS cancel task") for the user to retry, their tasks are
+   * dropped, a row that had completed is finished (its copy and the row go), and copies no row names go.
+   */
+  static async reconcileAfterRestart(
+    table: SqliteManagerUpload = SqliteManagerUpload.instance,
+  ): Promise<void> {
+    await table.updatePendingOrUploadingTasks();
+    try {
+      const rows = await table.getAllTasks();
+      for (const row of rows) await workScheduler().cancelByUniqueName(uploadTaskName(row));
+      for (const row of rows.filter((one) => one.status === 'completed')) {
+        await UploadWorker.removeRow(table, row.file_path ?? '');
+      }
+      const named = new Set(rows.filter((row) => row.status !== 'completed').map((row) => row.file_path));
+      for (const copy of await uploadStaging().stagedCopies()) {
+        if (!named.has(copy)) await uploadStaging().deleteIfStaged(copy);
+      }
+    } catch (error) {
+      log.debug(`Putting the upload queue right failed: ${errorText(error)}`);
+    }
   }
 
   /** The JSON text of the record input of one item, or null when it cannot be built. */
@@ -370,6 +430,8 @@ export class UploadWorker {
       status = response.status;
       statusText = response.statusText;
     } catch (error) {
+      // A stopped task's row is left to the end of its run.
+      if (signal.aborted) return;
       log.debug(`The upload of a queued file failed: ${errorText(error)}`);
       await table.updateTaskStatus(filePath, 'failed', { message: UPLOAD_FAILED_MESSAGE });
       return;
@@ -408,7 +470,7 @@ export class UploadWorker {
   /** The body of an "uploadTask", run by the background entry point with a connection of its own. */
   static async callBackExcutionUpload(inputData: TaskInputData, run?: TaskRun): Promise<void> {
     const signal = run?.signal ?? NEVER_ABORTED;
-    const table = new UploadRunTable();
+    const table = new SqliteManagerUpload();
     const text = (key: string) =>
       typeof inputData[key] === 'string' ? (inputData[key] as string) : undefined;
     const fileName = text('filename');
@@ -421,16 +483,30 @@ export class UploadWorker {
         if (fileName === undefined || body === undefined || headers === undefined || filePath === '') {
           await UploadWorker.removeRow(table, filePath);
           showToast('File to upload not found!');
+        } else if (!(await UploadWorker.rowIsActive(table, filePath))) {
+          // Its row was cancelled or removed before the task started: whoever did so starts the next.
+          return;
         } else {
           await UploadWorker.uploadRow(table, { fileName, genName, body, headers, filePath }, signal);
         }
       } catch (error) {
-        await UploadWorker.removeRow(table, filePath).catch(() => undefined);
-        showToast(errorText(error));
+        if (!signal.aborted) {
+          await UploadWorker.removeRow(table, filePath).catch(() => undefined);
+          showToast(errorText(error));
+        }
       }
-      // A cancelled task has ended: the cancel starts the next one.
-      if (signal.aborted) return;
-      await delay(NEXT_TASK_DELAY_MS);
+      if (signal.aborted) {
+        // Stopped at work. By the app, which left the row cancelled or removed and starts the next itself;
+        // or by the scheduler, which leaves the row running: then the row is cancelled here and the queue
+        // goes on.
+        const stoppedHere = await table.updateTaskStatus(filePath, 'cancelled', {
+          message: OS_CANCEL_MESSAGE,
+        });
+        if (stoppedHere === 0) return;
+      } else if (await pause(NEXT_TASK_DELAY_MS, signal)) {
+        // Stopped while it waited: its row was handed on (a retry), and whoever did so starts the next.
+        return;
+      }
       if ((await table.getPendingTask()).length > 0) {
         await new UploadWorker(table).startWorkerForNextPendingTask();
       }
@@ -439,8 +515,13 @@ export class UploadWorker {
     }
   }
 
+  private static async rowIsActive(table: SqliteManagerUpload, filePath: string): Promise<boolean> {
+    const active = [...(await table.getUploadingTask()), ...(await table.getPendingTask())];
+    return active.some((row) => row.file_path === filePath);
+  }
+
   private static async uploadRow(
-    table: UploadRunTable,
+    table: SqliteManagerUpload,
     row: { fileName: string; genName: string; body: string; headers: string; filePath: string },
     signal: AbortSignal,
   ): Promise<void> {
@@ -448,6 +529,8 @@ export class UploadWorker {
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
       throw new Error('The upload body is not a JSON object');
     }
+    // Marked first, so that a run stopped before the id is stored leaves a way to find the record.
+    await table.setFileId(row.filePath, RECORD_REQUESTED);
     const created = await UploadWorker.uploadFileDropItsBody(record as Record<string, unknown>);
     if (!created.success) {
       await UploadWorker.removeRow(table, row.filePath);
@@ -455,7 +538,7 @@ export class UploadWorker {
       return;
     }
     // Kept with the row, so that a retry removes the record of this attempt.
-    if (created.data) await table.updateFileId(row.filePath, created.data);
+    await table.setFileId(row.filePath, created.data ?? null);
     if (signal.aborted) return;
     await UploadWorker.uploadBunny(table, row.filePath, row.fileName, row.genName, row.headers, signal);
   }

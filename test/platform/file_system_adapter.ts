@@ -32,12 +32,60 @@ async function directory(name: string): Promise<string> {
   return dir;
 }
 
-/** Node's file system under a temporary root with "tmp", "documents" and "Download" folders. */
+/** The folder that stands in for the app's own data ("app" under the test root, beside "Download"). */
+export function appDataTestRoot(): string {
+  return path.join(fileSystemTestRoot(), 'app');
+}
+
+/** The path with its symbolic links resolved as far as it exists. */
+async function realPath(file: string): Promise<string> {
+  const rest: string[] = [];
+  let at = path.resolve(file);
+  for (;;) {
+    try {
+      return path.join(await fs.promises.realpath(at), ...rest);
+    } catch {
+      const parent = path.dirname(at);
+      if (parent === at) return path.join(at, ...rest);
+      rest.unshift(path.basename(at));
+      at = parent;
+    }
+  }
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  try {
+    await fs.promises.rename(from, to);
+  } catch (error) {
+    // Across file systems a move is a copy and a delete.
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    await fs.promises.copyFile(from, to);
+    await fs.promises.rm(from, { force: true });
+  }
+}
+
+/**
+ * Node's file system under a temporary root: the app's data in "app" ("tmp", "documents", "databases",
+ * "partial_downloads") and the phone's "Download" folder beside it.
+ */
 export function createFileSystem(): FileSystemPort {
   return {
-    temporaryDirectory: () => directory('tmp'),
-    documentsDirectory: () => directory('documents'),
+    temporaryDirectory: () => directory('app/tmp'),
+    documentsDirectory: () => directory('app/documents'),
     downloadDirectory: () => directory('Download'),
+    partialDirectory: () => directory('app/partial_downloads'),
+    appDataRoots: async () => [appDataTestRoot()],
+    realPath,
+    ignoresCase: process.platform === 'darwin' || process.platform === 'win32',
+    list: async (dir) => {
+      try {
+        return (await fs.promises.readdir(dir, { withFileTypes: true }))
+          .filter((entry) => entry.isFile())
+          .map((entry) => entry.name);
+      } catch {
+        return [];
+      }
+    },
     exists: async (file) => fs.existsSync(file),
     size: async (file) => {
       try {
@@ -48,7 +96,7 @@ export function createFileSystem(): FileSystemPort {
       }
     },
     delete: (file) => fs.promises.rm(file, { force: true }),
-    rename: (from, to) => fs.promises.rename(from, to),
+    rename,
     writeBytes: (file, bytes) => fs.promises.writeFile(file, bytes),
     responseSink: (file) => ({
       requestConfig: { responseType: 'stream' },

@@ -37,6 +37,11 @@ export function createUploadStaging(): UploadStagingPort {
     appendFile: async (form, field, file, fileName) => {
       form.append(field, await fs.openAsBlob(file), fileName);
     },
+    stagedCopies: async () => {
+      const folder = stagingTestFolder();
+      const names = fs.existsSync(folder) ? await fs.promises.readdir(folder) : [];
+      return names.map((name) => `${folder}/${name}`).filter((file) => isInsideFolder(folder, file));
+    },
     deleteIfStaged: async (file) => {
       if (!isInsideFolder(stagingTestFolder(), file)) return false;
       try {

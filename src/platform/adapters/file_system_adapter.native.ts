@@ -26,6 +26,21 @@ function downloadFolder(): Directory {
     : new Directory(Paths.document, 'Download');
 }
 
+const PARTIAL_FOLDER = 'partial_downloads';
+
+// The file module resolves no links; these are the aliases under which the systems show the app's data.
+const PATH_ALIASES: readonly [string, string][] = [
+  ['/data/data/', '/data/user/0/'],
+  ['/private/var/', '/var/'],
+];
+
+function canonical(path: string): string {
+  for (const [alias, real] of PATH_ALIASES) {
+    if (path.startsWith(alias)) return real + path.slice(alias.length);
+  }
+  return path;
+}
+
 function statusOf(error: unknown): number | undefined {
   const match = /(?:status:?|HTTP)\s*(\d{3})/i.exec(error instanceof Error ? error.message : String(error));
   return match ? Number(match[1]) : undefined;
@@ -85,6 +100,19 @@ export function createFileSystem(): FileSystemPort {
     temporaryDirectory: async () => ensured(Paths.cache),
     documentsDirectory: async () => ensured(Paths.document),
     downloadDirectory: async () => ensured(downloadFolder()),
+    partialDirectory: async () => ensured(new Directory(Paths.cache, PARTIAL_FOLDER)),
+    // The documents folder's parent holds the app's documents, caches, databases and settings.
+    appDataRoots: async () => [canonical(toPath(Paths.document.parentDirectory.uri))],
+    realPath: async (path) => canonical(toPath(path)),
+    ignoresCase: Platform.OS === 'ios',
+    list: async (path) => {
+      const directory = new Directory(toUri(path));
+      if (!directory.exists) return [];
+      return directory
+        .list()
+        .filter((entry) => entry instanceof File)
+        .map((entry) => entry.name);
+    },
     exists: async (path) => new File(toUri(path)).exists,
     size: async (path) => {
       const file = new File(toUri(path));

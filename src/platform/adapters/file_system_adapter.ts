@@ -5,6 +5,7 @@ import type { FileSystemPort } from '../file_system';
 const TEMPORARY = '/tmp';
 const DOCUMENTS = '/documents';
 const DOWNLOADS = '/Download';
+const PARTIAL = '/partial_downloads';
 // The object address of a saved file must outlive the click that starts the browser's download.
 const OBJECT_URL_LIFETIME_MS = 60_000;
 
@@ -69,6 +70,22 @@ async function fileAt(path: string): Promise<Blob | undefined> {
 async function ensureDirectory(path: string): Promise<string> {
   await parentOf(`${path}/.keep`, true).catch(() => undefined);
   return path;
+}
+
+async function listFiles(path: string): Promise<string[]> {
+  const names = [...memoryFiles.keys()]
+    .filter((file) => file.startsWith(`${path}/`) && !file.slice(path.length + 1).includes('/'))
+    .map((file) => file.slice(path.length + 1));
+  const place = await parentOf(`${path}/.keep`, false).catch(() => undefined);
+  if (!place) return names;
+  const entries = place.parent as FileSystemDirectoryHandle & {
+    entries?: () => AsyncIterableIterator<[string, FileSystemHandle]>;
+  };
+  if (typeof entries.entries !== 'function') return names;
+  for await (const [name, handle] of entries.entries()) {
+    if (handle.kind === 'file' && name !== '.keep') names.push(name);
+  }
+  return names;
 }
 
 async function removeFile(path: string): Promise<void> {
@@ -162,6 +179,12 @@ export function createFileSystem(): FileSystemPort {
     temporaryDirectory: () => ensureDirectory(TEMPORARY),
     documentsDirectory: () => ensureDirectory(DOCUMENTS),
     downloadDirectory: () => ensureDirectory(DOWNLOADS),
+    partialDirectory: () => ensureDirectory(PARTIAL),
+    // The whole private file system is the page's own.
+    appDataRoots: async () => ['/'],
+    realPath: async (path) => path,
+    ignoresCase: false,
+    list: listFiles,
     exists: async (path) => (await fileAt(path)) !== undefined,
     size: async (path) => (await fileAt(path))?.size,
     delete: removeFile,

@@ -40,6 +40,14 @@ export function createUploadStaging(): UploadStagingPort {
         type: 'application/octet-stream',
       } as unknown as Blob);
     },
+    stagedCopies: async () => {
+      const base = folderPath();
+      return folder()
+        .list()
+        .filter((entry) => entry instanceof File)
+        .map((entry) => `${base}/${entry.name}`)
+        .filter((path) => isInsideFolder(base, path));
+    },
     deleteIfStaged: async (path) => {
       if (!isInsideFolder(folderPath(), path)) return false;
       const copy = fileAt(path);

@@ -54,6 +54,15 @@ export function createUploadStaging(): UploadStagingPort {
     appendFile: async (form, field, path, fileName) => {
       form.append(field, await copyAt(path), fileName);
     },
+    stagedCopies: async () => {
+      const paths = [...memoryCopies.keys()];
+      const dir = (await stagingDirectory(false)) as
+        (FileSystemDirectoryHandle & { keys?: () => AsyncIterableIterator<string> }) | undefined;
+      if (dir && typeof dir.keys === 'function') {
+        for await (const name of dir.keys()) paths.push(`${FOLDER}/${name}`);
+      }
+      return paths.filter((path) => isInsideFolder(FOLDER, path));
+    },
     deleteIfStaged: async (path) => {
       if (!isInsideFolder(FOLDER, path)) return false;
       if (memoryCopies.delete(path)) return true;

@@ -3,9 +3,9 @@ import { GetlinkRepositories } from '../../data/repositories/getlink_repositorie
 import type { User } from '../../data/models/user';
 import { LocalStorage } from '../../data/services/local_storage';
 import type { LanguageModel } from '../../language/language_model';
-import { fileSystem } from '../../platform/file_system';
-import type { SharedMediaFile } from '../../platform/shared_content';
-import { incomingLinkPages, pageIsShown } from './incoming_link_pages';
+import { isInsideAppData, type SharedMediaFile } from '../../platform/shared_content';
+import { incomingLinkPages } from './incoming_link_pages';
+import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { parseServiceLink, serviceLinkKind } from '../../utils/service_link';
 import { delay } from '../../utils/delay';
 
@@ -14,33 +14,12 @@ export const DEEP_LINK_DELAY_MS = 250;
 
 const FILE_KINDS: ReadonlySet<SharedMediaFile['kind']> = new Set(['image', 'video', 'file']);
 
-function withoutFileScheme(path: string): string {
-  return path.replace(/^file:\/\//, '').replace(/\/+$/, '');
-}
-
-/** Whether a shared path lies inside one of the app's own data folders (or names a parent step). */
-export async function isInsideAppData(path: string): Promise<boolean> {
-  const target = withoutFileScheme(path);
-  if (target.split('/').includes('..')) return true;
-  const folders = await Promise.all([
-    fileSystem()
-      .documentsDirectory()
-      .catch(() => ''),
-    fileSystem()
-      .temporaryDirectory()
-      .catch(() => ''),
-  ]);
-  return folders
-    .map(withoutFileScheme)
-    .some((folder) => folder !== '' && (target === folder || target.startsWith(`${folder}/`)));
-}
-
 /** Sorts content shared into the app and links that arrive from outside, and opens their pages. */
 export class DeeplinkHandler {
   /** Files go to the upload preparation page; the first link of the service that resolves opens its page. */
   static async onReceiveShareIntent(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     texts: LanguageModel,
     user: User | undefined,
     items: readonly SharedMediaFile[],
@@ -100,7 +79,7 @@ export class DeeplinkHandler {
   /** After a short delay, opens the page of the link's kind on top of the stack, if the page is still shown. */
   static async handleDeepLink(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     texts: LanguageModel,
     link: string,
     user: User | undefined,
