@@ -37,6 +37,7 @@ import { FILES_PROCESSING_ROUTE } from '../view/files/file/files_processing_page
 import { appLinkPages } from '../view/main/pushed_pages';
 import type { RootStackParamList } from '../view/route_params';
 import { setUploadQueuePageOpener } from '../worker/upload_worker';
+import { followTaskDatabaseOwner } from '../sqlite/task_databases';
 
 /** The address prefix of the running build (a development client has one of its own); none without a manifest. */
 function developmentPrefix(): string[] {
@@ -66,6 +67,8 @@ const TITLE = 'Dovane App';
 export function startMyApp(): void {
   setSessionEndNavigator(() => pushNamedAndRemoveAll('/signin'));
   setSignedOutHandler(() => read(UserProvider).setUser(undefined));
+  const followOwner = followTaskDatabaseOwner();
+  read(UserProvider).addListener(() => void followOwner(read(UserProvider).user?._id));
   setUploadQueuePageOpener(() => pushReplacementNamed(FILES_PROCESSING_ROUTE));
   setIncomingLinkPages(appLinkPages);
   void read(ProfileProvider)

@@ -32,6 +32,18 @@ export interface SqliteDatabase extends SqlExecutor {
 
 export type SqliteOpener = (name: string) => Promise<SqliteDatabase>;
 
+/**
+ * What every adapter runs on each connection it opens. Another connection (a background task's) may hold
+ * the write lock for a moment. Temporary tables, sorts and statement journals stay in memory, so that in
+ * the web build they never take a file of its small storage pool; the rollback journal keeps its one file
+ * between transactions (emptied, not deleted), so that a commit never needs a free one.
+ */
+export const CONNECTION_SETTINGS: readonly string[] = [
+  'PRAGMA busy_timeout = 5000',
+  'PRAGMA temp_store = MEMORY',
+  'PRAGMA journal_mode = TRUNCATE',
+];
+
 let opener: SqliteOpener | undefined;
 
 const DATABASE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;

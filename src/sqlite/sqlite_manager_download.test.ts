@@ -12,6 +12,7 @@ import { User } from '../data/models/user';
 import { setDownloadPlaces } from '../platform/download_places';
 import { utf8Length } from './local_file_name';
 import { SqliteManagerDownload } from './sqlite_manager_download';
+import { NO_TABLE_OWNER } from './task_table';
 import type { DownloadTask } from './download_task';
 
 withSqliteTestDirectory();
@@ -19,8 +20,9 @@ withSqliteTestDirectory();
 let temporary: string;
 let downloads: string;
 
-beforeEach(() => {
+beforeEach(async () => {
   setPreferencesStore(new MemoryStore());
+  await LocalStorage.saveUser(User.fromJson({ _id: '101' }));
   temporary = fs.mkdtempSync(path.join(sqliteTestDirectory(), 'tmp-'));
   downloads = fs.mkdtempSync(path.join(sqliteTestDirectory(), 'Download-'));
   setDownloadPlaces({
@@ -55,11 +57,11 @@ describe('download task table', () => {
   test('creates the exact schema, version 1, in dovane_download.db, one table per user', async () => {
     const manager = new SqliteManagerDownload();
     await queue(manager, 'before.pdf');
-    expect(manager.tableName).toBe('download_tasks');
-    await LocalStorage.saveUser(User.fromJson({ _id: '101' }));
+    expect(manager.tableName).toBe('download_tasks_101');
+    await LocalStorage.saveUser(User.fromJson({ _id: '102' }));
     await manager.reset();
     const db = await manager.database;
-    expect(manager.tableName).toBe('download_tasks_101');
+    expect(manager.tableName).toBe('download_tasks_102');
     const master = await db.all<{ name: string; sql: string }>(
       "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name LIKE 'download%' ORDER BY name",
     );
@@ -68,8 +70,8 @@ describe('download task table', () => {
       "file_path TEXT NOT NULL, total INTEGER DEFAULT 0, progress INTEGER DEFAULT 0, speed TEXT DEFAULT '0 KB/s', " +
       "status TEXT DEFAULT 'pending', message TEXT DEFAULT NULL, created_at DATETIME DEFAULT CURRENT_TIMESTAMP)";
     expect(master).toEqual([
-      { name: 'download_tasks', sql: `CREATE TABLE "download_tasks" ${columns}` },
       { name: 'download_tasks_101', sql: `CREATE TABLE "download_tasks_101" ${columns}` },
+      { name: 'download_tasks_102', sql: `CREATE TABLE "download_tasks_102" ${columns}` },
     ]);
     expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 1 });
     expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_download.db'))).toBe(true);
@@ -285,7 +287,7 @@ describe('download task table', () => {
     await manager.updatePendingOrDownloadingTasks();
     const db = await manager.database;
     expect(
-      await db.all('SELECT file_name, status, speed, message FROM "download_tasks" ORDER BY id'),
+      await db.all('SELECT file_name, status, speed, message FROM "download_tasks_101" ORDER BY id'),
     ).toEqual([
       { file_name: 'wait.pdf', status: 'cancelled', speed: '0 KB/s', message: 'OS cancel task' },
       { file_name: 'run.pdf', status: 'cancelled', speed: '0 KB/s', message: 'OS cancel task' },
@@ -293,12 +295,19 @@ describe('download task table', () => {
     ]);
   });
 
-  test('a hostile user id opens nothing and queues nothing', async () => {
-    await LocalStorage.saveUser(User.fromJson({ _id: '1" OR 1=1 --' }));
+  test.each([
+    ['a hostile user id', { _id: '1" OR 1=1 --' }, /cannot name a task table/],
+    ['a user without _id', { email: 'x@dovane.test' }, NO_TABLE_OWNER],
+  ])('%s opens nothing and queues nothing', async (_, user, reason) => {
+    await LocalStorage.saveUser(User.fromJson(user));
     const manager = new SqliteManagerDownload();
     expect(await queue(manager, 'x.pdf')).toBeNull();
     expect(await manager.getDownloadHistory()).toEqual([]);
-    await expect(manager.filenameExists('x.pdf')).rejects.toThrow(/cannot name a task table/);
+    expect(await manager.updateTaskStatus('x.pdf', 'cancelled')).toBe(0);
+    expect(await manager.deleteAllDownloads()).toBe(0);
+    await expect(manager.filenameExists('x.pdf')).rejects.toThrow(reason);
+    await expect(manager.claimNextPendingTask()).rejects.toThrow(reason);
+    expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_download.db'))).toBe(false);
   });
 
   test('the queue survives a restart: a new process reopens the file and finds the rows', async () => {

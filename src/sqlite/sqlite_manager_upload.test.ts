@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { firstValueFrom } from 'rxjs';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryStore } from '../../test/platform/memory_store';
 import {
@@ -10,16 +11,20 @@ import {
 import { LocalStorage } from '../data/services/local_storage';
 import { User } from '../data/models/user';
 import { SqliteManagerUpload } from './sqlite_manager_upload';
+import { NO_TABLE_OWNER } from './task_table';
 import type { UploadTask } from './upload_task';
 
 withSqliteTestDirectory();
 
-beforeEach(() => setPreferencesStore(new MemoryStore()));
-afterEach(() => setPreferencesStore(undefined));
-
 async function signIn(id: string | undefined): Promise<void> {
   await LocalStorage.saveUser(User.fromJson(id === undefined ? { email: 'x@dovane.test' } : { _id: id }));
 }
+
+beforeEach(async () => {
+  setPreferencesStore(new MemoryStore());
+  await signIn('101');
+});
+afterEach(() => setPreferencesStore(undefined));
 
 let counter = 0;
 function uploadRow(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -42,7 +47,6 @@ const statuses = (tasks: UploadTask[]) => tasks.map((task) => [task.file_path, t
 
 describe('upload task table', () => {
   test('creates the exact schema, version 1, in dovane_upload.db', async () => {
-    await signIn('101');
     const manager = new SqliteManagerUpload();
     const db = await manager.database;
     expect(manager.tableName).toBe('upload_tasks_101');
@@ -112,33 +116,52 @@ describe('upload task table', () => {
     expect(statuses(await manager.getUploadingTask())).toEqual([['/up', 'uploading']]);
   });
 
-  test('one table per user; reset closes the connection and reopens for the user stored then', async () => {
+  test('opens lazily for the stored user; reset closes it and the next operation opens for the user stored then', async () => {
     const manager = new SqliteManagerUpload();
-    await manager.insertUpload(uploadRow({ file_path: '/nobody' }));
-    expect(manager.tableName).toBe('upload_tasks');
+    expect(manager.tableName).toBe('');
+    await manager.insertUpload(uploadRow({ file_path: '/ada' }));
+    expect(manager.tableName).toBe('upload_tasks_101');
 
     const first = await manager.database;
-    await signIn('101');
+    await signIn('user-202');
+    // Until reset the connection keeps the table it opened with.
+    expect(statuses(await manager.getPendingTask())).toEqual([['/ada', 'pending']]);
     await manager.reset();
     expect(manager.tableName).toBe('');
     await expect(first.all('SELECT 1')).rejects.toThrow(/closed/);
     expect(await manager.getPendingTask()).toEqual([]);
-    expect(manager.tableName).toBe('upload_tasks_101');
-    await manager.insertUpload(uploadRow({ file_path: '/ada' }));
-
-    await signIn('user-202');
-    await manager.reset();
+    expect(manager.tableName).toBe('upload_tasks_user-202');
     await manager.insertUpload(uploadRow({ file_path: '/bob' }));
-    expect(statuses(await manager.getPendingTask())).toEqual([['/bob', 'pending']]);
 
     await signIn('101');
     await manager.reset();
     expect(statuses(await manager.getPendingTask())).toEqual([['/ada', 'pending']]);
-
-    // Without reset the process keeps the table it opened with, whoever is stored now.
-    await signIn(undefined);
-    expect(statuses(await manager.getPendingTask())).toEqual([['/ada', 'pending']]);
   });
+
+  test.each([
+    ['a stored user without _id', () => signIn(undefined)],
+    ['no stored user', () => LocalStorage.logout()],
+  ])(
+    '%s opens no table: every operation fails by value, until a user with an id is stored',
+    async (_, store) => {
+      await store();
+      const manager = new SqliteManagerUpload();
+      await expect(manager.database).rejects.toThrow(NO_TABLE_OWNER);
+      expect(await manager.insertUpload(uploadRow())).toBeNull();
+      expect(await manager.getPendingTask()).toEqual([]);
+      expect(await manager.getUploadingTask()).toEqual([]);
+      expect(await manager.updateTaskStatus('/a', 'cancelled')).toBe(0);
+      expect(await manager.updateUploadProgress('/a', '1.00 KB/s', 1)).toBe(0);
+      expect(await manager.deleteAllUploads()).toBe(0);
+      await expect(firstValueFrom(manager.getUploadProgressStream())).rejects.toThrow(NO_TABLE_OWNER);
+      expect(manager.tableName).toBe('');
+      expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_upload.db'))).toBe(false);
+
+      await signIn('101');
+      expect(await manager.insertUpload(uploadRow())).not.toBeNull();
+      expect(manager.tableName).toBe('upload_tasks_101');
+    },
+  );
 
   test.each([
     ['101"; DROP TABLE "upload_tasks', 'a quote'],
@@ -192,7 +215,7 @@ describe('upload task table', () => {
     expect(await manager.updateTaskStatus('/a', 'failed', { message: 'late' })).toBe(0);
     expect(await manager.updateTaskStatus('/a', 'completed')).toBe(0);
     const db = await manager.database;
-    const stored = () => db.all('SELECT status, progress, message FROM "upload_tasks"');
+    const stored = () => db.all('SELECT status, progress, message FROM "upload_tasks_101"');
     expect(await stored()).toEqual([{ status: 'cancelled', progress: 1024, message: null }]);
 
     expect(await manager.updateTaskStatus('/a', 'pending')).toBe(1);
@@ -221,7 +244,9 @@ describe('upload task table', () => {
     await manager.updateUploadProgress('/u', '9.00 KB/s', 500);
     await manager.updatePendingOrUploadingTasks();
     const db = await manager.database;
-    expect(await db.all('SELECT file_path, status, speed, message FROM "upload_tasks" ORDER BY id')).toEqual([
+    expect(
+      await db.all('SELECT file_path, status, speed, message FROM "upload_tasks_101" ORDER BY id'),
+    ).toEqual([
       { file_path: '/p', status: 'cancelled', speed: '0 KB/s', message: 'OS cancel task' },
       { file_path: '/u', status: 'cancelled', speed: '0 KB/s', message: 'OS cancel task' },
       { file_path: '/f', status: 'failed', speed: '0 KB/s', message: 'Internal Server Error!' },
@@ -229,7 +254,6 @@ describe('upload task table', () => {
   });
 
   test('a background task with its own connection and a later process see the same rows', async () => {
-    await signIn('101');
     const ui = SqliteManagerUpload.instance;
     expect(SqliteManagerUpload.instance).toBe(ui);
     const task = new SqliteManagerUpload();

@@ -89,6 +89,21 @@ export class SqliteManagerUpload extends TaskTableManager {
     return this.guarded('deleteUploadByFilePath', 0, () => this.deleteWhere('file_path = ?', [filePath]));
   }
 
+  /** Every row whatever its status (completed rows a run left behind included), newest first. */
+  getAllTasks(): Promise<UploadTask[]> {
+    return this.read('getAllTasks', ['pending', 'uploading', 'completed', 'failed', 'cancelled']);
+  }
+
+  /** Records the server record of the rows of `filePath` (null forgets it); gives the rows changed. */
+  async setFileId(filePath: string, fileId: string | null): Promise<number> {
+    return this.guarded('setFileId', 0, () =>
+      this.withTable(
+        async (db, table) =>
+          (await db.run(`UPDATE ${table} SET file_id = ? WHERE file_path = ?`, [fileId, filePath])).changes,
+      ),
+    );
+  }
+
   async deleteAllUploads(): Promise<number> {
     return this.guarded('deleteAllUploads', 0, () => this.deleteWhere('', []));
   }

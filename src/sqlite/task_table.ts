@@ -7,6 +7,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '../platform/sqlite';
+import { errorText, log } from '../utils/log';
 
 export const SCHEMA_VERSION = 1;
 
@@ -25,26 +26,22 @@ export function isValidTableUserId(id: string): boolean {
   return DECIMAL_ID.test(id) || WORD_ID.test(id);
 }
 
+/** Why no task table is opened while no stored user has an `_id`. */
+export const NO_TABLE_OWNER = 'No signed-in user owns a task table';
+
 /**
- * The table of one user: `prefix` + "_" + id, or `prefix` alone when no id is known. Any other id is
- * refused, so that a malformed id can neither reach the SQL text nor fall back to a table of other users.
+ * The table of one user: `prefix` + "_" + id. Without an id (no stored user, or one without `_id`) and
+ * for any id outside the pattern it fails, so that a malformed id can neither reach the SQL text nor fall
+ * back to a table that other users share.
  */
 export function taskTableName(prefix: string, userId: string | undefined): string {
-  if (userId === undefined) return prefix;
+  if (userId === undefined) throw new Error(NO_TABLE_OWNER);
   if (!isValidTableUserId(userId)) throw new Error('The user id cannot name a task table');
   return `${prefix}_${userId}`;
 }
 
 export function quoteIdentifier(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
-}
-
-export function debugLine(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** "?, ?, ?" for `count` values. */
@@ -95,7 +92,7 @@ export abstract class TaskTableManager {
     try {
       return await run();
     } catch (error) {
-      debugLine(`${operation} failed: ${errorText(error)}`);
+      log.debug(`${operation} failed: ${errorText(error)}`);
       return fallback;
     }
   }
@@ -127,7 +124,7 @@ export abstract class TaskTableManager {
     try {
       await (await opening).db.close();
     } catch (error) {
-      debugLine(`${this.config.databaseName}: close failed: ${errorText(error)}`);
+      log.debug(`${this.config.databaseName}: close failed: ${errorText(error)}`);
     }
   }
 

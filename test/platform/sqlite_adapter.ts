@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
+  CONNECTION_SETTINGS,
   queuedDatabase,
   SerialQueue,
   type RawSqliteConnection,
@@ -81,6 +82,7 @@ function rawConnection(db: Database.Database): RawSqliteConnection {
 export async function openDatabaseConnection(name: string): Promise<SqliteDatabase> {
   const db = new Database(path.join(sqliteTestDirectory(), name));
   openConnections.add(db);
+  for (const setting of CONNECTION_SETTINGS) db.exec(setting);
   return queuedDatabase(name, rawConnection(db), (processQueue ??= new SerialQueue()));
 }
 

@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import {
+  CONNECTION_SETTINGS,
   queuedDatabase,
   SerialQueue,
   type RawSqliteConnection,
@@ -17,6 +18,13 @@ interface Shared {
 // closing any of them closes it for all. Openings are therefore counted here, the native connection is
 // closed with the last one, and one queue per file keeps a transaction's statements together.
 const shared = new Map<string, Shared>();
+
+// The web build's worker starts its engine and its pool of storage files with the first message it gets,
+// without guarding against a second message that arrives meanwhile: two openings at start-up start two
+// engines over one pool, and files then land in slots under random names that no later start frees. One
+// opening at a time, each with its settings applied, lets the first one finish that start alone.
+// (Created at first use: this module and the port import each other.)
+let openings: SerialQueue | undefined;
 
 function params(values: readonly SqlValue[]): SQLite.SQLiteBindValue[] {
   return values as SQLite.SQLiteBindValue[];
@@ -39,16 +47,23 @@ function rawConnection(native: SQLite.SQLiteDatabase): RawSqliteConnection {
   };
 }
 
+async function openNative(name: string): Promise<SQLite.SQLiteDatabase> {
+  const native = await SQLite.openDatabaseAsync(name);
+  try {
+    for (const setting of CONNECTION_SETTINGS) await native.execAsync(setting);
+  } catch (error) {
+    await native.closeAsync().catch(() => undefined);
+    throw error;
+  }
+  return native;
+}
+
 /** Opens a database file in the default directory (the app's databases directory; OPFS on the web). */
 export async function openDatabaseConnection(name: string): Promise<SqliteDatabase> {
   let entry = shared.get(name);
   if (!entry) {
     const created: Shared = {
-      native: SQLite.openDatabaseAsync(name).then(async (native) => {
-        // Another connection (a background task's) may hold the write lock for a moment.
-        await native.execAsync('PRAGMA busy_timeout = 5000');
-        return native;
-      }),
+      native: (openings ??= new SerialQueue()).run(() => openNative(name)),
       queue: new SerialQueue(),
       handles: 0,
     };
