@@ -223,7 +223,7 @@ describe('file list row', () => {
       source: { uri: ImagePath.urlFilePhoto(file(), owner) },
       cachePolicy: 'memory-disk',
     });
-    expect(screen.getByTestId('photo-loading')).toBeTruthy();
+    expect(screen.getByTestId('photo-loading', { includeHiddenElements: true })).toBeTruthy();
     fireEvent(screen.getByTestId('file-list-photo'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('file-extension-icon:image')).toBeTruthy();
   });

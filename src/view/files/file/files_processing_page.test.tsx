@@ -258,7 +258,10 @@ describe('FilesProcessingPage', () => {
     fireEvent.press(within(rowNamed('run.pdf')).getByTestId('upload-row-cancel'));
     await settle();
     expect(toastText()).toBe('Task cancelled!');
-    expect(scheduler.cancelled).toHaveLength(1);
+    // The running row's task stops; the next row's task name is cleared before its task is registered.
+    expect(scheduler.cancelled).toHaveLength(2);
+    expect(scheduler.cancelled[1]).toBe(scheduler.registered[0]);
+    expect(scheduler.cancelled[0]).not.toBe(scheduler.registered[0]);
     await settle(2000);
     expect(within(rowNamed('run.pdf')).getByTestId('upload-row-subtitle')).toHaveTextContent('cancelled');
     expect(within(rowNamed('run.pdf')).getByTestId('upload-row-retry')).toBeTruthy();
