@@ -1,19 +1,32 @@
 /**
  * Uploads 5 generated files of 256 MiB at once through the in-page uploader (`uploadFilesConcurrently`:
- * CreateFiles, then the multipart protocol, 5 files in flight) to the fake service and its gateway, and
- * prints the throughput beside 5 plain HTTP PUTs of the same bytes at once to the same machine, with the
- * uploading process's peak memory. The servers run in a child process, so that the memory figures are the
- * client's alone.
+ * CreateFiles, then the multipart protocol, 5 files in flight) to the fake service and its gateway, in
+ * rounds interleaved with 5 plain HTTP PUTs of the same files at once to the same machine (one sink that
+ * drops the bodies, one that writes them to disk as the gateway does), and prints the ratio of each round
+ * with its spread and the uploading process's peak memory above idle. The servers run in a child process,
+ * so that the memory figures are the client's alone.
  *
- *   npx tsx bench/inpage_upload.ts            (FILES=... and SIZE_MIB=... for other amounts)
+ *   npx tsx bench/inpage_upload.ts            (FILES=..., SIZE_MIB=..., ROUNDS=... for other amounts)
  */
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
-import { measured, MIB, mib, resolveNodeAdapters, startServers } from './bench_support';
+import {
+  deleteGatewayObjects,
+  generateFile,
+  idleRss,
+  interleavedRounds,
+  measured,
+  MIB,
+  mib,
+  plainPut,
+  resetStored,
+  resolveNodeAdapters,
+  SINKS,
+  startPlainServers,
+  startServers,
+  withExposedGc,
+} from './bench_support';
 import type { PageContext } from '../src/feedback/page_context';
 
 /** The bench has no page on screen. */
@@ -29,39 +42,29 @@ interface Addresses {
   token: string;
 }
 
-/** The child: the fake service and a plain sink that writes each PUT body to a file of its own. */
+/** The child: the fake service and the plain servers. */
 async function serve(): Promise<void> {
   const { startFakeService } = await import('../fake_service/server');
   const { issueToken } = await import('../fake_service/auth');
   const service = await startFakeService();
-  const sinkDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-sink-'));
-  let next = 0;
-  const sink = http.createServer((req, res) => {
-    const file = path.join(sinkDir, `body-${(next += 1)}`);
-    pipeline(req, fs.createWriteStream(file))
-      .then(() => {
-        fs.rmSync(file, { force: true });
-        res.writeHead(200, { ETag: '"sink"' }).end();
-      })
-      .catch(() => res.writeHead(500).end());
+  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
+  const plain = await startPlainServers({
+    onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
   });
-  await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
   const addresses: Addresses = {
     service: service.url,
-    plain: `http://127.0.0.1:${(sink.address() as AddressInfo).port}/put`,
+    plain: plain.url,
     token: issueToken(service.store, '101'),
   };
   console.log(JSON.stringify(addresses));
   process.on('SIGTERM', () => {
-    sink.close();
-    fs.rmSync(sinkDir, { recursive: true, force: true });
+    plain.close();
     void service.close().then(() => process.exit(0));
   });
 }
 
 async function main(): Promise<void> {
   resolveNodeAdapters();
-  const axios = (await import('axios')).default;
   const { overrideBuildSettings } = await import('../src/config/build_settings');
   const { EnvAsset } = await import('../src/config/env_asset');
   const { LocalStorage } = await import('../src/data/services/local_storage');
@@ -72,12 +75,11 @@ async function main(): Promise<void> {
   const { openFileSource } = await import('../src/platform/file_source');
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-'));
-  const files = Array.from({ length: FILES }, (_, i) => {
-    const file = path.join(dir, `generated-${i + 1}.bin`);
-    fs.writeFileSync(file, '');
-    fs.truncateSync(file, SIZE);
-    return file;
-  });
+  const files: string[] = [];
+  for (let i = 1; i <= FILES; i++) {
+    files.push(path.join(dir, `generated-${i}.bin`));
+    await generateFile(files[i - 1], SIZE);
+  }
   const { info: addresses, stop } = await startServers<Addresses>(__filename);
   try {
     overrideBuildSettings({ graphqlHttp: `${addresses.service}/graphql`, gatewayBase: addresses.service });
@@ -85,43 +87,20 @@ async function main(): Promise<void> {
     await LocalStorage.saveToken(addresses.token);
     const account = Object.assign(new User(), { _id: '101', newName: 'malee' });
     const repository = new FilesRepository();
-    const picked = async (file: string, i: number) =>
+    let uploaded = 0;
+    const picked = async (file: string) =>
       new UploadingFileModel({
         file: await openFileSource(file, { name: path.basename(file) }),
-        genName: `bench-${i}-${Date.now()}`,
+        genName: `bench-${(uploaded += 1)}`,
         filename: path.basename(file),
       });
 
-    // Warm-up: connections, code paths and the first allocations are not what is measured.
-    const small = path.join(dir, 'small.bin');
-    fs.writeFileSync(small, Buffer.alloc(MIB));
-    await repository.uploadFilesConcurrently(
-      null,
-      null,
-      [await picked(small, 0)],
-      NO_PAGE,
-      () => {},
-      account,
-    );
-
-    const plain = await measured(() =>
-      Promise.all(
-        files.map((file) =>
-          axios.put(addresses.plain, fs.createReadStream(file), {
-            headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(SIZE) },
-            maxRedirects: 0,
-            maxBodyLength: Infinity,
-          }),
-        ),
-      ),
-    );
-    global.gc?.();
-    const baseline = process.memoryUsage().rss;
-    const batch = await Promise.all(files.map((file, i) => picked(file, i + 1)));
-    let allDoneAt = 0;
-    const started = process.hrtime.bigint();
-    const run = await measured(() =>
-      repository.uploadFilesConcurrently(
+    /** Uploads the files; gives the time until every file was done (the run itself pauses between passes). */
+    const uploadAll = async (sources: readonly string[]) => {
+      const batch = await Promise.all(sources.map(picked));
+      let allDoneAt = 0;
+      const started = process.hrtime.bigint();
+      await repository.uploadFilesConcurrently(
         null,
         null,
         batch,
@@ -132,32 +111,37 @@ async function main(): Promise<void> {
           }
         },
         account,
-      ),
-    );
-    const failed = batch.filter((item) => item.status !== 'DONE');
-    if (failed.length > 0)
-      throw new Error(`${failed.length} files ended ${failed[0].status}: ${failed[0].message}`);
+      );
+      const failed = batch.filter((item) => item.status !== 'DONE');
+      if (failed.length > 0)
+        throw new Error(`${failed.length} files ended ${failed[0].status}: ${failed[0].message}`);
+      return allDoneAt;
+    };
 
-    const total = FILES * SIZE;
-    const rate = (seconds: number) => total / MIB / seconds;
+    // Warm-up: connections, code paths and the first allocations are not what is measured.
+    const small = path.join(dir, 'small.bin');
+    fs.writeFileSync(small, Buffer.alloc(MIB));
+    await uploadAll([small]);
+    for (const sink of SINKS) await plainPut(`${addresses.plain}/${sink}`, small);
+
     console.log(
       `${FILES} files of ${mib(SIZE)} MiB at once, ${partCount(SIZE)} parts of up to ${mib(PART_SIZE)} MiB each`,
     );
-    console.log(
-      `plain PUTs at once: ${rate(plain.seconds).toFixed(0)} MiB/s (${plain.seconds.toFixed(2)} s)`,
-    );
-    console.log(
-      `in-page uploader:   ${rate(allDoneAt).toFixed(0)} MiB/s until every file was done (${allDoneAt.toFixed(2)} s); ` +
-        `the run returned after ${run.seconds.toFixed(2)} s (its passes pause 0.5 s and 1 s)`,
-    );
-    console.log(`in-page / plain: ${(plain.seconds / allDoneAt).toFixed(2)}`);
-    console.log(
-      `in-page peak RSS: ${mib(run.peakRss)} MiB, ${mib(run.peakRss - baseline)} MiB above the ` +
-        `${mib(baseline)} MiB before it (${(((run.peakRss - baseline) / (FILES * PART_SIZE)) * 100).toFixed(1)}% ` +
-        `of ${FILES} whole parts)`,
-    );
-    console.log(`plain PUTs peak RSS: ${mib(plain.peakRss)} MiB`);
-    console.log(`record ids: ${run.result.length}`);
+    await interleavedRounds({
+      name: `upload, ${FILES} files at once (Node)`,
+      bytes: FILES * SIZE,
+      sinks: SINKS,
+      limit: async (sink) => {
+        await Promise.all(files.map((file) => plainPut(`${addresses.plain}/${sink}`, file)));
+      },
+      app: async () => {
+        const idle = await idleRss();
+        const run = await measured(() => uploadAll(files));
+        return { seconds: run.result, peakAboveIdle: run.peakRss - idle };
+      },
+      // The stored copies go at once, as the disk sink's do.
+      between: () => resetStored(addresses.plain),
+    });
   } finally {
     stop();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -165,7 +149,7 @@ async function main(): Promise<void> {
 }
 
 if (process.env.DOVANE_BENCH_ROLE === 'server') void serve();
-else
+else if (withExposedGc(__filename))
   main().catch((error) => {
     console.error(error);
     process.exitCode = 1;

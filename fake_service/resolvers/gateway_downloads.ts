@@ -158,6 +158,9 @@ function bufferSource(name: string, bytes: Buffer): Source {
   return { name, size: bytes.length, open: () => Readable.from([bytes]), read: () => bytes };
 }
 
+// Reads of a megabyte: the socket, not the number of reads, limits how fast an object goes out.
+const READ_CHUNK = 1024 * 1024;
+
 /** The stored object of an owner and stored path: an uploaded object on disk, or a seeded file's bytes. */
 function objectSource(store: FakeStore, owner: string, storedPath: string): Source | undefined {
   const name = storedPath.slice(storedPath.lastIndexOf('/') + 1);
@@ -166,7 +169,7 @@ function objectSource(store: FakeStore, owner: string, storedPath: string): Sour
     return {
       name,
       size: object.size,
-      open: () => fs.createReadStream(object.file),
+      open: () => fs.createReadStream(object.file, { highWaterMark: READ_CHUNK }),
       read: () => fs.readFileSync(object.file),
     };
   }

@@ -2,7 +2,6 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
-import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { gatewayUser, mayWriteObject } from '../access';
 import { decryptToken } from '../auth';
@@ -23,7 +22,6 @@ export interface StorageHeader {
 
 interface StoredPart {
   etag: string;
-  file: string;
   size: number;
 }
 
@@ -31,7 +29,11 @@ interface OpenUpload {
   key: string;
   header: StorageHeader;
   dir: string;
+  /** The object being written: each part lands at its own offset, so completion is a rename. */
+  data: string;
   parts: Map<number, StoredPart>;
+  /** Parts whose bytes are arriving now. */
+  sending: number;
 }
 
 /** One stored object of the gateway, by "PATH/FILENAME". */
@@ -188,6 +190,22 @@ function openUpload(store: FakeStore, uploadId: string | undefined, header?: Sto
   return upload;
 }
 
+const WRITE_CHUNK = 1024 * 1024;
+
+/**
+ * The declared length of a part's body: 411 without one, 400 for a part longer than the part size, which
+ * would run into the next part's bytes.
+ */
+function partLength(req: IncomingMessage): number {
+  const declared = req.headers['content-length'];
+  if (declared === undefined || !/^[0-9]+$/.test(declared)) {
+    throw new GatewayError(411, 'A part needs its Content-Length');
+  }
+  const length = Number(declared);
+  if (length > GATEWAY_PART_SIZE) throw new GatewayError(400, 'The part is longer than the part size');
+  return length;
+}
+
 function guarded(handle: Route['handle']): Route['handle'] {
   return async (req, res, ctx) => {
     try {
@@ -200,23 +218,13 @@ function guarded(handle: Route['handle']): Route['handle'] {
   };
 }
 
-async function assemble(store: FakeStore, upload: OpenUpload, count: number): Promise<StoredObject> {
+function assemble(store: FakeStore, upload: OpenUpload, count: number): StoredObject {
   const file = objectFile(store, upload.key);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const partial = `${file}.partial-${crypto.randomUUID()}`;
-  let size = 0;
-  if (count === 0) fs.writeFileSync(partial, Buffer.alloc(0));
-  else {
-    // The first part becomes the object; the others are appended to it.
-    fs.renameSync(upload.parts.get(1)!.file, partial);
-    size = upload.parts.get(1)!.size;
-    for (let n = 2; n <= count; n++) {
-      const part = upload.parts.get(n)!;
-      await pipeline(fs.createReadStream(part.file), fs.createWriteStream(partial, { flags: 'a' }));
-      size += part.size;
-    }
-  }
-  fs.renameSync(partial, file);
+  const size = count === 0 ? 0 : (count - 1) * GATEWAY_PART_SIZE + upload.parts.get(count)!.size;
+  // A last part sent again shorter leaves the longer one's tail behind it.
+  fs.truncateSync(upload.data, size);
+  fs.renameSync(upload.data, file);
   fs.rmSync(upload.dir, { recursive: true, force: true });
   return { file, size };
 }
@@ -251,7 +259,9 @@ const routes: Route[] = [
       const uploadId = crypto.randomUUID();
       const dir = path.join(store.dataDir, 'multipart', uploadId);
       fs.mkdirSync(dir, { recursive: true });
-      state(store).uploads.set(uploadId, { key, header, dir, parts: new Map() });
+      const data = path.join(dir, 'object');
+      fs.writeFileSync(data, '');
+      state(store).uploads.set(uploadId, { key, header, dir, data, parts: new Map(), sending: 0 });
       sendJson(res, 200, { uploadId });
     }),
   },
@@ -300,19 +310,24 @@ const routes: Route[] = [
         sendJson(res, fault.status, { message: 'Part refused' });
         return;
       }
-      const file = path.join(upload.dir, String(partNumber));
-      const hash = crypto.createHash('md5');
-      let size = 0;
-      const counted = new Transform({
-        transform(chunk: Buffer, _encoding, done) {
-          hash.update(chunk);
-          size += chunk.length;
-          done(null, chunk);
-        },
+      const length = partLength(req);
+      // The region is rewritten from here on: an earlier copy of this part no longer stands.
+      upload.parts.delete(partNumber);
+      const output = fs.createWriteStream(upload.data, {
+        flags: 'r+',
+        start: (partNumber - 1) * GATEWAY_PART_SIZE,
+        highWaterMark: WRITE_CHUNK,
       });
-      await pipeline(req, counted, fs.createWriteStream(file));
-      const etag = `"${hash.digest('hex')}"`;
-      upload.parts.set(partNumber, { etag, file, size });
+      upload.sending += 1;
+      try {
+        await pipeline(req, output);
+      } finally {
+        upload.sending -= 1;
+      }
+      if (output.bytesWritten !== length) throw new GatewayError(400, 'The part is shorter than its length');
+      // An opaque tag per stored part, as unguessable as a digest but free of a pass over the bytes.
+      const etag = `"${crypto.randomBytes(16).toString('hex')}"`;
+      upload.parts.set(partNumber, { etag, size: length });
       const name = faults.etagHeaderName === undefined ? 'ETag' : faults.etagHeaderName;
       res.writeHead(200, name === null ? {} : { [name]: etag });
       res.end();
@@ -332,7 +347,9 @@ const routes: Route[] = [
         throw new GatewayError(400, 'parts must be a JSON array');
       }
       const count = checkPartList(upload, listed);
-      const stored = await assemble(store, upload, count);
+      // A part still arriving would write into the finished object.
+      if (upload.sending > 0) throw new GatewayError(409, 'A part is still being sent');
+      const stored = assemble(store, upload, count);
       const gateway = state(store);
       gateway.uploads.delete(fields.uploadId);
       gateway.objects.set(upload.key, stored);

@@ -11,6 +11,22 @@ export interface FileSlice {
   readonly headers: Readonly<Record<string, string>>;
   /** Frees what the slice holds once it has been sent or given up. */
   release(): Promise<void>;
+  /**
+   * Where the platform sends the slice itself (phones: a file streamed from disk by the native upload), the
+   * PUT of the slice as the whole body of a request to `url`; raises on a failed connection or a status
+   * outside 200-299. Absent where the HTTP client sends `body`.
+   */
+  send?(
+    url: string,
+    headers: Record<string, string>,
+    onProgress?: (sent: number) => void,
+  ): Promise<SentSlice>;
+}
+
+/** The answer to a slice the platform sent itself. */
+export interface SentSlice {
+  status: number;
+  headers: Readonly<Record<string, string>>;
 }
 
 /** A picked or stored local file, read in slices. */

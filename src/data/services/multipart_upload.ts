@@ -117,7 +117,8 @@ export async function presign(
 }
 
 /**
- * PUT of one part's bytes to its presigned address, unchanged. Gives the part record from a 200 reply with
+ * PUT of one part's bytes to its presigned address, unchanged: by the platform itself when the slice
+ * sends itself (a staged part on phones), else through the gateway client. Gives the part record from a 200 reply with
  * an ETag (kept exactly as received, quotes included); raises otherwise.
  */
 export async function startTransaction(
@@ -127,16 +128,19 @@ export async function startTransaction(
   contentType: string,
   onProgress?: (sentOfPart: number) => void,
 ): Promise<PartRecord> {
-  const response = await GatewayClient.putPart(
-    url,
-    slice.body,
-    { ...slice.headers, 'Content-Type': contentType },
-    onProgress
-      ? (event) => {
-          if ((event.total ?? slice.length) > 0) onProgress(event.loaded);
-        }
-      : undefined,
-  );
+  const headers = { ...slice.headers, 'Content-Type': contentType };
+  const response = slice.send
+    ? await slice.send(url, headers, onProgress)
+    : await GatewayClient.putPart(
+        url,
+        slice.body,
+        headers,
+        onProgress
+          ? (event) => {
+              if ((event.total ?? slice.length) > 0) onProgress(event.loaded);
+            }
+          : undefined,
+      );
   const etag = response.status === 200 ? headerValue(response.headers, 'etag') : undefined;
   if (etag === undefined) throw new Error(ETAG_MISSING);
   return { ETag: etag, PartNumber: partNumber };

@@ -1,59 +1,61 @@
-import { File, Paths } from 'expo-file-system';
-import { baseName, type FileSlice, type FileSource, type FileSourceDetails } from '../file_source';
+import { Directory, File, Paths, UploadType } from 'expo-file-system';
+import { baseName, type FileSource, type FileSourceDetails } from '../file_source';
+import { stagedPartSource, type StagingFiles } from '../staged_part_source';
 
-const COPY_CHUNK = 4 * 1024 * 1024;
+// Staged parts live in the cache; what a run that ended mid-upload left there is cleared at the first part.
+const PARTS_FOLDER = 'upload_parts';
+let partsFolder: Directory | undefined;
+let nextPart = 0;
 
-async function blobOf(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  return response.blob();
+function folder(): Directory {
+  if (partsFolder) return partsFolder;
+  const dir = new Directory(Paths.cache, PARTS_FOLDER);
+  if (dir.exists) dir.delete();
+  dir.create({ intermediates: true, idempotent: true });
+  return (partsFolder = dir);
 }
+
+const phoneStaging: StagingFiles = {
+  openReader: (uri, position) => {
+    const handle = new File(uri).open();
+    handle.offset = position;
+    return { read: async (length) => handle.readBytes(length), close: () => handle.close() };
+  },
+  createPartFile: () => {
+    const file = new File(folder(), `part-${Date.now()}-${(nextPart += 1)}`);
+    file.create({ overwrite: true });
+    const handle = file.open();
+    return {
+      uri: file.uri,
+      writer: { write: async (bytes) => handle.writeBytes(bytes), close: () => handle.close() },
+    };
+  },
+  deletePartFile: (uri) => {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+  upload: async (uri, url, headers, onProgress) => {
+    const result = await new File(uri).upload(url, {
+      httpMethod: 'PUT',
+      uploadType: UploadType.BINARY_CONTENT,
+      headers,
+      onProgress: onProgress && ((progress) => onProgress(progress.bytesSent)),
+    });
+    return { status: result.status, headers: result.headers };
+  },
+};
 
 /**
- * React Native's networking reads a file it turns into a Blob whole into native memory, so a range is first
- * copied, a few megabytes at a time, into a file of its own in the cache, and only that copy becomes a Blob.
+ * React Native's networking reads a file it turns into a Blob whole into native memory, so parts go up
+ * through the native upload from files on disk instead (see `stagedPartSource`).
  */
-async function copiedRange(source: File, start: number, end: number): Promise<FileSlice> {
-  const copy = new File(Paths.cache, `slice-${Date.now()}-${Math.random().toString(36).slice(2)}`);
-  copy.create({ overwrite: true });
-  const input = source.open();
-  const output = copy.open();
-  try {
-    input.offset = start;
-    for (let at = start; at < end; at += COPY_CHUNK) {
-      output.writeBytes(input.readBytes(Math.min(COPY_CHUNK, end - at)));
-    }
-  } finally {
-    input.close();
-    output.close();
-  }
-  const blob = await blobOf(copy.uri);
-  return {
-    body: blob,
-    length: end - start,
-    headers: {},
-    release: async () => {
-      (blob as Blob & { close?: () => void }).close?.();
-      if (copy.exists) copy.delete();
-    },
-  };
-}
-
 export async function openLocalFile(uri: string, details: FileSourceDetails): Promise<FileSource> {
   const file = new File(uri);
   if (!file.exists) throw new Error(`Cannot read ${baseName(uri)}`);
-  const size = file.size;
-  return {
+  return stagedPartSource(phoneStaging, {
     uri,
     name: details.name ?? baseName(uri),
-    size,
+    size: file.size,
     type: details.type,
-    slice: async (start, end) => {
-      const last = Math.min(end, size);
-      if (start === 0 && last === size) {
-        const blob = await blobOf(uri);
-        return { body: blob, length: size, headers: {}, release: async () => {} };
-      }
-      return copiedRange(file, start, last);
-    },
-  };
+  });
 }

@@ -1,0 +1,125 @@
+/**
+ * The page of `bench/browser_transfers.ts`, bundled for Chromium: the app's own transfer code (the
+ * multipart protocol over the gateway client, a picked file's Blob slices, the download into the private
+ * file system through the platform's response sink) and the plain requests it is measured against.
+ */
+import { overrideBuildSettings } from '../src/config/build_settings';
+import { GatewayClient } from '../src/data/services/gateway_client';
+import { LocalStorage } from '../src/data/services/local_storage';
+import { uploadMultipart } from '../src/data/services/multipart_upload';
+import { blobFileSource } from '../src/platform/file_source';
+import { fileSystem } from '../src/platform/file_system';
+import { setSecureStore } from '../src/platform/secure_store';
+import { MemoryStore } from '../test/platform/memory_store';
+
+const PARTIAL = '/tmp/bench-download.partial';
+const SAVED = '/Download/bench-download.bin';
+
+function picked(): File[] {
+  return Array.from((document.getElementById('picked') as HTMLInputElement).files ?? []);
+}
+
+/** Runs `work` and gives its time in seconds. */
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return (performance.now() - started) / 1000;
+}
+
+function xhrPut(url: string, body: Blob): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('PUT', url);
+    request.setRequestHeader('Content-Type', 'application/octet-stream');
+    request.onload = () => (request.status === 200 ? resolve() : reject(new Error(`PUT ${request.status}`)));
+    request.onerror = () => reject(new Error('PUT failed'));
+    request.send(body);
+  });
+}
+
+async function privateFile(name: string): Promise<FileSystemWritableFileStream> {
+  const root = await navigator.storage.getDirectory();
+  return (await root.getFileHandle(name, { create: true })).createWritable();
+}
+
+const bench = {
+  async setUp(gateway: string, token: string): Promise<void> {
+    overrideBuildSettings({ gatewayBase: gateway });
+    setSecureStore(new MemoryStore());
+    await LocalStorage.saveToken(token);
+  },
+
+  /** The app's multipart upload of every picked file at once, each under its header and generated name. */
+  upload(uploads: { header: string; genName: string }[]): Promise<number> {
+    const files = picked();
+    return timed(() =>
+      Promise.all(
+        uploads.map(async ({ header, genName }, i) => {
+          const source = blobFileSource(files[i], `picked-${i}`, files[i].name);
+          const outcome = await uploadMultipart(source, genName, header);
+          if (outcome.kind !== 'completed') throw new Error(`The upload ended as ${outcome.kind}`);
+        }),
+      ),
+    );
+  },
+
+  /**
+   * A plain XHR PUT of every picked file at once. Chromium sends a picked File itself at less than half the
+   * speed of a Blob slice of it, so the limit sends a slice of the whole file, the faster of the two.
+   */
+  plainPut(url: string, count: number): Promise<number> {
+    return timed(() =>
+      Promise.all(
+        picked()
+          .slice(0, count)
+          .map((file) => xhrPut(url, file.slice(0, file.size))),
+      ),
+    );
+  },
+
+  /** The app's download of a presigned address into the private file system, as the download worker does. */
+  async download(url: string, size: number): Promise<number> {
+    const files = fileSystem();
+    const seconds = await timed(async () => {
+      await files.delete(PARTIAL);
+      const sink = files.responseSink(PARTIAL);
+      let received = 0;
+      const response = await GatewayClient.download(url, sink.requestConfig, {
+        onDownloadProgress: (event) => {
+          received = event.loaded;
+        },
+      });
+      await sink.write(response.data);
+      await files.rename(PARTIAL, SAVED);
+      if (Math.max(received, (await files.size(SAVED)) ?? 0) !== size)
+        throw new Error('The download lost bytes');
+    });
+    await files.delete(SAVED);
+    return seconds;
+  },
+
+  /** A plain fetch of `url`, into a file of the private file system or dropped as it arrives. */
+  plainGet(url: string, size: number, sink: 'disk' | 'discard'): Promise<number> {
+    return timed(async () => {
+      const response = await fetch(url);
+      if (!response.ok || !response.body) throw new Error(`GET ${response.status}`);
+      let received = 0;
+      if (sink === 'disk') {
+        await response.body.pipeTo(await privateFile('plain.bin'));
+        const root = await navigator.storage.getDirectory();
+        received = (await (await root.getFileHandle('plain.bin')).getFile()).size;
+        await root.removeEntry('plain.bin');
+      } else {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          received += value.length;
+        }
+      }
+      if (received !== size) throw new Error('The plain GET lost bytes');
+    });
+  },
+};
+
+(globalThis as { bench?: typeof bench }).bench = bench;

@@ -1,0 +1,78 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { signInAs } from '../../../test/account_fixture';
+import { headerPairs, withFakeService } from '../../../test/fake_service_fixture';
+import { nodeStagingFiles } from '../../../test/platform/staging_files';
+import { gatewayFaults, gatewayObjects } from '../../../fake_service/resolvers/gateway_multipart';
+import { EnvAsset } from '../../config/env_asset';
+import { STAGING_CHUNK, stagedPartSource } from '../../platform/staged_part_source';
+import { MyCrypto } from '../../utils/my_crypto';
+import { User } from '../models/user';
+import { PART_SIZE, uploadMultipart } from './multipart_upload';
+
+const fake = withFakeService();
+const user = Object.assign(new User(), { _id: '101', newName: 'malee' });
+// Two parts: a whole one and a last short one that still needs two chunks of staging.
+const SIZE = PART_SIZE + STAGING_CHUNK + 5;
+
+let dir: string;
+let file: string;
+let partsDir: string;
+beforeAll(async () => {
+  await EnvAsset.load();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-staged-upload-'));
+  file = path.join(dir, 'picked.bin');
+  fs.writeFileSync(file, '');
+  fs.truncateSync(file, SIZE);
+  const fd = fs.openSync(file, 'r+');
+  for (const at of [0, PART_SIZE - 1, PART_SIZE, SIZE - 1])
+    fs.writeSync(fd, Buffer.from([at % 251]), 0, 1, at);
+  fs.closeSync(fd);
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+beforeEach(async () => {
+  await signInAs(fake.service, '101');
+  partsDir = fs.mkdtempSync(path.join(dir, 'parts-'));
+});
+
+async function upload() {
+  const files = nodeStagingFiles(partsDir);
+  const source = stagedPartSource(files, { uri: file, name: 'picked.bin', size: SIZE });
+  const header = new MyCrypto().myEncryptedHeaders({ name: source.name }, null, 'gen-1', user);
+  return { files, outcome: await uploadMultipart(source, 'gen-1', header) };
+}
+
+const digest = (at: string) => crypto.createHash('md5').update(fs.readFileSync(at)).digest('hex');
+
+describe('multipart upload of staged parts (phones)', () => {
+  it('sends each part from its own staged file, deleted before the next is staged', async () => {
+    const { files, outcome } = await upload();
+    expect(outcome.kind).toBe('completed');
+    const stored = gatewayObjects(fake.service.store).get('malee-101/gen-1.bin')!;
+    expect(stored.size).toBe(SIZE);
+    expect(digest(stored.file)).toBe(digest(file));
+    const puts = fake.service.requests.filter((r) => r.method === 'PUT');
+    expect(
+      puts.map((r) => Number(headerPairs(r.rawHeaders).find(([n]) => n === 'content-length')?.[1])),
+    ).toEqual([PART_SIZE, STAGING_CHUNK + 5]);
+    // At each upload only that part's file was on disk, and none is left.
+    expect(files.uploads.map((call) => call.staged)).toEqual([['part-1'], ['part-2']]);
+    expect(files.uploads.map((call) => path.basename(call.uri))).toEqual(['part-1', 'part-2']);
+    expect(fs.readdirSync(partsDir)).toEqual([]);
+    expect(Math.max(...files.reads)).toBe(STAGING_CHUNK);
+  }, 120_000);
+
+  it('deletes the staged part of a refused part and sends nothing after it', async () => {
+    Object.assign(gatewayFaults(fake.service.store), { put: { partNumber: 2, status: 500 } });
+    const { files, outcome } = await upload();
+    expect(outcome).toMatchObject({ kind: 'partFailed', partNumber: 2 });
+    expect(((outcome as { error: Error }).error as Error).message).toBe(
+      'Request failed with status code 500',
+    );
+    expect(files.uploads).toHaveLength(2);
+    expect(fs.readdirSync(partsDir)).toEqual([]);
+    expect(fake.service.requests.map((r) => r.path.split('?')[0]).pop()).toMatch(/^\/gateway-part\//);
+  }, 120_000);
+});
