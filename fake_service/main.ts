@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { MAILBOX_PATH } from './resolvers/mailbox_page';
 import { startFakeService } from './server';
 
 async function run(): Promise<void> {
@@ -8,6 +9,7 @@ async function run(): Promise<void> {
   const service = await startFakeService({ port, distDir });
   console.log(`Dovane is running at ${service.url}`);
   console.log(`Sign in with ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(`Codes the service e-mails arrive at ${service.url}${MAILBOX_PATH}`);
   const stop = () => void service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

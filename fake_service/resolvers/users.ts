@@ -373,17 +373,24 @@ const Mutation: Record<string, Args<any>> = {
 
   updateUser: (_, { ID, body }: { ID: string; body: Record<string, string | null | undefined> }, ctx) => {
     const user = requireSelf(ctx, ID);
-    if (body.email !== undefined && body.email !== null) {
-      const other = ctx.store.userByEmail(body.email);
+    const changesEmail =
+      body.email !== undefined && body.email !== null && body.email.toLowerCase() !== user.email.toLowerCase();
+    if (changesEmail) {
+      const other = ctx.store.userByEmail(body.email!);
       if (other && other._id !== user._id) throw fail('This email is already registered');
+      // An address the account has is replaced only after a code mailed to it was confirmed.
+      const confirmed = otps(ctx.store).get(user.email.toLowerCase());
+      if (user.email !== '' && !confirmed?.verified) throw fail('Please verify your email first');
     }
     if (body.username) {
       const other = findAccount(ctx.store, body.username);
       if (other && other._id !== user._id) throw fail('This username is already taken');
     }
+    const previousEmail = user.email;
     for (const [key, value] of Object.entries(body)) {
       if (value !== undefined) (user as Record<string, unknown>)[key] = value;
     }
+    if (changesEmail) otps(ctx.store).delete(previousEmail.toLowerCase());
     user.updatedAt = now();
     user.updatedBy = { _id: user._id };
     return accountOf(user);

@@ -1,16 +1,37 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { AuthTwoFAPage } from '../view/auth/auth_two_fa_page';
+import { RestoreAccount } from '../view/auth/restore_account';
+import { RestoreAccountVerify } from '../view/auth/restore_account_verify';
+import { SignUpCompleted } from '../view/auth/sign_up_completed';
 import { SigninPage } from '../view/auth/signin_page';
+import { SignUpPage } from '../view/auth/signup_page';
+import { NotificationDetail } from '../view/notification/notification_detail';
+import { NotificationPage } from '../view/notification/notification_page';
+import { NotificationSearch } from '../view/notification/notification_search';
+import { ChangePasswordPage } from '../view/password/change_password_page';
+import { EmailVerification, EmailVerificationSettingPage } from '../view/password/email_verification';
+import { ForgotPassWordPage, ForgotPassWordSettingPage } from '../view/password/forgot_password_page';
+import { NewPasswordPage, NewPasswordSettingPage } from '../view/password/new_password_page';
+import { ResetPasswordCompleted } from '../view/password/reset_password_completed';
+import { AvatarPage } from '../view/profile/avatar_page';
+import { ProfileAddEmail, ProfileInfoEdit } from '../view/profile/profile_info_edit';
+import { ProfileRegisteredEmail } from '../view/profile/profile_registered_email';
+import { ProfileVerifyEmail } from '../view/profile/profile_verify_email';
 import { FilesPrepareUpload } from '../view/files/file/files_prepare_upload';
 import { FilesProcessingPage } from '../view/files/file/files_processing_page';
 import { MainPage } from '../view/main/main_page';
+import { FolderInfoPage } from '../view/files/folder_info_page';
 import {
-  AvatarPagePending,
   DownloadFileDeeplinkPending,
   DownloadPreparePending,
+  FilePreviewPending,
+  FileSharedMultiplePagePending,
   FilesDropCreatePending,
   FilesDropZonePending,
+  FilesPrepareDownloadPending,
+  OneTimeLinkPagePending,
+  ProfilePagePending,
   VoteResultPending,
 } from '../view/main/pending_page';
 import { NotAvailablePage } from '../view/not_available/not_available_page';
@@ -49,24 +70,24 @@ type OwnPageTable = {
 const OWN_PAGES: OwnPageTable = {
   '/': SplashPage,
   '/signin': SigninPage,
-  '/restore_account': NotAvailablePage,
-  '/restore_account_verify': NotAvailablePage,
+  '/restore_account': RestoreAccount,
+  '/restore_account_verify': RestoreAccountVerify,
   '/main': MainPage,
   '/searchfile': NotAvailablePage,
   '/searchfileresult': NotAvailablePage,
-  '/forgotpassword': NotAvailablePage,
-  '/forgotPasswordSetting': NotAvailablePage,
-  '/signup': NotAvailablePage,
-  '/signupdone': NotAvailablePage,
+  '/forgotpassword': ForgotPassWordPage,
+  '/forgotPasswordSetting': ForgotPassWordSettingPage,
+  '/signup': SignUpPage,
+  '/signupdone': SignUpCompleted,
   '/authtwofa': AuthTwoFAPage,
-  '/resetpwddone': NotAvailablePage,
-  '/newpassword': NotAvailablePage,
-  '/changepassword': NotAvailablePage,
+  '/resetpwddone': ResetPasswordCompleted,
+  '/newpassword': NewPasswordPage,
+  '/changepassword': ChangePasswordPage,
   '/setting': NotAvailablePage,
-  '/proinfoedit': NotAvailablePage,
-  '/proemail': NotAvailablePage,
-  '/proverifyemail': NotAvailablePage,
-  '/proaddemail': NotAvailablePage,
+  '/proinfoedit': ProfileInfoEdit,
+  '/proemail': ProfileRegisteredEmail,
+  '/proverifyemail': ProfileVerifyEmail,
+  '/proaddemail': ProfileAddEmail,
   '/faq': NotAvailablePage,
   '/help': NotAvailablePage,
   '/feedback': NotAvailablePage,
@@ -75,9 +96,9 @@ const OWN_PAGES: OwnPageTable = {
   '/reportproblem': NotAvailablePage,
   '/language': NotAvailablePage,
   '/logindevice': NotAvailablePage,
-  '/emailverification': NotAvailablePage,
-  '/notification': NotAvailablePage,
-  '/notificationsearch': NotAvailablePage,
+  '/emailverification': EmailVerification,
+  '/notification': NotificationPage,
+  '/notificationsearch': NotificationSearch,
   '/download': NotAvailablePage,
   '/deletedsearch': NotAvailablePage,
   '/deletedsearchresult': NotAvailablePage,
@@ -120,7 +141,22 @@ export const PUSHED_PAGES: PageTable<
   FilesDropZone: FilesDropZonePending,
   VoteResultPage: VoteResultPending,
   FilesDropCreate: FilesDropCreatePending,
-  AvatarPage: AvatarPagePending,
+  AvatarPage,
+  FolderInfoPage,
+  FilePreview: FilePreviewPending,
+  FilesPrepareDownload: FilesPrepareDownloadPending,
+  OneTimeLinkPage: OneTimeLinkPagePending,
+  FileSharedMultiplePage: FileSharedMultiplePagePending,
+  ProfilePage: ProfilePagePending,
+  RestoreAccountVerify,
+  EmailVerification,
+  NewPasswordPage,
+  EmailVerificationSettingPage,
+  NewPasswordSettingPage,
+  ProfileInfoEdit,
+  ProfileRegisteredEmail,
+  ProfileVerifyEmail,
+  NotificationDetail,
   [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplinkPending,
   '/filesprocessing': UploadQueuePage,
 };

@@ -17,7 +17,16 @@ for (let step = 0; step < TICKS; step++) {
 }
 
 /** The round eight-tick spinner, drawn the same on every platform. */
-export function CupertinoActivityIndicator({ radius, color }: { radius: number; color: Color }) {
+export function CupertinoActivityIndicator({
+  radius,
+  color,
+  accessibilityLabel,
+}: {
+  radius: number;
+  color: Color;
+  /** What a screen reader says for the spinner. */
+  accessibilityLabel?: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -40,6 +49,7 @@ export function CupertinoActivityIndicator({ radius, color }: { radius: number; 
     <Animated.View
       testID="activity-indicator"
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size} viewBox={`${-radius} ${-radius} ${size} ${size}`}>

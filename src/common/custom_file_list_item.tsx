@@ -46,7 +46,12 @@ export function CustomFileListItem(props: CustomFileListItemProps) {
         greyscale={deleted}
         radius={10}
         loading={
-          <ActivityIndicator testID="photo-loading" size="small" color={toCss(colors.loadingIndicator)} />
+          <ActivityIndicator
+            testID="photo-loading"
+            aria-hidden
+            size="small"
+            color={toCss(colors.loadingIndicator)}
+          />
         }
         fallback={<FileExtensionIcon name={lowerName} />}
       />

@@ -9,16 +9,27 @@ export interface CustomImageActionProps {
   onTap: () => void;
   width?: number;
   height?: number;
+  testID?: string;
+  /** What a screen reader says for the action. */
+  accessibilityLabel?: string;
 }
 
 /** An app-bar action drawn from a vector picture, in a box 6 % of the screen wide. */
-export function CustomImageAction({ icon, onTap, width, height }: CustomImageActionProps) {
+export function CustomImageAction({
+  icon,
+  onTap,
+  width,
+  height,
+  testID = 'image-action',
+  accessibilityLabel,
+}: CustomImageActionProps) {
   const colorModel = useWatch(ColorProvider).colorModel;
   const screen = useWindowDimensions();
   return (
     <Pressable
-      testID="image-action"
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.box, { width: screen.width * 0.06 }]}
       onPress={onTap}
     >

@@ -108,6 +108,8 @@ export function ItemPicture({
       {picture.source ? (
         <Image
           testID={testID}
+          // The item's name stands beside its picture.
+          accessibilityLabel=""
           source={picture.source}
           recyclingKey={recyclingKey}
           cachePolicy={cached ? 'memory-disk' : 'none'}

@@ -65,6 +65,26 @@ export type HeldParamList = {
   VoteResultPage: HeldPageParams;
   FilesDropCreate: HeldPageParams;
   AvatarPage: HeldPageParams;
+  FolderInfoPage: HeldPageParams;
+  FilePreview: HeldPageParams;
+  FilesPrepareDownload: HeldPageParams;
+  OneTimeLinkPage: HeldPageParams;
+  FileSharedMultiplePage: HeldPageParams;
+  ProfilePage: HeldPageParams;
+  RestoreAccountVerify: HeldPageParams;
+  EmailVerification: HeldPageParams;
+  NewPasswordPage: HeldPageParams;
+  EmailVerificationSettingPage: HeldPageParams;
+  NewPasswordSettingPage: HeldPageParams;
+  ProfileInfoEdit: HeldPageParams;
+  ProfileRegisteredEmail: HeldPageParams;
+  ProfileVerifyEmail: HeldPageParams;
+  NotificationDetail: HeldPageParams;
+  ProfileUserPage: HeldPageParams;
+  VerifyTwoFAPage: HeldPageParams;
+  GetHelpSearchResult: HeldPageParams;
+  HelpManualInfoPage: HeldPageParams;
+  FilesDropHistory: HeldPageParams;
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
-import { pageIsShown } from '../links/incoming_link_pages';
-import type { LanguageModel } from '../../language/language_model';
+import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
@@ -14,6 +12,10 @@ import { CustomTextField } from '../../common/custom_text_field';
 import { ModalBarrier } from '../../common/modal_barrier';
 import { overlayStack, popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
 
 const ICON_FOLDER = 'assets/icons/svg/common/icon_folder_empty_2.svg';
 
@@ -23,10 +25,8 @@ registerGlyph(ICON_FOLDER, 'folder-open-outline');
 export const CREATE_FOLDER_DIALOG_DELAY_MS = 200;
 
 export interface CreateFolderValues {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   /** The page under the sheet: the dialog, the overlay and the alerts appear there. */
-  pageContext: unknown;
+  pageContext: PageContext;
   onCreated?: () => void;
   parentFolder?: FolderModel;
 }
@@ -36,7 +36,9 @@ export interface CreateFolderValues {
  * the typed name, that message is tried once more as the name.
  */
 export async function createFolderNamed(values: CreateFolderValues, name: string): Promise<void> {
-  const { colorModel, languageModel, pageContext, parentFolder } = values;
+  const { pageContext, parentFolder } = values;
+  const colorModel = read(ColorProvider).colorModel;
+  const languageModel = read(LanguageProvider).languageModel;
   const alert = (text: string | undefined, title: string | undefined) =>
     void CustomAlertBox.showOptionAlertBox(colorModel, pageContext, text, title, languageModel);
   const first = await FolderRepository.createFolder(colorModel, pageContext, parentFolder, name, true);
@@ -57,17 +59,9 @@ export async function createFolderNamed(values: CreateFolderValues, name: string
   alert(first.message, first.title);
 }
 
-function NewFolderDialog({
-  colorModel,
-  languageModel,
-  onCancel,
-  onAdd,
-}: {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
-  onCancel: () => void;
-  onAdd: (name: string) => void;
-}) {
+function NewFolderDialog({ onCancel, onAdd }: { onCancel: () => void; onAdd: (name: string) => void }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageModel = useWatch(LanguageProvider).languageModel;
   const [folderNameController] = useState(() => new TextEditingController());
   return (
     <View testID="new-folder-dialog" style={StyleSheet.absoluteFill}>
@@ -82,7 +76,6 @@ function NewFolderDialog({
               testID="new-folder-name"
               hint={languageModel.folderName}
               controller={folderNameController}
-              colorModel={colorModel}
               autofocus
               borderRadius={10}
               allowSpecialCharacters
@@ -121,8 +114,6 @@ export function showNewFolderDialog(values: CreateFolderValues): void {
   overlayStack.push(
     (id) => (
       <NewFolderDialog
-        colorModel={values.colorModel}
-        languageModel={values.languageModel}
         onCancel={() => overlayStack.close(id)}
         onAdd={(name) => {
           overlayStack.close(id);
@@ -139,6 +130,7 @@ export function CustomCreateFolderModal({
   closeSheet,
   ...values
 }: CreateFolderValues & { closeSheet: () => void }) {
+  const languageModel = useWatch(LanguageProvider).languageModel;
   const onTap = () => {
     void AnalyticsEngine.logActionButtonClick('New Folder');
     closeSheet();
@@ -148,12 +140,7 @@ export function CustomCreateFolderModal({
   };
   return (
     <View testID="add-sheet-folder">
-      <CustomButtonSheetActionGrid
-        colorModel={values.colorModel}
-        icon={ICON_FOLDER}
-        label={values.languageModel.folder}
-        onTap={onTap}
-      />
+      <CustomButtonSheetActionGrid icon={ICON_FOLDER} label={languageModel.folder} onTap={onTap} />
     </View>
   );
 }

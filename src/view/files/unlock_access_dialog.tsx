@@ -1,29 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
 import { ICON_UNLOCKED_2 } from '../../common/file_item_assets';
 import { ModalBarrier } from '../../common/modal_barrier';
 import { TextEditingController } from '../../common/text_editing_controller';
-import type { LanguageModel } from '../../language/language_model';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
 
 export interface UnlockAccessDialogProps {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   onCancel: () => void;
   /** Called with what was typed; never with an empty text. */
   onVerify: (password: string) => void;
 }
 
 /** The dialog that asks for the password of a locked file or folder. A tap beside it does nothing. */
-export function UnlockAccessDialog({
-  colorModel,
-  languageModel,
-  onCancel,
-  onVerify,
-}: UnlockAccessDialogProps) {
+export function UnlockAccessDialog({ onCancel, onVerify }: UnlockAccessDialogProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageModel = useWatch(LanguageProvider).languageModel;
   const [controller] = useState(() => new TextEditingController());
   return (
     <View testID="unlock-access-dialog" style={StyleSheet.absoluteFill}>
@@ -43,7 +39,6 @@ export function UnlockAccessDialog({
             testID="unlock-password"
             hint={languageModel.password2}
             controller={controller}
-            colorModel={colorModel}
             borderRadius={10}
           />
           <View style={styles.actions}>

@@ -61,14 +61,15 @@ describe('the main page', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, SIGN_OUT_DELAY_MS + 100)));
   });
 
-  it('shows four tabs that say they are not available yet and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
+  it('shows the tabs not built yet saying so, the Files tab not until it is first shown, and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
     const setParams = jest.fn();
     renderWithApp(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
-    for (const index of [0, 1, 2, 3])
+    for (const index of [0, 2, 3])
       expect(
         within(screen.getByTestId(`tab-page-${index}`)).getByText('This page is not available yet.'),
       ).toBeTruthy();
+    expect(screen.queryByTestId('files-page')).toBeNull();
     expect(screen.getByTestId('main-add-button')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(show).toHaveBeenCalledTimes(1);

@@ -23,10 +23,14 @@ import { UserProvider } from '../../state/user_provider';
 import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import { NotAvailableView } from '../not_available/not_available_page';
+import { FilesPage } from '../files/files_page';
 import { NotificationRemoteService } from '../../notifications/notification_remote_service';
 import './custom_update_profile_dialog';
 
 const TAB_COUNT = 4;
+const FILES_TAB_INDEX = 1;
+/** The tab pages' update hook: the main page has nothing to update after their commands. */
+const noUpdate = () => undefined;
 
 /** A tab whose page is not built yet: it says so; the tab bar below leads on. */
 function NotBuiltTabPage({ index, width }: { index: number; width: number }) {
@@ -64,6 +68,9 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
   const pager = useRef<ScrollView>(null);
   const reported = useRef(main.pageIndex);
   const wantsProfileDialog = route?.params?.updateProfile === true;
+  // The Files tab is built when it is first shown, and kept from then on.
+  const [filesBuilt, setFilesBuilt] = useState(false);
+  if (main.pageIndex === FILES_TAB_INDEX && !filesBuilt) setFilesBuilt(true);
 
   useEffect(() => {
     // The home tab registers the device's push token each time it starts; the home tab lives in this pager.
@@ -124,9 +131,17 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
           onScroll={onScroll}
           contentOffset={{ x: main.pageIndex * pageWidth, y: 0 }}
         >
-          {Array.from({ length: TAB_COUNT }, (_, index) => (
-            <NotBuiltTabPage key={index} index={index} width={pageWidth} />
-          ))}
+          {Array.from({ length: TAB_COUNT }, (_, index) =>
+            index === FILES_TAB_INDEX ? (
+              <View key={index} testID={`tab-page-${index}`} style={{ width: pageWidth, height: '100%' }}>
+                {filesBuilt ? (
+                  <FilesPage registerRefresh={state.registerRefresh} updateActiveDL={noUpdate} />
+                ) : null}
+              </View>
+            ) : (
+              <NotBuiltTabPage key={index} index={index} width={pageWidth} />
+            ),
+          )}
         </ScrollView>
         <DraggableBadge testID="upload-badge" right={badge.right} bottom={badge.bottom} onDrag={onDrag}>
           {() => <UploadingFloatingIndicator count={badge.count} />}

@@ -17,7 +17,7 @@ type LinkPageName = {
 }[HeldPageName];
 
 /** The values a held page was opened with, released when the page closes. */
-function useHeldValues<N extends HeldPageName>(name: N, params: unknown): HeldPageValues[N] | undefined {
+export function useHeldValues<N extends HeldPageName>(name: N, params: unknown): HeldPageValues[N] | undefined {
   const [values] = useState(() => pushedPageArguments(name, params));
   useEffect(() => () => releasePushedPageArguments(params), [params]);
   return values;
@@ -71,6 +71,38 @@ export const FilesDropCreatePending = heldPending(
   (t) => t.pageNotAvailable,
 );
 export const AvatarPagePending = heldPending('AvatarPage', 'avatar-page', (t) => t.pageNotAvailable);
+export const FilesDropHistoryPending = heldPending(
+  'FilesDropHistory',
+  'files-drop-history-page',
+  (t) => t.pageNotAvailable,
+);
+
+/** The held pages whose values carry what runs once they have closed. */
+type ClosingPageName = {
+  [N in HeldPageName]: HeldPageValues[N] extends { onClosed?: () => void } ? N : never;
+}[HeldPageName];
+
+/** A pending page that tells its opener when it has closed. */
+function closingPending<N extends ClosingPageName>(name: N, testID: string) {
+  function Pending({ route }: PageProps<N>) {
+    const values = useHeldValues(name, route.params);
+    useEffect(() => () => (values as { onClosed?: () => void } | undefined)?.onClosed?.(), [values]);
+    return <PendingPage testID={testID} message={(t) => t.pageNotAvailable} />;
+  }
+  return Pending;
+}
+
+export const FilePreviewPending = closingPending('FilePreview', 'file-preview-page');
+export const FilesPrepareDownloadPending = closingPending(
+  'FilesPrepareDownload',
+  'files-prepare-download-page',
+);
+export const OneTimeLinkPagePending = closingPending('OneTimeLinkPage', 'one-time-link-page');
+export const FileSharedMultiplePagePending = closingPending(
+  'FileSharedMultiplePage',
+  'file-shared-multiple-page',
+);
+export const ProfilePagePending = closingPending('ProfilePage', 'profile-page');
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

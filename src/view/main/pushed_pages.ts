@@ -2,8 +2,12 @@ import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { navKey } from '../nav_key';
 import type { ColorModel } from '../../colors/color_model';
 import { ColorProvider } from '../../state/color_provider';
+import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
+import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
+import type { UserUpdateModel } from '../../data/models/user_update_model';
+import type { GetHelp } from '../../data/models/get_help_res_model';
 import { DeeplinkHandler } from '../links/deeplink_handler';
 import type { IncomingLinkPages } from '../links/incoming_link_pages';
 import { serviceLinkKind } from '../../utils/service_link';
@@ -25,6 +29,26 @@ export const PUSHED_PAGE = {
   voteResult: 'VoteResultPage',
   filesDropCreate: 'FilesDropCreate',
   avatarPage: 'AvatarPage',
+  folderInfo: 'FolderInfoPage',
+  filePreview: 'FilePreview',
+  filesPrepareDownload: 'FilesPrepareDownload',
+  oneTimeLink: 'OneTimeLinkPage',
+  fileSharedMultiple: 'FileSharedMultiplePage',
+  profile: 'ProfilePage',
+  restoreAccountVerify: 'RestoreAccountVerify',
+  emailVerification: 'EmailVerification',
+  newPassword: 'NewPasswordPage',
+  emailVerificationSetting: 'EmailVerificationSettingPage',
+  newPasswordSetting: 'NewPasswordSettingPage',
+  profileInfoEdit: 'ProfileInfoEdit',
+  profileRegisteredEmail: 'ProfileRegisteredEmail',
+  profileVerifyEmail: 'ProfileVerifyEmail',
+  notificationDetail: 'NotificationDetail',
+  profileUser: 'ProfileUserPage',
+  verifyTwoFA: 'VerifyTwoFAPage',
+  helpSearchResult: 'GetHelpSearchResult',
+  helpManualInfo: 'HelpManualInfoPage',
+  filesDropHistory: 'FilesDropHistory',
 } as const satisfies Record<string, RouteName>;
 
 /** The values of the upload page. */
@@ -51,6 +75,23 @@ export interface LinkPageValues {
   link: string;
 }
 
+/** The values of a folder's contents page. */
+export interface FolderInfoValues {
+  folder: FolderModel;
+  user: User | undefined;
+  /** The folder's path as shown, and as stored; a sub-folder's page extends both. */
+  path: string;
+  newPath: string;
+}
+
+/** The selection a page of commands on several items is opened with; `onClosed` runs once it has closed. */
+export interface SelectionPageValues {
+  files: FileModel[];
+  folders: FolderModel[];
+  user: User | undefined;
+  onClosed?: () => void;
+}
+
 /** What each page opened with held values is given. */
 export interface HeldPageValues {
   FilesPrepareUpload: PrepareUploadValues;
@@ -59,6 +100,29 @@ export interface HeldPageValues {
   VoteResultPage: { link: string };
   FilesDropCreate: { colors: ColorModel; texts: LanguageModel; user: User | undefined };
   AvatarPage: { files: string[]; user: User | undefined; colors: ColorModel };
+  FolderInfoPage: FolderInfoValues;
+  FilePreview: { files: FileModel[]; index: number; isFolderFile?: boolean; onClosed?: () => void };
+  FilesPrepareDownload: SelectionPageValues;
+  OneTimeLinkPage: SelectionPageValues & { type: 'ONETIME' | 'LINK' };
+  FileSharedMultiplePage: SelectionPageValues;
+  ProfilePage: { onClosed?: () => void };
+  /** The restore token of the request and the address it was mailed to. */
+  RestoreAccountVerify: { token: string; email: string };
+  /** The address a code was mailed to; the password pages only ever get it from the step before. */
+  EmailVerification: { email: string };
+  NewPasswordPage: { email: string };
+  EmailVerificationSettingPage: { email: string };
+  NewPasswordSettingPage: { email: string };
+  ProfileInfoEdit: { model: UserUpdateModel };
+  ProfileRegisteredEmail: { model: UserUpdateModel };
+  ProfileVerifyEmail: { model: UserUpdateModel };
+  NotificationDetail: { row: NotificationDetailModel };
+  ProfileUserPage: Record<string, never>;
+  /** The enrolment text of the second factor, kept in memory only. */
+  VerifyTwoFAPage: { twoFactorQrCode: string };
+  GetHelpSearchResult: { query: string };
+  HelpManualInfoPage: { article?: GetHelp };
+  FilesDropHistory: { colors: ColorModel; texts: LanguageModel; user: User | undefined };
 }
 
 // Every held page is a route of the navigator, and every held route has its values here.

@@ -3,18 +3,21 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
-import type { Color, ColorModel } from '../../../colors/color_model';
-import { CustomToast } from '../../../common/custom_toast';
-import type { LanguageModel } from '../../../language/language_model';
+import type { Color } from '../../../colors/color_model';
+import { showToast } from '../../../feedback/feedback';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { fileOpener } from '../../../platform/file_opener';
 import type { UploadTask } from '../../../sqlite/upload_task';
 import { Formatter } from '../../../utils/formatter';
+import { localImageUri } from '../../../utils/local_image_uri';
 import { Util } from '../../../utils/util';
 import { CustomDownloadLineProgress } from '../../../common/custom_download_line_progress';
 import { TransferColors } from '../../../common/transfer_colors';
 import { statusText, transferTexts, type TransferTexts } from '../../../common/transfer_texts';
 import type { UploadQueueCommands } from './upload_queue_commands';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { useWatch } from '../../../state/use_watch';
 
 const NO_SPEED = '0 KB/s';
 
@@ -22,14 +25,7 @@ function size(bytes: number | undefined): string {
   return Formatter.convertBytesToMBAndGB(bytes, { decimals: 1 });
 }
 
-/** The address an image view loads a local path from. */
-export function localImageUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-}
-
 export interface CustomListUploadHistoryProps {
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
   task: UploadTask;
   /** Removes the row (and its local copy). */
   onRemove: () => void;
@@ -121,13 +117,13 @@ function Leading({ name, path }: { name: string; path: string }) {
 
 /** One row of the upload queue: the file, its state and the command its state offers. */
 export function CustomListUploadHistory({
-  colorModel,
-  languageModel,
   task,
   onRemove,
   commands,
   openFile,
 }: CustomListUploadHistoryProps) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  const languageModel = useWatch(LanguageProvider).languageModel;
   // The preview keeps the path the row had when it was first shown.
   const [previewPath] = useState(task.file_path ?? '');
   const texts = transferTexts(languageModel);
@@ -142,10 +138,10 @@ export function CustomListUploadHistory({
   };
   const tap = () => {
     if (look.tap === 'message') {
-      void CustomToast.showToast(task.message || task.status || texts.unable);
+      showToast(task.message || task.status || texts.unable);
     } else if (look.tap === 'open') {
       const open = openFile ?? ((path: string) => fileOpener().openFile(path));
-      open(filePath).catch(() => CustomToast.showToast(`${texts.pathPrefix}${filePath}`));
+      open(filePath).catch(() => showToast(`${texts.pathPrefix}${filePath}`));
     }
   };
 

@@ -4,14 +4,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
-import type { ColorModel } from '../../../colors/color_model';
 import { ColorProvider } from '../../../state/color_provider';
 import { CustomEmptyContainer } from '../../../common/custom_empty_container';
-import { CustomToast } from '../../../common/custom_toast';
+import { showToast } from '../../../feedback/feedback';
 import { popPage } from '../../navigation';
 import { LanguageProvider } from '../../../state/language_provider';
 import { FileGridLoader } from '../../../common/shimmer/file_grid_loader';
-import { errorText } from '../../../sqlite/task_table';
+import { errorText } from '../../../utils/log';
 import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
 import type { UploadTask } from '../../../sqlite/upload_task';
 import { useWatch } from '../../../state/use_watch';
@@ -41,7 +40,8 @@ function keyed(rows: UploadTask[]): KeyedTask[] {
   });
 }
 
-function AppBar({ title, colorModel }: { title: string; colorModel: ColorModel }) {
+function AppBar({ title }: { title: string }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
       <Pressable
@@ -87,9 +87,7 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
 
   const clearAll = () => {
     // The worker's clear-all deletes every row and, with them, the app's copies of the files they name.
-    void UploadWorker.deleteAllFileQueue(manager).then(() =>
-      CustomToast.showToast(`${languageModel.removed}!`),
-    );
+    void UploadWorker.deleteAllFileQueue(manager).then(() => showToast(`${languageModel.removed}!`));
   };
 
   let body;
@@ -98,7 +96,6 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
   } else if (state.kind === 'failed') {
     body = (
       <CustomEmptyContainer
-        colorModel={colorModel}
         title={languageModel.error}
         description={state.message}
         image="assets/icons/png/empty/png_error_page.png"
@@ -108,7 +105,6 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
     body = (
       <View testID="upload-queue-empty" style={styles.empty}>
         <CustomEmptyContainer
-          colorModel={colorModel}
           title={languageModel.upload}
           description={languageModel.completed}
           image="assets/icons/png/empty/png_empty_download.png"
@@ -132,8 +128,6 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
         }
         renderItem={({ item }) => (
           <CustomListUploadHistory
-            colorModel={colorModel}
-            languageModel={languageModel}
             task={item.task}
             commands={commands}
             openFile={openFile}
@@ -151,7 +145,7 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
       testID="files-processing-page"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colorModel.scaffoldBackground) }]}
     >
-      <AppBar title={languageModel.upload} colorModel={colorModel} />
+      <AppBar title={languageModel.upload} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -1,0 +1,56 @@
+/** Texts of the file browser's pages and app bars that the main translation table does not hold. */
+export interface BrowserTexts {
+  closeSelection: string;
+  showAsList: string;
+  showAsGrid: string;
+  lock: string;
+  downloads: string;
+  notifications: string;
+  back: string;
+  loadingMore: string;
+  /** A command whose part of the app is not built yet. */
+  actionNotAvailable: string;
+}
+
+const EN: BrowserTexts = {
+  closeSelection: 'Close selection',
+  showAsList: 'Show as list',
+  showAsGrid: 'Show as grid',
+  lock: 'Lock',
+  downloads: 'Downloads',
+  notifications: 'Notifications',
+  back: 'Back',
+  loadingMore: 'Loading more',
+  actionNotAvailable: 'This action is not available yet.',
+};
+
+const TABLES: Readonly<Record<string, BrowserTexts>> = {
+  EN,
+  TH: {
+    closeSelection: 'ปิดการเลือก',
+    showAsList: 'แสดงเป็นรายการ',
+    showAsGrid: 'แสดงเป็นตาราง',
+    lock: 'ล็อก',
+    downloads: 'ดาวน์โหลด',
+    notifications: 'การแจ้งเตือน',
+    back: 'กลับ',
+    loadingMore: 'กำลังโหลดเพิ่ม',
+    actionNotAvailable: 'คำสั่งนี้ยังไม่พร้อมใช้งาน',
+  },
+  LA: {
+    closeSelection: 'ປິດການເລືອກ',
+    showAsList: 'ສະແດງເປັນລາຍການ',
+    showAsGrid: 'ສະແດງເປັນຕາຕະລາງ',
+    lock: 'ລັອກ',
+    downloads: 'ດາວໂຫຼດ',
+    notifications: 'ການແຈ້ງເຕືອນ',
+    back: 'ກັບຄືນ',
+    loadingMore: 'ກຳລັງໂຫຼດເພີ່ມ',
+    actionNotAvailable: 'ຄຳສັ່ງນີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
+  },
+};
+
+/** The browser's texts in the language of `code` ("EN", "TH", "LA"); English for any other code. */
+export function browserTextsFor(code: string): BrowserTexts {
+  return TABLES[code] ?? EN;
+}

@@ -1,0 +1,173 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../../colors/color_css';
+import { AssetIcon } from '../../../common/asset_icon';
+import { CustomImageAction } from '../../../common/custom_image_action';
+import type { FileModel } from '../../../data/models/file_model';
+import type { FolderModel } from '../../../data/models/folder_model';
+import type { PageContext } from '../../../feedback/page_context';
+import { browserTextsFor } from '../../../language/browser_texts';
+import { SqliteManagerDownload } from '../../../sqlite/sqlite_manager_download';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { UserProvider } from '../../../state/user_provider';
+import { useWatch } from '../../../state/use_watch';
+import { useLatestList } from '../../main/badge_placement';
+import { BadgeLabel } from '../../main/downloading_floating_indicator';
+import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushNamed } from '../../navigation';
+import { FilesFunctions } from '../files_functions';
+import { ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
+import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
+import {
+  pageBarActions,
+  selectionCount,
+  runSelectionAction,
+  type SelectionAction,
+  type SelectionCommandInputs,
+} from './selection_actions';
+
+export const APP_BAR_HEIGHT = 60;
+
+export interface CustomAppBarProps {
+  title: string;
+  selectMode: boolean;
+  listSelectedFile?: FileModel[];
+  listSelectedFolder?: FolderModel[];
+  toReset?: () => void;
+  toRefresh?: () => void;
+  updateActiveDL: () => void;
+  unreadCount?: number;
+  /** Names the host page; the profile action is left out when it is given. */
+  pageTag?: string;
+  pageContext: PageContext;
+}
+
+/** The downloads action with the number of active download rows. */
+function DownloadsAction({ label }: { label: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const [stream] = useState(() => SqliteManagerDownload.instance.getDownloadProgressStream());
+  const rows = useLatestList(stream);
+  return (
+    <Pressable
+      testID="app-bar-downloads"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={styles.badged}
+      onPress={() => pushNamed('/download')}
+    >
+      <AssetIcon path={ICON_DOWNLOADS} width={25} height={25} color={colors.iconColor} />
+      <BadgeLabel count={rows?.length ?? 0} />
+    </Pressable>
+  );
+}
+
+/** The app bar of the pages under the main page: the title and four actions, or the selection commands. */
+export function CustomAppBar(props: CustomAppBarProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const user = useWatch(UserProvider).user;
+  const texts = language.languageModel;
+  const own = browserTextsFor(language.local);
+  const { listSelectedFile: files, listSelectedFolder: folders } = props;
+  const toReset = () => props.toReset?.();
+
+  if (props.selectMode) {
+    const input: SelectionCommandInputs = {
+      colors,
+      texts,
+      user,
+      files,
+      folders,
+      context: props.pageContext,
+      toReset,
+    };
+    const afterPage = () => {
+      toReset();
+      props.updateActiveDL();
+    };
+    const run = (action: SelectionAction) =>
+      runSelectionAction(action, input, {
+        onDelete: () =>
+          FilesFunctions.handleFilesAndFoldersDelete(
+            toReset,
+            colors,
+            files,
+            folders,
+            props.pageContext,
+            props.toRefresh,
+            texts,
+            user,
+          ),
+        afterPage,
+        toastStarted: false,
+        toRefresh: props.toRefresh,
+      });
+    return (
+      <View testID="custom-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.selectionBar) }]}>
+        <SelectionTitle count={selectionCount(files, folders)} onClose={toReset} />
+        <SelectionActionButtons actions={pageBarActions(files, folders)} onAction={run} />
+      </View>
+    );
+  }
+
+  const unread = props.unreadCount ?? 0;
+  return (
+    <View testID="custom-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: toCss(colors.title) }]}
+      >
+        {props.title}
+      </Text>
+      <View style={styles.actions}>
+        <CustomImageAction
+          testID="app-bar-search"
+          accessibilityLabel={texts.search}
+          icon={ICON_SEARCH}
+          onTap={() => pushNamed('/searchfile')}
+        />
+        <DownloadsAction label={own.downloads} />
+        <Pressable
+          testID="app-bar-notifications"
+          accessibilityRole="button"
+          accessibilityLabel={own.notifications}
+          hitSlop={6}
+          style={styles.badged}
+          onPress={() => pushNamed('/notification')}
+        >
+          <AssetIcon path={ICON_NOTIFICATION} width={25} height={25} color={colors.iconColor} />
+          {props.unreadCount !== undefined ? <BadgeLabel count={unread} /> : null}
+        </Pressable>
+        {props.pageTag === undefined ? (
+          <Pressable
+            testID="app-bar-profile"
+            accessibilityRole="button"
+            accessibilityLabel={texts.profile}
+            hitSlop={6}
+            onPress={() => pushPage(PUSHED_PAGE.profile, { onClosed: props.updateActiveDL })}
+          >
+            <Ionicons name="person-outline" size={24} color={toCss(colors.iconColor)} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  title: { fontSize: 22, fontWeight: '600', flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  badged: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});

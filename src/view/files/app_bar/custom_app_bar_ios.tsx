@@ -1,0 +1,153 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { toCss } from '../../../colors/color_css';
+import type { Color } from '../../../colors/color_model';
+import { AssetIcon } from '../../../common/asset_icon';
+import type { FileModel } from '../../../data/models/file_model';
+import type { FolderModel } from '../../../data/models/folder_model';
+import type { PageContext } from '../../../feedback/page_context';
+import { closeLoading, showOptionAlertBox, showOptionLoading, showToast } from '../../../feedback/feedback';
+import { browserTextsFor } from '../../../language/browser_texts';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { UserProvider } from '../../../state/user_provider';
+import { useWatch } from '../../../state/use_watch';
+import { trashItems } from '../files_functions';
+import { ICON_CHEVRON_LEFT } from '../browser/browser_assets';
+import { APP_BAR_HEIGHT } from './custom_app_bar';
+import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
+import {
+  selectionBarActions,
+  selectionCount,
+  runSelectionAction,
+  sayNotAvailable,
+  type SelectionAction,
+  type SelectionCommandInputs,
+} from './selection_actions';
+
+export interface CustomAppBarIOSProps {
+  title: string;
+  titleSize?: number;
+  titleColor?: Color;
+  backgroundColor?: Color;
+  actions?: ReactNode;
+  selectMode?: boolean;
+  listSelectedFile?: FileModel[];
+  listSelectedFolder?: FolderModel[];
+  toReset?: () => void;
+  toRefresh?: () => void;
+  /** While set, the back button does nothing. */
+  backDisabled?: boolean;
+  hideBack?: boolean;
+  /** Closes the page with the result true. */
+  onBack: (result: true) => void;
+  pageContext: PageContext;
+}
+
+/** The app bar of the pages below the tabs: back, title and the page's actions, or the selection commands. */
+export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const user = useWatch(UserProvider).user;
+  const texts = language.languageModel;
+  const own = browserTextsFor(language.local);
+  const { listSelectedFile: files, listSelectedFolder: folders } = props;
+  const toReset = () => props.toReset?.();
+
+  if (props.selectMode) {
+    const context = props.pageContext;
+    const input: SelectionCommandInputs = { colors, texts, user, files, folders, context, toReset };
+    const remove = () => {
+      const trash = [...(files ?? []), ...(folders ?? [])].some((item) => item.status === 'deleted');
+      const n = selectionCount(files, folders);
+      showOptionAlertBox(
+        colors,
+        context,
+        `${n} ${texts.items} ${texts.willBeDeletePleaseConfirmTo}`,
+        `${trash ? texts.foreverDelete : texts.moveToTrash}?`,
+        texts,
+        {
+          posText: texts.confirm,
+          nagText: texts.cancel,
+          onPositive: () => {
+            if (!files && !folders) return;
+            if (trash) return sayNotAvailable();
+            void (async () => {
+              showOptionLoading(colors, context);
+              await trashItems(colors, context, files, folders);
+              closeLoading(context);
+              showToast('Done!');
+              toReset();
+            })();
+          },
+        },
+      );
+    };
+    const run = (action: SelectionAction) =>
+      runSelectionAction(action, input, {
+        onDelete: remove,
+        afterPage: toReset,
+        toastStarted: true,
+        toRefresh: props.toRefresh,
+      });
+    return (
+      <View testID="custom-app-bar-ios" style={[styles.bar, { backgroundColor: toCss(colors.selectionBar) }]}>
+        <SelectionTitle count={selectionCount(files, folders)} onClose={toReset} color={props.titleColor} />
+        <SelectionActionButtons actions={selectionBarActions(files, folders)} onAction={run} />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="custom-app-bar-ios"
+      style={[styles.bar, { backgroundColor: toCss(props.backgroundColor ?? colors.themeBackground) }]}
+    >
+      <View style={styles.lead}>
+        {props.hideBack ? null : (
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel={own.back}
+            hitSlop={8}
+            onPress={() => {
+              if (!props.backDisabled) props.onBack(true);
+            }}
+          >
+            <AssetIcon
+              path={ICON_CHEVRON_LEFT}
+              width={26}
+              height={26}
+              color={props.titleColor ?? colors.iconColor}
+            />
+          </Pressable>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { fontSize: props.titleSize ?? 20, color: toCss(props.titleColor ?? colors.title) },
+          ]}
+        >
+          {props.title}
+        </Text>
+      </View>
+      <View style={styles.actions}>{props.actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  title: { fontWeight: '500', flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

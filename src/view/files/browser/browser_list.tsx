@@ -1,0 +1,283 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { toCss } from '../../../colors/color_css';
+import { AssetIcon } from '../../../common/asset_icon';
+import { CupertinoActivityIndicator } from '../../../common/cupertino_activity_indicator';
+import { CustomEmptyContainer } from '../../../common/custom_empty_container';
+import { CustomFilterModal } from '../../../common/custom_filter_modal';
+import { FileGridLoader } from '../../../common/shimmer/file_grid_loader';
+import { browserTextsFor } from '../../../language/browser_texts';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { useWatch } from '../../../state/use_watch';
+import { OrderByUtils } from '../../../utils/order_by_utils';
+import { useListenable } from '../../../common/use_listenable';
+import { ICON_GRID, ICON_LIST_ITEM } from './browser_assets';
+import { isAtScrollEnd, type PagedList } from './paged_list';
+
+const BRAND = 0xff30998c;
+/** Grid cells: at most this wide, this far apart, and this wide to high. */
+const MAX_CELL_WIDTH = 200;
+const CELL_GAP = 10;
+const CELL_ASPECT = 60 / 47;
+const SIDE_PADDING = 10;
+
+/** The number of grid columns on a list `width` wide: as many as keep every cell within 200. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.ceil((width - 2 * SIDE_PADDING) / (MAX_CELL_WIDTH + CELL_GAP)));
+}
+
+/** How long tile `index` takes to fade in: 100 ms per place for the first nine, at once from the tenth. */
+export function fadeInMs(index: number): number {
+  return index < 9 ? index * 100 : 1;
+}
+
+function FadeIn({ index, revealed, children }: { index: number; revealed: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(revealed ? 1 : 0));
+  useEffect(() => {
+    if (!revealed) return;
+    Animated.timing(opacity, { toValue: 1, duration: fadeInMs(index), useNativeDriver: false }).start();
+  }, [revealed, index, opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+/** The teal tab with a spinner at the bottom right edge, in view while a further page loads. */
+export function LoadingMoreTab({ loading }: { loading: boolean }) {
+  const texts = browserTextsFor(useWatch(LanguageProvider).local);
+  const [right] = useState(() => new Animated.Value(loading ? -60 : -100));
+  useEffect(() => {
+    Animated.timing(right, {
+      toValue: loading ? -60 : -100,
+      duration: 1000,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [loading, right]);
+  return (
+    <Animated.View
+      testID="loading-more-tab"
+      aria-hidden={!loading}
+      pointerEvents="none"
+      style={[styles.loadingTab, { right, backgroundColor: toCss(BRAND) }]}
+    >
+      <CupertinoActivityIndicator radius={9} color={0xffffffff} accessibilityLabel={texts.loadingMore} />
+    </Animated.View>
+  );
+}
+
+export interface HeaderRowProps {
+  list: PagedList<{ _id?: string }>;
+  isGrid: boolean;
+  onToggleView: () => void;
+  /** The "select all" control; none while it is not offered. */
+  onSelectAll?: () => void;
+}
+
+/** The row over a list: the sort chip, "select all" while offered, and the grid or list switch. */
+export function HeaderRow({ list, isGrid, onToggleView, onSelectAll }: HeaderRowProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = browserTextsFor(language.local);
+  const groups = useMemo(
+    () => new OrderByUtils(language.languageModel).listFileOrders,
+    [language.languageModel],
+  );
+  return (
+    <View testID="list-header-row" style={styles.header}>
+      <CustomFilterModal
+        currentOrder={list.sort}
+        groups={groups}
+        onChanged={(order) => list.changeSort(order)}
+      />
+      <View style={styles.fill} />
+      {onSelectAll ? (
+        <Pressable
+          testID="select-all"
+          accessibilityRole="button"
+          style={styles.selectAll}
+          onPress={onSelectAll}
+        >
+          <Text style={[styles.selectAllText, { color: toCss(colors.bodyText) }]}>select all</Text>
+          <MaterialCommunityIcons
+            name="checkbox-multiple-marked-outline"
+            size={22}
+            color={toCss(colors.iconColor)}
+          />
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID="view-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={isGrid ? texts.showAsList : texts.showAsGrid}
+        hitSlop={8}
+        style={styles.toggle}
+        onPress={onToggleView}
+      >
+        <AssetIcon
+          path={isGrid ? ICON_LIST_ITEM : ICON_GRID}
+          width={24}
+          height={24}
+          color={colors.iconColor}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface EmptyBox {
+  title: string;
+  description: string;
+  image: string;
+}
+
+export interface BrowserListProps<T extends { _id?: string }> {
+  testID: string;
+  list: PagedList<T>;
+  isGrid: boolean;
+  header: ReactNode;
+  /** What an answered first page without rows shows. */
+  empty: EmptyBox;
+  /** The key of a row: unique among the rows shown. */
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number, layout: 'grid' | 'list') => ReactNode;
+  /** Drawn over the list (the download badge, the add button). */
+  floating?: ReactNode;
+}
+
+/**
+ * One scrolling list of a browser page: a placeholder until the first page is answered, then the header row
+ * and the rows as a grid or a list (or the empty or error box), pulled down to reload and scrolled to its end
+ * for the next page; the loading-more tab floats at its bottom right.
+ */
+export function BrowserList<T extends { _id?: string }>({
+  testID,
+  list,
+  isGrid,
+  header,
+  empty,
+  keyOf,
+  renderItem,
+  floating,
+}: BrowserListProps<T>) {
+  useListenable(list);
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const viewport = useRef(0);
+  const columns = isGrid ? gridColumns(width) : 1;
+  const cellHeight = ((width - 2 * SIDE_PADDING) / columns - CELL_GAP) / CELL_ASPECT;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    viewport.current = layoutMeasurement.height;
+    if (isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) void list.loadMore();
+  };
+
+  let body: ReactNode;
+  if (list.phase === 'loading') {
+    body = <FileGridLoader rows={4} />;
+  } else {
+    const failed = list.phase === 'error';
+    const emptyBox = failed ? (
+      <View testID="list-error" style={styles.emptyBox}>
+        <CustomEmptyContainer
+          title={texts.getDataError}
+          description={list.errorText}
+          image="assets/icons/png/empty/png_error_page.png"
+        />
+      </View>
+    ) : (
+      <View testID="list-empty" style={styles.emptyBox}>
+        <CustomEmptyContainer {...empty} />
+      </View>
+    );
+    body = (
+      <FlashList
+        key={isGrid ? `grid-${columns}` : 'list'}
+        testID={`${testID}-scroll`}
+        data={failed ? [] : list.rows}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={isGrid ? styles.gridContent : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            progressViewOffset={40}
+            colors={[toCss(BRAND)]}
+            tintColor={toCss(colors.loadingIndicator)}
+            onRefresh={() => void list.refresh()}
+          />
+        }
+        ListHeaderComponent={<>{header}</>}
+        ListEmptyComponent={emptyBox}
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item, index }) =>
+          isGrid ? (
+            <View style={[styles.cell, { height: cellHeight }]}>
+              <FadeIn index={index} revealed={list.revealed}>
+                {renderItem(item, index, 'grid')}
+              </FadeIn>
+            </View>
+          ) : (
+            <>{renderItem(item, index, 'list')}</>
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View
+      testID={testID}
+      style={styles.clipped}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || window.width)}
+    >
+      {body}
+      <LoadingMoreTab loading={list.loadingMore} />
+      {floating}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The loading-more tab waits beyond the right edge: it must not show on the page beside.
+  clipped: { flex: 1, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
+  selectAllText: { fontSize: 14 },
+  toggle: { padding: 4 },
+  emptyBox: { minHeight: 360, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  gridContent: { paddingHorizontal: SIDE_PADDING },
+  cell: { paddingHorizontal: CELL_GAP / 2 },
+  footer: { height: 50 },
+  loadingTab: {
+    position: 'absolute',
+    bottom: 5,
+    width: 100,
+    height: 30,
+    borderTopLeftRadius: 15,
+    borderBottomLeftRadius: 15,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+});

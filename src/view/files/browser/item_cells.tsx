@@ -1,0 +1,57 @@
+import { CustomFileGridItem } from '../../../common/custom_file_grid_item';
+import { CustomFileListItem } from '../../../common/custom_file_list_item';
+import { CustomFolderGridItem } from '../../../common/custom_folder_grid_item';
+import { CustomFolderListItem } from '../../../common/custom_folder_list_item';
+import type { OpenItemOptions } from '../../../common/item_option_request';
+import type { ItemShellProps } from '../../../common/item_shell';
+import type { FileModel } from '../../../data/models/file_model';
+import type { FolderModel } from '../../../data/models/folder_model';
+import { showToast } from '../../../feedback/feedback';
+import { browserTextsFor } from '../../../language/browser_texts';
+import { LanguageProvider } from '../../../state/language_provider';
+import { read } from '../../../state/provider_scope';
+import { FilesFunctions } from '../files_functions';
+
+/** The command sheets of files and folders come with a later part of the app: their button says so. */
+export const openItemOptions: OpenItemOptions = () =>
+  showToast(browserTextsFor(read(LanguageProvider).local).actionNotAvailable);
+
+/** What a browser page gives each of its rows and tiles, besides the record. */
+export type CellProps = Omit<ItemShellProps, 'unlock' | 'owner' | 'onOpenOptions'> & {
+  layout: 'grid' | 'list';
+  /** True on folder pages, whose media thumbnails are addressed by stored path. */
+  inFolder?: boolean;
+};
+
+/** A file of the user's own tree as a row or a tile, behind the password gate when it is locked. */
+export function FileCell({ file, layout, inFolder, ...props }: CellProps & { file: FileModel }) {
+  const shared = {
+    ...props,
+    file,
+    owner: props.user,
+    unlock: FilesFunctions.authorizedFileAndFolderAccess,
+    onOpenOptions: openItemOptions,
+  };
+  return layout === 'grid' ? (
+    <CustomFileGridItem {...shared} useStoredPath={inFolder} />
+  ) : (
+    <CustomFileListItem {...shared} />
+  );
+}
+
+/** A folder of the user's own tree as a row or a tile, behind the password gate when it is locked. */
+export function FolderCell({
+  folder,
+  layout,
+  inFolder: _inFolder,
+  ...props
+}: CellProps & { folder: FolderModel }) {
+  const shared = {
+    ...props,
+    folder,
+    owner: props.user,
+    unlock: FilesFunctions.authorizedFileAndFolderAccess,
+    onOpenOptions: openItemOptions,
+  };
+  return layout === 'grid' ? <CustomFolderGridItem {...shared} /> : <CustomFolderListItem {...shared} />;
+}

@@ -1,0 +1,198 @@
+import type { AppResModel } from '../../../data/models/app_res_model';
+import { ChangeNotifier } from '../../../state/change_notifier';
+import { errorText } from '../../../utils/log';
+import { OrderByModel, OrderByUtils } from '../../../utils/order_by_utils';
+
+/** The rows of a first page. */
+export const FIRST_PAGE_LIMIT = 30;
+/** A folder page's further pages until its first reload, which sets them to `FIRST_PAGE_LIMIT`. */
+export const FOLDER_MORE_PAGE_SIZE = 20;
+/** Until the tiles show, and until the files list's first page counts as sent. */
+export const REVEAL_DELAY_MS = 200;
+/** Between a sort picked in the sort sheet and the reload with it. */
+export const SORT_RELOAD_DELAY_MS = 200;
+/** The files list's skip before its first page counts as sent. */
+const FILES_SKIP_BEFORE_FIRST = 10;
+
+/**
+ * How a list pages:
+ * - "files": a skip counter, 30 after a first page and 30 more after each further page that brought rows;
+ *   rows already listed are not listed again;
+ * - "folders": the skip is the number of rows shown, and every row of a further page is appended;
+ * - "folderContents": as "folders", with further pages of 20 rows until the first reload, then 30.
+ */
+export type PagingKind = 'files' | 'folders' | 'folderContents';
+
+export interface PageRequest {
+  skip: number;
+  limit: number;
+  orderBy: string;
+  /** Whether the request shows the blocking overlay (and closes it when it is answered). */
+  startLoading: boolean;
+}
+
+export type PageFetch<T> = (request: PageRequest) => Promise<AppResModel<T[]>>;
+
+/** "loading" until a first page is answered; "error" when the last first page failed. */
+export type ListPhase = 'loading' | 'ready' | 'error';
+
+/**
+ * A paged list of files, folders or folder rows: its first page, its reloads from row 0 and its further
+ * pages. Every first page has a generation: an answer to an older one, first page or further page, is
+ * dropped, so a further page started before a reload never adds to the reloaded rows.
+ */
+export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
+  phase: ListPhase = 'loading';
+  errorText = '';
+  rows: T[] = [];
+  skip: number;
+  morePageSize: number;
+  loadingMore = false;
+  revealed = false;
+  sort: OrderByModel;
+
+  private generation = 0;
+  private firstPage: Promise<void> = Promise.resolve();
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private disposed = false;
+
+  constructor(
+    readonly kind: PagingKind,
+    private readonly fetch: PageFetch<T>,
+    sort: OrderByModel = new OrderByModel(OrderByUtils.defaultOrderBy),
+  ) {
+    super();
+    this.sort = sort;
+    this.skip = kind === 'files' ? FILES_SKIP_BEFORE_FIRST : 0;
+    this.morePageSize = kind === 'folderContents' ? FOLDER_MORE_PAGE_SIZE : FIRST_PAGE_LIMIT;
+  }
+
+  /** The first request; the tiles show 200 ms after it was sent. */
+  init(): void {
+    void this.sendFirstPage(this.sort.orderBy, false, false);
+    this.later(REVEAL_DELAY_MS, () => {
+      this.revealed = true;
+      if (this.kind === 'files') this.skip = FIRST_PAGE_LIMIT;
+      this.notify();
+    });
+  }
+
+  /** Reloads from row 0 with the order given (the one in force when none is). */
+  refresh(orderBy: string = this.sort.orderBy, startLoading = false): Promise<void> {
+    return this.sendFirstPage(orderBy, startLoading, true);
+  }
+
+  /** The sort sheet's pick: it is in force at once, and the list reloads with it 200 ms later. */
+  changeSort(order: OrderByModel): void {
+    this.sort = order;
+    this.notify();
+    this.later(SORT_RELOAD_DELAY_MS, () => void this.refresh(order.orderBy, true));
+  }
+
+  /** The next page after the rows shown; nothing while one is on its way or no rows are shown. */
+  async loadMore(): Promise<void> {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    this.notify();
+    await this.firstPage;
+    // The files list's first page clears the flag when it is answered; this page is still on its way.
+    this.loadingMore = true;
+    const generation = this.generation;
+    if (this.phase !== 'ready') return this.endLoadingMore();
+    const { skip, limit } = this.nextPage();
+    let answer: AppResModel<T[]>;
+    try {
+      answer = await this.fetch({ skip, limit, orderBy: this.sort.orderBy, startLoading: false });
+    } catch {
+      return this.endLoadingMore();
+    }
+    if (generation === this.generation && !this.disposed) this.append(answer);
+    this.endLoadingMore();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  private nextPage(): { skip: number; limit: number } {
+    if (this.kind === 'files') return { skip: this.skip, limit: FIRST_PAGE_LIMIT };
+    return { skip: this.rows.length, limit: this.morePageSize };
+  }
+
+  private append(answer: AppResModel<T[]>): void {
+    const data = Array.isArray(answer.data) ? answer.data : [];
+    if (this.kind !== 'files') {
+      this.rows = [...this.rows, ...data];
+      return;
+    }
+    if (answer.success !== true || data.length === 0) return;
+    this.skip += FIRST_PAGE_LIMIT;
+    const listed = new Set(this.rows.map((row) => row._id));
+    this.rows = [...this.rows, ...data.filter((row) => !listed.has(row._id))];
+  }
+
+  private sendFirstPage(orderBy: string, startLoading: boolean, isReload: boolean): Promise<void> {
+    const generation = ++this.generation;
+    if (startLoading && this.kind === 'files') {
+      this.loadingMore = true;
+      this.notify();
+    }
+    const request = { skip: 0, limit: FIRST_PAGE_LIMIT, orderBy, startLoading };
+    const done = this.fetch(request).then(
+      (answer) => {
+        if (generation !== this.generation || this.disposed) return;
+        if (answer.success === true) {
+          this.phase = 'ready';
+          this.rows = Array.isArray(answer.data) ? answer.data : [];
+        } else {
+          this.phase = 'error';
+          this.errorText = answer.message ?? '';
+        }
+        this.afterFirstPage(isReload);
+      },
+      (error: unknown) => {
+        if (generation !== this.generation || this.disposed) return;
+        this.phase = 'error';
+        this.errorText = errorText(error);
+        this.afterFirstPage(isReload);
+      },
+    );
+    this.firstPage = done;
+    return done;
+  }
+
+  private afterFirstPage(isReload: boolean): void {
+    if (this.kind === 'files') {
+      this.skip = isReload ? FIRST_PAGE_LIMIT : this.skip;
+      this.loadingMore = false;
+    }
+    if (this.kind === 'folderContents' && isReload) this.morePageSize = FIRST_PAGE_LIMIT;
+    this.notify();
+  }
+
+  private endLoadingMore(): void {
+    this.loadingMore = false;
+    this.notify();
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (!this.disposed) run();
+      }, ms),
+    );
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
+
+/** Whether a list scrolled to `offset` stands at its very end (a position short of it is not). */
+export function isAtScrollEnd(offset: number, viewport: number, content: number): boolean {
+  const maxExtent = Math.max(0, content - viewport);
+  // Web layouts report fractions of a pixel, and a bounce can carry past the end: both count as the end.
+  return offset > maxExtent - 0.5;
+}

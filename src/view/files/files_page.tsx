@@ -1,0 +1,197 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { usePageContext } from '../../common/use_page_context';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { pushNamed } from '../navigation';
+import { CustomAppBar } from './app_bar/custom_app_bar';
+import { ICON_TRASH } from './browser/browser_assets';
+import { FilesFutureList, type SelectionReport } from './files_future_list';
+import { FolderFuturelist } from './folder_future_list';
+
+const BRAND = 0xff30998c;
+const NO_STATES: ReadonlySet<never> = new Set();
+
+export interface FilesPageProps {
+  /** Hands the main page a reload; the main page keeps the last one handed. */
+  registerRefresh: (refresh: () => void) => void;
+  updateActiveDL: () => void;
+}
+
+/** The space after the trash button, or after the tab bar while something is selected. */
+export function trailingGap(selectionMode: boolean): number {
+  return selectionMode ? 10 : 20;
+}
+
+/**
+ * The Files tab: the files and folders lists in a pager under one app bar, sharing the grid flag and a
+ * selection of files and folders that the app bar acts on.
+ */
+export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const context = usePageContext();
+  const [files, setFiles] = useState<FileModel[]>([]);
+  const [folders, setFolders] = useState<FolderModel[]>([]);
+  const [isGrid, setGrid] = useState(true);
+  const [indexTab, setIndexTab] = useState(0);
+  const [foldersBuilt, setFoldersBuilt] = useState(false);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const toReset = useRef<() => void>(() => undefined);
+  const toRefresh = useRef<() => void>(() => undefined);
+  const pager = useRef<ScrollView>(null);
+  const selectionMode = files.length > 0 || folders.length > 0;
+
+  // Before the lists' own effects, so that the reload of the list built last is the one the main page keeps.
+  useLayoutEffect(() => {
+    registerRefresh(() => toRefresh.current());
+    // Handed once, when the tab is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFiles: SelectionReport = (selected, _folders, reset) => {
+    toReset.current = () => {
+      reset();
+      setFolders([]);
+    };
+    toRefresh.current = reset;
+    setFiles(selected);
+  };
+  const onFolders: SelectionReport = (_files, selected, reset) => {
+    toReset.current = () => {
+      reset();
+      setFiles([]);
+    };
+    toRefresh.current = reset;
+    setFolders(selected);
+  };
+
+  const showTab = (index: number) => {
+    setIndexTab(index);
+    if (index === 1) setFoldersBuilt(true);
+  };
+  const tapTab = (index: number) => {
+    showTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== indexTab && (index === 0 || index === 1)) showTab(index);
+  };
+  const toggleView = () => setGrid((grid) => !grid);
+
+  return (
+    <View testID="files-page" style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}>
+      <CustomAppBar
+        title={texts.files}
+        selectMode={selectionMode}
+        listSelectedFile={files}
+        listSelectedFolder={folders}
+        toReset={() => toReset.current()}
+        toRefresh={() => toRefresh.current()}
+        updateActiveDL={updateActiveDL}
+        pageContext={context}
+      />
+      <View style={styles.tabRow}>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.tabBar, { backgroundColor: toCss(colors.filesTabButton(NO_STATES)) }]}
+        >
+          {[texts.files, texts.folders].map((label, index) => (
+            <Pressable
+              key={label}
+              testID={`files-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: indexTab === index }}
+              style={[styles.tab, indexTab === index ? { backgroundColor: toCss(BRAND) } : null]}
+              onPress={() => tapTab(index)}
+            >
+              <Text
+                style={[styles.tabText, { color: indexTab === index ? '#ffffff' : toCss(colors.bodyText) }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        {selectionMode ? null : (
+          <Pressable
+            testID="files-trash-button"
+            accessibilityRole="button"
+            accessibilityLabel={texts.trash}
+            hitSlop={6}
+            style={styles.trash}
+            onPress={() => pushNamed('/deleted')}
+          >
+            <AssetIcon path={ICON_TRASH} width={28} height={28} color={BRAND} />
+          </Pressable>
+        )}
+        <View testID="files-trailing-gap" style={{ width: trailingGap(selectionMode) }} />
+      </View>
+      <View
+        style={styles.page}
+        onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
+      >
+        {width > 0 ? (
+          <ScrollView
+            ref={pager}
+            testID="files-pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onSwipe}
+          >
+            <View style={{ width, height }}>
+              <FilesFutureList
+                isGrid={isGrid}
+                onToggleView={toggleView}
+                registerRefresh={registerRefresh}
+                selectionMode={selectionMode}
+                selected={files}
+                onSelection={onFiles}
+              />
+            </View>
+            <View style={{ width, height }}>
+              {foldersBuilt ? (
+                <FolderFuturelist
+                  isGrid={isGrid}
+                  onToggleView={toggleView}
+                  registerRefresh={registerRefresh}
+                  selectionMode={selectionMode}
+                  selected={folders}
+                  onSelection={onFolders}
+                />
+              ) : null}
+            </View>
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingVertical: 6 },
+  tabBar: { flex: 1, flexDirection: 'row', height: 50, borderRadius: 25, padding: 4 },
+  tab: { flex: 1, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  // Large and bold, so that white on the teal pill is readable.
+  tabText: { fontSize: 19, fontWeight: '700' },
+  trash: { marginLeft: 12 },
+});

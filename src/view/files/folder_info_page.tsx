@@ -1,0 +1,246 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { CustomImageAction } from '../../common/custom_image_action';
+import { usePageContext } from '../../common/use_page_context';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import {
+  subFolderFileToFile,
+  subFolderFileToFolder,
+  type SubFolderFile,
+} from '../../data/models/sub_file_folder_model';
+import type { User } from '../../data/models/user';
+import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { pushedPageArguments, pushPage, PUSHED_PAGE, releasePushedPageArguments } from '../main/pushed_pages';
+import { leavePage, pushNamed } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
+import { ICON_SEARCH } from './browser/browser_assets';
+import { BrowserList, HeaderRow } from './browser/browser_list';
+import { FileCell, FolderCell } from './browser/item_cells';
+import { holdsItem, selectStep } from './browser/selection';
+import { useDownloadStream, usePagedList, withOverlayClosed } from './browser/use_browser_list';
+
+/** A folder row as the folder page shows it: a folder record for a "folder" row, else a file record. */
+export type FolderRow = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
+
+/**
+ * Turns a row into its record. A folder's owner is the signed-in user in the list view and the row's own
+ * owner, without user name, in the grid; a file's owner is the user in both.
+ */
+export function folderRowRecord(
+  row: SubFolderFile,
+  user: User | undefined,
+  folderId: string | undefined,
+  isGrid: boolean,
+): FolderRow {
+  const owner = user
+    ? {
+        _id: user._id,
+        newName: user.newName,
+        username: typeof user.username === 'string' ? user.username : undefined,
+      }
+    : undefined;
+  if (row.type === 'folder') {
+    const gridOwner = row.createdBy ? { _id: row.createdBy._id, newName: row.createdBy.newName } : undefined;
+    return { kind: 'folder', folder: subFolderFileToFolder(row, isGrid ? gridOwner : owner) };
+  }
+  return { kind: 'file', file: subFolderFileToFile(row, owner ?? {}, folderId) };
+}
+
+/** The files the preview pages through: the rows whose `checkTypeItem` is "file", in row order. */
+export function previewFiles(
+  rows: readonly SubFolderFile[],
+  user: User | undefined,
+  folderId: string | undefined,
+) {
+  return rows
+    .filter((row) => row.checkTypeItem === 'file')
+    .map((row) => folderRowRecord(row, user, folderId, false))
+    .flatMap((record) => (record.kind === 'file' ? [record.file] : []));
+}
+
+/** The contents of one of the user's folders: its sub-folders and files, paged, with selection and sort. */
+export function FolderInfoPage({ route }: PageProps<'FolderInfoPage'>) {
+  const [values] = useState(() => pushedPageArguments('FolderInfoPage', route.params));
+  useEffect(() => () => releasePushedPageArguments(route.params), [route.params]);
+  if (!values) return <NotAvailablePage />;
+  return (
+    <FolderContents folder={values.folder} user={values.user} path={values.path} newPath={values.newPath} />
+  );
+}
+
+function FolderContents({
+  folder,
+  user,
+  path,
+  newPath,
+}: {
+  folder: FolderModel;
+  user: User | undefined;
+  path: string;
+  newPath: string;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const users = useWatch(UserProvider);
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [isGrid, setGrid] = useState(true);
+  const [files, setFiles] = useState<FileModel[]>([]);
+  const [folders, setFolders] = useState<FolderModel[]>([]);
+  const list = usePagedList<SubFolderFile>(
+    'folderContents',
+    withOverlayClosed(context, (request) =>
+      SubFolderFileRepositories.getSubFolders(
+        read(ColorProvider).colorModel,
+        context,
+        request.limit,
+        request.orderBy,
+        request.skip,
+        user ?? null,
+        { _id: folder._id },
+        { startLoading: request.startLoading },
+      ),
+    ),
+  );
+  const stream = useDownloadStream();
+  const downloads = useLatestList(stream);
+  const badge = useBadgeBottom();
+  const selectionMode = files.length > 0 || folders.length > 0;
+  const reload = () => void list.refresh();
+
+  const open = (record: FolderRow) => {
+    if (record.kind === 'folder') {
+      pushPage(PUSHED_PAGE.folderInfo, {
+        folder: record.folder,
+        user,
+        path: `${path}/${record.folder.folder_name ?? ''}`,
+        newPath: `${newPath}/${record.folder.newFolder_name ?? ''}`,
+      });
+      return;
+    }
+    const preview = previewFiles(list.rows, user, folder._id);
+    const index = Math.max(
+      0,
+      preview.findIndex((file) => file._id === record.file._id),
+    );
+    pushPage(PUSHED_PAGE.filePreview, { files: preview, index, isFolderFile: true, onClosed: reload });
+  };
+  const toggle = (record: FolderRow) => {
+    if (record.kind === 'folder') setFolders((selected) => selectStep(selected, record.folder));
+    else setFiles((selected) => selectStep(selected, record.file));
+  };
+  const selectAll = () =>
+    setFiles(
+      list.rows
+        .filter((row) => row.type !== 'folder')
+        .map((row) => folderRowRecord(row, user, folder._id, isGrid))
+        .flatMap((record) => (record.kind === 'file' ? [record.file] : [])),
+    );
+
+  return (
+    <View
+      testID="folder-info-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={folder.folder_name || 'Folder'}
+        titleSize={20}
+        selectMode={selectionMode}
+        listSelectedFile={files}
+        listSelectedFolder={folders}
+        toReset={() => {
+          reload();
+          setFiles([]);
+          setFolders([]);
+        }}
+        toRefresh={reload}
+        onBack={() => leavePage()}
+        pageContext={context}
+        actions={
+          <CustomImageAction
+            testID="folder-search"
+            accessibilityLabel={texts.search}
+            icon={ICON_SEARCH}
+            onTap={() => pushNamed('/searchfile')}
+          />
+        }
+      />
+      <BrowserList
+        testID="folder-contents"
+        list={list}
+        isGrid={isGrid}
+        header={
+          <HeaderRow
+            list={list}
+            isGrid={isGrid}
+            onToggleView={() => setGrid((grid) => !grid)}
+            onSelectAll={files.length > 0 ? selectAll : undefined}
+          />
+        }
+        empty={{
+          title: `${texts.folder} ${texts.empty}`,
+          description: `${texts.youDidnTCreateAny} ${texts.folder} ${texts.or} ${texts.file} ${texts.yet}.`,
+          image: 'assets/icons/png/empty/png_empty_folder.png',
+        }}
+        keyOf={(row, index) => `${row.type === 'folder' ? 'd' : 'f'}${row._id ?? ''}-${index}`}
+        renderItem={(row, _index, layout) => {
+          const record = folderRowRecord(row, user, folder._id, layout === 'grid');
+          const common = {
+            layout,
+            context,
+            user: users.user,
+            onChange: reload,
+            onTap: () => (selectionMode ? toggle(record) : open(record)),
+            onLongPress: () => toggle(record),
+            inFolder: true,
+          };
+          return record.kind === 'folder' ? (
+            <FolderCell {...common} folder={record.folder} isSelected={holdsItem(folders, record.folder)} />
+          ) : (
+            <FileCell {...common} file={record.file} isSelected={holdsItem(files, record.file)} />
+          );
+        }}
+        floating={
+          <>
+            <PlacedDownloadingIndicator
+              user={users.user}
+              rows={downloads}
+              bottom={badge.bottom}
+              onDrag={badge.onDrag}
+            />
+            <View style={styles.add}>
+              <CustomFilePickerModal
+                isDark={read(ColorProvider).isDark}
+                context={context}
+                folder={folder}
+                packageModel={users.package}
+                buttonSize={50}
+                iconSize={20}
+                borderWidth={0.1}
+                onRefresh={reload}
+              />
+            </View>
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  add: { position: 'absolute', right: 20, bottom: 0 },
+});
