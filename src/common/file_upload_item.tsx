@@ -98,7 +98,9 @@ export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
     );
   }
 
-  const isImage = FileTypeUtils.getFileTypeMime2(path) === 'image';
+  // A browser's picked file lives at an object address without a name: the type is told by its name.
+  const name = file.file.name || path;
+  const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
   return (
     <View testID="file-upload-item" style={styles.row}>
       <View style={styles.leading}>
@@ -112,7 +114,7 @@ export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
             onError={() => setBroken(true)}
           />
         ) : (
-          <FileExtensionIcon name={path.toLowerCase()} size={30} />
+          <FileExtensionIcon name={name.toLowerCase()} size={30} />
         )}
       </View>
       <View style={styles.body}>

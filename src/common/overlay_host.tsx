@@ -32,9 +32,22 @@ export function OverlayHost() {
   const toast = stack.currentToast;
   const snackBar = stack.currentSnackBar;
 
-  // A toast is drawn above the routes when there are any, else above the pages.
+  // A toast is drawn above the routes when there are any, else above the pages, and places itself within
+  // the safe area: the routes' window reaches under the status bar.
   const toastLayer = toast ? (
-    <View key={toast.id} style={styles.toastLayer}>
+    <View
+      key={toast.id}
+      testID="toast-layer"
+      style={[
+        styles.toastLayer,
+        {
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+        },
+      ]}
+    >
       {toast.render(() => stack.hideToast(toast.id))}
     </View>
   ) : null;
@@ -74,11 +87,6 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  toastLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
+  toastLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   snackBarLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });

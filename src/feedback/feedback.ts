@@ -16,10 +16,14 @@ export const TOAST_DURATION_MS: Readonly<Record<ToastLength, number>> = { short:
 /** How long a snackbar stays when nothing closes it. */
 export const SNACKBAR_DURATION_MS = 4000;
 
+/** Where a toast sits: the middle of the screen (the default), or near its bottom edge. */
+export type ToastGravity = 'center' | 'bottom';
+
 export interface ToastOptions {
   bgColor?: Color;
   length?: ToastLength;
   textColor?: Color;
+  gravity?: ToastGravity;
 }
 
 export interface SnackBarOptions {

@@ -6,10 +6,29 @@ export type PickOutcome = { canceled: true } | { canceled: false; files: FileSou
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** A crop area's proportions, width to height; "original" keeps the picture's own. */
+export type CropRatio = 'original' | readonly [number, number];
+
+export interface CropSettings {
+  /** The proportions the crop area starts with; they stay locked unless another ratio is chosen. */
+  aspect: readonly [number, number];
+  /** The ratios offered to choose from, in order, where the cropper offers a choice. */
+  ratios: readonly CropRatio[];
+  /** The cropper screen's title. */
+  title: string;
+  /** Labels of the cropper's own buttons, in the user's language. */
+  texts: { cancel: string; crop: string; original: string; ratios: string };
+}
+
 export interface ImagePickOptions {
-  /** Larger pictures are scaled down to fit, keeping their proportions. */
+  /** Larger pictures are scaled down to fit, keeping their proportions; smaller ones are left as they are. */
   maxWidth?: number;
   maxHeight?: number;
+  /**
+   * Where the picker has an editor of its own (phones), the user crops the picture there before the pick
+   * answers; `cropImage` then gives that picture back as it is.
+   */
+  crop?: CropSettings;
 }
 
 /** The phone's pickers. Failures reject with the platform's error. */
@@ -18,8 +37,11 @@ export interface PickerPort {
   pickFiles(): Promise<PickOutcome>;
   /** One picture, taken with the camera or chosen from the gallery. */
   pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickOutcome>;
-  /** The platform's cropper on a picture: the cropped file, or undefined when the user left without cropping. */
-  cropImage(image: FileSource): Promise<FileSource | undefined>;
+  /**
+   * The cropper on a picture: the cropped file, or undefined when the user left without cropping. Where
+   * the picker cropped already (`ImagePickOptions.crop`), the picture itself.
+   */
+  cropImage(image: FileSource, settings: CropSettings): Promise<FileSource | undefined>;
 }
 
 let current: PickerPort | undefined;

@@ -1,5 +1,11 @@
 import { openFileSource, type FileSource } from '../../src/platform/file_source';
-import type { ImagePickOptions, ImageSource, PickerPort, PickOutcome } from '../../src/platform/pickers';
+import type {
+  CropSettings,
+  ImagePickOptions,
+  ImageSource,
+  PickerPort,
+  PickOutcome,
+} from '../../src/platform/pickers';
 
 /** One scripted answer: local paths picked, a cancelled picker, or a picker failure. */
 export type ScriptedPick = { paths: string[] } | { canceled: true } | { error: string };
@@ -10,6 +16,7 @@ export interface PickerCall {
   source?: ImageSource;
   options?: ImagePickOptions;
   image?: FileSource;
+  settings?: CropSettings;
 }
 
 const picks: ScriptedPick[] = [];
@@ -50,8 +57,8 @@ export function createPickers(): PickerPort {
       pickerCalls.push({ kind: 'image', source, options });
       return answer();
     },
-    cropImage: async (image) => {
-      pickerCalls.push({ kind: 'crop', image });
+    cropImage: async (image, settings) => {
+      pickerCalls.push({ kind: 'crop', image, settings });
       const next = crops.shift();
       if (!next) return image;
       if ('error' in next) throw new Error(next.error);

@@ -1,5 +1,8 @@
 import { blobFileSource } from '../file_source';
-import type { ImageSource, PickerPort, PickOutcome } from '../pickers';
+import { downscalePicture } from '../picture_fit';
+import type { ImagePickOptions, ImageSource, PickerPort, PickOutcome } from '../pickers';
+import { choosePictureCrop } from './picture_cropper';
+import { cropPicture, pictureEditor } from './picture_editing';
 
 // A browser picks through a file input made for the occasion; it is taken away again once answered.
 function chooseFiles(setUp: (input: HTMLInputElement) => void): Promise<PickOutcome> {
@@ -24,18 +27,26 @@ function chooseFiles(setUp: (input: HTMLInputElement) => void): Promise<PickOutc
   });
 }
 
-function pickImage(source: ImageSource): Promise<PickOutcome> {
-  return chooseFiles((input) => {
+async function pickImage(source: ImageSource, options: ImagePickOptions = {}): Promise<PickOutcome> {
+  const outcome = await chooseFiles((input) => {
     input.accept = 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
   });
+  if (outcome.canceled) return outcome;
+  const files = await Promise.all(
+    outcome.files.map((file) => downscalePicture(file, options, pictureEditor)),
+  );
+  return { canceled: false, files };
 }
 
 export function createPickers(): PickerPort {
   return {
     pickFiles: () => chooseFiles((input) => (input.multiple = true)),
     pickImage,
-    // A browser has no cropper of its own: the picture goes on as it was picked.
-    cropImage: async (image) => image,
+    // A browser has no cropper of its own: the page shows one over itself.
+    cropImage: async (image, settings) => {
+      const rect = await choosePictureCrop(image.uri, settings);
+      return rect ? cropPicture(image, rect) : undefined;
+    },
   };
 }

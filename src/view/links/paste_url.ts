@@ -1,5 +1,5 @@
 import { ColorProvider } from '../../state/color_provider';
-import { showToast } from '../../feedback/toast_bridge';
+import { showToast } from '../../feedback/feedback';
 import { buildSettings } from '../../config/build_settings';
 import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import { incomingLinkPages } from './incoming_link_pages';
@@ -11,6 +11,8 @@ import { clipboard } from '../../platform/clipboard';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
+import type { PageContext } from '../../feedback/page_context';
+import { errorText } from '../../utils/log';
 
 /** The characters kept after each key (the domain followed by a path), in the order they are tried. */
 export const CUT_LENGTHS: readonly (readonly [string, number])[] = [
@@ -59,11 +61,12 @@ export function normaliseLink(text: string, domain: string = buildSettings().web
   return cutLink(link, domain);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-const PASTE_TOAST = { bgColor: 0xff000000, textColor: 0xffffffff, length: 'short' } as const;
+const PASTE_TOAST = {
+  bgColor: 0xff000000,
+  textColor: 0xffffffff,
+  length: 'short',
+  gravity: 'bottom',
+} as const;
 
 function pasteToast(message: string): void {
   showToast(message, PASTE_TOAST);
@@ -71,7 +74,7 @@ function pasteToast(message: string): void {
 
 /** The paste button's work: reads the clipboard and opens the page of the service link it holds. */
 export class PasteUrl {
-  static async paste(context?: unknown): Promise<void> {
+  static async paste(context?: PageContext): Promise<void> {
     void context;
     void AnalyticsEngine.logActionButtonClick('Paste Url');
     const texts = read(LanguageProvider).languageModel;

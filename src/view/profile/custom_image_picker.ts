@@ -4,20 +4,38 @@ import { SnackbarCustom } from '../../common/snackbar_custom';
 import type { User } from '../../data/models/user';
 import { LocalStorage } from '../../data/services/local_storage';
 import type { FileSource } from '../../platform/file_source';
-import { pickers, type ImageSource } from '../../platform/pickers';
+import { pickers, type CropSettings, type ImageSource } from '../../platform/pickers';
+import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { UserViewModel } from '../../state/user_view_model';
 import { FileCroppedModel, FilePickerModel } from '../../utils/file_picker_models';
 import { delay } from '../../utils/delay';
+import type { PageContext } from '../../feedback/page_context';
+import { errorText } from '../../utils/log';
+import { cropperTexts } from './cropper_texts';
 
 /** The largest cropped picture accepted as a profile picture (10 MiB). */
 export const MAX_PROFILE_PICTURE_BYTES = 10_485_760;
 export const PICTURE_TOO_LARGE = 'The file size is too large';
 export const STORE_USER_DELAY_MS = 2000;
+/** Pictures larger than this on a side are scaled down, their proportions kept. */
+export const MAX_PICTURE_SIDE = 1024;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The crop of a profile picture: square to begin with, the ratio locked, these ratios offered. */
+export function profilePictureCrop(): CropSettings {
+  let languageModel;
+  try {
+    languageModel = read(LanguageProvider).languageModel;
+  } catch {
+    languageModel = undefined;
+  }
+  return {
+    aspect: [1, 1],
+    ratios: ['original', [1, 1], [3, 2], [4, 3], [16, 9]],
+    title: 'Cropper',
+    texts: cropperTexts(languageModel),
+  };
 }
 
 /** Stores the user, then hands it to the app-wide user state. */
@@ -28,10 +46,14 @@ async function storeUser(user: User): Promise<void> {
 
 /** One picture from the camera or the gallery, its crop, and the profile-picture flow. */
 export class CustomImagePicker {
-  /** Pictures larger than 1024 pixels on a side are scaled down. */
-  async pickImages(source: ImageSource): Promise<FilePickerModel> {
+  /**
+   * Pictures larger than 1024 pixels on a side are scaled down. With `crop`, a picker that has an editor of
+   * its own lets the user crop there.
+   */
+  async pickImages(source: ImageSource, crop?: CropSettings): Promise<FilePickerModel> {
     try {
-      const outcome = await pickers().pickImage(source, { maxWidth: 1024, maxHeight: 1024 });
+      const limits = { maxWidth: MAX_PICTURE_SIDE, maxHeight: MAX_PICTURE_SIDE };
+      const outcome = await pickers().pickImage(source, crop ? { ...limits, crop } : limits);
       if (outcome.canceled || outcome.files.length === 0) return new FilePickerModel('Empty', true);
       return new FilePickerModel('Success', true, outcome.files[0]);
     } catch (error) {
@@ -39,9 +61,12 @@ export class CustomImagePicker {
     }
   }
 
-  async cropImage(image: FileSource): Promise<FileCroppedModel> {
+  async cropImage(
+    image: FileSource,
+    settings: CropSettings = profilePictureCrop(),
+  ): Promise<FileCroppedModel> {
     try {
-      return new FileCroppedModel('Success', true, await pickers().cropImage(image));
+      return new FileCroppedModel('Success', true, await pickers().cropImage(image, settings));
     } catch (error) {
       return new FileCroppedModel(`Error : ${errorText(error)}`, false);
     }
@@ -51,25 +76,26 @@ export class CustomImagePicker {
    * The profile-picture flow from the camera ("camera") or the gallery (any other text). Returns at once;
    * the steps run on as the pickers answer and report through snackbars.
    */
-  handleOpenCameraAndPhoto(colors: ColorModel, context: unknown, source: string, user: User): void {
+  handleOpenCameraAndPhoto(colors: ColorModel, context: PageContext, source: string, user: User): void {
     void this.profilePictureFlow(colors, context, source === 'camera' ? 'camera' : 'gallery', user);
   }
 
   /** The steps of `handleOpenCameraAndPhoto`; settles when the upload's outcome has been shown. */
   async profilePictureFlow(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     source: ImageSource,
     user: User,
   ): Promise<void> {
     const snackbar = (message: string | undefined, success: boolean) =>
-      new SnackbarCustom(colors, message ?? '', 'OK', success).showSnackBar(context);
-    const picked = await this.pickImages(source);
+      new SnackbarCustom(colors, message ?? '', 'OK', success).showSnackBar();
+    const crop = profilePictureCrop();
+    const picked = await this.pickImages(source, crop);
     if (!picked.success || !picked.file) {
       snackbar(picked.message, picked.success);
       return;
     }
-    const cropped = await this.cropImage(picked.file);
+    const cropped = await this.cropImage(picked.file, crop);
     if (!cropped.success) {
       snackbar(cropped.message, false);
       return;

@@ -1,11 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import type { User } from '../../data/models/user';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { LocalStorage } from '../../data/services/local_storage';
-import { pageIsShown } from '../links/incoming_link_pages';
-import type { LanguageModel } from '../../language/language_model';
 import { read } from '../../state/provider_scope';
 import { generateAvatarFiles } from '../../utils/avatar_generator';
 import { CustomImagePicker } from './custom_image_picker';
@@ -18,6 +15,10 @@ import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_ac
 import { overlayStack } from '../../common/overlay_stack';
 import { SnackbarCustom } from '../../common/snackbar_custom';
 import { delay } from '../../utils/delay';
+import { pageIsShown, type PageContext } from '../../feedback/page_context';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
 
 const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
 const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
@@ -42,28 +43,38 @@ export const DELETE_DONE_TEXT = 'update user profile success';
 
 export interface CustomImagePickerModalProps {
   /** The page that shows the button: checked before anything is shown on it. */
-  context: unknown;
-  colorModel: ColorModel;
-  languageModel: LanguageModel;
+  context: PageContext;
   user: User;
 }
 
 async function openPicturePicker(props: CustomImagePickerModalProps, source: 'camera' | 'photo') {
   await delay(PICTURE_SHEET_HAND_OVER_MS);
   if (!pageIsShown(props.context)) return;
-  new CustomImagePicker().handleOpenCameraAndPhoto(props.colorModel, props.context, source, props.user);
+  new CustomImagePicker().handleOpenCameraAndPhoto(
+    read(ColorProvider).colorModel,
+    props.context,
+    source,
+    props.user,
+  );
 }
 
-async function openAvatarChoice({ colorModel, user }: CustomImagePickerModalProps) {
+async function openAvatarChoice({ user }: CustomImagePickerModalProps) {
   const files = await generateAvatarFiles();
-  pushPage(PUSHED_PAGE.avatarPage, { files, user, colors: colorModel });
+  pushPage(PUSHED_PAGE.avatarPage, { files, user, colors: read(ColorProvider).colorModel });
 }
 
 /** Deletes the stored picture, then clears its name on the account. */
 async function deleteProfilePicture(props: CustomImagePickerModalProps) {
-  const { context, colorModel: colors, languageModel, user } = props;
+  const { context, user } = props;
+  const colors = read(ColorProvider).colorModel;
   const alert = (text: string | undefined, title: string | undefined) =>
-    void CustomAlertBox.showOptionAlertBox(colors, context, text, title, languageModel);
+    void CustomAlertBox.showOptionAlertBox(
+      colors,
+      context,
+      text,
+      title,
+      read(LanguageProvider).languageModel,
+    );
   await delay(PICTURE_SHEET_HAND_OVER_MS);
   if (!pageIsShown(context)) return;
   const deleted = await new UserViewModel().deleteUserProfile(user);
@@ -84,54 +95,54 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
       if (pageIsShown(context)) read(UserProvider).setUser(updated);
     })
     .catch(() => undefined);
-  if (pageIsShown(context)) new SnackbarCustom(colors, DELETE_DONE_TEXT, 'OK', true).showSnackBar(context);
+  if (pageIsShown(context)) new SnackbarCustom(colors, DELETE_DONE_TEXT, 'OK', true).showSnackBar();
+}
+
+type SheetEntry = { key: string; icon: string; label: string; run: () => Promise<void> };
+
+function PictureSheet({ entries, close }: { entries: SheetEntry[]; close: () => void }) {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="picture-sheet-barrier" style={styles.barrier} onPress={close} />
+      <View
+        testID="picture-sheet"
+        style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
+      >
+        {entries.map((entry) => (
+          <View key={entry.key} testID={`picture-sheet-${entry.key}`} style={styles.cell}>
+            <CustomButtonSheetActionGrid
+              icon={entry.icon}
+              label={entry.label}
+              onTap={() => {
+                close();
+                // A failure here has nothing left to show it on.
+                entry.run().catch(() => undefined);
+              }}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 /** The sheet of the pen button: camera, gallery, generated avatars and deleting the picture. */
 function showPictureSheet(props: CustomImagePickerModalProps): void {
-  const { colorModel } = props;
-  const entries: { key: string; icon: string; label: string; run: () => Promise<void> }[] = [
+  const entries: SheetEntry[] = [
     { key: 'camera', icon: ICON_CAMERA, label: 'Camera', run: () => openPicturePicker(props, 'camera') },
     { key: 'gallery', icon: ICON_PHOTO, label: 'Gallery', run: () => openPicturePicker(props, 'photo') },
     { key: 'avatar', icon: ICON_AVATAR, label: 'Avatar', run: () => openAvatarChoice(props) },
     { key: 'delete', icon: ICON_DELETE, label: 'Delete profile', run: () => deleteProfilePicture(props) },
   ];
-  overlayStack.push(
-    (id) => (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          testID="picture-sheet-barrier"
-          style={styles.barrier}
-          onPress={() => overlayStack.close(id)}
-        />
-        <View
-          testID="picture-sheet"
-          style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
-        >
-          {entries.map((entry) => (
-            <View key={entry.key} testID={`picture-sheet-${entry.key}`} style={styles.cell}>
-              <CustomButtonSheetActionGrid
-                colorModel={colorModel}
-                icon={entry.icon}
-                label={entry.label}
-                onTap={() => {
-                  overlayStack.close(id);
-                  // A failure here has nothing left to show it on.
-                  entry.run().catch(() => undefined);
-                }}
-              />
-            </View>
-          ))}
-        </View>
-      </View>
-    ),
-    { context: props.context },
-  );
+  overlayStack.push((id) => <PictureSheet entries={entries} close={() => overlayStack.close(id)} />, {
+    context: props.context,
+  });
 }
 
 /** The pen button over the profile picture. */
 export function CustomImagePickerModal(props: CustomImagePickerModalProps) {
-  const { colorModel } = props;
+  const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <Pressable
       testID="image-picker-pen"

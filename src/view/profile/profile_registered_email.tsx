@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import { CustomAlertBox } from '../../common/custom_alert_box';
+import { popRoute } from '../../common/overlay_stack';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import { User } from '../../data/models/user';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { UserViewModel } from '../../state/user_view_model';
+import { AccountPage, showStepAlert } from '../auth/account_ui';
+import { useHeldValues } from '../main/pending_page';
+import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import type { PageProps } from '../route_params';
+
+export const ICON_CHEVRON_RIGHT = 'assets/icons/svg/common/icon_chevron_right.svg';
+registerGlyph(ICON_CHEVRON_RIGHT, 'chevron-forward');
+
+interface RowProps {
+  testID: string;
+  label: string;
+  title?: string;
+  onPress: () => void;
+}
+
+function EmailRow({ testID, label, title, onPress }: RowProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Text style={[styles.label, { color: toCss(colors.bodyText) }]}>{label}</Text>
+      {title !== undefined ? (
+        <Text numberOfLines={1} style={[styles.title, { color: toCss(colors.bodyText) }]}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
+      <AssetIcon path={ICON_CHEVRON_RIGHT} width={24} height={24} color={colors.iconColor} />
+    </Pressable>
+  );
+}
+
+/** The registered address, with sending a code to it as the first step of changing it. */
+export function ProfileRegisteredEmail({
+  navigation,
+  route,
+}: PageProps<'ProfileRegisteredEmail'> | PageProps<'/proemail'>) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  const model = useHeldValues('ProfileRegisteredEmail', route.params)?.model;
+
+  const sendCode = async () => {
+    const user = read(UserProvider).user ?? User.fromJson({});
+    const result = await new UserViewModel().sendOtpEmail(read(ColorProvider).colorModel, page, user);
+    if (!mounted()) return;
+    popRoute(page);
+    if (result.success === true && model) pushPage(PUSHED_PAGE.profileVerifyEmail, { model });
+    else if (result.success !== true)
+      showStepAlert(page, result.title, result.message, { defaultButtons: true });
+  };
+
+  const askDelete = () => {
+    const language = read(LanguageProvider).languageModel;
+    void CustomAlertBox.showOptionAlertBox(
+      read(ColorProvider).colorModel,
+      page,
+      `${language.delete} ${language.emailAddress}?`,
+      `${language.delete} ${language.email}`,
+      language,
+      { centerContent: true, posText: language.ok, nagText: language.cancel },
+    );
+  };
+
+  return (
+    <AccountPage testID="profile-registered-email-page" title={model?.title ?? ''} page={page}>
+      <EmailRow
+        testID="profile-email-change"
+        label={`${texts.change} ${texts.email}:`}
+        title={model?.value || '*'}
+        onPress={() => void sendCode()}
+      />
+      <EmailRow testID="profile-email-delete" label={`${texts.delete} ${texts.email}`} onPress={askDelete} />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
+  label: { fontSize: 15 },
+  title: { flex: 1, fontSize: 15, fontWeight: '500', textAlign: 'right' },
+});
