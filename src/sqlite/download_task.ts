@@ -1,5 +1,6 @@
 import { decodeInto, encodeFields, type FieldTable } from '../data/models/model_codec';
 import { asMap, parseJsonList, type JsonMap } from '../utils/json_fields';
+import { rowReader } from './task_row';
 
 const DOWNLOAD_TASK_FIELDS: FieldTable = [
   ['id', 'int'],
@@ -35,6 +36,9 @@ export class DownloadTask {
     return encodeFields(this, DOWNLOAD_TASK_FIELDS);
   }
 }
+
+/** A row of the download task table as a new `DownloadTask`, read as `fromJson` reads a map. */
+export const downloadTaskFromRow = rowReader(DownloadTask, DOWNLOAD_TASK_FIELDS);
 
 export function downloadTaskFromJson(text: string): DownloadTask[] {
   return parseJsonList(text).map((item) => DownloadTask.fromJson(asMap(item, 'download task')));

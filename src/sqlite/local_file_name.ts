@@ -31,6 +31,11 @@ function withPairedSurrogates(text: string): string {
   return out;
 }
 
+/** Whether SQLite keeps and compares the text exactly as it is given: it holds no NUL and no lone surrogate. */
+export function isStoredAsGiven(text: string): boolean {
+  return !text.includes('\u0000') && withPairedSurrogates(text) === text;
+}
+
 /** The name as it may be shown and stored: no control or direction marks, no lone surrogates. */
 function cleanName(name: string): string {
   return withPairedSurrogates(name).replace(CONTROL_CHARACTERS, '').replace(BIDI_CONTROLS, '');

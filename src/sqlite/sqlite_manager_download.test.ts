@@ -73,6 +73,15 @@ describe('download task table', () => {
       { name: 'download_tasks_101', sql: `CREATE TABLE "download_tasks_101" ${columns}` },
       { name: 'download_tasks_102', sql: `CREATE TABLE "download_tasks_102" ${columns}` },
     ]);
+    const indexes = await db.all(
+      "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' ORDER BY name",
+    );
+    expect(indexes).toEqual(
+      ['101', '102'].flatMap((id) => [
+        { name: `download_tasks_${id}:file_name`, tbl_name: `download_tasks_${id}` },
+        { name: `download_tasks_${id}:status_created_at`, tbl_name: `download_tasks_${id}` },
+      ]),
+    );
     expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 1 });
     expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_download.db'))).toBe(true);
     expect(await manager.getPendingTask()).toEqual([]);
@@ -138,6 +147,24 @@ describe('download task table', () => {
 
     await queue(manager, 'README');
     expect(await queuedName(manager, 'README')).toBe('README(1)');
+  });
+
+  test.each([
+    ['50%_off.pdf', ['50%_off(1).pdf', '50X_off(2).pdf', '50%_OFF(2).pdf', '50%_off(2).pdfx']],
+    ['back\\slash.txt', ['back\\slash(1).txt', 'backslash(2).txt']],
+    ['report', ['report(1)', 'report(2).pdf', 'report(2']],
+    ['lone\uD800.txt', ['lone\uD800(1).txt']],
+  ])('%j and the rows %j give the counter (2)', async (name, others) => {
+    const manager = new SqliteManagerDownload();
+    const db = await manager.database;
+    for (const taken of [name, ...others]) {
+      await db.run(
+        `INSERT INTO "${manager.tableName}" (file_url, file_name, file_path) VALUES ('u', ?, 'p')`,
+        [taken],
+      );
+    }
+    const [base, extension] = name.split(/(?=\.[^.]*$)/);
+    expect(await manager.generateUniqueFilename(name)).toBe(`${base}(2)${extension ?? ''}`);
   });
 
   test('.env is base-less for the table rule and extension-less for the disk rule', async () => {

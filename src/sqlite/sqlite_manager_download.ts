@@ -1,17 +1,24 @@
 import type { Observable } from 'rxjs';
 import { SerialQueue, type SqlValue } from '../platform/sqlite';
 import { downloadPlaces } from '../platform/download_places';
-import { DownloadTask, downloadTaskFromJson } from './download_task';
+import { downloadTaskFromRow, type DownloadTask } from './download_task';
 import {
   composeFileName,
   hasImageExtension,
+  isStoredAsGiven,
   joinPath,
   pathInFolder,
   safeLocalFileName,
   splitAtLastDot,
   splitExtension,
 } from './local_file_name';
-import { pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
+import {
+  escapeLike,
+  listHeldRows,
+  pollingStream,
+  TaskTableManager,
+  type TaskTableConfig,
+} from './task_table';
 
 export const DOWNLOAD_DATABASE_NAME = 'dovane_download.db';
 export const DOWNLOAD_TABLE_PREFIX = 'download_tasks';
@@ -34,6 +41,7 @@ const DOWNLOAD_CONFIG: TaskTableConfig = {
   running: 'downloading',
   // A completed download stays completed: a later failure (the gallery copy) does not undo it.
   failedAfterCompletion: false,
+  keyColumn: 'file_name',
 };
 
 const QUEUE_STATUSES = ['downloading', 'pending'];
@@ -135,7 +143,7 @@ export class SqliteManagerDownload extends TaskTableManager {
         return { ...next, status: 'downloading' };
       }),
     );
-    return row ? downloadTaskFromJson(JSON.stringify([row]))[0] : undefined;
+    return row ? downloadTaskFromRow(row) : undefined;
   }
 
   /** In one transaction: progress, speed and "downloading" of the rows of `fileName` that are still active. */
@@ -165,7 +173,7 @@ export class SqliteManagerDownload extends TaskTableManager {
 
   /** The downloading and pending rows, newest first, read again every 2 s (3 s while there are none). */
   getDownloadProgressStream(): Observable<DownloadTask[]> {
-    return pollingStream(() => this.rows(QUEUE_STATUSES));
+    return pollingStream(() => this.rows(QUEUE_STATUSES), listHeldRows);
   }
 
   /** Whether any row, whatever its status, has this file name. */
@@ -179,11 +187,40 @@ export class SqliteManagerDownload extends TaskTableManager {
   /** The name, or base(1).ext, base(2).ext ... (split at the last "."): the first that no row has. */
   async generateUniqueFilename(fileName: string): Promise<string> {
     const [base, extension] = splitAtLastDot(fileName);
+    const prefix = `${base}(`;
+    const suffix = `)${extension}`;
+    // A name the database would not keep as it is given cannot be compared with the names it reads back.
+    const taken = isStoredAsGiven(fileName) ? await this.namesOfFamily(fileName, prefix, suffix) : undefined;
+    // A candidate cut to the longest name may lie outside what the query read.
+    const inFamily = (candidate: string) =>
+      candidate.length >= prefix.length + suffix.length &&
+      candidate.startsWith(prefix) &&
+      candidate.endsWith(suffix);
     let candidate = fileName;
-    for (let n = 1; await this.filenameExists(candidate); n += 1) {
+    for (let n = 1; ; n += 1) {
+      const exists =
+        taken !== undefined && (n === 1 || inFamily(candidate))
+          ? taken.has(candidate)
+          : await this.filenameExists(candidate);
+      if (!exists) return candidate;
       candidate = composeFileName(base, `(${n})`, extension);
     }
-    return candidate;
+  }
+
+  /**
+   * In one query, the names of the rows that are `fileName` or start with `prefix` and end with `suffix`
+   * (LIKE matches letters of either case: some names read may be of another family). The range on the
+   * prefix lets the index on file_name find the rows: `prefix` ends with "(", and ")" is the next character.
+   */
+  private namesOfFamily(fileName: string, prefix: string, suffix: string): Promise<Set<string>> {
+    return this.withTable(async (db, table) => {
+      const rows = await db.all<{ file_name: string }>(
+        `SELECT file_name FROM ${table} WHERE file_name = ? ` +
+          `OR (file_name >= ? AND file_name < ? AND file_name LIKE ? ESCAPE '\\')`,
+        [fileName, prefix, `${prefix.slice(0, -1)})`, `${escapeLike(prefix)}%${escapeLike(suffix)}`],
+      );
+      return new Set(rows.map((row) => row.file_name));
+    });
   }
 
   /** The name, or base(1).ext, base(2).ext ... (".env" has no extension): the first free one in `directory`. */
@@ -213,7 +250,7 @@ export class SqliteManagerDownload extends TaskTableManager {
   }
 
   private async rows(statuses: readonly string[], exclude = false): Promise<DownloadTask[]> {
-    return downloadTaskFromJson(JSON.stringify(await this.selectByStatus(statuses, exclude)));
+    return (await this.selectByStatus(statuses, exclude)).map(downloadTaskFromRow);
   }
 
   private async read(

@@ -64,6 +64,26 @@ describe('upload task table', () => {
     expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_upload.db'))).toBe(true);
   });
 
+  test('a table of an earlier install gets its indexes when it opens, and keeps its rows', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/kept' }));
+    const indexes = async () =>
+      (
+        await (
+          await manager.database
+        ).all<{ name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? ORDER BY name",
+          ['upload_tasks_101'],
+        )
+      ).map((index) => index.name);
+    const added = ['upload_tasks_101:file_path', 'upload_tasks_101:status_created_at'];
+    expect(await indexes()).toEqual(added);
+    for (const name of added) await (await manager.database).execute(`DROP INDEX "${name}"`);
+    await manager.reset();
+    expect(await indexes()).toEqual(added);
+    expect(statuses(await manager.getPendingTask())).toEqual([['/kept', 'pending']]);
+  });
+
   test('inserts with defaults and reads the row back as an UploadTask', async () => {
     const manager = new SqliteManagerUpload();
     const row = { gen_name: 'g', new_path: '', file_name: 'a.pdf', file_path: '/cache/a.pdf', total: 2048.0 };
@@ -280,14 +300,12 @@ describe('upload progress stream', () => {
 
   async function listen(manager: SqliteManagerUpload) {
     const seen: { at: number; rows: string[][] }[] = [];
-    let failure: unknown;
     const start = Date.now();
-    const subscription = manager.getUploadProgressStream().subscribe({
-      next: (rows) => seen.push({ at: Date.now() - start, rows: statuses(rows) as string[][] }),
-      error: (error) => (failure = error),
-    });
+    const subscription = manager
+      .getUploadProgressStream()
+      .subscribe((rows) => seen.push({ at: Date.now() - start, rows: statuses(rows) as string[][] }));
     await jest.advanceTimersByTimeAsync(0);
-    return { seen, subscription, failure: () => failure };
+    return { seen, subscription };
   }
 
   test('an empty table is read again every 3 s, a table with rows every 2 s', async () => {
@@ -333,10 +351,46 @@ describe('upload progress stream', () => {
     subscription.unsubscribe();
   });
 
-  test('a read that fails ends the stream with the error', async () => {
+  test('the badge counts the rows the stream lists, read at the same pace', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ status: 'completed' }));
+    await manager.insertUpload(uploadRow({ status: 'failed' }));
+    await manager.insertUpload(uploadRow({ status: 'cancelled' }));
+    await manager.insertUpload(uploadRow({ file_path: '/up', status: 'uploading' }));
+    await manager.insertUpload(uploadRow());
+    const seen: [number, number][] = [];
+    const start = Date.now();
+    const subscription = manager.getUploadCountStream().subscribe((count) => {
+      seen.push([Date.now() - start, count]);
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    await manager.deleteUploadByFilePath('/up');
+    await jest.advanceTimersByTimeAsync(2000);
+    await manager.deleteAllUploads();
+    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(seen).toEqual([
+      [0, 4],
+      [2000, 3],
+      [4000, 0],
+      [7000, 0],
+    ]);
+    subscription.unsubscribe();
+  });
+
+  test.each([
+    ['progress', (manager: SqliteManagerUpload) => manager.getUploadProgressStream()],
+    ['count', (manager: SqliteManagerUpload) => manager.getUploadCountStream()],
+  ])('a read that fails ends the %s stream with the error', async (_, stream) => {
     await signIn('bad id');
-    const { seen, failure } = await listen(new SqliteManagerUpload());
+    const seen: unknown[] = [];
+    let failure: unknown;
+    stream(new SqliteManagerUpload()).subscribe({
+      next: (value) => seen.push(value),
+      error: (error) => (failure = error),
+    });
+    await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([]);
-    expect(failure()).toEqual(expect.objectContaining({ message: expect.stringMatching(/task table/) }));
+    expect(failure).toEqual(expect.objectContaining({ message: expect.stringMatching(/task table/) }));
   });
 });

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
-import { UploadTask, uploadTaskFromJson } from './upload_task';
+import { listHeldRows, pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
+import { uploadTaskFromRow, type UploadTask } from './upload_task';
 
 export const UPLOAD_DATABASE_NAME = 'dovane_upload.db';
 export const UPLOAD_TABLE_PREFIX = 'upload_tasks';
@@ -27,6 +27,7 @@ const UPLOAD_CONFIG: TaskTableConfig = {
   ],
   running: 'uploading',
   failedAfterCompletion: false,
+  keyColumn: 'file_path',
 };
 
 const STREAMED_STATUSES = ['uploading', 'pending', 'failed', 'cancelled'];
@@ -117,11 +118,19 @@ export class SqliteManagerUpload extends TaskTableManager {
 
   /** The uploading, pending, failed and cancelled rows, newest first, read again every 2 s (3 s while none). */
   getUploadProgressStream(): Observable<UploadTask[]> {
-    return pollingStream(() => this.rows(STREAMED_STATUSES));
+    return pollingStream(() => this.rows(STREAMED_STATUSES), listHeldRows);
+  }
+
+  /** The number of rows the progress stream would give, read at the same pace: what the upload badge shows. */
+  getUploadCountStream(): Observable<number> {
+    return pollingStream(
+      () => this.countByStatus(STREAMED_STATUSES),
+      (count) => count > 0,
+    );
   }
 
   private async rows(statuses: readonly string[]): Promise<UploadTask[]> {
-    return uploadTaskFromJson(JSON.stringify(await this.selectByStatus(statuses)));
+    return (await this.selectByStatus(statuses)).map(uploadTaskFromRow);
   }
 
   private async read(operation: string, statuses: readonly string[]): Promise<UploadTask[]> {

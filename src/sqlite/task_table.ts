@@ -49,6 +49,11 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
 
+/** The text for a LIKE pattern: its "%", "_" and "\" stand for themselves with ESCAPE '\'. */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, '\\$&');
+}
+
 function toSqlValue(column: string, value: unknown): SqlValue {
   if (value === null || typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -75,6 +80,8 @@ export interface TaskTableConfig {
   running: string;
   /** Whether a "failed" write still applies to a row that was just marked completed. */
   failedAfterCompletion: boolean;
+  /** The column single-row writes find their rows by; it has an index of its own. */
+  keyColumn: string;
 }
 
 interface OpenTable {
@@ -154,6 +161,7 @@ export abstract class TaskTableManager {
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         }
         await tx.execute(this.createTableSql(tableName));
+        for (const sql of this.createIndexSql(tableName)) await tx.execute(sql);
       });
     } catch (error) {
       await db.close().catch(() => undefined);
@@ -165,6 +173,21 @@ export abstract class TaskTableManager {
   private createTableSql(tableName: string): string {
     const columns = this.config.columns.map(([name, declaration]) => `${name} ${declaration}`);
     return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(tableName)} (${columns.join(', ')})`;
+  }
+
+  /**
+   * The polls read by status newest first, and the writes and name checks find rows by the key column.
+   * Created with the table, and added to a table of an earlier install when it opens. Index names hold a
+   * ":", which no table name holds, so that no user's table or index can take another one's name.
+   */
+  private createIndexSql(tableName: string): string[] {
+    const table = quoteIdentifier(tableName);
+    const index = (suffix: string) => quoteIdentifier(`${tableName}:${suffix}`);
+    const key = this.config.keyColumn;
+    return [
+      `CREATE INDEX IF NOT EXISTS ${index('status_created_at')} ON ${table} (status, created_at)`,
+      `CREATE INDEX IF NOT EXISTS ${index(key)} ON ${table} (${key})`,
+    ];
   }
 
   /** Runs `work` with the open database and the quoted name of the user's table. */
@@ -197,6 +220,17 @@ export abstract class TaskTableManager {
         statuses,
       ),
     );
+  }
+
+  /** The number of rows whose status is one of `statuses`. */
+  protected countByStatus(statuses: readonly string[]): Promise<number> {
+    return this.withTable(async (db, table) => {
+      const found = await db.get<{ count: number }>(
+        `SELECT COUNT(*) AS count FROM ${table} WHERE status IN (${placeholders(statuses.length)})`,
+        statuses,
+      );
+      return found?.count ?? 0;
+    });
   }
 
   /**
@@ -261,24 +295,25 @@ export abstract class TaskTableManager {
 
 /**
  * A stream that reads `query` as soon as it is listened to and again POLL_WITH_ROWS_MS after an answer that
- * held rows, POLL_EMPTY_MS after an empty one, until the listener unsubscribes. A failing read ends it.
+ * held rows (by `heldRows`), POLL_EMPTY_MS after one that held none, until the listener unsubscribes. A
+ * failing read ends it.
  */
-export function pollingStream<T>(query: () => Promise<T[]>): Observable<T[]> {
-  return new Observable<T[]>((subscriber) => {
+export function pollingStream<T>(query: () => Promise<T>, heldRows: (answer: T) => boolean): Observable<T> {
+  return new Observable<T>((subscriber) => {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const poll = async (): Promise<void> => {
-      let rows: T[];
+      let answer: T;
       try {
-        rows = await query();
+        answer = await query();
       } catch (error) {
         if (!stopped) subscriber.error(error);
         return;
       }
       if (stopped) return;
-      subscriber.next(rows);
+      subscriber.next(answer);
       if (!stopped)
-        timer = setTimeout(() => void poll(), rows.length > 0 ? POLL_WITH_ROWS_MS : POLL_EMPTY_MS);
+        timer = setTimeout(() => void poll(), heldRows(answer) ? POLL_WITH_ROWS_MS : POLL_EMPTY_MS);
     };
     void poll();
     return () => {
@@ -287,3 +322,6 @@ export function pollingStream<T>(query: () => Promise<T[]>): Observable<T[]> {
     };
   });
 }
+
+/** Whether a list answer of a poll held rows. */
+export const listHeldRows = (rows: readonly unknown[]): boolean => rows.length > 0;

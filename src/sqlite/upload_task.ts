@@ -1,5 +1,6 @@
 import { decodeInto, encodeFields, type FieldTable } from '../data/models/model_codec';
 import { asMap, parseJsonList, type JsonMap } from '../utils/json_fields';
+import { rowReader } from './task_row';
 
 const UPLOAD_TASK_FIELDS: FieldTable = [
   ['id', 'int'],
@@ -45,6 +46,9 @@ export class UploadTask {
     return encodeFields(this, UPLOAD_TASK_FIELDS);
   }
 }
+
+/** A row of the upload task table as a new `UploadTask`, read as `fromJson` reads a map. */
+export const uploadTaskFromRow = rowReader(UploadTask, UPLOAD_TASK_FIELDS);
 
 export function uploadTaskFromJson(text: string): UploadTask[] {
   return parseJsonList(text).map((item) => UploadTask.fromJson(asMap(item, 'upload task')));

@@ -46,16 +46,21 @@ export function useBadgeBottom(): { bottom: number; onDrag: (drag: BadgeDrag) =>
 
 /** The latest list a stream has delivered while the component is shown; undefined before the first. */
 export function useLatestList<T>(stream: Observable<T[]>): T[] | undefined {
-  const [latest, setLatest] = useState<{ stream: Observable<T[]>; rows: T[] } | undefined>(undefined);
+  return useLatestValue(stream);
+}
+
+/** The latest value a stream has delivered while the component is shown; undefined before the first. */
+export function useLatestValue<T>(stream: Observable<T>): T | undefined {
+  const [latest, setLatest] = useState<{ stream: Observable<T>; value: T } | undefined>(undefined);
   useEffect(() => {
     const subscription = stream.subscribe({
-      next: (rows) => setLatest({ stream, rows }),
-      // A stream that failed keeps the last list it delivered.
+      next: (value) => setLatest({ stream, value }),
+      // A stream that failed keeps the last value it delivered.
       error: () => undefined,
     });
     return () => subscription.unsubscribe();
   }, [stream]);
-  return latest?.stream === stream ? latest.rows : undefined;
+  return latest?.stream === stream ? latest.value : undefined;
 }
 
 export interface DraggableBadgeProps {

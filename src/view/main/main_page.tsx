@@ -17,7 +17,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { MainPageProvider } from '../../state/main_page_provider';
-import { DraggableBadge, useLatestList } from './badge_placement';
+import { DraggableBadge, useLatestValue } from './badge_placement';
 import { UploadingFloatingIndicator } from './uploading_floating_indicator';
 import { UserProvider } from '../../state/user_provider';
 import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
@@ -108,8 +108,8 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
   };
 
   const stream = useListenable(state).uploadTasksStream;
-  const rows = useLatestList(stream ?? EMPTY_STREAM);
-  const badge = badgePlacement(stream ? rows : undefined, offset);
+  const rowCount = useLatestValue(stream ?? EMPTY_STREAM);
+  const badge = badgePlacement(stream ? rowCount : undefined, offset);
   const onDrag = ({ pageX, pageY }: { pageX: number; pageY: number }) =>
     setOffset(state.dragBadgeTo(width, height, pageX, pageY));
 

@@ -13,7 +13,6 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { setSecureStore } from '../../platform/secure_store';
 import { createAppScope } from '../../app/app_scope';
 import { read } from '../../state/provider_scope';
-import type { UploadTask } from '../../sqlite/upload_task';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { MainPageProvider } from '../../state/main_page_provider';
 import { UserProvider } from '../../state/user_provider';
@@ -42,7 +41,7 @@ function recordingServices(token: string | undefined) {
     },
     uploadTasksStream: () => {
       calls.push('uploadStream');
-      return new Subject<UploadTask[]>();
+      return new Subject<number>();
     },
     checkUserChanel: () => calls.push('channel'),
     getToken: async () => {
@@ -243,8 +242,7 @@ describe('the upload badge', () => {
       right: HIDDEN_BADGE_RIGHT,
       bottom: 100,
     });
-    expect(badgePlacement([], INITIAL_BADGE_OFFSET)).toEqual({ count: 0, right: -71, bottom: 100 });
-    const rows = [{}, {}] as UploadTask[];
-    expect(badgePlacement(rows, INITIAL_BADGE_OFFSET)).toEqual({ count: 2, right: 20, bottom: 100 });
+    expect(badgePlacement(0, INITIAL_BADGE_OFFSET)).toEqual({ count: 0, right: -71, bottom: 100 });
+    expect(badgePlacement(2, INITIAL_BADGE_OFFSET)).toEqual({ count: 2, right: 20, bottom: 100 });
   });
 });

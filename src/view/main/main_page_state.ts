@@ -17,7 +17,6 @@ import {
   type SharedMediaFile,
 } from '../../platform/shared_content';
 import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
-import type { UploadTask } from '../../sqlite/upload_task';
 import { read } from '../../state/provider_scope';
 import { MainPageProvider } from '../../state/main_page_provider';
 import { UserProvider } from '../../state/user_provider';
@@ -47,19 +46,20 @@ export function badgeOffsetAfterDrag(width: number, height: number, x: number, y
   return { right: clamp(width - x - 30, width - 40), bottom: clamp(height - y - 120, height - 250) };
 }
 
-/** Where the badge is drawn for the latest list of the queue (none before the first list). */
+/** Where the badge is drawn for the latest number of rows in the queue (none before the first answer). */
 export function badgePlacement(
-  rows: readonly UploadTask[] | undefined,
+  rowCount: number | undefined,
   offset: BadgeOffset,
 ): BadgeOffset & { count: number } {
-  const count = rows?.length ?? 0;
+  const count = rowCount ?? 0;
   return { count, right: count > 0 ? offset.right : HIDDEN_BADGE_RIGHT, bottom: offset.bottom };
 }
 
 /** What the main page reaches outside itself. */
 export interface MainPageServices {
   fetchDeepLink(): Promise<string | undefined>;
-  uploadTasksStream(): Observable<UploadTask[]>;
+  /** The number of rows in the upload queue, as the queue's stream would list them. */
+  uploadTasksStream(): Observable<number>;
   checkUserChanel(context: PageContext): void;
   getToken(): Promise<string | undefined>;
   signOutSocial(): Promise<void>;
@@ -81,7 +81,7 @@ export interface PageValues {
 export function defaultMainPageServices(): MainPageServices {
   return {
     fetchDeepLink: () => read(ReportProvider).onFetchDeepLink(),
-    uploadTasksStream: () => SqliteManagerUpload.instance.getUploadProgressStream(),
+    uploadTasksStream: () => SqliteManagerUpload.instance.getUploadCountStream(),
     checkUserChanel: () => void read(FeedProvider).checkFeedProfile(),
     getToken: () => LocalStorage.getToken(),
     signOutSocial: () => new FirebaseService().logoutGoogle(),
@@ -107,7 +107,7 @@ export class MainPageState extends ChangeNotifier {
   intentDataStreamSubscription: SharedContentSubscription | undefined;
   refreshFolders: () => void = () => undefined;
   uploadBadgeOffset: BadgeOffset = { ...INITIAL_BADGE_OFFSET };
-  uploadTasksStream: Observable<UploadTask[]> | undefined;
+  uploadTasksStream: Observable<number> | undefined;
   private disposed = false;
 
   constructor(

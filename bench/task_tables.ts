@@ -1,0 +1,148 @@
+/**
+ * The task tables at the size a long-used phone reaches, on better-sqlite3 through the Node adapter the
+ * tests use: one poll of the upload queue page's stream and of the main page's badge over 10,000 upload
+ * rows, one poll of the download stream over a history of 10,000 rows, and 400 downloads of one name
+ * queued one after another into an empty table. Prints each figure as a median with its spread.
+ *
+ *   npx tsx bench/task_tables.ts         (ROWS=... for another table size, ROUNDS=... for more polls)
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { resolveNodeAdapters, ROUNDS, showSpread } from './bench_support';
+
+const ROWS = Number(process.env.ROWS ?? 10_000);
+const SAME_NAME_DOWNLOADS = 400;
+/** Polls per round: each round's figure is the mean of these. */
+const POLLS = 10;
+
+async function millis(work: () => Promise<unknown>): Promise<number> {
+  const started = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+/** The time of one answer of `stream()`, a median over the rounds of POLLS answers each. */
+async function pollTimes(stream: () => Observable<unknown>): Promise<number[]> {
+  await firstValueFrom(stream());
+  const rounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    rounds.push(
+      (await millis(async () => {
+        for (let i = 0; i < POLLS; i += 1) await firstValueFrom(stream());
+      })) / POLLS,
+    );
+  }
+  return rounds;
+}
+
+/** The creation time of row `i`: one row a second, so the order by creation time is a real sort. */
+function createdAt(i: number): string {
+  return new Date(Date.UTC(2025, 0, 1) + i * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+async function main(): Promise<void> {
+  resolveNodeAdapters();
+  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  const { setPreferencesStore } = await import('../src/platform/preferences');
+  const { MemoryStore } = await import('../test/platform/memory_store');
+  const { setSqliteTestDirectory } = await import('../test/platform/sqlite_adapter');
+  const { setDownloadPlaces } = await import('../src/platform/download_places');
+  const { LocalStorage } = await import('../src/data/services/local_storage');
+  const { User } = await import('../src/data/models/user');
+  const { SqliteManagerUpload } = await import('../src/sqlite/sqlite_manager_upload');
+  const { SqliteManagerDownload } = await import('../src/sqlite/sqlite_manager_download');
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-tables-'));
+  try {
+    setPreferencesStore(new MemoryStore());
+    setSqliteTestDirectory(dir);
+    const downloadFolder = path.join(dir, 'Download');
+    fs.mkdirSync(downloadFolder);
+    setDownloadPlaces({
+      temporaryDirectory: async () => dir,
+      downloadDirectory: async () => downloadFolder,
+      fileExists: async (file) => fs.existsSync(file),
+    });
+    await LocalStorage.saveUser(User.fromJson({ _id: '101' }));
+
+    const uploads = new SqliteManagerUpload();
+    const uploadStatuses = ['pending', 'pending', 'pending', 'failed', 'cancelled'];
+    for (let i = 0; i < ROWS; i += 1) {
+      await uploads.insertUpload({
+        gen_name: `8f0c2a4e-0000-4000-8000-${String(i).padStart(12, '0')}`,
+        new_path: '/',
+        file_name: `photo-${i}.jpg`,
+        file_path: `/data/user/0/app/cache/picked/photo-${i}.jpg`,
+        body: JSON.stringify({ filename: `photo-${i}.jpg`, size: 1_048_576 + i, dropId: 'drop-1' }),
+        headers: 'U2FsdGVkX1+cipher-text-of-the-encrypted-headers:aXYtb2YtdGhlLXRva2Vu',
+        upload_type: 'filedrop',
+        total: 1_048_576 + i,
+        status: i === 0 ? 'uploading' : uploadStatuses[i % uploadStatuses.length],
+        created_at: createdAt(i),
+      });
+    }
+    const downloads = new SqliteManagerDownload();
+    const history = await downloads.database;
+    await history.transaction(async (tx) => {
+      for (let i = 0; i < ROWS; i += 1) {
+        const name = `document-${i}.pdf`;
+        await tx.run(
+          `INSERT INTO "${downloads.tableName}" (file_url, file_name, file_path, progress, status, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+          [`https://gateway.test/d/${i}`, name, `${downloadFolder}/${name}`, 4096, 'completed', createdAt(i)],
+        );
+      }
+    });
+    for (let i = 0; i < 10; i += 1) {
+      await downloads.insertDownload({
+        file_name: `queued-${i}.zip`,
+        file_url: 'https://gateway.test/q',
+        status: 'pending',
+      });
+    }
+
+    console.log(`${ROWS} rows per table; poll times in ms, median (lowest-highest):`);
+    console.log(
+      `upload queue page poll: ${showSpread(await pollTimes(() => uploads.getUploadProgressStream()))}`,
+    );
+    console.log(
+      `upload badge poll:      ${showSpread(await pollTimes(() => uploads.getUploadCountStream()))}`,
+    );
+    console.log(
+      `download stream poll:   ${showSpread(await pollTimes(() => downloads.getDownloadProgressStream()))}`,
+    );
+
+    const inserts: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await LocalStorage.saveUser(User.fromJson({ _id: `20${round}` }));
+      const fresh = new SqliteManagerDownload();
+      await fresh.database;
+      inserts.push(
+        await millis(async () => {
+          for (let i = 0; i < SAME_NAME_DOWNLOADS; i += 1) {
+            const row = await fresh.insertDownload({
+              file_name: 'Quarterly report.pdf',
+              file_url: 'https://gateway.test/same',
+              status: 'pending',
+            });
+            if (row === null) throw new Error('A download was not queued');
+          }
+        }),
+      );
+      await fresh.reset();
+    }
+    console.log(
+      `${SAME_NAME_DOWNLOADS} same-name download inserts into an empty table: ${showSpread(inserts, 0)}`,
+    );
+    await uploads.reset();
+    await downloads.reset();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
