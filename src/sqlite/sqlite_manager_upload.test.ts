@@ -378,9 +378,9 @@ describe('upload progress stream', () => {
     subscription.unsubscribe();
   });
 
-  test.each([
-    ['progress', (manager: SqliteManagerUpload) => manager.getUploadProgressStream()],
-    ['count', (manager: SqliteManagerUpload) => manager.getUploadCountStream()],
+  test.each<[string, (manager: SqliteManagerUpload) => Observable<unknown>]>([
+    ['progress', (manager) => manager.getUploadProgressStream()],
+    ['count', (manager) => manager.getUploadCountStream()],
   ])('a read that fails ends the %s stream with the error', async (_, stream) => {
     await signIn('bad id');
     const seen: unknown[] = [];
