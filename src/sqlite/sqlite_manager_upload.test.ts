@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { setPreferencesStore } from '../platform/preferences';
 import { MemoryStore } from '../../test/platform/memory_store';
 import {
