@@ -11,7 +11,6 @@ const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
 const testTimeout = 30_000;
 
 module.exports = {
-  testTimeout,
   projects: [
     {
       displayName: 'node',
