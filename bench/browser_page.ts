@@ -82,14 +82,11 @@ const bench = {
     const files = fileSystem();
     const seconds = await timed(async () => {
       await files.delete(PARTIAL);
-      const sink = files.responseSink(PARTIAL);
       let received = 0;
-      const response = await GatewayClient.download(url, sink.requestConfig, {
-        onDownloadProgress: (event) => {
-          received = event.loaded;
-        },
+      const sink = files.responseSink(PARTIAL, (bytes) => {
+        received = bytes;
       });
-      await sink.write(response.data);
+      await GatewayClient.download(url, sink, { signal: new AbortController().signal });
       await files.rename(PARTIAL, SAVED);
       if (Math.max(received, (await files.size(SAVED)) ?? 0) !== size)
         throw new Error('The download lost bytes');

@@ -2,7 +2,13 @@ import type { AxiosRequestConfig } from 'axios';
 import { setDownloadPlaces } from './download_places';
 import { createFileSystem } from './adapters/file_system_adapter';
 
-/** Writes one HTTP response body into a file. */
+/** Hears how many bytes of a download have arrived so far; called often, so it must be cheap. */
+export type ReceivedBytesListener = (received: number) => void;
+
+/**
+ * Writes one HTTP response body into a file. Where the platform can stream a download into a file by
+ * itself, `requestConfig` carries an adapter that does so, and `write` has nothing left to do.
+ */
 export interface ResponseSink {
   /** Options of the GET that make its response body something `write` can store. */
   readonly requestConfig: Pick<AxiosRequestConfig, 'responseType' | 'adapter'>;
@@ -40,8 +46,11 @@ export interface FileSystemPort {
   rename(from: string, to: string): Promise<void>;
   /** Writes `bytes` as the whole content of the file at `path`, replacing a file there. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** A sink for one response body that is to become the file at `path`. */
-  responseSink(path: string): ResponseSink;
+  /**
+   * A sink for one response body that is to become the file at `path`; it tells `onReceived` the bytes
+   * received so far as they come.
+   */
+  responseSink(path: string, onReceived?: ReceivedBytesListener): ResponseSink;
   /**
    * Hands a finished download to the user where the platform keeps downloads outside the app (a browser
    * saves it among its downloads); elsewhere the file is already in place and nothing happens.

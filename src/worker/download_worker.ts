@@ -2,7 +2,7 @@ import { showToast } from '../feedback/feedback';
 import type { FileModel } from '../data/models/file_model';
 import type { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
-import { gatewayAddress, GatewayClient, type ProgressListener } from '../data/services/gateway_client';
+import { gatewayAddress, GatewayClient } from '../data/services/gateway_client';
 import type { LanguageModel } from '../language/language_model';
 import {
   DOWNLOAD_COMPLETED,
@@ -11,7 +11,12 @@ import {
   LocalNotiPayloadModel,
 } from '../notifications/local_noti_model';
 import { NotificationLocalService } from '../notifications/notification_local_service';
-import { deletePartialDownloads, fileSystem, partialPath } from '../platform/file_system';
+import {
+  deletePartialDownloads,
+  fileSystem,
+  partialPath,
+  type ReceivedBytesListener,
+} from '../platform/file_system';
 import { OS_CANCEL_MESSAGE } from '../sqlite/task_table';
 import { gallery } from '../platform/gallery';
 import { workScheduler } from '../platform/work_scheduler';
@@ -367,8 +372,8 @@ async function receive(
   const stopUnlessActive = (changes: number) => {
     if (changes === 0) stop();
   };
-  const onDownloadProgress: ProgressListener = (event) => {
-    latest = event.loaded;
+  const onReceived: ReceivedBytesListener = (received) => {
+    latest = received;
     const speed = meter.next(latest);
     if (speed === undefined) return;
     lastWriteAt = Date.now();
@@ -387,12 +392,7 @@ async function receive(
   }, ROW_CHECK_INTERVAL_MS);
   try {
     await files.delete(part);
-    const sink = files.responseSink(part);
-    const response = await GatewayClient.download(url, sink.requestConfig, {
-      signal: abort.signal,
-      onDownloadProgress,
-    });
-    await sink.write(response.data);
+    await GatewayClient.download(url, files.responseSink(part, onReceived), { signal: abort.signal });
   } catch (error) {
     if (abort.signal.aborted) throw new RowNoLongerActive();
     throw error;

@@ -5,6 +5,9 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FileSystemPort } from '../../src/platform/file_system';
 
+/** How much of a response body may wait for the disk before the body is paused. */
+const WRITE_BUFFER_BYTES = 1024 * 1024;
+
 let root: string | undefined;
 const madeRoots: string[] = [];
 
@@ -98,9 +101,20 @@ export function createFileSystem(): FileSystemPort {
     delete: (file) => fs.promises.rm(file, { force: true }),
     rename,
     writeBytes: (file, bytes) => fs.promises.writeFile(file, bytes),
-    responseSink: (file) => ({
+    responseSink: (file, onReceived) => ({
       requestConfig: { responseType: 'stream' },
-      write: (body) => pipeline(body as Readable, fs.createWriteStream(file)),
+      write: (body) => {
+        const stream = body as Readable;
+        let received = 0;
+        if (onReceived) {
+          stream.on('data', (chunk: Buffer) => {
+            received += chunk.length;
+            onReceived(received);
+          });
+        }
+        // With the default 16 KiB buffer every piece of the socket stalls the body until it is written.
+        return pipeline(stream, fs.createWriteStream(file, { highWaterMark: WRITE_BUFFER_BYTES }));
+      },
     }),
     deliver: async (file, name) => {
       deliveredFiles.push({ path: file, name });

@@ -1,5 +1,6 @@
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../config/build_settings';
+import type { ResponseSink } from '../../platform/file_system';
 import { LocalStorage } from './local_storage';
 
 /** The usual limit of one gateway request. */
@@ -160,38 +161,41 @@ export const GatewayClient = {
   },
 
   /** The bytes of a gateway picture, as they came; fails for any other address. */
-  async getPicture(url: string): Promise<GatewayReply<ArrayBuffer>> {
+  async getPicture(
+    url: string,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<GatewayReply<ArrayBuffer>> {
     if (!isGatewayPicture(url)) throw new Error('The address is not a picture of the storage gateway');
     return reply(
       await axios.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         headers: await credentials(),
         timeout: GATEWAY_TIMEOUT_MS,
+        signal,
       }),
     );
   },
 
   /**
    * The download of a whole address (a gateway or presigned one) into the platform's response sink,
-   * following up to five redirects, with receive progress; `signal` stops it.
+   * following up to five redirects; resolves once the file is whole, `signal` stops it. The sink counts
+   * the bytes as they arrive: the HTTP client's own progress tracking cuts the body into 64 KiB pieces
+   * (on the web a copy of each), which slows a large download down.
    */
   async download(
     url: string,
-    sinkConfig: AxiosRequestConfig,
-    { signal, onDownloadProgress }: { signal?: AbortSignal; onDownloadProgress?: ProgressListener } = {},
+    sink: ResponseSink,
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<GatewayReply> {
-    return reply(
-      await axios.get(url, {
-        ...sinkConfig,
-        ...(isGatewayDownload(url)
-          ? { headers: { ...(sinkConfig.headers ?? {}), ...(await credentials()) } }
-          : {}),
-        signal,
-        onDownloadProgress,
-        validateStatus: (status) => status >= 200 && status < 300,
-        maxRedirects: 5,
-      }),
-    );
+    const response = await axios.get(url, {
+      ...sink.requestConfig,
+      headers: isGatewayDownload(url) ? await credentials() : {},
+      signal,
+      validateStatus: (status) => status >= 200 && status < 300,
+      maxRedirects: 5,
+    });
+    await sink.write(response.data);
+    return reply({ ...response, data: undefined });
   },
 
   /** "/getIP": the gateway answers with the address the request came from, as text. */

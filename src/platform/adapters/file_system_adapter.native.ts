@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import { PHONE_DOWNLOAD_FOLDER } from '../download_places';
-import type { FileSystemPort, ResponseSink } from '../file_system';
+import type { FileSystemPort, ReceivedBytesListener, ResponseSink } from '../file_system';
 
 // The app works with plain paths; the file system module takes file addresses.
 function toUri(path: string): string {
@@ -48,10 +48,10 @@ function statusOf(error: unknown): number | undefined {
 
 /**
  * React Native's HTTP client can hand over a body only whole, in memory. On phones the GET is therefore
- * made by the file system module, which streams the body straight into the file; this adapter lets the
- * HTTP client drive it, with its progress reports, cancellation and status rule.
+ * made by the file system module, which streams the body straight into the file and reports its progress;
+ * this adapter lets the HTTP client drive it, with its cancellation and status rule.
  */
-function downloadAdapter(path: string): AxiosAdapter {
+function downloadAdapter(path: string, onReceived?: ReceivedBytesListener): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const destination = new File(toUri(path));
     if (destination.exists) destination.delete();
@@ -62,14 +62,7 @@ function downloadAdapter(path: string): AxiosAdapter {
     const task = File.createDownloadTask(config.url ?? '', destination, {
       headers,
       signal: config.signal as AbortSignal | undefined,
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        config.onDownloadProgress?.({
-          loaded: bytesWritten,
-          total: totalBytes >= 0 ? totalBytes : undefined,
-          lengthComputable: totalBytes >= 0,
-          bytes: bytesWritten,
-          download: true,
-        }),
+      onProgress: ({ bytesWritten }) => onReceived?.(bytesWritten),
     });
     try {
       await task.downloadAsync();
@@ -132,8 +125,8 @@ export function createFileSystem(): FileSystemPort {
       file.create({ intermediates: true, overwrite: true });
       file.write(bytes);
     },
-    responseSink: (path): ResponseSink => ({
-      requestConfig: { adapter: downloadAdapter(path) },
+    responseSink: (path, onReceived): ResponseSink => ({
+      requestConfig: { adapter: downloadAdapter(path, onReceived) },
       // The adapter has already written the body into the file.
       write: async () => undefined,
     }),

@@ -1,4 +1,5 @@
-import type { FileSystemPort } from '../file_system';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import type { FileSystemPort, ReceivedBytesListener } from '../file_system';
 
 // In a browser the app's files live in the origin's private file system; a finished download is also
 // handed to the browser, which saves it among the user's downloads.
@@ -8,6 +9,9 @@ const DOWNLOADS = '/Download';
 const PARTIAL = '/partial_downloads';
 // The object address of a saved file must outlive the click that starts the browser's download.
 const OBJECT_URL_LIFETIME_MS = 60_000;
+// Every write into the private file system is a round trip to the browser's storage: written in the
+// network's pieces a download reaches a fraction of the disk's speed, in blocks of this size all of it.
+const WRITE_BLOCK_BYTES = 4 * 1024 * 1024;
 
 type MovableHandle = FileSystemFileHandle & {
   move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
@@ -60,7 +64,8 @@ async function fileHandle(path: string): Promise<FileSystemFileHandle | undefine
   }
 }
 
-async function fileAt(path: string): Promise<Blob | undefined> {
+/** The file at a path of the page's private file system, or undefined when there is none. */
+export async function fileAt(path: string): Promise<Blob | undefined> {
   const kept = memoryFiles.get(path);
   if (kept) return kept;
   const handle = await fileHandle(path);
@@ -99,37 +104,133 @@ async function removeFile(path: string): Promise<void> {
   }
 }
 
-async function collect(body: ReadableStream<Uint8Array>): Promise<Blob> {
-  const parts: BlobPart[] = [];
+/**
+ * Copies `body` into `target` in blocks of WRITE_BLOCK_BYTES, filling the next block while the last one
+ * is written; tells `onReceived` the bytes read so far. On a failure both ends are stopped.
+ */
+async function pipeInBlocks(
+  body: ReadableStream<Uint8Array>,
+  target: WritableStream<Uint8Array>,
+  onReceived?: ReceivedBytesListener,
+): Promise<void> {
   const reader = body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value as Uint8Array<ArrayBuffer>);
+  const writer = target.getWriter();
+  let block = new Uint8Array(WRITE_BLOCK_BYTES);
+  let filled = 0;
+  let received = 0;
+  const send = async (bytes: Uint8Array) => {
+    await writer.ready;
+    // A failed write also fails `ready` and `close`, where it is caught.
+    writer.write(bytes).catch(() => undefined);
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      onReceived?.(received);
+      for (let at = 0; at < value.byteLength;) {
+        const taken = Math.min(block.length - filled, value.byteLength - at);
+        block.set(value.subarray(at, at + taken), filled);
+        filled += taken;
+        at += taken;
+        if (filled < block.length) continue;
+        await send(block);
+        block = new Uint8Array(WRITE_BLOCK_BYTES);
+        filled = 0;
+      }
+    }
+    if (filled > 0) await send(block.subarray(0, filled));
+    await writer.close();
+  } catch (error) {
+    await Promise.all([reader.cancel(error), writer.abort(error)].map((step) => step.catch(() => undefined)));
+    throw error;
   }
-  return new Blob(parts);
 }
 
-async function writeBody(path: string, body: unknown): Promise<void> {
-  const stream =
-    body instanceof ReadableStream
-      ? (body as ReadableStream<Uint8Array>)
-      : body instanceof Blob
-        ? (body.stream() as ReadableStream<Uint8Array>)
-        : undefined;
-  if (!stream) throw new Error('The response has no body to store');
+/** Writes the stream as the whole file at `path`: into the private file system, or kept in memory. */
+async function writeStream(
+  path: string,
+  stream: ReadableStream<Uint8Array>,
+  onReceived?: ReceivedBytesListener,
+): Promise<void> {
   const place = await parentOf(path, true);
   const handle = place ? await place.parent.getFileHandle(place.name, { create: true }) : undefined;
   if (handle && typeof handle.createWritable === 'function') {
     memoryFiles.delete(path);
-    await stream.pipeTo(await handle.createWritable());
+    await pipeInBlocks(stream, await handle.createWritable(), onReceived);
     return;
   }
-  memoryFiles.set(path, await collect(stream));
+  const parts: BlobPart[] = [];
+  const collect = new WritableStream<Uint8Array>({
+    write: (block) => void parts.push(block as Uint8Array<ArrayBuffer>),
+  });
+  await pipeInBlocks(stream, collect, onReceived);
+  memoryFiles.set(path, new Blob(parts));
 }
 
 function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-  return writeBody(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  return writeStream(path, new Blob([bytes as Uint8Array<ArrayBuffer>]).stream());
+}
+
+/**
+ * The GET of a download, made with fetch and its body streamed straight into the file at `path`: the
+ * HTTP client's own fetch adapter copies the body in small pieces to count them, at a fraction of the
+ * speed. The HTTP client drives it with its headers, cancellation and status rule.
+ */
+function downloadAdapter(path: string, onReceived?: ReceivedBytesListener): AxiosAdapter {
+  return async (config) => {
+    // After an abort the HTTP client reports any failure as the cancel it is.
+    const failed = (error: unknown, response?: AxiosResponse) =>
+      new AxiosError(
+        error instanceof Error ? error.message : String(error),
+        AxiosError.ERR_NETWORK,
+        config,
+        undefined,
+        response,
+      );
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    let fetched: Response;
+    try {
+      fetched = await fetch(config.url ?? '', {
+        headers,
+        signal: config.signal as AbortSignal | undefined,
+        credentials: 'omit',
+      });
+    } catch (error) {
+      throw failed(error);
+    }
+    const response: AxiosResponse = {
+      status: fetched.status,
+      statusText: fetched.statusText,
+      headers: AxiosHeaders.from(Object.fromEntries(fetched.headers.entries())),
+      config,
+      data: undefined,
+      request: undefined,
+    };
+    if (config.validateStatus && !config.validateStatus(fetched.status)) {
+      await fetched.body?.cancel().catch(() => undefined);
+      throw new AxiosError(
+        `Request failed with status code ${fetched.status}`,
+        fetched.status >= 400 && fetched.status < 500
+          ? AxiosError.ERR_BAD_REQUEST
+          : AxiosError.ERR_BAD_RESPONSE,
+        config,
+        undefined,
+        response,
+      );
+    }
+    if (!fetched.body) throw failed(new Error('The response has no body to store'), response);
+    try {
+      await writeStream(path, fetched.body, onReceived);
+    } catch (error) {
+      throw failed(error, response);
+    }
+    return response;
+  };
 }
 
 async function renameFile(from: string, to: string): Promise<void> {
@@ -149,7 +250,7 @@ async function renameFile(from: string, to: string): Promise<void> {
     return;
   }
   const copy = await target.parent.getFileHandle(target.name, { create: true });
-  await (await source.getFile()).stream().pipeTo(await copy.createWritable());
+  await pipeInBlocks((await source.getFile()).stream(), await copy.createWritable());
   await removeFile(from);
 }
 
@@ -190,10 +291,10 @@ export function createFileSystem(): FileSystemPort {
     delete: removeFile,
     rename: renameFile,
     writeBytes,
-    responseSink: (path) => ({
-      // The fetch adapter hands the body over as a stream, so it is never held whole in memory.
-      requestConfig: { responseType: 'stream', adapter: 'fetch' },
-      write: (body) => writeBody(path, body),
+    responseSink: (path, onReceived) => ({
+      requestConfig: { adapter: downloadAdapter(path, onReceived) },
+      // The adapter has already written the body into the file.
+      write: async () => undefined,
     }),
     deliver: saveInBrowser,
   };
