@@ -1,30 +1,28 @@
 import { appTest, BOTH_SCHEMES, checkScreen, startAs } from './harness';
 
 const SIGN_IN_LINKS = [
-  ['signin-forgot', '/forgotpassword'],
-  ['signin-register', '/signup'],
-  ['signin-restore', '/restore_account'],
+  ['signin-forgot', '/forgotpassword', 'forgot-password-page', 'app-bar-back'],
+  // The sign-up page has no app bar: the browser's back leaves it.
+  ['signin-register', '/signup', 'signup-page', undefined],
+  ['signin-restore', '/restore_account', 'restore-account-page', 'app-bar-back'],
 ] as const;
 
 describe('navigation', () => {
-  describe.each([
-    ['EN', 'This page is not available yet.'],
-    ['LA', 'ໜ້ານີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ'],
-  ] as const)('in %s', (language, note) => {
+  describe.each(['EN', 'LA'] as const)('in %s', (language) => {
     appTest(
-      `every link of the sign-in page opens a page, and Back returns (${language})`,
+      `every link of the sign-in page opens its page, and the page leads back (${language})`,
       async (session) => {
         const { page } = session;
         await startAs(session, { onboarded: true, language });
-        for (const [button, route] of SIGN_IN_LINKS) {
+        for (const [button, route, shown, back] of SIGN_IN_LINKS) {
           await page.getByTestId('signin-page').waitFor();
           await page.getByTestId(button).click();
-          await page.getByTestId('not-available-page').waitFor();
-          await page.getByText(note, { exact: true }).waitFor();
+          await page.getByTestId(shown).waitFor();
           expect(new URL(page.url()).pathname).toBe(route);
-          await checkScreen(page, `not-available${route.replace('/', '-')}-${language}`);
-          await page.getByTestId('pending-page-back').click();
-          await page.getByTestId('not-available-page').waitFor({ state: 'detached' });
+          await checkScreen(page, `signin-link${route.replace('/', '-')}-${language}`);
+          if (back) await page.getByTestId(shown).getByTestId(back).click();
+          else await page.goBack();
+          await page.getByTestId(shown).waitFor({ state: 'hidden' });
           expect(new URL(page.url()).pathname).toBe('/signin');
         }
       },

@@ -95,6 +95,7 @@ const GUARDED: [string, (ids: Ids) => Variables][] = [
   ['queryfoldersGetLinksV1', (ids) => ({ where: { _id: ids.documents } })],
   ['querySubFolderAndFile', (ids) => ({ where: { _id: ids.documents, createdBy: '101' } })],
   ['searchFolderAndFile', () => ({ where: { createdBy: '101', name: '' } })],
+  ['queryDeleteSubFolderAndFile', () => ({ where: { createdBy: '101' } })],
   ['faqs', () => ({})],
   ['getHelp', () => ({})],
   ['typetickets', () => ({})],

@@ -85,22 +85,6 @@ export function sampleWav(hz: number, seconds: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
-/**
- * The opening of an MP4 file (its "ftyp" box and an empty "mdat"): enough for a type check by its first
- * bytes, not a playable video.
- */
-export function sampleMp4Stub(): Buffer {
-  const ftyp = Buffer.alloc(24);
-  ftyp.writeUInt32BE(24, 0);
-  ftyp.write('ftypisom', 4, 'ascii');
-  ftyp.writeUInt32BE(0x200, 12);
-  ftyp.write('isomiso2', 16, 'ascii');
-  const mdat = Buffer.alloc(8);
-  mdat.writeUInt32BE(8, 0);
-  mdat.write('mdat', 4, 'ascii');
-  return Buffer.concat([ftyp, mdat]);
-}
-
 export function sampleText(text: string): Buffer {
   return Buffer.from(text, 'utf8');
 }

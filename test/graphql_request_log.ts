@@ -9,13 +9,19 @@ export interface SentOperation {
  * Records the body of every GraphQL request the app sends over HTTP during each test (the requests still
  * reach the fake service). Call at the top of a test file.
  */
-export function recordGraphQLRequests(): { readonly sent: SentOperation[]; last(): SentOperation } {
+export function recordGraphQLRequests({
+  nodeFetch = false,
+}: {
+  /** Pass the requests on over Node's fetch (for `ui` tests against the fake service), not the phone's. */
+  nodeFetch?: boolean;
+} = {}): { readonly sent: SentOperation[]; last(): SentOperation } {
   const sent: SentOperation[] = [];
   let original: typeof fetch | undefined;
   beforeEach(() => {
     sent.length = 0;
     original = globalThis.fetch;
-    const passOn = original;
+    const node = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+    const passOn = nodeFetch && node ? node : original;
     globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
       if (typeof init?.body === 'string') {
         try {

@@ -3,7 +3,8 @@ import { GraphQLError } from 'graphql';
 import { mayReadFile } from '../access';
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
-import { sampleMp4Stub, samplePdf, samplePng, sampleText, sampleWav } from '../sample_bytes';
+import { samplePdf, samplePng, sampleText, sampleWav } from '../sample_bytes';
+import { sampleMedia } from '../sample_media';
 import type { FakeStore, FakeUser } from '../store';
 
 /** One stored file. `createdBy`, `updatedBy` and `folder_id` hold ids; the schema's resolvers expand them. */
@@ -675,11 +676,14 @@ function demoTree(): { files: SeedFile[]; folders: SeedFolder[] } {
           },
         ],
       },
-      { name: 'Music', files: [{ name: 'morning tune.wav', type: 'audio/wav', bytes: sampleWav(523, 0.5) }] },
+      {
+        name: 'Music',
+        files: [{ name: 'morning tune.ogg', type: 'audio/ogg', bytes: sampleMedia('morning_tune.ogg') }],
+      },
       {
         name: 'Videos',
         extra: { expired: '2026-12-31T00:00:00.000Z', expiredAmount: '30' },
-        files: [{ name: 'clip.mp4', type: 'video/mp4', bytes: sampleMp4Stub() }],
+        files: [{ name: 'clip.mp4', type: 'video/mp4', bytes: sampleMedia('clip.mp4') }],
       },
       {
         name: 'Private',

@@ -268,6 +268,23 @@ const module: FakeModule = {
         ];
         return { total: rows.length, data: sortBy(rows, args.orderBy) };
       },
+      queryDeleteSubFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+        const { createdBy, name } = (args.where ?? {}) as Args;
+        if (!present(createdBy)) fail('createdBy is required');
+        const user = ownerOfFilter(ctx, createdBy);
+        const wanted = present(name) ? String(name).toLowerCase() : '';
+        const rows = [
+          ...fakeFolders(ctx.store)
+            .filter((folder) => folder.createdBy === user._id && folder.status === 'deleted')
+            .filter((folder) => folder.folder_name.toLowerCase().includes(wanted))
+            .map((folder) => folderRow(ctx.store, folder)),
+          ...fakeFiles(ctx.store)
+            .filter((file) => file.createdBy === user._id && file.status === 'deleted')
+            .filter((file) => file.filename.toLowerCase().includes(wanted))
+            .map((file) => fileRow(ctx.store, file)),
+        ];
+        return { total: rows.length, data: sortBy(rows, args.orderBy) };
+      },
     },
     Mutation: {
       createFolders: (_: unknown, args: Args, ctx: GraphQLContext) => {

@@ -22,6 +22,8 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.ogg': 'audio/ogg',
 };
 
 class Refusal extends HttpError {}
@@ -88,11 +90,52 @@ export function readAddressToken(token: string, keys: readonly string[]): Addres
   return record as unknown as AddressToken;
 }
 
-function serve(res: ServerResponse, objectPath: string, bytes: Buffer | undefined): void {
+/**
+ * The byte range of a "Range: bytes=..." header within `size` bytes: one range, open-ended or a suffix;
+ * undefined for no header (the whole body), "unsatisfiable" for a range that misses the body. A header
+ * with several ranges or another unit is ignored, as a server may.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+function serve(res: ServerResponse, objectPath: string, bytes: Buffer | undefined, range?: string): void {
   if (!bytes) throw new Refusal(404, 'No such file');
+  const type = TYPES[path.extname(objectPath).toLowerCase()] ?? 'application/octet-stream';
+  const wanted = byteRange(range, bytes.length);
+  if (wanted === 'unsatisfiable') {
+    res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}`, 'Accept-Ranges': 'bytes' });
+    res.end();
+    return;
+  }
+  if (wanted) {
+    const part = bytes.subarray(wanted.start, wanted.end + 1);
+    res.writeHead(206, {
+      'Content-Type': type,
+      'Content-Length': String(part.length),
+      'Content-Range': `bytes ${wanted.start}-${wanted.end}/${bytes.length}`,
+      'Accept-Ranges': 'bytes',
+    });
+    res.end(part);
+    return;
+  }
   res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(objectPath).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Content-Length': String(bytes.length),
+    'Accept-Ranges': 'bytes',
   });
   res.end(bytes);
 }
@@ -123,7 +166,7 @@ function route(pathname: string, handle: (ctx: RouteContext) => { objectPath: st
         if (parts && !mayReadObject(ctx.store, user, parts.owner, parts.stored)) {
           throw new Refusal(403, 'Forbidden');
         }
-        serve(res, objectPath, storedBytesAt(ctx.store, objectPath));
+        serve(res, objectPath, storedBytesAt(ctx.store, objectPath), req.headers.range);
       } catch (error) {
         sendError(res, error);
       }

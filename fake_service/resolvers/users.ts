@@ -374,7 +374,9 @@ const Mutation: Record<string, Args<any>> = {
   updateUser: (_, { ID, body }: { ID: string; body: Record<string, string | null | undefined> }, ctx) => {
     const user = requireSelf(ctx, ID);
     const changesEmail =
-      body.email !== undefined && body.email !== null && body.email.toLowerCase() !== user.email.toLowerCase();
+      body.email !== undefined &&
+      body.email !== null &&
+      body.email.toLowerCase() !== user.email.toLowerCase();
     if (changesEmail) {
       const other = ctx.store.userByEmail(body.email!);
       if (other && other._id !== user._id) throw fail('This email is already registered');

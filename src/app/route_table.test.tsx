@@ -25,7 +25,68 @@ const BUILT: Partial<Record<RouteName, string>> = {
   VoteResultPage: 'vote-result-page',
   FilesDropCreate: 'files-drop-create-page',
   AvatarPage: 'avatar-page',
+  FilesSharePage: 'files-share-page',
+  FilesQRcode: 'files-qrcode-page',
   '/downloadFile': 'download-file-deeplink-page',
+  '/signup': 'signup-page',
+  '/signupdone': 'signup-done-page',
+  '/restore_account': 'restore-account-page',
+  '/forgotpassword': 'forgot-password-page',
+  '/forgotPasswordSetting': 'forgot-password-setting-page',
+  '/emailverification': 'email-verification-page',
+  '/newpassword': 'new-password-page',
+  '/resetpwddone': 'reset-password-done-page',
+  '/changepassword': 'change-password-page',
+  '/changePasswor': 'change-password-page',
+  '/proinfoedit': 'profile-info-edit-page',
+  '/proemail': 'profile-registered-email-page',
+  '/proverifyemail': 'profile-verify-email-page',
+  '/proaddemail': 'profile-add-email-page',
+  '/notification': 'notification-page',
+  '/notificationsearch': 'notification-search-page',
+  EmailVerification: 'email-verification-page',
+  NewPasswordPage: 'new-password-page',
+  EmailVerificationSettingPage: 'email-verification-setting-page',
+  NewPasswordSettingPage: 'new-password-setting-page',
+  ProfileInfoEdit: 'profile-info-edit-page',
+  ProfileRegisteredEmail: 'profile-registered-email-page',
+  ProfileVerifyEmail: 'profile-verify-email-page',
+  NotificationDetail: 'notification-detail-page',
+  '/setting': 'setting-page',
+  '/settings': 'setting-page',
+  '/language': 'language-page',
+  '/logindevice': 'login-device-page',
+  '/faq': 'faq-page',
+  '/help': 'help-page',
+  '/feedback': 'feedback-page',
+  '/helpmanual': 'help-manual-page',
+  '/helpmanualinfo': 'help-article-page',
+  '/reportproblem': 'report-problem-page',
+  '/contacts': 'contact-page',
+  '/policy': 'policy-page',
+  '/termsConditions': 'terms-page',
+  ProfilePage: 'profile-page',
+  ProfileUserPage: 'profile-user-page',
+  VerifyTwoFAPage: 'verify-two-fa-page',
+  GetHelpSearchResult: 'help-search-page',
+  HelpManualInfoPage: 'help-article-page',
+  FilesDropHistory: 'files-drop-history-page',
+  FilePreview: 'file-preview-page',
+  '/searchfile': 'file-search-page',
+  '/searchfileresult': 'file-search-result',
+  '/deleted': 'deleted-file-folder',
+  '/deletedsearch': 'files-deleted-search',
+  '/deletedsearchresult': 'deleted-search-result',
+  '/download': 'download-page',
+  FilesPrepareDownload: 'files-prepare-download-page',
+  OneTimeLinkPage: 'one-time-link-page',
+  FileSharedMultiplePage: 'file-shared-multiple-page',
+};
+
+/** Pages that, opened without the values of their flow, lead to the flow's first page. */
+const LEADS_TO: Partial<Record<RouteName, RouteName>> = {
+  '/restore_account_verify': '/restore_account',
+  RestoreAccountVerify: '/restore_account',
 };
 
 const PARAMS: Partial<RootStackParamList> = {
@@ -36,6 +97,15 @@ const PARAMS: Partial<RootStackParamList> = {
   VoteResultPage: { k: 0 },
   FilesDropCreate: { k: 0 },
   AvatarPage: { k: 0 },
+  RestoreAccountVerify: { k: 0 },
+  EmailVerification: { k: 0 },
+  NewPasswordPage: { k: 0 },
+  EmailVerificationSettingPage: { k: 0 },
+  NewPasswordSettingPage: { k: 0 },
+  ProfileInfoEdit: { k: 0 },
+  ProfileRegisteredEmail: { k: 0 },
+  ProfileVerifyEmail: { k: 0 },
+  NotificationDetail: { k: 0 },
 };
 
 // A push of a route the app does not have, or with wrong parameters, does not compile.
@@ -91,9 +161,10 @@ describe('the route table', () => {
       // The second-factor page shows only for a sign-in that waits for its code.
       if (name === '/authtwofa') holdSecondFactor({ token: 'waiting' });
       await open(name);
-      expect(topRoute().name).toBe(name);
-      const testID = BUILT[name] ?? 'not-available-page';
-      expect(await screen.findByTestId(testID)).toBeTruthy();
+      const shown = LEADS_TO[name] ?? name;
+      expect(topRoute().name).toBe(shown);
+      const testID = BUILT[shown] ?? 'not-available-page';
+      expect([name, await screen.findByTestId(testID).then(() => testID, () => 'missing')]).toEqual([name, testID]);
       if (testID === 'not-available-page')
         expect(screen.getByText('This page is not available yet.')).toBeTruthy();
     }
@@ -115,18 +186,18 @@ describe('the not-available page', () => {
   ])('speaks %s', async (code, note, back) => {
     await openApp();
     act(() => read(LanguageProvider).setLocal(code));
-    await open('/help', '/signin');
+    await open('/voteUserHistory', '/signin');
     expect(await screen.findByText(note)).toBeTruthy();
     expect(screen.getByText(back)).toBeTruthy();
   });
 
   it('Back leads to the page below; with nothing below, to the first route', async () => {
     await openApp();
-    await open('/forgotpassword', '/signin');
+    await open('/voteHistory', '/signin');
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     expect(topRoute().name).toBe('/signin');
 
-    await open('/policy');
+    await open('/ownerChannel');
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(topRoute().name).toBe('/');

@@ -18,20 +18,46 @@ import { AvatarPage } from '../view/profile/avatar_page';
 import { ProfileAddEmail, ProfileInfoEdit } from '../view/profile/profile_info_edit';
 import { ProfileRegisteredEmail } from '../view/profile/profile_registered_email';
 import { ProfileVerifyEmail } from '../view/profile/profile_verify_email';
+import { ContactPage } from '../view/help/contact_page';
+import { FAQPage } from '../view/help/faq_page';
+import { FeedBackPage } from '../view/help/feed_back_page';
+import { GetHelpSearchResult } from '../view/help/get_help_search_result';
+import { HelpManualInfoPage } from '../view/help/help_manual_info_page';
+import { HelpManualPage } from '../view/help/help_manual_page';
+import { HelpPage } from '../view/help/help_page';
+import { PolicyPage } from '../view/help/policy_page';
+import { ReportProblemPage } from '../view/help/report_problem_page';
+import { TermsAndConditionsPage } from '../view/help/terms_and_conditions_page';
+import { ProfilePage } from '../view/profile/profile_page';
+import { ProfileUserPage } from '../view/profile/profile_user_page';
+import { LanguagePage } from '../view/setting/language_page';
+import { LoginDevicePage } from '../view/setting/login_device_page';
+import { SettingPage } from '../view/setting/setting_page';
+import { VerifyTwoFAPage } from '../view/setting/verify_two_fa_page';
 import { FilesPrepareUpload } from '../view/files/file/files_prepare_upload';
 import { FilesProcessingPage } from '../view/files/file/files_processing_page';
 import { MainPage } from '../view/main/main_page';
+import { DeletedFileFolder } from '../view/delete/deleted_file_folder';
+import { DownloadPage } from '../view/download/download_page';
+import { DeletedFileFolderSearchResult } from '../view/delete/deleted_file_folder_search_result';
+import { FilesDeletedSearch } from '../view/delete/files_deleted_search';
+import { FileSearchPage } from '../view/files/search/file_search_page';
+import { FileSearchResult } from '../view/files/search/file_search_result';
 import { FolderInfoPage } from '../view/files/folder_info_page';
+import { FilePreview } from '../view/files/preview/file_preview';
+import { FilesDetailPage } from '../view/files/details/files_detail_page';
+import { FolderDetailPage } from '../view/files/details/folder_detail_page';
 import {
   DownloadFileDeeplinkPending,
   DownloadPreparePending,
-  FilePreviewPending,
   FileSharedMultiplePagePending,
   FilesDropCreatePending,
   FilesDropZonePending,
   FilesPrepareDownloadPending,
   OneTimeLinkPagePending,
-  ProfilePagePending,
+  FilesDropHistoryPending,
+  FilesQRcodePending,
+  FilesSharePagePending,
   VoteResultPending,
 } from '../view/main/pending_page';
 import { NotAvailablePage } from '../view/not_available/not_available_page';
@@ -73,8 +99,8 @@ const OWN_PAGES: OwnPageTable = {
   '/restore_account': RestoreAccount,
   '/restore_account_verify': RestoreAccountVerify,
   '/main': MainPage,
-  '/searchfile': NotAvailablePage,
-  '/searchfileresult': NotAvailablePage,
+  '/searchfile': FileSearchPage,
+  '/searchfileresult': FileSearchResult,
   '/forgotpassword': ForgotPassWordPage,
   '/forgotPasswordSetting': ForgotPassWordSettingPage,
   '/signup': SignUpPage,
@@ -83,29 +109,29 @@ const OWN_PAGES: OwnPageTable = {
   '/resetpwddone': ResetPasswordCompleted,
   '/newpassword': NewPasswordPage,
   '/changepassword': ChangePasswordPage,
-  '/setting': NotAvailablePage,
+  '/setting': SettingPage,
   '/proinfoedit': ProfileInfoEdit,
   '/proemail': ProfileRegisteredEmail,
   '/proverifyemail': ProfileVerifyEmail,
   '/proaddemail': ProfileAddEmail,
-  '/faq': NotAvailablePage,
-  '/help': NotAvailablePage,
-  '/feedback': NotAvailablePage,
-  '/helpmanual': NotAvailablePage,
-  '/helpmanualinfo': NotAvailablePage,
-  '/reportproblem': NotAvailablePage,
-  '/language': NotAvailablePage,
-  '/logindevice': NotAvailablePage,
+  '/faq': FAQPage,
+  '/help': HelpPage,
+  '/feedback': FeedBackPage,
+  '/helpmanual': HelpManualPage,
+  '/helpmanualinfo': HelpManualInfoPage,
+  '/reportproblem': ReportProblemPage,
+  '/language': LanguagePage,
+  '/logindevice': LoginDevicePage,
   '/emailverification': EmailVerification,
   '/notification': NotificationPage,
   '/notificationsearch': NotificationSearch,
-  '/download': NotAvailablePage,
-  '/deletedsearch': NotAvailablePage,
-  '/deletedsearchresult': NotAvailablePage,
-  '/deleted': NotAvailablePage,
-  '/contacts': NotAvailablePage,
-  '/policy': NotAvailablePage,
-  '/termsConditions': NotAvailablePage,
+  '/download': DownloadPage,
+  '/deletedsearch': FilesDeletedSearch,
+  '/deletedsearchresult': DeletedFileFolderSearchResult,
+  '/deleted': DeletedFileFolder,
+  '/contacts': ContactPage,
+  '/policy': PolicyPage,
+  '/termsConditions': TermsAndConditionsPage,
   '/ownerChannel': NotAvailablePage,
   '/createdVote': NotAvailablePage,
   '/voteHistory': NotAvailablePage,
@@ -143,11 +169,20 @@ export const PUSHED_PAGES: PageTable<
   FilesDropCreate: FilesDropCreatePending,
   AvatarPage,
   FolderInfoPage,
-  FilePreview: FilePreviewPending,
+  FilePreview: FilePreview,
+  FilesDetailPage,
+  FolderDetailPage,
+  FilesSharePage: FilesSharePagePending,
+  FilesQRcode: FilesQRcodePending,
   FilesPrepareDownload: FilesPrepareDownloadPending,
   OneTimeLinkPage: OneTimeLinkPagePending,
   FileSharedMultiplePage: FileSharedMultiplePagePending,
-  ProfilePage: ProfilePagePending,
+  ProfilePage,
+  ProfileUserPage,
+  VerifyTwoFAPage,
+  GetHelpSearchResult,
+  HelpManualInfoPage,
+  FilesDropHistory: FilesDropHistoryPending,
   RestoreAccountVerify,
   EmailVerification,
   NewPasswordPage,

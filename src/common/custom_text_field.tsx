@@ -18,6 +18,8 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void;
   /** When false, emoji and apostrophes are removed from what is typed or pasted. */
   allowSpecialCharacters: boolean;
+  /** Selects the whole text when the field takes the focus, so that typing replaces it. */
+  selectAllOnFocus?: boolean;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       placeholder={props.hint}
       keyboardType={props.keyboardType ?? 'default'}
       autoFocus={props.autofocus}
+      selectTextOnFocus={props.selectAllOnFocus}
       returnKeyType="done"
       onChangeText={(typed) => {
         const text = props.allowSpecialCharacters ? typed : removeEmoji(typed).replace(/'/g, '');

@@ -120,7 +120,8 @@ export function DropdownSelector(props: DropdownSelectorProps) {
     <Pressable
       ref={anchor}
       testID={props.testID}
-      accessibilityRole="combobox"
+      // A button that opens a menu: a combobox would need a text field and a list it controls.
+      accessibilityRole="button"
       style={props.boxStyle}
       onLayout={(event) => {
         layout.current = event.nativeEvent.layout;

@@ -10,6 +10,10 @@ export interface BrowserTexts {
   loadingMore: string;
   /** A command whose part of the app is not built yet. */
   actionNotAvailable: string;
+  /** The close button of an item's command sheet. */
+  closeSheet: string;
+  /** The avatar of a person an item is shared with. */
+  personOf: string;
 }
 
 const EN: BrowserTexts = {
@@ -22,6 +26,8 @@ const EN: BrowserTexts = {
   back: 'Back',
   loadingMore: 'Loading more',
   actionNotAvailable: 'This action is not available yet.',
+  closeSheet: 'Close',
+  personOf: 'Shared with',
 };
 
 const TABLES: Readonly<Record<string, BrowserTexts>> = {
@@ -36,6 +42,8 @@ const TABLES: Readonly<Record<string, BrowserTexts>> = {
     back: 'กลับ',
     loadingMore: 'กำลังโหลดเพิ่ม',
     actionNotAvailable: 'คำสั่งนี้ยังไม่พร้อมใช้งาน',
+    closeSheet: 'ปิด',
+    personOf: 'แชร์กับ',
   },
   LA: {
     closeSelection: 'ປິດການເລືອກ',
@@ -47,6 +55,8 @@ const TABLES: Readonly<Record<string, BrowserTexts>> = {
     back: 'ກັບຄືນ',
     loadingMore: 'ກຳລັງໂຫຼດເພີ່ມ',
     actionNotAvailable: 'ຄຳສັ່ງນີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
+    closeSheet: 'ປິດ',
+    personOf: 'ແບ່ງປັນກັບ',
   },
 };
 

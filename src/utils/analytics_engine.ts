@@ -1,14 +1,7 @@
 import { analyticsSink, type AnalyticsSink } from '../platform/analytics';
+import { errorText, log } from './log';
 
 export type LoginMethod = 'Manual' | 'Gmail' | 'Facebook';
-
-function debugPrint(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const menuKey = (title: string) => `home_menu_${title}`;
 
@@ -40,7 +33,7 @@ export class AnalyticsEngine {
       await this.sink().logEvent({ name, parameters });
       return true;
     } catch (error) {
-      debugPrint(`Failed to log ${name}: ${errorText(error)}`);
+      log.debug(`Failed to log ${name}: ${errorText(error)}`);
       return false;
     }
   }
@@ -56,7 +49,7 @@ export class AnalyticsEngine {
 
   async logActionButtonClick(buttonName: string, additionalInfo?: string): Promise<void> {
     if (this.repeated(buttonName)) {
-      debugPrint(`Ignored duplicate click for: ${buttonName}`);
+      log.debug(`Ignored duplicate click for: ${buttonName}`);
       return;
     }
     const parameters: Record<string, string> = { button_click: buttonName };
@@ -67,7 +60,7 @@ export class AnalyticsEngine {
   async logHomeMenuTap(menuIndex: number, menuTitle: string): Promise<void> {
     const key = menuKey(menuTitle);
     if (this.repeated(key)) {
-      debugPrint(`Ignored duplicate tap for: ${menuTitle}`);
+      log.debug(`Ignored duplicate tap for: ${menuTitle}`);
       return;
     }
     this.menuEntries.set(key, this.lastTaps.get(key) as number);
@@ -78,7 +71,7 @@ export class AnalyticsEngine {
     const key = menuKey(menuTitle);
     const entered = this.menuEntries.get(key);
     if (entered === undefined) {
-      debugPrint(`No start time found for menu: ${menuTitle}`);
+      log.debug(`No start time found for menu: ${menuTitle}`);
       return;
     }
     const seconds = Math.trunc((Date.now() - entered) / 1000);

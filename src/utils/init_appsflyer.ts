@@ -7,14 +7,7 @@ import {
   type InstallAttribution,
 } from '../platform/install_attribution';
 import { notifications } from '../platform/notifications';
-
-function debugPrint(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText, log } from './log';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -28,7 +21,7 @@ async function sendAttributionEvent(name: string, data: AttributionData): Promis
       parameters: { source: text(data.media_source), campaign: text(data.campaign) },
     });
   } catch (error) {
-    debugPrint(`Failed to log ${name}: ${errorText(error)}`);
+    log.debug(`Failed to log ${name}: ${errorText(error)}`);
   }
 }
 
@@ -72,7 +65,7 @@ export class MyAppsFlyer {
     this.appsFlyerSdk = sdk;
     try {
       await sdk.init(options);
-      debugPrint(`Attribution started: ${await sdk.start()}`);
+      log.debug(`Attribution started: ${await sdk.start()}`);
       this.initialised = true;
       sdk.onInstallConversionData((data) => {
         const firstLaunch = data.is_first_launch;
@@ -82,30 +75,30 @@ export class MyAppsFlyer {
       sdk.onAppOpenAttribution((data) => {
         if (data.is_retargeting === true) void sendAttributionEvent('reengagement', data);
       });
-      sdk.onDeepLink((result) => debugPrint(`Attribution deep link: ${JSON.stringify(result)}`));
+      sdk.onDeepLink((result) => log.debug(`Attribution deep link: ${JSON.stringify(result)}`));
       notifications()
         .pushToken()
         .then(
           (token) => {
             if (token !== undefined && token !== null) return sdk.setUninstallToken(token);
           },
-          (error: unknown) => debugPrint(`No push token for attribution: ${errorText(error)}`),
+          (error: unknown) => log.debug(`No push token for attribution: ${errorText(error)}`),
         )
-        .catch((error: unknown) => debugPrint(`Uninstall token not set: ${errorText(error)}`));
+        .catch((error: unknown) => log.debug(`Uninstall token not set: ${errorText(error)}`));
     } catch (error) {
-      debugPrint(`Attribution set-up failed: ${errorText(error)}`);
+      log.debug(`Attribution set-up failed: ${errorText(error)}`);
     }
   }
 
   async logEvent(values: Record<string, unknown>, eventName: string): Promise<void> {
     if (!this.initialised || !this.appsFlyerSdk) {
-      debugPrint(`Attribution event not logged: ${eventName}`);
+      log.debug(`Attribution event not logged: ${eventName}`);
       return;
     }
     try {
       await this.appsFlyerSdk.logEvent(eventName, values);
     } catch (error) {
-      debugPrint(`Failed to log ${eventName}: ${errorText(error)}`);
+      log.debug(`Failed to log ${eventName}: ${errorText(error)}`);
     }
   }
 }

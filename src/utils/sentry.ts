@@ -1,9 +1,6 @@
+import { log } from './log';
 import { buildSettings } from '../config/build_settings';
 import { crashReporting, type CrashReportingOptions } from '../platform/crash_reporting';
-
-function debugPrint(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(text);
-}
 
 /** Crash reporting: once initialised, the service reports uncaught errors by itself. */
 export class SentryUtils {
@@ -22,7 +19,7 @@ export class SentryUtils {
     try {
       await crashReporting().init(SentryUtils.options());
     } catch (error) {
-      debugPrint(`Crash reporting set-up failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.debug(`Crash reporting set-up failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 }

@@ -8,6 +8,13 @@ export interface HeldPageParams {
   k: number;
 }
 
+/** The folder a file search is limited to: its id, shown name and stored path. */
+export interface SearchFolderParams {
+  folderId?: string;
+  folderName?: string;
+  folderPath?: string;
+}
+
 /** The named routes of the app's route table, each with the parameters its page takes. */
 export type TableParamList = {
   '/': undefined;
@@ -15,8 +22,9 @@ export type TableParamList = {
   '/restore_account': undefined;
   '/restore_account_verify': undefined;
   '/main': { updateProfile?: boolean } | undefined;
-  '/searchfile': undefined;
-  '/searchfileresult': { searchName?: string } | undefined;
+  /** Without a folder the whole storage is searched. */
+  '/searchfile': SearchFolderParams | undefined;
+  '/searchfileresult': ({ searchName?: string } & SearchFolderParams) | undefined;
   '/forgotpassword': undefined;
   '/forgotPasswordSetting': undefined;
   '/signup': undefined;
@@ -45,7 +53,8 @@ export type TableParamList = {
   '/notificationsearch': undefined;
   '/download': undefined;
   '/deletedsearch': undefined;
-  '/deletedsearchresult': undefined;
+  /** Without a text the whole trash is listed. */
+  '/deletedsearchresult': { searchText?: string } | undefined;
   '/deleted': undefined;
   '/contacts': undefined;
   '/policy': undefined;
@@ -67,6 +76,10 @@ export type HeldParamList = {
   AvatarPage: HeldPageParams;
   FolderInfoPage: HeldPageParams;
   FilePreview: HeldPageParams;
+  FilesDetailPage: HeldPageParams;
+  FolderDetailPage: HeldPageParams;
+  FilesSharePage: HeldPageParams;
+  FilesQRcode: HeldPageParams;
   FilesPrepareDownload: HeldPageParams;
   OneTimeLinkPage: HeldPageParams;
   FileSharedMultiplePage: HeldPageParams;

@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
@@ -71,10 +71,23 @@ export interface OtpRow {
   code(): string;
 }
 
+export interface OtpCodeRowProps {
+  controllers: TextEditingController[];
+  /**
+   * What stands under the boxes in place of the "Clear code" link; it is given what that link does (empty
+   * every box and focus the first).
+   */
+  below?: (clear: () => void) => ReactNode;
+}
+
 /** The six boxes of a code and "Clear code". */
-export function OtpCodeRow({ controllers }: { controllers: TextEditingController[] }) {
+export function OtpCodeRow({ controllers, below }: OtpCodeRowProps) {
   const colors = useWatch(ColorProvider).colorModel;
   const refs = useState(() => controllers.map(() => ({ current: null as TextInput | null })))[0];
+  const clear = () => {
+    controllers.forEach((controller) => controller.clear());
+    refs[0].current?.focus();
+  };
   const next = (index: number) => {
     if (index < controllers.length - 1) refs[index + 1].current?.focus();
     else refs[index].current?.blur();
@@ -96,15 +109,13 @@ export function OtpCodeRow({ controllers }: { controllers: TextEditingController
           />
         ))}
       </View>
-      <Pressable
-        testID="otp-clear"
-        onPress={() => {
-          controllers.forEach((controller) => controller.clear());
-          refs[0].current?.focus();
-        }}
-      >
-        <Text style={[styles.clear, { color: toCss(colors.formAccent) }]}>Clear code</Text>
-      </Pressable>
+      {below ? (
+        below(clear)
+      ) : (
+        <Pressable testID="otp-clear" onPress={clear}>
+          <Text style={[styles.clear, { color: toCss(colors.formAccent) }]}>Clear code</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

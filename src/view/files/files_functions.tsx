@@ -1,6 +1,13 @@
 import type { ColorModel } from '../../colors/color_model';
-import { CustomLoading } from '../../common/custom_loading';
+import { CustomLoading, type DownloadCancelToken } from '../../common/custom_loading';
+import { AppResModel } from '../../data/models/app_res_model';
+import { GatewayClient } from '../../data/services/gateway_client';
+import { fileSystem } from '../../platform/file_system';
+import { safeLocalFileName } from '../../sqlite/local_file_name';
+import { ImagePath } from '../../utils/image_path';
+import { errorText, log } from '../../utils/log';
 import { closeLoading, showOptionAlertBox, showOptionLoading, showToast } from '../../feedback/feedback';
+import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import type { User } from '../../data/models/user';
 import { FilesRepository } from '../../data/repositories/files_repositories';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
@@ -13,6 +20,7 @@ import { read } from '../../state/provider_scope';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { UnlockAccessDialog } from './unlock_access_dialog';
 import { delay } from '../../utils/delay';
+import { withErrors } from './file_and_folder_utility';
 import type { PageContext } from '../../feedback/page_context';
 
 const CHECK_DELAY_MS = 500;
@@ -40,29 +48,108 @@ async function checkPassword(
   await delay(CHECK_DELAY_MS);
   popRoute(context);
   const digest = new CryptoUtils().generateMd5(password);
+  const listed = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : undefined);
   const opens =
-    (file != null && sameDigest(digest, file.filePassword)) ||
-    (folder != null && sameDigest(digest, folder.access_password));
+    (file != null && sameDigest(digest, listed(file.filePassword))) ||
+    (folder != null && sameDigest(digest, listed(folder.access_password)));
   if (opens) action();
   else showToast('Unauthorized!');
 }
 
-/** Gives every file, then every folder, the status "deleted", one request after another; results are not read. */
+/** Gives every file, then every folder, the status "deleted", one request after another; counts the failures. */
 export async function trashItems(
   colors: ColorModel,
   context: PageContext,
   files: readonly FileModel[] | null | undefined,
   folders: readonly FolderModel[] | null | undefined,
-): Promise<void> {
+): Promise<number> {
   const repository = new FilesRepository();
-  for (const file of files ?? [])
-    await repository.updateFileInfoIts(colors, context, { status: 'deleted' }, file);
-  for (const folder of folders ?? [])
-    await FolderRepository.updateFolderById({ status: 'deleted' }, colors, context, folder);
+  let failed = 0;
+  for (const file of files ?? []) {
+    const result = await repository.updateFileInfoIts(colors, context, { status: 'deleted' }, file);
+    if (result.success !== true) failed++;
+  }
+  for (const folder of folders ?? []) {
+    const result = await FolderRepository.updateFolderById({ status: 'deleted' }, colors, context, folder);
+    if (result.success !== true) failed++;
+  }
+  return failed;
+}
+
+/** Whether the download was stopped through its token. */
+function isCancelled(token: DownloadCancelToken): boolean {
+  return 'signal' in token && (token as AbortController).signal.aborted;
 }
 
 /** Operations that several pages share on files and folders. Holds no state. */
 export class FilesFunctions {
+  /**
+   * Uploads the picked files in the page and relays the uploader's reports to `onUpdate` with the current
+   * list; answers the ids of the created files.
+   */
+  static async handleFilesUpload(
+    files: UploadingFileModel[],
+    context: PageContext,
+    user: User,
+    onUpdate: (list: UploadingFileModel[], unused: undefined, processing: boolean | '') => void,
+    {
+      folder,
+      formUpload,
+      voteId,
+    }: { folder?: FolderModel | null; formUpload?: string | null; voteId?: string | number | null } = {},
+  ): Promise<string[]> {
+    let current = [...files];
+    return new FilesRepository().uploadFilesConcurrently(
+      folder,
+      formUpload,
+      files,
+      context,
+      ({ updatedList, processing }) => {
+        if (updatedList) current = updatedList;
+        onUpdate(current, undefined, processing ?? '');
+      },
+      user,
+      voteId,
+    );
+  }
+
+  /**
+   * Downloads a file's preview into the temporary folder, under a safe name, for another app to open; a tap
+   * on the loading sheet cancels it. The caller closes the sheet. `data` is the local path on success.
+   */
+  static async loadFilePreview(
+    context: PageContext,
+    cancelToken: AbortController,
+    colors: ColorModel,
+    file: FileModel,
+    texts: LanguageModel,
+    user: User | null | undefined,
+  ): Promise<AppResModel<string>> {
+    void CustomLoading.showLoadingPreviewFile(cancelToken, colors, context);
+    const title = texts.loadFilePreview;
+    const failed = (message: string) => new AppResModel<string>({ title, message, success: false });
+    try {
+      // The platform makes the temporary folder when it is missing.
+      const directory = await fileSystem().temporaryDirectory();
+      const path = `${directory}/${safeLocalFileName(file.filename ?? '')}`;
+      const owner =
+        file.createdBy?._id != null ? { _id: file.createdBy._id, newName: file.createdBy.newName } : user;
+      const address = ImagePath.imageDirectLink(file, owner);
+      const reply = await GatewayClient.getPicture(address, { signal: cancelToken.signal });
+      if (isCancelled(cancelToken)) return failed(texts.cancel);
+      if (reply.status === 200) {
+        await fileSystem().writeBytes(path, new Uint8Array(reply.data));
+        return new AppResModel({ title, message: texts.completed, success: true, data: path });
+      }
+      return failed(`Load file failed with code: ${reply.status}`);
+    } catch (error) {
+      log.error('error Preview image== ', error);
+      if (isCancelled(cancelToken)) return failed(texts.cancel);
+      const status = (error as { response?: { status?: number } }).response?.status;
+      return failed(status !== undefined ? `Load file failed with code: ${status}` : errorText(error));
+    }
+  }
+
   /**
    * Turns the favourite mark of each file, one after another, behind the loading overlay; then toasts the
    * last answer's message and runs `done`.
@@ -119,9 +206,9 @@ export class FilesFunctions {
             await delay(TRASH_DELAY_MS);
             if (!user) return showToast('Invalid User!');
             showOptionLoading(colors, context);
-            await trashItems(colors, context, files, folders);
+            const failed = await trashItems(colors, context, files, folders);
             closeLoading(context);
-            showToast('Deleted!');
+            showToast(withErrors('Deleted!', failed));
             refresh?.();
           })();
         },

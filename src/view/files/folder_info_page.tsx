@@ -59,14 +59,17 @@ export function folderRowRecord(
   return { kind: 'file', file: subFolderFileToFile(row, owner ?? {}, folderId) };
 }
 
-/** The files the preview pages through: the rows whose `checkTypeItem` is "file", in row order. */
+/**
+ * The files the preview pages through, in row order: the rows that are not folders. Their `checkTypeItem`
+ * is not relied on: the service marks it "main"/"sub" (the file's own mark), never "file".
+ */
 export function previewFiles(
   rows: readonly SubFolderFile[],
   user: User | undefined,
   folderId: string | undefined,
 ) {
   return rows
-    .filter((row) => row.checkTypeItem === 'file')
+    .filter((row) => row.type !== 'folder')
     .map((row) => folderRowRecord(row, user, folderId, false))
     .flatMap((record) => (record.kind === 'file' ? [record.file] : []));
 }

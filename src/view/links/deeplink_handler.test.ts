@@ -1,3 +1,4 @@
+import { gonePage } from '../../../test/page_context_fixture';
 import { signInAs, fakeAccount } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { shortLinks } from '../../../fake_service/resolvers/links';
@@ -8,12 +9,13 @@ import type { SharedMediaFile } from '../../platform/shared_content';
 import { DeeplinkHandler } from './deeplink_handler';
 import { RecordingLinkPages, setIncomingLinkPages } from './incoming_link_pages';
 import { serviceLinkKind } from '../../utils/service_link';
+import type { PageContext } from '../../feedback/page_context';
 
 const fake = withFakeService();
 const colors = new LightColors().model;
 const texts = new Eng().model;
 const WEB = 'https://www.dovane.local';
-const shown = () => true;
+const shown = { isMounted: () => true };
 
 let pages: RecordingLinkPages;
 
@@ -30,7 +32,7 @@ const photo = (name: string): SharedMediaFile => ({
 });
 const link = (value: string): SharedMediaFile => ({ value, kind: 'url' });
 
-async function receive(items: SharedMediaFile[], context: unknown = shown) {
+async function receive(items: SharedMediaFile[], context: PageContext = shown) {
   const user = fakeAccount(fake.service, '101');
   await DeeplinkHandler.onReceiveShareIntent(colors, context, texts, user, items);
   return pages.opened.map(({ page, files, link: opened }) => ({
@@ -138,8 +140,8 @@ describe('DeeplinkHandler', () => {
   });
 
   it('a page that is gone opens nothing', async () => {
-    expect(await receive([photo('a.jpg')], () => false)).toEqual([]);
-    expect(await receive([link(`${WEB}/df?lc=abc`)], () => false)).toEqual([]);
+    expect(await receive([photo('a.jpg')], gonePage)).toEqual([]);
+    expect(await receive([link(`${WEB}/df?lc=abc`)], gonePage)).toEqual([]);
   });
 });
 

@@ -1,12 +1,14 @@
+import { gonePage } from '../../../test/page_context_fixture';
 import type { RecordingUrlLauncher } from '../../../test/platform/url_launcher_adapter';
 import type { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
 import { LightColors } from '../../colors/light_colors';
-import { setOptionAlertPresenter } from '../../feedback/alert_bridge';
-import { setToastPresenter } from '../../feedback/toast_bridge';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { Eng } from '../../language/eng';
 import { clipboard, setClipboard } from '../../platform/clipboard';
 import { setUrlLauncher, urlLauncher } from '../../platform/url_launcher';
 import { DeepLinkUtils } from './deeplink_utils';
+
+let stopPresenting = () => {};
 
 const colors = new LightColors().model;
 const texts = new Eng().model;
@@ -18,13 +20,14 @@ beforeEach(() => {
   setClipboard(undefined);
   alerts = [];
   toasts = [];
-  setOptionAlertPresenter((_c, _x, text, title) => alerts.push([title, text]));
-  setToastPresenter((message) => toasts.push(message));
+  stopPresenting = registerFeedbackPresenters({
+    alert: (_c, _x, text, title) => alerts.push([title, text]),
+    toast: (message) => toasts.push(message),
+  });
 });
 
 afterEach(() => {
-  setOptionAlertPresenter(undefined);
-  setToastPresenter(undefined);
+  stopPresenting();
 });
 
 const launched = () => (urlLauncher() as RecordingUrlLauncher).launched;
@@ -52,13 +55,13 @@ describe('DeepLinkUtils', () => {
     ['tel', '+856#20', {}, 'tel:+856%2320'],
     ['fb-messenger', '../../evil?x=1', {}, 'fb-messenger://user/..%2F..%2Fevil%3Fx%3D1'],
   ])('opens a %s address', (scheme, address, query, expected) => {
-    DeepLinkUtils.tryOpenLink(colors, undefined, query, scheme, address, texts);
+    DeepLinkUtils.tryOpenLink(colors, gonePage, query, scheme, address, texts);
     expect(launched()).toEqual([expected]);
     expect(alerts).toEqual([]);
   });
 
   it('another scheme opens nothing and says so', () => {
-    DeepLinkUtils.tryOpenLink(colors, undefined, {}, 'javascript', 'alert(1)', texts);
+    DeepLinkUtils.tryOpenLink(colors, gonePage, {}, 'javascript', 'alert(1)', texts);
     expect(launched()).toEqual([]);
     expect(alerts).toEqual([['Open Link', 'Scheme not support !']]);
   });

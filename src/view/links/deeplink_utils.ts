@@ -1,13 +1,10 @@
 import type { ColorModel } from '../../colors/color_model';
-import { showOptionAlertBox } from '../../feedback/alert_bridge';
-import { showToast } from '../../feedback/toast_bridge';
+import { showOptionAlertBox, showToast } from '../../feedback/feedback';
 import type { LanguageModel } from '../../language/language_model';
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url_launcher';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import type { PageContext } from '../../feedback/page_context';
+import { errorText } from '../../utils/log';
 
 /** Percent-encodes like a URI component, a blank as %20. */
 const encode = (text: string) => encodeURIComponent(text);
@@ -55,7 +52,7 @@ export class DeepLinkUtils {
 
   static tryOpenLink(
     colors: ColorModel,
-    context: unknown,
+    context: PageContext,
     queryParameters: Record<string, string>,
     scheme: string,
     address: string,

@@ -1,6 +1,7 @@
 import type { ColorModel } from '../../colors/color_model';
 import type { User } from '../../data/models/user';
 import type { LanguageModel } from '../../language/language_model';
+import type { PageContext } from '../../feedback/page_context';
 
 /** The pages that incoming and pasted links open; the application object provides the real ones. */
 export interface IncomingLinkPages {
@@ -14,7 +15,7 @@ export interface IncomingLinkPages {
   openFilesDropZone(colors: ColorModel, texts: LanguageModel, user: User | undefined, link: string): void;
   openVoteResult(link: string): void;
   /** Makes the sign-in page the only route, holding the pending link (none when undefined). */
-  openSignInWithLink(context: unknown, link: string | undefined): void;
+  openSignInWithLink(context: PageContext, link: string | undefined): void;
 }
 
 /** Records what was asked for; what is used where no navigator exists. */
@@ -37,7 +38,7 @@ export class RecordingLinkPages implements IncomingLinkPages {
     this.opened.push({ page: 'VoteResultPage', link });
   }
 
-  openSignInWithLink(_context: unknown, link: string | undefined): void {
+  openSignInWithLink(_context: PageContext, link: string | undefined): void {
     this.opened.push({ page: 'SigninPage', link });
   }
 }
@@ -50,14 +51,4 @@ export function incomingLinkPages(): IncomingLinkPages {
 
 export function setIncomingLinkPages(next: IncomingLinkPages | undefined): void {
   pages = next;
-}
-
-/**
- * Whether the page a call came from is still shown: the page hands over its `useMounted()` check, or an
- * object with `isMounted()`; any other given context counts as shown, an absent one as not.
- */
-export function pageIsShown(context: unknown): boolean {
-  if (typeof context === 'function') return Boolean((context as () => unknown)());
-  const check = (context as { isMounted?: unknown } | null | undefined)?.isMounted;
-  return typeof check === 'function' ? Boolean(check.call(context)) : context != null;
 }

@@ -3,7 +3,7 @@ import { withFakeService } from '../../../test/fake_service_fixture';
 import type { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
 import { shortLinks } from '../../../fake_service/resolvers/links';
 import { LightColors } from '../../colors/light_colors';
-import { setToastPresenter } from '../../feedback/toast_bridge';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { RecordingLinkPages, setIncomingLinkPages } from './incoming_link_pages';
 import { Eng } from '../../language/eng';
 import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
@@ -12,6 +12,8 @@ import { createAppScope } from '../../app/app_scope';
 import { setAppScope } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { cutLink, normaliseLink, PasteUrl } from './paste_url';
+
+let stopPresenting = () => {};
 
 const D = 'dovane.local';
 const chars = (count: number) => 'abcdefghij'.repeat(20).slice(0, count);
@@ -76,7 +78,7 @@ describe('the paste button', () => {
     pages = new RecordingLinkPages();
     setIncomingLinkPages(pages);
     toasts = [];
-    setToastPresenter((message) => toasts.push(message));
+    stopPresenting = registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
     setClipboard(undefined);
     analytics = new RecordingAnalytics();
     setAnalyticsSink(analytics);
@@ -87,7 +89,7 @@ describe('the paste button', () => {
   afterEach(() => {
     setAppScope(undefined);
     setIncomingLinkPages(undefined);
-    setToastPresenter(undefined);
+    stopPresenting();
     setAnalyticsSink(undefined);
   });
 

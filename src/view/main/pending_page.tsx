@@ -17,7 +17,10 @@ type LinkPageName = {
 }[HeldPageName];
 
 /** The values a held page was opened with, released when the page closes. */
-export function useHeldValues<N extends HeldPageName>(name: N, params: unknown): HeldPageValues[N] | undefined {
+export function useHeldValues<N extends HeldPageName>(
+  name: N,
+  params: unknown,
+): HeldPageValues[N] | undefined {
   const [values] = useState(() => pushedPageArguments(name, params));
   useEffect(() => () => releasePushedPageArguments(params), [params]);
   return values;
@@ -71,6 +74,12 @@ export const FilesDropCreatePending = heldPending(
   (t) => t.pageNotAvailable,
 );
 export const AvatarPagePending = heldPending('AvatarPage', 'avatar-page', (t) => t.pageNotAvailable);
+export const FilesSharePagePending = heldPending(
+  'FilesSharePage',
+  'files-share-page',
+  (t) => t.pageNotAvailable,
+);
+export const FilesQRcodePending = heldPending('FilesQRcode', 'files-qrcode-page', (t) => t.pageNotAvailable);
 export const FilesDropHistoryPending = heldPending(
   'FilesDropHistory',
   'files-drop-history-page',
@@ -92,7 +101,6 @@ function closingPending<N extends ClosingPageName>(name: N, testID: string) {
   return Pending;
 }
 
-export const FilePreviewPending = closingPending('FilePreview', 'file-preview-page');
 export const FilesPrepareDownloadPending = closingPending(
   'FilesPrepareDownload',
   'files-prepare-download-page',
@@ -102,7 +110,6 @@ export const FileSharedMultiplePagePending = closingPending(
   'FileSharedMultiplePage',
   'file-shared-multiple-page',
 );
-export const ProfilePagePending = closingPending('ProfilePage', 'profile-page');
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

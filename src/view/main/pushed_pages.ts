@@ -5,6 +5,7 @@ import { ColorProvider } from '../../state/color_provider';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
+import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
 import type { UserUpdateModel } from '../../data/models/user_update_model';
 import type { GetHelp } from '../../data/models/get_help_res_model';
@@ -31,6 +32,10 @@ export const PUSHED_PAGE = {
   avatarPage: 'AvatarPage',
   folderInfo: 'FolderInfoPage',
   filePreview: 'FilePreview',
+  filesDetail: 'FilesDetailPage',
+  folderDetail: 'FolderDetailPage',
+  filesShare: 'FilesSharePage',
+  filesQRcode: 'FilesQRcode',
   filesPrepareDownload: 'FilesPrepareDownload',
   oneTimeLink: 'OneTimeLinkPage',
   fileSharedMultiple: 'FileSharedMultiplePage',
@@ -92,16 +97,37 @@ export interface SelectionPageValues {
   onClosed?: () => void;
 }
 
+/** A page about one file or one folder. */
+export interface ItemPageValues {
+  file?: FileModel;
+  folder?: FolderModel;
+  user: User | undefined;
+}
+
 /** What each page opened with held values is given. */
 export interface HeldPageValues {
   FilesPrepareUpload: PrepareUploadValues;
   DownloadPrepare: LinkPageValues;
   FilesDropZone: LinkPageValues;
   VoteResultPage: { link: string };
-  FilesDropCreate: { colors: ColorModel; texts: LanguageModel; user: User | undefined };
+  FilesDropCreate: { colors: ColorModel; texts: LanguageModel; user: User | undefined; folder?: FolderModel };
   AvatarPage: { files: string[]; user: User | undefined; colors: ColorModel };
   FolderInfoPage: FolderInfoValues;
-  FilePreview: { files: FileModel[]; index: number; isFolderFile?: boolean; onClosed?: () => void };
+  /** The pager works on `files` itself; `shareData` for items shared with the user. */
+  FilePreview: {
+    files: FileModel[];
+    index: number;
+    isFolderFile?: boolean;
+    shareData?: ShareWithMeData;
+    onClosed?: () => void;
+  };
+  /** The file's facts; `owner` is the account whose storage holds it. */
+  FilesDetailPage: { file: FileModel; user: User | undefined; owner: User | undefined };
+  FolderDetailPage: { folder: FolderModel; user: User | undefined };
+  /** One item to share with people, and the share through which the user sees it. */
+  FilesSharePage: ItemPageValues & { share?: ShareWithMeData };
+  /** One item's QR code; `owner` is the account whose storage holds it. */
+  FilesQRcode: ItemPageValues & { owner: User | undefined };
   FilesPrepareDownload: SelectionPageValues;
   OneTimeLinkPage: SelectionPageValues & { type: 'ONETIME' | 'LINK' };
   FileSharedMultiplePage: SelectionPageValues;

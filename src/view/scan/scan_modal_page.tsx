@@ -1,8 +1,7 @@
 import { View } from 'react-native';
-import { ColorProvider } from '../../state/color_provider';
 import { registerGlyph } from '../../common/asset_icon';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
-import { CustomToast } from '../../common/custom_toast';
+import { showToast } from '../../feedback/feedback';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
@@ -13,18 +12,16 @@ const ICON_SCAN = 'assets/icons/svg/common/icon_scan_qr.svg';
 registerGlyph(ICON_SCAN, 'qr-code-outline');
 
 /** The add sheet's QR-scan tile. The scanner itself is not part of this build yet; the tile says so. */
-export function ScanModalPage({ context: _context }: { context: unknown }) {
-  const colors = useWatch(ColorProvider).colorModel;
+export function ScanModalPage() {
   const language = useWatch(LanguageProvider);
   return (
     <View testID="add-sheet-scan">
       <CustomButtonSheetActionGrid
-        colorModel={colors}
         icon={ICON_SCAN}
         label={language.languageModel.scanQr}
         onTap={() => {
           void AnalyticsEngine.logActionButtonClick('Scan QR', 'Scan QR From Camera');
-          void CustomToast.showToast(shellTextsFor(language.local).scanNotAvailable);
+          showToast(shellTextsFor(language.local).scanNotAvailable);
         }}
       />
     </View>

@@ -10,7 +10,7 @@ const ACCOUNT = `_id packageId { _id } ${ACCOUNT_AFTER_PLAN}`;
 export const CREATE_2FA = gql`
   mutation Create2FA($id: ID!) {
     create2FA(ID: $id) {
-      ${ACCOUNT}
+      twoFactorQrCode
     }
   }
 `;
@@ -18,9 +18,7 @@ export const CREATE_2FA = gql`
 export const VERIFY_2FA = gql`
   mutation Verify2FA($id: ID!, $input: TwoFactorInput!) {
     verify2FA(ID: $id, input: $input) {
-      ${ACCOUNT}
-      couponType { _id }
-      statusOnOffLine
+      twoFactorIsEnabled
     }
   }
 `;

@@ -20,7 +20,10 @@ import { pushNamed } from '../../navigation';
 import { FilesFunctions } from '../files_functions';
 import { ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
 import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
+import { TextEditingController } from '../../../common/text_editing_controller';
+import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
 import {
+  pinSelection,
   pageBarActions,
   selectionCount,
   runSelectionAction,
@@ -71,6 +74,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
   const user = useWatch(UserProvider).user;
   const texts = language.languageModel;
   const own = browserTextsFor(language.local);
+  const [lockController] = useState(() => new TextEditingController());
   const { listSelectedFile: files, listSelectedFolder: folders } = props;
   const toReset = () => props.toReset?.();
 
@@ -101,6 +105,18 @@ export function CustomAppBar(props: CustomAppBarProps) {
             texts,
             user,
           ),
+        onPin: () =>
+          void pinSelection(input, () => {
+            toReset();
+            props.updateActiveDL();
+          }),
+        onLock: () =>
+          void CustomLockMultipleItem.lockMultipleItem(props.pageContext, lockController, {
+            toReset,
+            toRefresh: () => props.toRefresh?.(),
+            updateActiveDL: props.updateActiveDL,
+            ...(files && files.length > 0 ? { file: files } : { folder: folders }),
+          }),
         afterPage,
         toastStarted: false,
         toRefresh: props.toRefresh,

@@ -1,26 +1,29 @@
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ReactNode } from 'react';
 import { toCss } from '../../../colors/color_css';
 import type { Color } from '../../../colors/color_model';
 import { AssetIcon } from '../../../common/asset_icon';
 import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { PageContext } from '../../../feedback/page_context';
-import { closeLoading, showOptionAlertBox, showOptionLoading, showToast } from '../../../feedback/feedback';
+import { showOptionAlertBox } from '../../../feedback/feedback';
+import { TextEditingController } from '../../../common/text_editing_controller';
 import { browserTextsFor } from '../../../language/browser_texts';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
-import { trashItems } from '../files_functions';
+import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
+import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { ICON_CHEVRON_LEFT } from '../browser/browser_assets';
 import { APP_BAR_HEIGHT } from './custom_app_bar';
 import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
 import {
   selectionBarActions,
   selectionCount,
+  finishBulk,
+  pinSelection,
   runSelectionAction,
-  sayNotAvailable,
   type SelectionAction,
   type SelectionCommandInputs,
 } from './selection_actions';
@@ -51,6 +54,7 @@ export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
   const user = useWatch(UserProvider).user;
   const texts = language.languageModel;
   const own = browserTextsFor(language.local);
+  const [lockController] = useState(() => new TextEditingController());
   const { listSelectedFile: files, listSelectedFolder: folders } = props;
   const toReset = () => props.toReset?.();
 
@@ -71,14 +75,31 @@ export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
           nagText: texts.cancel,
           onPositive: () => {
             if (!files && !folders) return;
-            if (trash) return sayNotAvailable();
-            void (async () => {
-              showOptionLoading(colors, context);
-              await trashItems(colors, context, files, folders);
-              closeLoading(context);
-              showToast('Done!');
-              toReset();
-            })();
+            const command = trash
+              ? FileAndFolderUtility.deleteFilesAndFolderForever
+              : FileAndFolderUtility.moveToTrashFolderAndFile;
+            void finishBulk(input, command(colors, files, folders, context));
+          },
+        },
+      );
+    };
+    const restore = () => {
+      const n = selectionCount(files, folders);
+      showOptionAlertBox(
+        colors,
+        context,
+        `${n} ${texts.items} ${texts.willBeRestorePleaseConfirmTo}`,
+        texts.restoreFromBin,
+        texts,
+        {
+          posText: texts.confirm,
+          nagText: texts.cancel,
+          onPositive: () => {
+            if (!files && !folders) return;
+            void finishBulk(
+              input,
+              FileAndFolderUtility.restoreFileAndFolder(colors, files, folders, context),
+            );
           },
         },
       );
@@ -86,6 +107,16 @@ export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
     const run = (action: SelectionAction) =>
       runSelectionAction(action, input, {
         onDelete: remove,
+        onRestore: restore,
+        onPin: () => void pinSelection(input, toReset),
+        onLock: () => {
+          if (!files || files.length === 0) return;
+          void CustomLockMultipleItem.lockMultipleItem(context, lockController, {
+            toReset,
+            toRefresh: () => props.toRefresh?.(),
+            file: files,
+          });
+        },
         afterPage: toReset,
         toastStarted: true,
         toRefresh: props.toRefresh,

@@ -3,7 +3,8 @@ import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { User } from '../../../data/models/user';
 import type { PageContext } from '../../../feedback/page_context';
-import { showToast } from '../../../feedback/feedback';
+import type { AppResModel } from '../../../data/models/app_res_model';
+import { closeLoading, showToast } from '../../../feedback/feedback';
 import { browserTextsFor } from '../../../language/browser_texts';
 import type { LanguageModel } from '../../../language/language_model';
 import { LanguageProvider } from '../../../state/language_provider';
@@ -11,6 +12,7 @@ import { read } from '../../../state/provider_scope';
 import { Util } from '../../../utils/util';
 import { DownloadWorker } from '../../../worker/download_worker';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { FilesFunctions } from '../files_functions';
 
 /** The commands of a selection bar, in the order they are shown. */
@@ -146,9 +148,40 @@ export function sayNotAvailable(): void {
   showToast(browserTextsFor(read(LanguageProvider).local).actionNotAvailable);
 }
 
+/** Between the overlay of a pin closing and its toast. */
+const PIN_TOAST_DELAY_MS = 300;
+
+/**
+ * Toggles the pin of every selected folder; once done, closes the overlay, and 300 ms later toasts the
+ * result and runs `after`.
+ */
+export async function pinSelection(input: SelectionCommandInputs, after: () => void): Promise<void> {
+  const result = await FileAndFolderUtility.pinMultipleFolder(input.colors, input.folders, input.context);
+  closeLoading(input.context);
+  setTimeout(() => {
+    showToast(result.message ?? '');
+    after();
+  }, PIN_TOAST_DELAY_MS);
+}
+
+/** Waits for a bulk command, then closes its overlay, toasts its result and ends the selection. */
+export async function finishBulk(
+  input: SelectionCommandInputs,
+  command: Promise<AppResModel>,
+): Promise<void> {
+  const result = await command;
+  closeLoading(input.context);
+  showToast(result.message ?? '');
+  input.toReset();
+}
+
 /** How one bar runs the commands that differ between the two bars. */
 export interface BarCommandHooks {
   onDelete: () => void;
+  onPin: () => void;
+  onLock: () => void;
+  /** Only the selection bar of trash items restores. */
+  onRestore?: () => void;
   /** Runs once a link or share page has closed. */
   afterPage: () => void;
   /** Whether a paid download says "Download started!" itself. */
@@ -156,7 +189,7 @@ export interface BarCommandHooks {
   toRefresh: (() => void) | undefined;
 }
 
-/** Runs a selection command of an app bar; commands of parts not built yet say so. */
+/** Runs a selection command of an app bar. */
 export function runSelectionAction(
   action: SelectionAction,
   input: SelectionCommandInputs,
@@ -183,7 +216,11 @@ export function runSelectionAction(
       return openSelectionPage('LINK', input, hooks.afterPage);
     case 'share':
       return openSelectionPage('SHARE', input, hooks.afterPage);
-    default:
-      return sayNotAvailable();
+    case 'pin':
+      return hooks.onPin();
+    case 'lock':
+      return hooks.onLock();
+    case 'restore':
+      return hooks.onRestore?.();
   }
 }

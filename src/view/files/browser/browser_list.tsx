@@ -24,7 +24,7 @@ import { browserTextsFor } from '../../../language/browser_texts';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
-import { OrderByUtils } from '../../../utils/order_by_utils';
+import { OrderByUtils, type OrderByGroups } from '../../../utils/order_by_utils';
 import { useListenable } from '../../../common/use_listenable';
 import { ICON_GRID, ICON_LIST_ITEM } from './browser_assets';
 import { isAtScrollEnd, type PagedList } from './paged_list';
@@ -85,17 +85,20 @@ export interface HeaderRowProps {
   onToggleView: () => void;
   /** The "select all" control; none while it is not offered. */
   onSelectAll?: () => void;
+  /** The sort groups offered; the file lists' six when not given. */
+  groups?: readonly OrderByGroups[];
 }
 
 /** The row over a list: the sort chip, "select all" while offered, and the grid or list switch. */
-export function HeaderRow({ list, isGrid, onToggleView, onSelectAll }: HeaderRowProps) {
+export function HeaderRow({ list, isGrid, onToggleView, onSelectAll, groups: given }: HeaderRowProps) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = browserTextsFor(language.local);
-  const groups = useMemo(
+  const fileGroups = useMemo(
     () => new OrderByUtils(language.languageModel).listFileOrders,
     [language.languageModel],
   );
+  const groups = given ?? fileGroups;
   return (
     <View testID="list-header-row" style={styles.header}>
       <CustomFilterModal
@@ -151,6 +154,8 @@ export interface BrowserListProps<T extends { _id?: string }> {
   header: ReactNode;
   /** What an answered first page without rows shows. */
   empty: EmptyBox;
+  /** What a failed first page shows; "Get Data Error" with the failure's text when not given. */
+  errorBox?: (message: string) => EmptyBox;
   /** The key of a row: unique among the rows shown. */
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number, layout: 'grid' | 'list') => ReactNode;
@@ -169,6 +174,7 @@ export function BrowserList<T extends { _id?: string }>({
   isGrid,
   header,
   empty,
+  errorBox,
   keyOf,
   renderItem,
   floating,
@@ -196,9 +202,11 @@ export function BrowserList<T extends { _id?: string }>({
     const emptyBox = failed ? (
       <View testID="list-error" style={styles.emptyBox}>
         <CustomEmptyContainer
-          title={texts.getDataError}
-          description={list.errorText}
-          image="assets/icons/png/empty/png_error_page.png"
+          {...(errorBox?.(list.errorText) ?? {
+            title: texts.getDataError,
+            description: list.errorText,
+            image: 'assets/icons/png/empty/png_error_page.png',
+          })}
         />
       </View>
     ) : (

@@ -11,10 +11,26 @@ import { browserTextsFor } from '../../../language/browser_texts';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { FilesFunctions } from '../files_functions';
+import { showFileDropOptionSheet } from '../sheets/file_drop_option_sheet';
+import { showFileOptionSheet } from '../sheets/file_option_sheet';
+import { showFolderOptionSheet } from '../sheets/folder_option_sheet';
+import { showDeletedOptionSheet } from '../../delete/deleted_option_sheet';
 
-/** The command sheets of files and folders come with a later part of the app: their button says so. */
-export const openItemOptions: OpenItemOptions = () =>
-  showToast(browserTextsFor(read(LanguageProvider).local).actionNotAvailable);
+/** Opens the command sheet an item's "more" button asks for. */
+export const openItemOptions: OpenItemOptions = (request) => {
+  switch (request.sheet) {
+    case 'file':
+      return showFileOptionSheet(request.inputs);
+    case 'folder':
+      return showFolderOptionSheet(request.inputs);
+    case 'fileDrop':
+      return showFileDropOptionSheet(request.inputs);
+    case 'deleted':
+      return showDeletedOptionSheet(request.inputs);
+    default:
+      return showToast(browserTextsFor(read(LanguageProvider).local).actionNotAvailable);
+  }
+};
 
 /** What a browser page gives each of its rows and tiles, besides the record. */
 export type CellProps = Omit<ItemShellProps, 'unlock' | 'owner' | 'onOpenOptions'> & {

@@ -19,9 +19,10 @@ const FILES_SKIP_BEFORE_FIRST = 10;
  * - "files": a skip counter, 30 after a first page and 30 more after each further page that brought rows;
  *   rows already listed are not listed again;
  * - "folders": the skip is the number of rows shown, and every row of a further page is appended;
- * - "folderContents": as "folders", with further pages of 20 rows until the first reload, then 30.
+ * - "folderContents": as "folders", with further pages of 20 rows until the first reload, then 30;
+ * - "whole": one request answers every row (search results, the trash); there are no further pages.
  */
-export type PagingKind = 'files' | 'folders' | 'folderContents';
+export type PagingKind = 'files' | 'folders' | 'folderContents' | 'whole';
 
 export interface PageRequest {
   skip: number;
@@ -91,7 +92,7 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
 
   /** The next page after the rows shown; nothing while one is on its way or no rows are shown. */
   async loadMore(): Promise<void> {
-    if (this.loadingMore) return;
+    if (this.loadingMore || this.kind === 'whole') return;
     this.loadingMore = true;
     this.notify();
     await this.firstPage;

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { MAILBOX_PATH } from '../fake_service/resolvers/mailbox_page';
+import { lastCodeSentTo, notificationRows } from '../fake_service/resolvers/users';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+
+const LANGUAGES = ['EN', 'TH', 'LA'] as const;
+
+/** The newest code the fake service mailed to the address, read from its development mailbox page. */
+async function mailedCode(session: AppSession, email: string): Promise<string> {
+  const page = await session.context.newPage();
+  try {
+    await page.goto(`${session.service.url}${MAILBOX_PATH}`);
+    const code = await page.locator('tr', { hasText: email }).first().locator('code').textContent();
+    if (!code || code !== lastCodeSentTo(session.service.store, email)) throw new Error('No code was mailed');
+    return code;
+  } finally {
+    await page.close();
+  }
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries())
+    await page.getByTestId(`otp-box-${index + 1}`).fill(digit);
+}
+
+/** Waits until `read` gives `wanted`, for up to five seconds. */
+async function eventually<T>(read: () => T | Promise<T>, wanted: T): Promise<void> {
+  const until = Date.now() + 5000;
+  let last = await read();
+  while (last !== wanted && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toEqual(wanted);
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.getByTestId('main-page').waitFor();
+}
+
+describe('account pages', () => {
+  describe.each(LANGUAGES)('in %s', (language) => {
+    appTest(
+      `registers a new account and signs in with it (${language})`,
+      async (session) => {
+        const { page } = session;
+        await startAs(session, { onboarded: true, language });
+        await page.getByTestId('signin-register').click();
+        await page.getByTestId('signup-page').waitFor();
+        await page.getByTestId('signup-submit').click();
+        await page.getByTestId('alert-box').waitFor();
+        await checkScreen(page, `signup-incomplete-${language}`);
+        await page.getByTestId('alert-negative').click();
+
+        await page.getByTestId('signup-first-name').fill('Noy');
+        await page.getByTestId('signup-last-name').fill('Keo');
+        await page.getByTestId('signup-email').fill('noy@dovane.local');
+        await page.getByTestId('signup-username').fill('noy');
+        await page.getByTestId('signup-password').fill('Noy#2026');
+        await checkScreen(page, `signup-${language}`);
+        await page.getByTestId('signup-submit').click();
+        await page.getByTestId('signup-done-page').waitFor();
+        await checkScreen(page, `signup-done-${language}`);
+        await page.getByTestId('signup-done-signin').click();
+        await signIn(page, 'noy', 'Noy#2026');
+        await signedIn(page);
+      },
+      { schemes: language === 'TH' ? BOTH_SCHEMES : undefined },
+    );
+
+    appTest(
+      `resets the password with the mailed code and signs in with the new one (${language})`,
+      async (session) => {
+        const { page } = session;
+        await startAs(session, { onboarded: true, language });
+        await page.getByTestId('signin-forgot').click();
+        await page.getByTestId('forgot-password-email').fill(DEMO_EMAIL);
+        await checkScreen(page, `forgot-password-${language}`);
+        await page.getByTestId('forgot-password-submit').click();
+        await page.getByTestId('email-verification-page').waitFor();
+        // The address is not part of the page's address.
+        expect(page.url()).not.toContain('dovane.local');
+        await typeCode(page, await mailedCode(session, DEMO_EMAIL));
+        await checkScreen(page, `email-verification-${language}`);
+        await page.getByTestId('verify-code-submit').click();
+        await page.getByTestId('new-password-page').waitFor();
+        await page.getByTestId('new-password').fill('Fresh#2026');
+        await page.getByTestId('new-password-confirm').fill('Fresh#2026');
+        await checkScreen(page, `new-password-${language}`);
+        await page.getByTestId('new-password-submit').click();
+        await page.getByTestId('signin-page').waitFor();
+
+        await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+        await page.getByTestId('alert-box').waitFor();
+        await page.getByTestId('alert-negative').click();
+        await signIn(page, DEMO_EMAIL, 'Fresh#2026');
+        await signedIn(page);
+      },
+      { schemes: language === 'LA' ? BOTH_SCHEMES : undefined },
+    );
+  });
+
+  appTest(
+    'a bare new-password address sets nothing',
+    async (session) => {
+      const { page, service } = session;
+      await startAs(session, { onboarded: true, language: 'TH' });
+      await page.goto(`${service.url}/newpassword?email=${encodeURIComponent(DEMO_EMAIL)}`);
+      await page.getByTestId('new-password-page').waitFor();
+      await page.getByTestId('new-password').fill('Taken#2026');
+      await page.getByTestId('new-password-confirm').fill('Taken#2026');
+      await page.getByTestId('new-password-submit').click();
+      await page.getByText('Invalid resetPassword.').waitFor();
+      expect(service.store.users.get('101')?.password).toBe(DEMO_PASSWORD);
+      await page.goto(`${service.url}/resetpwddone`);
+      await page.getByTestId('reset-password-done-page').waitFor();
+      await checkScreen(page, 'reset-password-done-TH');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
+    'restores a deleted account with the mailed code, and the account signs in again',
+    async (session) => {
+      const { page, service } = session;
+      service.store.users.get('101')!.status = 'deleted';
+      await startAs(session, { onboarded: true, language: 'LA' });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByTestId('alert-box').waitFor();
+      await page.getByTestId('alert-negative').click();
+
+      await page.getByTestId('signin-restore').click();
+      await page.getByTestId('restore-email').fill(DEMO_EMAIL);
+      await checkScreen(page, 'restore-account-LA');
+      await page.getByTestId('restore-send-code').click();
+      await page.getByTestId('restore-verify-page').waitFor();
+      await page.getByTestId('restore-code').fill(await mailedCode(session, DEMO_EMAIL));
+      await checkScreen(page, 'restore-account-verify-LA');
+      await page.getByTestId('restore-submit').click();
+      await page.getByTestId('signin-page').waitFor();
+      expect(service.store.users.get('101')?.status).toBe('active');
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await signedIn(page);
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
+    'changes the password while signed in, and the new one signs in',
+    async (session) => {
+      const { page, service } = session;
+      await startAs(session, { onboarded: true, language: 'EN' });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await signedIn(page);
+      await page.goto(`${service.url}/changepassword`);
+      await page.getByTestId('change-password-page').waitFor();
+      await page.getByTestId('change-password-current').fill(DEMO_PASSWORD);
+      await page.getByTestId('change-password-new').fill('Changed#2026');
+      await page.getByTestId('change-password-again').fill('Changed#2026');
+      await checkScreen(page, 'change-password-EN');
+      await page.getByTestId('change-password-submit').click();
+      await page.getByTestId('change-password-page').waitFor({ state: 'detached' });
+      expect(service.store.users.get('101')?.password).toBe('Changed#2026');
+
+      await startAs(session, { onboarded: true, language: 'EN' });
+      await signIn(page, DEMO_EMAIL, 'Changed#2026');
+      await signedIn(page);
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  describe.each(LANGUAGES)('notifications in %s', (language) => {
+    appTest(
+      `opens, reads, searches and deletes a notification (${language})`,
+      async (session) => {
+        const { page, service } = session;
+        await startAs(session, { onboarded: true, language });
+        await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+        await signedIn(page);
+        await page.goto(`${service.url}/notification`);
+        await page.getByTestId('notification-item-0').waitFor();
+        await checkScreen(page, `notifications-${language}`);
+        // The newest row of the reply stands on top.
+        expect(await page.getByTestId('notification-item-0').textContent()).toContain('New feature');
+
+        await page.getByTestId('notification-item-0').click();
+        await page.getByTestId('notification-detail-page').waitFor();
+        await checkScreen(page, `notification-detail-${language}`);
+        await eventually(
+          () => notificationRows(service.store).find((r) => r._id === '503')?.status,
+          'READED',
+        );
+        await page.getByTestId('notification-detail-page').getByTestId('app-bar-back').click();
+
+        await page.getByTestId('notification-search').click();
+        await page.getByTestId('notification-search-field').fill('TIP');
+        await page.getByTestId('notification-search-field').press('Enter');
+        await page.getByTestId('notification-result-0').waitFor();
+        expect(await page.getByTestId('notification-search-results').textContent()).toBe('Storage tip');
+        await checkScreen(page, `notification-search-${language}`);
+        await page.getByTestId('notification-search-cancel').click();
+
+        // The delete action under the row is also reached from the keyboard.
+        await page.getByTestId('notification-row-0-delete').focus();
+        await page.keyboard.press('Enter');
+        await eventually(() => page.getByText('New feature', { exact: true }).count(), 0);
+        expect(notificationRows(service.store).map((r) => r._id)).toEqual(['501', '502']);
+      },
+      { schemes: language === 'EN' ? BOTH_SCHEMES : undefined },
+    );
+  });
+
+  appTest('the development mailbox shows nothing before a code is mailed', async ({ page, service }) => {
+    await page.goto(`${service.url}${MAILBOX_PATH}`);
+    await page.getByText('No mail yet.').waitFor();
+  });
+});

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { openFileSource } from '../platform/file_source';
+import { pictureDelivery } from '../platform/image_source';
+import { localImageUri } from '../utils/local_image_uri';
+
+/**
+ * The image source of a picture file the app wrote itself. Phones' image views read the file; in a browser
+ * the file lives in the page's private file system, so its bytes are shown from an object address, which is
+ * revoked when the path changes or the view goes. Undefined until it can be shown.
+ */
+export function useLocalPictureSource(path: string): { uri: string } | undefined {
+  const delivery = pictureDelivery();
+  const readsFiles = delivery.kind === 'headers';
+  const [source, setSource] = useState<{ path: string; uri: string }>();
+  useEffect(() => {
+    if (delivery.kind === 'headers') return;
+    let live = true;
+    let objectUrl: string | undefined;
+    (async () => {
+      const file = await openFileSource(path);
+      const slice = await file.slice(0, file.size);
+      if (!live || !(slice.body instanceof Blob)) return;
+      objectUrl = delivery.create(slice.body);
+      setSource({ path, uri: objectUrl });
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+      if (objectUrl) delivery.revoke(objectUrl);
+    };
+  }, [path, delivery]);
+  if (readsFiles) return { uri: localImageUri(path) };
+  return source?.path === path ? { uri: source.uri } : undefined;
+}

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import { CustomAlertBox } from '../../common/custom_alert_box';
+import { CustomButton } from '../../common/custom_button';
+import type { PageContext } from '../../feedback/page_context';
+import { accountTextsFor, type AccountTexts } from '../../language/account_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { leavePage } from '../navigation';
+
+export const ICON_VECTOR = 'assets/icons/svg/common/icon_vector_1.svg';
+registerGlyph(ICON_VECTOR, 'mail-unread-outline');
+
+/** The account pages' own texts in the current language. */
+export function useAccountTexts(): AccountTexts {
+  return accountTextsFor(useWatch(LanguageProvider).local);
+}
+
+export interface AccountPageProps {
+  testID: string;
+  title: string;
+  page: PageContext;
+  children: ReactNode;
+  /** Stands under the scrolling content, at the bottom of the page. */
+  footer?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** A page under the plain app bar with a back chevron: scrolling content and an optional bottom part. */
+export function AccountPage({ testID, title, page, children, footer, actions }: AccountPageProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <View testID={testID} style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <CustomAppBarIOS title={title} onBack={leavePage} pageContext={page} actions={actions} />
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        {children}
+      </ScrollView>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
+  );
+}
+
+/** The picture at the top of the code and password pages, as high as 0.2336 of the screen's width. */
+export function CodeIllustration() {
+  const colors = useWatch(ColorProvider).colorModel;
+  const { width } = useWindowDimensions();
+  const size = width * 0.2336;
+  return (
+    <View style={[styles.picture, { height: size }]}>
+      <AssetIcon path={ICON_VECTOR} width={size} height={size} color={colors.title} />
+    </View>
+  );
+}
+
+export interface AccountButtonProps {
+  testID: string;
+  text: string;
+  onPress: () => void;
+  /** The button's colour says it may be pressed; it reacts either way. */
+  looksReady?: boolean;
+}
+
+/** The wide button of the account pages. */
+export function AccountButton({ testID, text, onPress, looksReady = true }: AccountButtonProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <CustomButton
+      testID={testID}
+      text={text}
+      fontWeight="600"
+      onPress={onPress}
+      textColor={0xffffffff}
+      backgroundColor={looksReady ? colors.primaryButton : 0xff6b6b6b}
+      fontSize={16}
+      borderRadius={10}
+      enabled
+      height={48}
+    />
+  );
+}
+
+/** The alert of a failed step: a title, the message, "Cancel" and "OK" that only close it. */
+export function showStepAlert(
+  page: PageContext,
+  title: string | undefined,
+  message: string | undefined,
+  options: { centerContent?: boolean; defaultButtons?: boolean } = {},
+): void {
+  const texts = read(LanguageProvider).languageModel;
+  void CustomAlertBox.showOptionAlertBox(read(ColorProvider).colorModel, page, message, title, texts, {
+    centerContent: options.centerContent ?? false,
+    ...(options.defaultButtons ? {} : { posText: texts.ok, nagText: texts.cancel }),
+  });
+}
+
+/** The heading, the line under it and the gap above the button of the code and password pages. */
+export const accountStyles = StyleSheet.create({
+  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  line: { fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  button: { marginTop: 32 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 24, alignItems: 'stretch', flexGrow: 1 },
+  footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+  picture: { alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
+
+export const ICON_CONGRATULATE = 'assets/icons/png/common/icon_congrate.png';
+
+registerAssetIcon(ICON_CONGRATULATE, function CongratulateAsset({ width, height }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 120 120">
+      <Rect x={14} y={20} width={8} height={8} rx={2} fill="#ed7d31" transform="rotate(20 18 24)" />
+      <Rect x={96} y={16} width={8} height={8} rx={2} fill="#f4c430" transform="rotate(-15 100 20)" />
+      <Circle cx={104} cy={92} r={4} fill="#ed7d31" />
+      <Circle cx={16} cy={96} r={4} fill="#f4c430" />
+      <Circle cx={60} cy={62} r={40} fill="#30998c" />
+      <Path d="M41 63l13 13 26-28" stroke="#ffffff" strokeWidth={8} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+});
+
+export interface CompletedViewProps {
+  testID: string;
+  heading: string;
+  text: string;
+  button: ReactNode;
+  footer?: ReactNode;
+}
+
+/** The closing page of a flow: the picture, a heading, one line and the button that leads on. */
+export function CompletedView({ testID, heading, text, button, footer }: CompletedViewProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <View testID={testID} style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <View style={styles.centre}>
+        <AssetIcon path={ICON_CONGRATULATE} width={140} height={140} />
+        <Text accessibilityRole="header" style={[styles.heading, { color: toCss(colors.title) }]}>
+          {heading}
+        </Text>
+        <Text numberOfLines={2} style={[styles.text, { color: toCss(colors.bodyText) }]}>
+          {text}
+        </Text>
+        <View style={styles.button}>{button}</View>
+      </View>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  heading: { fontSize: 24, fontWeight: '700' },
+  text: { fontSize: 15, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 16 },
+  footer: { alignItems: 'center', gap: 4, paddingBottom: 16 },
+});

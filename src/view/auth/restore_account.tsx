@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { toCss, withOpacity } from '../../colors/color_css';
+import { CustomTextField } from '../../common/custom_text_field';
+import { popRoute } from '../../common/overlay_stack';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { useListenable } from '../../common/use_listenable';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import { UserRepository } from '../../data/repositories/user_repository';
+import { showToast } from '../../feedback/feedback';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { Util } from '../../utils/util';
+import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
+
+/** Asks for the restore code of a deleted account by its e-mail. */
+export function RestoreAccount({ navigation }: { navigation: unknown }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const own = useAccountTexts();
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  const controller = useListenable(useState(() => new TextEditingController())[0]);
+  const ready = controller.text !== '' && Util.validEmail(controller.text);
+
+  const sendCode = async () => {
+    const email = controller.text;
+    if (email === '' || !Util.validEmail(email)) {
+      showToast(own.invalidEmail);
+      return;
+    }
+    const result = await new UserRepository().restoreCreateRequest(
+      read(ColorProvider).colorModel,
+      page,
+      email,
+    );
+    if (!mounted()) return;
+    popRoute(page);
+    if (result.success === true && typeof result.data === 'string') {
+      pushPage(PUSHED_PAGE.restoreAccountVerify, { token: result.data, email });
+    } else showToast(result.message ?? '');
+  };
+
+  return (
+    <AccountPage
+      testID="restore-account-page"
+      title={texts.restoreAccount}
+      page={page}
+      footer={
+        <AccountButton
+          testID="restore-send-code"
+          text={texts.sendCode}
+          looksReady={ready}
+          onPress={() => void sendCode()}
+        />
+      }
+    >
+      <View
+        testID="restore-notice"
+        style={[styles.notice, { backgroundColor: toCss(withOpacity(colors.formAccent, 0.12)) }]}
+      >
+        <Text style={{ color: toCss(colors.bodyText) }}>{` ! ${texts.pleaseMakeSureThatYourAccount}.`}</Text>
+      </View>
+      <Text
+        style={[styles.label, { color: toCss(colors.bodyText) }]}
+      >{`${texts.pleaseProvideYourAccountEmail}:`}</Text>
+      <CustomTextField
+        testID="restore-email"
+        hint={texts.email}
+        keyboardType="email-address"
+        controller={controller}
+        autofocus={false}
+        allowSpecialCharacters
+      />
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { borderRadius: 10, padding: 14, marginBottom: 20 },
+  label: { fontSize: 15, marginBottom: 12 },
+});

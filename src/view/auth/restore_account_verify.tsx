@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { OutlinedInput, FIELD_GREY } from '../../common/outlined_input';
+import { popRoute } from '../../common/overlay_stack';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { useListenable } from '../../common/use_listenable';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import { UserRepository } from '../../data/repositories/user_repository';
+import { showToast } from '../../feedback/feedback';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { useHeldValues } from '../main/pending_page';
+import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
+import type { PageProps } from '../route_params';
+import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
+
+const CODE_LENGTH = 6;
+
+/** Takes the mailed restore code; with it the service restores the account, and the user signs in. */
+export function RestoreAccountVerify({
+  navigation,
+  route,
+}: PageProps<'RestoreAccountVerify'> | PageProps<'/restore_account_verify'>) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const own = useAccountTexts();
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  const held = useHeldValues('RestoreAccountVerify', route.params);
+  const controller = useListenable(useState(() => new TextEditingController())[0]);
+  const ready = controller.text.length === CODE_LENGTH;
+
+  // The token comes only from the request page: opened by its address no restore waits here.
+  useEffect(() => {
+    if (!held) pushReplacementNamed('/restore_account');
+  }, [held]);
+
+  const submit = async () => {
+    if (!held) return;
+    const otp = controller.text;
+    if (otp.length !== CODE_LENGTH) {
+      showToast(own.invalidOtp);
+      return;
+    }
+    const users = new UserRepository();
+    const verified = await users.restoreVerifyEmail(read(ColorProvider).colorModel, page, {
+      token: held.token,
+      otp,
+    });
+    if (!mounted()) return;
+    if (verified.success !== true || typeof verified.data !== 'string') {
+      popRoute(page);
+      showToast(verified.message ?? '');
+      return;
+    }
+    const restored = await users.restoreUser({ token: verified.data });
+    if (!mounted()) return;
+    popRoute(page);
+    if (restored.success === true) {
+      showToast(own.restoreSuccess);
+      pushNamedAndRemoveAll('/signin');
+    } else showToast(restored.message ?? '');
+  };
+
+  if (!held) return null;
+  return (
+    <AccountPage
+      testID="restore-verify-page"
+      title={texts.emailVerification}
+      page={page}
+      footer={
+        <AccountButton
+          testID="restore-submit"
+          text={texts.submit}
+          looksReady={ready}
+          onPress={() => void submit()}
+        />
+      }
+    >
+      <Text style={[styles.line, { color: toCss(colors.bodyText) }]}>{texts.weVeSentVerificationCodeTo}</Text>
+      <Text testID="restore-verify-email" style={[styles.email, { color: toCss(colors.title) }]}>
+        {held.email || '*'}
+      </Text>
+      <View style={styles.code}>
+        <OutlinedInput
+          testID="restore-code"
+          borderColor={FIELD_GREY}
+          borderRadius={10}
+          value={controller.text}
+          placeholder={texts.code}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onChangeText={(text) => controller.setText(text)}
+        />
+      </View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 15, textAlign: 'center' },
+  email: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginVertical: 12 },
+  code: { width: 200, alignSelf: 'center', marginTop: 12 },
+});

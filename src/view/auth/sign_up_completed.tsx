@@ -1,0 +1,39 @@
+import { Pressable, Text } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { leavePage, pushNamedAndRemoveAll } from '../navigation';
+import { AccountButton, useAccountTexts } from './account_ui';
+import { CompletedView } from './completed_view';
+
+/** After a registration: on to the sign-in, or back to the filled form for another address. */
+export function SignUpCompleted() {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const own = useAccountTexts();
+  return (
+    <CompletedView
+      testID="signup-done-page"
+      heading={texts.completed}
+      text={own.registerCompleted}
+      button={
+        <AccountButton
+          testID="signup-done-signin"
+          text={own.letsSignIn}
+          onPress={() => pushNamedAndRemoveAll('/signin')}
+        />
+      }
+      footer={
+        <>
+          <Text style={{ color: toCss(colors.bodyText), textAlign: 'center' }}>{own.didNotReceiveEmail}</Text>
+          <Pressable testID="signup-done-another-email" accessibilityRole="link" onPress={leavePage}>
+            <Text style={{ color: toCss(colors.title), textDecorationLine: 'underline' }}>
+              {own.tryAnotherEmail}
+            </Text>
+          </Pressable>
+        </>
+      }
+    />
+  );
+}

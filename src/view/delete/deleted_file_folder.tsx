@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { CustomImageAction } from '../../common/custom_image_action';
+import { usePageContext } from '../../common/use_page_context';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import { showToast } from '../../feedback/feedback';
+import { searchTransferTextsFor } from '../../language/search_transfer_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { ICON_SEARCH } from '../files/browser/browser_assets';
+import { BrowserList, HeaderRow } from '../files/browser/browser_list';
+import { holdsItem, selectStep } from '../files/browser/selection';
+import { leavePage, pushNamed } from '../navigation';
+import {
+  TrashCell,
+  trashErrorBox,
+  trashKey,
+  trashRecord,
+  useTrashList,
+  useTrashSortGroups,
+  type TrashRecord,
+} from './trash_list';
+
+/** What a tap on a trashed item does: nothing opens in the trash, so outside a selection it only says so. */
+export const CANT_OPEN = "Can't open!";
+
+/** The trash: every trashed file and folder, sorted, selectable, restored or deleted through the bar and sheets. */
+export function DeletedFileFolder() {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = searchTransferTextsFor(language.local);
+  const user = useWatch(UserProvider).user;
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [isGrid, setGrid] = useState(true);
+  const [files, setFiles] = useState<FileModel[]>([]);
+  const [folders, setFolders] = useState<FolderModel[]>([]);
+  const list = useTrashList(undefined);
+  const groups = useTrashSortGroups();
+  const selectMode = files.length > 0 || folders.length > 0;
+  const reload = () => void list.refresh();
+
+  const handleSelection = (record: TrashRecord) => {
+    if (record.kind === 'folder') setFolders((selected) => selectStep(selected, record.folder));
+    else setFiles((selected) => selectStep(selected, record.file));
+  };
+
+  return (
+    <View
+      testID="deleted-file-folder"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.trash}
+        titleSize={20}
+        selectMode={selectMode}
+        listSelectedFile={files}
+        listSelectedFolder={folders}
+        toReset={() => {
+          setFiles([]);
+          setFolders([]);
+          reload();
+        }}
+        onBack={() => leavePage()}
+        pageContext={context}
+        actions={
+          <CustomImageAction
+            testID="trash-search"
+            accessibilityLabel={own.searchTrash}
+            icon={ICON_SEARCH}
+            onTap={() => pushNamed('/deletedsearch')}
+          />
+        }
+      />
+      <BrowserList
+        testID="trash-list"
+        list={list}
+        isGrid={isGrid}
+        header={
+          <HeaderRow
+            list={list}
+            isGrid={isGrid}
+            groups={groups}
+            onToggleView={() => setGrid((grid) => !grid)}
+          />
+        }
+        empty={{
+          title: texts.trashEmpty,
+          description: texts.youDidnTHaveAnyFile,
+          image: 'assets/icons/png/empty/png_empty_trash.png',
+        }}
+        errorBox={(message) => trashErrorBox(texts, message, true)}
+        keyOf={trashKey}
+        renderItem={(item, _index, layout) => {
+          const record = trashRecord(item, { full: true });
+          return (
+            <TrashCell
+              record={record}
+              layout={layout}
+              context={context}
+              user={user}
+              isSelected={
+                record.kind === 'folder' ? holdsItem(folders, record.folder) : holdsItem(files, record.file)
+              }
+              onTap={() => (selectMode ? handleSelection(record) : showToast(CANT_OPEN))}
+              onLongPress={() => handleSelection(record)}
+              onChange={reload}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { usePageContext } from '../../common/use_page_context';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { BrowserList, HeaderRow } from '../files/browser/browser_list';
+import { leavePage } from '../navigation';
+import type { PageProps } from '../route_params';
+import {
+  TrashCell,
+  trashErrorBox,
+  trashKey,
+  trashRecord,
+  useTrashList,
+  useTrashSortGroups,
+} from './trash_list';
+
+const nothing = () => undefined;
+
+/** The trashed items whose names match a text; without a text, the whole trash. */
+export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsearchresult'>) {
+  const searchText = route.params?.searchText;
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const user = useWatch(UserProvider).user;
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [isGrid, setGrid] = useState(true);
+  const list = useTrashList(searchText);
+  const groups = useTrashSortGroups();
+  const reload = () => void list.refresh();
+
+  return (
+    <View
+      testID="deleted-search-result"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.search} titleSize={20} onBack={() => leavePage()} pageContext={context} />
+      <BrowserList
+        testID="deleted-search-results"
+        list={list}
+        isGrid={isGrid}
+        header={
+          <View>
+            <Text testID="deleted-result-line" style={[styles.line, { color: toCss(colors.bodyText) }]}>
+              {`${texts.resultFor} : ${searchText ?? ''}`}
+            </Text>
+            <HeaderRow
+              list={list}
+              isGrid={isGrid}
+              groups={groups}
+              onToggleView={() => setGrid((grid) => !grid)}
+            />
+          </View>
+        }
+        empty={{
+          title: `${texts.search} ${texts.empty}`,
+          description: `${texts.notFound}\n"${searchText ?? ''}".`,
+          image: 'assets/icons/png/empty/png_file_empty.png',
+        }}
+        errorBox={(message) => trashErrorBox(texts, message, false)}
+        keyOf={trashKey}
+        renderItem={(item, _index, layout) => (
+          <TrashCell
+            record={trashRecord(item, { full: false })}
+            layout={layout}
+            context={context}
+            user={user}
+            isSelected={false}
+            onTap={nothing}
+            onLongPress={nothing}
+            onChange={reload}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
+});

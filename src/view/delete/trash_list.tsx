@@ -1,0 +1,104 @@
+import { useMemo } from 'react';
+import type { PageContext } from '../../feedback/page_context';
+import type { DeletedFileAndFolderModel } from '../../data/models/deleted_file_and_folder_model';
+import { FileModel } from '../../data/models/file_model';
+import { FolderModel } from '../../data/models/folder_model';
+import type { User } from '../../data/models/user';
+import { TrashRepository } from '../../data/repositories/trash_repository';
+import type { LanguageModel } from '../../language/language_model';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { OrderByUtils } from '../../utils/order_by_utils';
+import type { EmptyBox } from '../files/browser/browser_list';
+import { FileCell, FolderCell } from '../files/browser/item_cells';
+import { usePagedList } from '../files/browser/use_browser_list';
+
+/** A trash row as its record: a folder for a "folder" row, else a file. */
+export type TrashRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
+
+/**
+ * The record of a trash row. The trash page fills a folder's item count and the tree marks; the search
+ * results leave them out. No lock digest is filled, so no password gate applies in the trash.
+ */
+export function trashRecord(item: DeletedFileAndFolderModel, { full }: { full: boolean }): TrashRecord {
+  if (item.type === 'folder') {
+    return {
+      kind: 'folder',
+      folder: new FolderModel({
+        _id: item._id,
+        folder_type: item.type,
+        folder_name: item.name,
+        newFolder_name: item.newName,
+        status: item.status,
+        newPath: item.newPath,
+        ...(full ? { totalItems: item.totalItems, checkFolder: item.check } : {}),
+      }),
+    };
+  }
+  return {
+    kind: 'file',
+    file: new FileModel({
+      _id: item._id,
+      filename: item.name,
+      newFilename: item.newName,
+      fileType: item.type,
+      status: item.status,
+      newPath: item.newPath,
+      ...(full ? { checkFile: item.check } : {}),
+    }),
+  };
+}
+
+/** The trash list of a page: the whole trash (matched by `name` when given) in one request per load. */
+export function useTrashList(name: string | undefined) {
+  return usePagedList<DeletedFileAndFolderModel>('whole', (request) =>
+    TrashRepository.getdeletedFileAndFolder(name, request.orderBy, read(UserProvider).user),
+  );
+}
+
+export function useTrashSortGroups() {
+  const texts = useWatch(LanguageProvider).languageModel;
+  return useMemo(() => new OrderByUtils(texts).listDeletedOrder, [texts]);
+}
+
+/** The error box of the trash pages: "Get Data Error" with the request's message. */
+export function trashErrorBox(texts: LanguageModel, message: string, withErrorWord: boolean): EmptyBox {
+  return {
+    title: texts.getDataError,
+    description: withErrorWord ? `${texts.error}\n${message}` : message,
+    image: 'assets/icons/png/empty/png_error_page.png',
+  };
+}
+
+export const trashKey = (item: DeletedFileAndFolderModel, index: number) =>
+  `${item.type === 'folder' ? 'd' : 'f'}${item._id ?? ''}-${index}`;
+
+/** One trashed item as a row or a tile; its option button opens the trash sheet. */
+export function TrashCell({
+  record,
+  layout,
+  context,
+  user,
+  isSelected,
+  onTap,
+  onLongPress,
+  onChange,
+}: {
+  record: TrashRecord;
+  layout: 'grid' | 'list';
+  context: PageContext;
+  user: User | null | undefined;
+  isSelected: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onChange: () => void;
+}) {
+  const common = { layout, context, user, isSelected, onTap, onLongPress, onChange };
+  return record.kind === 'folder' ? (
+    <FolderCell {...common} folder={record.folder} />
+  ) : (
+    <FileCell {...common} file={record.file} />
+  );
+}

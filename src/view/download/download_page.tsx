@@ -1,0 +1,212 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { share, Subject, type Observable } from 'rxjs';
+import { toCss } from '../../colors/color_css';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { FileGridLoader } from '../../common/shimmer/file_grid_loader';
+import { usePageContext } from '../../common/use_page_context';
+import { useMounted } from '../../common/use_mounted';
+import { showToast } from '../../feedback/feedback';
+import { searchTransferTextsFor } from '../../language/search_transfer_texts';
+import { fileOpener } from '../../platform/file_opener';
+import type { DownloadTask } from '../../sqlite/download_task';
+import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { errorText } from '../../utils/log';
+import { DownloadWorker } from '../../worker/download_worker';
+import { useBadgeBottom } from '../main/badge_placement';
+import { CustomThunder } from '../main/custom_thunder';
+import { leavePage } from '../navigation';
+import { CustomAppBarDownloadIOS } from './custom_app_bar_download_ios';
+import { CustomFileListItemHistory, type HistoryRowCommands } from './custom_file_list_item_history';
+
+const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
+
+/** Carries the number of active rows from the drawing of the list to the page. */
+export class DownloadStreamUpdate {
+  count = 0;
+  private readonly controller = new Subject<number>();
+  readonly downloadCountStream: Observable<number> = this.controller.asObservable();
+
+  updateDownloadCount(count: number): void {
+    this.count = count;
+    this.controller.next(count);
+  }
+
+  dispose(): void {
+    this.controller.complete();
+  }
+}
+
+type Active =
+  { kind: 'waiting' } | { kind: 'failed'; error: string } | { kind: 'rows'; rows: DownloadTask[] };
+
+/** The downloads: those running or waiting, then the history of finished, failed and cancelled ones. */
+export function DownloadPage() {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = searchTransferTextsFor(language.local);
+  const user = useWatch(UserProvider).user;
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [dbHelper] = useState(() => SqliteManagerDownload.instance);
+  const [worker] = useState(() => new DownloadWorker(dbHelper));
+  const [stream] = useState(() => dbHelper.getDownloadProgressStream().pipe(share()));
+  const [update] = useState(() => new DownloadStreamUpdate());
+  const [active, setActive] = useState<Active>({ kind: 'waiting' });
+  const [history, setHistory] = useState<DownloadTask[] | undefined>(undefined);
+  const [selected, setSelected] = useState<DownloadTask[]>([]);
+  const badge = useBadgeBottom();
+
+  const refreshHistory = () => {
+    void dbHelper
+      .getDownloadHistory()
+      .catch(() => [])
+      .then((rows) => mounted() && setHistory(rows));
+  };
+
+  useEffect(() => {
+    refreshHistory();
+    let downloadingFiles = 0;
+    const counts = update.downloadCountStream.subscribe((count) => {
+      if (count === downloadingFiles) return;
+      downloadingFiles = count;
+      refreshHistory();
+    });
+    const rows = stream.subscribe({
+      next: (list) => {
+        setActive({ kind: 'rows', rows: list });
+        update.updateDownloadCount(list.length);
+      },
+      error: (error: unknown) => setActive({ kind: 'failed', error: errorText(error) }),
+    });
+    return () => {
+      update.dispose();
+      counts.unsubscribe();
+      rows.unsubscribe();
+    };
+    // Made once with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const afterRemoval = () => {
+    showToast(`${texts.removed}!`);
+    refreshHistory();
+  };
+  const deleteById = (task: DownloadTask) =>
+    void dbHelper
+      .deleteDownloadById(task.id ?? -1)
+      .catch(() => 0)
+      .then(afterRemoval);
+  const clear = () =>
+    void dbHelper
+      .deleteAllDownloads()
+      .catch(() => 0)
+      .then(afterRemoval);
+  const deleteSelected = () => {
+    const rows = selected;
+    setSelected([]);
+    void Promise.all(rows.map((task) => dbHelper.deleteDownloadById(task.id ?? -1).catch(() => 0))).then(
+      afterRemoval,
+    );
+  };
+  const commands: HistoryRowCommands = {
+    cancelDownload: (fileName) => void worker.cancelDownload(fileName),
+    retryDownload: (task) => void worker.retryDownload(task),
+    markCancelled: (fileName) => void dbHelper.updateTaskStatus(fileName, 'cancelled').catch(() => 0),
+    // The opener's answer is not used: a file gone from the phone opens nothing and the row stays.
+    openFile: (path) =>
+      void fileOpener()
+        .openFile(path)
+        .catch(() => undefined),
+  };
+  const row = (task: DownloadTask, index: number) => (
+    <CustomFileListItemHistory
+      key={`${task.file_name ?? ''}-${index}`}
+      task={task}
+      commands={commands}
+      onDelete={() => deleteById(task)}
+    />
+  );
+
+  let activeSection;
+  if (active.kind === 'waiting') activeSection = <FileGridLoader rows={5} />;
+  else if (active.kind === 'failed')
+    activeSection = <CustomEmptyContainer title="Error" description={active.error} image={ERROR_PICTURE} />;
+  else if (active.rows.length > 0)
+    activeSection = (
+      <>
+        <Text accessibilityRole="header" style={[styles.header, { color: toCss(colors.title) }]}>
+          {texts.downloading}
+        </Text>
+        {active.rows.map(row)}
+      </>
+    );
+
+  let historySection;
+  if (history === undefined) historySection = <FileGridLoader rows={5} />;
+  else if (history.length === 0)
+    historySection = (
+      <View testID="download-history-empty" style={styles.empty}>
+        <CustomEmptyContainer
+          title={texts.downloadHistory}
+          description={texts.emptyFile}
+          image={ERROR_PICTURE}
+        />
+      </View>
+    );
+  else historySection = history.map(row);
+
+  return (
+    <View
+      testID="download-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarDownloadIOS
+        title={texts.download}
+        selectedItems={selected}
+        isSelecting={selected.length > 0}
+        onCloseSelection={() => setSelected([])}
+        onBack={() => leavePage()}
+        onDeleteSelected={deleteSelected}
+        pageContext={context}
+        actions={
+          <Pressable
+            testID="download-clear-all"
+            accessibilityRole="button"
+            accessibilityLabel={own.clearDownloadHistory}
+            hitSlop={8}
+            onPress={clear}
+          >
+            <MaterialIcons name="cleaning-services" size={24} color={toCss(colors.hintText)} />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        testID="download-list"
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshHistory} />}
+      >
+        {activeSection}
+        <Text accessibilityRole="header" style={[styles.header, { color: toCss(colors.title) }]}>
+          {texts.downloadHistory}
+        </Text>
+        {historySection}
+      </ScrollView>
+      <CustomThunder user={user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { fontSize: 20, fontWeight: '500', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
+  empty: { marginTop: 30, alignItems: 'center' },
+});

@@ -1,0 +1,436 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../../colors/color_css';
+import { AssetIcon, registerGlyph } from '../../../common/asset_icon';
+import { overlayStack } from '../../../common/overlay_stack';
+import { CircleLoader } from '../../../common/shimmer/circle_loader';
+import { Shimmer } from '../../../common/shimmer/shimmer';
+import { useGatewayImageSource } from '../../../common/use_gateway_image_source';
+import type { RequestState } from '../../../common/use_request';
+import type { AppResModel } from '../../../data/models/app_res_model';
+import type { SharePeopleModel } from '../../../data/models/share_people_model';
+import type { User } from '../../../data/models/user';
+import { FilesRepository } from '../../../data/repositories/files_repositories';
+import { closeLoading, showSnackBar } from '../../../feedback/feedback';
+import type { PageContext } from '../../../feedback/page_context';
+import { browserTextsFor } from '../../../language/browser_texts';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { read } from '../../../state/provider_scope';
+import { useWatch } from '../../../state/use_watch';
+import { Formatter } from '../../../utils/formatter';
+import { ImagePath } from '../../../utils/image_path';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { leavePage } from '../../navigation';
+import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
+
+export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
+export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
+registerGlyph(ICON_LOCKED_1, 'lock-closed', '#8a8a8a');
+registerGlyph(ICON_UNLOCKED_1, 'lock-open', '#8a8a8a');
+
+/** The filter of the people an item is shared with, for a file or a folder. */
+export function peopleFilter(item: { fileId?: string; folderId?: string }) {
+  return {
+    fileId: item.fileId ?? null,
+    folderId: item.folderId ?? null,
+    status: 'active',
+    isShare: 'yes',
+    toAccount: null,
+    isPublic: null,
+    fromAccount: null,
+  };
+}
+
+/** A date of the facts, or the text "null" without one. */
+export function factDate(date: Date | null | undefined): string {
+  return date ? Formatter.formatDateTime(date) : 'null';
+}
+
+/** The people shown in the strip: all but the signed-in user. */
+export function shownPeople(
+  people: readonly SharePeopleModel[],
+  user: User | null | undefined,
+): SharePeopleModel[] {
+  return people.filter((person) => String(person._id) !== String(user?._id));
+}
+
+/** The letter of a person without a picture. */
+export function personLetter(person: SharePeopleModel): string {
+  if (person.email) return person.email.charAt(0);
+  const id = person._id == null ? '' : String(person._id);
+  return id ? id.charAt(0) : '*';
+}
+
+/** The picture of a person: the profile address itself, or its avatar address; none without a profile. */
+export function personPicture(person: SharePeopleModel): string | undefined {
+  if (!person.profile) return undefined;
+  if (person.profile.includes('https://')) return person.profile;
+  try {
+    return ImagePath.urlUserProfile({
+      _id: person._id == null ? undefined : String(person._id),
+      newName: person.newName,
+      profile: person.profile,
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Who made the item and when it was added and last changed. */
+export function CreatorFacts({
+  record,
+}: {
+  record: { createdBy?: { username?: string }; createdAt?: Date; updatedAt?: Date };
+}) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  return (
+    <>
+      <DetailDivider />
+      <FactRow label={texts.createBy} value={record.createdBy?.username ?? 'unknown'} />
+      <FactRow label={texts.dateAdd} value={factDate(record.createdAt)} />
+      <FactRow label={texts.dateUpdate} value={factDate(record.updatedAt)} />
+    </>
+  );
+}
+
+/** A label and its value, both 16 and grey. */
+export function FactRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const color = { color: toCss(colors.contentText) };
+  return (
+    <View testID={testID} style={styles.fact}>
+      <Text style={[styles.factText, color]}>{`${label} : `}</Text>
+      <Text style={[styles.factText, styles.factValue, color]}>{value}</Text>
+    </View>
+  );
+}
+
+export function DetailDivider() {
+  const colors = useWatch(ColorProvider).colorModel;
+  return <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />;
+}
+
+function Avatar({ person, onPress }: { person: SharePeopleModel; onPress: () => void }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const own = browserTextsFor(useWatch(LanguageProvider).local);
+  const uri = personPicture(person);
+  const source = useGatewayImageSource(uri).source;
+  return (
+    <Pressable
+      testID="share-person"
+      accessibilityRole="button"
+      accessibilityLabel={`${own.personOf} ${person.email ?? person.newName ?? String(person._id ?? '')}`}
+      style={[styles.avatar, { backgroundColor: toCss(colors.avatarBackground) }]}
+      onPress={onPress}
+    >
+      {uri === undefined ? (
+        <Text style={[styles.letter, { color: toCss(colors.contentText) }]}>{personLetter(person)}</Text>
+      ) : source ? (
+        <Image accessibilityLabel="" source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The avatars of the people an item is shared with, by the state of the request. */
+export function PeopleStrip({
+  state,
+  user,
+  onPerson,
+}: {
+  state: RequestState<AppResModel<SharePeopleModel[]>>;
+  user: User | null | undefined;
+  onPerson: (people: SharePeopleModel[], person: SharePeopleModel) => void;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  if (state.kind === 'pending') {
+    return (
+      <Shimmer baseColor={colors.shimmerBase} highlightColor={colors.shimmerHighlight}>
+        <View testID="people-loading" style={styles.loadingRow}>
+          <CircleLoader size={40} />
+          <CircleLoader size={40} />
+          <CircleLoader size={40} />
+        </View>
+      </Shimmer>
+    );
+  }
+  if (state.kind === 'error') return null;
+  const people = state.value.data ?? [];
+  if (people.length === 0) return null;
+  return (
+    <ScrollView
+      testID="people-strip"
+      horizontal
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
+      {shownPeople(people, user).map((person, index) => (
+        <Avatar key={`${person.shareId ?? index}`} person={person} onPress={() => onPerson(people, person)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** How the access sheet differs between the file and the folder page. */
+export interface AccessSheetKind {
+  /** The `_id` of the item's creator. */
+  ownerId: string | undefined;
+  privateText: string;
+  /** The e-mail of a private share as the box shows it. */
+  emailText: (email: string | undefined) => string;
+}
+
+function AccessSheet({
+  person,
+  height,
+  canRemove,
+  kind,
+  close,
+  onRemove,
+}: {
+  person: SharePeopleModel;
+  height: number;
+  canRemove: boolean;
+  kind: AccessSheetKind;
+  close: () => void;
+  onRemove: () => void;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const own = browserTextsFor(useWatch(LanguageProvider).local);
+  const isPrivate = person.isPublic === 'private';
+  const text = { color: toCss(colors.contentText) };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={own.closeSheet}
+        style={styles.barrier}
+        onPress={close}
+      />
+      <View
+        testID="access-sheet"
+        style={[styles.sheet, { height, backgroundColor: toCss(colors.sheetBackground) }]}
+      >
+        <View style={styles.accessLine}>
+          <AssetIcon
+            path={isPrivate ? ICON_LOCKED_1 : ICON_UNLOCKED_1}
+            width={25}
+            height={25}
+            color={colors.iconColor}
+          />
+          <Text style={[styles.accessTitle, text]}>{`${person.isPublic ?? ''} access`}</Text>
+          <Text style={[styles.permission, text]}>{person.permission ?? 'view'}</Text>
+        </View>
+        <DetailDivider />
+        <Text numberOfLines={3} style={[styles.explain, text]}>
+          {isPrivate ? kind.privateText : texts.everyoneWithLinkCanAccessIt}
+        </Text>
+        {isPrivate ? (
+          <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
+            <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
+            <Text numberOfLines={1} style={[styles.email, text]}>
+              {kind.emailText(person.email)}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.flex} />
+        {canRemove ? (
+          <Pressable
+            testID="access-remove"
+            accessibilityRole="button"
+            style={[styles.remove, { backgroundColor: toCss(colors.danger) }]}
+            onPress={onRemove}
+          >
+            <Text style={styles.removeText}>{texts.remove}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Whether the signed-in user may take people off the item: its owner, or a person of it with "edit". */
+export function mayRemovePeople(
+  people: readonly SharePeopleModel[],
+  user: User | null | undefined,
+  ownerId: string | undefined,
+): boolean {
+  const id = user?._id == null ? undefined : String(user._id);
+  if (id === undefined) return false;
+  const editor = people.some((person) => String(person._id) === id && person.permission === 'edit');
+  return editor || id === ownerId;
+}
+
+/** The sheet of one person's access, from which the owner or an editor removes the person. */
+export function openAccessInfo(
+  context: PageContext,
+  user: User | null | undefined,
+  kind: AccessSheetKind,
+  people: readonly SharePeopleModel[],
+  person: SharePeopleModel,
+  onRefreshData: () => void,
+): void {
+  const canRemove = mayRemovePeople(people, user, kind.ownerId);
+  const route = overlayStack.push(
+    (id) => (
+      <AccessSheet
+        person={person}
+        height={canRemove ? 250 : 170}
+        canRemove={canRemove}
+        kind={kind}
+        close={() => overlayStack.close(id)}
+        onRemove={() => void remove(id)}
+      />
+    ),
+    { context },
+  );
+  const shown = () => overlayStack.routes.some((entry) => entry.id === route.id);
+  async function remove(id: number) {
+    const colors = read(ColorProvider).colorModel;
+    const result = await new FilesRepository().removeSharedWithOther(
+      colors,
+      context,
+      String(person.shareId ?? ''),
+      person.email ?? '',
+    );
+    if (!shown()) return;
+    closeLoading(context);
+    setTimeout(() => {
+      if (shown()) overlayStack.close(id);
+    }, 300);
+    if (result.success === true) onRefreshData();
+    showSnackBar(result.message ?? '', { colors, label: 'OK', success: result.success === true });
+  }
+}
+
+/** A details page: the "Details" bar with the page's mark, then one scrolling column. */
+export function DetailPage({
+  testID,
+  context,
+  mark,
+  children,
+}: {
+  testID: string;
+  context: PageContext;
+  mark: ReactNode;
+  children: ReactNode;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.details}
+        titleSize={20}
+        pageContext={context}
+        onBack={() => leavePage()}
+        actions={mark}
+      />
+      <ScrollView>{children}</ScrollView>
+    </View>
+  );
+}
+
+/** The end of a details page: the heading and the people strip. */
+export function PeopleSection(props: Parameters<typeof PeopleStrip>[0]) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  return (
+    <>
+      <DetailDivider />
+      <Text accessibilityRole="header" style={[detailStyles.heading, { color: toCss(colors.contentText) }]}>
+        {texts.shareWithPeople}
+      </Text>
+      <PeopleStrip {...props} />
+      <View style={detailStyles.end} />
+    </>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  name: { flex: 1, fontSize: 18, fontWeight: '500' },
+  heading: { fontSize: 16, fontWeight: '500', paddingHorizontal: 20, paddingVertical: 12 },
+  end: { height: 50 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fact: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  factText: { fontSize: 16, fontWeight: '400' },
+  factValue: { flexShrink: 1, textAlign: 'right' },
+  divider: { height: 1, marginVertical: 4 },
+  loadingRow: { flexDirection: 'row', gap: 5, paddingHorizontal: 20 },
+  strip: { height: 42, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 20, gap: 5 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 13 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingBottom: 20,
+  },
+  accessLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 40,
+    marginHorizontal: 20,
+    marginTop: 12,
+  },
+  accessTitle: { flex: 1, fontSize: 16, fontWeight: '500' },
+  permission: { fontSize: 15 },
+  explain: { marginHorizontal: 20, marginTop: 8, fontSize: 14 },
+  emailBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginTop: 10,
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  email: { flex: 1, fontSize: 14 },
+  flex: { flex: 1 },
+  remove: {
+    marginHorizontal: 20,
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+});

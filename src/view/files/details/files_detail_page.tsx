@@ -1,0 +1,150 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { toCss } from '../../../colors/color_css';
+import { AssetIcon } from '../../../common/asset_icon';
+import { FileExtensionIcon } from '../../../common/file_extension_icon';
+import { ICON_HEART_FILLED } from '../../../common/file_item_assets';
+import { filePhotoAddress, ItemPicture, UNKNOWN_NAME } from '../../../common/file_item_parts';
+import { usePageContext } from '../../../common/use_page_context';
+import { useRequest } from '../../../common/use_request';
+import type { FileModel } from '../../../data/models/file_model';
+import type { SharePeopleModel } from '../../../data/models/share_people_model';
+import type { User } from '../../../data/models/user';
+import { FilesRepository } from '../../../data/repositories/files_repositories';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { useWatch } from '../../../state/use_watch';
+import { FileTypeUtils } from '../../../utils/file_type_utils';
+import { Formatter } from '../../../utils/formatter';
+import { useHeldValues } from '../../main/pending_page';
+import { NotAvailablePage } from '../../not_available/not_available_page';
+import type { PageProps } from '../../route_params';
+import { ICON_HEART } from '../browser/browser_assets';
+import { ShimmerBox } from '../sheets/option_sheet';
+import {
+  DetailDivider,
+  detailStyles,
+  FactRow,
+  CreatorFacts,
+  openAccessInfo,
+  PeopleSection,
+  DetailPage,
+  peopleFilter,
+} from './detail_parts';
+
+/** The size fact: the byte count as a whole number, 0 when absent, with two decimals. */
+export function fileSizeText(size: string | null | undefined): string {
+  const bytes = Number.parseInt(size ?? '0', 10);
+  return Formatter.convertBytesToMBAndGB(Number.isFinite(bytes) ? bytes : 0, { decimals: 2 });
+}
+
+/** The type fact: the file's type, "/", and its name's extension. */
+export function fileTypeText(file: FileModel): string {
+  return `${file.fileType ?? ''}/${FileTypeUtils.getFileTypeFromName(file.filename ?? '')}`;
+}
+
+/** The facts of one file under a large picture of it, and the people it is shared with. */
+export function FilesDetailPage({ route }: PageProps<'FilesDetailPage'>) {
+  const values = useHeldValues('FilesDetailPage', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <FileDetails file={values.file} user={values.user} owner={values.owner} />;
+}
+
+export function FileDetails({
+  file,
+  user,
+  owner,
+}: {
+  file: FileModel;
+  user: User | undefined;
+  owner: User | undefined;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const [repository] = useState(() => new FilesRepository());
+  const people = useRequest(
+    useCallback(
+      () => repository.shareWithMePeopleGetIts(peopleFilter({ fileId: file._id })),
+      [repository, file._id],
+    ),
+  );
+  const name = (file.filename ?? '').toLowerCase();
+  const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
+  const hasPeople = people.state.kind === 'value' && (people.state.value.data?.length ?? 0) > 0;
+  const smallIcon = <FileExtensionIcon name={name} size={50} />;
+  const picture = () => {
+    if (!isImage) return <FileExtensionIcon name={name} size={width / 2} />;
+    if (people.state.kind === 'pending') return <ShimmerBox width={width} height={width / 2} radius={6} />;
+    if (people.state.kind === 'error') return smallIcon;
+    const thumbnailOwner = hasPeople ? (owner ?? user) : user;
+    return (
+      <ItemPicture
+        testID="details-thumbnail"
+        uri={filePhotoAddress(file, thumbnailOwner)}
+        recyclingKey={file._id}
+        cached
+        greyscale={false}
+        loading={<ShimmerBox width={width} height={width / 2} radius={6} />}
+        fallback={smallIcon}
+      />
+    );
+  };
+  const ownFile = owner != null && user != null && owner._id === user._id;
+  const text = { color: toCss(colors.contentText) };
+  const onPerson = (list: SharePeopleModel[], person: SharePeopleModel) =>
+    openAccessInfo(
+      context,
+      user,
+      {
+        ownerId: file.createdBy?._id,
+        privateText: texts.inviteWithEmail,
+        emailText: (email) => `${email ?? null}`,
+      },
+      list,
+      person,
+      () => void people.refresh(),
+    );
+  return (
+    <DetailPage
+      testID="files-detail-page"
+      context={context}
+      mark={
+        ownFile ? (
+          <View testID="details-favourite" style={styles.mark}>
+            <AssetIcon
+              path={file.favorite === 1 ? ICON_HEART_FILLED : ICON_HEART}
+              width={27}
+              height={27}
+              color={file.favorite === 1 ? colors.title : colors.iconColor}
+            />
+          </View>
+        ) : null
+      }
+    >
+      <View
+        style={[styles.pictureBox, { height: width / 2, backgroundColor: toCss(colors.thumbnailBackground) }]}
+      >
+        {picture()}
+      </View>
+      <View style={detailStyles.nameRow}>
+        <FileExtensionIcon name={name} size={40} />
+        <Text numberOfLines={3} ellipsizeMode="tail" style={[detailStyles.name, text]}>
+          {file.filename ?? UNKNOWN_NAME}
+        </Text>
+      </View>
+      <DetailDivider />
+      <FactRow label={texts.fileType} value={fileTypeText(file)} />
+      <FactRow label={texts.size} value={fileSizeText(file.size)} />
+      <FactRow label={texts.totalDownload} value={String(file.totalDownload ?? 0)} />
+      <CreatorFacts record={file} />
+      <PeopleSection state={people.state} user={user} onPerson={onPerson} />
+    </DetailPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { width: 27, height: 27, marginRight: 20 },
+  pictureBox: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

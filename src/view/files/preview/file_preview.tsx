@@ -1,0 +1,440 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../../colors/color_css';
+import { FileExtensionIcon } from '../../../common/file_extension_icon';
+import { isLockedFile } from '../../../common/file_item_parts';
+import { usePageContext } from '../../../common/use_page_context';
+import type { FileModel } from '../../../data/models/file_model';
+import type { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
+import { User } from '../../../data/models/user';
+import { previewTextsFor, type PreviewTexts } from '../../../language/preview_texts';
+import { AudioProvider } from '../../../state/audio_provider';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { read } from '../../../state/provider_scope';
+import { UploadDownloadViewModel } from '../../../state/upload_download_view_model';
+import { UserProvider } from '../../../state/user_provider';
+import { useWatch } from '../../../state/use_watch';
+import { Util } from '../../../utils/util';
+import { AudiosFilter } from '../../audios/audios_filter';
+import { AudiosPage } from '../../audios/audios_page';
+import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { useHeldValues } from '../../main/pending_page';
+import { useShellTexts } from '../../main/shell_texts';
+import { leavePage } from '../../navigation';
+import { NotAvailableView } from '../../not_available/not_available_page';
+import type { PageProps } from '../../route_params';
+import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
+import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection_actions';
+import { FilesFunctions } from '../files_functions';
+import { FilePdfPreview } from './file_pdf_preview';
+import { FilesImageViewer } from './files_image_viewer';
+import { FilesPreviewIndicator, STRIP_TILE_PITCH } from './files_preview_indicator';
+import { FilesVideoViewerWidget } from './files_video_viewer';
+import {
+  coverAddress,
+  isDropFile,
+  previewAddress,
+  removeShown,
+  stripOffset,
+  viewerKind,
+} from './preview_rules';
+
+const SPIN_PERIOD_MS = 10_000;
+const BAR_GREY = '#8a8a8a';
+
+/** The full-screen pager over the files of a list, opened at the tapped one. */
+export function FilePreview({ route }: PageProps<'FilePreview'>) {
+  const values = useHeldValues('FilePreview', route.params);
+  useEffect(() => () => values?.onClosed?.(), [values]);
+  if (!values || values.files.length === 0) {
+    return <GoneValues />;
+  }
+  return (
+    <PreviewPager
+      files={values.files}
+      initialIndex={Math.min(Math.max(values.index, 0), values.files.length - 1)}
+      shareData={values.shareData}
+      isFolderFile={values.isFolderFile ?? false}
+    />
+  );
+}
+
+/** A reload of the web build loses the files the pager was opened with. */
+function GoneValues() {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useShellTexts();
+  return (
+    <View style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <NotAvailableView testID="file-preview-page" message={texts.pageNotAvailable} onBack={leavePage} />
+    </View>
+  );
+}
+
+/** The owner record of a file's details: its creator's id and `newName`. */
+function ownerUser(file: FileModel): User {
+  return Object.assign(new User(), { _id: file.createdBy?._id, newName: file.createdBy?.newName });
+}
+
+function useSpin(): Animated.Value {
+  const [spin] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: SPIN_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  return spin;
+}
+
+interface PagerProps {
+  files: FileModel[];
+  initialIndex: number;
+  shareData: ShareWithMeData | undefined;
+  isFolderFile: boolean;
+}
+
+function PreviewPager({ files, initialIndex, shareData, isFolderFile }: PagerProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = previewTextsFor(language.local);
+  const user = useWatch(UserProvider).user;
+  const audio = useWatch(AudioProvider);
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const spin = useSpin();
+  const [current, setCurrent] = useState(initialIndex);
+  const currentRef = useRef(initialIndex);
+  const [version, setVersion] = useState(0);
+  const [zoomed, setZoomed] = useState(false);
+  const [pageHeight, setPageHeight] = useState(0);
+  // The file opened from the list has passed its gate there.
+  const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(
+    () => new Set(files[initialIndex]?._id ? [files[initialIndex]._id!] : []),
+  );
+  const pager = useRef<FlatList<FileModel>>(null);
+  const strip = useRef<ScrollView>(null);
+
+  const centreStrip = useCallback(
+    (index: number) => {
+      const range = files.length * STRIP_TILE_PITCH - width;
+      strip.current?.scrollTo({ x: stripOffset(index, width, range), animated: true });
+    },
+    [width, files],
+  );
+
+  useEffect(() => {
+    void read(AudioProvider).initSharedPref();
+    const frame = requestAnimationFrame(() => centreStrip(initialIndex));
+    return () => cancelAnimationFrame(frame);
+    // Once, when the pager opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changePage = (index: number) => {
+    if (index === currentRef.current || index < 0 || index >= files.length) return;
+    currentRef.current = index;
+    setCurrent(index);
+    setZoomed(false);
+    read(AudioProvider).initial();
+    centreStrip(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) changePage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  const jumpTo = (index: number) => {
+    pager.current?.scrollToIndex({ index, animated: false });
+    changePage(index);
+  };
+
+  const file = files[current] as FileModel | undefined;
+  const isLocked = (item: FileModel) => isLockedFile(item) && !unlocked.has(item._id ?? '');
+  const gated = (item: FileModel, action: () => void) => {
+    if (!isLocked(item)) return action();
+    FilesFunctions.authorizedFileAndFolderAccess(item, null, context, () => {
+      setUnlocked((before) => new Set([...before, item._id ?? '']));
+      action();
+    });
+  };
+
+  const afterTrash = () => {
+    const next = removeShown(files, currentRef.current);
+    if (files.length === 0) return leavePage();
+    currentRef.current = next;
+    setCurrent(next);
+    setVersion((n) => n + 1);
+    read(AudioProvider).initial();
+    requestAnimationFrame(() => {
+      pager.current?.scrollToIndex({ index: next, animated: false });
+      centreStrip(next);
+    });
+  };
+
+  // The commands act on the file shown when they are given.
+  const onShare = (shown: FileModel) =>
+    gated(shown, () => pushPage(PUSHED_PAGE.filesShare, { file: shown, user, share: shareData }));
+  const onDetails = (shown: FileModel) =>
+    gated(shown, () => pushPage(PUSHED_PAGE.filesDetail, { file: shown, user, owner: ownerUser(shown) }));
+  const onDownload = (shown: FileModel) =>
+    gated(shown, () => {
+      if (Util.isProUser(user)) {
+        if (user) void enqueueDownload(colors, [shown], [], context, user, texts);
+        return;
+      }
+      setTimeout(() => {
+        if (context.isMounted())
+          pushPage(PUSHED_PAGE.filesPrepareDownload, { files: [shown], folders: [], user });
+      }, PREPARE_DOWNLOAD_DELAY_MS);
+    });
+  const onTrash = (shown: FileModel) =>
+    gated(shown, () =>
+      UploadDownloadViewModel.moveToTrash(colors, [shown], context, () => {}, texts, {
+        onSuccess: afterTrash,
+      }),
+    );
+
+  const renderPage = (item: FileModel, index: number) => {
+    const name = item.filename ?? '';
+    if (isLocked(item)) {
+      return <LockedPage texts={own} onUnlock={() => gated(item, () => undefined)} />;
+    }
+    switch (viewerKind(name)) {
+      case 'audio':
+        // Only the page on screen plays: a neighbour built ahead of a swipe stays still.
+        return index === current ? (
+          <AudiosPage
+            sourceUrl={previewAddress(item)}
+            fileName={name}
+            spinAnimation={spin}
+            audioCoverUrl={coverAddress(item, isFolderFile, user)}
+          />
+        ) : (
+          <View style={styles.page} />
+        );
+      case 'image':
+        return (
+          <FilesImageViewer
+            file={item}
+            currentIndex={current}
+            pageIndex={index}
+            label={own.image(name)}
+            onZoomedChange={setZoomed}
+          />
+        );
+      case 'video':
+        return (
+          <FilesVideoViewerWidget videoUrl={previewAddress(item)} fileName={name} label={own.video(name)} />
+        );
+      case 'pdf':
+        return <FilePdfPreview file={item} pageLabel={own.pdfPage} />;
+      default:
+        return (
+          <View style={styles.iconPage} testID="preview-type-icon">
+            <FileExtensionIcon name={name.toLowerCase()} size={100} />
+          </View>
+        );
+    }
+  };
+
+  const isAudio = file !== undefined && viewerKind(file.filename ?? '') === 'audio' && !isLocked(file);
+  const hidden = audio.hideControls;
+  return (
+    <View
+      testID="file-preview-page"
+      style={[
+        styles.root,
+        { backgroundColor: toCss(colors.scaffoldBackground), paddingBottom: insets.bottom },
+      ]}
+    >
+      <View style={{ paddingTop: insets.top }}>
+        <View style={styles.appBar}>
+          <CustomAppBarIOS
+            title={file?.filename ?? own.unknown}
+            titleSize={18}
+            onBack={leavePage}
+            pageContext={context}
+            actions={
+              isAudio ? (
+                <Pressable
+                  testID="preview-audio-settings"
+                  accessibilityRole="button"
+                  accessibilityLabel={own.audioSettings}
+                  hitSlop={8}
+                  onPress={() => AudiosFilter.audioFilterModal(context, spin, file)}
+                >
+                  <Ionicons name="ellipsis-vertical" size={22} color={toCss(colors.iconColor)} />
+                </Pressable>
+              ) : undefined
+            }
+          />
+        </View>
+      </View>
+      <FlatList
+        ref={pager}
+        testID="preview-pager"
+        // Keyboard users scroll the pages with the arrow keys.
+        focusable
+        style={styles.pager}
+        data={files}
+        extraData={[current, version, unlocked, zoomed, pageHeight]}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={initialIndex}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        windowSize={3}
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        onScroll={onScroll}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        scrollEventThrottle={16}
+        keyExtractor={(item, index) => `${item._id ?? ''}-${index}`}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width, height: pageHeight }]} testID={`preview-page-${index}`}>
+            {renderPage(item, index)}
+          </View>
+        )}
+      />
+      {hidden ? (
+        <View style={styles.stripSpace} />
+      ) : (
+        <FilesPreviewIndicator
+          files={files}
+          colors={colors}
+          currentIndex={current}
+          onTapItem={jumpTo}
+          ref={strip}
+          user={user}
+          unlocked={unlocked}
+          tileLabel={own.thumbnailOf}
+        />
+      )}
+      {file ? (
+        <CommandBar
+          hidden={hidden}
+          dropFile={isDropFile(file)}
+          shared={shareData !== undefined}
+          texts={own}
+          onShare={() => onShare(file)}
+          onDetails={() => onDetails(file)}
+          onDownload={() => onDownload(file)}
+          onTrash={() => onTrash(file)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function LockedPage({ texts, onUnlock }: { texts: PreviewTexts; onUnlock: () => void }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <View style={styles.lockedPage} testID="preview-locked">
+      <Ionicons name="lock-closed" size={64} color={BAR_GREY} />
+      <Text style={[styles.lockedText, { color: toCss(colors.contentText) }]}>{texts.lockedFile}</Text>
+      <Text style={[styles.lockedText, { color: toCss(colors.contentText) }]}>{texts.unlockToPreview}</Text>
+      <Pressable
+        testID="preview-unlock"
+        accessibilityRole="button"
+        onPress={onUnlock}
+        style={[styles.unlock, { backgroundColor: toCss(colors.primaryButton) }]}
+      >
+        <Text style={styles.unlockText}>{texts.unlock}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CommandBar({
+  hidden,
+  dropFile,
+  shared,
+  texts,
+  onShare,
+  onDetails,
+  onDownload,
+  onTrash,
+}: {
+  hidden: boolean;
+  dropFile: boolean;
+  shared: boolean;
+  texts: PreviewTexts;
+  onShare: () => void;
+  onDetails: () => void;
+  onDownload: () => void;
+  onTrash: () => void;
+}) {
+  if (hidden) return <View style={styles.barSpace} />;
+  if (dropFile) return null;
+  const button = (
+    testID: string,
+    label: string,
+    icon: keyof typeof Ionicons.glyphMap,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={25} color={BAR_GREY} />
+    </Pressable>
+  );
+  const buttons: ReactNode[] = [
+    shared ? null : button('preview-share', texts.share, 'share-outline', onShare),
+    button('preview-details', texts.details, 'information-circle-outline', onDetails),
+    button('preview-download', texts.download, 'cloud-download-outline', onDownload),
+    shared ? null : button('preview-trash', texts.moveToTrash, 'trash-outline', onTrash),
+  ];
+  return (
+    <View
+      testID="preview-command-bar"
+      style={[styles.bar, { justifyContent: shared ? 'space-around' : 'space-between' }]}
+    >
+      {buttons}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center' },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  iconPage: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  stripSpace: { height: 40 },
+  barSpace: { height: 55 },
+  bar: { height: 56, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
+  lockedPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  lockedText: { marginTop: 12, fontSize: 15, textAlign: 'center' },
+  unlock: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
+  unlockText: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,30 @@
+import { KEY_SEARCH_FILE_HISTORY } from '../../../data/services/local_storage';
+import { pushNamed } from '../../navigation';
+import type { PageProps } from '../../route_params';
+import { SearchHistoryView } from './search_history_view';
+
+/** The field's hint: the folder searched in, or "main" for the whole storage. */
+export function fileSearchHint(folderName: string | undefined): string {
+  return `${folderName ?? 'main'} folder`;
+}
+
+/** Searches files and folders by name, in one folder or everywhere, with the remembered searches. */
+export function FileSearchPage({ route }: PageProps<'/searchfile'>) {
+  const folder = route.params;
+  return (
+    <SearchHistoryView
+      testID="file-search-page"
+      historyKey={KEY_SEARCH_FILE_HISTORY}
+      hint={fileSearchHint(folder?.folderId ? folder.folderName : undefined)}
+      wrapEntries={false}
+      onSearch={(text) =>
+        pushNamed('/searchfileresult', {
+          searchName: text,
+          ...(folder?.folderId
+            ? { folderId: folder.folderId, folderName: folder.folderName, folderPath: folder.folderPath }
+            : {}),
+        })
+      }
+    />
+  );
+}

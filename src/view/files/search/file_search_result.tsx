@@ -1,0 +1,186 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../../colors/color_css';
+import { useListenable } from '../../../common/use_listenable';
+import { usePageContext } from '../../../common/use_page_context';
+import type { FileModel } from '../../../data/models/file_model';
+import type { FolderModel } from '../../../data/models/folder_model';
+import {
+  subFolderFileToFile,
+  subFolderFileToFolder,
+  type RowOwner,
+  type SubFolderFile,
+} from '../../../data/models/sub_file_folder_model';
+import { SubFolderFileRepositories } from '../../../data/repositories/sub_folder_file_repositories';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { read } from '../../../state/provider_scope';
+import { UserProvider } from '../../../state/user_provider';
+import { useWatch } from '../../../state/use_watch';
+import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { leavePage } from '../../navigation';
+import type { PageProps } from '../../route_params';
+import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
+import { sayNotAvailable } from '../app_bar/selection_actions';
+import { BrowserList, HeaderRow } from '../browser/browser_list';
+import { FileCell, FolderCell } from '../browser/item_cells';
+import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
+
+/** A search row as its record: a folder for a "folder" row, else a file. */
+export type SearchRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
+
+/** A row by the file rule: every row, folders too, as the preview pager pages through them. */
+export function searchRowAsFile(
+  row: SubFolderFile,
+  owner: RowOwner | undefined,
+  folderId?: string,
+): FileModel {
+  const file = subFolderFileToFile(row, owner, folderId);
+  file.fileType = row.checkTypeItem;
+  return file;
+}
+
+export function searchRecord(
+  row: SubFolderFile,
+  owner: RowOwner | undefined,
+  folderId?: string,
+): SearchRecord {
+  return row.type === 'folder'
+    ? { kind: 'folder', folder: subFolderFileToFolder(row, owner) }
+    : { kind: 'file', file: searchRowAsFile(row, owner, folderId) };
+}
+
+/** The two lines over the results: where was searched, and how many rows were found. */
+export function searchResultLines(
+  folderPath: string | undefined,
+  count: number,
+  resultFor: string,
+): [string, string] {
+  return [`path:/${folderPath || 'main'}`, `${resultFor} (${count})`];
+}
+
+/** The title of the results: "Search" and the text in double quotes. */
+export function searchResultTitle(search: string, text: string): string {
+  return `${search} "${text}"`;
+}
+
+/** The files and folders whose names match a text, in the whole storage or in one folder. */
+export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
+  const params = route.params;
+  const name = params?.searchName ?? '';
+  const folderId = params?.folderId;
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const users = useWatch(UserProvider);
+  const user = users.user;
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [isGrid, setGrid] = useState(true);
+  const list = usePagedList<SubFolderFile>(
+    'whole',
+    withOverlayClosed(context, (request) =>
+      SubFolderFileRepositories.getSubFolder(
+        read(ColorProvider).colorModel,
+        context,
+        request.orderBy,
+        read(UserProvider).user ?? null,
+        folderId ? { name, _id: folderId } : { name },
+        { startLoading: request.startLoading },
+      ),
+    ),
+  );
+  useListenable(list);
+  const reload = () => void list.refresh();
+  const owner: RowOwner | undefined = user ? { _id: user._id, newName: user.newName } : undefined;
+
+  const open = (row: SubFolderFile, index: number, layout: 'grid' | 'list') => {
+    const record = searchRecord(row, owner, folderId);
+    if (record.kind === 'folder') {
+      pushPage(PUSHED_PAGE.folderInfo, {
+        folder: record.folder,
+        user: user ?? undefined,
+        path: `/${record.folder.folder_name ?? ''}`,
+        newPath: `/${record.folder.newFolder_name ?? ''}`,
+      });
+    } else if (layout === 'grid') {
+      const files = list.rows.map((each) => searchRowAsFile(each, owner, folderId));
+      pushPage(PUSHED_PAGE.filePreview, { files, index, onClosed: reload });
+    } else {
+      // Opening a file with another app comes with the file commands.
+      sayNotAvailable();
+    }
+  };
+
+  const [pathLine, countLine] = searchResultLines(params?.folderPath, list.rows.length, texts.resultFor);
+  const header = (
+    <View>
+      {list.phase === 'loading' ? null : (
+        <>
+          <Text testID="search-path-line" style={[styles.line, { color: toCss(colors.bodyText) }]}>
+            {pathLine}
+          </Text>
+          <Text testID="search-count-line" style={[styles.line, { color: toCss(colors.bodyText) }]}>
+            {countLine}
+          </Text>
+          <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+        </>
+      )}
+      <HeaderRow list={list} isGrid={isGrid} onToggleView={() => setGrid((grid) => !grid)} />
+    </View>
+  );
+
+  return (
+    <View
+      testID="file-search-result"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={searchResultTitle(texts.search, name)}
+        titleSize={20}
+        onBack={() => leavePage()}
+        pageContext={context}
+      />
+      <BrowserList
+        testID="search-results"
+        list={list}
+        isGrid={isGrid}
+        header={header}
+        empty={{
+          title: `${texts.folder} ${texts.empty}`,
+          description: `${texts.youDidnTCreateAny} ${texts.folder} ${texts.or} ${texts.file} ${texts.yet}.`,
+          image: 'assets/icons/png/empty/png_empty_folder.png',
+        }}
+        errorBox={(message) => ({
+          title: texts.error,
+          description: message,
+          image: 'assets/icons/png/empty/png_error_page.png',
+        })}
+        keyOf={(row, index) => `${row.type === 'folder' ? 'd' : 'f'}${row._id ?? ''}-${index}`}
+        renderItem={(row, index, layout) => {
+          const record = searchRecord(row, owner, folderId);
+          const common = {
+            layout,
+            context,
+            user,
+            isSelected: false,
+            onChange: reload,
+            onTap: () => open(row, index, layout),
+            onLongPress: () => undefined,
+          };
+          return record.kind === 'folder' ? (
+            <FolderCell {...common} folder={record.folder} />
+          ) : (
+            <FileCell {...common} file={record.file} />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
+  divider: { height: 1, marginTop: 10, marginHorizontal: 12 },
+});

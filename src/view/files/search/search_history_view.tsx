@@ -1,0 +1,170 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../../colors/color_css';
+import { CustomSearchField } from '../../../common/custom_search_field';
+import { TextEditingController } from '../../../common/text_editing_controller';
+import { useMounted } from '../../../common/use_mounted';
+import { searchTransferTextsFor } from '../../../language/search_transfer_texts';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { useWatch } from '../../../state/use_watch';
+import { errorText } from '../../../utils/log';
+import { leavePage } from '../../navigation';
+import { readSearchHistory, recordSearch, removeSearch, type SearchHistoryKey } from './search_history';
+
+type HistoryState =
+  { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
+
+export interface SearchHistoryViewProps {
+  testID: string;
+  historyKey: SearchHistoryKey;
+  hint: string;
+  /** Whether a long entry wraps over several lines (else one line with an ellipsis). */
+  wrapEntries: boolean;
+  /** Opens the results for a text once it is recorded. */
+  onSearch: (text: string) => void;
+}
+
+/**
+ * A search page: the field with "Cancel", and the stored history under its key, newest first, read again
+ * at every redraw and whenever the page comes back into view.
+ */
+export function SearchHistoryView({
+  testID,
+  historyKey,
+  hint,
+  wrapEntries,
+  onSearch,
+}: SearchHistoryViewProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = searchTransferTextsFor(language.local);
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [controller] = useState(() => new TextEditingController());
+  const [state, setState] = useState<HistoryState>({ kind: 'reading' });
+
+  const reread = useCallback(() => {
+    readSearchHistory(historyKey).then(
+      (entries) => mounted() && setState({ kind: 'read', entries }),
+      (error: unknown) => mounted() && setState({ kind: 'failed', error: errorText(error) }),
+    );
+  }, [historyKey, mounted]);
+  useFocusEffect(reread);
+
+  const submit = (text: string) => {
+    void recordSearch(historyKey, text).then((recorded) => {
+      if (!recorded) {
+        Keyboard.dismiss();
+        return;
+      }
+      reread();
+      onSearch(text);
+    });
+  };
+  const remove = (text: string) => void removeSearch(historyKey, text).then(reread);
+
+  let history;
+  if (state.kind === 'reading') {
+    history = <Text style={[styles.note, { color: toCss(colors.bodyText) }]}>Awaiting result...</Text>;
+  } else if (state.kind === 'failed') {
+    history = <Text style={[styles.note, { color: toCss(colors.bodyText) }]}>{`Error: ${state.error}`}</Text>;
+  } else if (state.entries.length === 0) {
+    history = (
+      <View testID="history-empty" style={styles.empty}>
+        <Text style={{ color: toCss(colors.bodyText), fontSize: 15 }}>{texts.historyEmpty}</Text>
+      </View>
+    );
+  } else {
+    history = [...state.entries].reverse().map((entry, index) => (
+      <View key={`${index}-${entry}`} style={styles.row}>
+        <Pressable
+          testID={`history-entry-${index}`}
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => submit(entry)}
+        >
+          <MaterialIcons name="history" size={22} color={toCss(colors.iconColor)} />
+          <Text
+            numberOfLines={wrapEntries ? undefined : 1}
+            style={[styles.entryText, { color: toCss(colors.bodyText) }]}
+          >
+            {entry}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID={`history-remove-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${own.removeFromHistory}: ${entry}`}
+          hitSlop={6}
+          style={styles.remove}
+          onPress={() => remove(entry)}
+        >
+          <MaterialIcons name="close" size={20} color={toCss(colors.iconColor)} />
+        </Pressable>
+      </View>
+    ));
+  }
+
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[
+        styles.page,
+        { paddingTop: insets.top + 12, backgroundColor: toCss(colors.scaffoldBackground) },
+      ]}
+    >
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <CustomSearchField
+            testID={`${testID}-field`}
+            hint={hint}
+            controller={controller}
+            onSubmitted={submit}
+          />
+        </View>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          style={styles.cancel}
+          onPress={leavePage}
+        >
+          <Text style={[styles.cancelText, { color: toCss(colors.title) }]}>{texts.cancel}</Text>
+        </Pressable>
+      </View>
+      <Text accessibilityRole="header" style={[styles.history, { color: toCss(colors.bodyText) }]}>
+        {texts.history}
+      </Text>
+      <ScrollView keyboardShouldPersistTaps="handled">{history}</ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
+  field: { flex: 1 },
+  cancel: { minWidth: 70, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
+  cancelText: { fontSize: 15, fontWeight: '500' },
+  history: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16, marginTop: 20, marginBottom: 8 },
+  note: { paddingHorizontal: 16, fontSize: 14 },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  entryText: { flex: 1, fontSize: 15 },
+  remove: { padding: 6 },
+});

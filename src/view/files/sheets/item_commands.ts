@@ -1,0 +1,125 @@
+import type { AppResModel } from '../../../data/models/app_res_model';
+import type { FileModel } from '../../../data/models/file_model';
+import type { FolderModel } from '../../../data/models/folder_model';
+import type { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
+import { User } from '../../../data/models/user';
+import { FilesRepository } from '../../../data/repositories/files_repositories';
+import { closeLoading, showSnackBar } from '../../../feedback/feedback';
+import { pageIsShown, type PageContext } from '../../../feedback/page_context';
+import { ColorProvider } from '../../../state/color_provider';
+import { LanguageProvider } from '../../../state/language_provider';
+import { read } from '../../../state/provider_scope';
+import { Util } from '../../../utils/util';
+import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection_actions';
+import { FilesFunctions } from '../files_functions';
+import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+
+/** Runs `action` after `ms`; at once for 0. */
+export function later(ms: number, action: () => void): void {
+  if (ms <= 0) action();
+  else setTimeout(action, ms);
+}
+
+/** How a command of an item sheet starts once the sheet has closed. */
+export interface CommandStart {
+  /** Whether the item asks for its password first. */
+  locked: boolean;
+  /** Before the gate opens. */
+  gateWaitMs: number;
+  /** Before the command's own steps, after the gate when there is one. */
+  waitMs: number;
+}
+
+/** Waits, passes the gate of a locked item, waits again and runs the command's steps. */
+export function startCommand(
+  item: { file?: FileModel; folder?: FolderModel },
+  context: PageContext,
+  { locked, gateWaitMs, waitMs }: CommandStart,
+  steps: () => void,
+): void {
+  const run = () => later(waitMs, steps);
+  if (!locked) return run();
+  later(gateWaitMs, () => FilesFunctions.authorizedFileAndFolderAccess(item.file, item.folder, context, run));
+}
+
+/** The reply of a share command: the overlay closes, the list reloads on success, a snackbar tells. */
+export function reportShareResult(context: PageContext, result: AppResModel, onRefresh: () => void): void {
+  closeLoading(context);
+  if (result.success === true) onRefresh();
+  showSnackBar(result.message ?? '', {
+    colors: read(ColorProvider).colorModel,
+    label: 'OK',
+    success: result.success === true,
+  });
+}
+
+/** The failure snackbar of a share command that has nothing to name. */
+export function reportMissingItem(): void {
+  showSnackBar(read(LanguageProvider).languageModel.notFound, {
+    colors: read(ColorProvider).colorModel,
+    label: 'OK',
+    success: false,
+  });
+}
+
+/** Takes a share out of the user's shared-with-me list. */
+export async function removeShareWithMe(
+  context: PageContext,
+  share: ShareWithMeData,
+  onRefresh: () => void,
+): Promise<void> {
+  const result = await new FilesRepository().removeSharedWithMe(
+    read(ColorProvider).colorModel,
+    context,
+    share._id ?? '',
+    share.toAccount?.email ?? '',
+  );
+  reportShareResult(context, result, onRefresh);
+}
+
+/**
+ * A download from an item sheet: a paid plan queues it at once and closes the sheet; any other plan closes
+ * the sheet and opens the download preparation page 300 ms later, while the page is still shown.
+ */
+export function downloadFromSheet(
+  close: () => void,
+  context: PageContext,
+  user: User | null | undefined,
+  files: FileModel[],
+  folders: FolderModel[],
+): void {
+  if (Util.isProUser(user)) {
+    if (user) {
+      void enqueueDownload(
+        read(ColorProvider).colorModel,
+        files,
+        folders,
+        context,
+        user,
+        read(LanguageProvider).languageModel,
+      );
+    }
+    close();
+    return;
+  }
+  close();
+  later(PREPARE_DOWNLOAD_DELAY_MS, () => {
+    if (pageIsShown(context))
+      pushPage(PUSHED_PAGE.filesPrepareDownload, { files, folders, user: user ?? undefined });
+  });
+}
+
+/** The owner record of the QR page: the user for an own item, the sharer for a shared one. */
+export function qrOwner(
+  user: User | null | undefined,
+  share: ShareWithMeData | null | undefined,
+): User | undefined {
+  if (!share) return user ?? undefined;
+  const owner = new User();
+  if (share.ownerId) {
+    owner._id = share.ownerId._id;
+    owner.email = share.ownerId.email;
+    owner.newName = share.ownerId.newName;
+  }
+  return owner;
+}

@@ -1,0 +1,38 @@
+import { usePageContext } from '../../common/use_page_context';
+import { useRequest } from '../../common/use_request';
+import { ProfileRepository } from '../../data/repositories/profile_repository';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { errorText } from '../../utils/log';
+import { SettingFrame } from '../setting/setting_frame';
+import { HelpArticlesBody, PICTURE_ERROR, PICTURE_FILE_EMPTY, PICTURE_OFFLINE } from './help_articles_body';
+import { HelpArticleList, useRevealAfter } from './help_lists';
+
+export const MANUAL_REVEAL_MS = 500;
+
+/** Every help article by its title; a tap opens the article. */
+export function HelpManualPage({ navigation }: { navigation?: unknown }) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  const page = usePageContext(navigation);
+  const request = useRequest(() => ProfileRepository.getAllHelp());
+  const showAnimate = useRevealAfter(MANUAL_REVEAL_MS);
+  return (
+    <SettingFrame testID="help-manual-page" title={texts.questions} page={page}>
+      <HelpArticlesBody
+        request={request}
+        onError={(error) => ({
+          title: texts.getDataError,
+          description: errorText(error),
+          image: PICTURE_ERROR,
+        })}
+        onNoArticles={(result, failed) =>
+          failed
+            ? { title: texts.getDataError, description: result.message ?? '', image: PICTURE_OFFLINE }
+            : { title: texts.getHelps, description: `${texts.empty}.`, image: PICTURE_FILE_EMPTY }
+        }
+      >
+        {(articles) => <HelpArticleList articles={articles.data} show={showAnimate} fontSize={15} />}
+      </HelpArticlesBody>
+    </SettingFrame>
+  );
+}

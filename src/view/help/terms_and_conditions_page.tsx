@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { termsAddress } from '../../config/support_contacts';
+import { settingsTextsFor } from '../../language/settings_texts';
+import { WebPageView } from '../../platform/web_page_view';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { leavePage } from '../navigation';
+
+/** The service's terms page in a web view, under a bar with a close button. */
+export function TermsAndConditionsPage(_props: { navigation?: unknown }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const own = settingsTextsFor(language.local);
+  return (
+    <View testID="terms-page" style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <View style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
+        <Pressable
+          testID="terms-close"
+          accessibilityRole="button"
+          accessibilityLabel={own.close}
+          hitSlop={8}
+          onPress={leavePage}
+        >
+          <Ionicons name="close" size={26} color={toCss(colors.iconColor)} />
+        </Pressable>
+      </View>
+      <WebPageView
+        testID="terms-web-view"
+        address={termsAddress()}
+        title={language.languageModel.termsConditions}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
+import { shownDate, titleOf } from './notification_rows';
+
+export const ICON_MESSAGE = 'assets/icons/svg/common/icon_message.svg';
+registerGlyph(ICON_MESSAGE, 'chatbubble-ellipses-outline');
+
+export interface NotificationListItemProps {
+  row: NotificationDetailModel;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One row of the notification list; an unread row has its own background and a dot at its end. */
+export function NotificationListItem({ row, onTap, testID }: NotificationListItemProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const unread = row.status === 'NOT_READ';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.row,
+        { backgroundColor: toCss(unread ? colors.notificationUnread : colors.scaffoldBackground) },
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: toCss(colors.cardBackground) }]}>
+        <AssetIcon path={ICON_MESSAGE} width={20} height={20} color={colors.notificationIcon} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, { color: toCss(colors.bodyText) }]}>
+          {titleOf(row)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.line, { color: toCss(colors.notificationDate) }]}>
+          {row.notificationID?.description ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={[styles.line, { color: toCss(colors.notificationDate) }]}>
+          {shownDate(row.createdAt)}
+        </Text>
+      </View>
+      {unread ? (
+        <View
+          testID="notification-unread-dot"
+          style={[styles.dot, { backgroundColor: toCss(colors.title) }]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '500' },
+  line: { fontSize: 12 },
+  dot: { width: 11, height: 11, borderRadius: 5.5 },
+});

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
+import { useAccountTexts } from '../auth/account_ui';
+
+/** Texts longer than this offer to fold. */
+export const FOLD_AFTER_CHARACTERS = 300;
+
+/** A long text shown whole, with a button that folds it to a short preview and back. */
+export function TextListItem({ text }: { text: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const own = useAccountTexts();
+  const [unfolded, setUnfolded] = useState(true);
+  const foldable = text.length > FOLD_AFTER_CHARACTERS;
+  return (
+    <ScrollView testID="text-list-item">
+      <View style={unfolded ? undefined : styles.folded}>
+        <Text
+          testID="text-list-item-text"
+          numberOfLines={unfolded ? undefined : 10}
+          ellipsizeMode="tail"
+          style={[styles.text, { color: toCss(colors.bodyText) }]}
+        >
+          {text}
+        </Text>
+      </View>
+      {foldable ? (
+        <Pressable
+          testID="text-list-item-fold"
+          accessibilityRole="button"
+          onPress={() => setUnfolded((u) => !u)}
+        >
+          <Text style={[styles.fold, { color: toCss(colors.title) }]}>
+            {unfolded ? own.showLess : own.learnMore}
+          </Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  folded: { maxHeight: 150, overflow: 'hidden' },
+  text: { fontSize: 13, lineHeight: 18 },
+  fold: { fontSize: 13, fontWeight: '600', paddingVertical: 8 },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
+import { SnackbarCustom } from '../../common/snackbar_custom';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { AccountButton, AccountPage, showStepAlert } from '../auth/account_ui';
+import { leavePage } from '../navigation';
+
+/** Replaces the password with the current one and the new one twice; the service checks all three. */
+export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  const fields = useState(() => [0, 1, 2].map(() => new TextEditingController()))[0];
+
+  const change = async () => {
+    const [current, next, again] = fields.map((field) => field.text);
+    const result = await SettingsRepository.changePassword(current, next, again);
+    if (!mounted()) return;
+    if (result.success === true) {
+      leavePage();
+      new SnackbarCustom(read(ColorProvider).colorModel, result.message ?? '', 'OK', true).showSnackBar();
+    } else {
+      showStepAlert(page, read(LanguageProvider).languageModel.changePassword, result.message);
+    }
+  };
+
+  const hints = [texts.currentPassword, texts.newPassword, texts.reTypeNewPassword];
+  const ids = ['change-password-current', 'change-password-new', 'change-password-again'];
+  return (
+    <AccountPage testID="change-password-page" title={texts.changePassword} page={page}>
+      <Text style={[styles.rule, { color: toCss(colors.bodyText) }]}>{texts.yourPasswordMustBeAtLeast}</Text>
+      <View style={styles.fields}>
+        {fields.map((field, index) => (
+          <CustomTextFieldPassWord
+            key={ids[index]}
+            testID={ids[index]}
+            hint={hints[index]}
+            controller={field}
+            borderRadius={10}
+          />
+        ))}
+      </View>
+      <View style={styles.button}>
+        <AccountButton
+          testID="change-password-submit"
+          text={texts.changePassword}
+          onPress={() => void change()}
+        />
+      </View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { fontSize: 14, marginBottom: 24 },
+  fields: { gap: 16 },
+  button: { marginTop: 32 },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { CustomTextField } from '../../common/custom_text_field';
+import { popRoute } from '../../common/overlay_stack';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { UserViewModel } from '../../state/user_view_model';
+import {
+  AccountButton,
+  AccountPage,
+  accountStyles,
+  CodeIllustration,
+  showStepAlert,
+} from '../auth/account_ui';
+import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+
+interface Variant {
+  testID: string;
+  settings: boolean;
+}
+
+/** Asks for a code mailed to the typed address; the next page takes the address as typed. */
+function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant: Variant }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  const email = useState(() => new TextEditingController())[0];
+
+  const send = async () => {
+    const typed = email.text;
+    const language = read(LanguageProvider).languageModel;
+    const result = await new UserViewModel().createOtp(read(ColorProvider).colorModel, page, typed, language);
+    if (!mounted()) return;
+    popRoute(page);
+    if (result.success === true) {
+      pushPage(variant.settings ? PUSHED_PAGE.emailVerificationSetting : PUSHED_PAGE.emailVerification, {
+        email: typed,
+      });
+    } else if (variant.settings) {
+      showStepAlert(page, result.title, result.message, { defaultButtons: true });
+    } else {
+      showStepAlert(page, language.forgotPassword, result.message);
+    }
+  };
+
+  return (
+    <AccountPage testID={variant.testID} title={texts.forgotPassword} page={page}>
+      <CodeIllustration />
+      <Text accessibilityRole="header" style={[accountStyles.heading, { color: toCss(colors.title) }]}>
+        {texts.mailAddressHere}
+      </Text>
+      <Text numberOfLines={2} style={[accountStyles.line, { color: toCss(colors.bodyText) }]}>
+        {texts.enterTheEmailAddressAssociatedWith}
+      </Text>
+      <CustomTextField
+        testID="forgot-password-email"
+        hint={texts.email}
+        keyboardType="email-address"
+        controller={email}
+        autofocus={false}
+        allowSpecialCharacters
+      />
+      <View style={accountStyles.button}>
+        <AccountButton
+          testID="forgot-password-submit"
+          text={variant.settings ? texts.sendCode : texts.submit}
+          onPress={() => void send()}
+        />
+      </View>
+    </AccountPage>
+  );
+}
+
+const SIGNED_OUT: Variant = { testID: 'forgot-password-page', settings: false };
+const SETTINGS: Variant = { testID: 'forgot-password-setting-page', settings: true };
+
+export function ForgotPassWordPage({ navigation }: { navigation: unknown }) {
+  return <ForgotPassWord navigation={navigation} variant={SIGNED_OUT} />;
+}
+
+/** The same step for the settings' copy of the reset, which ends on the settings page. */
+export function ForgotPassWordSettingPage({ navigation }: { navigation: unknown }) {
+  return <ForgotPassWord navigation={navigation} variant={SETTINGS} />;
+}

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
+import { popRoute } from '../../common/overlay_stack';
+import { SnackbarCustom } from '../../common/snackbar_custom';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import type { AppResModel } from '../../data/models/app_res_model';
+import { showToast } from '../../feedback/feedback';
+import type { PageContext } from '../../feedback/page_context';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { UserViewModel } from '../../state/user_view_model';
+import {
+  AccountButton,
+  AccountPage,
+  accountStyles,
+  CodeIllustration,
+  showStepAlert,
+} from '../auth/account_ui';
+import { useHeldValues } from '../main/pending_page';
+import type { HeldPageValues } from '../main/pushed_pages';
+import { pushNamedAndRemoveAll } from '../navigation';
+import type { HeldPageName, PageProps } from '../route_params';
+import { PasswordChecklist } from './password_checklist';
+
+interface Variant {
+  name: 'NewPasswordPage' | 'NewPasswordSettingPage';
+  testID: string;
+  send: (
+    page: PageContext,
+    email: string | undefined,
+    password: string,
+    confirmation: string,
+  ) => Promise<AppResModel>;
+  done: (result: AppResModel) => void;
+  defaultAlertButtons: boolean;
+}
+
+/** Sets the new password of the address whose code was accepted; the service checks the two fields. */
+function NewPassword({ variant, navigation, route }: { variant: Variant } & PageProps<HeldPageName>) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  // Only the code page hands the address over, after the service accepted its code.
+  const email = (useHeldValues(variant.name, route.params) as HeldPageValues['NewPasswordPage'] | undefined)
+    ?.email;
+  const password = useState(() => new TextEditingController())[0];
+  const confirmation = useState(() => new TextEditingController())[0];
+
+  const submit = async () => {
+    const result = await variant.send(page, email, password.text, confirmation.text);
+    if (!mounted()) return;
+    popRoute(page);
+    if (result.success === true) variant.done(result);
+    else showStepAlert(page, result.title, result.message, { defaultButtons: variant.defaultAlertButtons });
+  };
+
+  return (
+    <AccountPage
+      testID={variant.testID}
+      title={texts.resetPassword}
+      page={page}
+      footer={
+        <AccountButton testID="new-password-submit" text={texts.continue} onPress={() => void submit()} />
+      }
+    >
+      <CodeIllustration />
+      <Text accessibilityRole="header" style={[accountStyles.heading, { color: toCss(colors.title) }]}>
+        {texts.enterNewPassword}
+      </Text>
+      <Text numberOfLines={2} style={[accountStyles.line, { color: toCss(colors.bodyText) }]}>
+        {texts.yourNewPasswordMustBeDifferent}
+      </Text>
+      <View style={styles.fields}>
+        <CustomTextFieldPassWord
+          testID="new-password"
+          hint={texts.password2}
+          controller={password}
+          borderRadius={10}
+        />
+        <CustomTextFieldPassWord
+          testID="new-password-confirm"
+          hint={texts.password2}
+          controller={confirmation}
+          borderRadius={10}
+        />
+      </View>
+      <Text style={[styles.strength, { color: toCss(colors.bodyText) }]}>{`${texts.passwordStrength}:`}</Text>
+      <PasswordChecklist controller={password} />
+    </AccountPage>
+  );
+}
+
+const SIGNED_OUT: Variant = {
+  name: 'NewPasswordPage',
+  testID: 'new-password-page',
+  send: (page, email, password, confirmation) =>
+    new UserViewModel().resetUserPassword(
+      read(ColorProvider).colorModel,
+      confirmation,
+      page,
+      email,
+      password,
+    ),
+  done: (result) => {
+    showToast(result.message ?? '');
+    pushNamedAndRemoveAll('/signin');
+  },
+  defaultAlertButtons: false,
+};
+
+const SETTINGS: Variant = {
+  name: 'NewPasswordSettingPage',
+  testID: 'new-password-setting-page',
+  send: (page, email, password, confirmation) =>
+    new UserViewModel().newUserPassword(
+      read(ColorProvider).colorModel,
+      confirmation,
+      page,
+      email ?? '',
+      password,
+    ),
+  done: (result) => {
+    new SnackbarCustom(read(ColorProvider).colorModel, result.message ?? '', 'OK', true).showSnackBar();
+    pushNamedAndRemoveAll('/settings');
+  },
+  defaultAlertButtons: true,
+};
+
+export function NewPasswordPage(props: PageProps<'NewPasswordPage'> | PageProps<'/newpassword'>) {
+  return <NewPassword variant={SIGNED_OUT} {...(props as unknown as PageProps<HeldPageName>)} />;
+}
+
+export function NewPasswordSettingPage(props: PageProps<'NewPasswordSettingPage'>) {
+  return <NewPassword variant={SETTINGS} {...(props as unknown as PageProps<HeldPageName>)} />;
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  strength: { fontSize: 15, fontWeight: '600', marginTop: 24, marginBottom: 4 },
+});

@@ -1,0 +1,232 @@
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { useMounted } from '../../common/use_mounted';
+import { usePageContext } from '../../common/use_page_context';
+import { useRequest } from '../../common/use_request';
+import { FirebaseService } from '../../data/repositories/firebase_service';
+import { StorageRepositories } from '../../data/repositories/storage_repositories';
+import { LocalStorage } from '../../data/services/local_storage';
+import { closeLoading, showOptionAlertBox, showOptionLoading } from '../../feedback/feedback';
+import type { PageContext } from '../../feedback/page_context';
+import { settingsTextsFor, type SettingsTexts } from '../../language/settings_texts';
+import { termsAddress } from '../../config/support_contacts';
+import { appInfoReader, type AppInfo } from '../../platform/app_info';
+import { urlLauncher } from '../../platform/url_launcher';
+import { ColorProvider } from '../../state/color_provider';
+import { DeepLinkProvider } from '../../state/deep_link_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { delay } from '../../utils/delay';
+import { CustomAppBar } from '../files/app_bar/custom_app_bar';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
+import type { PageProps } from '../route_params';
+import {
+  ICON_FEEDBACK,
+  ICON_FILE_DROP,
+  ICON_HELP,
+  ICON_INFO,
+  ICON_LOGOUT,
+  ICON_PRIVACY_POLICY,
+  ICON_SETTING,
+  ICON_TERMS,
+  ICON_VOTE_PK,
+} from '../setting/setting_assets';
+import { ProfileCardWidget } from './profile_card_widget';
+
+export const SIGN_OUT_PAUSE_MS = 500;
+
+/** The version line: "checking..." until the facts arrive, "error" when they cannot be read. */
+export function versionLine(info: AppInfo | 'checking' | 'error', own: SettingsTexts): string {
+  if (info === 'checking') return `${own.version}${own.checking}`;
+  if (info === 'error') return `${own.version}${own.error}`;
+  return `${own.version}${info.version}${info.buildNumber === '' ? '' : ` (${info.buildNumber})`}`;
+}
+
+/**
+ * Signs out after a confirmation: the social accounts first, then the stored session under the overlay,
+ * the deep-link state, a pause, and the sign-in page as the only route. A page that has gone stops there.
+ */
+export function alertConfirmLogout(page: PageContext): void {
+  const colors = read(ColorProvider).colorModel;
+  const texts = read(LanguageProvider).languageModel;
+  showOptionAlertBox(colors, page, `${texts.areYouSureTo} ${texts.logout}?`, texts.logout, texts, {
+    centerContent: true,
+    posText: texts.confirm,
+    nagText: texts.cancel,
+    onPositive: () => void signOut(page),
+  });
+}
+
+async function signOut(page: PageContext): Promise<void> {
+  const colors = read(ColorProvider).colorModel;
+  await new FirebaseService().logoutGoogle();
+  if (!page.isMounted()) return;
+  const result = await LocalStorage.logout(() => showOptionLoading(colors, page));
+  read(DeepLinkProvider).setIsLoginDeepLinkEnabled(false);
+  await delay(SIGN_OUT_PAUSE_MS);
+  if (!page.isMounted()) return;
+  closeLoading(page);
+  if (result.success) {
+    read(UserProvider).setUser(undefined);
+    pushNamedAndRemoveAll('/signin');
+  } else {
+    showOptionAlertBox(colors, page, result.message, result.title, read(LanguageProvider).languageModel);
+  }
+}
+
+function ProfileMenuItem({
+  label,
+  icon,
+  onTap,
+  testID,
+  iconSize = 24,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+  testID: string;
+  iconSize?: number;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.item, { backgroundColor: toCss(colors.cardBackground) }]}
+      onPress={onTap}
+    >
+      <View style={styles.itemIcon}>
+        <AssetIcon path={icon} width={iconSize} height={iconSize} color={colors.iconColor} />
+      </View>
+      <Text style={[styles.itemLabel, { color: toCss(colors.bodyText) }]}>{label}</Text>
+      <Text style={[styles.arrow, { color: toCss(colors.iconColor) }]}>{'›'}</Text>
+    </Pressable>
+  );
+}
+
+/** The account's home: the card, the menu of account pages and the sign-out, and the app's version. */
+export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const user = useWatch(UserProvider).user;
+  const texts = language.languageModel;
+  const own = settingsTextsFor(language.local);
+  const page = usePageContext(navigation);
+  const mounted = useMounted();
+  const values = useHeldValues('ProfilePage', route.params);
+  const usage = useRequest(() =>
+    StorageRepositories.getUsageStorage(page, { colors: read(ColorProvider).colorModel }),
+  );
+  const [info, setInfo] = useState<AppInfo | 'checking' | 'error'>('checking');
+
+  useEffect(() => {
+    appInfoReader()().then(
+      (read) => mounted() && setInfo(read),
+      () => mounted() && setInfo('error'),
+    );
+  }, [mounted]);
+  useEffect(() => () => values?.onClosed?.(), [values]);
+
+  const refreshAction = () => values?.onClosed?.();
+  const open = (route: '/voteHistory' | '/faq' | '/help' | '/feedback' | '/setting' | '/policy') => () =>
+    pushNamed(route);
+
+  return (
+    <View testID="profile-page" style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <CustomAppBar
+        title={texts.profile}
+        selectMode={false}
+        pageTag="PROFILE"
+        toRefresh={refreshAction}
+        updateActiveDL={refreshAction}
+        pageContext={page}
+      />
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void usage.refresh()} />}
+      >
+        <ProfileCardWidget
+          user={user}
+          usage={usage.state}
+          onEdit={() => pushPage(PUSHED_PAGE.profileUser, {})}
+        />
+        <ProfileMenuItem
+          testID="profile-file-drop"
+          label={texts.fileDrop}
+          icon={ICON_FILE_DROP}
+          onTap={() => pushPage(PUSHED_PAGE.filesDropHistory, { colors, texts, user })}
+        />
+        <ProfileMenuItem
+          testID="profile-voted"
+          label="Voted"
+          icon={ICON_VOTE_PK}
+          iconSize={18}
+          onTap={open('/voteHistory')}
+        />
+        <ProfileMenuItem testID="profile-faq" label={texts.faqs} icon={ICON_INFO} onTap={open('/faq')} />
+        <ProfileMenuItem testID="profile-help" label={texts.helps} icon={ICON_HELP} onTap={open('/help')} />
+        <ProfileMenuItem
+          testID="profile-feedback"
+          label={texts.feedback}
+          icon={ICON_FEEDBACK}
+          onTap={open('/feedback')}
+        />
+        <ProfileMenuItem
+          testID="profile-settings"
+          label={texts.settings}
+          icon={ICON_SETTING}
+          onTap={open('/setting')}
+        />
+        <ProfileMenuItem
+          testID="profile-policy"
+          label={texts.privacyPolicy}
+          icon={ICON_PRIVACY_POLICY}
+          onTap={open('/policy')}
+        />
+        <ProfileMenuItem
+          testID="profile-terms"
+          label={texts.termsConditions}
+          icon={ICON_TERMS}
+          onTap={() =>
+            void urlLauncher()
+              .launch(termsAddress())
+              .catch(() => undefined)
+          }
+        />
+        <ProfileMenuItem
+          testID="profile-logout"
+          label={texts.logout}
+          icon={ICON_LOGOUT}
+          onTap={() => alertConfirmLogout(page)}
+        />
+        <Text testID="profile-version" style={[styles.version, { color: toCss(colors.subtleText) }]}>
+          {versionLine(info, own)}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 8 },
+  item: {
+    height: 54,
+    borderRadius: 50,
+    marginBottom: 9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  itemIcon: { width: 24, alignItems: 'center', marginRight: 15 },
+  itemLabel: { flex: 1, fontSize: 16 },
+  arrow: { fontSize: 22 },
+  version: { marginTop: 50, marginBottom: 10, fontSize: 10, textAlign: 'center' },
+});
