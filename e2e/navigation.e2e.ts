@@ -33,7 +33,7 @@ describe('navigation', () => {
   appTest('a route opened by its address shows its page, and Back leads into the app', async (session) => {
     const { page, service } = session;
     await startAs(session, { onboarded: true });
-    await page.goto(`${service.url}/help`);
+    await page.goto(`${service.url}/voteHistory`);
     await page.getByTestId('not-available-page').waitFor();
     await page.getByTestId('pending-page-back').click();
     await page.getByTestId('signin-page').waitFor();

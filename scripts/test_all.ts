@@ -62,7 +62,15 @@ function jestStep(title: string, projects: string[]): void {
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('types', 'npx', ['tsc', '--noEmit']);
 jestStep('unit and ui tests', ['node', 'ui']);
-const exported = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const exported = step('web export', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist',
+  '--clear',
+]);
 if (exported) jestStep('browser tests', ['e2e']);
 else failed++;
 
