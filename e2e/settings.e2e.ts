@@ -139,6 +139,8 @@ describe('profile, settings and help', () => {
       await checkScreen(page, 'login-devices-prevent');
       await page.getByTestId('alert-positive').click();
       await page.getByText('Galaxy Tab S9').waitFor({ state: 'detached' });
+      // The list reloads after the sign-out: wait for the remaining rows to be drawn again.
+      if (count > 1) await rows.nth(count - 2).waitFor();
       expect(await rows.count()).toBe(count - 1);
       expect(signInLogs(service.store).some((log) => log._id === '990')).toBe(false);
     },
