@@ -105,6 +105,11 @@ async function walkTheFilesTab(page: Page, language: 'EN' | 'TH'): Promise<void>
   const trip = page.getByTestId('folder-info-page').last();
   await item(trip, 'file', 'grid', 'river.png').waitFor();
   await shot('folder-page');
+  // The folder page's search looks inside that folder.
+  await trip.getByTestId('folder-search').click();
+  await page.getByTestId('file-search-page').getByPlaceholder('Trip 2025 folder').waitFor();
+  await page.getByTestId('file-search-page-cancel').click();
+  await page.getByTestId('file-search-page').waitFor({ state: 'detached' });
   await trip.getByTestId('app-bar-back').click();
   await until(
     () => page.getByTestId('folder-info-page').count(),

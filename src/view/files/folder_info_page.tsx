@@ -177,7 +177,13 @@ function FolderContents({
             testID="folder-search"
             accessibilityLabel={texts.search}
             icon={ICON_SEARCH}
-            onTap={() => pushNamed('/searchfile')}
+            onTap={() =>
+              pushNamed('/searchfile', {
+                folderId: folder._id,
+                folderName: folder.folder_name ?? undefined,
+                folderPath: folder.path ?? undefined,
+              })
+            }
           />
         }
       />
