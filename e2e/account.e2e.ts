@@ -39,6 +39,26 @@ async function signedIn(page: Page): Promise<void> {
   await page.getByTestId('main-page').waitFor();
 }
 
+/** Signs the demo account in and opens its details page from the profile card. */
+async function openProfileDetails(session: AppSession): Promise<Page> {
+  const { page } = session;
+  await startAs(session, { onboarded: true, language: 'EN' });
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await openProfileCard(page);
+  await page.getByTestId('profile-card-pen').click();
+  await page.getByTestId('profile-user-page').waitFor();
+  return page;
+}
+
+async function openProfileCard(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.getByTestId('tab-group-start').getByRole('tab').nth(1).click();
+  await page.getByTestId('app-bar-profile').first().click();
+  await page.getByTestId('profile-card').waitFor();
+}
+
+const fieldRow = (page: Page, key: string) => page.getByTestId(`profile-field-${key}`);
+
 describe('account pages', () => {
   describe.each(LANGUAGES)('in %s', (language) => {
     appTest(
@@ -209,6 +229,110 @@ describe('account pages', () => {
       },
       { schemes: language === 'EN' ? BOTH_SCHEMES : undefined },
     );
+  });
+
+  describe('profile details', () => {
+    appTest(
+      'changes the e-mail with the code mailed to the old address',
+      async (session) => {
+        const { service } = session;
+        const page = await openProfileDetails(session);
+        await fieldRow(page, 'email').click();
+        await page.getByTestId('profile-registered-email-page').waitFor();
+        await checkScreen(page, 'profile-registered-email');
+        await page.getByTestId('profile-email-change').click();
+        await page.getByTestId('profile-verify-email-page').waitFor();
+        await typeCode(page, await mailedCode(session, DEMO_EMAIL));
+        await checkScreen(page, 'profile-verify-email');
+        await page.getByTestId('profile-verify-submit').click();
+        await page.getByTestId('profile-info-edit-page').waitFor();
+        await page.getByTestId('profile-edit-field').fill('malee.new@dovane.local');
+        await checkScreen(page, 'profile-edit-email');
+        await page.getByTestId('profile-edit-save').click();
+        await page.getByTestId('profile-info-edit-page').waitFor({ state: 'detached' });
+        expect(service.store.users.get('101')?.email).toBe('malee.new@dovane.local');
+        // The editor closes onto the code page; back leads through the address page to the details.
+        await page.getByTestId('profile-verify-email-page').waitFor();
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('profile-verify-email-page').waitFor({ state: 'detached' });
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('profile-registered-email-page').waitFor({ state: 'detached' });
+        await fieldRow(page, 'email').getByText('malee.new@dovane.local').waitFor();
+        await checkScreen(page, 'profile-details-new-email');
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('profile-card').getByText('malee.new@dovane.local').waitFor();
+      },
+      { schemes: BOTH_SCHEMES },
+    );
+
+    appTest('a wrong mailed code changes no e-mail', async (session) => {
+      const { service } = session;
+      const page = await openProfileDetails(session);
+      await fieldRow(page, 'email').click();
+      await page.getByTestId('profile-email-change').click();
+      await page.getByTestId('profile-verify-email-page').waitFor();
+      const code = await mailedCode(session, DEMO_EMAIL);
+      await typeCode(page, code === '000000' ? '111111' : '000000');
+      await page.getByTestId('profile-verify-submit').click();
+      await page.getByTestId('alert-box').waitFor();
+      await checkScreen(page, 'profile-verify-email-wrong');
+      await page.getByTestId('alert-negative').click();
+      await page.getByTestId('profile-verify-email-page').waitFor();
+      expect(await page.getByTestId('profile-info-edit-page').count()).toBe(0);
+      expect(service.store.users.get('101')?.email).toBe(DEMO_EMAIL);
+    });
+
+    appTest(
+      'edits the first name, and the profile shows it and its initial',
+      async (session) => {
+        const { service } = session;
+        const page = await openProfileDetails(session);
+        await fieldRow(page, 'firstName').getByText('Malee').waitFor();
+        await fieldRow(page, 'firstName').click();
+        await page.getByTestId('profile-info-edit-page').waitFor();
+        expect(await page.getByTestId('profile-edit-field').inputValue()).toBe('Malee');
+        await page.getByTestId('profile-edit-field').fill('Noy');
+        await checkScreen(page, 'profile-edit-first-name');
+        await page.getByTestId('profile-edit-save').click();
+        await page.getByTestId('profile-info-edit-page').waitFor({ state: 'detached' });
+        await fieldRow(page, 'firstName').getByText('Noy', { exact: true }).waitFor();
+        expect(service.store.users.get('101')?.firstName).toBe('Noy');
+        await checkScreen(page, 'profile-details-edited');
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('profile-card').getByTestId('profile-avatar').getByText('N').waitFor();
+      },
+      { schemes: BOTH_SCHEMES },
+    );
+
+    appTest('picks a generated avatar, and the profile card shows it after a reload', async (session) => {
+      const { service } = session;
+      const page = await openProfileDetails(session);
+      await page.getByTestId('image-picker-pen').click();
+      await page.getByTestId('picture-sheet').waitFor();
+      await checkScreen(page, 'picture-sheet');
+      await page.getByTestId('picture-sheet-avatar').click();
+      await page.getByTestId('avatar-page').waitFor();
+      await page.getByTestId('avatar-cell-0').locator('img').first().waitFor();
+      await checkScreen(page, 'avatar-choice');
+      await page.getByTestId('avatar-cell-0').click();
+      await page.getByTestId('avatar-page').waitFor({ state: 'detached' });
+      await eventually(() => Boolean(service.store.users.get('101')?.profile), true);
+
+      await page.reload();
+      await openProfileCard(page);
+      const picture = page.getByTestId('profile-card').getByTestId('profile-avatar-picture');
+      await picture.waitFor();
+      // The picture is drawn, not only placed.
+      await eventually(
+        () =>
+          picture
+            .locator('img')
+            .first()
+            .evaluate((image) => (image as HTMLImageElement).naturalWidth > 0),
+        true,
+      );
+      await checkScreen(page, 'profile-avatar-chosen');
+    });
   });
 
   appTest('the development mailbox shows nothing before a code is mailed', async ({ page, service }) => {
