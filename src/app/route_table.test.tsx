@@ -78,7 +78,6 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/deletedsearch': 'files-deleted-search',
   '/deletedsearchresult': 'deleted-search-result',
   '/download': 'download-page',
-  FilesPrepareDownload: 'files-prepare-download-page',
   OneTimeLinkPage: 'one-time-link-page',
   FileSharedMultiplePage: 'file-shared-multiple-page',
 };
@@ -164,7 +163,13 @@ describe('the route table', () => {
       const shown = LEADS_TO[name] ?? name;
       expect(topRoute().name).toBe(shown);
       const testID = BUILT[shown] ?? 'not-available-page';
-      expect([name, await screen.findByTestId(testID).then(() => testID, () => 'missing')]).toEqual([name, testID]);
+      expect([
+        name,
+        await screen.findByTestId(testID).then(
+          () => testID,
+          () => 'missing',
+        ),
+      ]).toEqual([name, testID]);
       if (testID === 'not-available-page')
         expect(screen.getByText('This page is not available yet.')).toBeTruthy();
     }

@@ -47,13 +47,13 @@ import { FolderInfoPage } from '../view/files/folder_info_page';
 import { FilePreview } from '../view/files/preview/file_preview';
 import { FilesDetailPage } from '../view/files/details/files_detail_page';
 import { FolderDetailPage } from '../view/files/details/folder_detail_page';
+import { FilesPrepareDownload } from '../view/download/files_prepare_download';
 import {
   DownloadFileDeeplinkPending,
   DownloadPreparePending,
   FileSharedMultiplePagePending,
   FilesDropCreatePending,
   FilesDropZonePending,
-  FilesPrepareDownloadPending,
   OneTimeLinkPagePending,
   FilesDropHistoryPending,
   FilesQRcodePending,
@@ -174,7 +174,7 @@ export const PUSHED_PAGES: PageTable<
   FolderDetailPage,
   FilesSharePage: FilesSharePagePending,
   FilesQRcode: FilesQRcodePending,
-  FilesPrepareDownload: FilesPrepareDownloadPending,
+  FilesPrepareDownload,
   OneTimeLinkPage: OneTimeLinkPagePending,
   FileSharedMultiplePage: FileSharedMultiplePagePending,
   ProfilePage,

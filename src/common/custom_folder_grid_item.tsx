@@ -33,7 +33,7 @@ function isEmptyInGrid(folder: FolderModel): boolean {
   return noItems && noSize;
 }
 
-function folderPicture(folder: FolderModel): string {
+export function folderPicture(folder: FolderModel): string {
   const empty = isEmptyInGrid(folder);
   if (folder.status === 'deleted') return empty ? ICON_FOLDER_EMPTY_GREY : ICON_FOLDER_UNEMPTY_GREY;
   return empty ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;

@@ -101,10 +101,6 @@ function closingPending<N extends ClosingPageName>(name: N, testID: string) {
   return Pending;
 }
 
-export const FilesPrepareDownloadPending = closingPending(
-  'FilesPrepareDownload',
-  'files-prepare-download-page',
-);
 export const OneTimeLinkPagePending = closingPending('OneTimeLinkPage', 'one-time-link-page');
 export const FileSharedMultiplePagePending = closingPending(
   'FileSharedMultiplePage',

@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss, withOpacity } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { folderPicture } from '../../common/custom_folder_grid_item';
+import { FileExtensionIcon } from '../../common/file_extension_icon';
+import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../common/file_item_assets';
+import { addressOrNone, filePhotoAddress, ItemPicture, UNKNOWN_NAME } from '../../common/file_item_parts';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import { User } from '../../data/models/user';
+import type { LanguageModel } from '../../language/language_model';
+import { ColorProvider } from '../../state/color_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { FileTypeUtils } from '../../utils/file_type_utils';
+import { Formatter } from '../../utils/formatter';
+import { ImagePath } from '../../utils/image_path';
+import { Util } from '../../utils/util';
+
+const LOCK_GREY = 0xff8a8a8a;
+const PICTURE_GROUND = 0xffe1e1e1;
+
+interface ItemActions {
+  onRemove: () => void;
+  onOpen: () => void;
+}
+
+/** The account whose storage holds the file, as its creator record names it; empty without one. */
+function creatorOf(file: FileModel): User {
+  return Object.assign(new User(), {
+    _id: file.createdBy?._id ?? '',
+    newName: file.createdBy?.newName ?? '',
+  });
+}
+
+/** The subtitle of a folder row: its size while its items are not counted, else the count. */
+export function folderRowSubtitle(folder: FolderModel, texts: LanguageModel): string {
+  if (folder.totalItems == null) {
+    const bytes = Number(folder.total_size);
+    const whole = Number.isFinite(bytes) ? Math.trunc(bytes) : 0;
+    return `${texts.size.toLowerCase()} : ${Formatter.convertBytesToMBAndGB(whole)}`;
+  }
+  return `${folder.totalItems} ${texts.items}`;
+}
+
+function RemoveButton({ onPress, round, label }: { onPress: () => void; round?: boolean; label: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <Pressable
+      testID="prepare-download-remove"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={round ? [styles.roundRemove, { backgroundColor: toCss(colors.cardBackground) }] : styles.remove}
+    >
+      <MaterialIcons name="close" size={round ? 16 : 20} color={toCss(colors.iconColor)} />
+    </Pressable>
+  );
+}
+
+/** One file as a list row. */
+export function FilesDownloadItem({ file, onRemove, onOpen }: ItemActions & { file: FileModel }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const name = file.filename ?? '';
+  const locked = file.filePassword != null && file.filePassword !== '';
+  const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
+  const photo = useMemo(
+    () => (isImage && !locked ? filePhotoAddress(file, creatorOf(file)) : undefined),
+    [file, isImage, locked],
+  );
+  const ground = !isImage && file.status === 'deleted' ? withOpacity(colors.iconColor, 0.5) : PICTURE_GROUND;
+  let picture;
+  if (locked) {
+    picture = <MaterialIcons testID="lock-mark" name="lock" size={20} color={toCss(LOCK_GREY)} />;
+  } else if (isImage) {
+    picture = (
+      <ItemPicture
+        testID="file-list-photo"
+        uri={photo}
+        recyclingKey={file._id}
+        cached
+        greyscale={false}
+        radius={10}
+        loading={<ActivityIndicator aria-hidden size="small" color={toCss(colors.loadingIndicator)} />}
+        fallback={<FileExtensionIcon name={name.toLowerCase()} />}
+      />
+    );
+  } else {
+    picture = <FileExtensionIcon name={name.toLowerCase()} />;
+  }
+  return (
+    <Pressable testID="prepare-download-file-row" onPress={onOpen} style={styles.row}>
+      <View style={[styles.rowPicture, { backgroundColor: toCss(ground) }]}>{picture}</View>
+      <Text numberOfLines={1} style={[styles.fileName, { color: toCss(colors.title) }]}>
+        {file.filename ?? ''}
+      </Text>
+      <RemoveButton onPress={onRemove} label={name} />
+    </Pressable>
+  );
+}
+
+/** The picture of a file tile: a video's or a recording's frame for the signed-in user, else its preview. */
+function tileAddress(file: FileModel, user: User | null | undefined): string | undefined {
+  const stored = file.newFilename ?? '';
+  if (Util.isVideo(stored)) return user ? addressOrNone(() => ImagePath.mp4En(stored, user)) : undefined;
+  if (Util.isAudio(stored)) return user ? addressOrNone(() => ImagePath.mp3En(stored, user)) : undefined;
+  return filePhotoAddress(file, creatorOf(file));
+}
+
+/** One file as a grid tile. */
+export function FilesDownloadItemGrid({ file, onRemove, onOpen }: ItemActions & { file: FileModel }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const user = useWatch(UserProvider).user;
+  const uri = tileAddress(file, user);
+  const media = Util.isVideo(file.newFilename ?? '') || Util.isAudio(file.newFilename ?? '');
+  return (
+    <Pressable testID="prepare-download-file-tile" onPress={onOpen} style={styles.tile}>
+      <View style={[styles.tilePicture, { backgroundColor: toCss(PICTURE_GROUND) }]}>
+        <ItemPicture
+          testID="file-grid-photo"
+          uri={uri}
+          recyclingKey={file._id}
+          cached={!media}
+          greyscale={false}
+          radius={15}
+          loading={
+            media ? undefined : (
+              <ActivityIndicator aria-hidden size="small" color={toCss(colors.loadingIndicator)} />
+            )
+          }
+          fallback={
+            <MaterialIcons testID="tile-error" name="error-outline" size={24} color={toCss(LOCK_GREY)} />
+          }
+        />
+      </View>
+      <View style={styles.strip}>
+        <Text numberOfLines={1} style={[styles.tileName, { color: toCss(colors.title) }]}>
+          {file.filename ?? ''}
+        </Text>
+        <RemoveButton round onPress={onRemove} label={file.filename ?? ''} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One folder as a list row. */
+export function FolderDownloadItem({
+  folder,
+  texts,
+  onRemove,
+  onOpen,
+}: ItemActions & { folder: FolderModel; texts: LanguageModel }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const empty = folder.totalItems != null && folder.totalItems <= 0;
+  const name = folder.folder_name ?? UNKNOWN_NAME;
+  return (
+    <Pressable testID="prepare-download-folder-row" onPress={onOpen} style={styles.row}>
+      <AssetIcon path={empty ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY} width={45} height={34} />
+      <View style={styles.folderText}>
+        <Text numberOfLines={1} style={[styles.folderName, { color: toCss(colors.title) }]}>
+          {name}
+        </Text>
+        <Text style={[styles.subtitle, { color: toCss(colors.bodyText) }]}>
+          {folderRowSubtitle(folder, texts)}
+        </Text>
+      </View>
+      <RemoveButton onPress={onRemove} label={name} />
+    </Pressable>
+  );
+}
+
+/** One folder as a grid tile. */
+export function FoldersDownloadItemGrid({ folder, onRemove, onOpen }: ItemActions & { folder: FolderModel }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const name = folder.folder_name ?? UNKNOWN_NAME;
+  return (
+    <Pressable testID="prepare-download-folder-tile" onPress={onOpen} style={styles.tile}>
+      <View style={styles.tilePicture}>
+        <AssetIcon path={folderPicture(folder)} width={95} height={95} />
+      </View>
+      <View style={styles.strip}>
+        <Text numberOfLines={1} style={[styles.folderName, styles.tileName, { color: toCss(colors.title) }]}>
+          {name}
+        </Text>
+        <RemoveButton round onPress={onRemove} label={name} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6, gap: 10 },
+  rowPicture: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fileName: { flex: 1, fontSize: 14, fontWeight: '300' },
+  folderText: { flex: 1 },
+  folderName: { fontSize: 15, fontWeight: '400' },
+  subtitle: { fontSize: 12 },
+  remove: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  roundRemove: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { flex: 1, aspectRatio: 1.4285714285714286 },
+  tilePicture: {
+    flex: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tileName: { flex: 1, fontSize: 13 },
+});

@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { usePageContext } from '../../common/use_page_context';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import { ColorProvider } from '../../state/color_provider';
+import { browserTextsFor } from '../../language/browser_texts';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { PermissionHandle } from '../../worker/permission_handle';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { enqueueDownload } from '../files/app_bar/selection_actions';
+import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import { useDownloadStream } from '../files/browser/use_browser_list';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { pushedPageArguments, pushPage, PUSHED_PAGE, releasePushedPageArguments } from '../main/pushed_pages';
+import { popPage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import {
+  FilesDownloadItem,
+  FilesDownloadItemGrid,
+  FolderDownloadItem,
+  FoldersDownloadItemGrid,
+} from './files_download_items';
+
+const BUTTON_SHOWN_BOTTOM = 20;
+const BUTTON_HIDDEN_BOTTOM = -50;
+
+/** The label of the start button: the word and the number of items still listed. */
+export function downloadButtonLabel(download: string, files: number, folders: number): string {
+  return `${download} (${files + folders})`;
+}
+
+/** The files and folders about to be downloaded: review, take items out, then queue them all at once. */
+export function FilesPrepareDownload({ route }: PageProps<'FilesPrepareDownload'>) {
+  const [values] = useState(() => pushedPageArguments('FilesPrepareDownload', route.params));
+  useEffect(() => () => releasePushedPageArguments(route.params), [route.params]);
+  useEffect(() => () => values?.onClosed?.(), [values]);
+  if (!values) return <NotAvailablePage />;
+  return <PrepareDownloadBody files={values.files} folders={values.folders} />;
+}
+
+function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: FolderModel[] }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const layoutTexts = browserTextsFor(language.local);
+  const users = useWatch(UserProvider);
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const stream = useDownloadStream();
+  const downloads = useLatestList(stream);
+  const badge = useBadgeBottom();
+  const [isGrid, setGrid] = useState(true);
+  // The lists are the caller's own: what is taken out here leaves the caller's selection as well.
+  const [, rebuild] = useState(0);
+  const count = files.length + folders.length;
+  const shown = count > 0;
+  const [buttonBottom] = useState(
+    () => new Animated.Value(shown ? BUTTON_SHOWN_BOTTOM : BUTTON_HIDDEN_BOTTOM),
+  );
+
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown === wasShown.current) return;
+    wasShown.current = shown;
+    Animated.timing(buttonBottom, {
+      toValue: shown ? BUTTON_SHOWN_BOTTOM : BUTTON_HIDDEN_BOTTOM,
+      duration: 500,
+      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
+      useNativeDriver: false,
+    }).start();
+  }, [shown, buttonBottom]);
+
+  const deleteFile = (index: number) => {
+    files.splice(index, 1);
+    rebuild((n) => n + 1);
+  };
+  const deleteFolder = (index: number) => {
+    folders.splice(index, 1);
+    rebuild((n) => n + 1);
+  };
+  const openFile = (index: number) => pushPage(PUSHED_PAGE.filePreview, { files, index });
+  const openFolder = (folder: FolderModel) =>
+    pushPage(PUSHED_PAGE.folderInfo, {
+      folder,
+      user: users.user ?? undefined,
+      path: `${folder.path ?? ''}`,
+      newPath: `${folder.newPath ?? ''}`,
+    });
+
+  const start = async () => {
+    const user = users.user;
+    // A refusal is told on this page, before it closes.
+    if (!(await PermissionHandle.checkStoragePermission(colors, context, texts))) return;
+    if (user) void enqueueDownload(colors, files, folders, context, user, texts);
+    popPage();
+  };
+
+  const layoutButton = (
+    <Pressable
+      testID="prepare-download-layout"
+      accessibilityRole="button"
+      accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
+      hitSlop={8}
+      onPress={() => setGrid((on) => !on)}
+    >
+      <AssetIcon path={isGrid ? ICON_GRID : ICON_LIST_ITEM} width={20} height={20} color={colors.iconColor} />
+    </Pressable>
+  );
+  const header = (title: string) => (
+    <View style={styles.header}>
+      <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{title}</Text>
+      {layoutButton}
+    </View>
+  );
+
+  return (
+    <View
+      testID="files-prepare-download-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.download} onBack={popPage} pageContext={context} />
+      <View style={styles.body}>
+        {files.length === 0 ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator
+              testID="prepare-download-spinner"
+              style={styles.spinnerSize}
+              color={toCss(colors.loadingIndicator)}
+            />
+          </View>
+        ) : null}
+        {folders.length > 0 ? (
+          <Section header={header(texts.folder)}>
+            <ItemList
+              grid={isGrid}
+              data={folders}
+              keyOf={(folder, index) => folder._id ?? `folder-${index}`}
+              render={(folder, index) =>
+                isGrid ? (
+                  <FoldersDownloadItemGrid
+                    folder={folder}
+                    onRemove={() => deleteFolder(index)}
+                    onOpen={() => openFolder(folder)}
+                  />
+                ) : (
+                  <FolderDownloadItem
+                    folder={folder}
+                    texts={texts}
+                    onRemove={() => deleteFolder(index)}
+                    onOpen={() => openFolder(folder)}
+                  />
+                )
+              }
+            />
+          </Section>
+        ) : null}
+        {files.length > 0 ? (
+          <Section header={header(texts.file)}>
+            <ItemList
+              grid={isGrid}
+              data={files}
+              keyOf={(file, index) => file._id ?? `file-${index}`}
+              render={(file, index) =>
+                isGrid ? (
+                  <FilesDownloadItemGrid
+                    file={file}
+                    onRemove={() => deleteFile(index)}
+                    onOpen={() => openFile(index)}
+                  />
+                ) : (
+                  <FilesDownloadItem
+                    file={file}
+                    onRemove={() => deleteFile(index)}
+                    onOpen={() => openFile(index)}
+                  />
+                )
+              }
+            />
+          </Section>
+        ) : null}
+        <View style={styles.buttonGap} />
+      </View>
+      <Animated.View style={[styles.buttonPlace, { bottom: Animated.add(buttonBottom, insets.bottom) }]}>
+        <Pressable
+          testID="prepare-download-start"
+          accessibilityRole="button"
+          onPress={() => void start()}
+          style={[styles.button, { backgroundColor: toCss(colors.primaryButton) }]}
+        >
+          <Text style={styles.buttonText}>
+            {downloadButtonLabel(texts.download, files.length, folders.length)}
+          </Text>
+        </Pressable>
+      </Animated.View>
+      <PlacedDownloadingIndicator
+        user={users.user}
+        rows={downloads}
+        bottom={badge.bottom}
+        onDrag={badge.onDrag}
+      />
+    </View>
+  );
+}
+
+function Section({ header, children }: { header: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      {header}
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
+function ItemList<T>({
+  grid,
+  data,
+  keyOf,
+  render,
+}: {
+  grid: boolean;
+  data: T[];
+  keyOf: (item: T, index: number) => string;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <FlatList
+      key={grid ? 'grid' : 'list'}
+      data={[...data]}
+      numColumns={grid ? 2 : 1}
+      keyExtractor={keyOf}
+      contentContainerStyle={grid ? styles.grid : undefined}
+      columnWrapperStyle={grid ? styles.gridRow : undefined}
+      renderItem={({ item, index }) => (
+        <View style={grid ? styles.gridCell : undefined}>{render(item, index)}</View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinnerSize: { width: 50, height: 50 },
+  section: { flex: 1 },
+  sectionBody: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  headerText: { fontSize: 15 },
+  grid: { padding: 10, gap: 10 },
+  gridRow: { gap: 10 },
+  gridCell: { flex: 1 / 2 },
+  buttonGap: { height: 90 },
+  buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
+  button: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#ffffff', fontSize: 18, fontWeight: '400' },
+});
