@@ -24,16 +24,19 @@ export type SelectionReport = (
   reload: Promise<void>,
 ) => void;
 
-export interface FilesFutureListProps {
+/** What the Files tab gives each of its two lists. */
+export interface TabListProps<T> {
   isGrid: boolean;
   onToggleView: () => void;
   /** Hands the main page the list's reload; the main page keeps the last one handed. */
   registerRefresh: (refresh: () => void) => void;
   /** True while the Files tab holds a selected file or folder. */
   selectionMode: boolean;
-  selected: FileModel[];
+  selected: T[];
   onSelection: SelectionReport;
 }
+
+export type FilesFutureListProps = TabListProps<FileModel>;
 
 const TOP_FILES = { status: 'active', checkFile: 'main' };
 

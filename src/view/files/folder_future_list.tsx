@@ -14,16 +14,9 @@ import { BrowserList, HeaderRow } from './browser/browser_list';
 import { FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
-import type { SelectionReport } from './files_future_list';
+import type { TabListProps } from './files_future_list';
 
-export interface FolderFuturelistProps {
-  isGrid: boolean;
-  onToggleView: () => void;
-  registerRefresh: (refresh: () => void) => void;
-  selectionMode: boolean;
-  selected: FolderModel[];
-  onSelection: SelectionReport;
-}
+export type FolderFuturelistProps = TabListProps<FolderModel>;
 
 const TOP_FOLDERS = { checkFolder: 'main', status: 'active' };
 
