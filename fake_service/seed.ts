@@ -3,6 +3,10 @@ import type { FakeStore } from './store';
 export const DEMO_EMAIL = 'demo@dovane.local';
 export const DEMO_PASSWORD = 'Demo#2026';
 
+/** A second plain account: receives what the demo account shares, visits its drops and links. */
+export const FRIEND_EMAIL = 'friend@dovane.local';
+export const FRIEND_PASSWORD = 'Friend#2026';
+
 export const TWO_FACTOR_EMAIL = 'secure@dovane.local';
 export const TWO_FACTOR_PASSWORD = 'Secure#2026';
 
@@ -50,6 +54,21 @@ export function seedStore(store: FakeStore): void {
     packageId: { ...FREE_PLAN, _id: 'pkg-pro', category: 'pro', name: 'Pro', ads: 0 },
     twoFactorIsEnabled: 1,
     twoFactorIsVerified: 1,
+    createdAt: now,
+    updatedAt: now,
+  });
+  store.users.set('103', {
+    _id: '103',
+    email: FRIEND_EMAIL,
+    password: FRIEND_PASSWORD,
+    firstName: 'Noy',
+    lastName: 'Sisouk',
+    username: 'noy',
+    newName: 'noy',
+    status: 'active',
+    packageId: { ...FREE_PLAN },
+    twoFactorIsEnabled: 0,
+    twoFactorIsVerified: 0,
     createdAt: now,
     updatedAt: now,
   });

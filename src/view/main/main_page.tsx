@@ -28,18 +28,18 @@ import { NotificationRemoteService } from '../../notifications/notification_remo
 import './custom_update_profile_dialog';
 
 const TAB_COUNT = 4;
-const FILES_TAB_INDEX = 1;
 /** The tab pages' update hook: the main page has nothing to update after their commands. */
 const noUpdate = () => undefined;
 
-/** A tab whose page is not built yet: it says so; the tab bar below leads on. */
-function NotBuiltTabPage({ index, width }: { index: number; width: number }) {
-  return (
-    <View testID={`tab-page-${index}`} style={{ width, height: '100%' }}>
-      <NotAvailableView />
-    </View>
-  );
-}
+type RegisterRefresh = MainPageState['registerRefresh'];
+
+/**
+ * The page of each built tab, by its index; a tab left out says it is not available yet, and the tab bar
+ * below leads on.
+ */
+const TAB_PAGES: Partial<Record<number, (registerRefresh: RegisterRefresh) => React.ReactNode>> = {
+  1: (registerRefresh) => <FilesPage registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
+};
 
 interface MainRoute {
   params?: { updateProfile?: boolean };
@@ -68,9 +68,9 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
   const pager = useRef<ScrollView>(null);
   const reported = useRef(main.pageIndex);
   const wantsProfileDialog = route?.params?.updateProfile === true;
-  // The Files tab is built when it is first shown, and kept from then on.
-  const [filesBuilt, setFilesBuilt] = useState(false);
-  if (main.pageIndex === FILES_TAB_INDEX && !filesBuilt) setFilesBuilt(true);
+  // Each tab is built when it is first shown, and kept from then on.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([main.pageIndex]));
+  if (!builtTabs.has(main.pageIndex)) setBuiltTabs(new Set(builtTabs).add(main.pageIndex));
 
   useEffect(() => {
     // The home tab registers the device's push token each time it starts; the home tab lives in this pager.
@@ -131,17 +131,14 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
           onScroll={onScroll}
           contentOffset={{ x: main.pageIndex * pageWidth, y: 0 }}
         >
-          {Array.from({ length: TAB_COUNT }, (_, index) =>
-            index === FILES_TAB_INDEX ? (
+          {Array.from({ length: TAB_COUNT }, (_, index) => {
+            const tabPage = TAB_PAGES[index];
+            return (
               <View key={index} testID={`tab-page-${index}`} style={{ width: pageWidth, height: '100%' }}>
-                {filesBuilt ? (
-                  <FilesPage registerRefresh={state.registerRefresh} updateActiveDL={noUpdate} />
-                ) : null}
+                {!tabPage ? <NotAvailableView /> : builtTabs.has(index) ? tabPage(state.registerRefresh) : null}
               </View>
-            ) : (
-              <NotBuiltTabPage key={index} index={index} width={pageWidth} />
-            ),
-          )}
+            );
+          })}
         </ScrollView>
         <DraggableBadge testID="upload-badge" right={badge.right} bottom={badge.bottom} onDrag={onDrag}>
           {() => <UploadingFloatingIndicator count={badge.count} />}
