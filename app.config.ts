@@ -44,7 +44,7 @@ const config: ExpoConfig = {
   android: { package: 'com.dovane.app' },
   ios: { bundleIdentifier: 'com.dovane.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-media-library'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-media-library', 'expo-camera'],
   extra: {
     envAsset,
     buildSettings: {

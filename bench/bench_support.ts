@@ -119,9 +119,10 @@ const CORS_HEADERS = {
 
 /**
  * The plain HTTP limit's servers, for the child process: "/discard" and "/disk" take PUT bodies (the disk
- * sink writes each to a file of its own, deleted once answered); "/file" sends `servedFile` with reads of
- * IO_CHUNK; "DELETE /stored" runs `onReset` (the benchmark's child deletes what the gateway stored). Gives
- * their base address and a way to close them.
+ * sink writes each to a file of its own, kept as the gateway keeps its objects); "/file" sends `servedFile`
+ * with reads of IO_CHUNK; "DELETE /stored" deletes the disk sink's files and runs `onReset` (the
+ * benchmark's child deletes what the gateway stored), outside the timed runs. Gives their base address and
+ * a way to close them.
  */
 export async function startPlainServers(
   options: { servedFile?: string; onReset?: () => void } = {},
@@ -141,9 +142,7 @@ export async function startPlainServers(
     }
     if (req.method === 'PUT' && req.url === '/disk') {
       const file = path.join(dir, `body-${(next += 1)}`);
-      pipeline(req, fs.createWriteStream(file, { highWaterMark: IO_CHUNK }))
-        .then(done, failed)
-        .finally(() => fs.rmSync(file, { force: true }));
+      pipeline(req, fs.createWriteStream(file, { highWaterMark: IO_CHUNK })).then(done, failed);
       return;
     }
     if (req.method === 'GET' && req.url === '/file' && servedFile) {
@@ -155,8 +154,9 @@ export async function startPlainServers(
       fs.createReadStream(servedFile, { highWaterMark: IO_CHUNK }).pipe(res);
       return;
     }
-    if (req.method === 'DELETE' && req.url === '/stored' && onReset) {
-      onReset();
+    if (req.method === 'DELETE' && req.url === '/stored') {
+      for (const body of fs.readdirSync(dir)) fs.rmSync(path.join(dir, body), { force: true });
+      onReset?.();
       return void res.writeHead(200).end();
     }
     res.writeHead(404, CORS_HEADERS).end();
@@ -191,7 +191,10 @@ export function plainPut(url: string, file: string): Promise<void> {
   });
 }
 
-/** A plain GET of `size` bytes into the sink, with node:http; fails when bytes are missing. */
+/**
+ * A plain GET of `size` bytes into the sink, with node:http; fails when bytes are missing. The disk sink's
+ * `file` stays, as the app's download does: the caller deletes it outside the timed run.
+ */
 export function plainGet(url: string, size: number, sink: SinkKind, file: string): Promise<void> {
   return new Promise((resolve, reject) => {
     http
@@ -199,7 +202,6 @@ export function plainGet(url: string, size: number, sink: SinkKind, file: string
         let received = 0;
         const check = () => {
           if (sink === 'disk') received = fs.statSync(file).size;
-          fs.rmSync(file, { force: true });
           return received === size ? resolve() : reject(new Error(`The plain GET got ${received} bytes`));
         };
         if (sink === 'discard') {
@@ -214,7 +216,7 @@ export function plainGet(url: string, size: number, sink: SinkKind, file: string
   });
 }
 
-/** Asks the servers' child to delete what the gateway stored. */
+/** Asks the servers' child to delete what the gateway and the disk sink stored. */
 export async function resetStored(plainUrl: string): Promise<void> {
   const response = await fetch(`${plainUrl}/stored`, { method: 'DELETE' });
   if (!response.ok) throw new Error(`The reset answered ${response.status}`);
@@ -272,14 +274,19 @@ export async function interleavedRounds(options: {
   sinks: readonly SinkKind[];
   limit: (sink: SinkKind) => Promise<void>;
   app: (round: number) => Promise<AppRound>;
-  /** Work between rounds (deleting what the app stored), not timed. */
+  /** Work after each app run (deleting what the app stored), not timed. */
   between?: (round: number) => Promise<void>;
+  /** Work after each limit run (deleting what the disk sink stored), not timed. */
+  afterLimit?: () => Promise<void>;
 }): Promise<BenchSummary> {
   const { name, bytes, sinks } = options;
   const rate = (seconds: number) => bytes / MIB / seconds;
   const timeLimits = async () => {
     const times: Partial<Record<SinkKind, number>> = {};
-    for (const sink of sinks) times[sink] = (await measured(() => options.limit(sink))).seconds;
+    for (const sink of sinks) {
+      times[sink] = (await measured(() => options.limit(sink))).seconds;
+      await options.afterLimit?.();
+    }
     return times;
   };
   let before = await timeLimits();

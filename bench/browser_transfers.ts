@@ -174,6 +174,7 @@ async function main(): Promise<void> {
         limit: (sink) => call(page, 'plainPut', `${facts.plain}/${sink}`, files.length),
         app: async () => ({ seconds: await call<number>(page, 'upload', uploads(files.length)) }),
         between: () => resetStored(facts.plain),
+        afterLimit: () => resetStored(facts.plain),
       });
     };
 

@@ -124,6 +124,7 @@ async function main(): Promise<void> {
       bytes: SIZE,
       sinks: SINKS,
       limit: (sink) => plainGet(facts.plain, SIZE, sink, plainFile),
+      afterLimit: () => fs.promises.rm(plainFile, { force: true }),
       app: async (round) => {
         const idle = await idleRss();
         const run = await measured(() => download(round));

@@ -34,6 +34,7 @@ const NO_PAGE: PageContext = { isMounted: () => false };
 
 const FILES = Number(process.env.FILES ?? 5);
 const SIZE = Number(process.env.SIZE_MIB ?? 256) * MIB;
+const WARM_UP_PASSES = 3;
 
 interface Addresses {
   service: string;
@@ -118,11 +119,16 @@ async function main(): Promise<void> {
       return allDoneAt;
     };
 
-    // Warm-up: connections, code paths and the first allocations are not what is measured.
-    const small = path.join(dir, 'small.bin');
-    fs.writeFileSync(small, Buffer.alloc(MIB));
-    await uploadAll([small]);
-    for (const sink of SINKS) await plainPut(`${addresses.plain}/${sink}`, small);
+    // Warm-up: connections, code paths and the first allocations are not what is measured; as many files
+    // at once as the rounds send, a few times over, so that the code of five uploads at once runs compiled.
+    const small = files.map((_file, i) => path.join(dir, `small-${i + 1}.bin`));
+    for (const file of small) fs.writeFileSync(file, Buffer.alloc(2 * MIB));
+    for (let pass = 0; pass < WARM_UP_PASSES; pass++) {
+      await uploadAll(small);
+      for (const sink of SINKS)
+        await Promise.all(small.map((file) => plainPut(`${addresses.plain}/${sink}`, file)));
+      await resetStored(addresses.plain);
+    }
 
     console.log(
       `${FILES} files of ${mib(SIZE)} MiB at once, ${partCount(SIZE)} parts of up to ${mib(PART_SIZE)} MiB each`,
@@ -139,8 +145,9 @@ async function main(): Promise<void> {
         const run = await measured(() => uploadAll(files));
         return { seconds: run.result, peakAboveIdle: run.peakRss - idle };
       },
-      // The stored copies go at once, as the disk sink's do.
+      // What the gateway stored goes after each run, outside its time, as the disk sink's files do.
       between: () => resetStored(addresses.plain),
+      afterLimit: () => resetStored(addresses.plain),
     });
   } finally {
     stop();

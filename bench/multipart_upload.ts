@@ -96,8 +96,9 @@ async function main(): Promise<void> {
         const run = await measured(() => upload(file, `bench-${round}.bin`));
         return { seconds: run.seconds, peakAboveIdle: run.peakRss - idle };
       },
-      // The stored copy goes at once, as the disk sink's does.
+      // What the gateway stored goes after each run, outside its time, as the disk sink's files do.
       between: () => resetStored(addresses.plain),
+      afterLimit: () => resetStored(addresses.plain),
     });
   } finally {
     stop();

@@ -1,7 +1,8 @@
 /**
  * The task tables at the size a long-used phone reaches, on better-sqlite3 through the Node adapter the
- * tests use: one poll of the upload queue page's stream and of the main page's badge over 10,000 upload
- * rows, one poll of the download stream over a history of 10,000 rows, and 400 downloads of one name
+ * tests use: polls of the upload queue page's stream over 10,000 upload rows (a page's first one, one with
+ * nothing written since the last, one after a progress write of this connection and of another one), one
+ * of the main page's badge, one poll of the download stream over a history of 10,000 rows, and 400 downloads of one name
  * queued one after another into an empty table. Prints each figure as a median with its spread.
  *
  *   npx tsx bench/task_tables.ts         (ROWS=... for another table size, ROUNDS=... for more polls)
@@ -23,16 +24,24 @@ async function millis(work: () => Promise<unknown>): Promise<number> {
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
 
-/** The time of one answer of `stream()`, a median over the rounds of POLLS answers each. */
-async function pollTimes(stream: () => Observable<unknown>): Promise<number[]> {
+/**
+ * The time of one answer of `stream()`, the mean of POLLS answers in each round; `change` runs (not timed)
+ * before each answer, as a transfer's write between two polls.
+ */
+async function pollTimes(
+  stream: () => Observable<unknown>,
+  change?: (poll: number) => Promise<unknown>,
+): Promise<number[]> {
   await firstValueFrom(stream());
   const rounds: number[] = [];
+  let poll = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
-    rounds.push(
-      (await millis(async () => {
-        for (let i = 0; i < POLLS; i += 1) await firstValueFrom(stream());
-      })) / POLLS,
-    );
+    let total = 0;
+    for (let i = 0; i < POLLS; i += 1) {
+      await change?.((poll += 1));
+      total += await millis(() => firstValueFrom(stream()));
+    }
+    rounds.push(total / POLLS);
   }
   return rounds;
 }
@@ -103,9 +112,37 @@ async function main(): Promise<void> {
     }
 
     console.log(`${ROWS} rows per table; poll times in ms, median (lowest-highest):`);
+    const uploading = `/data/user/0/app/cache/picked/photo-0.jpg`;
+    const queueFirst: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // A page opened anew: a manager that has read nothing yet.
+      const fresh = new SqliteManagerUpload();
+      queueFirst.push(await millis(() => firstValueFrom(fresh.getUploadProgressStream())));
+      await fresh.reset();
+    }
+    console.log(`upload queue page, first poll:              ${showSpread(queueFirst)}`);
     console.log(
-      `upload queue page poll: ${showSpread(await pollTimes(() => uploads.getUploadProgressStream()))}`,
+      `upload queue page poll, nothing written:     ${showSpread(await pollTimes(() => uploads.getUploadProgressStream()))}`,
     );
+    console.log(
+      `upload queue page poll, one progress write:  ${showSpread(
+        await pollTimes(
+          () => uploads.getUploadProgressStream(),
+          (poll) => uploads.updateUploadProgress(uploading, `${poll}.00 KB/s`, poll * 4096),
+        ),
+      )}`,
+    );
+    // Another connection writes, as the background task does.
+    const task = new SqliteManagerUpload();
+    console.log(
+      `upload queue page poll, another connection's write: ${showSpread(
+        await pollTimes(
+          () => uploads.getUploadProgressStream(),
+          (poll) => task.updateUploadProgress(uploading, `${poll}.00 KB/s`, poll * 4096),
+        ),
+      )}`,
+    );
+    await task.reset();
     console.log(
       `upload badge poll:      ${showSpread(await pollTimes(() => uploads.getUploadCountStream()))}`,
     );

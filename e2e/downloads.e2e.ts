@@ -1,17 +1,17 @@
-import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
+import fs from 'node:fs';
+import { unzipSync } from 'fflate';
+import type { Download, Locator, Page } from 'playwright-core';
+import { fakeFiles } from '../fake_service/resolvers/files';
+import { fileTile, folderTile, signInToFiles, until } from './files_tab_steps';
+import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 
-const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);
-const fileTile = (scope: Page | Locator, name: string) =>
-  scope.getByTestId('file-grid-item').filter({ hasText: name });
+const historyRow = (page: Page, name: string) =>
+  page.getByTestId('download-page').getByTestId('download-row').filter({ hasText: name });
 
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** The bytes the fake gateway keeps for the demo account's file `name`. */
+function gatewayBytes(session: AppSession, name: string): Buffer {
+  const file = fakeFiles(session.service.store).find((f) => f.filename === name && f.createdBy === '101')!;
+  return session.service.store.table<Map<string, Buffer>>('files.bytes', () => new Map()).get(file._id)!;
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -28,11 +28,7 @@ describe('downloads on a free plan', () => {
     'a selected file is reviewed on the preparation page, queued, and finishes in the download history',
     async (session) => {
       const { page } = session;
-      await startAs(session, { onboarded: true, language: 'EN', dark: session.scheme === 'dark' });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await page.getByTestId('main-page').waitFor();
-      await filesTabButton(page).click();
-      await until(async () => (await page.getByTestId('files-page').boundingBox())?.x === 0);
+      await signInToFiles(session);
       const files = page.getByTestId('files-future-list');
 
       await longPress(page, fileTile(files, 'voice memo.wav').getByTestId('file-grid-tile'));
@@ -68,6 +64,65 @@ describe('downloads on a free plan', () => {
       );
       await page.waitForTimeout(600);
       await checkScreen(page, 'downloads-history');
+    },
+    { timeout: 150_000, schemes: BOTH_SCHEMES },
+  );
+});
+
+describe('downloads of files and folders', () => {
+  appTest(
+    'two files and a folder from the selection bar reach the browser and finish in the history',
+    async (session) => {
+      const { page } = session;
+      await signInToFiles(session);
+      const files = page.getByTestId('files-future-list');
+      await longPress(page, fileTile(files, 'voice memo.wav').getByTestId('file-grid-tile'));
+      await fileTile(files, 'budget 2026.csv').getByTestId('file-grid-tile').click();
+      await page.getByTestId('files-tab-1').click();
+      await folderTile(page.getByTestId('folder-future-list'), 'Photos')
+        .getByTestId('folder-grid-tile')
+        .click();
+      await until(async () => (await page.getByTestId('selection-count').innerText()) === '3');
+      await page.getByTestId('action-download').click();
+
+      const prepare = page.getByTestId('files-prepare-download-page');
+      await prepare.getByText('Download (3)').waitFor();
+      const saved: Download[] = [];
+      page.on('download', (download) => saved.push(download));
+      await prepare.getByTestId('prepare-download-start').click();
+      await until(async () => (await prepare.count()) === 0);
+
+      await page.getByTestId('app-bar-downloads').first().click();
+      await page.getByTestId('download-page').waitFor();
+      for (const name of ['voice memo.wav', 'budget 2026.csv', 'Photos.zip']) {
+        await until(
+          async () =>
+            /done/i.test(await historyRow(page, name).getByTestId('download-row-subtitle').innerText()),
+          30_000,
+        );
+      }
+      await until(() => saved.length === 3);
+      const byName = new Map(saved.map((download) => [download.suggestedFilename(), download]));
+      expect([...byName.keys()].sort()).toEqual(['Photos.zip', 'budget 2026.csv', 'voice memo.wav']);
+      const memo = fs.readFileSync((await byName.get('voice memo.wav')!.path())!);
+      expect(memo.equals(gatewayBytes(session, 'voice memo.wav'))).toBe(true);
+      const zip = unzipSync(new Uint8Array(fs.readFileSync((await byName.get('Photos.zip')!.path())!)));
+      const beach = Object.keys(zip).find((entry) => entry.endsWith('beach.png'));
+      expect(beach).toBeDefined();
+      expect(Buffer.from(zip[beach!]).equals(gatewayBytes(session, 'beach.png'))).toBe(true);
+      await page.waitForTimeout(600);
+      await checkScreen(page, 'downloads-history-three');
+
+      // A finished row removed from the history.
+      await historyRow(page, 'budget 2026.csv').getByTestId('download-row-remove').click();
+      await page.getByTestId('toast').filter({ hasText: 'Removed!' }).waitFor();
+      await until(async () => (await historyRow(page, 'budget 2026.csv').count()) === 0);
+      expect(await historyRow(page, 'voice memo.wav').count()).toBe(1);
+      // Gone from the table too: the page opened again after a reload lists the other two only.
+      await page.reload();
+      await historyRow(page, 'voice memo.wav').waitFor();
+      await historyRow(page, 'Photos.zip').waitFor();
+      expect(await historyRow(page, 'budget 2026.csv').count()).toBe(0);
     },
     { timeout: 150_000, schemes: BOTH_SCHEMES },
   );

@@ -33,16 +33,20 @@ describe('pictures of the storage gateway', () => {
       expect(await page.locator(shown).first().getAttribute('src')).toMatch(/^blob:/);
       await screenshot(page, 'gateway-picture-profile');
 
-      // The bare session token of the signed-in account, in the header and in no address.
+      // The bare session token of the signed-in account, in the header and in no address (the Home tab's
+      // thumbnails come the same way as the profile picture).
       const requested = service.requests.filter((request) =>
         request.path.startsWith('/downloader/file/resize-image'),
       );
-      expect(requested).toHaveLength(1);
-      const tokens = headerPairs(requested[0].rawHeaders)
-        .filter(([name]) => name === 'authorization')
-        .map(([, value]) => value);
-      expect(tokens.map((token) => sessionOf(service.store, token)?.userId)).toEqual(['101']);
-      expect(service.requests.some((request) => request.path.includes(tokens[0]))).toBe(false);
+      expect(requested.length).toBeGreaterThan(0);
+      const tokens = requested.map((request) =>
+        headerPairs(request.rawHeaders)
+          .filter(([name]) => name === 'authorization')
+          .map(([, value]) => value),
+      );
+      for (const sent of tokens)
+        expect(sent.map((token) => sessionOf(service.store, token)?.userId)).toEqual(['101']);
+      expect(service.requests.some((request) => request.path.includes(tokens[0][0]))).toBe(false);
     },
   );
 });

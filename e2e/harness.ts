@@ -92,39 +92,54 @@ export interface AppSession {
   scheme: Scheme;
 }
 
-let browser: Browser | undefined;
+/** One browser per set of extra launch flags. */
+const browsers = new Map<string, Promise<Browser>>();
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: await chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+async function sharedBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const key = extraArgs.join('\n');
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = chromiumPath().then((executablePath) =>
+      chromium.launch({
+        executablePath,
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          ...extraArgs,
+        ],
+      }),
+    );
+    browsers.set(key, browser);
+  }
   return browser;
 }
 
 afterAll(async () => {
-  await browser?.close();
-  browser = undefined;
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map(async (browser) => (await browser).close()));
 });
 
 /**
  * A fresh fake service serving the web build, and a fresh browser context (its own storage) on it. In the
  * dark scheme every load of the app finds the dark theme stored, unless the test has stored a theme itself.
  */
-export async function openApp(scheme: Scheme = 'light'): Promise<AppSession> {
+export async function openApp(
+  scheme: Scheme = 'light',
+  browserArgs: readonly string[] = [],
+): Promise<AppSession> {
   if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run export:web` first');
   }
   const service = await startFakeService({ distDir: DIST_DIR });
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const context = await (
+    await sharedBrowser(browserArgs)
+  ).newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   if (scheme === 'dark') {
@@ -179,20 +194,22 @@ export interface AppTestOptions {
   timeout?: number;
   /** Run the test once in each of these schemes (the names get the scheme); by default once, light. */
   schemes?: readonly Scheme[];
+  /** Extra Chromium launch flags (a fake camera); tests with the same flags share one browser. */
+  browserArgs?: readonly string[];
 }
 
 /** A browser test with its own app session; a failure leaves a screenshot in e2e/screenshots/. */
 export function appTest(
   name: string,
   body: (session: AppSession) => Promise<void>,
-  { timeout = 90_000, schemes }: AppTestOptions = {},
+  { timeout = 90_000, schemes, browserArgs }: AppTestOptions = {},
 ): void {
   for (const scheme of schemes ?? ['light']) {
     const title = schemes ? `${name} (${scheme})` : name;
     it(
       title,
       async () => {
-        const session = await openApp(scheme);
+        const session = await openApp(scheme, browserArgs);
         try {
           await body(session);
         } catch (error) {

@@ -43,9 +43,20 @@ export function fakeDrops(store: FakeStore): FakeDrop[] {
   return store.table<FakeDrop[]>('drops', () => []);
 }
 
-/** The open drop of a link, as a visitor's upload finds it. */
+/** Whether a drop's expiry, local time without a zone, has passed. */
+export function dropExpired(drop: Pick<FakeDrop, 'expiredAt'>, now = Date.now()): boolean {
+  const at = Date.parse(drop.expiredAt);
+  return !Number.isFinite(at) || at < now;
+}
+
+/**
+ * The drop of a link while it takes uploads, as a visitor's upload finds it: open, allowing uploads and
+ * not expired. Both the drop's file record and the gateway's upload of its bytes ask for it.
+ */
 export function openDropByUrl(store: FakeStore, url: string): FakeDrop | undefined {
-  return fakeDrops(store).find((drop) => drop.url === url && drop.status === 'opening');
+  return fakeDrops(store).find(
+    (drop) => drop.url === url && drop.status === 'opening' && drop.allowUpload && !dropExpired(drop),
+  );
 }
 
 /** The form's "yyyy-MM-dd HH:mm:ss" as local ISO-8601 text. */

@@ -294,6 +294,13 @@ function liveFile(store: FakeStore, file: FakeFile): boolean {
   return !insideTrashedFolder(store, file.folder_id);
 }
 
+/** An account's files that count as stored: active, and in no trashed folder. */
+export function activeFilesOf(store: FakeStore, ownerId: string): FakeFile[] {
+  return fakeFiles(store).filter(
+    (file) => file.createdBy === ownerId && file.status === 'active' && liveFile(store, file),
+  );
+}
+
 function applyFileChanges(file: FakeFile, data: Args, user: FakeUser): void {
   if (present(data.filename)) {
     const name = String(data.filename);
@@ -407,8 +414,7 @@ const module: FakeModule = {
       getFileCategories: (_: unknown, args: Args, ctx: GraphQLContext) => {
         const user = requireUser(ctx);
         const groups = new Map<string, { fileType: string; size: number; total: number }>();
-        for (const file of fakeFiles(ctx.store)) {
-          if (file.createdBy !== user._id || file.status !== 'active' || !liveFile(ctx.store, file)) continue;
+        for (const file of activeFilesOf(ctx.store, user._id)) {
           const key = categoryOf(file.fileType);
           const group = groups.get(key) ?? { fileType: key, size: 0, total: 0 };
           group.size += Number(file.size) || 0;

@@ -1,4 +1,5 @@
 import { mayReadFolder } from '../access';
+import { mayEditItem } from './shares';
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore } from '../store';
@@ -295,17 +296,21 @@ const module: FakeModule = {
         const stored = present(data.newFolder_name) ? String(data.newFolder_name) : '';
         if (!/^[\w-]+$/.test(stored)) fail('newFolder_name must be a stored name');
         let parent: FakeFolder | undefined;
+        // A folder made inside a folder shared with "edit" belongs to the sharer, as the folder does.
+        let owner = user._id;
         if (present(data.parentkey)) {
           parent = findFakeFolder(ctx.store, data.parentkey);
-          if (!parent || parent.createdBy !== user._id || parent.status !== 'active')
+          if (!parent || parent.status !== 'active') fail('Parent folder not found!', 'NOT_FOUND');
+          if (parent.createdBy !== user._id && !mayEditItem(ctx.store, user, { folderId: parent._id }))
             fail('Parent folder not found!', 'NOT_FOUND');
+          owner = parent.createdBy;
         }
         const checkFolder = parent ? 'sub' : 'main';
         if (data.checkFolder !== checkFolder) fail(`checkFolder must be ${checkFolder}`);
         // A name taken beside it is refused with the next free name, which the client may try instead.
         const taken = new Set(
           fakeFolders(ctx.store)
-            .filter((f) => f.createdBy === user._id && f.status === 'active' && f.parentkey === parent?._id)
+            .filter((f) => f.createdBy === owner && f.status === 'active' && f.parentkey === parent?._id)
             .map((f) => f.folder_name),
         );
         if (taken.has(name)) {
@@ -326,7 +331,7 @@ const module: FakeModule = {
           status: 'active',
           path: parent ? `${parent.path}/${name}` : name,
           newPath,
-          createdBy: user._id,
+          createdBy: owner,
           pin: 0,
           is_public: 'private',
           show_download_link: 0,

@@ -218,14 +218,15 @@ function guarded(handle: Route['handle']): Route['handle'] {
   };
 }
 
-function assemble(store: FakeStore, upload: OpenUpload, count: number): StoredObject {
+// Off the event loop: other parts are still arriving meanwhile.
+async function assemble(store: FakeStore, upload: OpenUpload, count: number): Promise<StoredObject> {
   const file = objectFile(store, upload.key);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  await fs.promises.mkdir(path.dirname(file), { recursive: true });
   const size = count === 0 ? 0 : (count - 1) * GATEWAY_PART_SIZE + upload.parts.get(count)!.size;
   // A last part sent again shorter leaves the longer one's tail behind it.
-  fs.truncateSync(upload.data, size);
-  fs.renameSync(upload.data, file);
-  fs.rmSync(upload.dir, { recursive: true, force: true });
+  if ((await fs.promises.stat(upload.data)).size !== size) await fs.promises.truncate(upload.data, size);
+  await fs.promises.rename(upload.data, file);
+  await fs.promises.rm(upload.dir, { recursive: true, force: true });
   return { file, size };
 }
 
@@ -349,9 +350,10 @@ const routes: Route[] = [
       const count = checkPartList(upload, listed);
       // A part still arriving would write into the finished object.
       if (upload.sending > 0) throw new GatewayError(409, 'A part is still being sent');
-      const stored = assemble(store, upload, count);
+      // Closed to further parts and completions before the object is moved.
       const gateway = state(store);
       gateway.uploads.delete(fields.uploadId);
+      const stored = await assemble(store, upload, count);
       gateway.objects.set(upload.key, stored);
       gateway.completions.push({ uploadId: fields.uploadId, key: upload.key, parts: listed });
       sendJson(res, 200, { message: 'completed', size: stored.size });

@@ -1,6 +1,7 @@
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext, Route } from '../module_types';
 import type { FakeStore } from '../store';
+import { activeFilesOf } from './files';
 
 const UNITS: Record<string, number> = { B: 1, KB: 1024, MB: 1024 ** 2, GB: 1024 ** 3, TB: 1024 ** 4 };
 
@@ -10,10 +11,22 @@ export function planBytes(storage: unknown): number {
   return match ? Math.round(Number(match[1]) * UNITS[match[2].toUpperCase()]) : 0;
 }
 
-/** Bytes each account uses; other modules add to it when they keep files. */
-export function usedStorage(store: FakeStore): Map<string, number> {
-  return store.table('storage.used', () => new Map<string, number>());
+/**
+ * Bytes each account holds beyond its listed files (versions, previews, feed uploads); what an account uses
+ * is this plus the sizes of its active files, so uploads and trashed files change it at once.
+ */
+export function heldStorage(store: FakeStore): Map<string, number> {
+  return store.table('storage.held', () => new Map<string, number>());
 }
+
+/** The bytes an account uses, as the storage card shows them. */
+export function usedStorageOf(store: FakeStore, ownerId: string): number {
+  const files = activeFilesOf(store, ownerId).reduce((sum, file) => sum + (Number(file.size) || 0), 0);
+  return (heldStorage(store).get(ownerId) ?? 0) + files;
+}
+
+/** What the seeded accounts hold beyond their listed files. */
+const SEEDED_HELD: Record<string, number> = { '101': 1_288_490_188, '102': 3_221_225_472 };
 
 export interface StorageFaults {
   /** GetSpaces answers `getSpaces: null`. */
@@ -51,7 +64,7 @@ const module: FakeModule = {
         return {
           name: plan.name ?? null,
           totalStorage: String(planBytes(plan.storage)),
-          usedStorage: String(usedStorage(ctx.store).get(user._id) ?? 0),
+          usedStorage: String(usedStorageOf(ctx.store, user._id)),
           packageId: plan._id ?? null,
           paymentMethod: paid ? 'card' : null,
           category: plan.category ?? null,
@@ -63,8 +76,7 @@ const module: FakeModule = {
   },
   routes,
   seed: (store) => {
-    usedStorage(store).set('101', 1_288_490_188);
-    usedStorage(store).set('102', 3_221_225_472);
+    for (const [owner, bytes] of Object.entries(SEEDED_HELD)) heldStorage(store).set(owner, bytes);
   },
 };
 

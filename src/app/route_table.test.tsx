@@ -21,12 +21,8 @@ const BUILT: Partial<Record<RouteName, string>> = {
   FilesPrepareUpload: 'files-prepare-upload-page',
   '/filesprocessing': 'files-processing-page',
   DownloadPrepare: 'download-prepare-page',
-  FilesDropZone: 'files-drop-zone-page',
   VoteResultPage: 'vote-result-page',
-  FilesDropCreate: 'files-drop-create-page',
   AvatarPage: 'avatar-page',
-  FilesSharePage: 'files-share-page',
-  FilesQRcode: 'files-qrcode-page',
   '/downloadFile': 'download-file-deeplink-page',
   '/signup': 'signup-page',
   '/signupdone': 'signup-done-page',
@@ -70,7 +66,6 @@ const BUILT: Partial<Record<RouteName, string>> = {
   VerifyTwoFAPage: 'verify-two-fa-page',
   GetHelpSearchResult: 'help-search-page',
   HelpManualInfoPage: 'help-article-page',
-  FilesDropHistory: 'files-drop-history-page',
   FilePreview: 'file-preview-page',
   '/searchfile': 'file-search-page',
   '/searchfileresult': 'file-search-result',
@@ -78,8 +73,6 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/deletedsearch': 'files-deleted-search',
   '/deletedsearchresult': 'deleted-search-result',
   '/download': 'download-page',
-  OneTimeLinkPage: 'one-time-link-page',
-  FileSharedMultiplePage: 'file-shared-multiple-page',
 };
 
 /** Pages that, opened without the values of their flow, lead to the flow's first page. */

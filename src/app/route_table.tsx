@@ -44,23 +44,29 @@ import { FilesDeletedSearch } from '../view/delete/files_deleted_search';
 import { FileSearchPage } from '../view/files/search/file_search_page';
 import { FileSearchResult } from '../view/files/search/file_search_result';
 import { FolderInfoPage } from '../view/files/folder_info_page';
+import { CategoryDetailPage } from '../view/home/category_detail_page';
 import { FilePreview } from '../view/files/preview/file_preview';
 import { FilesDetailPage } from '../view/files/details/files_detail_page';
 import { FolderDetailPage } from '../view/files/details/folder_detail_page';
 import { FilesPrepareDownload } from '../view/download/files_prepare_download';
-import {
-  DownloadFileDeeplinkPending,
-  DownloadPreparePending,
-  FileSharedMultiplePagePending,
-  FilesDropCreatePending,
-  FilesDropZonePending,
-  OneTimeLinkPagePending,
-  FilesDropHistoryPending,
-  FilesQRcodePending,
-  FilesSharePagePending,
-  VoteResultPending,
-} from '../view/main/pending_page';
+import { DownloadPrepareFolderInfo } from '../view/linked_folder/download_prepare_folder_info';
+import { DownloadFileDeeplink } from '../view/download_prepare/download_file_deeplink';
+import { DownloadPrepare } from '../view/download_prepare/download_prepare';
+import { VoteResultPending } from '../view/main/pending_page';
 import { NotAvailablePage } from '../view/not_available/not_available_page';
+import { FilesDropZone } from '../view/file_drop/files_drop_zone';
+import { FilesPrepareFileDrop } from '../view/file_drop/files_prepare_file_drop';
+import { FilesDropCreate, FilesDropCreateSuccess } from '../view/file_drop/files_drop_create';
+import { FilesDropDetail } from '../view/file_drop/files_drop_detail';
+import { FilesDropEditDetail } from '../view/file_drop/files_drop_edit_detail';
+import { FilesDropHistory } from '../view/file_drop/files_drop_history';
+import { FilesDropHistoryDetail } from '../view/file_drop/files_drop_history_detail';
+import { FilesSharePage } from '../view/share/files_share_page';
+import { FileSharedMultiplePage } from '../view/share/file_shared_multiple_page';
+import { SharedFolderInfoPage } from '../view/shared/shared_folder_info_page';
+import { FilesQRcode } from '../view/link_share/files_qr_code';
+import { OneTimeLinkPage } from '../view/link_share/one_time_link_page';
+import { OneTimeLinkSuccess } from '../view/link_share/one_time_link_success';
 import type {
   HeldPageName,
   PageProps,
@@ -163,26 +169,35 @@ export const PUSHED_PAGES: PageTable<
 > = {
   OnboardingPage: PageTransition(OnboardingPage),
   FilesPrepareUpload,
-  DownloadPrepare: DownloadPreparePending,
-  FilesDropZone: FilesDropZonePending,
+  DownloadPrepare,
+  FilesDropZone,
   VoteResultPage: VoteResultPending,
-  FilesDropCreate: FilesDropCreatePending,
+  FilesDropCreate,
   AvatarPage,
   FolderInfoPage,
   FilePreview: FilePreview,
   FilesDetailPage,
   FolderDetailPage,
-  FilesSharePage: FilesSharePagePending,
-  FilesQRcode: FilesQRcodePending,
+  FilesSharePage,
+  FilesQRcode,
   FilesPrepareDownload,
-  OneTimeLinkPage: OneTimeLinkPagePending,
-  FileSharedMultiplePage: FileSharedMultiplePagePending,
+  DownloadPrepareFolderInfo,
+  OneTimeLinkPage,
+  OneTimeLinkSuccess,
+  FileSharedMultiplePage,
+  SharedFolderInfoPage,
   ProfilePage,
   ProfileUserPage,
   VerifyTwoFAPage,
   GetHelpSearchResult,
   HelpManualInfoPage,
-  FilesDropHistory: FilesDropHistoryPending,
+  FilesDropHistory,
+  FilesPrepareFileDrop,
+  FilesDropCreateSuccess,
+  FilesDropDetail,
+  FilesDropEditDetail,
+  FilesDropHistoryDetail,
+  CategoryDetailPage,
   RestoreAccountVerify,
   EmailVerification,
   NewPasswordPage,
@@ -192,7 +207,7 @@ export const PUSHED_PAGES: PageTable<
   ProfileRegisteredEmail,
   ProfileVerifyEmail,
   NotificationDetail,
-  [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplinkPending,
+  [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplink,
   '/filesprocessing': UploadQueuePage,
 };
 

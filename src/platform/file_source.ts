@@ -12,6 +12,12 @@ export interface FileSlice {
   /** Frees what the slice holds once it has been sent or given up. */
   release(): Promise<void>;
   /**
+   * Where the body counts its own bytes as the HTTP client reads them (a read stream in Node), has
+   * `listener` told the bytes read so far, and the HTTP client is not asked to track the progress: its own
+   * tracking cuts the body into 64 KiB pieces, which slows a large part down. Absent elsewhere.
+   */
+  countRead?(listener: (read: number) => void): void;
+  /**
    * Where the platform sends the slice itself (phones: a file streamed from disk by the native upload), the
    * PUT of the slice as the whole body of a request to `url`; raises on a failed connection or a status
    * outside 200-299. Absent where the HTTP client sends `body`.

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** A loaded full-screen ad, ready to show once. */
 export interface InterstitialAd {
   setFullScreenCallbacks(callbacks: {
@@ -14,6 +16,17 @@ export interface InterstitialLoadCallbacks {
   onAdFailedToLoad(error: Error): void;
 }
 
+/** A loaded banner ad: its view, and its release. */
+export interface BannerAd {
+  readonly view: ReactNode;
+  dispose(): void;
+}
+
+export interface BannerLoadCallbacks {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(error: Error): void;
+}
+
 /** The platform's mobile-ads service. */
 export interface MobileAds {
   initialize(): Promise<void>;
@@ -21,6 +34,8 @@ export interface MobileAds {
   updateRequestConfiguration(config: { testDeviceIds: readonly string[] }): Promise<void>;
   /** Starts one load with a default request; exactly one of the callbacks is called, later. */
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
+  /** Starts one load of a banner of `width` by `height` with a default request, like `loadInterstitial`. */
+  loadBanner?(unitId: string, size: { width: number; height: number }, callbacks: BannerLoadCallbacks): void;
 }
 
 /**
@@ -41,6 +56,11 @@ export class RecordingMobileAds implements MobileAds {
   }
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.loadedUnits.push(unitId);
+    setTimeout(() => callbacks.onAdFailedToLoad(new Error('No ad service in this build')), 0);
+  }
+
+  loadBanner(unitId: string, _size: { width: number; height: number }, callbacks: BannerLoadCallbacks): void {
     this.loadedUnits.push(unitId);
     setTimeout(() => callbacks.onAdFailedToLoad(new Error('No ad service in this build')), 0);
   }

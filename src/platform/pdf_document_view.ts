@@ -19,7 +19,8 @@ export interface PdfDocumentViewProps {
 
 /**
  * A PDF document, its pages one under another, each fitted to the width, scrolling vertically. In a browser
- * pdf.js draws each page on a canvas, loaded only when a document is first shown.
+ * pdf.js draws each page on a canvas, loaded only when a document is first shown; on Android pdf.js draws
+ * them inside a web view, and on iOS the web view draws the cached copy itself.
  */
 export const PdfDocumentView: ComponentType<PdfDocumentViewProps> = PdfDocumentViewAdapter;
 

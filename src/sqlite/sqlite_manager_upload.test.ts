@@ -394,3 +394,52 @@ describe('upload progress stream', () => {
     expect(failure).toEqual(expect.objectContaining({ message: expect.stringMatching(/task table/) }));
   });
 });
+
+describe('upload progress stream between polls', () => {
+  const poll = (manager: SqliteManagerUpload) => firstValueFrom(manager.getUploadProgressStream());
+  const byPath = (rows: UploadTask[], filePath: string) => rows.find((row) => row.file_path === filePath);
+
+  test('reads again only what was written since, by this connection or another one', async () => {
+    const ui = new SqliteManagerUpload();
+    const task = new SqliteManagerUpload();
+    for (const name of ['a', 'b', 'c']) await ui.insertUpload(uploadRow({ file_path: `/${name}` }));
+    let shown = await poll(ui);
+    expect(await poll(ui)).toBe(shown);
+
+    const writes: [string, () => Promise<unknown>, string[]][] = [
+      ['progress', () => task.updateUploadProgress('/a', '2.00 KB/s', 2048), ['/a']],
+      ['failure', () => ui.updateTaskStatus('/b', 'failed', { message: 'boom' }), ['/b']],
+      ['record id', () => task.setFileId('/c', 'record-1'), ['/c']],
+      ['retry', () => ui.updateTaskStatus('/b', 'pending'), ['/b']],
+      ['insert', () => task.insertUpload(uploadRow({ file_path: '/d' })), ['/d']],
+      ['delete', () => ui.deleteUploadByFilePath('/c'), []],
+      ['completion', () => task.updateTaskStatus('/a', 'completed'), []],
+      ['shutdown', () => task.updatePendingOrUploadingTasks(), ['/b', '/d']],
+    ];
+    for (const [name, write, changed] of writes) {
+      await write();
+      const next = await poll(ui);
+      const fresh = new SqliteManagerUpload();
+      expect([name, next]).toEqual([name, await poll(fresh)]);
+      await fresh.reset();
+      // Rows the write left alone stay the records the page already shows.
+      for (const row of next) {
+        const path = row.file_path!;
+        expect([name, path, byPath(shown, path) === row]).toEqual([name, path, !changed.includes(path)]);
+      }
+      shown = next;
+    }
+    await ui.reset();
+    await task.reset();
+  });
+
+  test('reads the table of the user signed in now', async () => {
+    const manager = new SqliteManagerUpload();
+    await manager.insertUpload(uploadRow({ file_path: '/first-user' }));
+    expect(statuses(await poll(manager))).toEqual([['/first-user', 'pending']]);
+    await manager.reset();
+    await signIn('202');
+    expect(await poll(manager)).toEqual([]);
+    await manager.reset();
+  });
+});

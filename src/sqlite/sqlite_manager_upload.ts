@@ -1,6 +1,19 @@
 import type { Observable } from 'rxjs';
-import { listHeldRows, pollingStream, TaskTableManager, type TaskTableConfig } from './task_table';
-import { uploadTaskFromRow, type UploadTask } from './upload_task';
+import type { SqliteDatabase } from '../platform/sqlite';
+import {
+  changeMark,
+  listHeldRows,
+  placeholders,
+  pollingStream,
+  TaskTableManager,
+  type TaskTableConfig,
+} from './task_table';
+import {
+  CHANGING_UPLOAD_COLUMNS,
+  uploadTaskFromRow,
+  withChangedColumns,
+  type UploadTask,
+} from './upload_task';
 
 export const UPLOAD_DATABASE_NAME = 'dovane_upload.db';
 export const UPLOAD_TABLE_PREFIX = 'upload_tasks';
@@ -31,6 +44,16 @@ const UPLOAD_CONFIG: TaskTableConfig = {
 };
 
 const STREAMED_STATUSES = ['uploading', 'pending', 'failed', 'cancelled'];
+// Rows read whole by id in one statement, within every build's limit of bound values.
+const ROWS_PER_READ = 500;
+
+/** The progress stream's last answer, with the connection, the table and the change mark it was read at. */
+interface HeldRows {
+  db: SqliteDatabase;
+  table: string;
+  mark: string;
+  rows: UploadTask[];
+}
 
 /**
  * The upload task table of the signed-in user. The UI uses the shared `SqliteManagerUpload.instance`; a
@@ -116,9 +139,11 @@ export class SqliteManagerUpload extends TaskTableManager {
     });
   }
 
+  private held: HeldRows | undefined;
+
   /** The uploading, pending, failed and cancelled rows, newest first, read again every 2 s (3 s while none). */
   getUploadProgressStream(): Observable<UploadTask[]> {
-    return pollingStream(() => this.rows(STREAMED_STATUSES), listHeldRows);
+    return pollingStream(() => this.streamedRows(), listHeldRows);
   }
 
   /** The number of rows the progress stream would give, read at the same pace: what the upload badge shows. */
@@ -127,6 +152,44 @@ export class SqliteManagerUpload extends TaskTableManager {
       () => this.countByStatus(STREAMED_STATUSES),
       (count) => count > 0,
     );
+  }
+
+  /**
+   * The streamed rows, read only as far as they may have changed since the last answer: with nothing
+   * written since (the same change mark), that answer again; else the changing columns of every row, and
+   * the other columns only of rows not held before. A row whose changing columns are as they were stays
+   * the same record.
+   */
+  private streamedRows(): Promise<UploadTask[]> {
+    return this.withTable(async (db, table) => {
+      const mark = await changeMark(db);
+      const held = this.held?.db === db && this.held.table === table ? this.held : undefined;
+      if (held?.mark === mark) return held.rows;
+      const rows = held ? await this.changedRows(db, table, held.rows) : await this.rows(STREAMED_STATUSES);
+      this.held = { db, table, mark, rows };
+      return rows;
+    });
+  }
+
+  private async changedRows(db: SqliteDatabase, table: string, held: UploadTask[]): Promise<UploadTask[]> {
+    const changing = await db.all(
+      `SELECT ${CHANGING_UPLOAD_COLUMNS.join(', ')} FROM ${table} WHERE status IN (${placeholders(STREAMED_STATUSES.length)}) ORDER BY created_at DESC`,
+      STREAMED_STATUSES,
+    );
+    const byId = new Map<unknown, UploadTask>(held.map((row) => [row.id, row]));
+    const unheld = changing.map((row) => row.id as number).filter((id) => !byId.has(id));
+    for (let at = 0; at < unheld.length; at += ROWS_PER_READ) {
+      const ids = unheld.slice(at, at + ROWS_PER_READ);
+      const whole = await db.all(`SELECT * FROM ${table} WHERE id IN (${placeholders(ids.length)})`, ids);
+      for (const row of whole) byId.set(row.id, uploadTaskFromRow(row));
+    }
+    const rows: UploadTask[] = [];
+    for (const row of changing) {
+      const before = byId.get(row.id);
+      // A row deleted between the two reads is gone.
+      if (before) rows.push(withChangedColumns(before, row));
+    }
+    return rows;
   }
 
   private async rows(statuses: readonly string[]): Promise<UploadTask[]> {

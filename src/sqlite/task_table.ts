@@ -294,6 +294,18 @@ export abstract class TaskTableManager {
 }
 
 /**
+ * A mark of the rows of the database `db` is open on, as this connection sees them: it changes with every
+ * row this connection inserts, updates or deletes (`total_changes()`) and with every commit of another
+ * connection (`data_version`), so that an unchanged mark means unchanged rows.
+ */
+export async function changeMark(db: SqlExecutor): Promise<string> {
+  const mark = await db.get<{ own: number; others: number }>(
+    'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version',
+  );
+  return `${mark?.own}:${mark?.others}`;
+}
+
+/**
  * A stream that reads `query` as soon as it is listened to and again POLL_WITH_ROWS_MS after an answer that
  * held rows (by `heldRows`), POLL_EMPTY_MS after one that held none, until the listener unsubscribes. A
  * failing read ends it.

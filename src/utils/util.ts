@@ -108,7 +108,8 @@ const DEFAULT_UPLOAD_LIMIT = 15;
 const IMAGE_BATCH_LIMIT = 300;
 const SNIFF_LENGTH = 20;
 const LINK_CODE_RANGE = 999999;
-const VALID_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// A domain label may hold "-" between its letters and digits ("ann@my-firm.com").
+const VALID_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.[a-zA-Z]+/;
 
 function lastPartLower(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1).toLowerCase();

@@ -82,6 +82,7 @@ export type HeldParamList = {
   FilesQRcode: HeldPageParams;
   FilesPrepareDownload: HeldPageParams;
   OneTimeLinkPage: HeldPageParams;
+  OneTimeLinkSuccess: HeldPageParams;
   FileSharedMultiplePage: HeldPageParams;
   ProfilePage: HeldPageParams;
   RestoreAccountVerify: HeldPageParams;
@@ -98,6 +99,14 @@ export type HeldParamList = {
   GetHelpSearchResult: HeldPageParams;
   HelpManualInfoPage: HeldPageParams;
   FilesDropHistory: HeldPageParams;
+  SharedFolderInfoPage: HeldPageParams;
+  DownloadPrepareFolderInfo: HeldPageParams;
+  FilesPrepareFileDrop: HeldPageParams;
+  FilesDropCreateSuccess: HeldPageParams;
+  FilesDropDetail: HeldPageParams;
+  FilesDropEditDetail: HeldPageParams;
+  FilesDropHistoryDetail: HeldPageParams;
+  CategoryDetailPage: HeldPageParams;
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

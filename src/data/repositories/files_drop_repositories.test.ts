@@ -99,7 +99,8 @@ describe('reading drops', () => {
       variables: { noLimit: false, limit: 20, skip: 0, orderBy: 'createdAt_ASC', where: { dropUrl: url } },
     });
     expect(result).toMatchObject({ title: 'File drop', message: 'success', success: true });
-    expect(result.total).toBeUndefined();
+    // The skip of the next page counts the rows left out too.
+    expect(result.total).toBe(3);
     expect(result.data!.map((file) => file.filename)).toEqual(['from ana.png', 'from ben.png']);
     expect(result.data![0]).toBeInstanceOf(FileModel);
     expect(result.data![0].dropUrl).toBe(url);

@@ -60,7 +60,10 @@ function formInput(form: CreateFileDropUrlModel) {
  * the current language. Holds no state; never throws.
  */
 export class FilesDropRepository {
-  /** One page (20) of the active files that arrived through the drop link. */
+  /**
+   * One page (20) of the active files that arrived through the drop link; `total` is the number of rows
+   * the page held before the others were left out, where the next page starts.
+   */
   async getFileFromDropFolder(
     orderBy: string | null | undefined,
     skip: number,
@@ -71,15 +74,16 @@ export class FilesDropRepository {
       failTitle: lang.fileDrop,
       send: (client) =>
         sendQuery(client, GET_FILE_DROP, { noLimit: false, limit: 20, skip, orderBy, where: { dropUrl } }),
-      onData: (data) =>
-        new AppResModel({
+      onData: (data) => {
+        const rows = fileModelFromJson(replyText(data.getFileDrop.data));
+        return new AppResModel({
           title: lang.fileDrop,
           message: 'success',
           success: true,
-          data: fileModelFromJson(replyText(data.getFileDrop.data)).filter(
-            (file) => file.status === 'active',
-          ),
-        }),
+          total: rows.length,
+          data: rows.filter((file) => file.status === 'active'),
+        });
+      },
     }) as Promise<AppResModel<FileModel[]>>;
   }
 

@@ -53,16 +53,16 @@ function done(title: string, message: string): () => AppResModel {
  * is shared, creating and changing shares, and ending them. Holds no state; never throws.
  */
 export class FilesShareRepository {
-  /** The shares addressed to the user at the top of the tree (`limit` 100 unless given). */
+  /** The shares addressed to the user at the top of the tree (`limit` 100 and from row 0 unless given). */
   async shareWithMeGetIts(
     orderBy: string | null | undefined,
     where: Filter,
-    { limit = 100 }: { limit?: number } = {},
+    { limit = 100, skip = 0 }: { limit?: number; skip?: number } = {},
   ): Promise<AppResModel<ShareWithMeData[]>> {
     return runWithThrownTitle(
       {
         failTitle: GET_SHARE_TITLE,
-        send: (client) => sendQuery(client, GET_SHARE, { where, orderBy, noLimit: false, limit, skip: 0 }),
+        send: (client) => sendQuery(client, GET_SHARE, { where, orderBy, noLimit: false, limit, skip }),
         onData: (data) => shareList(data.getShare),
       },
       'Get share',

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
-import { storageFaults } from '../../../fake_service/resolvers/storage';
+import { addFakeFile } from '../../../fake_service/resolvers/files';
+import { storageFaults, usedStorageOf } from '../../../fake_service/resolvers/storage';
 import { setSessionEndNavigator } from '../../feedback/session_end';
 import { overrideBuildSettings } from '../../config/build_settings';
 import type { FakeSocialProvider } from '../../platform/fake_social_provider';
@@ -64,7 +65,7 @@ it('reads the quota and use as the texts received', async () => {
   expect(res).toEqual(expect.objectContaining({ title: 'Get Spaces', message: 'Completed!', success: true }));
   expect(res.data?.toJson()).toEqual({
     totalStorage: '5368709120',
-    usedStorage: '1288490188',
+    usedStorage: String(usedStorageOf(fake.service.store, '101')),
     name: 'Free',
     packageId: 'pkg-free',
     paymentMethod: null,
@@ -72,6 +73,24 @@ it('reads the quota and use as the texts received', async () => {
     category: 'free',
   });
   expect(toasts).toEqual([]);
+});
+
+it('counts an added file at once, and a file moved to the trash no more', async () => {
+  await signedInUserState();
+  const used = async () =>
+    Number((await StorageRepositories.getUsageStorage(context, { colors })).data?.usedStorage);
+  const before = await used();
+  // The seeded account holds more than its listed files.
+  expect(before).toBeGreaterThan(1_288_490_188);
+  const file = addFakeFile(fake.service.store, {
+    owner: '101',
+    filename: 'big.bin',
+    fileType: 'application/octet-stream',
+    bytes: Buffer.alloc(4096),
+  });
+  expect(await used()).toBe(before + 4096);
+  file.status = 'deleted';
+  expect(await used()).toBe(before);
 });
 
 describe.each([

@@ -129,13 +129,15 @@ export async function startTransaction(
   onProgress?: (sentOfPart: number) => void,
 ): Promise<PartRecord> {
   const headers = { ...slice.headers, 'Content-Type': contentType };
+  const counted = onProgress !== undefined && slice.countRead !== undefined;
+  if (counted) slice.countRead!(onProgress);
   const response = slice.send
     ? await slice.send(url, headers, onProgress)
     : await GatewayClient.putPart(
         url,
         slice.body,
         headers,
-        onProgress
+        onProgress && !counted
           ? (event) => {
               if ((event.total ?? slice.length) > 0) onProgress(event.loaded);
             }

@@ -43,6 +43,22 @@ export class DownloadStreamUpdate {
   }
 }
 
+/** Whether two lists of history rows would be drawn the same. */
+function sameRows(shown: DownloadTask[], read: DownloadTask[]): boolean {
+  const look = (task: DownloadTask) =>
+    [
+      task.id,
+      task.status,
+      task.progress,
+      task.total,
+      task.file_name,
+      task.file_path,
+      task.created_at,
+      task.message,
+    ].join('\u0000');
+  return shown.length === read.length && shown.every((task, index) => look(task) === look(read[index]));
+}
+
 type Active =
   { kind: 'waiting' } | { kind: 'failed'; error: string } | { kind: 'rows'; rows: DownloadTask[] };
 
@@ -69,7 +85,10 @@ export function DownloadPage() {
     void dbHelper
       .getDownloadHistory()
       .catch(() => [])
-      .then((rows) => mounted() && setHistory(rows));
+      .then((rows) => {
+        if (!mounted()) return;
+        setHistory((shown) => (shown && sameRows(shown, rows) ? shown : rows));
+      });
   };
 
   useEffect(() => {
@@ -84,6 +103,8 @@ export function DownloadPage() {
       next: (list) => {
         setActive({ kind: 'rows', rows: list });
         update.updateDownloadCount(list.length);
+        // A download may start and finish between two reads of the active rows, leaving their count as it was.
+        refreshHistory();
       },
       error: (error: unknown) => setActive({ kind: 'failed', error: errorText(error) }),
     });

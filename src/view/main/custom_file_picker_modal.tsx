@@ -90,7 +90,7 @@ function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeShe
           <CustomButtonSheetActionGrid icon={ICON_FILE_DROP} label={texts.fileDrop} onTap={openFileDrop} />
         </View>
         <View style={styles.cell}>
-          <ScanModalPage />
+          <ScanModalPage context={context} closeAddSheet={closeSheet} />
         </View>
         <View style={styles.cell} testID="add-sheet-vote">
           <CustomButtonSheetActionGrid icon={ICON_VOTE} label="Vote" onTap={openVotes} />

@@ -65,10 +65,10 @@ describe('the main page', () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
     const setParams = jest.fn();
     renderWithApp(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
-    for (const index of [0, 2, 3])
-      expect(
-        within(screen.getByTestId(`tab-page-${index}`)).getByText('This page is not available yet.'),
-      ).toBeTruthy();
+    expect(within(screen.getByTestId('tab-page-0')).getByTestId('home-page')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('tab-page-3')).getByText('This page is not available yet.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('files-page')).toBeNull();
     expect(screen.getByTestId('main-add-button')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

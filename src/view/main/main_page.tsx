@@ -24,6 +24,8 @@ import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_sta
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import { NotAvailableView } from '../not_available/not_available_page';
 import { FilesPage } from '../files/files_page';
+import { HomePage } from '../home/home_page';
+import { SharedFiles } from '../shared/shared_files';
 import { NotificationRemoteService } from '../../notifications/notification_remote_service';
 import './custom_update_profile_dialog';
 
@@ -38,7 +40,9 @@ type RegisterRefresh = MainPageState['registerRefresh'];
  * below leads on.
  */
 const TAB_PAGES: Partial<Record<number, (registerRefresh: RegisterRefresh) => React.ReactNode>> = {
+  0: (registerRefresh) => <HomePage registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
   1: (registerRefresh) => <FilesPage registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
+  2: (registerRefresh) => <SharedFiles registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
 };
 
 interface MainRoute {
@@ -135,7 +139,11 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
             const tabPage = TAB_PAGES[index];
             return (
               <View key={index} testID={`tab-page-${index}`} style={{ width: pageWidth, height: '100%' }}>
-                {!tabPage ? <NotAvailableView /> : builtTabs.has(index) ? tabPage(state.registerRefresh) : null}
+                {!tabPage ? (
+                  <NotAvailableView />
+                ) : builtTabs.has(index) ? (
+                  tabPage(state.registerRefresh)
+                ) : null}
               </View>
             );
           })}

@@ -54,58 +54,8 @@ function linkPending<N extends LinkPageName>(name: N, testID: string, message: M
   return Pending;
 }
 
-export function DownloadFileDeeplinkPending(_props: PageProps<'/downloadFile'>) {
-  return <PendingPage testID="download-file-deeplink-page" message={(t) => t.downloadPageNotAvailable} />;
-}
-export const DownloadPreparePending = linkPending(
-  'DownloadPrepare',
-  'download-prepare-page',
-  (t) => t.downloadPageNotAvailable,
-);
-export const FilesDropZonePending = linkPending(
-  'FilesDropZone',
-  'files-drop-zone-page',
-  (t) => t.pageNotAvailable,
-);
 export const VoteResultPending = linkPending('VoteResultPage', 'vote-result-page', (t) => t.pageNotAvailable);
-export const FilesDropCreatePending = heldPending(
-  'FilesDropCreate',
-  'files-drop-create-page',
-  (t) => t.pageNotAvailable,
-);
 export const AvatarPagePending = heldPending('AvatarPage', 'avatar-page', (t) => t.pageNotAvailable);
-export const FilesSharePagePending = heldPending(
-  'FilesSharePage',
-  'files-share-page',
-  (t) => t.pageNotAvailable,
-);
-export const FilesQRcodePending = heldPending('FilesQRcode', 'files-qrcode-page', (t) => t.pageNotAvailable);
-export const FilesDropHistoryPending = heldPending(
-  'FilesDropHistory',
-  'files-drop-history-page',
-  (t) => t.pageNotAvailable,
-);
-
-/** The held pages whose values carry what runs once they have closed. */
-type ClosingPageName = {
-  [N in HeldPageName]: HeldPageValues[N] extends { onClosed?: () => void } ? N : never;
-}[HeldPageName];
-
-/** A pending page that tells its opener when it has closed. */
-function closingPending<N extends ClosingPageName>(name: N, testID: string) {
-  function Pending({ route }: PageProps<N>) {
-    const values = useHeldValues(name, route.params);
-    useEffect(() => () => (values as { onClosed?: () => void } | undefined)?.onClosed?.(), [values]);
-    return <PendingPage testID={testID} message={(t) => t.pageNotAvailable} />;
-  }
-  return Pending;
-}
-
-export const OneTimeLinkPagePending = closingPending('OneTimeLinkPage', 'one-time-link-page');
-export const FileSharedMultiplePagePending = closingPending(
-  'FileSharedMultiplePage',
-  'file-shared-multiple-page',
-);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

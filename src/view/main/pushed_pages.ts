@@ -1,9 +1,12 @@
-import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
+import { pushNamed, pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
 import { navKey } from '../nav_key';
 import type { ColorModel } from '../../colors/color_model';
 import { ColorProvider } from '../../state/color_provider';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
+import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
+import type { LinkedFolderValues } from '../download_prepare/linked_folder_opener';
+import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import type { User } from '../../data/models/user';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
@@ -20,6 +23,7 @@ import { holdLinkForSignIn } from '../auth/signin_page';
 import { UserProvider } from '../../state/user_provider';
 import type { HeldPageName, HeldPageParams, HeldParamList, RouteName } from '../route_params';
 import type { PageContext } from '../../feedback/page_context';
+import type { CreatedLink } from '../link_share/one_time_link_page';
 
 /** The pages opened with values rather than by a route name; their values stay in memory, not in the address. */
 export const PUSHED_PAGE = {
@@ -38,6 +42,7 @@ export const PUSHED_PAGE = {
   filesQRcode: 'FilesQRcode',
   filesPrepareDownload: 'FilesPrepareDownload',
   oneTimeLink: 'OneTimeLinkPage',
+  oneTimeLinkSuccess: 'OneTimeLinkSuccess',
   fileSharedMultiple: 'FileSharedMultiplePage',
   profile: 'ProfilePage',
   restoreAccountVerify: 'RestoreAccountVerify',
@@ -54,6 +59,14 @@ export const PUSHED_PAGE = {
   helpSearchResult: 'GetHelpSearchResult',
   helpManualInfo: 'HelpManualInfoPage',
   filesDropHistory: 'FilesDropHistory',
+  sharedFolderInfo: 'SharedFolderInfoPage',
+  downloadPrepareFolderInfo: 'DownloadPrepareFolderInfo',
+  filesPrepareFileDrop: 'FilesPrepareFileDrop',
+  filesDropCreateSuccess: 'FilesDropCreateSuccess',
+  filesDropDetail: 'FilesDropDetail',
+  filesDropEditDetail: 'FilesDropEditDetail',
+  filesDropHistoryDetail: 'FilesDropHistoryDetail',
+  categoryDetail: 'CategoryDetailPage',
 } as const satisfies Record<string, RouteName>;
 
 /** The values of the upload page. */
@@ -104,6 +117,27 @@ export interface ItemPageValues {
   user: User | undefined;
 }
 
+/** The values of a page about one file drop of the signed-in user. */
+export interface DropPageValues {
+  colors: ColorModel;
+  texts: LanguageModel;
+  user: User | undefined;
+  drop: FilesDropHistoryModel;
+}
+
+/** The values of the page that queues picked files for a drop. */
+export interface DropUploadValues {
+  colors: ColorModel;
+  texts: LanguageModel;
+  user: User | undefined;
+  items: UploadingFileModel[];
+  folder: FolderModel | undefined;
+  drop: FilesDropHistoryModel | undefined;
+  overLimit: number;
+  oneFileNotice: boolean;
+  onBack?: () => void;
+}
+
 /** What each page opened with held values is given. */
 export interface HeldPageValues {
   FilesPrepareUpload: PrepareUploadValues;
@@ -130,6 +164,8 @@ export interface HeldPageValues {
   FilesQRcode: ItemPageValues & { owner: User | undefined };
   FilesPrepareDownload: SelectionPageValues;
   OneTimeLinkPage: SelectionPageValues & { type: 'ONETIME' | 'LINK' };
+  /** The link just created, above the page that created it. */
+  OneTimeLinkSuccess: CreatedLink;
   FileSharedMultiplePage: SelectionPageValues;
   ProfilePage: { onClosed?: () => void };
   /** The restore token of the request and the address it was mailed to. */
@@ -149,6 +185,34 @@ export interface HeldPageValues {
   GetHelpSearchResult: { query: string };
   HelpManualInfoPage: { article?: GetHelp };
   FilesDropHistory: { colors: ColorModel; texts: LanguageModel; user: User | undefined };
+  /** A folder shared with the user: `owner` is the sharer, `shareData` the share it was reached through. */
+  SharedFolderInfoPage: {
+    folder: FolderModel;
+    user: User | undefined;
+    owner: User | undefined;
+    shareData: ShareWithMeData;
+    onClosed?: () => void;
+  };
+  /** A folder reached through a received link, and the id its content is read by. */
+  DownloadPrepareFolderInfo: LinkedFolderValues;
+  /** The picked files on their way into a drop; `onBack` runs when the page's back arrow closes it. */
+  FilesPrepareFileDrop: DropUploadValues;
+  FilesDropCreateSuccess: DropPageValues;
+  FilesDropDetail: DropPageValues;
+  /** `onSaved` runs when the page closes with the result true. */
+  FilesDropEditDetail: {
+    colors: ColorModel;
+    texts: LanguageModel;
+    drop: FilesDropHistoryModel;
+    onSaved?: () => void;
+  };
+  /** `refresh` reloads the list the page was opened from. */
+  FilesDropHistoryDetail: DropPageValues & { refresh: () => void };
+  /**
+   * The files of one kind ("image", "video", "audio", "application" or "other") under the tile's label;
+   * `onBack` runs when the page's own back button closes it, not on the system's back gesture.
+   */
+  CategoryDetailPage: { type: string; label: string; user: User | undefined; onBack?: () => void };
 }
 
 // Every held page is a route of the navigator, and every held route has its values here.
@@ -166,6 +230,13 @@ export function pushPage<N extends HeldPageName>(name: N, values: HeldPageValues
   const key = ++lastKey;
   held.set(key, { name, values });
   pushNamed<HeldPageName>(name, { k: key });
+}
+
+/** Replaces the current page by a page with its values. */
+export function replacePage<N extends HeldPageName>(name: N, values: HeldPageValues[N]): void {
+  const key = ++lastKey;
+  held.set(key, { name, values });
+  pushReplacementNamed<HeldPageName>(name, { k: key });
 }
 
 function heldKey(params: unknown): number | undefined {

@@ -6,6 +6,7 @@ import {
   Easing,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -161,6 +162,10 @@ export interface BrowserListProps<T extends { _id?: string }> {
   renderItem: (item: T, index: number, layout: 'grid' | 'list') => ReactNode;
   /** Drawn over the list (the download badge, the add button). */
   floating?: ReactNode;
+  /** Shown above the header in every state, the placeholder's included. */
+  leading?: ReactNode;
+  /** What pulling the list down runs; the list's reload when not given. */
+  onRefresh?: () => void;
 }
 
 /**
@@ -178,6 +183,8 @@ export function BrowserList<T extends { _id?: string }>({
   keyOf,
   renderItem,
   floating,
+  leading,
+  onRefresh,
 }: BrowserListProps<T>) {
   useListenable(list);
   const colors = useWatch(ColorProvider).colorModel;
@@ -194,9 +201,26 @@ export function BrowserList<T extends { _id?: string }>({
     if (isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) void list.loadMore();
   };
 
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      progressViewOffset={40}
+      colors={[toCss(BRAND)]}
+      tintColor={toCss(colors.loadingIndicator)}
+      onRefresh={onRefresh ?? (() => void list.refresh())}
+    />
+  );
+
   let body: ReactNode;
   if (list.phase === 'loading') {
-    body = <FileGridLoader rows={4} />;
+    body = leading ? (
+      <ScrollView testID={`${testID}-scroll`} refreshControl={refreshControl}>
+        {leading}
+        <FileGridLoader rows={4} />
+      </ScrollView>
+    ) : (
+      <FileGridLoader rows={4} />
+    );
   } else {
     const failed = list.phase === 'error';
     const emptyBox = failed ? (
@@ -225,16 +249,13 @@ export function BrowserList<T extends { _id?: string }>({
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={isGrid ? styles.gridContent : undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            progressViewOffset={40}
-            colors={[toCss(BRAND)]}
-            tintColor={toCss(colors.loadingIndicator)}
-            onRefresh={() => void list.refresh()}
-          />
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <>
+            {leading}
+            {header}
+          </>
         }
-        ListHeaderComponent={<>{header}</>}
         ListEmptyComponent={emptyBox}
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={({ item, index }) =>

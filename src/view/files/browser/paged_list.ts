@@ -7,6 +7,9 @@ import { OrderByModel, OrderByUtils } from '../../../utils/order_by_utils';
 export const FIRST_PAGE_LIMIT = 30;
 /** A folder page's further pages until its first reload, which sets them to `FIRST_PAGE_LIMIT`. */
 export const FOLDER_MORE_PAGE_SIZE = 20;
+/** The recent files: a first page of 50 rows, then 10 at a time. */
+export const RECENT_FIRST_PAGE_LIMIT = 50;
+export const RECENT_MORE_PAGE_SIZE = 10;
 /** Until the tiles show, and until the files list's first page counts as sent. */
 export const REVEAL_DELAY_MS = 200;
 /** Between a sort picked in the sort sheet and the reload with it. */
@@ -20,9 +23,10 @@ const FILES_SKIP_BEFORE_FIRST = 10;
  *   rows already listed are not listed again;
  * - "folders": the skip is the number of rows shown, and every row of a further page is appended;
  * - "folderContents": as "folders", with further pages of 20 rows until the first reload, then 30;
+ * - "recent": as "folders", with first pages of 50 rows and further pages of 10;
  * - "whole": one request answers every row (search results, the trash); there are no further pages.
  */
-export type PagingKind = 'files' | 'folders' | 'folderContents' | 'whole';
+export type PagingKind = 'files' | 'folders' | 'folderContents' | 'recent' | 'whole';
 
 export interface PageRequest {
   skip: number;
@@ -65,7 +69,12 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
     super();
     this.sort = sort;
     this.skip = kind === 'files' ? FILES_SKIP_BEFORE_FIRST : 0;
-    this.morePageSize = kind === 'folderContents' ? FOLDER_MORE_PAGE_SIZE : FIRST_PAGE_LIMIT;
+    this.morePageSize =
+      kind === 'folderContents'
+        ? FOLDER_MORE_PAGE_SIZE
+        : kind === 'recent'
+          ? RECENT_MORE_PAGE_SIZE
+          : FIRST_PAGE_LIMIT;
   }
 
   /** The first request; the tiles show 200 ms after it was sent. */
@@ -140,7 +149,8 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
       this.loadingMore = true;
       this.notify();
     }
-    const request = { skip: 0, limit: FIRST_PAGE_LIMIT, orderBy, startLoading };
+    const limit = this.kind === 'recent' ? RECENT_FIRST_PAGE_LIMIT : FIRST_PAGE_LIMIT;
+    const request = { skip: 0, limit, orderBy, startLoading };
     const done = this.fetch(request).then(
       (answer) => {
         if (generation !== this.generation || this.disposed) return;

@@ -51,7 +51,7 @@ export function planShowsAds(plan: PackageModel | undefined): boolean {
 }
 
 /** The first bytes of one of the given sources, looked up by its address. */
-function headReaderOver(sources: ReadonlyMap<string, FileSource>): FileHeadReader {
+export function headReaderOver(sources: ReadonlyMap<string, FileSource>): FileHeadReader {
   return async (uri, length) => {
     const source = sources.get(uri);
     if (!source) throw new Error('The file cannot be read');

@@ -79,7 +79,9 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
 
   useEffect(() => {
     const subscription = stream.subscribe({
-      next: (rows) => setState({ kind: 'rows', rows }),
+      // A poll that found nothing written gives the same list again: the page stays as it is.
+      next: (rows) =>
+        setState((shown) => (shown.kind === 'rows' && shown.rows === rows ? shown : { kind: 'rows', rows })),
       error: (error: unknown) => setState({ kind: 'failed', message: errorText(error) }),
     });
     return () => subscription.unsubscribe();

@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { CustomButton } from '../../common/custom_button';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { CircleLoader } from '../../common/shimmer/circle_loader';
+import { usePageContext } from '../../common/use_page_context';
+import type { AppResModel } from '../../data/models/app_res_model';
+import type { FileModel } from '../../data/models/file_model';
+import { AdsRepository } from '../../data/repositories/ads_repository';
+import { closeLoading, showOptionLoading, showToast } from '../../feedback/feedback';
+import { receiveTextsFor } from '../../language/receive_texts';
+import { mobileAds, type BannerAd } from '../../platform/mobile_ads';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { delay } from '../../utils/delay';
+import { errorText, log } from '../../utils/log';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { enqueueDownload } from '../files/app_bar/selection_actions';
+import { incomingLinkPages } from '../links/incoming_link_pages';
+import { popPage } from '../navigation';
+import type { PageProps } from '../route_params';
+import { EMPTY_PICTURE } from './download_prepare';
+import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';
+import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
+
+const MAX_BANNER_FAILURES = 3;
+const START_TOAST_DELAY_MS = 2000;
+
+/** Loads the banner of the page: one per advertisement record, reloaded after a failure up to 3 times. */
+function useDownloadBanner(): ReactNode | undefined {
+  const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
+  const shown = useRef(true);
+  const current = useRef<BannerAd | undefined>(undefined);
+  useEffect(() => {
+    shown.current = true;
+    let failures = 0;
+    const load = (unitId: string) => {
+      const ads = mobileAds();
+      if (!ads.loadBanner) return;
+      ads.loadBanner(
+        unitId,
+        { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+        {
+          onAdLoaded: (ad) => {
+            failures = 0;
+            if (!shown.current) {
+              ad.dispose();
+              return;
+            }
+            current.current = ad;
+            setBanner(ad);
+          },
+          onAdFailedToLoad: () => {
+            failures += 1;
+            current.current = undefined;
+            if (shown.current) setBanner(undefined);
+            if (failures < MAX_BANNER_FAILURES && shown.current) load(unitId);
+          },
+        },
+      );
+    };
+    AdsRepository.getAds()
+      .then((result) => {
+        if (!result.success) {
+          log.debug(`Error: ${result.message ?? ''}`);
+          return;
+        }
+        for (const record of result.data ?? []) load(String(record.banner_ad_unit_android ?? ''));
+      })
+      .catch((error: unknown) => log.debug(`Error loading ad unit IDs: ${errorText(error)}`));
+    return () => {
+      shown.current = false;
+      current.current?.dispose();
+      current.current = undefined;
+    };
+  }, []);
+  return banner?.view;
+}
+
+type Shown =
+  | { state: 'waiting' }
+  | { state: 'failed'; error: string }
+  | { state: 'done'; result: AppResModel<FileModel[]> };
+
+/** The page of the "/downloadFile" route: the files its "lc" value names, ready to be downloaded. */
+export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
+  const uri = route.params?.uri ?? '';
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = receiveTextsFor(language.local);
+  const users = useWatch(UserProvider);
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const banner = useDownloadBanner();
+  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const lookUp = useCallback(
+    () =>
+      lookUpDeepLinkFiles(uri, own).then(
+        (result) => context.isMounted() && setShown({ state: 'done', result }),
+        (error: unknown) => context.isMounted() && setShown({ state: 'failed', error: errorText(error) }),
+      ),
+    // The page looks its address up in the language it was opened in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uri, context],
+  );
+  useEffect(() => {
+    void lookUp();
+  }, [lookUp]);
+
+  const files = shown.state === 'done' && shown.result.success ? (shown.result.data ?? []) : [];
+
+  const start = async () => {
+    if (files.length === 0) {
+      showToast(texts.notFound);
+      return;
+    }
+    const user = users.user;
+    if (!user) {
+      incomingLinkPages().openSignInWithLink(context, undefined);
+      return;
+    }
+    showOptionLoading(colors, context);
+    void enqueueDownload(colors, files, [], context, user, texts);
+    await delay(START_TOAST_DELAY_MS);
+    showToast(own.startDownloaded);
+    closeLoading(context);
+  };
+
+  let content: ReactNode;
+  if (shown.state === 'waiting') {
+    content = (
+      <View testID="download-file-waiting" style={styles.circles}>
+        <CircleLoader size={40} />
+        <CircleLoader size={40} />
+        <CircleLoader size={40} />
+      </View>
+    );
+  } else if (shown.state === 'failed') {
+    content = (
+      <CustomEmptyContainer image={EMPTY_PICTURE} title={texts.getDataError} description={shown.error} />
+    );
+  } else if (!shown.result.success) {
+    content = (
+      <CustomEmptyContainer
+        image={EMPTY_PICTURE}
+        title={shown.result.title ?? ''}
+        description={shown.result.message ?? ''}
+      />
+    );
+  } else if (files.length === 0) {
+    content = (
+      <CustomEmptyContainer
+        image={EMPTY_PICTURE}
+        title={texts.getDataError}
+        description={`${texts.notFound}!`}
+      />
+    );
+  }
+
+  const withBanner = banner !== undefined && showsBanner(true, users.user);
+  return (
+    <View
+      testID="download-file-deeplink-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.download} onBack={popPage} pageContext={context} />
+      <FlatList
+        testID="download-file-list"
+        style={styles.body}
+        data={content === undefined ? files : []}
+        keyExtractor={(file, index) => file._id ?? String(index)}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void lookUp().then(() => context.isMounted() && setRefreshing(false));
+            }}
+          />
+        }
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        ListHeaderComponent={content === undefined && withBanner ? <AdsDownload banner={banner} /> : null}
+        ListEmptyComponent={<View style={styles.grow}>{content}</View>}
+        renderItem={({ item }) => (
+          <PrepareDownloadItem
+            file={item}
+            colors={colors}
+            isSelected={false}
+            onSelect={() => {}}
+            onOpen={() => {}}
+          />
+        )}
+      />
+      <View style={[styles.button, { marginBottom: 20 + insets.bottom }]}>
+        <CustomButton
+          testID="download-file-start"
+          text={own.startDownload}
+          fontWeight="700"
+          fontSize={18}
+          textColor={0xffffffff}
+          backgroundColor={colors.primaryButton}
+          borderRadius={18}
+          enabled
+          height={50}
+          onPress={() => void start()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  circles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 40 },
+  button: { marginHorizontal: 20, marginTop: 8 },
+});

@@ -1,0 +1,511 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomButton } from '../../common/custom_button';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { CircleLoader } from '../../common/shimmer/circle_loader';
+import { usePageContext } from '../../common/use_page_context';
+import type { AppResModel } from '../../data/models/app_res_model';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
+import { showToast } from '../../feedback/feedback';
+import { browserTextsFor } from '../../language/browser_texts';
+import type { LanguageModel } from '../../language/language_model';
+import { receiveTextsFor, type ReceiveTexts } from '../../language/receive_texts';
+import { shareSheet } from '../../platform/share_sheet';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { errorText } from '../../utils/log';
+import { APP_SCHEME } from '../../utils/service_link';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { enqueueDownload } from '../files/app_bar/selection_actions';
+import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import { useDownloadStream } from '../files/browser/use_browser_list';
+import { incomingLinkPages } from '../links/incoming_link_pages';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { popPage, pushNamed } from '../navigation';
+import type { PageProps } from '../route_params';
+import { DownloadPasswordModal } from './download_password_modal';
+import { checkItemPassword } from './item_password';
+import { openLinkedFolder } from './linked_folder_opener';
+import {
+  PrepareDownloadFolder,
+  PrepareDownloadItem,
+  PrepareFileGrid,
+  PrepareFolderGrid,
+} from './prepare_items';
+import {
+  isFileSelected,
+  isFolderSelected,
+  itemsToQueue,
+  NO_SELECTION,
+  preparedItems,
+  pressSelectAll,
+  startLabel,
+  toggleFile,
+  toggleFolder,
+  type PreparedItem,
+  type PreparedItems,
+  type Selection,
+} from './prepare_selection';
+import { receivedLinkForm } from './received_link';
+import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
+
+export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
+const WHITE = 0xffffffff;
+const TILE_MAX = 200;
+const TILE_GAP = 10;
+
+/** The text shared for a link: the received text without the app-scheme wrapper. */
+export function shareableText(rawValue: string | undefined): string {
+  return (rawValue ?? '').split(`${APP_SCHEME}://download?url=`).join('');
+}
+
+/** Whether the received text is one of the accepted link forms, the only texts the page offers to share. */
+export function isShareable(rawValue: string | undefined): boolean {
+  return rawValue !== undefined && rawValue !== '' && receivedLinkForm(rawValue).form !== 'none';
+}
+
+/** The page a received link opens: what the link gives access to, ready to be picked and downloaded. */
+export function DownloadPrepare({ route }: PageProps<'DownloadPrepare'>) {
+  // Without its values (a reload of the web build) the page has no link text, which resolves as none.
+  const values = useHeldValues('DownloadPrepare', route.params);
+  return <DownloadPrepareBody rawValue={values?.link} />;
+}
+
+type Shown =
+  { state: 'waiting' } | { state: 'failed'; error: string } | { state: 'done'; result: AppResModel };
+
+function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = receiveTextsFor(language.local);
+  const users = useWatch(UserProvider);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const context = usePageContext();
+  const downloads = useLatestList(useDownloadStream());
+  const badge = useBadgeBottom();
+  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
+  const [kind, setKind] = useState<LinkKind | string>('');
+  const [isGrid, setGrid] = useState(true);
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const [refreshing, setRefreshing] = useState(false);
+  const latestResult = useRef<Promise<AppResModel> | undefined>(undefined);
+
+  const resolve = useCallback((): Promise<AppResModel> => {
+    const run = resolveReceivedLink(rawValue, {
+      texts,
+      own,
+      askPassword: () => DownloadPasswordModal.showPasswordInputDialog(colors, context, texts),
+      onLinkKind: (next) => {
+        if (context.isMounted()) setKind(next);
+      },
+    });
+    latestResult.current = run;
+    return run;
+    // The page resolves its link with the texts it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rawValue]);
+
+  const show = useCallback(
+    (run: Promise<AppResModel>) =>
+      run.then(
+        (result) => context.isMounted() && setShown({ state: 'done', result }),
+        (error: unknown) => context.isMounted() && setShown({ state: 'failed', error: errorText(error) }),
+      ),
+    [context],
+  );
+
+  useEffect(() => {
+    void show(resolve());
+  }, [resolve, show]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await show(resolve());
+    if (context.isMounted()) setRefreshing(false);
+  };
+
+  const result = shown.state === 'done' ? shown.result : undefined;
+  const page = preparedItems(result, kind);
+
+  const guarded = (digest: unknown, action: () => void) => {
+    void checkItemPassword(digest, colors, context, texts).then((go) => {
+      if (go && context.isMounted()) action();
+    });
+  };
+  const onToggleFile = (file: FileModel) =>
+    guarded(file.filePassword, () => {
+      try {
+        setSelection((now) => toggleFile(now, file, page));
+      } catch (error) {
+        showToast(errorText(error));
+      }
+    });
+  const onToggleFolder = (folder: FolderModel) =>
+    guarded(folder.access_password, () => {
+      try {
+        setSelection((now) => toggleFolder(now, folder, page));
+      } catch (error) {
+        showToast(errorText(error));
+      }
+    });
+  const onPreview = (file: FileModel, fileIndex: number) =>
+    guarded(file.filePassword, () =>
+      pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: fileIndex }),
+    );
+  const onOpenFolder = (folder: FolderModel, folderId: string) =>
+    guarded(folder.access_password, () =>
+      openLinkedFolder({ colors, texts, user: users.user ?? undefined, folder, folderId }),
+    );
+
+  const onSelectAll = async () => {
+    if (selection.selectAll) {
+      setSelection(NO_SELECTION);
+      return;
+    }
+    const settled = await latestResult.current?.catch(() => undefined);
+    const next = pressSelectAll(selection, preparedItems(settled, kind));
+    if (next === 'refused') showToast(own.enterPasswordToDownload);
+    else if (context.isMounted()) setSelection(next);
+  };
+
+  const onStart = () => {
+    const { files, folders } = itemsToQueue(selection, page);
+    if (files.length === 0 && folders.length === 0) return;
+    const user = users.user;
+    if (!user) {
+      // The queue belongs to a signed-in account; nothing is queued before the sign-in.
+      incomingLinkPages().openSignInWithLink(context, rawValue);
+      return;
+    }
+    // The queue tells what it did with its own toasts.
+    void enqueueDownload(colors, files, folders, context, user, texts);
+    setSelection(NO_SELECTION);
+  };
+
+  const onShare = async () => {
+    const short = await new GetlinkRepositories().getShoreLinkByLongLink(shareableText(rawValue));
+    if (short === undefined || short === '') {
+      showToast(own.failedToShareLink);
+      return;
+    }
+    await shareSheet().shareText(short);
+  };
+
+  const layoutTexts = browserTextsFor(language.local);
+  const buttonFont = Math.min(18, Math.max(13, Math.round(width * 0.034)));
+  return (
+    <View
+      testID="download-prepare-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.download}
+        onBack={popPage}
+        pageContext={context}
+        actions={
+          <Pressable
+            testID="download-prepare-select-all"
+            accessibilityRole="button"
+            style={styles.selectAll}
+            onPress={() => void onSelectAll()}
+          >
+            <Text style={[styles.selectAllText, { color: toCss(colors.title) }]}>{own.selectAll}</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.header}>
+        <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{own.data}</Text>
+        <Pressable
+          testID="download-prepare-layout"
+          accessibilityRole="button"
+          accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
+          hitSlop={8}
+          onPress={() => setGrid((on) => !on)}
+        >
+          <AssetIcon
+            path={isGrid ? ICON_GRID : ICON_LIST_ITEM}
+            width={20}
+            height={20}
+            color={colors.iconColor}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Body
+          shown={shown}
+          kind={kind}
+          page={page}
+          isGrid={isGrid}
+          selection={selection}
+          colors={colors}
+          texts={texts}
+          own={own}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          onVerifyAgain={() => void refresh()}
+          actions={{ onToggleFile, onToggleFolder, onPreview, onOpenFolder }}
+        />
+      </View>
+      <View style={[styles.bottomBar, { marginBottom: 20 + insets.bottom }]}>
+        <View style={styles.bottomButton}>
+          <CustomButton
+            testID="download-prepare-start"
+            text={startLabel(own.startDownload, selection, page)}
+            fontWeight="700"
+            fontSize={buttonFont}
+            textColor={WHITE}
+            backgroundColor={colors.primaryButton}
+            borderRadius={18}
+            enabled
+            height={50}
+            onPress={onStart}
+          />
+        </View>
+        {isShareable(rawValue) ? (
+          <View style={styles.bottomButton}>
+            <CustomButton
+              testID="download-prepare-share"
+              text={own.share}
+              fontWeight="700"
+              fontSize={buttonFont}
+              textColor={WHITE}
+              backgroundColor={colors.primaryButton}
+              borderRadius={18}
+              enabled
+              height={50}
+              onPress={() => void onShare()}
+            />
+          </View>
+        ) : null}
+      </View>
+      <PlacedDownloadingIndicator
+        user={users.user}
+        rows={downloads}
+        bottom={badge.bottom}
+        onDrag={badge.onDrag}
+        onTap={() => pushNamed('/download')}
+      />
+    </View>
+  );
+}
+
+interface ItemActions {
+  onToggleFile: (file: FileModel) => void;
+  onToggleFolder: (folder: FolderModel) => void;
+  onPreview: (file: FileModel, fileIndex: number) => void;
+  onOpenFolder: (folder: FolderModel, folderId: string) => void;
+}
+
+function Body({
+  shown,
+  kind,
+  page,
+  isGrid,
+  selection,
+  colors,
+  texts,
+  own,
+  refreshing,
+  onRefresh,
+  onVerifyAgain,
+  actions,
+}: {
+  shown: Shown;
+  kind: string;
+  page: PreparedItems;
+  isGrid: boolean;
+  selection: Selection;
+  colors: ColorModel;
+  texts: LanguageModel;
+  own: ReceiveTexts;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onVerifyAgain: () => void;
+  actions: ItemActions;
+}) {
+  const { width } = useWindowDimensions();
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const placeholder = (content: ReactNode) => (
+    <FlatList
+      data={[]}
+      renderItem={null}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.placeholder}
+      ListEmptyComponent={<View style={styles.placeholder}>{content}</View>}
+      alwaysBounceVertical
+    />
+  );
+  if (shown.state === 'waiting') {
+    return placeholder(
+      <View testID="download-prepare-waiting" style={styles.circles}>
+        <CircleLoader size={40} />
+        <CircleLoader size={40} />
+        <CircleLoader size={40} />
+      </View>,
+    );
+  }
+  if (shown.state === 'failed') {
+    return placeholder(
+      <CustomEmptyContainer image={EMPTY_PICTURE} title={texts.getDataError} description={shown.error} />,
+    );
+  }
+  const { result } = shown;
+  if (!result.success) {
+    return placeholder(
+      <View testID="download-prepare-failure" style={styles.failure}>
+        <CustomEmptyContainer
+          image={EMPTY_PICTURE}
+          title={result.title ?? ''}
+          description={result.message ?? ''}
+        />
+        <Pressable
+          testID="download-prepare-verify-again"
+          accessibilityRole="button"
+          style={[styles.verify, { backgroundColor: toCss(colors.primaryButton) }]}
+          onPress={onVerifyAgain}
+        >
+          <Text style={styles.verifyText}>{own.verifyAgain}</Text>
+        </Pressable>
+      </View>,
+    );
+  }
+  const known = kind === 'file' || kind === 'public' || kind === 'folder' || kind === 'multiple';
+  const noData = result.data == null || !known || (kind === 'multiple' && page.items.length === 0);
+  if (noData && !(kind === 'file' || kind === 'public')) {
+    return placeholder(
+      <CustomEmptyContainer
+        image={EMPTY_PICTURE}
+        title={texts.fileSearch}
+        description={`${texts.notFound}!`}
+      />,
+    );
+  }
+  const items = isGrid ? page.items : page.items.filter((item) => item.kind === 'file' || item.inList);
+  const columns = isGrid ? Math.max(1, Math.ceil((width - 20 + TILE_GAP) / (TILE_MAX + TILE_GAP))) : 1;
+  const cellWidth = Math.min(TILE_MAX, (width - 20 - TILE_GAP * (columns - 1)) / columns);
+  const render = (item: PreparedItem) => {
+    if (item.kind === 'file') {
+      const selected = isFileSelected(selection, item.file);
+      if (!isGrid) {
+        return (
+          <PrepareDownloadItem
+            file={item.file}
+            colors={colors}
+            isSelected={selected}
+            onSelect={() => actions.onToggleFile(item.file)}
+            onOpen={() => actions.onPreview(item.file, item.fileIndex)}
+          />
+        );
+      }
+      return (
+        <PrepareFileGrid
+          file={item.file}
+          colors={colors}
+          isSelected={selected}
+          onLongPress={() => actions.onToggleFile(item.file)}
+          onTap={() =>
+            selection.files.length > 0
+              ? actions.onToggleFile(item.file)
+              : actions.onPreview(item.file, item.fileIndex)
+          }
+        />
+      );
+    }
+    const selected = isFolderSelected(selection, item.folder);
+    const open = () => actions.onOpenFolder(item.folder, item.folderId);
+    if (!isGrid) {
+      return (
+        <PrepareDownloadFolder
+          folder={item.folder}
+          texts={texts}
+          colors={colors}
+          isSelected={selected}
+          onSelect={() => actions.onToggleFolder(item.folder)}
+          onOpen={open}
+        />
+      );
+    }
+    return (
+      <PrepareFolderGrid
+        folder={item.folder}
+        colors={colors}
+        isSelected={selected}
+        onLongPress={() => actions.onToggleFolder(item.folder)}
+        onTap={() =>
+          kind === 'multiple' && selection.folders.length > 0 ? actions.onToggleFolder(item.folder) : open()
+        }
+      />
+    );
+  };
+  return (
+    <FlatList
+      testID="download-prepare-items"
+      key={isGrid ? `grid-${columns}` : 'list'}
+      data={items}
+      numColumns={columns}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      keyExtractor={(item, index) =>
+        item.kind === 'file' ? `f-${item.file._id ?? index}` : `d-${item.folder._id ?? index}-${index}`
+      }
+      contentContainerStyle={isGrid ? styles.grid : styles.list}
+      columnWrapperStyle={isGrid && columns > 1 ? styles.gridRow : undefined}
+      renderItem={({ item }) =>
+        isGrid ? (
+          <View style={[styles.cell, { width: cellWidth }]}>
+            {render(item)}
+          </View>
+        ) : (
+          render(item)
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  selectAll: { paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
+  selectAllText: { fontSize: 14, fontWeight: '700' },
+  header: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  headerText: { fontSize: 16, fontWeight: '600' },
+  body: { flex: 1 },
+  placeholder: { flexGrow: 1 },
+  circles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 40 },
+  failure: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  verify: { marginTop: 16, minHeight: 44, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  verifyText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  list: { paddingBottom: 20 },
+  grid: { paddingHorizontal: 10, paddingBottom: 20 },
+  gridRow: { gap: TILE_GAP },
+  cell: { aspectRatio: 60 / 47 },
+  bottomBar: { flexDirection: 'row', gap: 10, marginHorizontal: 20, marginTop: 8 },
+  bottomButton: { flex: 1 },
+});

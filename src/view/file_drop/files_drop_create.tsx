@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { CustomButton } from '../../common/custom_button';
+import { usePageContext } from '../../common/use_page_context';
+import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import type { User } from '../../data/models/user';
+import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
+import { closeLoading, showSnackBar } from '../../feedback/feedback';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { useHeldValues } from '../main/pending_page';
+import { PUSHED_PAGE, replacePage, type DropPageValues } from '../main/pushed_pages';
+import { popPage, pushNamedAndRemoveAll } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { DropForm, DropFormState } from './drop_form';
+import { DROP_FILL, DropUrlBox } from './drop_parts';
+
+/** The form that creates a file drop, into a folder or into no folder. */
+export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
+  const values = useHeldValues('FilesDropCreate', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <CreateBody folder={values.folder} user={values.user} />;
+}
+
+function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undefined }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const signedIn = useWatch(UserProvider).user ?? user;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const [form] = useState(() => new DropFormState());
+
+  const generateLink = async () => {
+    if (!signedIn) return;
+    const result = await new FilesDropRepository().generateLinkFileDrop(
+      colors,
+      folder,
+      context,
+      form.filled(),
+      texts,
+      signedIn,
+    );
+    closeLoading(context);
+    if (!context.isMounted()) return;
+    if (result.success && result.data) {
+      replacePage(PUSHED_PAGE.filesDropCreateSuccess, { colors, texts, user: signedIn, drop: result.data });
+    } else {
+      showSnackBar(result.message ?? '', { colors, label: 'OK', success: false });
+    }
+  };
+
+  return (
+    <View
+      testID="files-drop-create-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.fileDropPublic} onBack={popPage} pageContext={context} />
+      <DropForm
+        form={form}
+        colors={colors}
+        texts={texts}
+        localCode={language.local}
+        context={context}
+        folderLines={
+          folder ? { first: texts.folder.toLowerCase(), name: folder.folder_name ?? '' } : undefined
+        }
+        onSubmit={() => void generateLink()}
+      />
+    </View>
+  );
+}
+
+/** The page of a drop just created: its link to copy, home, or what has arrived through it. */
+export function FilesDropCreateSuccess({ route }: PageProps<'FilesDropCreateSuccess'>) {
+  const values = useHeldValues('FilesDropCreateSuccess', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <SuccessBody values={values} />;
+}
+
+function SuccessBody({ values }: { values: DropPageValues }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const buttonWidth = (width - 100) / 2;
+  const drop: FilesDropHistoryModel = values.drop;
+  return (
+    <View
+      testID="files-drop-create-success-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.completed} onBack={popPage} pageContext={context} />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{texts.fileDropLink}</Text>
+          <Text style={styles.grey}>{texts.copyYourLinkToShareYour}</Text>
+          <View style={styles.gap} />
+          <Text style={styles.urlLabel}>{texts.url}</Text>
+          <DropUrlBox url={drop.url} colors={colors} testID="created-drop-url" />
+        </View>
+      </View>
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={{ width: buttonWidth }}>
+          <CustomButton
+            testID="created-drop-done"
+            text={texts.done}
+            fontWeight="600"
+            fontSize={16}
+            borderRadius={10}
+            height={48}
+            textColor={colors.title}
+            backgroundColor={colors.scaffoldBackground}
+            enabled
+            onPress={() => pushNamedAndRemoveAll('/main')}
+          />
+        </View>
+        <View style={{ width: buttonWidth }}>
+          <CustomButton
+            testID="created-drop-see-file"
+            text={texts.seeFile}
+            fontWeight="600"
+            fontSize={16}
+            borderRadius={10}
+            height={48}
+            textColor={0xffffffff}
+            backgroundColor={DROP_FILL}
+            enabled
+            onPress={() => replacePage(PUSHED_PAGE.filesDropDetail, { ...values, drop })}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: 20 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 16, gap: 6 },
+  cardTitle: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  grey: { color: '#8a8a8a', fontSize: 14 },
+  gap: { height: 30 },
+  urlLabel: { fontSize: 14, color: '#000000' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

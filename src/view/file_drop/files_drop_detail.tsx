@@ -1,0 +1,215 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { CustomFileGridItem } from '../../common/custom_file_grid_item';
+import { CustomFileListItem } from '../../common/custom_file_list_item';
+import { CustomFilterModal } from '../../common/custom_filter_modal';
+import { FileGridLoader } from '../../common/shimmer/file_grid_loader';
+import { useListenable } from '../../common/use_listenable';
+import { usePageContext } from '../../common/use_page_context';
+import type { FileModel } from '../../data/models/file_model';
+import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
+import { browserTextsFor } from '../../language/browser_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { OrderByUtils, type OrderByModel } from '../../utils/order_by_utils';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import { openItemOptions } from '../files/browser/item_cells';
+import { useDownloadStream } from '../files/browser/use_browser_list';
+import { FilesFunctions } from '../files/files_functions';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE, type DropPageValues } from '../main/pushed_pages';
+import { popPage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { DropPagedList } from './drop_paged_list';
+import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
+import { receivedFilesTitle } from './drop_rules';
+
+const SORT_RELOAD_DELAY_MS = 200;
+const TILE_MAX_WIDTH = 200;
+const TILE_RATIO = 60 / 47;
+
+/** The order the list's requests are sent with. */
+class ReceivedFilesQuery {
+  constructor(public orderBy: string) {}
+
+  setOrder(orderBy: string): void {
+    this.orderBy = orderBy;
+  }
+}
+
+/** The files that arrived through one of the owner's drops, newest first, 20 at a time. */
+export function FilesDropDetail({ route }: PageProps<'FilesDropDetail'>) {
+  const values = useHeldValues('FilesDropDetail', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <ReceivedFilesBody values={values} />;
+}
+
+function ReceivedFilesBody({ values }: { values: DropPageValues }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const layoutTexts = browserTextsFor(language.local);
+  const user = useWatch(UserProvider).user ?? values.user;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const downloads = useLatestList(useDownloadStream());
+  const badge = useBadgeBottom();
+  const { drop } = values;
+  const [groups] = useState(() => new OrderByUtils(texts).listFileOrders);
+  const [sort, setSort] = useState<OrderByModel>(() => groups[0].orders[1]);
+  const [query] = useState(() => new ReceivedFilesQuery(groups[0].orders[1].orderBy));
+  const [isGrid, setGrid] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // The next page starts after the rows the service sent, the ones left out included.
+  const [list] = useState(
+    () =>
+      new DropPagedList<FileModel>(
+        (skip) =>
+          new FilesDropRepository().getFileFromDropFolder(
+            query.orderBy,
+            skip,
+            texts,
+            drop.url ?? '',
+          ),
+        (answer) => answer.total ?? 0,
+      ),
+  );
+  useListenable(list);
+
+  useEffect(() => {
+    void list.refresh();
+    return () => list.dispose();
+  }, [list]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void list.refresh().finally(() => setRefreshing(false));
+  };
+  const changeSort = (order: OrderByModel) => {
+    setSort(order);
+    query.setOrder(order.orderBy);
+    setTimeout(() => {
+      if (context.isMounted()) void list.refresh();
+    }, SORT_RELOAD_DELAY_MS);
+  };
+
+  const columns = Math.max(2, Math.ceil((width - 20) / TILE_MAX_WIDTH));
+  const tileWidth = (width - 20 - 10 * (columns - 1)) / columns;
+  const files = list.rows;
+  const cell = (file: FileModel, index: number) => {
+    const shared = {
+      file,
+      isSelected: false,
+      onTap: () => pushPage(PUSHED_PAGE.filePreview, { files, index }),
+      onChange: () => undefined,
+      context,
+      user,
+      owner: user,
+      downloadAllowed: drop.allowDownload === true,
+      onOpenOptions: openItemOptions,
+      unlock: FilesFunctions.authorizedFileAndFolderAccess,
+    };
+    return isGrid ? (
+      <View style={{ width: tileWidth, height: tileWidth / TILE_RATIO }}>
+        <CustomFileGridItem {...shared} dropUrl={drop.url} />
+      </View>
+    ) : (
+      <CustomFileListItem {...shared} />
+    );
+  };
+
+  const toolRow = (
+    <View style={styles.toolRow}>
+      <CustomFilterModal currentOrder={sort} groups={groups} onChanged={changeSort} />
+      <Pressable
+        testID="received-files-layout"
+        accessibilityRole="button"
+        accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
+        hitSlop={8}
+        onPress={() => setGrid((on) => !on)}
+      >
+        <AssetIcon
+          path={isGrid ? ICON_LIST_ITEM : ICON_GRID}
+          width={20}
+          height={20}
+          color={colors.iconColor}
+        />
+      </Pressable>
+    </View>
+  );
+  let empty = null;
+  if (list.phase === 'error') {
+    empty = (
+      <CustomEmptyContainer image={PICTURE_ERROR} title={texts.getDataError} description={list.errorText} />
+    );
+  } else if (files.length === 0) {
+    empty = (
+      <CustomEmptyContainer
+        image={PICTURE_FILE_EMPTY}
+        title={`${texts.file} ${texts.empty}`}
+        description={`${texts.youDidnTCreateAny} ${texts.yet}`}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="files-drop-detail-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={receivedFilesTitle(drop)}
+        titleSize={20}
+        titleColor={0xffffffff}
+        backgroundColor={colors.policyAppBar}
+        onBack={popPage}
+        pageContext={context}
+      />
+      {list.phase === 'loading' ? (
+        <FileGridLoader rows={4} />
+      ) : (
+        <FlatList
+          testID="received-files-list"
+          key={isGrid ? `grid-${columns}` : 'list'}
+          data={empty ? [] : files}
+          numColumns={isGrid ? columns : 1}
+          keyExtractor={(file, index) => file._id ?? `file-${index}`}
+          columnWrapperStyle={isGrid ? styles.gridRow : undefined}
+          ListHeaderComponent={toolRow}
+          ListEmptyComponent={empty}
+          ListFooterComponent={<View style={styles.footer} />}
+          renderItem={({ item, index }) => cell(item, index)}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          onEndReachedThreshold={0.01}
+          onEndReached={() => void list.loadMore()}
+          alwaysBounceVertical
+        />
+      )}
+      <PlacedDownloadingIndicator user={user} rows={downloads} bottom={badge.bottom} onDrag={badge.onDrag} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  toolRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  gridRow: { paddingHorizontal: 10, gap: 10 },
+  footer: { height: 35 },
+});

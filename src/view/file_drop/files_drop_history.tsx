@@ -1,0 +1,198 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { FAQLoader } from '../../common/shimmer/faq_loader';
+import { useListenable } from '../../common/use_listenable';
+import { usePageContext } from '../../common/use_page_context';
+import {
+  fileDropShownName,
+  isFileDropExpired,
+  isPublicFileDrop,
+  type FilesDropHistoryModel,
+} from '../../data/models/files_drop_history_model';
+import type { User } from '../../data/models/user';
+import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
+import type { PageContext } from '../../feedback/page_context';
+import { dropTextsFor } from '../../language/drop_texts';
+import type { LanguageModel } from '../../language/language_model';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { Formatter } from '../../utils/formatter';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { popPage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { DropPagedList } from './drop_paged_list';
+import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTORY_EMPTY } from './drop_parts';
+import { FilesDropOption } from './files_drop_option';
+
+/** The header of the list: "Total (12)". */
+export function totalHeaderText(total: string, count: number): string {
+  return `${total} (${count})`;
+}
+
+/** The owner's file drops, newest first, 20 at a time. */
+export function FilesDropHistory({ route }: PageProps<'FilesDropHistory'>) {
+  const values = useHeldValues('FilesDropHistory', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <HistoryBody user={values.user} />;
+}
+
+function HistoryBody({ user: given }: { user: User | undefined }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = dropTextsFor(language.local);
+  const user = useWatch(UserProvider).user ?? given;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const [list] = useState(
+    () =>
+      new DropPagedList<FilesDropHistoryModel>((skip) =>
+        new FilesDropRepository().getFileDropsUrl(skip, texts, { createdBy: user?._id }),
+      ),
+  );
+  useListenable(list);
+  useEffect(() => {
+    void list.refresh();
+    return () => list.dispose();
+  }, [list]);
+  const refresh = () => void list.refresh();
+
+  const addButton = (
+    <Pressable
+      testID="drop-history-add"
+      accessibilityRole="button"
+      accessibilityLabel={own.addFileDrop}
+      hitSlop={8}
+      onPress={() => pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: user ?? undefined })}
+    >
+      <MaterialIcons name="add" size={26} color="#ffffff" />
+    </Pressable>
+  );
+
+  let rows = null;
+  if (list.phase === 'loading') rows = <FAQLoader />;
+  else if (list.rows.length === 0) {
+    rows = (
+      <CustomEmptyContainer image={PICTURE_HISTORY_EMPTY} title={texts.fileDrop} description={texts.empty} />
+    );
+  }
+
+  return (
+    <View
+      testID="files-drop-history-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.fileDropHistory}
+        titleColor={0xffffffff}
+        backgroundColor={colors.policyAppBar}
+        actions={addButton}
+        onBack={popPage}
+        pageContext={context}
+      />
+      <FlatList
+        testID="drop-history-list"
+        data={rows ? [] : list.rows}
+        keyExtractor={(drop, index) => drop._id ?? `drop-${index}`}
+        ListHeaderComponent={
+          <Text testID="drop-history-total" style={[styles.total, { color: toCss(colors.title) }]}>
+            {totalHeaderText(texts.total, list.total)}
+          </Text>
+        }
+        ListEmptyComponent={rows}
+        renderItem={({ item }) => (
+          <FilesDropHistoryItem
+            drop={item}
+            colors={colors}
+            texts={texts}
+            context={context}
+            refresh={refresh}
+            onTap={() =>
+              pushPage(PUSHED_PAGE.filesDropHistoryDetail, {
+                colors,
+                texts,
+                user: user ?? undefined,
+                drop: item,
+                refresh,
+              })
+            }
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        onEndReachedThreshold={0.01}
+        onEndReached={() => void list.loadMore()}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+/** One drop of the list: its kind, its name, its state and creation date, and its option menu. */
+export function FilesDropHistoryItem({
+  drop,
+  colors,
+  texts,
+  context,
+  refresh,
+  onTap,
+}: {
+  drop: FilesDropHistoryModel;
+  colors: ColorModel;
+  texts: LanguageModel;
+  context: PageContext;
+  refresh: () => void;
+  onTap: () => void;
+}) {
+  const state = dropStateText(isFileDropExpired(drop), texts, colors);
+  const name = fileDropShownName(drop);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="drop-history-row"
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onTap}
+        style={styles.rowMain}
+      >
+        <AssetIcon
+          path={isPublicFileDrop(drop) ? ICON_PUBLIC_LINK : ICON_FOLDER_EMPTY_LINK}
+          width={40}
+          height={40}
+        />
+        <View style={styles.rowText}>
+          <Text numberOfLines={1} style={[styles.name, { color: toCss(colors.title) }]}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.subtitle, { color: toCss(colors.bodyText) }]}>
+            <Text style={{ color: state.color }}>{state.text}</Text>
+            {` | ${Formatter.formatDateTimes(drop.createdAt)}`}
+          </Text>
+        </View>
+      </Pressable>
+      <FilesDropOption colors={colors} context={context} drop={drop} refresh={refresh} isDetailPage={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 30, flexGrow: 1 },
+  total: { fontSize: 15, fontWeight: '600', paddingHorizontal: 20, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 10 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 13 },
+  subtitle: { fontSize: 12 },
+});

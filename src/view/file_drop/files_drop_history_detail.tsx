@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { usePageContext } from '../../common/use_page_context';
+import { isFileDropExpired, isPublicFileDrop } from '../../data/models/files_drop_history_model';
+import { dropTextsFor } from '../../language/drop_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { Formatter } from '../../utils/formatter';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../main/pushed_pages';
+import { popPage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
+import { confirmDropDelete, FilesDropOption } from './files_drop_option';
+
+/** A date of the record as "yyyy-MM-dd HH:mm:ss", "unknown" without one. */
+function dateOrUnknown(date: Date | undefined): string {
+  return date ? Formatter.formatDateTime(date) : 'unknown';
+}
+
+/** Everything the owner's list knows of one drop, with its commands. */
+export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDetail'>) {
+  const values = useHeldValues('FilesDropHistoryDetail', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <DetailBody values={values} />;
+}
+
+function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail'] }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = dropTextsFor(language.local);
+  const user = useWatch(UserProvider).user ?? values.user;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const { drop, refresh } = values;
+  const expired = isFileDropExpired(drop);
+  const state = dropStateText(expired, texts, colors);
+  const closeWithResult = () => {
+    refresh();
+    popPage();
+  };
+  const value = (text: string, testID?: string, color?: string) => (
+    <Text testID={testID} style={[styles.value, { color: color ?? toCss(colors.title) }]}>
+      {text}
+    </Text>
+  );
+  const yesNo = (flag: boolean | undefined) => (flag === true ? own.yes : own.no);
+  const deleteFromTile = () =>
+    setTimeout(
+      () =>
+        confirmDropDelete(colors, texts, context, drop, {
+          onDeleted: closeWithResult,
+        }),
+      300,
+    );
+  const button = (testID: string, text: string, onPress: () => void) => (
+    <DropButton
+      testID={testID}
+      text={text}
+      enabled={!expired}
+      fill={expired ? colors.subtleText : DROP_FILL}
+      onPress={onPress}
+    />
+  );
+
+  return (
+    <View
+      testID="files-drop-history-detail-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.details}
+        titleColor={0xffffffff}
+        backgroundColor={colors.policyAppBar}
+        actions={
+          <FilesDropOption
+            testID="drop-detail-option-button"
+            colors={colors}
+            context={context}
+            drop={drop}
+            refresh={refresh}
+            isDetailPage
+            iconColor={0xffffffff}
+          />
+        }
+        onBack={closeWithResult}
+        pageContext={context}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        <LabelledValue label={texts.url} colors={colors}>
+          <DropUrlBox url={drop.url} colors={colors} testID="drop-detail-url" />
+        </LabelledValue>
+        <LabelledValue label={texts.status} colors={colors}>
+          {value(state.text, 'drop-detail-status', state.color)}
+        </LabelledValue>
+        <LabelledValue label={texts.source} colors={colors}>
+          {value(isPublicFileDrop(drop) ? 'On the Public' : 'On the private')}
+        </LabelledValue>
+        <LabelledValue label={texts.createDate} colors={colors}>
+          {value(dateOrUnknown(drop.createdAt))}
+        </LabelledValue>
+        <LabelledValue label={texts.expiredDate} colors={colors}>
+          {value(dateOrUnknown(drop.expiredAt))}
+        </LabelledValue>
+        <LabelledValue label={texts.allowDownload} colors={colors}>
+          {value(yesNo(drop.allowDownload), 'drop-detail-allow-download')}
+        </LabelledValue>
+        <LabelledValue label={texts.allowMultipleUpload} colors={colors}>
+          {value(yesNo(drop.allowMultiples), 'drop-detail-allow-multiples')}
+        </LabelledValue>
+        <LabelledValue label={texts.allowUpload} colors={colors}>
+          {value(yesNo(drop.allowUpload), 'drop-detail-allow-upload')}
+        </LabelledValue>
+        <View style={styles.gap} />
+        <Text style={[styles.heading, { color: toCss(colors.title) }]}>{texts.action}</Text>
+        <Pressable
+          testID="drop-detail-delete"
+          accessibilityRole="button"
+          onPress={deleteFromTile}
+          style={styles.tile}
+        >
+          <View style={styles.tileText}>
+            <Text style={[styles.tileTitle, { color: toCss(colors.danger) }]}>{texts.deleteDropLink}</Text>
+            <Text style={[styles.tileSubtitle, { color: toCss(colors.bodyText) }]}>
+              {texts.allFileDropInThisLink}
+            </Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={24} color={toCss(colors.iconColor)} />
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
+        {button('drop-detail-see-file', texts.seeFile, () =>
+          pushPage(PUSHED_PAGE.filesDropDetail, { colors, texts, user: user ?? undefined, drop }),
+        )}
+        {button('drop-detail-go-upload', texts.goUpload, () =>
+          pushPage(PUSHED_PAGE.filesDropZone, {
+            colors,
+            texts,
+            user: user ?? undefined,
+            link: drop.url ?? '',
+          }),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingBottom: 20 },
+  value: { fontSize: 16 },
+  gap: { height: 20 },
+  heading: { fontSize: 15, fontWeight: '600' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: { fontSize: 15 },
+  tileSubtitle: { fontSize: 13 },
+  buttons: { paddingHorizontal: 20, gap: 10 },
+});

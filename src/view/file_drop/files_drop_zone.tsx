@@ -1,0 +1,240 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomFileListItem } from '../../common/custom_file_list_item';
+import { useListenable } from '../../common/use_listenable';
+import { usePageContext } from '../../common/use_page_context';
+import type { AppResModel } from '../../data/models/app_res_model';
+import type { FileModel } from '../../data/models/file_model';
+import { isFileDropExpired, isPublicFileDrop } from '../../data/models/files_drop_history_model';
+import { User } from '../../data/models/user';
+import { showToast } from '../../feedback/feedback';
+import { dropTextsFor } from '../../language/drop_texts';
+import type { FileSource } from '../../platform/file_source';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { openItemOptions } from '../files/browser/item_cells';
+import { useDownloadStream } from '../files/browser/use_browser_list';
+import { FilesFunctions } from '../files/files_functions';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { FilePickerHandle } from '../main/file_picker_handle';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { popPage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { selectDropBatch } from './drop_batch';
+import { DROP_GREY, DROP_HINT, DROP_FILL, DropButton, ICON_LINK, ICON_UPLOAD_FILE_DROP } from './drop_parts';
+import { dropFolderOf, formatDuration, isSafeDropFolder } from './drop_rules';
+import { DropZoneState } from './drop_zone_state';
+
+const PREPARE_DELAY_MS = 500;
+const PICKED_BATCH = 5;
+
+/** The page a file-drop link opens: the drop's title, its countdown, the upload box and, for a drop into no folder, what has arrived. */
+export function FilesDropZone({ route }: PageProps<'FilesDropZone'>) {
+  const values = useHeldValues('FilesDropZone', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <DropZoneBody link={values.link} />;
+}
+
+function DropZoneBody({ link }: { link: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = dropTextsFor(language.local);
+  const user = useWatch(UserProvider).user;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const downloads = useLatestList(useDownloadStream());
+  const badge = useBadgeBottom();
+
+  const [state] = useState(() => new DropZoneState(link, texts));
+  useListenable(state);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void state.loadFileIndrop();
+    return () => state.dispose();
+  }, [state]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void state.loadFileIndrop().finally(() => {
+      if (state.isMounted) setRefreshing(false);
+    });
+  };
+
+  const initSelectFile = async (picked: AppResModel<FileSource[]>) => {
+    const current = await state.currentLookup();
+    const { fileDrop } = state;
+    if (!state.isMounted || !picked.success || picked.total !== PICKED_BATCH || !picked.data) return;
+    const folder = dropFolderOf(fileDrop);
+    if (!isSafeDropFolder(folder)) {
+      showToast(own.invalidDropFolder);
+      return;
+    }
+    const batch = await selectDropBatch(picked.data, fileDrop, current?.data?.[0], user, link);
+    if (batch.badNames > 0) showToast(own.invalidFileName);
+    if (batch.items.length === 0) return;
+    setTimeout(() => {
+      if (!state.isMounted) return;
+      pushPage(PUSHED_PAGE.filesPrepareFileDrop, {
+        colors,
+        texts,
+        user: user ?? undefined,
+        items: batch.items,
+        folder,
+        drop: fileDrop,
+        overLimit: batch.overLimit,
+        oneFileNotice: batch.oneFileNotice,
+        onBack: () => void state.loadFileIndrop(),
+      });
+    }, PREPARE_DELAY_MS);
+  };
+
+  const pickFiles = async () => {
+    const picked = await new FilePickerHandle().pickFileModal();
+    if (picked.data) await initSelectFile(picked);
+  };
+
+  const { response, remaining, isLoading, responseDrop: files } = state;
+  const drop = response?.success ? response.data?.[0] : undefined;
+  let body;
+  if (response === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          testID="drop-zone-waiting"
+          style={styles.waiting}
+          color={toCss(colors.loadingIndicator)}
+        />
+      </View>
+    );
+  } else if (!drop) {
+    body = (
+      <View testID="drop-zone-not-found" style={styles.centre}>
+        <AssetIcon path={ICON_LINK} width={50} height={50} />
+        <Text style={[styles.notFound, { color: toCss(colors.title) }]}>{texts.linkExpired}</Text>
+      </View>
+    );
+  } else {
+    const expired = isFileDropExpired(drop);
+    // An expired drop takes no uploads, whatever it allows.
+    const uploadEnabled = drop.allowUpload === true && !expired;
+    const owner = (file: FileModel) => {
+      const account = new User();
+      account._id = file.createdBy?._id;
+      account.newName = file.createdBy?.newName;
+      return account;
+    };
+    body = (
+      <ScrollView
+        testID="drop-zone-list"
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <Text testID="drop-zone-title" style={[styles.line, { color: toCss(colors.title) }]}>
+          {`${texts.title}: ${drop.title ?? ''}`}
+        </Text>
+        <Text testID="drop-zone-description" style={[styles.line, { color: toCss(colors.title) }]}>
+          {`${texts.description}: ${drop.description ?? ''}`}
+        </Text>
+        <View style={styles.uploadBox}>
+          <AssetIcon path={ICON_UPLOAD_FILE_DROP} width={48} height={48} />
+          <Text style={styles.hint}>{texts.pleaseUploadYourFilesHere}</Text>
+          <View style={styles.uploadButton}>
+            <DropButton
+              testID="drop-zone-upload"
+              text={texts.upload}
+              enabled={uploadEnabled}
+              fill={uploadEnabled && !isLoading ? DROP_FILL : colors.subtleText}
+              onPress={() => void pickFiles()}
+            />
+          </View>
+        </View>
+        <Text style={[styles.expiry, { color: toCss(colors.title) }]}>
+          {`${texts.thisLinkWillBeExpired}: `}
+          <Text testID="drop-zone-countdown" style={{ color: toCss(expired ? colors.danger : colors.title) }}>
+            {isLoading ? own.checkingTime : formatDuration(remaining, texts.expired)}
+          </Text>
+        </Text>
+        {isPublicFileDrop(drop) ? (
+          <View testID="drop-zone-files">
+            <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+            <Text style={[styles.heading, { color: toCss(colors.title) }]}>{texts.file}</Text>
+            {files.length === 0 ? (
+              <Text style={[styles.emptyFile, { color: toCss(colors.subtleText) }]}>{texts.emptyFile}</Text>
+            ) : (
+              files.map((file, index) => (
+                <CustomFileListItem
+                  key={file._id ?? index}
+                  file={file}
+                  isSelected={false}
+                  onTap={() => pushPage(PUSHED_PAGE.filePreview, { files, index })}
+                  onChange={() => undefined}
+                  context={context}
+                  user={user}
+                  owner={owner(file)}
+                  downloadAllowed={drop.allowDownload === true}
+                  onOpenOptions={openItemOptions}
+                  unlock={FilesFunctions.authorizedFileAndFolderAccess}
+                />
+              ))
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="files-drop-zone-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.dropZone}
+        titleSize={20}
+        titleColor={0xffffffff}
+        backgroundColor={colors.policyAppBar}
+        onBack={popPage}
+        pageContext={context}
+      />
+      <View style={styles.page}>{body}</View>
+      <PlacedDownloadingIndicator user={user} rows={downloads} bottom={badge.bottom} onDrag={badge.onDrag} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  waiting: { width: 50, height: 50 },
+  notFound: { fontSize: 16 },
+  list: { padding: 20, gap: 10, flexGrow: 1 },
+  line: { fontSize: 15 },
+  uploadBox: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: toCss(DROP_GREY),
+    borderRadius: 11,
+    alignItems: 'center',
+    paddingVertical: 24,
+    gap: 12,
+  },
+  hint: { color: toCss(DROP_HINT), fontSize: 14 },
+  uploadButton: { width: 200 },
+  expiry: { textAlign: 'center', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  heading: { fontSize: 16, fontWeight: '600' },
+  emptyFile: { textAlign: 'center', marginTop: 40 },
+});

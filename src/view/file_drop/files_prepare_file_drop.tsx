@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { FileUploadItem } from '../../common/file_upload_item';
+import { usePageContext } from '../../common/use_page_context';
+import { StorageRepositories } from '../../data/repositories/storage_repositories';
+import { showOptionAlertBox, showToast } from '../../feedback/feedback';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { UploadWorker } from '../../worker/upload_worker';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { useHeldValues } from '../main/pending_page';
+import type { DropUploadValues } from '../main/pushed_pages';
+import { popPage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { ICON_ARROW_DOWN } from './drop_parts';
+import { dropOwnerIdentity } from './drop_rules';
+
+const BUTTON_SHOWN_BOTTOM = 20;
+const BUTTON_HIDDEN_BOTTOM = -50;
+const ALERT_DELAY_MS = 500;
+
+/** The heading over the files: "3 Files to upload". */
+export function filesToUploadText(count: number, texts: { files: string; toUpload: string }): string {
+  return `${count} ${texts.files} ${texts.toUpload}`;
+}
+
+/** The picked files on their way into a file drop: review them, take some off, then queue the rest. */
+export function FilesPrepareFileDrop({ route }: PageProps<'FilesPrepareFileDrop'>) {
+  const values = useHeldValues('FilesPrepareFileDrop', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <PrepareDropBody values={values} />;
+}
+
+function PrepareDropBody({ values }: { values: DropUploadValues }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const insets = useSafeAreaInsets();
+  const context = usePageContext();
+  const [listFiles, setListFiles] = useState(() => [...values.items]);
+  const shown = listFiles.length > 0;
+  const [buttonBottom] = useState(() => new Animated.Value(BUTTON_SHOWN_BOTTOM));
+
+  useEffect(() => {
+    void StorageRepositories.getUsageStorage(context, { colors });
+    if (values.oneFileNotice) showToast(texts.fileDropAllowOnlyOneFile);
+    const alert = setTimeout(() => {
+      if (values.overLimit <= 0 || !context.isMounted()) return;
+      showOptionAlertBox(
+        colors,
+        context,
+        `${texts.youHave} ${values.overLimit} ${texts.filesOverLimitationWasRemoved}`,
+        texts.fileLimited,
+        texts,
+        { posText: texts.later },
+      );
+    }, ALERT_DELAY_MS);
+    return () => clearTimeout(alert);
+    // What the visitor page reported is told once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown === wasShown.current) return;
+    wasShown.current = shown;
+    Animated.timing(buttonBottom, {
+      toValue: shown ? BUTTON_SHOWN_BOTTOM : BUTTON_HIDDEN_BOTTOM,
+      duration: 500,
+      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
+      useNativeDriver: false,
+    }).start();
+  }, [shown, buttonBottom]);
+
+  const deleteFile = (index: number) => setListFiles((list) => list.filter((_, at) => at !== index));
+
+  const upload = () => {
+    if (!shown || !values.drop) return;
+    void new UploadWorker().insertAllFileInQueue(
+      colors,
+      values.drop,
+      listFiles,
+      values.folder,
+      context,
+      dropOwnerIdentity(values.drop),
+      texts,
+    );
+  };
+
+  return (
+    <View
+      testID="files-prepare-file-drop-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={texts.uploadFileDrop}
+        titleSize={20}
+        onBack={() => {
+          values.onBack?.();
+          popPage();
+        }}
+        pageContext={context}
+      />
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text testID="prepare-drop-heading" style={[styles.heading, { color: toCss(colors.title) }]}>
+            {filesToUploadText(listFiles.length, texts)}
+          </Text>
+          {listFiles.map((item, index) => (
+            <FileUploadItem key={item.genName} file={item} onRemove={() => deleteFile(index)} />
+          ))}
+          <View style={styles.gap} />
+        </ScrollView>
+      ) : (
+        <View style={styles.page} />
+      )}
+      <Animated.View style={[styles.buttonPlace, { bottom: Animated.add(buttonBottom, insets.bottom) }]}>
+        <Pressable
+          testID="prepare-drop-upload"
+          accessibilityRole="button"
+          onPress={upload}
+          style={[styles.button, { backgroundColor: toCss(colors.primaryButton) }]}
+        >
+          <View style={styles.arrow}>
+            <AssetIcon path={ICON_ARROW_DOWN} width={24} height={24} color={0xffffffff} />
+          </View>
+          <Text style={styles.buttonText}>{`${texts.upload} (${listFiles.length})`}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { textAlign: 'center', fontSize: 16, fontWeight: '600', marginBottom: 10 },
+  gap: { height: 70 },
+  buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
+  button: {
+    flex: 1,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  arrow: { transform: [{ rotate: '180deg' }] },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { usePageContext } from '../../common/use_page_context';
+import { AdData } from '../../data/models/ad_data';
+import type { FileModel } from '../../data/models/file_model';
+import { CategoriesRepository } from '../../data/repositories/categories_repositories';
+import { AdController } from '../../data/services/ad_controller';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { Util } from '../../utils/util';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { BrowserList, HeaderRow } from '../files/browser/browser_list';
+import { FileCell } from '../files/browser/item_cells';
+import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
+import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
+import { useBadgeBottom } from '../main/badge_placement';
+import { CustomThunder } from '../main/custom_thunder';
+import { useHeldValues } from '../main/pending_page';
+import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../main/pushed_pages';
+import { leavePage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+
+const ACTIVE = { where: { status: 'active' } };
+const CATEGORY_AD_LAYOUTS = ['dvnGrid', 'listTile'];
+
+/** The user's active files of one kind, paged 30 and then 20 at a time, with sort, layout and selection. */
+export function CategoryDetailPage({ route }: PageProps<'CategoryDetailPage'>) {
+  const values = useHeldValues('CategoryDetailPage', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <CategoryFiles {...values} />;
+}
+
+function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDetailPage']) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const users = useWatch(UserProvider);
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [isGrid, setGrid] = useState(true);
+  const [selected, setSelected] = useState<FileModel[]>([]);
+  const list = usePagedList<FileModel>('folderContents', (request) =>
+    CategoriesRepository.getCategoriesDetail(type, request.limit, request.orderBy, request.skip, ACTIVE),
+  );
+  const stream = useDownloadStream();
+  const badge = useBadgeBottom();
+  const latest = useLatest({ selected, isGrid });
+  const reload = () => void list.refresh();
+
+  useEffect(() => {
+    if (!Util.isProUser(user))
+      void AdController.initAdDataMultiple(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
+  }, [user]);
+
+  /** A new selection; in the grid every change of it also reloads the first page. */
+  const select = (next: FileModel[]) => {
+    setSelected(next);
+    if (latest.current.isGrid) reload();
+  };
+  const selectAll = () => {
+    setSelected([...list.rows]);
+    reload();
+  };
+
+  return (
+    <View
+      testID="category-detail-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={label}
+        titleSize={20}
+        selectMode={selected.length > 0}
+        listSelectedFile={selected}
+        listSelectedFolder={[]}
+        toReset={() => {
+          setSelected([]);
+          reload();
+        }}
+        toRefresh={reload}
+        onBack={() => {
+          leavePage();
+          onBack?.();
+        }}
+        pageContext={context}
+      />
+      <BrowserList
+        testID="category-files"
+        list={list}
+        isGrid={isGrid}
+        header={
+          <HeaderRow
+            list={list}
+            isGrid={isGrid}
+            onToggleView={() => setGrid((grid) => !grid)}
+            onSelectAll={selected.length > 0 ? selectAll : undefined}
+          />
+        }
+        empty={{
+          title: texts.empty,
+          description: `${texts.youDidnTCreateAny} ${texts.file} ${texts.yet}`,
+          image: 'assets/icons/png/empty/png_file_empty.png',
+        }}
+        keyOf={(file, index) => `${file._id ?? ''}-${index}`}
+        renderItem={(file, index, layout) => (
+          <FileCell
+            file={file}
+            layout={layout}
+            isSelected={holdsItem(selected, file)}
+            context={context}
+            user={users.user}
+            onChange={reload}
+            onTap={() => {
+              const next = fileTap(latest.current.selected, file, false);
+              if (next === 'open') {
+                pushPage(PUSHED_PAGE.filePreview, { files: [...list.rows], index, onClosed: reload });
+              } else select(next);
+            }}
+            onLongPress={() => select(fileLongPress(latest.current.selected, file))}
+          />
+        )}
+        floating={
+          <CustomThunder user={users.user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

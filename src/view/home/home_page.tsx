@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { usePageContext } from '../../common/use_page_context';
+import { useRequest } from '../../common/use_request';
+import { AdData } from '../../data/models/ad_data';
+import type { CategoryLocalModel } from '../../data/models/category_local_model';
+import type { FileModel } from '../../data/models/file_model';
+import { CategoriesRepository } from '../../data/repositories/categories_repositories';
+import { RecentFilesRepository } from '../../data/repositories/recentfiles_repositories';
+import { StorageRepositories } from '../../data/repositories/storage_repositories';
+import { UserRepository } from '../../data/repositories/user_repository';
+import { AdController } from '../../data/services/ad_controller';
+import { showToast } from '../../feedback/feedback';
+import type { PageContext } from '../../feedback/page_context';
+import { NotificationLocalService } from '../../notifications/notification_local_service';
+import { NotificationRemoteService } from '../../notifications/notification_remote_service';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { errorText } from '../../utils/log';
+import { Util } from '../../utils/util';
+import { CustomAppBar } from '../files/app_bar/custom_app_bar';
+import { BrowserList } from '../files/browser/browser_list';
+import { FileCell } from '../files/browser/item_cells';
+import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
+import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
+import { useBadgeBottom } from '../main/badge_placement';
+import { CustomThunder } from '../main/custom_thunder';
+import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { CategoryContainer } from './category_container';
+import { unreadCount, wantsHomeAds } from './home_values';
+import { RecentFilesHeader } from './recent_file_widget';
+import { SpaceStatusWidget } from './space_status_widget';
+
+const ACTIVE = { status: 'active' };
+const HOME_AD_LAYOUTS = ['gntMedium', 'dvnGrid', 'listTile'];
+
+export interface HomePageProps {
+  /** Hands the main page a reload; the main page keeps the last one handed. */
+  registerRefresh: (refresh: () => void) => void;
+  updateActiveDL: () => void;
+}
+
+/**
+ * Asks the storage use once more and, for a free or anonymous plan, the home page's native ads. No ad is
+ * placed on the page.
+ */
+export async function loadSpaceAndAds(context: PageContext): Promise<void> {
+  const usage = await StorageRepositories.getUsageStorage(context, {
+    colors: read(ColorProvider).colorModel,
+  });
+  if (usage.success !== true || !wantsHomeAds(usage.data)) return;
+  await AdController.initAdDataMultiple(HOME_AD_LAYOUTS, AdData.nativeAndroidAds);
+}
+
+/** Reads the account anew into the app's user and plan; a failure leaves them as they were. */
+async function refreshSignedInUser(): Promise<void> {
+  try {
+    const result = await new UserRepository().getUser();
+    if (result.success !== true || !result.data) return;
+    const users = read(UserProvider);
+    users.setUser(result.data);
+    users.setPackage(result.data.packageId);
+  } catch (error) {
+    showToast(errorText(error));
+  }
+}
+
+/**
+ * The Home tab: the storage card, the category tiles and the recent files in one scroll, under the app bar
+ * that acts on the selected recent files.
+ */
+export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  const users = useWatch(UserProvider);
+  const colors = useWatch(ColorProvider).colorModel;
+  const context = usePageContext();
+  const [files, setFiles] = useState<FileModel[]>([]);
+  const [isGrid, setGrid] = useState(true);
+  const usage = useRequest(() =>
+    StorageRepositories.getUsageStorage(context, { colors: read(ColorProvider).colorModel }),
+  );
+  const categories = useRequest(() => CategoriesRepository.getCategories());
+  const list = usePagedList<FileModel>('recent', (request) =>
+    RecentFilesRepository.getRecentFile(request.limit, request.orderBy, request.skip, ACTIVE),
+  );
+  const stream = useDownloadStream();
+  const badge = useBadgeBottom();
+  const latest = useLatest({ files, list });
+
+  useEffect(() => {
+    registerRefresh(() => void latest.current.list.refresh());
+    void refreshSignedInUser();
+    let adsAsked = false;
+    const frame = requestAnimationFrame(() => {
+      if (adsAsked || !context.isMounted() || Util.isProUser(read(UserProvider).user)) return;
+      adsAsked = true;
+      void loadSpaceAndAds(context);
+    });
+    void NotificationLocalService.listenLaunchApp(context);
+    NotificationRemoteService.listenFCMOpenedApp(context);
+    return () => cancelAnimationFrame(frame);
+    // The opening sequence runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshHomePage = () => {
+    void usage.refresh();
+    void categories.refresh();
+    void list.refresh();
+    void loadSpaceAndAds(context);
+  };
+  const reload = () => void list.refresh();
+  const openCategory = (tile: CategoryLocalModel) =>
+    pushPage(PUSHED_PAGE.categoryDetail, {
+      type: tile.type,
+      label: tile.label,
+      user: read(UserProvider).user,
+      onBack: reload,
+    });
+  const open = (index: number) =>
+    pushPage(PUSHED_PAGE.filePreview, { files: [...list.rows], index, onClosed: reload });
+
+  return (
+    <View testID="home-page" style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}>
+      <CustomAppBar
+        title={texts.home}
+        selectMode={files.length > 0}
+        listSelectedFile={files}
+        listSelectedFolder={[]}
+        toReset={() => setFiles([])}
+        toRefresh={reload}
+        updateActiveDL={updateActiveDL}
+        unreadCount={unreadCount(users.notificationsDetail)}
+        pageContext={context}
+      />
+      <BrowserList
+        testID="home-scroll"
+        list={list}
+        isGrid={isGrid}
+        onRefresh={refreshHomePage}
+        leading={
+          <View style={isGrid ? styles.gridLeading : null}>
+            <SpaceStatusWidget usage={usage.state} />
+            <CategoryContainer categories={categories.state} onOpen={openCategory} />
+          </View>
+        }
+        header={
+          <View style={isGrid ? styles.gridLeading : null}>
+            <RecentFilesHeader
+              list={list}
+              isGrid={isGrid}
+              onToggleView={() => setGrid((grid) => !grid)}
+              onRefresh={refreshHomePage}
+            />
+          </View>
+        }
+        empty={{
+          title: texts.emptyFile,
+          description: `${texts.youDidnTCreateAny} ${texts.yet}`,
+          image: 'assets/icons/png/empty/png_file_empty.png',
+        }}
+        errorBox={(message) => ({
+          title: texts.getDataError,
+          description: message,
+          image: 'assets/icons/png/empty/png_offline_page.png',
+        })}
+        keyOf={(file, index) => `${file._id ?? ''}-${index}`}
+        renderItem={(file, index, layout) => (
+          <FileCell
+            file={file}
+            layout={layout}
+            isSelected={holdsItem(files, file)}
+            context={context}
+            user={users.user}
+            onChange={reload}
+            onTap={() => {
+              const next = fileTap(latest.current.files, file, false);
+              if (next === 'open') open(index);
+              else setFiles(next);
+            }}
+            onLongPress={() => setFiles(fileLongPress(latest.current.files, file))}
+          />
+        )}
+        floating={
+          <CustomThunder user={users.user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The grid pads its content at the sides; the sections above it keep their place.
+  gridLeading: { marginHorizontal: -10 },
+});

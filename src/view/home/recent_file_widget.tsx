@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomFilterModal } from '../../common/custom_filter_modal';
+import type { FileModel } from '../../data/models/file_model';
+import { browserTextsFor } from '../../language/browser_texts';
+import { homeTextsFor } from '../../language/home_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { OrderByUtils } from '../../utils/order_by_utils';
+import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import type { PagedList } from '../files/browser/paged_list';
+
+export interface RecentFilesHeaderProps {
+  list: PagedList<FileModel>;
+  isGrid: boolean;
+  onToggleView: () => void;
+  /** The web build's refresh of the whole page; phones pull the page down. */
+  onRefresh: () => void;
+}
+
+/** Over the recent files: the title, the grid or list switch and the sort chip. */
+export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: RecentFilesHeaderProps) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const own = browserTextsFor(language.local);
+  const groups = useMemo(
+    () => new OrderByUtils(language.languageModel).listFileOrders,
+    [language.languageModel],
+  );
+  return (
+    <View testID="recent-files-header" style={styles.header}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={[styles.title, { color: toCss(colors.title) }]}>
+          {language.languageModel.recentFiles}
+        </Text>
+        <View style={styles.actions}>
+          {Platform.OS === 'web' ? (
+            <Pressable
+              testID="home-refresh"
+              accessibilityRole="button"
+              accessibilityLabel={homeTextsFor(language.local).refresh}
+              hitSlop={8}
+              onPress={onRefresh}
+            >
+              <Ionicons name="refresh" size={24} color={toCss(colors.iconColor)} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="view-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={isGrid ? own.showAsList : own.showAsGrid}
+            hitSlop={8}
+            onPress={onToggleView}
+          >
+            <AssetIcon
+              path={isGrid ? ICON_GRID : ICON_LIST_ITEM}
+              width={24}
+              height={24}
+              color={colors.iconColor}
+            />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.sort}>
+        <CustomFilterModal
+          currentOrder={list.sort}
+          groups={groups}
+          onChanged={(order) => list.changeSort(order)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, fontWeight: '600', marginLeft: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginRight: 10 },
+  sort: { flexDirection: 'row', paddingLeft: 20, paddingVertical: 6 },
+});

@@ -1,0 +1,186 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { CustomButton } from '../../common/custom_button';
+import { usePageContext } from '../../common/use_page_context';
+import { buildSettings } from '../../config/build_settings';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import type { User } from '../../data/models/user';
+import { FilesRepository } from '../../data/repositories/files_repositories';
+import { showToast } from '../../feedback/feedback';
+import type { PageContext } from '../../feedback/page_context';
+import { linkTextsFor } from '../../language/link_texts';
+import { clipboard } from '../../platform/clipboard';
+import { shareSheet } from '../../platform/share_sheet';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { log } from '../../utils/log';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { downloadFromSheet } from '../files/sheets/item_commands';
+import { useHeldValues } from '../main/pending_page';
+import { leavePage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { BUTTON_TEAL } from './link_colors';
+import { linkTakerNumber } from '../share/share_bodies';
+import { LinkQrCode } from './link_qr_code';
+
+export interface QrPageItem {
+  file?: FileModel;
+  folder?: FolderModel;
+  /** The signed-in user. */
+  user: User | undefined;
+  /** The account whose storage holds the item. */
+  owner: User | undefined;
+}
+
+/** The item's link: the folder's when a folder is given, else the file's; the empty text without one. */
+export function itemLink({ file, folder }: Pick<QrPageItem, 'file' | 'folder'>): string {
+  return (folder ? folder.longUrl : file?.longUrl) ?? '';
+}
+
+/** Records, for a file, that its owner's link was taken; a folder gets nothing. The result is not looked at. */
+export function recordOpening(item: QrPageItem, colors: ColorModel, context: PageContext): void {
+  if (item.folder || !item.file) return;
+  void new FilesRepository().updateFileInfoIts(
+    colors,
+    context,
+    { getLinkBy: linkTakerNumber(item.owner) },
+    item.file,
+  );
+}
+
+/** Puts a link on the clipboard and says so. */
+async function copyLink(link: string): Promise<void> {
+  await clipboard().setText(link);
+  showToast(linkTextsFor(read(LanguageProvider).local).linkCopied);
+}
+
+/** The share sheet with `link`; where the platform has none the link lands on the clipboard, with a toast. */
+export async function shareLink(link: string): Promise<void> {
+  try {
+    const outcome = await shareSheet().shareText(link);
+    if (outcome === 'copied') showToast(linkTextsFor(read(LanguageProvider).local).linkCopied);
+  } catch (error) {
+    log.error('Error to share secret ', error);
+  }
+}
+
+/** Records who took the item's link (not awaited) and opens the share sheet with the link. */
+export function shareItemLink(item: QrPageItem): Promise<void> {
+  const taker = linkTakerNumber(item.owner);
+  const repository = new FilesRepository();
+  if (item.folder) void repository.updateFolderLink(item.folder._id ?? '', taker);
+  else void repository.updateFileLink(item.file?._id ?? '', taker);
+  return shareLink(itemLink(item));
+}
+
+/** The QR code of one file's or folder's link, with copy, download and share. */
+export function FilesQRcode({ route }: PageProps<'FilesQRcode'>) {
+  const values = useHeldValues('FilesQRcode', route.params);
+  if (!values || (!values.file && !values.folder)) return <NotAvailablePage />;
+  return <FilesQRcodeView {...values} />;
+}
+
+export function FilesQRcodeView(item: QrPageItem) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = linkTextsFor(language.local);
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [opened] = useState(() => ({ item, colors, context }));
+  useEffect(() => recordOpening(opened.item, opened.colors, opened.context), [opened]);
+
+  const link = itemLink(item);
+  const cardWidth = Math.max(width - 100, 160);
+  const text = { color: toCss(colors.contentText) };
+  const button = {
+    fontWeight: '500' as const,
+    textColor: 0xffffffff,
+    backgroundColor: BUTTON_TEAL,
+    fontSize: 16,
+    borderRadius: 10,
+    enabled: true,
+    height: 45,
+  };
+  const download = () =>
+    downloadFromSheet(
+      () => undefined,
+      context,
+      item.user,
+      item.file ? [item.file] : [],
+      item.folder ? [item.folder] : [],
+    );
+  return (
+    <View
+      testID="files-qrcode-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.qrCode} pageContext={context} onBack={() => leavePage()} />
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 20 }]}>
+        <Text style={[styles.lead, text]}>{texts.shareFileToYourFriendBy}</Text>
+        <View style={[styles.card, { width: cardWidth, backgroundColor: toCss(colors.cardBackground) }]}>
+          <Text numberOfLines={1} style={[styles.heading, text]}>
+            {texts.scanToDownload}
+          </Text>
+          <Text style={[styles.note, { color: toCss(colors.subtleText) }]}>
+            {texts.youNeedToHavePermissionTo}
+          </Text>
+          <View style={styles.qrBox}>
+            <LinkQrCode value={link} size={cardWidth - 40} label={own.qrOfLink} testID="files-qrcode-qr" />
+          </View>
+          <View style={[styles.band, { backgroundColor: toCss(colors.primaryButton) }]}>
+            <Ionicons name="link" size={20} color="#ffffff" />
+            <Text numberOfLines={1} style={styles.host}>
+              {buildSettings().webHost}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.buttons, { width: cardWidth }]}>
+          <CustomButton
+            {...button}
+            testID="files-qrcode-copy"
+            text={texts.copy}
+            onPress={() => void copyLink(link)}
+          />
+          <CustomButton {...button} testID="files-qrcode-download" text={texts.download} onPress={download} />
+          <CustomButton
+            {...button}
+            testID="files-qrcode-share"
+            text={texts.share2}
+            onPress={() => void shareItemLink(item)}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center', paddingTop: 20, gap: 20 },
+  lead: { fontSize: 16, textAlign: 'center', paddingHorizontal: 20 },
+  card: { borderRadius: 16, overflow: 'hidden', alignItems: 'center', paddingTop: 16, elevation: 2 },
+  heading: { fontSize: 18, fontWeight: '700', paddingHorizontal: 12 },
+  note: { fontSize: 13, textAlign: 'center', paddingHorizontal: 12, marginTop: 6 },
+  qrBox: { backgroundColor: '#ffffff', borderRadius: 8, marginVertical: 16 },
+  band: {
+    height: 40,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  host: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
+  buttons: { gap: 12 },
+});

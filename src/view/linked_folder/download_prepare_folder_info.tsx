@@ -1,0 +1,347 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomButton } from '../../common/custom_button';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { CircleLoader } from '../../common/shimmer/circle_loader';
+import { usePageContext } from '../../common/use_page_context';
+import { useRequest } from '../../common/use_request';
+import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
+import { showToast } from '../../feedback/feedback';
+import { browserTextsFor } from '../../language/browser_texts';
+import { receiveTextsFor } from '../../language/receive_texts';
+import { scanTextsFor } from '../../language/scan_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { errorText } from '../../utils/log';
+import { checkItemPassword } from '../download_prepare/item_password';
+import { setLinkedFolderOpener, type LinkedFolderValues } from '../download_prepare/linked_folder_opener';
+import {
+  PrepareDownloadFolder,
+  PrepareDownloadItem,
+  PrepareFileGrid,
+  PrepareFolderGrid,
+} from '../download_prepare/prepare_items';
+import {
+  isFileSelected,
+  itemsToQueue,
+  NO_SELECTION,
+  startLabel,
+  toggleFile,
+  type PreparedItem,
+  type PreparedItems,
+  type Selection,
+} from '../download_prepare/prepare_selection';
+import { enqueueDownload } from '../files/app_bar/selection_actions';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import { useDownloadStream } from '../files/browser/use_browser_list';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { useHeldValues } from '../main/pending_page';
+import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { popPage, pushNamed } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import {
+  folderPageItems,
+  isFolderChosen,
+  pressFolderSelectAll,
+  startIsActive,
+  toggleFolderById,
+} from './linked_folder_selection';
+
+const LIMIT = 100;
+const ORDER = 'createdAt_DESC';
+const CELL_MAX = 200;
+const CELL_GAP = 10;
+const CELL_RATIO = 1.276595744680851;
+const BRAND = 0xff30998c;
+const INACTIVE = 0xff757575;
+const EMPTY_FILE = 'assets/icons/png/empty/png_file_empty.png';
+const EMPTY_FOLDER = 'assets/icons/png/empty/png_empty_folder.png';
+const ERROR_PAGE = 'assets/icons/png/empty/png_error_page.png';
+
+/** The content of a folder reached through a received link: select, preview, open subfolders, download. */
+export function DownloadPrepareFolderInfo({ route }: PageProps<'DownloadPrepareFolderInfo'>) {
+  const values = useHeldValues('DownloadPrepareFolderInfo', route.params);
+  if (!values) return <NotAvailablePage />;
+  return <LinkedFolderBody {...values} />;
+}
+
+/** Opens a linked folder's page on top of the stack. */
+export function openDownloadPrepareFolderInfo(values: LinkedFolderValues): void {
+  pushPage(PUSHED_PAGE.downloadPrepareFolderInfo, values);
+}
+
+setLinkedFolderOpener(openDownloadPrepareFolderInfo);
+
+function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = receiveTextsFor(language.local);
+  const scanTexts = scanTextsFor(language.local);
+  const layoutTexts = browserTextsFor(language.local);
+  const signedIn = useWatch(UserProvider).user;
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const downloads = useLatestList(useDownloadStream());
+  const badge = useBadgeBottom();
+  const [isGrid, setGrid] = useState(false);
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const [refreshing, setRefreshing] = useState(false);
+  const shownId = folderId || folder._id || '';
+  const request = useRequest(() =>
+    SubFolderFileRepositories.getSubFolders(
+      colors,
+      context,
+      LIMIT,
+      ORDER,
+      0,
+      { _id: folder.createdBy?._id ?? null },
+      { _id: shownId },
+    ),
+  );
+
+  const reply = request.state.kind === 'value' ? request.state.value : undefined;
+  let page: PreparedItems = { files: [], folders: [], items: [] };
+  let buildError: string | undefined;
+  try {
+    page = folderPageItems(reply?.success ? (reply.data ?? []) : [], shownId);
+  } catch (error) {
+    buildError = errorText(error);
+  }
+
+  // A locked row asks its password before every action on it; nothing is remembered.
+  const unlocked = (digest: unknown) => checkItemPassword(digest, colors, context, texts);
+  const toggle = async (item: PreparedItem) => {
+    try {
+      if (item.kind === 'file') {
+        if (!(await unlocked(item.file.filePassword))) return;
+        setSelection((now) => toggleFile(now, item.file, page));
+      } else {
+        if (!(await unlocked(item.folder.access_password))) return;
+        setSelection((now) => toggleFolderById(now, item.folder, page));
+      }
+    } catch (error) {
+      showToast(errorText(error));
+    }
+  };
+  const open = async (item: PreparedItem) => {
+    if (item.kind === 'file') {
+      if (!(await unlocked(item.file.filePassword))) return;
+      const index = page.files.findIndex((file) => file._id === item.file._id);
+      pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: Math.max(0, index) });
+      return;
+    }
+    if (!(await unlocked(item.folder.access_password))) return;
+    openDownloadPrepareFolderInfo({
+      colors,
+      texts,
+      user,
+      folder: item.folder,
+      folderId: item.folder._id ?? '',
+    });
+  };
+  const tapTile = (item: PreparedItem) => {
+    const toggles = item.kind === 'file' ? selection.files.length > 0 : selection.folders.length > 0;
+    void (toggles ? toggle(item) : open(item));
+  };
+
+  const selectAll = () => {
+    const next = pressFolderSelectAll(selection, page);
+    if (next === 'refused') showToast(own.enterPasswordToDownload);
+    else setSelection(next);
+  };
+
+  const start = () => {
+    const { files, folders } = itemsToQueue(selection, page);
+    if (files.length === 0 && folders.length === 0) return;
+    const account = signedIn ?? user;
+    if (!account) {
+      pushNamed('/signin');
+      return;
+    }
+    void enqueueDownload(colors, files, folders, context, account, texts);
+    setSelection(NO_SELECTION);
+  };
+
+  const reload = async () => {
+    setRefreshing(true);
+    await request.refresh({ keepShown: true });
+    setRefreshing(false);
+  };
+
+  const columns = Math.max(1, Math.ceil((width - 2 * CELL_GAP + CELL_GAP) / (CELL_MAX + CELL_GAP)));
+  const cellWidth = (width - 2 * CELL_GAP - (columns - 1) * CELL_GAP) / columns;
+  const selected = (item: PreparedItem) =>
+    item.kind === 'file' ? isFileSelected(selection, item.file) : isFolderChosen(selection, item.folder);
+
+  const renderItem = ({ item }: { item: PreparedItem }) => {
+    const isSelected = selected(item);
+    if (isGrid) {
+      const props = {
+        colors,
+        isSelected,
+        onTap: () => tapTile(item),
+        onLongPress: () => void toggle(item),
+      };
+      return (
+        <View style={{ width: cellWidth, height: cellWidth / CELL_RATIO }}>
+          {item.kind === 'file' ? (
+            <PrepareFileGrid file={item.file} {...props} />
+          ) : (
+            <PrepareFolderGrid folder={item.folder} {...props} />
+          )}
+        </View>
+      );
+    }
+    const props = { colors, isSelected, onSelect: () => void toggle(item), onOpen: () => void open(item) };
+    return item.kind === 'file' ? (
+      <PrepareDownloadItem file={item.file} {...props} />
+    ) : (
+      <PrepareDownloadFolder folder={item.folder} texts={texts} {...props} />
+    );
+  };
+
+  let content;
+  if (request.state.kind === 'pending') {
+    content = (
+      <View testID="linked-folder-loading" style={styles.loading}>
+        {[0, 1, 2].map((n) => (
+          <CircleLoader key={n} size={40} />
+        ))}
+      </View>
+    );
+  } else if (request.state.kind === 'error') {
+    content = (
+      <CustomEmptyContainer
+        title={texts.getDataError}
+        description={errorText(request.state.error)}
+        image={EMPTY_FILE}
+      />
+    );
+  } else if (buildError !== undefined) {
+    content = <CustomEmptyContainer title={texts.getDataError} description={buildError} image={ERROR_PAGE} />;
+  } else if (page.items.length === 0) {
+    content = (
+      <CustomEmptyContainer
+        title={`${texts.folder} ${texts.empty}`}
+        description={`${[texts.youDidnTCreateAny, texts.folder, texts.or, texts.file, texts.yet].join(' ')}.`}
+        image={EMPTY_FOLDER}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="download-prepare-folder-info-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS
+        title={folder.folder_name ?? ''}
+        onBack={popPage}
+        pageContext={context}
+        actions={
+          <Pressable
+            testID="linked-folder-select-all"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={selectAll}
+            style={styles.selectAll}
+          >
+            <Text style={[styles.selectAllText, { color: toCss(colors.title) }]}>{own.selectAll}</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.header}>
+        <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{scanTexts.files}</Text>
+        <Pressable
+          testID="linked-folder-layout"
+          accessibilityRole="button"
+          accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
+          hitSlop={8}
+          onPress={() => setGrid((on) => !on)}
+        >
+          <AssetIcon
+            path={isGrid ? ICON_GRID : ICON_LIST_ITEM}
+            width={20}
+            height={20}
+            color={colors.iconColor}
+          />
+        </Pressable>
+      </View>
+      <FlatList
+        key={isGrid ? `grid-${columns}` : 'list'}
+        testID="linked-folder-list"
+        style={styles.body}
+        data={content ? [] : page.items}
+        numColumns={isGrid ? columns : 1}
+        keyExtractor={(item, index) =>
+          item.kind === 'file' ? `file-${item.file._id ?? index}` : `folder-${item.folder._id ?? index}`
+        }
+        renderItem={renderItem}
+        columnWrapperStyle={isGrid && columns > 1 ? styles.gridRow : undefined}
+        contentContainerStyle={[isGrid ? styles.grid : undefined, content ? styles.fill : undefined]}
+        ListEmptyComponent={content}
+        ListFooterComponent={<View style={styles.footer} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+      />
+      <View style={[styles.button, { marginBottom: 20 + insets.bottom }]}>
+        <CustomButton
+          testID="linked-folder-start"
+          text={startLabel(own.startDownload, selection, page)}
+          fontWeight="700"
+          fontSize={18}
+          textColor={0xffffffff}
+          backgroundColor={startIsActive(selection, page) ? BRAND : INACTIVE}
+          borderRadius={18}
+          enabled
+          onPress={start}
+        />
+      </View>
+      <PlacedDownloadingIndicator
+        user={signedIn}
+        rows={downloads}
+        bottom={badge.bottom}
+        onDrag={badge.onDrag}
+        onTap={() => pushNamed('/download')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  fill: { flexGrow: 1 },
+  header: {
+    height: 70,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headerText: { fontSize: 18, fontWeight: '600' },
+  selectAll: { paddingHorizontal: 12, paddingVertical: 6 },
+  selectAllText: { fontSize: 14, fontWeight: '600' },
+  loading: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 20 },
+  grid: { paddingHorizontal: CELL_GAP },
+  gridRow: { gap: CELL_GAP, marginBottom: CELL_GAP },
+  footer: { height: 50 },
+  button: { marginHorizontal: 20 },
+});

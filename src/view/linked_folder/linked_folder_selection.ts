@@ -1,0 +1,62 @@
+import { isLockedFile, isLockedFolder } from '../../common/file_item_parts';
+import type { FolderModel } from '../../data/models/folder_model';
+import {
+  subFolderFileToFile,
+  subFolderFileToFolder,
+  type SubFolderFile,
+} from '../../data/models/sub_file_folder_model';
+import { NO_SELECTION, type PreparedItems, type Selection } from '../download_prepare/prepare_selection';
+
+/** The items of a linked folder's reply, in its order; `folderId` is the folder shown. */
+export function folderPageItems(rows: readonly SubFolderFile[], folderId: string): PreparedItems {
+  const page: PreparedItems = { files: [], folders: [], items: [] };
+  for (const row of rows) {
+    if (row.type === 'folder') {
+      const folder = subFolderFileToFolder(row);
+      page.items.push({ kind: 'folder', folder, folderId: folder._id ?? '', inList: true });
+      page.folders.push(folder);
+    } else {
+      const file = subFolderFileToFile(row, row.createdBy, folderId);
+      page.items.push({ kind: 'file', file, fileIndex: page.files.length });
+      page.files.push(file);
+    }
+  }
+  return page;
+}
+
+const sameFolder = (a: FolderModel, b: FolderModel) => a === b || (a._id !== undefined && a._id === b._id);
+
+/** A folder of a linked folder counts as selected by its `_id`. */
+export function isFolderChosen(selection: Selection, folder: FolderModel): boolean {
+  return selection.selectAll || selection.folders.some((held) => sameFolder(held, folder));
+}
+
+/** Toggles a folder by its `_id`: out of select-all every other item stays selected. */
+export function toggleFolderById(selection: Selection, folder: FolderModel, page: PreparedItems): Selection {
+  if (selection.selectAll) {
+    return {
+      selectAll: false,
+      files: [...page.files],
+      folders: page.folders.filter((f) => !sameFolder(f, folder)),
+    };
+  }
+  const held = selection.folders.some((f) => sameFolder(f, folder));
+  return {
+    ...selection,
+    selectAll: held ? false : selection.selectAll,
+    folders: held ? selection.folders.filter((f) => !sameFolder(f, folder)) : [...selection.folders, folder],
+  };
+}
+
+/** "SELECT ALL" of a linked folder: off again when on; refused while any row is locked. */
+export function pressFolderSelectAll(selection: Selection, page: PreparedItems): Selection | 'refused' {
+  if (selection.selectAll) return NO_SELECTION;
+  if (page.files.some(isLockedFile) || page.folders.some(isLockedFolder)) return 'refused';
+  return { ...selection, selectAll: true };
+}
+
+/** Whether the start button has its active colour: something chosen, or select-all over a page that lists items. */
+export function startIsActive(selection: Selection, page: PreparedItems): boolean {
+  if (selection.selectAll) return page.files.length + page.folders.length > 0;
+  return selection.files.length + selection.folders.length > 0;
+}

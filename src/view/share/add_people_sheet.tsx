@@ -1,0 +1,125 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { CustomButton } from '../../common/custom_button';
+import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
+import { overlayStack } from '../../common/overlay_stack';
+import type { AccessLocalModel } from '../../data/models/access_local_model';
+import type { PageContext } from '../../feedback/page_context';
+import { shareTextsFor } from '../../language/share_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+
+const BRAND = 0xff30998c;
+
+export interface AddPeopleSheetValues {
+  email: string;
+  choices: readonly AccessLocalModel[];
+  /** The permission shown at first; a pick is reported through `onPick` and shows at once. */
+  current: AccessLocalModel;
+  onPick: (choice: AccessLocalModel) => void;
+  onSubmit: () => void;
+}
+
+function AddPeopleSheet({ values, close }: { values: AddPeopleSheetValues; close: () => void }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = shareTextsFor(language.local);
+  const [current, setCurrent] = useState(values.current);
+  const text = { color: toCss(colors.contentText) };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={own.close}
+        style={styles.barrier}
+        onPress={close}
+      />
+      <View
+        testID="add-people-sheet"
+        style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}
+      >
+        <Text accessibilityRole="header" style={[styles.title, text]}>
+          {texts.addPeople}
+        </Text>
+        <View style={styles.row}>
+          <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
+            <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
+            <Text
+              testID="add-people-email"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.email, text]}
+            >
+              {values.email}
+            </Text>
+          </View>
+          <View testID="add-people-permission" style={styles.picker}>
+            <CustomDropdownAccessViewmode
+              height={40}
+              borderRadius={10}
+              current={current}
+              list={values.choices}
+              onChanged={(choice) => {
+                setCurrent(choice);
+                values.onPick(choice);
+              }}
+            />
+          </View>
+        </View>
+        <View style={styles.flex} />
+        <CustomButton
+          testID="add-people-submit"
+          text={texts.submit}
+          fontWeight="600"
+          fontSize={16}
+          borderRadius={20}
+          height={44}
+          textColor={0xffffffff}
+          backgroundColor={BRAND}
+          enabled
+          onPress={values.onSubmit}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the add-people sheet over the page; gives its route's id, to close it with. */
+export function showAddPeopleSheet(context: PageContext, values: AddPeopleSheetValues): number {
+  return overlayStack.push((id) => <AddPeopleSheet values={values} close={() => overlayStack.close(id)} />, {
+    context,
+  }).id;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+  },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  emailBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+  },
+  email: { flex: 1, fontSize: 15 },
+  picker: { width: 110 },
+});

@@ -1,0 +1,352 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { AssetIcon } from '../../common/asset_icon';
+import { CustomButton } from '../../common/custom_button';
+import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
+import { CustomTextField } from '../../common/custom_text_field';
+import { FileExtensionIcon } from '../../common/file_extension_icon';
+import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../common/file_item_assets';
+import { overlayStack } from '../../common/overlay_stack';
+import { FileShareLoader } from '../../common/shimmer/file_share_loader';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { usePageContext } from '../../common/use_page_context';
+import { AccessLocalModel } from '../../data/models/access_local_model';
+import type { AppResModel } from '../../data/models/app_res_model';
+import type { SharePeopleModel } from '../../data/models/share_people_model';
+import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
+import type { User } from '../../data/models/user';
+import { FilesRepository } from '../../data/repositories/files_repositories';
+import { closeLoading, showSnackBar, showToast } from '../../feedback/feedback';
+import { pageIsShown } from '../../feedback/page_context';
+import { shareTextsFor } from '../../language/share_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import { delay } from '../../utils/delay';
+import { errorText } from '../../utils/log';
+import { Util } from '../../utils/util';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { useHeldValues } from '../main/pending_page';
+import { leavePage } from '../navigation';
+import { NotAvailablePage } from '../not_available/not_available_page';
+import type { PageProps } from '../route_params';
+import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
+import { showAddPeopleSheet } from './add_people_sheet';
+import { CustomFileName } from './custom_file_name';
+import {
+  accessChoices,
+  addPersonBody,
+  changePermissionBody,
+  decimalText,
+  defaultShareBody,
+  invitedPeople,
+  linkTakerNumber,
+  permissionChoices,
+} from './share_bodies';
+
+const BRAND = 0xff30998c;
+/** Between "Submit" in the sheet and the request. */
+const SUBMIT_WAIT_MS = 200;
+/** Between a failed add closing the sheet and its snackbar. */
+const FAILURE_SNACKBAR_WAIT_MS = 1000;
+
+type People = AppResModel<SharePeopleModel[]>;
+
+/** Shares one file or one folder with people by e-mail. */
+export function FilesSharePage({ route }: PageProps<'FilesSharePage'>) {
+  const values = useHeldValues('FilesSharePage', route.params);
+  if (!values || (!values.file && !values.folder)) return <NotAvailablePage />;
+  return (
+    <FilesShare
+      item={values.file ? { file: values.file } : { folder: values.folder }}
+      user={values.user}
+      share={values.share}
+    />
+  );
+}
+
+/** A lookup and what it ended in, once it has. */
+interface Response {
+  promise: Promise<People>;
+  outcome?: People;
+}
+
+function snack(message: string | undefined, success: boolean): void {
+  const texts = read(LanguageProvider).languageModel;
+  showSnackBar(message ?? '', { colors: read(ColorProvider).colorModel, label: texts.ok, success });
+}
+
+export function FilesShare({
+  item,
+  user,
+  share,
+}: {
+  item: ShareItem;
+  user: User | undefined;
+  share: ShareWithMeData | undefined;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = shareTextsFor(language.local);
+  const appUser = useWatch(UserProvider).user;
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [repository] = useState(() => new FilesRepository());
+  const [choices] = useState(() => ({
+    access: accessChoices(texts),
+    permissions: permissionChoices(texts),
+  }));
+  const [controller] = useState(() => new TextEditingController());
+  const permitEmail = useRef<AccessLocalModel>(choices.permissions[0]);
+  const lookup = (): Response => ({ promise: repository.shareWithMePeopleGetIts(sharePeopleFilter(item)) });
+  const [response, setResponse] = useState<Response>(lookup);
+
+  useEffect(() => {
+    let live = true;
+    void response.promise.then((outcome) => {
+      if (live) setResponse((current) => (current === response ? { ...current, outcome } : current));
+    });
+    return () => {
+      live = false;
+    };
+  }, [response]);
+
+  const refreshShares = ({ startLoading = false }: { startLoading?: boolean } = {}) => {
+    if (startLoading) closeLoading(context);
+    setResponse(lookup());
+  };
+
+  async function createDefaultPublic(first: Promise<People>) {
+    try {
+      const answer = await first;
+      if (answer.success !== true || (answer.data ?? []).length > 0) return;
+      const body = defaultShareBody(item, user, choices.permissions[0], choices.access[0]);
+      await delay(0);
+      const result = await repository.shareFileIts(body, colors, context);
+      if (result.success === true && pageIsShown(context)) refreshShares();
+    } catch (error) {
+      showToast(errorText(error));
+    }
+  }
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void createDefaultPublic(response.promise);
+    if (item.file) {
+      void repository.updateFileInfoIts(colors, context, { getLinkBy: linkTakerNumber(user) }, item.file);
+    }
+    // Once per opening, with the first lookup.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addPerson = () => {
+    const email = controller.text;
+    if (email === '' || !Util.validEmail(email)) return snack(texts.invalidEmail, false);
+    const sheet = showAddPeopleSheet(context, {
+      email,
+      choices: choices.permissions,
+      current: permitEmail.current,
+      onPick: (choice) => {
+        permitEmail.current = choice;
+      },
+      onSubmit: () => void submit(sheet, email),
+    });
+  };
+
+  async function submit(sheet: number, email: string) {
+    await delay(SUBMIT_WAIT_MS);
+    if (!pageIsShown(context)) return;
+    const body = addPersonBody(item, email, permitEmail.current, share);
+    const result = await repository.shareFileIts(body, colors, context, { startLoading: true });
+    if (!pageIsShown(context)) return;
+    closeLoading(context);
+    overlayStack.close(sheet);
+    if (result.success === true) {
+      permitEmail.current = choices.permissions[0];
+      controller.clear();
+      refreshShares();
+      showToast(result.message ?? '');
+      return;
+    }
+    await delay(FAILURE_SNACKBAR_WAIT_MS);
+    if (pageIsShown(context)) snack(result.message, false);
+  }
+
+  async function changePermission(person: SharePeopleModel, picked: AccessLocalModel) {
+    const result = await repository.shareFileUpdateIts(
+      changePermissionBody(item, person, picked),
+      colors,
+      context,
+    );
+    if (!pageIsShown(context)) return;
+    if (result.success === true) {
+      refreshShares({ startLoading: true });
+      snack(result.message, true);
+    } else {
+      closeLoading(context);
+      snack(result.message, false);
+    }
+  }
+
+  async function remove(person: SharePeopleModel) {
+    const result = await repository.removeSharedWithOther(
+      colors,
+      context,
+      decimalText(person.shareId),
+      person.email ?? '',
+    );
+    if (result.success === true) return refreshShares({ startLoading: true });
+    if (!pageIsShown(context)) return;
+    closeLoading(context);
+    snack(result.message, false);
+  }
+
+  const name = (item.file ? item.file.filename : item.folder?.folder_name) ?? own.unknown;
+  const text = { color: toCss(colors.contentText) };
+  const people = invitedPeople(response.outcome?.data ?? [], appUser);
+
+  return (
+    <View
+      testID="files-share-page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+    >
+      <CustomAppBarIOS title={texts.shareWithFriends} pageContext={context} onBack={() => leavePage()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {!response.outcome ? (
+          <FileShareLoader />
+        ) : (
+          <>
+            <View style={styles.header}>
+              <ItemIcon item={item} />
+              <CustomFileName
+                testID="share-item-name"
+                name={name}
+                style={[styles.name, text, { fontSize: 0.033 * width }]}
+              />
+            </View>
+            {people.length > 0 ? (
+              <>
+                <Text accessibilityRole="header" style={[styles.heading, text]}>
+                  {texts.peopleInvited}
+                </Text>
+                {people.map((person, index) => (
+                  <PersonRow
+                    key={`${decimalText(person.shareId)}-${index}`}
+                    person={person}
+                    choices={choices.permissions}
+                    onPick={(picked) => void changePermission(person, picked)}
+                    onRemove={() => void remove(person)}
+                  />
+                ))}
+                <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+              </>
+            ) : null}
+            <Text numberOfLines={3} style={[styles.label, text]}>
+              {texts.emailYouWantToShareWith}
+            </Text>
+            <View style={styles.field}>
+              <CustomTextField
+                testID="share-email"
+                hint={texts.emailAddress}
+                controller={controller}
+                keyboardType="email-address"
+                autofocus={false}
+                allowSpecialCharacters
+                prefixIcon={<Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />}
+              />
+            </View>
+            <CustomButton
+              testID="share-add"
+              text={texts.add}
+              fontWeight="600"
+              fontSize={16}
+              borderRadius={20}
+              height={44}
+              textColor={0xffffffff}
+              backgroundColor={BRAND}
+              enabled
+              onPress={addPerson}
+            />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The item's picture in the header: its type icon, or a folder, empty or not. */
+function ItemIcon({ item }: { item: ShareItem }) {
+  if (item.file) return <FileExtensionIcon name={(item.file.filename ?? '').toLowerCase()} size={35} />;
+  const items = item.folder?.totalItems;
+  const icon = items == null || items < 1 ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;
+  return <AssetIcon path={icon} width={35} height={35} />;
+}
+
+function PersonRow({
+  person,
+  choices,
+  onPick,
+  onRemove,
+}: {
+  person: SharePeopleModel;
+  choices: readonly AccessLocalModel[];
+  onPick: (picked: AccessLocalModel) => void;
+  onRemove: () => void;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const own = shareTextsFor(useWatch(LanguageProvider).local);
+  const email = person.email ?? '';
+  return (
+    <View testID="share-person-row" style={styles.person}>
+      <Ionicons name="person-circle-outline" size={26} color={toCss(colors.iconColor)} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.email, { color: toCss(colors.contentText) }]}
+      >
+        {email}
+      </Text>
+      <View testID="share-person-permission" style={styles.picker}>
+        <CustomDropdownAccessViewmode
+          height={36}
+          borderRadius={10}
+          current={new AccessLocalModel('', person.permission ?? '')}
+          list={choices}
+          onChanged={onPick}
+        />
+      </View>
+      <Pressable
+        testID="share-person-remove"
+        accessibilityRole="button"
+        accessibilityLabel={own.removePerson(email)}
+        hitSlop={6}
+        onPress={onRemove}
+      >
+        <Ionicons name="trash-outline" size={22} color={toCss(colors.danger)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 20, paddingBottom: 60 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  name: { flex: 1, fontWeight: '500' },
+  heading: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  email: { flex: 1, fontSize: 15 },
+  picker: { width: 100 },
+  divider: { height: 1, marginVertical: 12 },
+  label: { fontSize: 15, marginBottom: 8 },
+  field: { marginBottom: 16 },
+});

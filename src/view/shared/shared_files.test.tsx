@@ -1,0 +1,154 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { recordGraphQLRequests } from '../../../test/graphql_request_log';
+import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { fakeFolders } from '../../../fake_service/resolvers/files';
+import { AppResModel } from '../../data/models/app_res_model';
+import { FileModel } from '../../data/models/file_model';
+import { FolderModel } from '../../data/models/folder_model';
+import { ShareWithMeData } from '../../data/models/share_with_me_res_model';
+import { User } from '../../data/models/user';
+import { UserProvider } from '../../state/user_provider';
+import { sharedWithMeWhere, sharePreviewFiles, sharePreviewIndex } from './share_filters';
+import { SharedFiles } from './shared_files';
+import { SharedFolderContents } from './shared_folder_info_page';
+import { itemRowsFetch } from './shared_rows';
+
+const fake = withFakeService();
+const requests = recordGraphQLRequests({ nodeFetch: true });
+
+let scope: ReturnType<typeof setTestAppScope>;
+beforeEach(async () => {
+  scope = setTestAppScope();
+  await signInAs(fake.service, '101');
+  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
+});
+
+const row = (fields: { _id: string; file?: string; folder?: string }) =>
+  Object.assign(new ShareWithMeData(), {
+    _id: fields._id,
+    fileId: fields.file ? new FileModel({ _id: fields.file, filename: `${fields.file}.png` }) : undefined,
+    folderId: fields.folder ? new FolderModel({ _id: fields.folder, folder_name: fields.folder }) : undefined,
+  });
+
+describe('the Shared tab', () => {
+  it('asks for the top of what is shared with the user, 30 a page, and lists it', async () => {
+    renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
+    await screen.findByText('team plan.pdf', {}, { timeout: 5000 });
+    expect(screen.getByText('Team share')).toBeTruthy();
+    expect(requests.sent.find((op) => op.operationName === 'GetShare')!.variables).toEqual({
+      where: {
+        toAccount: 'demo@dovane.local',
+        parentKey: '0',
+        status: 'active',
+        isShare: 'yes',
+        fileId: null,
+        folderId: null,
+        fromAccount: null,
+        isPublic: null,
+      },
+      orderBy: 'createdAt_DESC',
+      noLimit: false,
+      limit: 30,
+      skip: 0,
+    });
+  });
+
+  it('says "Share Empty" for an account nobody shares with', async () => {
+    await signInAs(fake.service, '103');
+    scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '103'));
+    renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
+    expect(await screen.findByText('Share Empty', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText("didn't have any Folder or File Share with you.")).toBeTruthy();
+  });
+
+  it('addresses a user without an e-mail by account id, keeping every key', () => {
+    const noEmail = Object.assign(new User(), { _id: '103' });
+    expect(sharedWithMeWhere(noEmail)).toEqual({
+      toAccount: '103',
+      parentKey: '0',
+      status: 'active',
+      isShare: 'yes',
+      fileId: null,
+      folderId: null,
+      fromAccount: null,
+      isPublic: null,
+    });
+  });
+
+  it('opens the preview at the first row of the tapped file; a row with both counts its file', () => {
+    const both = row({ _id: 's3', file: 'b', folder: 'F' });
+    const rows = [row({ _id: 's1', file: 'a' }), row({ _id: 's2', file: 'a' }), both, row({ _id: 's4' })];
+    const files = sharePreviewFiles(rows);
+    expect(files.map((f) => f._id)).toEqual(['a', 'a', 'b']);
+    expect(sharePreviewIndex(files, rows[1].fileId!)).toBe(0);
+    expect(sharePreviewIndex(files, both.fileId!)).toBe(2);
+  });
+
+  it('leaves out rows without an item, and counts them into the next page', async () => {
+    const skips: number[] = [];
+    const fetch = itemRowsFetch(async (skip) => {
+      skips.push(skip);
+      const data = skip === 0 ? [row({ _id: '1', file: 'a' }), row({ _id: '2' })] : [row({ _id: '3' })];
+      return new AppResModel({ success: true, data });
+    });
+    const request = { limit: 30, orderBy: 'createdAt_DESC', startLoading: false };
+    const first = await fetch({ ...request, skip: 0 });
+    const next = await fetch({ ...request, skip: 1 });
+    expect([first.data!.map((r) => r._id), next.data, skips]).toEqual([['1'], [], [0, 2]]);
+  });
+});
+
+describe('the shared folder page', () => {
+  const teamShare = () => {
+    const stored = fakeFolders(fake.service.store).find((f) => f.folder_name === 'Team share')!;
+    return new FolderModel({ _id: stored._id, folder_name: stored.folder_name });
+  };
+  const share = (fields: Partial<ShareWithMeData>) => Object.assign(new ShareWithMeData(), fields);
+  const owner = () =>
+    Object.assign(new User(), { _id: '102', email: 'secure@dovane.local', newName: 'somchai' });
+
+  it.each([
+    ['edit', true],
+    ['view', false],
+  ])('with a share of %s permission offers the add button: %p', async (permission, offered) => {
+    const user = fakeAccount(fake.service, '101');
+    renderWithApp(
+      <SharedFolderContents
+        folder={teamShare()}
+        user={user}
+        owner={owner()}
+        shareData={share({ _id: 's', tag: 'team-share-tag', permission })}
+      />,
+    );
+    await screen.findByTestId('list-header-row', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('shared-folder-add') !== null).toBe(offered);
+    const sent = requests.sent.find((op) => op.operationName === 'GetShare')!;
+    expect(sent.variables).toMatchObject({
+      where: {
+        toAccount: 'demo@dovane.local',
+        status: 'active',
+        isShare: 'no',
+        parentKey: teamShare()._id,
+        tag: 'team-share-tag',
+      },
+      skip: 0,
+      limit: 30,
+    });
+  });
+
+  it('shows a refused request as an error, not as an empty share', async () => {
+    renderWithApp(
+      <SharedFolderContents
+        folder={teamShare()}
+        user={fakeAccount(fake.service, '101')}
+        owner={owner()}
+        shareData={share({ _id: 's', tag: 'not-the-tag', permission: 'view' })}
+      />,
+    );
+    expect(await screen.findByText('Get Data Error', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Forbidden')).toBeTruthy());
+    expect(screen.queryByText('Share Empty')).toBeNull();
+  });
+});

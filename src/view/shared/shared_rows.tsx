@@ -1,0 +1,98 @@
+import { CustomFileGridItem } from '../../common/custom_file_grid_item';
+import { CustomFileListItem } from '../../common/custom_file_list_item';
+import { CustomFolderGridItem } from '../../common/custom_folder_grid_item';
+import { CustomFolderListItem } from '../../common/custom_folder_list_item';
+import { AppResModel } from '../../data/models/app_res_model';
+import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
+import type { User } from '../../data/models/user';
+import type { PageContext } from '../../feedback/page_context';
+import type { PageFetch, PageRequest } from '../files/browser/paged_list';
+import { openItemOptions } from '../files/browser/item_cells';
+import { FilesFunctions } from '../files/files_functions';
+import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { shareOwner, sharePreviewFiles, sharePreviewIndex, shownShareRows } from './share_filters';
+
+/**
+ * A list's request whose answer keeps only the rows that hold a file or a folder. The service's own
+ * offsets count every row, so the rows left out so far are added to the next page's skip.
+ */
+export function itemRowsFetch(
+  send: (skip: number, request: PageRequest) => Promise<AppResModel<ShareWithMeData[]>>,
+): PageFetch<ShareWithMeData> {
+  let leftOut = 0;
+  return async (request) => {
+    const first = request.skip === 0;
+    const answer = await send(first ? 0 : request.skip + leftOut, request);
+    if (!Array.isArray(answer.data)) return answer;
+    const kept = shownShareRows(answer.data);
+    leftOut = (first ? 0 : leftOut) + answer.data.length - kept.length;
+    return new AppResModel({ ...answer, data: kept });
+  };
+}
+
+export interface SharedRowProps {
+  row: ShareWithMeData;
+  layout: 'grid' | 'list';
+  context: PageContext;
+  user: User | null | undefined;
+  /** True on the Shared tab, whose sheets also offer to remove the share. */
+  showRemoveShare: boolean;
+  onTap: () => void;
+  onRefresh: () => void;
+}
+
+/** One shared row as a row or a tile: a folder when it holds one, else its file. */
+export function SharedRow({ row, layout, context, user, showRemoveShare, onTap, onRefresh }: SharedRowProps) {
+  const common = {
+    isSelected: false,
+    onTap,
+    onChange: onRefresh,
+    context,
+    user,
+    owner: shareOwner(row),
+    shareData: row,
+    isSharedList: showRemoveShare,
+    onOpenOptions: openItemOptions,
+    unlock: FilesFunctions.authorizedFileAndFolderAccess,
+  };
+  if (row.folderId?._id != null) {
+    return layout === 'grid' ? (
+      <CustomFolderGridItem {...common} folder={row.folderId} />
+    ) : (
+      <CustomFolderListItem {...common} folder={row.folderId} />
+    );
+  }
+  if (!row.fileId) return null;
+  return layout === 'grid' ? (
+    <CustomFileGridItem {...common} file={row.fileId} />
+  ) : (
+    <CustomFileListItem {...common} file={row.fileId} />
+  );
+}
+
+/** Opens a shared row: the preview over the list's files for a file, the shared folder page for a folder. */
+export function openSharedRow(
+  rows: readonly ShareWithMeData[],
+  row: ShareWithMeData,
+  user: User | null | undefined,
+  { onPreviewClosed, onFolderClosed }: { onPreviewClosed: () => void; onFolderClosed?: () => void },
+): void {
+  if (row.folderId?._id != null) {
+    pushPage(PUSHED_PAGE.sharedFolderInfo, {
+      folder: row.folderId,
+      user: user ?? undefined,
+      owner: shareOwner(row),
+      shareData: row,
+      onClosed: onFolderClosed,
+    });
+    return;
+  }
+  if (!row.fileId) return;
+  const files = sharePreviewFiles(rows);
+  pushPage(PUSHED_PAGE.filePreview, {
+    files,
+    index: sharePreviewIndex(files, row.fileId),
+    shareData: rows[0],
+    onClosed: onPreviewClosed,
+  });
+}
