@@ -79,7 +79,7 @@ describe('file drops', () => {
       await owner.getByTestId('drop-form-submit').click();
       await owner.getByTestId('files-drop-create-success-page').waitFor();
       const link = (await owner.getByTestId('created-drop-url').textContent()) ?? '';
-      expect(link).toMatch(/^https:\/\/www\.dovane\.local\/filedrop\?101-\d{1,6}$/);
+      expect(link).toMatch(/^https:\/\/dovane\.local\/filedrop\?101-\d{1,6}$/);
       await owner.getByTestId('created-drop-url-copy').click();
       await toast(owner, 'Coppied!');
       expect(await owner.evaluate('navigator.clipboard.readText()')).toBe(link);

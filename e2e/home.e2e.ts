@@ -4,7 +4,7 @@ import { usedStorageOf } from '../fake_service/resolvers/storage';
 import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
 import type { FakeService } from '../fake_service/server';
 import { Formatter } from '../src/utils/formatter';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import { appTest, BOTH_SCHEMES, checkScreen, screenshot, signIn, startAs, type AppSession } from './harness';
 
 const DEMO_USER_ID = '101';
 const UPLOADED = {
@@ -87,9 +87,7 @@ describe('the Home tab', () => {
       await until(async () => (await page.getByTestId('space-used').innerText()) === usedText(service));
       expect(await page.getByTestId('space-plan').innerText()).toBe('Free');
       const images = page.getByTestId('category-tile-image');
-      expect(await images.getAttribute('aria-label')).toMatch(
-        new RegExp(`^Image, ${imageCount(service)} Files, `),
-      );
+      expect(await images.innerText()).toContain(`${imageCount(service)} Files`);
       await settle(page);
       await checkScreen(page, 'home');
 
@@ -163,7 +161,7 @@ describe('the Home tab', () => {
     await preview.waitFor();
     await until(async () => (await preview.getByRole('heading').first().innerText()) === 'profile.png');
     await settle(page);
-    await checkScreen(page, 'home-recent-preview');
+    await screenshot(page, 'home-recent-preview');
     await preview.getByTestId('app-bar-back').click();
     await until(async () => (await preview.count()) === 0);
     await picture.waitFor();

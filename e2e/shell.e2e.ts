@@ -97,15 +97,13 @@ describe('the app shell', () => {
       await page.getByTestId('add-sheet').waitFor();
       await checkScreen(page, 'shell-add-sheet');
       await page.getByRole('button', { name: 'Paste URL' }).click();
-      await page.getByTestId('download-prepare-page').waitFor();
-      expect(await page.getByTestId('pending-page-link').textContent()).toBe(
-        'https://www.dovane.local/df?l=abcdef',
-      );
+      // The link is cut after its six-character code, which lists no file here.
+      await page.getByTestId('download-prepare-failure').getByText('QR Code').waitFor();
       // The page holds its link in memory: the address bar shows the main page's.
       expect(new URL(page.url()).pathname).toBe('/main');
       await checkScreen(page, 'shell-paste-download');
 
-      await page.getByTestId('pending-page-back').click();
+      await page.getByTestId('download-prepare-page').getByTestId('app-bar-back').click();
       await page.getByTestId('main-page').waitFor();
       await page.evaluate(`navigator.clipboard.writeText('just some words')`);
       await page.getByTestId('main-add-button').click();

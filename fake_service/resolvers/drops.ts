@@ -43,6 +43,15 @@ export function fakeDrops(store: FakeStore): FakeDrop[] {
   return store.table<FakeDrop[]>('drops', () => []);
 }
 
+/**
+ * Whether a link names the drop of `url`. The service answers under its web host with and without
+ * "www." (a pasted link comes in the "https://www." form), so the two spellings name the same drop.
+ */
+export function sameDropLink(link: unknown, url: string): boolean {
+  const bare = (text: string) => text.replace(/^https?:\/\/(www\.)?/, '');
+  return typeof link === 'string' && link !== '' && bare(link) === bare(url);
+}
+
 /** Whether a drop's expiry, local time without a zone, has passed. */
 export function dropExpired(drop: Pick<FakeDrop, 'expiredAt'>, now = Date.now()): boolean {
   const at = Date.parse(drop.expiredAt);
@@ -99,12 +108,14 @@ const module: FakeModule = {
         const user = requireUser(ctx);
         const where: Args = args.where ?? {};
         if (!present(where.dropUrl)) fail('A drop link is required');
-        const drop = fakeDrops(ctx.store).find((candidate) => candidate.url === where.dropUrl);
+        const drop = fakeDrops(ctx.store).find((candidate) => sameDropLink(where.dropUrl, candidate.url));
         if (!drop) fail('File drop not found!', 'NOT_FOUND');
         // What arrived is its owner's, and shown to visitors only when the drop allows downloads.
         if (drop.createdBy !== user._id && !(drop.allowDownload && drop.status === 'opening'))
           fail('Forbidden', 'FORBIDDEN');
-        const rows = fakeFiles(ctx.store).filter((file) => matchesWhere(file, where));
+        const rows = fakeFiles(ctx.store).filter((file) =>
+          matchesWhere(file, { ...where, dropUrl: drop.url }),
+        );
         return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
       },
       getPrivateFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
@@ -122,11 +133,12 @@ const module: FakeModule = {
         const where: Args = args.where ?? {};
         if (!present(where.url) && !present(where._id)) fail('A drop link is required');
         // A visitor finds a drop by its link; by id alone, only the owner's own.
+        const { url, ...rest } = where;
         const rows = fakeDrops(ctx.store).filter(
           (drop) =>
             drop.status !== 'deleted' &&
-            matchesWhere(drop, where) &&
-            (present(where.url) || drop.createdBy === user._id),
+            matchesWhere(drop, rest) &&
+            (present(url) ? sameDropLink(url, drop.url) : drop.createdBy === user._id),
         );
         return dropList(rows, args);
       },

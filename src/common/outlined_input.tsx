@@ -74,7 +74,15 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 48, paddingHorizontal: 12 },
   multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
   affix: { paddingHorizontal: 4 },
-  input: { flex: 1, fontSize: 15, lineHeight: LINE_HEIGHT, paddingVertical: 12, paddingHorizontal: 4 },
+  // A browser's field has a width of its own: without a zero minimum it pushes the suffix out of a narrow box.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+  },
   // react-native-web passes 'none' on to the browser; React Native's types know only drawn styles.
   noBrowserOutline: { outlineStyle: 'none' as 'solid' },
   focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },

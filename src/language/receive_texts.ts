@@ -22,6 +22,8 @@ export interface ReceiveTexts {
   selectItem: (name: string) => string;
   locked: string;
   banner: string;
+  /** Locked files of a deep link whose password was not given right, left out of the download. */
+  lockedLeftOut: (count: number) => string;
 }
 
 const EN: ReceiveTexts = {
@@ -42,6 +44,7 @@ const EN: ReceiveTexts = {
   selectItem: (name) => `Select ${name}`,
   locked: 'Locked',
   banner: 'Advertisement',
+  lockedLeftOut: (count) => `${count} locked file(s) left out`,
 };
 
 const TABLES: Readonly<Record<string, ReceiveTexts>> = {
@@ -64,6 +67,7 @@ const TABLES: Readonly<Record<string, ReceiveTexts>> = {
     selectItem: (name) => `เลือก ${name}`,
     locked: 'ถูกล็อก',
     banner: 'โฆษณา',
+    lockedLeftOut: (count) => `ไม่รวมไฟล์ที่ถูกล็อก ${count} ไฟล์`,
   },
   LA: {
     selectAll: 'ເລືອກທັງໝົດ',
@@ -83,6 +87,7 @@ const TABLES: Readonly<Record<string, ReceiveTexts>> = {
     selectItem: (name) => `ເລືອກ ${name}`,
     locked: 'ຖືກລັອກ',
     banner: 'ໂຄສະນາ',
+    lockedLeftOut: (count) => `ບໍ່ລວມໄຟລ໌ທີ່ຖືກລັອກ ${count} ໄຟລ໌`,
   },
 };
 

@@ -50,6 +50,10 @@ export class UploadTask {
 /** A row of the upload task table as a new `UploadTask`, read as `fromJson` reads a map. */
 export const uploadTaskFromRow = rowReader(UploadTask, UPLOAD_TASK_FIELDS);
 
+export function uploadTaskFromJson(text: string): UploadTask[] {
+  return parseJsonList(text).map((item) => UploadTask.fromJson(asMap(item, 'upload task')));
+}
+
 /**
  * The columns that the table's writes change once a row is in it (every UPDATE of the table sets only
  * these, and `id` finds the row); the others keep what the row was inserted with.

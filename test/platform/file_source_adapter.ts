@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { pipeline, Transform } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { FileSource, FileSourceDetails } from '../../src/platform/file_source';
 
 // A megabyte a read: at the stream's default 64 KiB the reads, not the network, bound a part's speed.
@@ -8,27 +8,30 @@ const READ_CHUNK = 1024 * 1024;
 // Progress is told about as often as a browser tells it, and once more at the end.
 const PROGRESS_INTERVAL_MS = 100;
 
-/** Passes the chunks on as they are, telling `listener` the bytes passed so far. */
-function readCounter(): { stream: Transform; listen: (listener: (read: number) => void) => void } {
+/**
+ * The chunks of `file` as the HTTP client asks for them, telling the listener the bytes it has taken so far
+ * (a chunk is taken from the file only when the client wants the next one).
+ */
+function countedBody(file: fs.ReadStream): {
+  body: Readable;
+  listen: (listener: (read: number) => void) => void;
+} {
   let listener: ((read: number) => void) | undefined;
-  let read = 0;
-  let toldAt = 0;
-  const stream = new Transform({
-    transform(chunk: Buffer, _encoding, done) {
+  async function* chunks(): AsyncGenerator<Buffer> {
+    let read = 0;
+    let toldAt = 0;
+    for await (const chunk of file as AsyncIterable<Buffer>) {
       read += chunk.length;
       const now = Date.now();
       if (listener && now - toldAt >= PROGRESS_INTERVAL_MS) {
         toldAt = now;
         listener(read);
       }
-      done(null, chunk);
-    },
-    flush(done) {
-      listener?.(read);
-      done();
-    },
-  });
-  return { stream, listen: (next) => (listener = next) };
+      yield chunk;
+    }
+    listener?.(read);
+  }
+  return { body: Readable.from(chunks(), { objectMode: false }), listen: (next) => (listener = next) };
 }
 
 /** In Node a local file is a path; a slice is a ranged read stream sent with its length. */
@@ -50,18 +53,16 @@ export async function openLocalFile(uri: string, details: FileSourceDetails): Pr
         return { body: Buffer.alloc(0), length, headers: { 'Content-Length': '0' }, release: async () => {} };
       }
       const file = handle.createReadStream({ start, end: last - 1, highWaterMark: READ_CHUNK });
-      const counter = readCounter();
-      // A failed read fails the body the HTTP client reads; the request's end ends the read.
-      pipeline(file, counter.stream, () => undefined);
+      const counted = countedBody(file);
       return {
-        body: counter.stream,
+        body: counted.body,
         length,
         headers: { 'Content-Length': String(length) },
         release: async () => {
+          counted.body.destroy();
           file.destroy();
-          counter.stream.destroy();
         },
-        countRead: counter.listen,
+        countRead: counted.listen,
       };
     },
   };

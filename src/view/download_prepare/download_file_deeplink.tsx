@@ -24,6 +24,7 @@ import { incomingLinkPages } from '../links/incoming_link_pages';
 import { popPage } from '../navigation';
 import type { PageProps } from '../route_params';
 import { EMPTY_PICTURE } from './download_prepare';
+import { checkItemPassword } from './item_password';
 import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';
 import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
 
@@ -126,8 +127,16 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
       incomingLinkPages().openSignInWithLink(context, undefined);
       return;
     }
+    // A locked file goes only with its password, asked one file at a time.
+    const chosen: FileModel[] = [];
+    for (const file of files) {
+      if (await checkItemPassword(file.filePassword, colors, context, texts)) chosen.push(file);
+    }
+    if (!context.isMounted()) return;
+    if (chosen.length < files.length) showToast(own.lockedLeftOut(files.length - chosen.length));
+    if (chosen.length === 0) return;
     showOptionLoading(colors, context);
-    void enqueueDownload(colors, files, [], context, user, texts);
+    void enqueueDownload(colors, chosen, [], context, user, texts);
     await delay(START_TOAST_DELAY_MS);
     showToast(own.startDownloaded);
     closeLoading(context);

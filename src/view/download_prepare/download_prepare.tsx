@@ -111,7 +111,7 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
   const [refreshing, setRefreshing] = useState(false);
   const latestResult = useRef<Promise<AppResModel> | undefined>(undefined);
 
-  const resolve = useCallback((): Promise<AppResModel> => {
+  const getFilesPrepare = useCallback((): Promise<AppResModel> => {
     const run = resolveReceivedLink(rawValue, {
       texts,
       own,
@@ -136,12 +136,12 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
   );
 
   useEffect(() => {
-    void show(resolve());
-  }, [resolve, show]);
+    void show(getFilesPrepare());
+  }, [getFilesPrepare, show]);
 
   const refresh = async () => {
     setRefreshing(true);
-    await show(resolve());
+    await show(getFilesPrepare());
     if (context.isMounted()) setRefreshing(false);
   };
 
@@ -472,13 +472,7 @@ function Body({
       contentContainerStyle={isGrid ? styles.grid : styles.list}
       columnWrapperStyle={isGrid && columns > 1 ? styles.gridRow : undefined}
       renderItem={({ item }) =>
-        isGrid ? (
-          <View style={[styles.cell, { width: cellWidth }]}>
-            {render(item)}
-          </View>
-        ) : (
-          render(item)
-        )
+        isGrid ? <View style={[styles.cell, { width: cellWidth }]}>{render(item)}</View> : render(item)
       }
     />
   );

@@ -168,6 +168,8 @@ describe('the edit form', () => {
 
 describe("the visitor's countdown", () => {
   const SPAN = ((24 + 2) * 3600 + 3 * 60 + 5) * 1000;
+  // Before the fake service closes, which needs the real clock.
+  afterEach(() => jest.useRealTimers());
 
   async function openZone(record: Record<string, unknown>) {
     jest.useFakeTimers({ now: new Date(2026, 2, 1, 12, 0, 0) });

@@ -2,16 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { AssetIcon } from '../../common/asset_icon';
 import { CustomFilterModal } from '../../common/custom_filter_modal';
 import type { FileModel } from '../../data/models/file_model';
-import { browserTextsFor } from '../../language/browser_texts';
 import { homeTextsFor } from '../../language/home_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { OrderByUtils } from '../../utils/order_by_utils';
 import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import { ViewToggle } from '../files/browser/browser_list';
 import type { PagedList } from '../files/browser/paged_list';
 
 export interface RecentFilesHeaderProps {
@@ -26,7 +25,6 @@ export interface RecentFilesHeaderProps {
 export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: RecentFilesHeaderProps) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
-  const own = browserTextsFor(language.local);
   const groups = useMemo(
     () => new OrderByUtils(language.languageModel).listFileOrders,
     [language.languageModel],
@@ -49,20 +47,11 @@ export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: Rec
               <Ionicons name="refresh" size={24} color={toCss(colors.iconColor)} />
             </Pressable>
           ) : null}
-          <Pressable
-            testID="view-toggle"
-            accessibilityRole="button"
-            accessibilityLabel={isGrid ? own.showAsList : own.showAsGrid}
-            hitSlop={8}
-            onPress={onToggleView}
-          >
-            <AssetIcon
-              path={isGrid ? ICON_GRID : ICON_LIST_ITEM}
-              width={24}
-              height={24}
-              color={colors.iconColor}
-            />
-          </Pressable>
+          <ViewToggle
+            isGrid={isGrid}
+            onToggleView={onToggleView}
+            icon={isGrid ? ICON_GRID : ICON_LIST_ITEM}
+          />
         </View>
       </View>
       <View style={styles.sort}>

@@ -97,11 +97,12 @@ describe('the link creation page', () => {
     expect(screen.getByText('One time link')).toBeTruthy();
     expect(screen.queryByTestId('one-time-link-lifetime')).toBeNull();
     expect(screen.getByText('Create a Secret URL*')).toBeTruthy();
-    expect(screen.getByText('* A secret link only works once and then disappears forever..')).toBeTruthy();
+    expect(screen.getByText('* A secret link only works once and then disappears forever.')).toBeTruthy();
     const field = screen.getByPlaceholderText('Enter a password...');
     expect(field.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('password-toggle'));
     expect(screen.getByPlaceholderText('Enter a password...').props.secureTextEntry).toBe(false);
+    expect(await screen.findByTestId('link-file-thumbnail')).toBeTruthy();
   });
 
   it('copy-link mode: the lifetime drop-down starts at "Never" and a pick is sent', async () => {

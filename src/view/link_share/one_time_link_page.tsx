@@ -100,6 +100,11 @@ export async function createLink(
   }
 }
 
+/** A text without its own closing full stop, where one is about to follow. */
+function withoutFinalStop(text: string): string {
+  return text.replace(/\.$/, '');
+}
+
 function nonEmpty<T>(list: readonly T[] | undefined): readonly T[] | undefined {
   return list && list.length > 0 ? list : undefined;
 }
@@ -279,7 +284,9 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
           onPress={() => void create()}
         />
         <Text style={[styles.grey, { color: hint }]}>
-          {oneTime ? `* ${texts.aSecretLinkOnlyWorksOnce}.` : `* ${texts.pleaseKeepYourUrlInSecure}!`}
+          {oneTime
+            ? `* ${withoutFinalStop(texts.aSecretLinkOnlyWorksOnce)}.`
+            : `* ${texts.pleaseKeepYourUrlInSecure}!`}
         </Text>
       </Pressable>
     </View>
@@ -299,7 +306,7 @@ const styles = StyleSheet.create({
   size: { fontSize: 12 },
   divider: { height: StyleSheet.hairlineWidth },
   fields: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1, gap: 6 },
+  column: { flex: 1, minWidth: 0, gap: 6 },
   label: { fontSize: 14, fontWeight: '500' },
   dropdown: { height: 48, borderWidth: 1, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 12 },
   choiceBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
@@ -94,7 +94,7 @@ describe('burning a one-time link', () => {
     show(link);
     fireEvent.press(screen.getByTestId('created-burn'));
     await screen.findByTestId('burn-password');
-    expect(screen.getByText(link.shortLink, { exact: true })).toBeTruthy();
+    expect(within(screen.getByTestId('burn-dialog')).getByText(link.shortLink)).toBeTruthy();
     expect(screen.getByTestId('burn-confirm').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(screen.getByTestId('burn-password'), 'wrong');
     expect(screen.getByTestId('burn-confirm').props.accessibilityState).toMatchObject({ disabled: false });
@@ -152,7 +152,7 @@ describe('saving the QR code', () => {
   it('keeps a 700-pixel picture named "qr_code" in the gallery and says so', async () => {
     renderWithApp(null);
     const qr = picture('iVBORw0KGgo=');
-    await saveQrToGallery(qr, 700, 'qr_code', colors);
+    await act(() => saveQrToGallery(qr, 700, 'qr_code', colors));
     expect(qr.asked).toEqual([{ width: 700, height: 700 }]);
     expect((pictureGallery() as MemoryPictureGallery).saved).toEqual([
       { name: 'qr_code', base64: 'iVBORw0KGgo=' },
@@ -167,7 +167,8 @@ describe('saving the QR code', () => {
   ] as const)('says it could not when %s', async (_, outcome) => {
     renderWithApp(null);
     if (outcome !== 'no code') (pictureGallery() as MemoryPictureGallery).outcome = outcome;
-    await saveQrToGallery(outcome === 'no code' ? null : picture('iVBORw0KGgo='), 700, 'qr_code', colors);
+    const qr = outcome === 'no code' ? null : picture('iVBORw0KGgo=');
+    await act(() => saveQrToGallery(qr, 700, 'qr_code', colors));
     expect(await screen.findByText(QR_NOT_SAVED)).toBeTruthy();
   });
 });

@@ -42,6 +42,11 @@ describe('normalising a pasted link', () => {
       `https://www.${D}/filedrop?${chars(8)}`,
     ],
     [
+      'a file-drop code of an id and a number is kept whole',
+      `${D}/filedrop?101-80205 thanks`,
+      `https://www.${D}/filedrop?101-80205`,
+    ],
+    [
       'a "df?lc=" link shorter than 130 is not cut',
       `${D}/df?lc=${chars(40)}`,
       `https://www.${D}/df?lc=${chars(40)}`,

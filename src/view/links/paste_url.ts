@@ -31,6 +31,9 @@ function escapeRegExp(text: string): string {
 
 /** The link cut after its code: for the first key the link holds that fits, the key plus its length. */
 export function cutLink(link: string, domain: string = buildSettings().webDomain): string {
+  // A file-drop link's code is its owner's id, "-" and a number of up to six digits: kept whole.
+  const drop = new RegExp(`${escapeRegExp(domain)}/filedrop\\?\\d+-\\d+`).exec(link);
+  if (drop) return link.slice(0, drop.index + drop[0].length);
   for (const [path, length] of CUT_LENGTHS) {
     const key = `${domain}${path}`;
     const at = link.indexOf(key);

@@ -107,11 +107,12 @@ describe('the add sheet', () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
-  it('Vote opens the vote history at once; Scan QR says that scanning is not available yet', async () => {
+  it('Vote opens the vote history at once; Scan QR opens the scanner over the sheet', async () => {
     renderAddButton();
     openSheet();
     tapEntry('add-sheet-scan');
-    expect(await screen.findByText('Scanning QR codes is not available yet.')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('qr-scanner-close'));
+    await waitFor(() => expect(screen.queryByTestId('qr-scanner-sheet')).toBeNull());
     tapEntry('add-sheet-vote');
     expect(screen.queryByTestId('add-sheet')).toBeNull();
     expect(pushNamed).toHaveBeenCalledWith('/voteHistory');

@@ -5,14 +5,12 @@ import { useWatch } from '../../state/use_watch';
 export interface ShellTexts {
   pageNotAvailable: string;
   downloadPageNotAvailable: string;
-  scanNotAvailable: string;
   back: string;
 }
 
 const EN: ShellTexts = {
   pageNotAvailable: 'This page is not available yet.',
   downloadPageNotAvailable: 'The download page is not available yet.',
-  scanNotAvailable: 'Scanning QR codes is not available yet.',
   back: 'Back',
 };
 
@@ -21,13 +19,11 @@ const TABLES: Readonly<Record<string, ShellTexts>> = {
   TH: {
     pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งาน',
     downloadPageNotAvailable: 'หน้าดาวน์โหลดยังไม่พร้อมใช้งาน',
-    scanNotAvailable: 'การสแกนคิวอาร์โค้ดยังไม่พร้อมใช้งาน',
     back: 'กลับ',
   },
   LA: {
     pageNotAvailable: 'ໜ້ານີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
     downloadPageNotAvailable: 'ໜ້າດາວໂຫຼດຍັງບໍ່ພ້ອມໃຊ້ງານ',
-    scanNotAvailable: 'ການສະແກນລະຫັດ QR ຍັງບໍ່ພ້ອມໃຊ້ງານ',
     back: 'ກັບຄືນ',
   },
 };

@@ -45,7 +45,7 @@ const TEAL = '#30998c';
 const PICK_CANCELLED = 'Select file cancelled!';
 
 /** What the scan tile keeps while the add sheet that holds it is shown. */
-export class ScanTileState extends ChangeNotifier {
+class ScanTileState extends ChangeNotifier {
   camera: QrCamera | undefined;
   showControllerUI = false;
   /** Set by the camera code being handled; keeps a burst of detections from handing on more than one. */
@@ -105,12 +105,11 @@ function onScanSuccess(tile: ScanTileState, text: string | undefined, closeAddSh
   const language = read(LanguageProvider).languageModel;
   const user = read(UserProvider).user;
   const destination = qrDestination(text);
+  tile.firstHit = false;
   if (destination === undefined || text === undefined) {
-    tile.firstHit = false;
     showToast(language.noQrCodeFound);
     return;
   }
-  tile.firstHit = false;
   // Detections still under way once the sheet has closed find no sheet to hand on from.
   const sheet = tile.sheetId;
   tile.sheetId = undefined;
@@ -162,7 +161,7 @@ async function analyzeImageFromGallery(tile: ScanTileState, closeAddSheet: () =>
 }
 
 /** The veil over the camera picture with the rounded scan window cut out, and the window's white line. */
-export function ScannerOverlay({
+function ScannerOverlay({
   window,
   width,
   height,
@@ -214,7 +213,13 @@ function ScannerSheet({
   const running = tile.cameraState.running;
   const healthy = running && tile.cameraState.error === undefined;
   return (
-    <View testID="qr-scanner-sheet" style={[StyleSheet.absoluteFill, styles.sheet]}>
+    <View
+      testID="qr-scanner-sheet"
+      role="dialog"
+      aria-modal
+      aria-label={t.camera}
+      style={[StyleSheet.absoluteFill, styles.sheet]}
+    >
       {camera ? (
         <camera.Preview
           style={StyleSheet.absoluteFill}

@@ -74,8 +74,8 @@ function AddPeopleSheet({ values, close }: { values: AddPeopleSheetValues; close
         <CustomButton
           testID="add-people-submit"
           text={texts.submit}
-          fontWeight="600"
-          fontSize={16}
+          fontWeight="700"
+          fontSize={19}
           borderRadius={20}
           height={44}
           textColor={0xffffffff}

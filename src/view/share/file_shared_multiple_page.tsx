@@ -238,8 +238,8 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
         <CustomButton
           testID="share-submit"
           text={texts.submit}
-          fontWeight="600"
-          fontSize={16}
+          fontWeight="700"
+          fontSize={19}
           borderRadius={20}
           height={44}
           textColor={0xffffffff}

@@ -267,8 +267,8 @@ export function FilesShare({
             <CustomButton
               testID="share-add"
               text={texts.add}
-              fontWeight="600"
-              fontSize={16}
+              fontWeight="700"
+              fontSize={19}
               borderRadius={20}
               height={44}
               textColor={0xffffffff}

@@ -94,7 +94,6 @@ export interface HeaderRowProps {
 export function HeaderRow({ list, isGrid, onToggleView, onSelectAll, groups: given }: HeaderRowProps) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
-  const texts = browserTextsFor(language.local);
   const fileGroups = useMemo(
     () => new OrderByUtils(language.languageModel).listFileOrders,
     [language.languageModel],
@@ -123,22 +122,34 @@ export function HeaderRow({ list, isGrid, onToggleView, onSelectAll, groups: giv
           />
         </Pressable>
       ) : null}
-      <Pressable
-        testID="view-toggle"
-        accessibilityRole="button"
-        accessibilityLabel={isGrid ? texts.showAsList : texts.showAsGrid}
-        hitSlop={8}
-        style={styles.toggle}
-        onPress={onToggleView}
-      >
-        <AssetIcon
-          path={isGrid ? ICON_LIST_ITEM : ICON_GRID}
-          width={24}
-          height={24}
-          color={colors.iconColor}
-        />
-      </Pressable>
+      <ViewToggle isGrid={isGrid} onToggleView={onToggleView} icon={isGrid ? ICON_LIST_ITEM : ICON_GRID} />
     </View>
+  );
+}
+
+/** The button that switches a list between grid and list, showing `icon`. */
+export function ViewToggle({
+  isGrid,
+  onToggleView,
+  icon,
+}: {
+  isGrid: boolean;
+  onToggleView: () => void;
+  icon: string;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = browserTextsFor(useWatch(LanguageProvider).local);
+  return (
+    <Pressable
+      testID="view-toggle"
+      accessibilityRole="button"
+      accessibilityLabel={isGrid ? texts.showAsList : texts.showAsGrid}
+      hitSlop={8}
+      style={styles.toggle}
+      onPress={onToggleView}
+    >
+      <AssetIcon path={icon} width={24} height={24} color={colors.iconColor} />
+    </Pressable>
   );
 }
 

@@ -323,7 +323,8 @@ describe('FilesProcessingPage', () => {
     const uploads = SqliteManagerUpload.instance;
     await uploads.insertUpload(row({ status: 'pending' }));
     const db = await uploads.database;
-    const reads = jest.spyOn(db, 'all');
+    // Every poll starts with one read of the table's change mark.
+    const reads = jest.spyOn(db, 'get');
     const { unmount } = renderWithApp(<FilesProcessingPage />);
     await settle(4100);
     expect(reads).toHaveBeenCalledTimes(3);
