@@ -16,6 +16,7 @@ import { fakeLinks } from './resolvers/links';
 import { fakeShares } from './resolvers/shares';
 import { notificationRows, signInLogs } from './resolvers/users';
 import { DEMO_PASSWORD } from './seed';
+import { usedStorageOf } from './resolvers/storage';
 import { startFakeService, type FakeService } from './server';
 
 const schema = loadSchema(path.join(__dirname, 'schema'), []);
@@ -58,7 +59,6 @@ const DEMO_PRIVATE = [
   'Holiday photos',
   'Homework box',
   'Storage tip',
-  '1288490188',
 ];
 
 interface Ids {
@@ -324,7 +324,9 @@ describe('the root fields', () => {
     async (field, vars) => {
       const before = demoSnapshot();
       const { text } = await operation(field, vars(ids), issueToken(service.store, '102'));
-      for (const name of DEMO_PRIVATE) expect(text).not.toContain(name);
+      for (const name of [...DEMO_PRIVATE, String(usedStorageOf(service.store, '101'))]) {
+        expect(text).not.toContain(name);
+      }
       expect(demoSnapshot()).toBe(before);
     },
   );

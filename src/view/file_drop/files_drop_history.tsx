@@ -162,7 +162,6 @@ export function FilesDropHistoryItem({
       <Pressable
         testID="drop-history-row"
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onTap}
         style={styles.rowMain}
       >

@@ -24,7 +24,6 @@ import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_r
 import { closeLoading, showOptionLoading, showSnackBar } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import type { LanguageModel } from '../../language/language_model';
-import { linkTextsFor } from '../../language/link_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
@@ -185,7 +184,6 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
-  const own = linkTextsFor(language.local);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const [password] = useState(() => new TextEditingController());
@@ -252,12 +250,7 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
                 }))}
                 selectedIndex={-1}
                 hint={
-                  <View
-                    style={styles.choiceBox}
-                    accessible
-                    accessibilityRole="button"
-                    accessibilityLabel={`${own.chooseLifetime}: ${lifetimeLabel(lifetime, texts)}`}
-                  >
+                  <View style={styles.choiceBox}>
                     <Text style={[styles.choice, { color: textColor }]}>
                       {lifetimeLabel(lifetime, texts)}
                     </Text>

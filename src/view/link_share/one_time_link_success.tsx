@@ -14,7 +14,7 @@ import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { burnSecretURL, leaveLinkFlow } from './burn_secret_url';
-import { BRAND_TEAL, BUTTON_TEAL, linkBlue, tealText } from './link_colors';
+import { BRAND_TEAL, BUTTON_TEAL, expiryRed, linkBlue, tealText } from './link_colors';
 import { shareLink } from './files_qr_code';
 import { expiryLine } from './link_lifetime';
 import { LinkQrCode, saveQrToGallery, type QrPicture } from './link_qr_code';
@@ -98,7 +98,11 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
               testID="created-expiry"
               style={[
                 styles.small,
-                { color: toCss(line?.expires ? colors.danger : tealText(scheme.isDark)) },
+                {
+                  color: line?.expires
+                    ? expiryRed(scheme.isDark, colors.danger)
+                    : toCss(tealText(scheme.isDark)),
+                },
               ]}
             >
               {line?.text ?? ''}
