@@ -34,7 +34,7 @@ const NO_PAGE: PageContext = { isMounted: () => false };
 
 const FILES = Number(process.env.FILES ?? 5);
 const SIZE = Number(process.env.SIZE_MIB ?? 256) * MIB;
-const WARM_UP_PASSES = 3;
+const WARM_UP_PASSES = 5;
 
 interface Addresses {
   service: string;
@@ -120,7 +120,8 @@ async function main(): Promise<void> {
     };
 
     // Warm-up: connections, code paths and the first allocations are not what is measured; as many files
-    // at once as the rounds send, a few times over, so that the code of five uploads at once runs compiled.
+    // at once as the rounds send, a few passes, so that the code of the requests runs compiled, as in an app
+    // that has been running a while.
     const small = files.map((_file, i) => path.join(dir, `small-${i + 1}.bin`));
     for (const file of small) fs.writeFileSync(file, Buffer.alloc(2 * MIB));
     for (let pass = 0; pass < WARM_UP_PASSES; pass++) {

@@ -28,6 +28,7 @@ import {
 } from './bench_support';
 
 const SIZE = Number(process.env.SIZE_MIB ?? 1024) * MIB;
+const WARM_UP_PASSES = 10;
 
 interface Addresses {
   gateway: string;
@@ -79,11 +80,15 @@ async function main(): Promise<void> {
       if (outcome.kind !== 'completed') throw new Error(`The upload ended as ${outcome.kind}`);
     };
 
-    // Warm-up: connections, code paths and the first allocations are not what is measured.
+    // Warm-up: connections, code paths and the first allocations are not what is measured; a few passes,
+    // so that the code of the gateway requests runs compiled, as in an app that has been running a while.
     const small = path.join(dir, 'small.bin');
     fs.writeFileSync(small, Buffer.alloc(MIB));
-    await upload(small, 'warm.bin');
-    for (const sink of SINKS) await plainPut(`${addresses.plain}/${sink}`, small);
+    for (let pass = 0; pass < WARM_UP_PASSES; pass++) {
+      await upload(small, 'warm.bin');
+      for (const sink of SINKS) await plainPut(`${addresses.plain}/${sink}`, small);
+      await resetStored(addresses.plain);
+    }
 
     console.log(`file: ${mib(SIZE)} MiB in ${partCount(SIZE)} parts of ${mib(PART_SIZE)} MiB`);
     await interleavedRounds({

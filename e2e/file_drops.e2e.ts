@@ -104,13 +104,14 @@ describe('file drops', () => {
       await checkScreen(visitor, 'drop-prepare-upload');
       await visitor.getByTestId('prepare-drop-upload').click();
       await visitor.getByTestId('files-processing-page').waitFor();
+      // Both files join the queue; each leaves it once uploaded, and the emptied queue says so.
       for (const file of DROPPED) {
-        await visitor
-          .getByTestId('upload-row')
-          .filter({ hasText: file.name })
-          .getByTestId('upload-row-remove')
-          .waitFor({ timeout: 30_000 });
+        await visitor.getByTestId('upload-row-title').getByText(file.name, { exact: true }).waitFor();
       }
+      await visitor
+        .getByTestId('upload-queue-empty')
+        .getByText('Completed', { exact: true })
+        .waitFor({ timeout: 30_000 });
       await checkScreen(visitor, 'drop-upload-queue');
 
       // The owner finds the two files in the drop's received list; the gateway holds their bytes.

@@ -88,21 +88,21 @@ describe('sharing with people', () => {
         fakeShares(service.store).some((s) => s.folderId === photos._id && s.isPublic === 'public'),
       );
       await settle(page);
-      console.log('STEP', Date.now() % 100000); await checkScreen(page, 'share-page');
+      await checkScreen(page, 'share-page');
 
       await sharePage.getByTestId('share-email').fill(FRIEND_EMAIL);
       await sharePage.getByTestId('share-add').click();
       const addSheet = page.getByTestId('add-people-sheet');
       await addSheet.waitFor();
       await settle(page);
-      console.log('STEP', Date.now() % 100000); await checkScreen(page, 'share-add-people-sheet');
+      await checkScreen(page, 'share-add-people-sheet');
       await addSheet.getByTestId('add-people-submit').click();
       await toast(page, 'Updated!');
       const row = sharePage.getByTestId('share-person-row').filter({ hasText: FRIEND_EMAIL });
       await row.waitFor();
       expect(friendShareOf(session, photos._id)!.permission).toBe('view');
       await settle(page);
-      console.log('STEP', Date.now() % 100000); await checkScreen(page, 'share-page-people');
+      await checkScreen(page, 'share-page-people');
 
       // The friend finds it on the Shared tab, opens it and previews a picture.
       const friend = await secondPerson(session, FRIEND_EMAIL, FRIEND_PASSWORD);
@@ -112,13 +112,13 @@ describe('sharing with people', () => {
         const shared = fp.getByTestId('shared-files');
         await item(shared, 'folder', 'Photos').waitFor();
         await settle(fp);
-        console.log('STEP', Date.now() % 100000); await checkScreen(fp, 'shared-tab');
+        await checkScreen(fp, 'shared-tab');
 
         await item(shared, 'folder', 'Photos').click();
         const folderPage = fp.getByTestId('shared-folder-page');
         await item(folderPage, 'file', 'beach.png').waitFor();
         await settle(fp);
-        console.log('STEP', Date.now() % 100000); await checkScreen(fp, 'shared-folder-page-view');
+        await checkScreen(fp, 'shared-folder-page-view');
         expect(await folderPage.getByTestId('shared-folder-add').count()).toBe(0);
 
         // A "view" share offers no command that changes the file.
@@ -128,7 +128,7 @@ describe('sharing with people', () => {
         }
         expect(await fileSheet.getByTestId('sheet-row-download').count()).toBe(1);
         await settle(fp);
-        console.log('STEP', Date.now() % 100000); await checkScreen(fp, 'shared-file-sheet-view');
+        await checkScreen(fp, 'shared-file-sheet-view');
         await fp.getByTestId('option-sheet-close').click();
         await until(async () => (await fp.getByTestId('file-option-sheet').count()) === 0);
 
@@ -136,7 +136,7 @@ describe('sharing with people', () => {
         const preview = fp.getByTestId('file-preview-page');
         await preview.getByTestId('image-viewer').first().waitFor();
         await settle(fp);
-        console.log('STEP', Date.now() % 100000); await checkScreen(fp, 'shared-preview');
+        await checkScreen(fp, 'shared-preview');
         await preview.getByTestId('app-bar-back').first().click();
         await folderPage.waitFor();
 
@@ -159,7 +159,7 @@ describe('sharing with people', () => {
         await add.waitFor();
         await item(editable, 'file', 'beach.png').waitFor();
         await settle(fp);
-        console.log('STEP', Date.now() % 100000); await checkScreen(fp, 'shared-folder-page-edit');
+        await checkScreen(fp, 'shared-folder-page-edit');
         await add.getByTestId('main-add-button').click();
         await fp.getByTestId('add-sheet').waitFor();
         await fp.getByTestId('add-sheet-upload').getByRole('button').click();
@@ -193,17 +193,20 @@ describe('sharing with people', () => {
       await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       await openTab(page, 1, 'files-page');
       const files = page.getByTestId('files-future-list');
-      for (const name of ['voice memo.wav', 'budget 2026.csv']) {
-        const cell = item(files, 'file', name);
-        await cell.waitFor();
-        await cell.click({ delay: 700 });
-      }
+      const memo = item(files, 'file', 'voice memo.wav');
+      await memo.scrollIntoViewIfNeeded();
+      const box = (await memo.getByTestId('file-grid-tile').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await item(files, 'file', 'budget 2026.csv').getByTestId('file-grid-tile').click();
       await until(async () => (await page.getByTestId('selection-count').innerText()) === '2');
       await page.getByTestId('action-share').first().click();
       const multiple = page.getByTestId('file-shared-multiple-page');
       await multiple.getByText('File List', { exact: true }).waitFor();
       await settle(page);
-      console.log('STEP', Date.now() % 100000); await checkScreen(page, 'share-several-items');
+      await checkScreen(page, 'share-several-items');
 
       await multiple.getByTestId('share-email').fill('nobody@nowhere.test');
       await multiple.getByTestId('share-submit').click();
@@ -212,7 +215,7 @@ describe('sharing with people', () => {
       await dialog.getByText('File Shared Failed', { exact: true }).waitFor();
       await dialog.getByText('1. ', { exact: false }).first().waitFor();
       await settle(page);
-      console.log('STEP', Date.now() % 100000); await checkScreen(page, 'share-several-items-failed');
+      await checkScreen(page, 'share-several-items-failed');
     },
     { schemes: BOTH_SCHEMES },
   );

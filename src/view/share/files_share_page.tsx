@@ -70,12 +70,6 @@ export function FilesSharePage({ route }: PageProps<'FilesSharePage'>) {
   );
 }
 
-/** A lookup and what it ended in, once it has. */
-interface Response {
-  promise: Promise<People>;
-  outcome?: People;
-}
-
 function snack(message: string | undefined, success: boolean): void {
   const texts = read(LanguageProvider).languageModel;
   showSnackBar(message ?? '', { colors: read(ColorProvider).colorModel, label: texts.ok, success });
@@ -105,13 +99,16 @@ export function FilesShare({
   }));
   const [controller] = useState(() => new TextEditingController());
   const permitEmail = useRef<AccessLocalModel>(choices.permissions[0]);
-  const lookup = (): Response => ({ promise: repository.shareWithMePeopleGetIts(sharePeopleFilter(item)) });
-  const [response, setResponse] = useState<Response>(lookup);
+  const lookup = () => repository.shareWithMePeopleGetIts(sharePeopleFilter(item));
+  const [response, setResponse] = useState<Promise<People>>(lookup);
+  // What the latest lookup ended in; the body shows the placeholder until then.
+  const [answered, setAnswered] = useState<{ promise: Promise<People>; outcome: People }>();
+  const outcome = answered?.promise === response ? answered.outcome : undefined;
 
   useEffect(() => {
     let live = true;
-    void response.promise.then((outcome) => {
-      if (live) setResponse((current) => (current === response ? { ...current, outcome } : current));
+    void response.then((answer) => {
+      if (live) setAnswered({ promise: response, outcome: answer });
     });
     return () => {
       live = false;
@@ -140,7 +137,7 @@ export function FilesShare({
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void createDefaultPublic(response.promise);
+    void createDefaultPublic(response);
     if (item.file) {
       void repository.updateFileInfoIts(colors, context, { getLinkBy: linkTakerNumber(user) }, item.file);
     }
@@ -212,7 +209,7 @@ export function FilesShare({
 
   const name = (item.file ? item.file.filename : item.folder?.folder_name) ?? own.unknown;
   const text = { color: toCss(colors.contentText) };
-  const people = invitedPeople(response.outcome?.data ?? [], appUser);
+  const people = invitedPeople(outcome?.data ?? [], appUser);
 
   return (
     <View
@@ -221,7 +218,7 @@ export function FilesShare({
     >
       <CustomAppBarIOS title={texts.shareWithFriends} pageContext={context} onBack={() => leavePage()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {!response.outcome ? (
+        {!outcome ? (
           <FileShareLoader />
         ) : (
           <>
