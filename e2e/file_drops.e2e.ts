@@ -167,6 +167,8 @@ describe('file drops', () => {
       await visitor.getByTestId('main-page').waitFor();
       await pasteDropLink(visitor, link);
       await visitor.getByTestId('drop-zone-not-found').getByText('Link Expired').waitFor();
+      // The upload notifications have had their turn.
+      await visitor.getByTestId('toast').waitFor({ state: 'detached', timeout: 20_000 });
       await checkScreen(visitor, 'drop-zone-expired');
       await visitor.context().close();
     },

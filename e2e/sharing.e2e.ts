@@ -186,7 +186,7 @@ describe('sharing with people', () => {
   );
 
   appTest(
-    'several files shared at once list the one that failed',
+    'several files shared with an unknown address list each failure in the dialog',
     async (session) => {
       const { page } = session;
       await startAs(session, { onboarded: true, language: 'EN', dark: session.scheme === 'dark' });
@@ -213,7 +213,9 @@ describe('sharing with people', () => {
       await page.getByTestId('add-people-sheet').getByTestId('add-people-submit').click();
       const dialog = page.getByTestId('share-failed-dialog');
       await dialog.getByText('File Shared Failed', { exact: true }).waitFor();
-      await dialog.getByText('1. ', { exact: false }).first().waitFor();
+      await dialog.getByText(/^1\. (voice memo\.wav|budget 2026\.csv)$/).waitFor();
+      await dialog.getByText(/^2\. (voice memo\.wav|budget 2026\.csv)$/).waitFor();
+      expect(await dialog.getByText('User not found!', { exact: true }).count()).toBe(2);
       await settle(page);
       await checkScreen(page, 'share-several-items-failed');
     },

@@ -8,33 +8,7 @@ const READ_CHUNK = 1024 * 1024;
 // Progress is told about as often as a browser tells it, and once more at the end.
 const PROGRESS_INTERVAL_MS = 100;
 
-/**
- * The chunks of `file` as the HTTP client asks for them, telling the listener the bytes it has taken so far
- * (a chunk is taken from the file only when the client wants the next one).
- */
-function countedBody(file: fs.ReadStream): {
-  body: Readable;
-  listen: (listener: (read: number) => void) => void;
-} {
-  let listener: ((read: number) => void) | undefined;
-  async function* chunks(): AsyncGenerator<Buffer> {
-    let read = 0;
-    let toldAt = 0;
-    for await (const chunk of file as AsyncIterable<Buffer>) {
-      read += chunk.length;
-      const now = Date.now();
-      if (listener && now - toldAt >= PROGRESS_INTERVAL_MS) {
-        toldAt = now;
-        listener(read);
-      }
-      yield chunk;
-    }
-    listener?.(read);
-  }
-  return { body: Readable.from(chunks(), { objectMode: false }), listen: (next) => (listener = next) };
-}
-
-/** In Node a local file is a path; a slice is a ranged read stream sent with its length. */
+/** In Node a local file is a path; a slice is a body read a megabyte at a time, sent with its length. */
 export async function openLocalFile(uri: string, details: FileSourceDetails): Promise<FileSource> {
   const filePath = uri.startsWith('file://') ? new URL(uri).pathname : uri;
   const size = (await fs.promises.stat(filePath)).size;
@@ -52,17 +26,42 @@ export async function openLocalFile(uri: string, details: FileSourceDetails): Pr
         await handle.close();
         return { body: Buffer.alloc(0), length, headers: { 'Content-Length': '0' }, release: async () => {} };
       }
-      const file = handle.createReadStream({ start, end: last - 1, highWaterMark: READ_CHUNK });
-      const counted = countedBody(file);
+      let closing: Promise<void> | undefined;
+      const close = () => (closing ??= handle.close());
+      let listener: ((read: number) => void) | undefined;
+      // A chunk is read only when the HTTP client asks for the next one, so that the listener is told the
+      // bytes the client has taken.
+      async function* chunks(): AsyncGenerator<Buffer> {
+        let at = start;
+        let toldAt = 0;
+        try {
+          while (at < last) {
+            const buffer = Buffer.allocUnsafe(Math.min(READ_CHUNK, last - at));
+            const { bytesRead } = await handle.read(buffer, 0, buffer.length, at);
+            if (bytesRead === 0) throw new Error('The file is shorter than it was');
+            at += bytesRead;
+            const now = Date.now();
+            if (listener && now - toldAt >= PROGRESS_INTERVAL_MS) {
+              toldAt = now;
+              listener(at - start);
+            }
+            yield buffer.subarray(0, bytesRead);
+          }
+          listener?.(at - start);
+        } finally {
+          await close();
+        }
+      }
+      const body = Readable.from(chunks(), { objectMode: false });
       return {
-        body: counted.body,
+        body,
         length,
         headers: { 'Content-Length': String(length) },
         release: async () => {
-          counted.body.destroy();
-          file.destroy();
+          body.destroy();
+          await close();
         },
-        countRead: counted.listen,
+        countRead: (next) => (listener = next),
       };
     },
   };
