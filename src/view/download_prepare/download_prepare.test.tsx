@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { devKeys } from '../../../fake_service/dev_keys';
 import { DEMO_FILE_PASSWORD, fakeFiles } from '../../../fake_service/resolvers/files';
-import { addFakeLink, longLinkOf } from '../../../fake_service/resolvers/links';
+import { addFakeLink, itemLongLink, longLinkOf } from '../../../fake_service/resolvers/links';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
@@ -42,11 +42,12 @@ afterEach(() => {
 });
 
 /** A copy link of the demo account over three of its files, one of them locked, opened by the second account. */
-async function openLink({ signedIn = true }: { signedIn?: boolean } = {}) {
-  const ids = ['budget 2026.csv', 'voice memo.wav', 'passport scan.png'].map(
-    (name) => fakeFiles(fake.service.store).find((f) => f.createdBy === '101' && f.filename === name)!._id,
-  );
-  const link = addFakeLink(fake.service.store, {
+const demoFileId = (name: string) =>
+  fakeFiles(fake.service.store).find((f) => f.createdBy === '101' && f.filename === name)!._id;
+
+async function openLink({ signedIn = true, link }: { signedIn?: boolean; link?: string } = {}) {
+  const ids = ['budget 2026.csv', 'voice memo.wav', 'passport scan.png'].map(demoFileId);
+  const copyLink = addFakeLink(fake.service.store, {
     kind: 'manage_link',
     createdBy: '101',
     items: ids.map((fileId) => ({ fileId, type: 'file' as const })),
@@ -60,7 +61,7 @@ async function openLink({ signedIn = true }: { signedIn?: boolean } = {}) {
     colors: read(ColorProvider).colorModel,
     texts: read(LanguageProvider).languageModel,
     user,
-    link: longLinkOf(link._id),
+    link: link ?? longLinkOf(copyLink._id),
   });
   const params = jest.mocked(pushNamed).mock.calls[0][1] as PageProps<'DownloadPrepare'>['route']['params'];
   renderWithApp(
@@ -71,7 +72,7 @@ async function openLink({ signedIn = true }: { signedIn?: boolean } = {}) {
     { service: fake.service },
   );
   await screen.findAllByTestId('prepare-file-tile');
-  fireEvent.press(screen.getByTestId('download-prepare-layout'));
+  if (!link) fireEvent.press(screen.getByTestId('download-prepare-layout'));
 }
 
 async function answer(text: string) {
@@ -101,6 +102,19 @@ describe('the download preparation page', () => {
     await waitFor(() => expect(isChecked('passport scan.png')).toBe(true));
     fireEvent.press(check('budget 2026.csv'));
     await screen.findByText('Start Download (2)');
+  });
+
+  it("in the grid of a file link, a locked file's empty password does nothing; a wrong one is refused", async () => {
+    await openLink({ link: itemLongLink('file', demoFileId('passport scan.png')) });
+    jest.mocked(pushNamed).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'passport scan.png' }));
+    await answer('');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Password is incorrect')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'passport scan.png' }));
+    await answer('wrong');
+    await screen.findByText('Password is incorrect', {}, { timeout: 5000 });
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it('start without a signed-in user queues nothing and opens the sign-in', async () => {

@@ -148,19 +148,25 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
   const result = shown.state === 'done' ? shown.result : undefined;
   const page = preparedItems(result, kind);
 
-  const guarded = (digest: unknown, action: () => void) => {
-    void checkItemPassword(digest, colors, context, texts).then((go) => {
+  // In the grid of a file link or a code, a locked file's empty password does nothing.
+  const emptyDoesNothing = isGrid && (kind === 'file' || kind === 'public');
+  const guarded = (digest: unknown, action: () => void, options = { emptyDoesNothing: false }) => {
+    void checkItemPassword(digest, colors, context, texts, options).then((go) => {
       if (go && context.isMounted()) action();
     });
   };
   const onToggleFile = (file: FileModel) =>
-    guarded(file.filePassword, () => {
-      try {
-        setSelection((now) => toggleFile(now, file, page));
-      } catch (error) {
-        showToast(errorText(error));
-      }
-    });
+    guarded(
+      file.filePassword,
+      () => {
+        try {
+          setSelection((now) => toggleFile(now, file, page));
+        } catch (error) {
+          showToast(errorText(error));
+        }
+      },
+      { emptyDoesNothing },
+    );
   const onToggleFolder = (folder: FolderModel) =>
     guarded(folder.access_password, () => {
       try {
@@ -170,8 +176,10 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
       }
     });
   const onPreview = (file: FileModel, fileIndex: number) =>
-    guarded(file.filePassword, () =>
-      pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: fileIndex }),
+    guarded(
+      file.filePassword,
+      () => pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: fileIndex }),
+      { emptyDoesNothing },
     );
   const onOpenFolder = (folder: FolderModel, folderId: string) =>
     guarded(folder.access_password, () =>

@@ -12,18 +12,20 @@ import { lockDigest } from './prepare_selection';
 /**
  * Asks the password of a locked item before an action on it: true when the action may go on (at once for
  * an item without a password). A cancel gives false silently, a wrong password the toast "Password is
- * incorrect". Nothing is remembered: the next action asks again.
+ * incorrect". Nothing is remembered: the next action asks again. With `emptyDoesNothing`, an empty typed
+ * text gives false silently too.
  */
 export async function checkItemPassword(
   digest: unknown,
   colors: ColorModel,
   context: PageContext | undefined,
   texts: LanguageModel,
+  { emptyDoesNothing = false }: { emptyDoesNothing?: boolean } = {},
 ): Promise<boolean> {
   const listed = lockDigest(digest);
   if (listed === undefined) return true;
   const typed = await DownloadPasswordModal.showPasswordInputDialog(colors, context, texts);
-  if (typed === undefined) return false;
+  if (typed === undefined || (emptyDoesNothing && typed === '')) return false;
   if (new CryptoUtils().generateMd5(typed) !== listed) {
     showToast(receiveTextsFor(read(LanguageProvider).local).passwordIncorrect);
     return false;
