@@ -37,14 +37,6 @@ function PendingPage({ testID, message, link }: { testID: string; message: Messa
   );
 }
 
-function heldPending<N extends HeldPageName>(name: N, testID: string, message: Message) {
-  function Pending({ route }: PageProps<N>) {
-    useHeldValues(name, route.params);
-    return <PendingPage testID={testID} message={message} />;
-  }
-  return Pending;
-}
-
 /** A pending page that shows the link it was opened for. */
 function linkPending<N extends LinkPageName>(name: N, testID: string, message: Message) {
   function Pending({ route }: PageProps<N>) {
@@ -55,7 +47,6 @@ function linkPending<N extends LinkPageName>(name: N, testID: string, message: M
 }
 
 export const VoteResultPending = linkPending('VoteResultPage', 'vote-result-page', (t) => t.pageNotAvailable);
-export const AvatarPagePending = heldPending('AvatarPage', 'avatar-page', (t) => t.pageNotAvailable);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
