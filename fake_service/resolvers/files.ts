@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { GraphQLError } from 'graphql';
 import { mayReadFile } from '../access';
+import { mayEditItem } from './shares';
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import { samplePdf, samplePng, sampleText, sampleWav } from '../sample_bytes';
@@ -262,10 +263,24 @@ export function ownerOfFilter(ctx: GraphQLContext, createdBy: unknown): FakeUser
   return user;
 }
 
-/** Only the owner changes an item, except to record who took its link. */
-export function mayChange(user: FakeUser, ownerId: string, data: Record<string, unknown>): boolean {
+/** What an "edit" share lets its recipient change besides who took the link: the name, with its stamp. */
+const EDIT_SHARE_FIELDS = ['filename', 'folder_name', 'getLinkBy', 'actionDate', 'actionStatus'];
+
+/**
+ * Only the owner changes an item, except to record who took its link; a recipient of an "edit" share of
+ * the item or of a folder above it (`editShare`) may also rename it.
+ */
+export function mayChange(
+  user: FakeUser,
+  ownerId: string,
+  data: Record<string, unknown>,
+  editShare = false,
+): boolean {
   if (user._id === ownerId) return true;
   const keys = Object.keys(data).filter((key) => present(data[key]));
+  if (editShare && keys.some((key) => key === 'filename' || key === 'folder_name')) {
+    return keys.every((key) => EDIT_SHARE_FIELDS.includes(key));
+  }
   return (
     keys.includes('getLinkBy') &&
     keys.every((key) => ['getLinkBy', 'actionDate', 'actionStatus'].includes(key))
@@ -450,7 +465,8 @@ const module: FakeModule = {
         const user = requireUser(ctx);
         const file = findFakeFile(ctx.store, args.where?._id);
         if (!file) fail('File not found!', 'NOT_FOUND');
-        if (!mayChange(user, file.createdBy, args.data)) fail('Forbidden', 'FORBIDDEN');
+        const editShare = mayEditItem(ctx.store, user, { fileId: file._id });
+        if (!mayChange(user, file.createdBy, args.data, editShare)) fail('Forbidden', 'FORBIDDEN');
         applyFileChanges(file, args.data, user);
         return file;
       },

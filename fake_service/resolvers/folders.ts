@@ -1,5 +1,5 @@
 import { mayReadFolder } from '../access';
-import { mayEditItem } from './shares';
+import { mayEditItem, sharedWithUser } from './shares';
 import { requireUser } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore } from '../store';
@@ -239,26 +239,41 @@ const module: FakeModule = {
       },
       searchFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
         const { _id, createdBy, name, status = 'active' } = (args.where ?? {}) as Args;
-        const user = ownerOfFilter(ctx, createdBy);
+        let owner: string;
         let scope: Set<string> | undefined;
         if (present(_id)) {
+          // Inside a folder the caller names the folder's owner: their own, or a sharer's folder shared
+          // with them (by a share of it or of a folder above it) that is not in the trash.
+          const user = requireUser(ctx);
           const folder = findFakeFolder(ctx.store, _id);
-          if (!folder || folder.createdBy !== user._id) fail('Folder not found!', 'NOT_FOUND');
+          const reachable =
+            folder !== undefined &&
+            (folder.createdBy === user._id ||
+              (folder.status === 'active' &&
+                !insideTrashedFolder(ctx.store, folder.parentkey) &&
+                sharedWithUser(ctx.store, user, { folderId: folder._id })));
+          if (!folder || !reachable) fail('Folder not found!', 'NOT_FOUND');
+          if (present(createdBy) && String(createdBy) !== folder.createdBy) fail('Forbidden', 'FORBIDDEN');
+          // A recipient sees only what the share shows: the live items, never the sharer's trash.
+          if (folder.createdBy !== user._id && status !== 'active') fail('Forbidden', 'FORBIDDEN');
+          owner = folder.createdBy;
           scope = new Set(subtree(ctx.store, folder).map((item) => item._id));
+        } else {
+          owner = ownerOfFilter(ctx, createdBy)._id;
         }
         const wanted = present(name) ? String(name).toLowerCase() : '';
         const live = (parent: string | undefined) =>
           (!scope || (parent !== undefined && scope.has(parent))) && !insideTrashedFolder(ctx.store, parent);
         const folders = fakeFolders(ctx.store).filter(
           (folder) =>
-            folder.createdBy === user._id &&
+            folder.createdBy === owner &&
             folder.status === status &&
             live(folder.parentkey) &&
             folder.folder_name.toLowerCase().includes(wanted),
         );
         const files = fakeFiles(ctx.store).filter(
           (file) =>
-            file.createdBy === user._id &&
+            file.createdBy === owner &&
             file.status === status &&
             live(file.folder_id) &&
             file.filename.toLowerCase().includes(wanted),
@@ -347,7 +362,8 @@ const module: FakeModule = {
         const user = requireUser(ctx);
         const folder = namedFolder(ctx.store, args.where);
         const data: Args = args.data;
-        if (!mayChange(user, folder.createdBy, data)) fail('Forbidden', 'FORBIDDEN');
+        const editShare = mayEditItem(ctx.store, user, { folderId: folder._id });
+        if (!mayChange(user, folder.createdBy, data, editShare)) fail('Forbidden', 'FORBIDDEN');
         if (present(data.folder_name)) renameFolder(ctx.store, folder, checkName(data.folder_name));
         if (present(data.pin)) {
           if (data.pin !== 0 && data.pin !== 1) fail('pin must be 0 or 1');

@@ -125,6 +125,15 @@ function mayRead(store: FakeStore, user: FakeUser, item: Item): boolean {
   return ownerOf(item) === user._id || shareGiving(store, user, item) !== undefined;
 }
 
+/** Whether a share addressed to `user` gives them the item: one of it or of a folder it sits in. */
+export function sharedWithUser(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: unknown; folderId?: unknown },
+): boolean {
+  return shareGiving(store, user, itemOf(store, ref)) !== undefined;
+}
+
 /**
  * Whether `user` may read the item through a share: its owner, a recipient of a share of it or of a folder
  * it sits in, or anyone when such a share is public.

@@ -8,11 +8,16 @@ export interface HeldPageParams {
   k: number;
 }
 
-/** The folder a file search is limited to: its id, shown name and stored path. */
+/**
+ * The folder a file search is limited to: its id, shown name and stored path; for a folder another user
+ * shares, also that owner's id and stored name (whose files are searched, and whose addresses they have).
+ */
 export interface SearchFolderParams {
   folderId?: string;
   folderName?: string;
   folderPath?: string;
+  ownerId?: string;
+  ownerNewName?: string;
 }
 
 /** The named routes of the app's route table, each with the parameters its page takes. */

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
+import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
@@ -13,13 +14,19 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { ICON_SEARCH } from '../files/browser/browser_assets';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
 import { useDownloadStream, usePagedList } from '../files/browser/use_browser_list';
-import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import {
+  BADGE_RIGHT_HIDDEN,
+  BADGE_RIGHT_SHOWN,
+  useBadgeBottom,
+  useLatestList,
+} from '../main/badge_placement';
 import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { useHeldValues } from '../main/pending_page';
-import { leavePage } from '../navigation';
+import { leavePage, pushNamed } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { sharedFolderWhere } from './share_filters';
@@ -29,6 +36,31 @@ import { itemRowsFetch, openSharedRow, SharedRow } from './shared_rows';
 /** Whether the share lets the user add folders and files to the folder. */
 export function offersAddButton(shareData: ShareWithMeData | null | undefined): boolean {
   return shareData?.permission === 'edit';
+}
+
+/**
+ * Whether the add button shows after the list moved from `previous` to `offset`: hidden while the content
+ * moves towards the list's end, shown again while it moves back; unchanged when it did not move.
+ */
+export function addButtonShownAfterScroll(shown: boolean, previous: number, offset: number): boolean {
+  if (offset > previous) return false;
+  if (offset < previous) return true;
+  return shown;
+}
+
+const SLIDE = { duration: 500, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false };
+
+/** The add button's place at the bottom right, sliding beyond the right edge while hidden. */
+function SlidingAddButton({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [right] = useState(() => new Animated.Value(shown ? BADGE_RIGHT_SHOWN : BADGE_RIGHT_HIDDEN));
+  useEffect(() => {
+    Animated.timing(right, { ...SLIDE, toValue: shown ? BADGE_RIGHT_SHOWN : BADGE_RIGHT_HIDDEN }).start();
+  }, [shown, right]);
+  return (
+    <Animated.View testID="shared-folder-add" style={[styles.add, { right }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** The content of a folder another user has shared with the signed-in user, one level at a time. */
@@ -75,6 +107,21 @@ export function SharedFolderContents({
   const downloads = useLatestList(stream);
   const badge = useBadgeBottom();
   const refresh = () => void list.refresh();
+  const [showUploadButton, setShowUploadButton] = useState(true);
+  const lastOffset = useRef(0);
+  const onScrollOffset = (offset: number) => {
+    const previous = lastOffset.current;
+    lastOffset.current = offset;
+    setShowUploadButton((shown) => addButtonShownAfterScroll(shown, previous, offset));
+  };
+  const search = () =>
+    pushNamed('/searchfile', {
+      folderId: folder._id,
+      folderName: folder.folder_name ?? undefined,
+      folderPath: folder.path ?? undefined,
+      ownerId: owner?._id || undefined,
+      ownerNewName: owner?.newName || undefined,
+    });
 
   return (
     <View
@@ -86,6 +133,17 @@ export function SharedFolderContents({
         titleSize={20}
         pageContext={context}
         onBack={() => leavePage()}
+        actions={
+          <>
+            <CustomImageAction
+              testID="shared-folder-search"
+              accessibilityLabel={texts.search}
+              icon={ICON_SEARCH}
+              onTap={search}
+            />
+            <View style={styles.actionGap} />
+          </>
+        }
       />
       <BrowserList
         testID="shared-folder-contents"
@@ -94,6 +152,7 @@ export function SharedFolderContents({
         header={<HeaderRow list={list} isGrid={isGrid} onToggleView={() => setGrid((grid) => !grid)} />}
         empty={shareEmptyBox(texts)}
         keyOf={(row, index) => `${row._id ?? ''}-${index}`}
+        onScrollOffset={onScrollOffset}
         renderItem={(row, _index, layout) => (
           <SharedRow
             row={row}
@@ -114,7 +173,7 @@ export function SharedFolderContents({
               onDrag={badge.onDrag}
             />
             {offersAddButton(shareData) ? (
-              <View testID="shared-folder-add" style={styles.add}>
+              <SlidingAddButton shown={showUploadButton}>
                 <CustomFilePickerModal
                   isDark={read(ColorProvider).isDark}
                   context={context}
@@ -126,7 +185,7 @@ export function SharedFolderContents({
                   borderWidth={0.1}
                   onRefresh={refresh}
                 />
-              </View>
+              </SlidingAddButton>
             ) : null}
           </>
         }
@@ -137,5 +196,6 @@ export function SharedFolderContents({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  add: { position: 'absolute', right: 20, bottom: 0 },
+  add: { position: 'absolute', bottom: 0 },
+  actionGap: { width: 5 },
 });

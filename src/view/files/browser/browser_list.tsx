@@ -177,6 +177,8 @@ export interface BrowserListProps<T extends { _id?: string }> {
   leading?: ReactNode;
   /** What pulling the list down runs; the list's reload when not given. */
   onRefresh?: () => void;
+  /** Told the list's scroll offset from the top on every scroll event. */
+  onScrollOffset?: (offsetY: number) => void;
 }
 
 /**
@@ -196,6 +198,7 @@ export function BrowserList<T extends { _id?: string }>({
   floating,
   leading,
   onRefresh,
+  onScrollOffset,
 }: BrowserListProps<T>) {
   useListenable(list);
   const colors = useWatch(ColorProvider).colorModel;
@@ -209,6 +212,7 @@ export function BrowserList<T extends { _id?: string }>({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     viewport.current = layoutMeasurement.height;
+    onScrollOffset?.(contentOffset.y);
     if (isAtScrollEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) void list.loadMore();
   };
 

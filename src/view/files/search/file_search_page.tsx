@@ -21,7 +21,13 @@ export function FileSearchPage({ route }: PageProps<'/searchfile'>) {
         pushNamed('/searchfileresult', {
           searchName: text,
           ...(folder?.folderId
-            ? { folderId: folder.folderId, folderName: folder.folderName, folderPath: folder.folderPath }
+            ? {
+                folderId: folder.folderId,
+                folderName: folder.folderName,
+                folderPath: folder.folderPath,
+                ownerId: folder.ownerId,
+                ownerNewName: folder.ownerNewName,
+              }
             : {}),
         })
       }

@@ -6,6 +6,7 @@ import { useListenable } from '../../../common/use_listenable';
 import { usePageContext } from '../../../common/use_page_context';
 import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
+import { User } from '../../../data/models/user';
 import {
   subFolderFileToFile,
   subFolderFileToFolder,
@@ -20,7 +21,7 @@ import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
 import { leavePage } from '../../navigation';
-import type { PageProps } from '../../route_params';
+import type { PageProps, SearchFolderParams } from '../../route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { sayNotAvailable } from '../app_bar/selection_actions';
 import { BrowserList, HeaderRow } from '../browser/browser_list';
@@ -60,6 +61,15 @@ export function searchResultLines(
   return [`path:/${folderPath || 'main'}`, `${resultFor} (${count})`];
 }
 
+/** Whose files are searched: the owner of a shared folder searched in, else the signed-in user. */
+export function searchedAccount(
+  params: SearchFolderParams | undefined,
+  user: User | null | undefined,
+): User | null | undefined {
+  if (!params?.folderId || !params.ownerId) return user;
+  return Object.assign(new User(), { _id: params.ownerId, newName: params.ownerNewName });
+}
+
 /** The title of the results: "Search" and the text in double quotes. */
 export function searchResultTitle(search: string, text: string): string {
   return `${search} "${text}"`;
@@ -84,7 +94,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
         read(ColorProvider).colorModel,
         context,
         request.orderBy,
-        read(UserProvider).user ?? null,
+        searchedAccount(params, read(UserProvider).user) ?? null,
         folderId ? { name, _id: folderId } : { name },
         { startLoading: request.startLoading },
       ),
@@ -92,14 +102,15 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   );
   useListenable(list);
   const reload = () => void list.refresh();
-  const owner: RowOwner | undefined = user ? { _id: user._id, newName: user.newName } : undefined;
+  const account = searchedAccount(params, user);
+  const owner: RowOwner | undefined = account ? { _id: account._id, newName: account.newName } : undefined;
 
   const open = (row: SubFolderFile, index: number, layout: 'grid' | 'list') => {
     const record = searchRecord(row, owner, folderId);
     if (record.kind === 'folder') {
       pushPage(PUSHED_PAGE.folderInfo, {
         folder: record.folder,
-        user: user ?? undefined,
+        user: account ?? undefined,
         path: `/${record.folder.folder_name ?? ''}`,
         newPath: `/${record.folder.newFolder_name ?? ''}`,
       });
