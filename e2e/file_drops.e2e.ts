@@ -150,6 +150,11 @@ describe('file drops', () => {
       await expect(visitor.getByTestId('drop-zone-upload').getAttribute('aria-disabled')).resolves.toBe(
         'true',
       );
+      // A drop into no folder shows the visitor what has arrived.
+      for (const file of DROPPED) {
+        await visitor.getByTestId('drop-zone-files').getByText(file.name, { exact: true }).waitFor();
+      }
+      await checkScreen(visitor, 'drop-zone-closed-to-uploads');
 
       // Deleting the drop: the list shrinks, and its link tells the visitor it has expired.
       await owner.getByTestId('drop-detail-option-button').click();

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
 import { fakeFiles, passwordMatches } from '../fake_service/resolvers/files';
 import { fakeLinks } from '../fake_service/resolvers/links';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
@@ -136,7 +136,46 @@ describe('the QR and link pages', () => {
     },
     { schemes: BOTH_SCHEMES, timeout: 150_000 },
   );
+
+  appTest(
+    'a one-time link made on the creation page opens once, and the second time no longer',
+    async (session) => {
+      const { page, context } = session;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.url });
+      await startAs(session, { onboarded: true, language: 'EN' });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await openFilesTab(page);
+      await command(page, 'file', FILE, 'oneTimeLink');
+      await page.getByTestId('one-time-link-page').getByTestId('one-time-link-create').click();
+      const created = page.getByTestId('one-time-link-success-page');
+      await created.getByTestId('created-qr').waitFor();
+      const shortLink = (await created.getByTestId('created-short-link').textContent()) ?? '';
+      expect(shortLink).toBe(newestLink(session).shortLink);
+      await created.getByTestId('created-complete').click();
+      await page.getByTestId('files-page').waitFor();
+
+      await startAs(session, { onboarded: true, language: 'EN' });
+      await signIn(page, FRIEND_EMAIL, FRIEND_PASSWORD);
+      await page.getByTestId('main-page').waitFor();
+      const received = page.getByTestId('download-prepare-page');
+      await pasteLink(page, shortLink);
+      await received.getByTestId('download-prepare-items').getByText(FILE).waitFor();
+      await back(received);
+      await page.getByTestId('main-page').waitFor();
+      await pasteLink(page, shortLink);
+      await received.getByTestId('download-prepare-failure').getByText('Get File').waitFor();
+      expect(await received.getByText(FILE).count()).toBe(0);
+    },
+  );
 });
+
+/** Hands a link to the app through the add sheet's paste button. */
+async function pasteLink(page: Page, text: string): Promise<void> {
+  await page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(text)})`);
+  await page.getByTestId('main-add-button').click();
+  await page.getByRole('button', { name: 'Paste URL' }).click();
+  await page.getByTestId('download-prepare-page').waitFor();
+}
 
 async function streamed(stream: NodeJS.ReadableStream): Promise<Buffer[]> {
   const chunks: Buffer[] = [];

@@ -140,6 +140,26 @@ describe('sharing with people', () => {
         await preview.getByTestId('app-bar-back').first().click();
         await folderPage.waitFor();
 
+        // The search button searches the owner's files inside the folder, and none of theirs outside it.
+        await folderPage.getByTestId('shared-folder-search').click();
+        const search = fp.getByTestId('file-search-page');
+        await search.getByPlaceholder('Photos folder').waitFor();
+        await settle(fp);
+        await checkScreen(fp, 'shared-folder-search');
+        await search.getByTestId('file-search-page-field').fill('png');
+        await search.getByTestId('file-search-page-field').press('Enter');
+        const results = fp.getByTestId('file-search-result');
+        await item(results, 'file', 'river.png').waitFor();
+        await item(results, 'file', 'beach.png').waitFor();
+        expect(await results.getByTestId('search-path-line').innerText()).toBe('path:/Photos');
+        expect(await item(results, 'file', 'profile.png').count()).toBe(0);
+        await item(results, 'file', 'beach.png').getByTestId('file-grid-photo').waitFor();
+        await settle(fp);
+        await checkScreen(fp, 'shared-folder-search-results');
+        await results.getByTestId('app-bar-back').first().click();
+        await search.getByTestId('file-search-page-cancel').click();
+        await folderPage.waitFor();
+
         // The owner turns the friend's permission to "edit".
         await pick(page, row, 'Edit');
         await snackbar(page, 'Done');
@@ -178,6 +198,16 @@ describe('sharing with people', () => {
         expect([stored?.createdBy, stored?.folder_id]).toEqual(['101', photos._id]);
         await fp.getByTestId('prepare-upload-back').click();
         await item(fp.getByTestId('shared-folder-page'), 'file', 'from noy.txt').waitFor();
+
+        // An "edit" share also lets the friend rename what lies in the folder.
+        await openSheet(fp, fp.getByTestId('shared-folder-page'), 'file', 'sunset.png');
+        await fp.getByTestId('sheet-row-rename').click();
+        await fp.getByTestId('rename-name').fill('dusk');
+        await fp.getByTestId('rename-update').click();
+        await toast(fp, 'Updated!');
+        await item(fp.getByTestId('shared-folder-page'), 'file', 'dusk.png').waitFor();
+        const renamed = fakeFiles(service.store).find((f) => f.filename === 'dusk.png');
+        expect([renamed?.createdBy, renamed?.folder_id]).toEqual(['101', photos._id]);
       } finally {
         await friend.context.close();
       }

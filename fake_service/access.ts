@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { sessionOf } from './auth';
-import { fakeDrops, openDropByUrl } from './resolvers/drops';
+import { dropShowsFilesTo, fakeDrops, openDropByUrl } from './resolvers/drops';
 import {
   folderChain,
   ownerSegment,
@@ -27,10 +27,10 @@ export function gatewayUser(store: FakeStore, req: IncomingMessage): FakeUser | 
   return session ? store.users.get(session.userId) : undefined;
 }
 
-/** Whether a drop lets `user` see the files that arrived in it: its owner, a visitor of a downloadable drop, or their uploader. */
+/** Whether a drop lets `user` see the files that arrived in it (`dropShowsFilesTo`), or they uploaded it. */
 function dropShowsFile(store: FakeStore, user: FakeUser, file: FakeFile): boolean {
   const drop = fakeDrops(store).find((candidate) => candidate.url === file.dropUrl);
-  if (drop && drop.status === 'opening' && (drop.createdBy === user._id || drop.allowDownload)) return true;
+  if (drop && drop.status === 'opening' && dropShowsFilesTo(drop, user._id)) return true;
   return dropUploaderOf(store, file._id) === user._id;
 }
 

@@ -68,6 +68,15 @@ export function openDropByUrl(store: FakeStore, url: string): FakeDrop | undefin
   );
 }
 
+/**
+ * Whether `userId` may see what arrived through the drop: its owner always; a visitor while the drop is
+ * open and its files go to the public area (no folder) or may be downloaded.
+ */
+export function dropShowsFilesTo(drop: FakeDrop, userId: string): boolean {
+  if (drop.createdBy === userId) return true;
+  return drop.status === 'opening' && (drop.folderId === undefined || drop.allowDownload);
+}
+
 /** The form's "yyyy-MM-dd HH:mm:ss" as local ISO-8601 text. */
 function expiryOf(text: unknown): string {
   const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(String(text ?? ''));
@@ -110,9 +119,7 @@ const module: FakeModule = {
         if (!present(where.dropUrl)) fail('A drop link is required');
         const drop = fakeDrops(ctx.store).find((candidate) => sameDropLink(where.dropUrl, candidate.url));
         if (!drop) fail('File drop not found!', 'NOT_FOUND');
-        // What arrived is its owner's, and shown to visitors only when the drop allows downloads.
-        if (drop.createdBy !== user._id && !(drop.allowDownload && drop.status === 'opening'))
-          fail('Forbidden', 'FORBIDDEN');
+        if (!dropShowsFilesTo(drop, user._id)) fail('Forbidden', 'FORBIDDEN');
         const rows = fakeFiles(ctx.store).filter((file) =>
           matchesWhere(file, { ...where, dropUrl: drop.url }),
         );

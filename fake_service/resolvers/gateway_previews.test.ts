@@ -54,3 +54,21 @@ describe('the preview of a video answers range requests', () => {
     expect(past.headers.get('content-range')).toBe(`bytes */${stored.length}`);
   });
 });
+
+describe('thumbnails', () => {
+  const owner = { _id: '101', newName: 'malee' };
+  const stored = (name: string) => {
+    const record = fakeFiles(fake.service.store).find((file) => file.filename === name)!;
+    return FileModel.fromJson({ newPath: record.newPath, newFilename: record.newFilename });
+  };
+
+  it.each([
+    ['a sound', 'voice memo.wav', (file: FileModel) => ImagePath.mp3En(file.newPath!, owner)],
+    ['a video', 'clip.mp4', (file: FileModel) => ImagePath.mp4En(file.newPath!, owner)],
+  ])('of %s: 404, never the media bytes in place of a picture', async (_what, name, address) => {
+    const token = await signInAs(fake.service, '101');
+    const response = await fetch(address(stored(name)), { headers: { Authorization: token } });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type') ?? '').not.toMatch(/^(audio|video)\//);
+  });
+});

@@ -153,7 +153,13 @@ function splitObjectPath(objectPath: string): { owner: string; stored: string } 
 }
 
 // The pictures of a user's files are that user's: the session token must be of someone who may read them.
-function route(pathname: string, handle: (ctx: RouteContext) => { objectPath: string }): Route {
+// A thumbnail address answers a picture only: this gateway draws no cover or frame of a sound or a video, so
+// for those it has no thumbnail to give.
+function route(
+  pathname: string,
+  handle: (ctx: RouteContext) => { objectPath: string },
+  { picturesOnly = false }: { picturesOnly?: boolean } = {},
+): Route {
   return {
     method: 'GET',
     path: pathname,
@@ -165,6 +171,9 @@ function route(pathname: string, handle: (ctx: RouteContext) => { objectPath: st
         const parts = splitObjectPath(objectPath);
         if (parts && !mayReadObject(ctx.store, user, parts.owner, parts.stored)) {
           throw new Refusal(403, 'Forbidden');
+        }
+        if (picturesOnly && !TYPES[path.extname(objectPath).toLowerCase()]?.startsWith('image/')) {
+          throw new Refusal(404, 'No thumbnail');
         }
         serve(res, objectPath, storedBytesAt(ctx.store, objectPath), req.headers.range);
       } catch (error) {
@@ -180,15 +189,15 @@ function required(url: URL, key: string): string {
   return value;
 }
 
-const tokenRoute = (pathname: string, keys: readonly string[]) =>
-  route(pathname, ({ url }) => ({ objectPath: readAddressToken(required(url, 'file'), keys).path }));
+const tokenRoute = (pathname: string, keys: readonly string[], options?: { picturesOnly?: boolean }) =>
+  route(pathname, ({ url }) => ({ objectPath: readAddressToken(required(url, 'file'), keys).path }), options);
 
-// A thumbnail or resized picture is served as the stored bytes themselves.
+// A resized picture, or the thumbnail of a stored picture, is served as the stored bytes themselves.
 const routes: Route[] = [
   route('/preview', ({ url }) => ({ objectPath: required(url, 'path') })),
   tokenRoute('/downloader/file/resize-image', RESIZE_KEYS),
-  tokenRoute('/downloader/file/audio-thumbnail', THUMBNAIL_KEYS),
-  tokenRoute('/downloader/file/video-thumbnail', THUMBNAIL_KEYS),
+  tokenRoute('/downloader/file/audio-thumbnail', THUMBNAIL_KEYS, { picturesOnly: true }),
+  tokenRoute('/downloader/file/video-thumbnail', THUMBNAIL_KEYS, { picturesOnly: true }),
 ];
 
 const module: FakeModule = { routes };

@@ -53,7 +53,7 @@ async function search(owner: string, where: Filter): Promise<string[] | string> 
     { _id: owner },
     where,
   );
-  return found.success ? found.data!.map((row) => row.name ?? '').sort() : found.message;
+  return found.success ? found.data!.map((row) => row.name ?? '').sort() : (found.message ?? '');
 }
 
 describe('a search inside a folder shared with the user', () => {

@@ -84,16 +84,14 @@ export function CustomFileGridItem(props: CustomFileGridItemProps) {
           fallback={<FileExtensionIcon name={lowerName} size={50} />}
         />
       ) : null}
-      {isMedia && !locked && thumbnail !== undefined ? (
+      {isMedia && !locked ? (
         <ItemPicture
           testID="file-grid-thumbnail"
           uri={thumbnail}
           recyclingKey={file._id}
           cached={false}
           greyscale={false}
-          fallback={
-            <MaterialIcons testID="thumbnail-error" name="error" size={24} color={toCss(colors.iconColor)} />
-          }
+          fallback={<FileExtensionIcon name={lowerName} size={50} />}
         />
       ) : null}
       {!isImage && !isMedia && !locked ? <FileExtensionIcon name={lowerName} size={50} /> : null}

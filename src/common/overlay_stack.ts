@@ -91,7 +91,6 @@ export class OverlayStack extends ChangeNotifier {
     options: { context?: PageContext; onBack?: BackBehaviour } = {},
   ): { id: number; closed: Promise<T | undefined> } {
     const id = ++this.lastId;
-    if (process.env.OVT) console.log('PUSH', id, new Error().stack?.split('\n').slice(2,7).join(' | '));
     const closed = new Promise<T | undefined>((resolve) => {
       this.closers.set(id, resolve as (result: unknown) => void);
     });
@@ -105,7 +104,6 @@ export class OverlayStack extends ChangeNotifier {
 
   /** Closes the route with this id; false when it is no longer shown. */
   close(id: number, result?: unknown): boolean {
-    if (process.env.OVT) console.log('CLOSE', id, this.routeList.map((r) => r.id), new Error().stack?.split('\n').slice(2,6).join(' | '));
     if (!this.routeList.some((route) => route.id === id)) return false;
     this.routeList = this.routeList.filter((route) => route.id !== id);
     const resolve = this.closers.get(id);

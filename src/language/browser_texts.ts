@@ -14,6 +14,8 @@ export interface BrowserTexts {
   closeSheet: string;
   /** The avatar of a person an item is shared with. */
   personOf: string;
+  /** Beside the check box that selects every row of a list. */
+  selectAll: string;
 }
 
 const EN: BrowserTexts = {
@@ -28,6 +30,7 @@ const EN: BrowserTexts = {
   actionNotAvailable: 'This action is not available yet.',
   closeSheet: 'Close',
   personOf: 'Shared with',
+  selectAll: 'select all',
 };
 
 const TABLES: Readonly<Record<string, BrowserTexts>> = {
@@ -44,6 +47,7 @@ const TABLES: Readonly<Record<string, BrowserTexts>> = {
     actionNotAvailable: 'คำสั่งนี้ยังไม่พร้อมใช้งาน',
     closeSheet: 'ปิด',
     personOf: 'แชร์กับ',
+    selectAll: 'เลือกทั้งหมด',
   },
   LA: {
     closeSelection: 'ປິດການເລືອກ',
@@ -57,6 +61,7 @@ const TABLES: Readonly<Record<string, BrowserTexts>> = {
     actionNotAvailable: 'ຄຳສັ່ງນີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
     closeSheet: 'ປິດ',
     personOf: 'ແບ່ງປັນກັບ',
+    selectAll: 'ເລືອກທັງໝົດ',
   },
 };
 

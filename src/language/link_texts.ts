@@ -4,11 +4,16 @@ export interface LinkTexts {
   linkCopied: string;
   /** The label of the QR code's picture. */
   qrOfLink: string;
+  /** The toasts after the created link's QR picture was saved, or could not be. */
+  qrSaved: string;
+  qrNotSaved: string;
 }
 
 const EN: LinkTexts = {
   linkCopied: 'Link copied to the clipboard',
   qrOfLink: 'QR code of the link',
+  qrSaved: 'Download Qr Code Complete.',
+  qrNotSaved: "Can't Download Qr Code.",
 };
 
 const TABLES: Readonly<Record<string, LinkTexts>> = {
@@ -16,10 +21,14 @@ const TABLES: Readonly<Record<string, LinkTexts>> = {
   TH: {
     linkCopied: 'คัดลอกลิงก์ไปยังคลิปบอร์ดแล้ว',
     qrOfLink: 'คิวอาร์โค้ดของลิงก์',
+    qrSaved: 'ดาวน์โหลดคิวอาร์โค้ดเรียบร้อยแล้ว',
+    qrNotSaved: 'ไม่สามารถดาวน์โหลดคิวอาร์โค้ดได้',
   },
   LA: {
     linkCopied: 'ສຳເນົາລິ້ງໄປທີ່ຄລິບບອດແລ້ວ',
     qrOfLink: 'ຄິວອາໂຄດຂອງລິ້ງ',
+    qrSaved: 'ດາວໂຫຼດຄິວອາໂຄດສຳເລັດແລ້ວ',
+    qrNotSaved: 'ບໍ່ສາມາດດາວໂຫຼດຄິວອາໂຄດໄດ້',
   },
 };
 

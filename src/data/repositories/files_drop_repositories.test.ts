@@ -106,6 +106,22 @@ describe('reading drops', () => {
     expect(result.data![0].dropUrl).toBe(url);
   });
 
+  it("a visitor sees what arrived in an open drop into no folder, not in someone's folder", async () => {
+    await signInAs(fake.service, '103');
+    const open = await repo.getFileFromDropFolder('createdAt_DESC', 0, eng, seededDrop('Homework box').url);
+    expect(open.data?.map((file) => file.filename)).toEqual(['essay.txt']);
+    const folder = await repo.getFileFromDropFolder(
+      'createdAt_DESC',
+      0,
+      eng,
+      seededDrop('Holiday photos').url,
+    );
+    expect(folder).toMatchObject({ success: false, message: 'Forbidden' });
+    seededDrop('Homework box').status = 'deleted';
+    const closed = await repo.getFileFromDropFolder('createdAt_DESC', 0, eng, seededDrop('Homework box').url);
+    expect(closed.success).toBe(false);
+  });
+
   it('failures take the title of the current language', async () => {
     const thai = new Thai().model;
     const unknown = await repo.getFileFromDropFolder(

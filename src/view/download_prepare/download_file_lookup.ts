@@ -18,7 +18,10 @@ export function deepLinkFileId(lc: string, key: string, tooFew: string): unknown
   const parts = lc.split('-');
   if (parts.length < 3) throw new TooFewParts(tooFew);
   const value: unknown = JSON.parse(new Base64EncoderUtils().base64Decoder(parts[0], key));
-  if (!isJsonMap(value)) throw new Error('The link names no file');
+  // Without an id the lookup would be a list of files the link never named.
+  if (!isJsonMap(value) || value._id === undefined || value._id === null) {
+    throw new Error('The link names no file');
+  }
   return value._id;
 }
 

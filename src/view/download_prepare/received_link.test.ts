@@ -100,7 +100,9 @@ describe('decodeLinkPayload', () => {
 describe('the "lc" value of "/downloadFile"', () => {
   it('is read as written: no form decoding, so "+" stays', () => {
     expect(rawQueryValue('/downloadFile?lc=ab+c/d==-x-y', 'lc')).toBe('ab+c/d==-x-y');
-    expect(rawQueryValue('/downloadFile?x=1&lc=a%2Bb-c-d#top', 'lc')).toBe('a%2Bb-c-d');
+    // Percent escapes are undone (a "+" or "=" written as an escape is still one); a broken one stays.
+    expect(rawQueryValue('/downloadFile?x=1&lc=a%2Bb%3D%3D-c-d#top', 'lc')).toBe('a+b==-c-d');
+    expect(rawQueryValue('/downloadFile?lc=a%zz+b-c-d', 'lc')).toBe('a%zz+b-c-d');
     expect(rawQueryValue('/downloadFile?lcx=1', 'lc')).toBeUndefined();
     expect(rawQueryValue('/downloadFile', 'lc')).toBeUndefined();
   });
@@ -116,5 +118,8 @@ describe('the "lc" value of "/downloadFile"', () => {
     // Read through form decoding the "+" would be a blank, dropped before decoding: not the same file.
     expect(() => deepLinkFileId(`${first.replace(/\+/g, ' ')}-a-b`, key, 'few')).toThrow();
     expect(() => deepLinkFileId(`${first}-two`, key, 'few')).toThrow('few');
+    // A value that names no id names no file: it never becomes a lookup without an id.
+    for (const json of ['{}', '{"_id":null}', '[]'])
+      expect(() => deepLinkFileId(`${scramble(json, key)}-a-b`, key, 'few')).toThrow('names no file');
   });
 });

@@ -58,9 +58,18 @@ export function decodeLinkPayload(payload: string, key: string): LinkPayload {
   };
 }
 
+/** Percent escapes undone, and nothing else: a "+" stays a "+". A broken escape leaves the text as written. */
+function withoutEscapes(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /**
- * The value of `name` in the query of an address, exactly as written: no form decoding, so a "+" of Base64
- * stays a "+" (and percent escapes stay as they are). Undefined when the query has no such value.
+ * The value of `name` in the query of an address without form decoding, so a "+" of Base64 stays a "+";
+ * percent escapes ("%2B", "%3D") are undone. Undefined when the query has no such value.
  */
 export function rawQueryValue(address: string, name: string): string | undefined {
   const hash = address.indexOf('#');
@@ -70,7 +79,7 @@ export function rawQueryValue(address: string, name: string): string | undefined
   for (const pair of bare.slice(at + 1).split('&')) {
     const eq = pair.indexOf('=');
     const key = eq < 0 ? pair : pair.slice(0, eq);
-    if (key === name) return eq < 0 ? '' : pair.slice(eq + 1);
+    if (key === name) return eq < 0 ? '' : withoutEscapes(pair.slice(eq + 1));
   }
   return undefined;
 }

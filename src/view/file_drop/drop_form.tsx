@@ -19,7 +19,7 @@ import { dropTextsFor } from '../../language/drop_texts';
 import type { LanguageModel } from '../../language/language_model';
 import { PlatformDatePicker } from '../../platform/date_picker';
 import { DROP_BRAND, DROP_FILL, DROP_GREY } from './drop_parts';
-import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange } from './drop_rules';
+import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange, type PickerRange } from './drop_rules';
 
 export type DropFlag = 'allowMultiples' | 'allowDownload' | 'allowUpload';
 
@@ -35,11 +35,13 @@ export class DropFormState {
     this.desc = new TextEditingController(model.description);
   }
 
-  /** The picker's first day: the drop's creation day for an edit, else a day from the first opening. */
-  firstDay(createdAt: Date | undefined): Date {
-    if (createdAt) return createdAt;
+  /**
+   * The picker's days: from the drop's creation day for an edit, else from a day after the picker first
+   * opened; up to the plan's last day counted from that day.
+   */
+  pickerRange(createdAt: Date | undefined): PickerRange {
     this.today ??= new Date(Date.now() + DEFAULT_EXPIRY_MS);
-    return this.today;
+    return expiryPickerRange(createdAt ?? this.today, this.today, this.usage);
   }
 
   toggle(flag: DropFlag): void {
@@ -109,7 +111,7 @@ export function DropForm(props: DropFormProps) {
   }, []);
 
   const selectDate = () => {
-    const range = expiryPickerRange(form.firstDay(props.createdAt), form.usage);
+    const range = form.pickerRange(props.createdAt);
     const previous = form.model.expiredAt;
     overlayStack.push((id) => (
       <PlatformDatePicker

@@ -40,12 +40,12 @@ describe("the expiry picker's days", () => {
     ['free', new Date(2027, 0, 2, 9, 30)],
     ['anonymous', new Date(2027, 0, 2, 9, 30)],
   ])('a "%s" plan may pick up to %s', (category, last) => {
-    expect(expiryPickerRange(first, spaces(category))).toEqual({ first, last });
+    expect(expiryPickerRange(first, first, spaces(category))).toEqual({ first, last });
   });
 
   it('without the plan yet, or without a record, the short range', () => {
-    expect(expiryPickerRange(first, undefined).last).toEqual(new Date(2027, 0, 2, 9, 30));
-    expect(expiryPickerRange(first, null).last).toEqual(new Date(2027, 0, 2, 9, 30));
+    expect(expiryPickerRange(first, first, undefined).last).toEqual(new Date(2027, 0, 2, 9, 30));
+    expect(expiryPickerRange(first, first, null).last).toEqual(new Date(2027, 0, 2, 9, 30));
   });
 
   it('a picked day keeps the clock of the expiry before it, with 0 seconds', () => {

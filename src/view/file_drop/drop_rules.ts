@@ -41,15 +41,20 @@ export interface PickerRange {
 }
 
 /**
- * The picker's last day by plan: a "pro" or "premium" user may pick up to 1 January after `first`'s
- * year, every other plan (and a user whose plan is not known yet) up to two days after `first`.
+ * The picker's days from `first`. The last day follows the plan and `today` (a day from now), also when
+ * `first` lies before it: a "pro" or "premium" user may pick up to 1 January after `today`'s year, every
+ * other plan (and a user whose plan is not known yet) up to two days after `today`.
  */
-export function expiryPickerRange(first: Date, spaces: GetSpaces | null | undefined): PickerRange {
+export function expiryPickerRange(
+  first: Date,
+  today: Date,
+  spaces: GetSpaces | null | undefined,
+): PickerRange {
   const category = spaces?.category;
   const last =
     category !== undefined && LONG_RANGE_CATEGORIES.has(category)
-      ? new Date(first.getFullYear() + 1, 0, 1)
-      : new Date(first.getTime() + SHORT_RANGE_MS);
+      ? new Date(today.getFullYear() + 1, 0, 1)
+      : new Date(today.getTime() + SHORT_RANGE_MS);
   return { first, last };
 }
 

@@ -25,6 +25,8 @@ export class DropZoneState extends ChangeNotifier {
   isLoading = true;
   responseDrop: FileModel[] = [];
   private lookup: Promise<DropLookup> | undefined;
+  /** The number of the last file list asked for; an older one's reply is dropped. */
+  private filesAsked = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -42,8 +44,9 @@ export class DropZoneState extends ChangeNotifier {
     const sort = new OrderByUtils(this.texts).listFileOrders[0].orders[1].orderBy;
     const asked = this.repository.getFileDropsUrlPublic(this.texts, { url: this.link, status: 'opening' });
     this.lookup = asked;
+    const filesAsked = ++this.filesAsked;
     const files = this.repository.getFileFromDropFolder(sort, 0, this.texts, this.link).then((answer) => {
-      if (this.disposed || !answer.success) return;
+      if (this.disposed || filesAsked !== this.filesAsked || !answer.success) return;
       this.responseDrop = answer.data ?? [];
       this.notifyListeners();
     });

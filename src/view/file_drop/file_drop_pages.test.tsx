@@ -164,6 +164,41 @@ describe('the edit form', () => {
     const shown = screen.getByTestId('drop-form-expiry').props.children as string;
     expect(new Date(shown.replace(' ', 'T')).getTime() - Date.now()).toBeGreaterThan(86_390_000);
   });
+
+  it("offers the days from the drop's creation to the plan's last day from now", async () => {
+    usage('free');
+    await signedIn();
+    const now = new Date();
+    const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 10);
+    const drop = FilesDropHistoryModel.fromJson({
+      _id: 'd1',
+      title: 'Old',
+      createdAt: day(-5).toISOString(),
+      expiredAt: day(1).toISOString(),
+    });
+    const route = heldRoute(PUSHED_PAGE.filesDropEditDetail, { ...base(), drop });
+    renderWithApp(<FilesDropEditDetail route={route} navigation={undefined as never} />, {
+      service: fake.service,
+    });
+    await screen.findByTestId('files-drop-edit-detail-page');
+    const offered = async (offset: number) => {
+      fireEvent.press(screen.getByTestId('drop-form-change'));
+      fireEvent.changeText(
+        await screen.findByTestId('date-picker-input'),
+        dropExpiryText(day(offset)).slice(0, 10),
+      );
+      const ok = screen.getByTestId('date-picker-ok').props.accessibilityState?.disabled !== true;
+      fireEvent.press(screen.getByTestId('date-picker-cancel'));
+      return ok;
+    };
+    expect([
+      await offered(-6),
+      await offered(-5),
+      await offered(-1),
+      await offered(3),
+      await offered(4),
+    ]).toEqual([false, true, true, true, false]);
+  });
 });
 
 describe("the visitor's countdown", () => {

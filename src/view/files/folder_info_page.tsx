@@ -182,6 +182,10 @@ function FolderContents({
                 folderId: folder._id,
                 folderName: folder.folder_name ?? undefined,
                 folderPath: folder.path ?? undefined,
+                // A folder of another account (opened from a shared folder's search) searches theirs.
+                ...(user?._id && user._id !== users.user?._id
+                  ? { ownerId: user._id, ownerNewName: user.newName }
+                  : {}),
               })
             }
           />

@@ -6,6 +6,8 @@ import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { AppResModel } from '../../data/models/app_res_model';
 import { CategoryModel } from '../../data/models/category_model';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
 import { navKey } from '../nav_key';
@@ -96,6 +98,13 @@ it('in the list a selection does not reload; the back button tells the home page
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'));
+}, 20_000);
+
+it('offers "select all" in the language shown', async () => {
+  await openImages();
+  fireEvent(screen.getAllByText('profile.png')[0], 'longPress');
+  act(() => read(LanguageProvider).setLocal('LA'));
+  expect(within(await screen.findByTestId('select-all')).getByText('ເລືອກທັງໝົດ')).toBeTruthy();
 }, 20_000);
 
 describe('the category tiles', () => {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
@@ -97,6 +97,7 @@ function BurnDialog({
   const confirmEnabled = !controller || field.text !== '';
 
   const confirm = async () => {
+    if (controller) Keyboard.dismiss();
     const colorsNow = read(ColorProvider).colorModel;
     const textsNow = read(LanguageProvider).languageModel;
     showOptionLoading(colorsNow, context);

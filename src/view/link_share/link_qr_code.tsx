@@ -4,6 +4,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { pictureGallery } from '../../platform/picture_gallery';
 import { showToast } from '../../feedback/feedback';
 import type { ColorModel } from '../../colors/color_model';
+import { linkTextsFor } from '../../language/link_texts';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
 
 /** The margin around the symbol, inside the code's square. */
 export const QR_MARGIN = 10;
@@ -73,9 +76,6 @@ export function qrPicture(qr: QrPicture | null, pixels: number): Promise<string>
   });
 }
 
-export const QR_SAVED = 'Download Qr Code Complete.';
-export const QR_NOT_SAVED = "Can't Download Qr Code.";
-
 /** Keeps the code's picture in the gallery under `name` and says how it went. */
 export async function saveQrToGallery(
   qr: QrPicture | null,
@@ -89,7 +89,8 @@ export async function saveQrToGallery(
   } catch {
     saved = false;
   }
-  showToast(saved ? QR_SAVED : QR_NOT_SAVED, {
+  const texts = linkTextsFor(read(LanguageProvider).local);
+  showToast(saved ? texts.qrSaved : texts.qrNotSaved, {
     bgColor: saved ? colors.success : colors.danger,
     textColor: 0xffffffff,
   });

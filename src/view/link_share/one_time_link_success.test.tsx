@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
@@ -13,7 +14,9 @@ import { LightColors } from '../../colors/light_colors';
 import { clipboard, setClipboard } from '../../platform/clipboard';
 import { pictureGallery, setPictureGallery } from '../../platform/picture_gallery';
 import { navKey } from '../nav_key';
-import { QR_NOT_SAVED, QR_SAVED, saveQrToGallery, type QrPicture } from './link_qr_code';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
+import { saveQrToGallery, type QrPicture } from './link_qr_code';
 import { OneTimeLinkSuccessView } from './one_time_link_success';
 
 const fake = withFakeService();
@@ -91,6 +94,7 @@ describe('burning a one-time link', () => {
 
   it('a protected link: Confirm waits for a password; a wrong one keeps the dialog; Cancel clears it', async () => {
     const link = oneTimeLink('Burn#1');
+    const keyboardClosed = jest.spyOn(Keyboard, 'dismiss');
     show(link);
     fireEvent.press(screen.getByTestId('created-burn'));
     await screen.findByTestId('burn-password');
@@ -99,6 +103,7 @@ describe('burning a one-time link', () => {
     fireEvent.changeText(screen.getByTestId('burn-password'), 'wrong');
     expect(screen.getByTestId('burn-confirm').props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(screen.getByTestId('burn-confirm'));
+    expect(keyboardClosed).toHaveBeenCalled();
     expect(await screen.findByText('our password is incorrect!')).toBeTruthy();
     expect(screen.getByTestId('burn-password').props.value).toBe('wrong');
     expect(status(link)).toBe('active');
@@ -157,7 +162,20 @@ describe('saving the QR code', () => {
     expect((pictureGallery() as MemoryPictureGallery).saved).toEqual([
       { name: 'qr_code', base64: 'iVBORw0KGgo=' },
     ]);
-    expect(await screen.findByText(QR_SAVED)).toBeTruthy();
+    expect(await screen.findByText('Download Qr Code Complete.')).toBeTruthy();
+  });
+
+  it.each([
+    ['LA', true, 'ດາວໂຫຼດຄິວອາໂຄດສຳເລັດແລ້ວ'],
+    ['LA', false, 'ບໍ່ສາມາດດາວໂຫຼດຄິວອາໂຄດໄດ້'],
+    ['TH', true, 'ดาวน์โหลดคิวอาร์โค้ดเรียบร้อยแล้ว'],
+    ['TH', false, 'ไม่สามารถดาวน์โหลดคิวอาร์โค้ดได้'],
+  ] as const)('in %s, a save that gives %s says so in that language', async (code, outcome, text) => {
+    renderWithApp(null);
+    act(() => read(LanguageProvider).setLocal(code));
+    (pictureGallery() as MemoryPictureGallery).outcome = outcome;
+    await act(() => saveQrToGallery(picture('iVBORw0KGgo='), 700, 'qr_code', colors));
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -169,6 +187,6 @@ describe('saving the QR code', () => {
     if (outcome !== 'no code') (pictureGallery() as MemoryPictureGallery).outcome = outcome;
     const qr = outcome === 'no code' ? null : picture('iVBORw0KGgo=');
     await act(() => saveQrToGallery(qr, 700, 'qr_code', colors));
-    expect(await screen.findByText(QR_NOT_SAVED)).toBeTruthy();
+    expect(await screen.findByText("Can't Download Qr Code.")).toBeTruthy();
   });
 });

@@ -77,7 +77,7 @@ function seedLinkedFolders() {
   return { linked, clear };
 }
 
-async function open(folder: { _id: string; folder_name: string }) {
+async function open(folder: { _id: string; folder_name: string }, { rows = true } = {}) {
   setTestAppScope();
   await signInAs(fake.service, '103');
   const user = fakeAccount(fake.service, '103');
@@ -103,7 +103,7 @@ async function open(folder: { _id: string; folder_name: string }) {
     />,
     { service: fake.service },
   );
-  await screen.findAllByTestId(/prepare-(file|folder)-row/);
+  if (rows) await screen.findAllByTestId(/prepare-(file|folder)-row/);
 }
 
 /** The held values of the last page pushed. */
@@ -207,5 +207,17 @@ describe('a linked folder without locked rows', () => {
     fireEvent.press(screen.getByTestId('linked-folder-select-all'));
     expect(await screen.findByText('Start Download')).toBeTruthy();
     await act(async () => {});
+  });
+});
+
+describe('a linked folder the service does not give', () => {
+  it('shows the failure, not an empty folder', async () => {
+    seedLinkedFolders();
+    // A folder of the demo account that no link names: the service refuses it to the second account.
+    const hidden = addFakeFolder(fake.service.store, { owner: '101', name: 'Hidden' });
+    await open(hidden, { rows: false });
+    expect(await screen.findByText('Get Data Error')).toBeTruthy();
+    expect(screen.getByText(/not found/i)).toBeTruthy();
+    expect(screen.queryByText('Folder Empty')).toBeNull();
   });
 });

@@ -114,7 +114,9 @@ export function HeaderRow({ list, isGrid, onToggleView, onSelectAll, groups: giv
           style={styles.selectAll}
           onPress={onSelectAll}
         >
-          <Text style={[styles.selectAllText, { color: toCss(colors.bodyText) }]}>select all</Text>
+          <Text style={[styles.selectAllText, { color: toCss(colors.bodyText) }]}>
+            {browserTextsFor(language.local).selectAll}
+          </Text>
           <MaterialCommunityIcons
             name="checkbox-multiple-marked-outline"
             size={22}

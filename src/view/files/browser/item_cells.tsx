@@ -6,6 +6,7 @@ import type { OpenItemOptions } from '../../../common/item_option_request';
 import type { ItemShellProps } from '../../../common/item_shell';
 import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
+import type { User } from '../../../data/models/user';
 import { showToast } from '../../../feedback/feedback';
 import { browserTextsFor } from '../../../language/browser_texts';
 import { LanguageProvider } from '../../../state/language_provider';
@@ -37,14 +38,16 @@ export type CellProps = Omit<ItemShellProps, 'unlock' | 'owner' | 'onOpenOptions
   layout: 'grid' | 'list';
   /** True on folder pages, whose media thumbnails are addressed by stored path. */
   inFolder?: boolean;
+  /** The account whose storage holds the item, when it is not the signed-in user's. */
+  owner?: User | null;
 };
 
 /** A file of the user's own tree as a row or a tile, behind the password gate when it is locked. */
-export function FileCell({ file, layout, inFolder, ...props }: CellProps & { file: FileModel }) {
+export function FileCell({ file, layout, inFolder, owner, ...props }: CellProps & { file: FileModel }) {
   const shared = {
     ...props,
     file,
-    owner: props.user,
+    owner: owner ?? props.user,
     unlock: FilesFunctions.authorizedFileAndFolderAccess,
     onOpenOptions: openItemOptions,
   };
@@ -60,12 +63,13 @@ export function FolderCell({
   folder,
   layout,
   inFolder: _inFolder,
+  owner,
   ...props
 }: CellProps & { folder: FolderModel }) {
   const shared = {
     ...props,
     folder,
-    owner: props.user,
+    owner: owner ?? props.user,
     unlock: FilesFunctions.authorizedFileAndFolderAccess,
     onOpenOptions: openItemOptions,
   };

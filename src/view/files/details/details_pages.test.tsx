@@ -94,8 +94,11 @@ it("lets the folder's owner remove a person, leaves the owner out of the strip, 
   expect(within(sheet).getByText(fakeAccount(service, '102').email!)).toBeTruthy();
   fireEvent.press(within(sheet).getByTestId('access-remove'));
   await screen.findByText('Done!', {}, { timeout: 4000 });
-  await waitFor(() => expect(screen.queryByTestId('share-person')).toBeNull(), { timeout: 4000 });
-  await waitFor(() => expect(screen.queryByTestId('access-sheet')).toBeNull(), { timeout: 4000 });
+  // `not.toBeOnTheScreen` prints the element alone when it fails; `toBeNull` prints its whole fiber, which
+  // holds up the event loop for seconds on a busy machine, and with it the timer that closes the sheet.
+  await waitFor(() => expect(screen.queryByTestId('share-person')).not.toBeOnTheScreen(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('access-sheet')).not.toBeOnTheScreen(), { timeout: 4000 });
+  expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
   expect(
     fakeShares(service.store).filter(
       (share) => share.status === 'active' && share.folderId === alpha._id && share.toAccount === '102',

@@ -174,6 +174,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
             layout,
             context,
             user,
+            owner: account,
             isSelected: false,
             onChange: reload,
             onTap: () => open(row, index, layout),
