@@ -154,6 +154,12 @@ describe('file drops', () => {
       for (const file of DROPPED) {
         await visitor.getByTestId('drop-zone-files').getByText(file.name, { exact: true }).waitFor();
       }
+      await visitor
+        .getByTestId('drop-zone-countdown')
+        .getByText(/^\d{2}d \d{2}h \d{2}m \d{2}s$/)
+        .waitFor();
+      // The upload notifications have had their turn.
+      await visitor.getByTestId('toast').waitFor({ state: 'detached', timeout: 20_000 });
       await checkScreen(visitor, 'drop-zone-closed-to-uploads');
 
       // Deleting the drop: the list shrinks, and its link tells the visitor it has expired.

@@ -121,19 +121,25 @@ describe('file grid tile', () => {
   });
 
   it.each([
-    ['a video', 'clip.mp4', 'g2.mp4', false, () => ImagePath.mp4En('g2.mp4', owner)],
-    ['a video in a folder page', 'clip.mp4', 'g2.mp4', true, () => ImagePath.mp4En('Photos/g2.mp4', owner)],
-    ['an audio file', 'memo.wav', 'g3.wav', false, () => ImagePath.mp3En('g3.wav', owner)],
+    ['a video', 'clip.mp4', 'g2.mp4', false, () => ImagePath.mp4En('g2.mp4', owner), 'video'],
+    [
+      'a video in a folder page',
+      'clip.mp4',
+      'g2.mp4',
+      true,
+      () => ImagePath.mp4En('Photos/g2.mp4', owner),
+      'video',
+    ],
+    ['an audio file', 'memo.wav', 'g3.wav', false, () => ImagePath.mp3En('g3.wav', owner), 'audio'],
   ])(
     '%s: its thumbnail without the cache, the large type icon on failure',
-    async (_name, filename, newFilename, stored, address) => {
+    async (_name, filename, newFilename, stored, address, kind) => {
       const record = file({ filename, newFilename, newPath: stored ? `Photos/${newFilename}` : undefined });
       render(fileGrid({ file: record, useStoredPath: stored }));
       await screen.findByTestId('file-grid-thumbnail');
       expect(images()[0].props).toMatchObject({ source: { uri: address() }, cachePolicy: 'none' });
       fireEvent(screen.getByTestId('file-grid-thumbnail'), 'error', { nativeEvent: { error: 'gone' } });
       expect(images()).toHaveLength(0);
-      const kind = Util.isAudio(filename) ? 'audio' : 'video';
       const icons = within(screen.getByTestId('file-grid-tile')).getAllByTestId(
         `file-extension-icon:${kind}`,
       );

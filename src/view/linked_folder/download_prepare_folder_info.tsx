@@ -238,11 +238,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   } else if (reply !== undefined && !reply.success) {
     // A refused or failed lookup says what went wrong rather than passing for an empty folder.
     content = (
-      <CustomEmptyContainer
-        title={texts.getDataError}
-        description={reply.message ?? ''}
-        image={EMPTY_FILE}
-      />
+      <CustomEmptyContainer title={texts.getDataError} description={reply.message ?? ''} image={EMPTY_FILE} />
     );
   } else if (buildError !== undefined) {
     content = <CustomEmptyContainer title={texts.getDataError} description={buildError} image={ERROR_PAGE} />;
