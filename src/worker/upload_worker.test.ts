@@ -607,30 +607,47 @@ describe('nothing stuck, duplicated or leaked', () => {
     ]);
   }, 30_000);
 
-  it('a kill between the record and storing its id leaves one record after the retry', async () => {
-    const create = UploadWorker.uploadFileDropItsBody;
-    const spy = jest.spyOn(UploadWorker, 'uploadFileDropItsBody').mockImplementation(async (body) => {
-      await create(body);
-      return killHere();
-    });
-    const item = await picked(original('once.txt'), 'once.txt');
-    await enqueue([item]);
-    await until(
-      'the process to end',
-      () => spy.mock.calls.length === 1 && scheduler.uniqueNames.length === 0,
-    );
-    spy.mockRestore();
-    expect(recordsOf(item)).toHaveLength(1);
+  it.each([0, 20])(
+    'a kill between the record and storing its id leaves one record after the retry (%i removed files ahead)',
+    async (removedAhead) => {
+      const { drop } = seededDrop('folder');
+      const template = fakeFiles(fake.service.store).find((file) => file.createdBy === '101')!;
+      for (let i = 0; i < removedAhead; i += 1) {
+        fakeFiles(fake.service.store).push({
+          ...template,
+          _id: fake.service.store.nextFileId(),
+          filename: `gone ${i}.txt`,
+          newFilename: `gone-${i}.txt`,
+          status: 'deleted',
+          dropUrl: drop.url,
+          // Newer than the upload's record: they come first, newest first.
+          createdAt: '2099-01-01T00:00:00.000Z',
+        });
+      }
+      const create = UploadWorker.uploadFileDropItsBody;
+      const spy = jest.spyOn(UploadWorker, 'uploadFileDropItsBody').mockImplementation(async (body) => {
+        await create(body);
+        return killHere();
+      });
+      const item = await picked(original('once.txt'), 'once.txt');
+      await enqueue([item]);
+      await until(
+        'the process to end',
+        () => spy.mock.calls.length === 1 && scheduler.uniqueNames.length === 0,
+      );
+      spy.mockRestore();
+      expect(recordsOf(item)).toHaveLength(1);
 
-    await coldStart();
-    const [row] = await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream());
-    expect(row).toMatchObject({ status: 'cancelled', message: 'OS cancel task' });
-    await new UploadWorker().retryUpload(row);
-    await settled();
-    expect(recordsOf(item)).toHaveLength(1);
-    expect(storedDigest(objectOf(item))).toBeDefined();
-    expect([await rows(), stagedFiles()]).toEqual([[], []]);
-  });
+      await coldStart();
+      const [row] = await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream());
+      expect(row).toMatchObject({ status: 'cancelled', message: 'OS cancel task' });
+      await new UploadWorker().retryUpload(row);
+      await settled();
+      expect(recordsOf(item)).toHaveLength(1);
+      expect(storedDigest(objectOf(item))).toBeDefined();
+      expect([await rows(), stagedFiles()]).toEqual([[], []]);
+    },
+  );
 
   it('a kill after "completed" is finished by the cold start: no hidden row, no copy', async () => {
     const spy = jest.spyOn(UploadWorker, 'completeUploadQueue').mockImplementation(killHere);

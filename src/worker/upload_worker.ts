@@ -121,7 +121,8 @@ async function recordOfRow(row: UploadTask): Promise<string | undefined> {
     const files = result.success ? (result.data ?? []) : [];
     const found = files.find((file) => file.newFilename === newFilename);
     if (found?._id) return String(found._id);
-    if (!result.success || files.length < RECORD_PAGE_SIZE) return undefined;
+    // A page counts the rows the service sent, removed ones included, though only active files are kept.
+    if (!result.success || (result.total ?? files.length) < RECORD_PAGE_SIZE) return undefined;
   }
   return undefined;
 }

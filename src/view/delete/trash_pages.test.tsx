@@ -56,7 +56,7 @@ describe('the trash page', () => {
     expect(await screen.findByText('1 File will be restore. Please confirm to proceed!')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('alert-positive')));
     expect(await screen.findByText('1 File were restored!', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('top3.txt')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('top3.txt')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(fakeFiles(service.store).find((file) => file.filename === 'top3.txt')!.status).toBe('active');
   }, 20_000);
 

@@ -12,6 +12,8 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { DownloadWorker } from '../../worker/download_worker';
+import { shareSheet } from '../../platform/share_sheet';
+import type { MemoryShareSheet } from '../../../test/platform/share_sheet_adapter';
 import { incomingLinkPages, RecordingLinkPages, setIncomingLinkPages } from '../links/incoming_link_pages';
 import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
 import { pushNamed } from '../navigation';
@@ -45,7 +47,12 @@ afterEach(() => {
 const demoFileId = (name: string) =>
   fakeFiles(fake.service.store).find((f) => f.createdBy === '101' && f.filename === name)!._id;
 
-async function openLink({ signedIn = true, link }: { signedIn?: boolean; link?: string } = {}) {
+async function openLink({
+  signedIn = true,
+  link,
+  wrapped = false,
+  settled = 'prepare-file-tile',
+}: { signedIn?: boolean; link?: string; wrapped?: boolean; settled?: string } = {}) {
   const ids = ['budget 2026.csv', 'voice memo.wav', 'passport scan.png'].map(demoFileId);
   const copyLink = addFakeLink(fake.service.store, {
     kind: 'manage_link',
@@ -61,7 +68,7 @@ async function openLink({ signedIn = true, link }: { signedIn?: boolean; link?: 
     colors: read(ColorProvider).colorModel,
     texts: read(LanguageProvider).languageModel,
     user,
-    link: link ?? longLinkOf(copyLink._id),
+    link: link ?? `${wrapped ? 'dovane.app://download?url=' : ''}${longLinkOf(copyLink._id)}`,
   });
   const params = jest.mocked(pushNamed).mock.calls[0][1] as PageProps<'DownloadPrepare'>['route']['params'];
   renderWithApp(
@@ -71,7 +78,7 @@ async function openLink({ signedIn = true, link }: { signedIn?: boolean; link?: 
     />,
     { service: fake.service },
   );
-  await screen.findAllByTestId('prepare-file-tile');
+  await screen.findAllByTestId(settled);
   if (!link) fireEvent.press(screen.getByTestId('download-prepare-layout'));
 }
 
@@ -128,6 +135,22 @@ describe('the download preparation page', () => {
     expect((incomingLinkPages() as RecordingLinkPages).opened).toEqual([
       expect.objectContaining({ page: 'SigninPage' }),
     ]);
+  });
+});
+
+describe('sharing a received link', () => {
+  it('shares the short link of the text without the app-scheme wrapper', async () => {
+    await openLink({ wrapped: true });
+    const sheet = shareSheet() as MemoryShareSheet;
+    fireEvent.press(screen.getByTestId('download-prepare-share'));
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    expect(sheet.shared[0]).toMatch(/\/s\/\w+$/);
+  });
+
+  it('offers no share for a text that is no link', async () => {
+    await openLink({ link: '+856 20 5555 1234', settled: 'download-prepare-failure' });
+    expect(screen.getByText('File')).toBeTruthy();
+    expect(screen.queryByTestId('download-prepare-share')).toBeNull();
   });
 });
 

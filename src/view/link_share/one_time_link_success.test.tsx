@@ -88,7 +88,7 @@ describe('burning a one-time link', () => {
     fireEvent.press(screen.getByText('Yes, Sure'));
     expect(await screen.findByText('Burn this Secret URL Complete.')).toBeTruthy();
     expect(status(link)).toBe('used');
-    await waitFor(() => expect(screen.queryByTestId('burn-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('burn-dialog')).not.toBeOnTheScreen());
     expect(left).toHaveLength(1);
   });
 
@@ -109,7 +109,7 @@ describe('burning a one-time link', () => {
     expect(status(link)).toBe('active');
 
     fireEvent.press(screen.getByTestId('burn-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('burn-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('burn-dialog')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('created-burn'));
     expect((await screen.findByTestId('burn-password')).props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('burn-password'), 'Burn#1');

@@ -121,7 +121,7 @@ async function answerPassword(text: string | undefined) {
     fireEvent.changeText(screen.getByTestId('download-password-field'), text);
     fireEvent.press(screen.getByTestId('download-password-submit'));
   }
-  await waitFor(() => expect(screen.queryByTestId('download-password-dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('download-password-dialog')).not.toBeOnTheScreen());
 }
 
 const check = (name: string) => fireEvent.press(screen.getByLabelText(`Select ${name}`));

@@ -112,7 +112,7 @@ describe('the add sheet', () => {
     openSheet();
     tapEntry('add-sheet-scan');
     fireEvent.press(await screen.findByTestId('qr-scanner-close'));
-    await waitFor(() => expect(screen.queryByTestId('qr-scanner-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('qr-scanner-sheet')).not.toBeOnTheScreen());
     tapEntry('add-sheet-vote');
     expect(screen.queryByTestId('add-sheet')).toBeNull();
     expect(pushNamed).toHaveBeenCalledWith('/voteHistory');

@@ -208,7 +208,9 @@ describe('signed-in devices', () => {
     fireEvent.press(screen.getByTestId('device-logout-0'));
     await screen.findByText('Prevent account', {}, { timeout: 2000 });
     fireEvent.press(screen.getByTestId('alert-positive'));
-    await waitFor(() => expect(screen.queryByTestId('device-row-1')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('device-row-1')).not.toBeOnTheScreen(), {
+      timeout: 3000,
+    });
     expect(signInLogs(fake.service.store).map((log) => log._id)).toEqual(['901', '902']);
   });
 

@@ -62,7 +62,7 @@ it('lists the one failed share of three files in the failure dialog; the other t
   expect(sharesWithFriend().map((share) => share.fileId)).toEqual([files[0]._id, files[2]._id]);
   expect(screen.getByTestId('share-email').props.value).toBe('');
   fireEvent.press(within(dialog).getByTestId('share-failed-close'));
-  await waitFor(() => expect(screen.queryByTestId('share-failed-dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('share-failed-dialog')).not.toBeOnTheScreen());
 });
 
 it('shares folders, says so, looks the people up again and shows each person once', async () => {

@@ -146,7 +146,7 @@ describe('the people of an item', () => {
       tag: 'received-tag',
       fileId: beach._id,
     });
-    await waitFor(() => expect(screen.queryByTestId('add-people-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('add-people-sheet')).not.toBeOnTheScreen());
     expect(await screen.findByTestId('share-person-row', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('share-email').props.value).toBe('');
   });

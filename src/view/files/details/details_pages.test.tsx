@@ -56,7 +56,9 @@ it('shows a file shared with nobody with its facts, "null" for a missing date, a
   expect(screen.getByText('null')).toBeTruthy();
   expect(screen.getByText('2026-02-03 04:05:06')).toBeTruthy();
   expect(screen.getByTestId('details-favourite')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('people-loading')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('people-loading')).not.toBeOnTheScreen(), {
+    timeout: 4000,
+  });
   expect(screen.getByText('Share With People')).toBeTruthy();
   expect(screen.queryByTestId('share-person')).toBeNull();
 }, 20_000);
