@@ -51,10 +51,10 @@ describe('CustomTextFieldPassWord', () => {
     render(<CustomTextFieldPassWord hint="Password" controller={controller} borderRadius={40} />);
     const input = () => screen.getByPlaceholderText('Password');
     expect(input().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('password-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(input().props.secureTextEntry).toBe(false);
     expect(input().props.value).toBe('Secret#1');
-    fireEvent.press(screen.getByTestId('password-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(input().props.secureTextEntry).toBe(true);
   });
 });

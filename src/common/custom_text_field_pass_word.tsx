@@ -2,6 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { toCss } from '../colors/color_css';
+import { accountTextsFor } from '../language/account_texts';
+import { LanguageProvider } from '../state/language_provider';
+import { useWatch } from '../state/use_watch';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
@@ -20,6 +23,7 @@ export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
   const { controller } = props;
   useListenable(controller);
   const [obscure, setObscure] = useState(true);
+  const texts = accountTextsFor(useWatch(LanguageProvider).local);
   return (
     <OutlinedInput
       testID={props.testID}
@@ -39,6 +43,7 @@ export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
         <Pressable
           testID="password-toggle"
           accessibilityRole="button"
+          accessibilityLabel={obscure ? texts.showPassword : texts.hidePassword}
           accessibilityState={{ checked: !obscure }}
           hitSlop={8}
           onPress={() => setObscure((hidden) => !hidden)}

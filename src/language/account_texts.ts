@@ -25,6 +25,9 @@ export interface AccountTexts {
   addNewEmail: string;
   /** What a screen reader calls a generated picture of the avatar grid; "-" stands for its number. */
   avatarNumber: string;
+  /** What a screen reader calls the eye of a password field. */
+  showPassword: string;
+  hidePassword: string;
 }
 
 const EN: AccountTexts = {
@@ -50,6 +53,8 @@ const EN: AccountTexts = {
   addEmail: 'Add email',
   addNewEmail: 'add new email',
   avatarNumber: 'Avatar -',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 };
 
 const TABLES: Readonly<Record<string, AccountTexts>> = {
@@ -77,6 +82,8 @@ const TABLES: Readonly<Record<string, AccountTexts>> = {
     addEmail: 'เพิ่มอีเมล',
     addNewEmail: 'เพิ่มอีเมลใหม่',
     avatarNumber: 'อวาตาร์ -',
+    showPassword: 'แสดงรหัสผ่าน',
+    hidePassword: 'ซ่อนรหัสผ่าน',
   },
   LA: {
     registerCompleted: 'ລົງທະບຽນສຳເລັດ',
@@ -101,6 +108,8 @@ const TABLES: Readonly<Record<string, AccountTexts>> = {
     addEmail: 'ເພີ່ມອີເມວ',
     addNewEmail: 'ເພີ່ມອີເມວໃໝ່',
     avatarNumber: 'ອະວາຕາ -',
+    showPassword: 'ສະແດງລະຫັດຜ່ານ',
+    hidePassword: 'ເຊື່ອງລະຫັດຜ່ານ',
   },
 };
 
