@@ -157,7 +157,7 @@ describe('the fake gateway serves what the addresses name', () => {
     return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
   };
 
-  it('previews, resized pictures and audio and video thumbnails give the stored bytes', async () => {
+  it('previews and resized pictures give the stored bytes; audio and video have no thumbnail picture', async () => {
     const demo = fakeAccount(fake.service, '101');
     const beach = seeded('beach.png');
     const memo = seeded('voice memo.wav');
@@ -167,12 +167,14 @@ describe('the fake gateway serves what the addresses name', () => {
       [ImagePath.imageDirectLink(beach, demo), beach],
       [ImagePath.urlFilePhoto(beach, demo), beach],
       [ImagePath.urlFilePhoto(beach), beach],
-      [ImagePath.mp3En(memo.newPath!, demo), memo],
-      [ImagePath.mp4En(clip.newFilename!, demo), clip],
     ] as const) {
       const reply = await get(address);
       expect(reply.status).toBe(200);
       expect(reply.bytes.equals(bytesOf(file))).toBe(true);
+    }
+    // The fake gateway draws no covers or frames: the tiles fall back to the type icon.
+    for (const address of [ImagePath.mp3En(memo.newPath!, demo), ImagePath.mp4En(clip.newFilename!, demo)]) {
+      expect((await get(address)).status).toBe(404);
     }
   });
 

@@ -157,17 +157,20 @@ export function DownloadPage() {
     />
   );
 
+  // The two lists are read apart: a row the history already holds as finished is not also shown running.
+  const finishedIds = new Set((history ?? []).map((task) => task.id));
+  const running = active.kind === 'rows' ? active.rows.filter((task) => !finishedIds.has(task.id)) : [];
   let activeSection;
   if (active.kind === 'waiting') activeSection = <FileGridLoader rows={5} />;
   else if (active.kind === 'failed')
     activeSection = <CustomEmptyContainer title="Error" description={active.error} image={ERROR_PICTURE} />;
-  else if (active.rows.length > 0)
+  else if (running.length > 0)
     activeSection = (
       <>
         <Text accessibilityRole="header" style={[styles.header, { color: toCss(colors.title) }]}>
           {texts.downloading}
         </Text>
-        {active.rows.map(row)}
+        {running.map(row)}
       </>
     );
 
