@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
-import { CustomButton } from '../../common/custom_button';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { CircleLoader } from '../../common/shimmer/circle_loader';
 import { usePageContext } from '../../common/use_page_context';
@@ -26,6 +25,7 @@ import type { PageProps } from '../route_params';
 import { EMPTY_PICTURE } from './download_prepare';
 import { checkItemPassword } from './item_password';
 import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';
+import { PrepareButton } from './prepare_controls';
 import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
 
 const MAX_BANNER_FAILURES = 3;
@@ -209,16 +209,10 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
         )}
       />
       <View style={[styles.button, { marginBottom: 20 + insets.bottom }]}>
-        <CustomButton
+        <PrepareButton
           testID="download-file-start"
           text={own.startDownload}
-          fontWeight="700"
           fontSize={18}
-          textColor={0xffffffff}
-          backgroundColor={colors.primaryButton}
-          borderRadius={18}
-          enabled
-          height={50}
           onPress={() => void start()}
         />
       </View>

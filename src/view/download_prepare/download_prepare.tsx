@@ -11,8 +11,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
-import { AssetIcon } from '../../common/asset_icon';
-import { CustomButton } from '../../common/custom_button';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { CircleLoader } from '../../common/shimmer/circle_loader';
 import { usePageContext } from '../../common/use_page_context';
@@ -21,7 +19,6 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import { showToast } from '../../feedback/feedback';
-import { browserTextsFor } from '../../language/browser_texts';
 import type { LanguageModel } from '../../language/language_model';
 import { receiveTextsFor, type ReceiveTexts } from '../../language/receive_texts';
 import { shareSheet } from '../../platform/share_sheet';
@@ -33,7 +30,6 @@ import { errorText } from '../../utils/log';
 import { APP_SCHEME } from '../../utils/service_link';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
-import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { incomingLinkPages } from '../links/incoming_link_pages';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
@@ -45,6 +41,7 @@ import type { PageProps } from '../route_params';
 import { DownloadPasswordModal } from './download_password_modal';
 import { checkItemPassword } from './item_password';
 import { openLinkedFolder } from './linked_folder_opener';
+import { LayoutToggle, PrepareButton } from './prepare_controls';
 import {
   PrepareDownloadFolder,
   PrepareDownloadItem,
@@ -69,7 +66,6 @@ import { receivedLinkForm } from './received_link';
 import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
 
 export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
-const WHITE = 0xffffffff;
 const TILE_MAX = 200;
 const TILE_GAP = 10;
 
@@ -220,7 +216,6 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
     await shareSheet().shareText(short);
   };
 
-  const layoutTexts = browserTextsFor(language.local);
   const buttonFont = Math.min(18, Math.max(13, Math.round(width * 0.034)));
   return (
     <View
@@ -244,20 +239,7 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
       />
       <View style={styles.header}>
         <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{own.data}</Text>
-        <Pressable
-          testID="download-prepare-layout"
-          accessibilityRole="button"
-          accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
-          hitSlop={8}
-          onPress={() => setGrid((on) => !on)}
-        >
-          <AssetIcon
-            path={isGrid ? ICON_GRID : ICON_LIST_ITEM}
-            width={20}
-            height={20}
-            color={colors.iconColor}
-          />
-        </Pressable>
+        <LayoutToggle testID="download-prepare-layout" isGrid={isGrid} onPress={() => setGrid((on) => !on)} />
       </View>
       <View style={styles.body}>
         <Body
@@ -277,31 +259,19 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
       </View>
       <View style={[styles.bottomBar, { marginBottom: 20 + insets.bottom }]}>
         <View style={styles.bottomButton}>
-          <CustomButton
+          <PrepareButton
             testID="download-prepare-start"
             text={startLabel(own.startDownload, selection, page)}
-            fontWeight="700"
             fontSize={buttonFont}
-            textColor={WHITE}
-            backgroundColor={colors.primaryButton}
-            borderRadius={18}
-            enabled
-            height={50}
             onPress={onStart}
           />
         </View>
         {isShareable(rawValue) ? (
           <View style={styles.bottomButton}>
-            <CustomButton
+            <PrepareButton
               testID="download-prepare-share"
               text={own.share}
-              fontWeight="700"
               fontSize={buttonFont}
-              textColor={WHITE}
-              backgroundColor={colors.primaryButton}
-              borderRadius={18}
-              enabled
-              height={50}
               onPress={() => void onShare()}
             />
           </View>

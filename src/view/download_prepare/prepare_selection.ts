@@ -86,13 +86,16 @@ export interface Selection {
 export const NO_SELECTION: Selection = { selectAll: false, files: [], folders: [] };
 
 const sameFile = (a: FileModel, b: FileModel) => a === b || (a._id !== undefined && a._id === b._id);
-const sameFolder = (a: FolderModel, b: FolderModel) => a.newFolder_name === b.newFolder_name;
+/** How a selection tells that two folders are the same one. */
+export type SameFolder = (a: FolderModel, b: FolderModel) => boolean;
+
+const sameFolder: SameFolder = (a, b) => a.newFolder_name === b.newFolder_name;
 
 export function isFileSelected(selection: Selection, file: FileModel): boolean {
   return selection.selectAll || selection.files.some((held) => sameFile(held, file));
 }
 
-export function isFolderSelected(selection: Selection, folder: FolderModel): boolean {
+export function isFolderSelected(selection: Selection, folder: FolderModel, same = sameFolder): boolean {
   return selection.selectAll || selection.folders.some((held) => sameFolder(held, folder));
 }
 
@@ -112,19 +115,24 @@ export function toggleFile(selection: Selection, file: FileModel, page: Prepared
   };
 }
 
-/** Toggles a folder, matched by its stored name. */
-export function toggleFolder(selection: Selection, folder: FolderModel, page: PreparedItems): Selection {
+/** Toggles a folder, matched by its stored name unless `same` tells otherwise. */
+export function toggleFolder(
+  selection: Selection,
+  folder: FolderModel,
+  page: PreparedItems,
+  same = sameFolder,
+): Selection {
   if (selection.selectAll) {
     return {
       selectAll: false,
       files: [...page.files],
-      folders: page.folders.filter((f) => !sameFolder(f, folder)),
+      folders: page.folders.filter((f) => !same(f, folder)),
     };
   }
-  const held = selection.folders.some((f) => sameFolder(f, folder));
+  const held = selection.folders.some((f) => same(f, folder));
   return {
     ...selection,
-    folders: held ? selection.folders.filter((f) => !sameFolder(f, folder)) : [...selection.folders, folder],
+    folders: held ? selection.folders.filter((f) => !same(f, folder)) : [...selection.folders, folder],
   };
 }
 

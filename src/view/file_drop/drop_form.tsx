@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon } from '../../common/asset_icon';
-import { CustomButton } from '../../common/custom_button';
 import { CustomTextField } from '../../common/custom_text_field';
 import { CustomTextFieldBox } from '../../common/custom_text_field_box';
 import { ICON_FOLDER_EMPTY } from '../../common/file_item_assets';
@@ -18,7 +17,7 @@ import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
 import type { LanguageModel } from '../../language/language_model';
 import { PlatformDatePicker } from '../../platform/date_picker';
-import { DROP_BRAND, DROP_FILL, DROP_GREY } from './drop_parts';
+import { DROP_BRAND, DROP_GREY, DropFilledButton } from './drop_parts';
 import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange, type PickerRange } from './drop_rules';
 
 export type DropFlag = 'allowMultiples' | 'allowDownload' | 'allowUpload';
@@ -198,18 +197,7 @@ export function DropForm(props: DropFormProps) {
       {check('allowDownload', texts.allowDownload)}
       {check('allowUpload', texts.allowUpload)}
       <View style={styles.submitGap} />
-      <CustomButton
-        testID="drop-form-submit"
-        text={texts.generateLink}
-        fontWeight="600"
-        fontSize={16}
-        borderRadius={10}
-        height={48}
-        textColor={0xffffffff}
-        backgroundColor={DROP_FILL}
-        enabled
-        onPress={props.onSubmit}
-      />
+      <DropFilledButton testID="drop-form-submit" text={texts.generateLink} onPress={props.onSubmit} />
     </ScrollView>
   );
 }

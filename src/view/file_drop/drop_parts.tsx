@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import { CustomButton } from '../../common/custom_button';
 import { dropTextsFor } from '../../language/drop_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
@@ -79,6 +80,36 @@ export function DropButton({
     >
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** A form's wide button: white on the brand's fill unless told other colours. */
+export function DropFilledButton({
+  testID,
+  text,
+  onPress,
+  textColor = 0xffffffff,
+  backgroundColor = DROP_FILL,
+}: {
+  testID: string;
+  text: string;
+  onPress: () => void;
+  textColor?: number;
+  backgroundColor?: number;
+}) {
+  return (
+    <CustomButton
+      testID={testID}
+      text={text}
+      fontWeight="600"
+      fontSize={16}
+      borderRadius={10}
+      height={48}
+      textColor={textColor}
+      backgroundColor={backgroundColor}
+      enabled
+      onPress={onPress}
+    />
   );
 }
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
-import { CustomButton } from '../../common/custom_button';
 import { usePageContext } from '../../common/use_page_context';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
 import type { FolderModel } from '../../data/models/folder_model';
@@ -20,7 +19,7 @@ import { popPage, pushNamedAndRemoveAll } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { DropForm, DropFormState } from './drop_form';
-import { DROP_FILL, DropUrlBox } from './drop_parts';
+import { DropFilledButton, DropUrlBox } from './drop_parts';
 
 /** The form that creates a file drop, into a folder or into no folder. */
 export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
@@ -110,30 +109,18 @@ function SuccessBody({ values }: { values: DropPageValues }) {
       </View>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 20 }]}>
         <View style={{ width: buttonWidth }}>
-          <CustomButton
+          <DropFilledButton
             testID="created-drop-done"
             text={texts.done}
-            fontWeight="600"
-            fontSize={16}
-            borderRadius={10}
-            height={48}
             textColor={colors.title}
             backgroundColor={colors.scaffoldBackground}
-            enabled
             onPress={() => pushNamedAndRemoveAll('/main')}
           />
         </View>
         <View style={{ width: buttonWidth }}>
-          <CustomButton
+          <DropFilledButton
             testID="created-drop-see-file"
             text={texts.seeFile}
-            fontWeight="600"
-            fontSize={16}
-            borderRadius={10}
-            height={48}
-            textColor={0xffffffff}
-            backgroundColor={DROP_FILL}
-            enabled
             onPress={() => replacePage(PUSHED_PAGE.filesDropDetail, { ...values, drop })}
           />
         </View>

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
-import { AssetIcon } from '../../common/asset_icon';
 import { CustomButton } from '../../common/custom_button';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { CircleLoader } from '../../common/shimmer/circle_loader';
@@ -18,7 +17,6 @@ import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
 import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
 import { showToast } from '../../feedback/feedback';
-import { browserTextsFor } from '../../language/browser_texts';
 import { receiveTextsFor } from '../../language/receive_texts';
 import { scanTextsFor } from '../../language/scan_texts';
 import { ColorProvider } from '../../state/color_provider';
@@ -34,6 +32,7 @@ import {
   PrepareFileGrid,
   PrepareFolderGrid,
 } from '../download_prepare/prepare_items';
+import { LayoutToggle } from '../download_prepare/prepare_controls';
 import {
   isFileSelected,
   itemsToQueue,
@@ -46,7 +45,6 @@ import {
 } from '../download_prepare/prepare_selection';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
@@ -94,7 +92,6 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const texts = language.languageModel;
   const own = receiveTextsFor(language.local);
   const scanTexts = scanTextsFor(language.local);
-  const layoutTexts = browserTextsFor(language.local);
   const signedIn = useWatch(UserProvider).user;
   const context = usePageContext();
   const insets = useSafeAreaInsets();
@@ -275,20 +272,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
       />
       <View style={styles.header}>
         <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{scanTexts.files}</Text>
-        <Pressable
-          testID="linked-folder-layout"
-          accessibilityRole="button"
-          accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
-          hitSlop={8}
-          onPress={() => setGrid((on) => !on)}
-        >
-          <AssetIcon
-            path={isGrid ? ICON_GRID : ICON_LIST_ITEM}
-            width={20}
-            height={20}
-            color={colors.iconColor}
-          />
-        </Pressable>
+        <LayoutToggle testID="linked-folder-layout" isGrid={isGrid} onPress={() => setGrid((on) => !on)} />
       </View>
       <FlatList
         key={isGrid ? `grid-${columns}` : 'list'}

@@ -5,7 +5,14 @@ import {
   subFolderFileToFolder,
   type SubFolderFile,
 } from '../../data/models/sub_file_folder_model';
-import { NO_SELECTION, type PreparedItems, type Selection } from '../download_prepare/prepare_selection';
+import {
+  isFolderSelected,
+  NO_SELECTION,
+  toggleFolder,
+  type PreparedItems,
+  type SameFolder,
+  type Selection,
+} from '../download_prepare/prepare_selection';
 
 /** The items of a linked folder's reply, in its order; `folderId` is the folder shown. */
 export function folderPageItems(rows: readonly SubFolderFile[], folderId: string): PreparedItems {
@@ -24,28 +31,16 @@ export function folderPageItems(rows: readonly SubFolderFile[], folderId: string
   return page;
 }
 
-const sameFolder = (a: FolderModel, b: FolderModel) => a === b || (a._id !== undefined && a._id === b._id);
+const sameFolder: SameFolder = (a, b) => a === b || (a._id !== undefined && a._id === b._id);
 
 /** A folder of a linked folder counts as selected by its `_id`. */
 export function isFolderChosen(selection: Selection, folder: FolderModel): boolean {
-  return selection.selectAll || selection.folders.some((held) => sameFolder(held, folder));
+  return isFolderSelected(selection, folder, sameFolder);
 }
 
 /** Toggles a folder by its `_id`: out of select-all every other item stays selected. */
 export function toggleFolderById(selection: Selection, folder: FolderModel, page: PreparedItems): Selection {
-  if (selection.selectAll) {
-    return {
-      selectAll: false,
-      files: [...page.files],
-      folders: page.folders.filter((f) => !sameFolder(f, folder)),
-    };
-  }
-  const held = selection.folders.some((f) => sameFolder(f, folder));
-  return {
-    ...selection,
-    selectAll: held ? false : selection.selectAll,
-    folders: held ? selection.folders.filter((f) => !sameFolder(f, folder)) : [...selection.folders, folder],
-  };
+  return toggleFolder(selection, folder, page, sameFolder);
 }
 
 /** "SELECT ALL" of a linked folder: off again when on; refused while any row is locked. */

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { CustomButton } from '../../common/custom_button';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
 import { overlayStack } from '../../common/overlay_stack';
 import type { AccessLocalModel } from '../../data/models/access_local_model';
@@ -11,8 +10,7 @@ import { shareTextsFor } from '../../language/share_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-
-const BRAND = 0xff30998c;
+import { ShareButton } from './share_form';
 
 export interface AddPeopleSheetValues {
   email: string;
@@ -71,18 +69,7 @@ function AddPeopleSheet({ values, close }: { values: AddPeopleSheetValues; close
           </View>
         </View>
         <View style={styles.flex} />
-        <CustomButton
-          testID="add-people-submit"
-          text={texts.submit}
-          fontWeight="700"
-          fontSize={19}
-          borderRadius={20}
-          height={44}
-          textColor={0xffffffff}
-          backgroundColor={BRAND}
-          enabled
-          onPress={values.onSubmit}
-        />
+        <ShareButton testID="add-people-submit" text={texts.submit} onPress={values.onSubmit} />
       </View>
     </View>
   );

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
-import { CustomButton } from '../../common/custom_button';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
-import { CustomTextField } from '../../common/custom_text_field';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY, ICON_UNLOCKED_2 } from '../../common/file_item_assets';
 import { addressOrNone, filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
@@ -41,8 +39,8 @@ import type { PageProps } from '../route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
 import { multipleShareBody, uniquePeople } from './share_bodies';
+import { SHARE_BRAND, ShareEmailForm } from './share_form';
 
-const BRAND = 0xff30998c;
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
 const FAILURE_WAIT_MS = 0.5;
@@ -221,30 +219,10 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
             />
           </View>
         </View>
-        <Text numberOfLines={3} style={[styles.label, text]}>
-          {texts.emailYouWantToShareWith}
-        </Text>
-        <View style={styles.field}>
-          <CustomTextField
-            testID="share-email"
-            hint={texts.emailAddress}
-            controller={controller}
-            keyboardType="email-address"
-            autofocus={false}
-            allowSpecialCharacters
-            prefixIcon={<Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />}
-          />
-        </View>
-        <CustomButton
-          testID="share-submit"
-          text={texts.submit}
-          fontWeight="700"
-          fontSize={19}
-          borderRadius={20}
-          height={44}
-          textColor={0xffffffff}
-          backgroundColor={BRAND}
-          enabled
+        <ShareEmailForm
+          controller={controller}
+          buttonTestID="share-submit"
+          buttonText={texts.submit}
           onPress={submitPage}
         />
       </ScrollView>
@@ -338,7 +316,7 @@ function PersonAvatar({ person }: { person: SharePeopleModel }) {
       testID="shared-person-avatar"
       accessible
       accessibilityLabel={own.person(label)}
-      style={[styles.ring, { borderColor: toCss(BRAND) }]}
+      style={[styles.ring, { borderColor: toCss(SHARE_BRAND) }]}
     >
       <View style={[styles.avatar, { backgroundColor: toCss(colors.avatarBackground) }]}>
         <ItemPicture
@@ -447,8 +425,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, marginVertical: 12 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   picker: { width: 110 },
-  label: { fontSize: 15, marginBottom: 8 },
-  field: { marginBottom: 16 },
   dialogBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 16, maxHeight: '70%' },

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
-import { CustomButton } from '../../common/custom_button';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
-import { CustomTextField } from '../../common/custom_text_field';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../common/file_item_assets';
 import { overlayStack } from '../../common/overlay_stack';
@@ -38,6 +36,7 @@ import type { PageProps } from '../route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
 import { CustomFileName } from './custom_file_name';
+import { ShareEmailForm } from './share_form';
 import {
   accessChoices,
   addPersonBody,
@@ -49,7 +48,6 @@ import {
   permissionChoices,
 } from './share_bodies';
 
-const BRAND = 0xff30998c;
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
 /** Between a failed add closing the sheet and its snackbar. */
@@ -247,30 +245,10 @@ export function FilesShare({
                 <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
               </>
             ) : null}
-            <Text numberOfLines={3} style={[styles.label, text]}>
-              {texts.emailYouWantToShareWith}
-            </Text>
-            <View style={styles.field}>
-              <CustomTextField
-                testID="share-email"
-                hint={texts.emailAddress}
-                controller={controller}
-                keyboardType="email-address"
-                autofocus={false}
-                allowSpecialCharacters
-                prefixIcon={<Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />}
-              />
-            </View>
-            <CustomButton
-              testID="share-add"
-              text={texts.add}
-              fontWeight="700"
-              fontSize={19}
-              borderRadius={20}
-              height={44}
-              textColor={0xffffffff}
-              backgroundColor={BRAND}
-              enabled
+            <ShareEmailForm
+              controller={controller}
+              buttonTestID="share-add"
+              buttonText={texts.add}
               onPress={addPerson}
             />
           </>
@@ -344,6 +322,4 @@ const styles = StyleSheet.create({
   email: { flex: 1, fontSize: 15 },
   picker: { width: 100 },
   divider: { height: 1, marginVertical: 12 },
-  label: { fontSize: 15, marginBottom: 8 },
-  field: { marginBottom: 16 },
 });

@@ -7,7 +7,6 @@ import { usePageContext } from '../../common/use_page_context';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { User } from '../../data/models/user';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
@@ -15,23 +14,15 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
-import { BrowserList, HeaderRow } from '../files/browser/browser_list';
-import { useDownloadStream, usePagedList } from '../files/browser/use_browser_list';
-import {
-  BADGE_RIGHT_HIDDEN,
-  BADGE_RIGHT_SHOWN,
-  useBadgeBottom,
-  useLatestList,
-} from '../main/badge_placement';
+import { BADGE_RIGHT_HIDDEN, BADGE_RIGHT_SHOWN } from '../main/badge_placement';
 import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
-import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage, pushNamed } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { sharedFolderWhere } from './share_filters';
-import { shareEmptyBox } from './shared_files';
-import { itemRowsFetch, openSharedRow, SharedRow } from './shared_rows';
+import { SharedBrowserList, useSharedList } from './shared_list';
+import { openSharedRow } from './shared_rows';
 
 /** Whether the share lets the user add folders and files to the folder. */
 export function offersAddButton(shareData: ShareWithMeData | null | undefined): boolean {
@@ -95,17 +86,10 @@ export function SharedFolderContents({
   const users = useWatch(UserProvider);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
-  const [isGrid, setGrid] = useState(true);
-  const [repository] = useState(() => new FilesRepository());
-  const [fetch] = useState(() =>
-    itemRowsFetch((skip, request) =>
-      repository.shareWithMeGetSubIts(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
-    ),
+  const shared = useSharedList((repository, skip, request) =>
+    repository.shareWithMeGetSubIts(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
   );
-  const list = usePagedList<ShareWithMeData>('folders', fetch);
-  const stream = useDownloadStream();
-  const downloads = useLatestList(stream);
-  const badge = useBadgeBottom();
+  const { list } = shared;
   const refresh = () => void list.refresh();
   const [showUploadButton, setShowUploadButton] = useState(true);
   const lastOffset = useRef(0);
@@ -145,49 +129,30 @@ export function SharedFolderContents({
           </>
         }
       />
-      <BrowserList
+      <SharedBrowserList
         testID="shared-folder-contents"
-        list={list}
-        isGrid={isGrid}
-        header={<HeaderRow list={list} isGrid={isGrid} onToggleView={() => setGrid((grid) => !grid)} />}
-        empty={shareEmptyBox(texts)}
-        keyOf={(row, index) => `${row._id ?? ''}-${index}`}
+        shared={shared}
+        context={context}
+        showRemoveShare={false}
+        onRefresh={refresh}
+        onTapRow={(row) => openSharedRow(list.rows, row, user, { onPreviewClosed: refresh })}
         onScrollOffset={onScrollOffset}
-        renderItem={(row, _index, layout) => (
-          <SharedRow
-            row={row}
-            layout={layout}
-            context={context}
-            user={users.user}
-            showRemoveShare={false}
-            onRefresh={refresh}
-            onTap={() => openSharedRow(list.rows, row, user, { onPreviewClosed: refresh })}
-          />
-        )}
         floating={
-          <>
-            <PlacedDownloadingIndicator
-              user={users.user}
-              rows={downloads}
-              bottom={badge.bottom}
-              onDrag={badge.onDrag}
-            />
-            {offersAddButton(shareData) ? (
-              <SlidingAddButton shown={showUploadButton}>
-                <CustomFilePickerModal
-                  isDark={read(ColorProvider).isDark}
-                  context={context}
-                  folder={folder}
-                  uploadingAccount={owner}
-                  packageModel={users.package}
-                  buttonSize={50}
-                  iconSize={20}
-                  borderWidth={0.1}
-                  onRefresh={refresh}
-                />
-              </SlidingAddButton>
-            ) : null}
-          </>
+          offersAddButton(shareData) ? (
+            <SlidingAddButton shown={showUploadButton}>
+              <CustomFilePickerModal
+                isDark={read(ColorProvider).isDark}
+                context={context}
+                folder={folder}
+                uploadingAccount={owner}
+                packageModel={users.package}
+                buttonSize={50}
+                iconSize={20}
+                borderWidth={0.1}
+                onRefresh={refresh}
+              />
+            </SlidingAddButton>
+          ) : null
         }
       />
     </View>

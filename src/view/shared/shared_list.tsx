@@ -1,0 +1,102 @@
+import { useState, type ReactNode } from 'react';
+import type { AppResModel } from '../../data/models/app_res_model';
+import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
+import { FilesRepository } from '../../data/repositories/files_repositories';
+import type { PageContext } from '../../feedback/page_context';
+import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
+import { useWatch } from '../../state/use_watch';
+import type { LanguageModel } from '../../language/language_model';
+import { BrowserList, HeaderRow, type EmptyBox } from '../files/browser/browser_list';
+import type { PageRequest } from '../files/browser/paged_list';
+import { useDownloadStream, usePagedList } from '../files/browser/use_browser_list';
+import { useBadgeBottom, useLatestList } from '../main/badge_placement';
+import { PlacedDownloadingIndicator } from '../main/custom_thunder';
+import { itemRowsFetch, SharedRow } from './shared_rows';
+
+/** The "Share Empty" box of a list without shares. */
+function shareEmptyBox(texts: LanguageModel): EmptyBox {
+  return {
+    title: `${texts.share2} ${texts.empty}`,
+    description: `${[texts.didnTHaveAny, texts.folder, texts.or, texts.file, texts.share2, texts.withYou].join(' ')}.`,
+    image: 'assets/icons/png/empty/png_file_empty.png',
+  };
+}
+
+/** A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge. */
+export function useSharedList(
+  send: (
+    repository: FilesRepository,
+    skip: number,
+    request: PageRequest,
+  ) => Promise<AppResModel<ShareWithMeData[]>>,
+) {
+  const [isGrid, setGrid] = useState(true);
+  const [repository] = useState(() => new FilesRepository());
+  const [fetch] = useState(() => itemRowsFetch((skip, request) => send(repository, skip, request)));
+  const list = usePagedList<ShareWithMeData>('folders', fetch);
+  const stream = useDownloadStream();
+  const downloads = useLatestList(stream);
+  const badge = useBadgeBottom();
+  return { list, isGrid, toggleGrid: () => setGrid((grid) => !grid), downloads, badge };
+}
+
+export type SharedList = ReturnType<typeof useSharedList>;
+
+/** The scrolling list of shares, each opened by `onTapRow`, under the download badge and `floating`. */
+export function SharedBrowserList({
+  testID,
+  shared,
+  context,
+  showRemoveShare,
+  onRefresh,
+  onTapRow,
+  onScrollOffset,
+  floating,
+}: {
+  testID: string;
+  shared: SharedList;
+  context: PageContext;
+  showRemoveShare: boolean;
+  onRefresh: () => void;
+  onTapRow: (row: ShareWithMeData) => void;
+  onScrollOffset?: (offset: number) => void;
+  floating?: ReactNode;
+}) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  const users = useWatch(UserProvider);
+  const { list, isGrid, toggleGrid, downloads, badge } = shared;
+  return (
+    <BrowserList
+      testID={testID}
+      list={list}
+      isGrid={isGrid}
+      header={<HeaderRow list={list} isGrid={isGrid} onToggleView={toggleGrid} />}
+      empty={shareEmptyBox(texts)}
+      keyOf={(row, index) => `${row._id ?? ''}-${index}`}
+      onScrollOffset={onScrollOffset}
+      renderItem={(row, _index, layout) => (
+        <SharedRow
+          row={row}
+          layout={layout}
+          context={context}
+          user={users.user}
+          showRemoveShare={showRemoveShare}
+          onRefresh={onRefresh}
+          onTap={() => onTapRow(row)}
+        />
+      )}
+      floating={
+        <>
+          <PlacedDownloadingIndicator
+            user={users.user}
+            rows={downloads}
+            bottom={badge.bottom}
+            onDrag={badge.onDrag}
+          />
+          {floating}
+        </>
+      }
+    />
+  );
+}
