@@ -107,7 +107,6 @@ export const GatewayClient = {
         headers: await credentials(header),
         signal,
         maxRedirects: 0,
-        maxBodyLength: Infinity,
         onUploadProgress,
       }),
     );
@@ -123,9 +122,10 @@ export const GatewayClient = {
     return reply(
       await axios.put(url, body, {
         headers,
-        // Node's redirect-following layer keeps a copy of every body it sends: none for a part.
+        // Node's redirect-following layer keeps a copy of every body it sends: none for a part. Without
+        // that layer no body limit applies, and leaving `maxBodyLength` unset spares a stream stage that
+        // would count every chunk of the part.
         maxRedirects: 0,
-        maxBodyLength: Infinity,
         transformRequest: [(data: unknown) => data],
         onUploadProgress,
       }),
