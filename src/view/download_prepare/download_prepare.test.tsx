@@ -144,7 +144,7 @@ describe('sharing a received link', () => {
     const sheet = shareSheet() as MemoryShareSheet;
     fireEvent.press(screen.getByTestId('download-prepare-share'));
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
-    expect(sheet.shared[0]).toMatch(/\/s\/\w+$/);
+    expect(sheet.shared[0]).toMatch(/\/s\/[\w-]+$/);
   });
 
   it('offers no share for a text that is no link', async () => {
