@@ -6,6 +6,7 @@ import { LanguageProvider } from '../state/language_provider';
 import { useWatch } from '../state/use_watch';
 import type { OrderByGroups, OrderByModel } from '../utils/order_by_utils';
 import { overlayStack } from './overlay_stack';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 
 /**
  * Whether an order runs from high to low: its text holds "DESC" or ends with "HIGH_TO_LOW", so the download
@@ -65,43 +66,42 @@ function SortSheet({
   const inForce = selectedOrderGroup(groups, current)?.index ?? 0;
   const descending = isDescendingOrder(current);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="sort-sheet-barrier"
-        accessibilityLabel={texts.cancel}
-        style={styles.barrier}
-        onPress={close}
-      />
-      <View testID="sort-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.dialogBackground) }]}>
-        <View style={styles.sheetHeader}>
-          <Text accessibilityRole="header" style={[styles.sheetTitle, { color: toCss(colors.dialogTitle) }]}>
-            {texts.sortBy}
-          </Text>
-        </View>
-        <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
-        <ScrollView>
-          {groups.map((group) => {
-            const shown = group.index === inForce;
-            return (
-              <Pressable
-                key={group.index}
-                testID={`sort-group-${group.index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: shown }}
-                style={styles.row}
-                onPress={() => {
-                  onPick(orderAfterTap(groups, current, group));
-                  close();
-                }}
-              >
-                <Arrow descending={descending} color={shown ? toCss(colors.iconColor) : 'transparent'} />
-                <Text style={[styles.rowText, { color: toCss(colors.dialogText) }]}>{group.label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+    <BottomSheetFrame
+      testID="sort-sheet"
+      barrier={{ testID: 'sort-sheet-barrier', accessibilityLabel: texts.cancel }}
+      onClose={close}
+      background={toCss(colors.dialogBackground)}
+      radius={25}
+      style={styles.sheet}
+    >
+      <View style={styles.sheetHeader}>
+        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: toCss(colors.dialogTitle) }]}>
+          {texts.sortBy}
+        </Text>
       </View>
-    </View>
+      <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+      <ScrollView>
+        {groups.map((group) => {
+          const shown = group.index === inForce;
+          return (
+            <Pressable
+              key={group.index}
+              testID={`sort-group-${group.index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: shown }}
+              style={styles.row}
+              onPress={() => {
+                onPick(orderAfterTap(groups, current, group));
+                close();
+              }}
+            >
+              <Arrow descending={descending} color={shown ? toCss(colors.iconColor) : 'transparent'} />
+              <Text style={[styles.rowText, { color: toCss(colors.dialogText) }]}>{group.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BottomSheetFrame>
   );
 }
 
@@ -144,15 +144,8 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, borderRadius: 5 },
   chipText: { fontSize: 14 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 400,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
   },
   sheetHeader: { height: 70, justifyContent: 'center', paddingHorizontal: 40 },
   sheetTitle: { fontSize: 16, fontWeight: '500' },

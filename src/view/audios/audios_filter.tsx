@@ -20,6 +20,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { log } from '../../utils/log';
 import { AudioCover, coverSize, coverTurns } from './audio_cover';
+import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 
 /** One size row: a check box with its label; changing it, checked or not, picks its size. */
 function SizeRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: () => void }) {
@@ -68,85 +69,80 @@ function FilterSheet({ spin, close }: { spin: Animated.Value; close: () => void 
     );
   };
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.close}
-        style={styles.barrier}
-        onPress={close}
-      />
-      <View
-        testID="audio-filter-sheet"
-        style={[styles.sheet, { height: height * 0.7, backgroundColor: toCss(colors.sheetBackground) }]}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
-              {texts.filter}
-            </Text>
-            <Pressable
-              testID="audio-filter-close"
-              accessibilityRole="button"
-              accessibilityLabel={texts.close}
-              onPress={close}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={text} />
-            </Pressable>
-          </View>
-          <View accessibilityRole="radiogroup" style={styles.pill}>
-            {shape(0, texts.rectangle)}
-            {shape(1, texts.ellipse)}
-          </View>
-          {/* No cover badge: the service's cover upload stores no picture, so there is nothing to offer yet. */}
-          <View style={styles.preview}>
-            <AudioCover
-              size={size}
-              filter={audio.audioFilter}
-              turns={turns}
-              spin={spin}
-              label={texts.audioCover}
-            />
-          </View>
-          <Text style={[styles.caption, { color: toCss(colors.subtleText) }]}>{texts.optionSelectSize}</Text>
-          <SizeRow
-            label={texts.small}
-            checked={audio.selectedIndex === 0}
-            onChange={() => void audio.changeOptionalSize(0)}
+    <BottomSheetFrame
+      testID="audio-filter-sheet"
+      barrier={{ accessibilityRole: 'button', accessibilityLabel: texts.close }}
+      onClose={close}
+      background={toCss(colors.sheetBackground)}
+      style={[styles.sheet, { height: height * 0.7 }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+            {texts.filter}
+          </Text>
+          <Pressable
+            testID="audio-filter-close"
+            accessibilityRole="button"
+            accessibilityLabel={texts.close}
+            onPress={close}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={24} color={text} />
+          </Pressable>
+        </View>
+        <View accessibilityRole="radiogroup" style={styles.pill}>
+          {shape(0, texts.rectangle)}
+          {shape(1, texts.ellipse)}
+        </View>
+        {/* No cover badge: the service's cover upload stores no picture, so there is nothing to offer yet. */}
+        <View style={styles.preview}>
+          <AudioCover
+            size={size}
+            filter={audio.audioFilter}
+            turns={turns}
+            spin={spin}
+            label={texts.audioCover}
           />
-          <SizeRow
-            label={texts.medium}
-            checked={audio.selectedIndex === 1}
-            onChange={() => void audio.changeOptionalSize(1)}
+        </View>
+        <Text style={[styles.caption, { color: toCss(colors.subtleText) }]}>{texts.optionSelectSize}</Text>
+        <SizeRow
+          label={texts.small}
+          checked={audio.selectedIndex === 0}
+          onChange={() => void audio.changeOptionalSize(0)}
+        />
+        <SizeRow
+          label={texts.medium}
+          checked={audio.selectedIndex === 1}
+          onChange={() => void audio.changeOptionalSize(1)}
+        />
+        <SizeRow
+          label={texts.large}
+          checked={audio.selectedIndex === 2}
+          onChange={() => void audio.changeOptionalSize(2)}
+        />
+        <View style={[styles.row, styles.switchRow]}>
+          <Text style={[styles.rowText, { color: text }]}>{texts.forcesChange}</Text>
+          <Switch
+            testID="audio-forces-change"
+            accessibilityLabel={texts.forcesChange}
+            value={audio.forceChanges}
+            onValueChange={(value) => void audio.isSwitch(value)}
+            style={styles.switch}
           />
-          <SizeRow
-            label={texts.large}
-            checked={audio.selectedIndex === 2}
-            onChange={() => void audio.changeOptionalSize(2)}
+        </View>
+        <View style={[styles.row, styles.switchRow]}>
+          <Text style={[styles.rowText, { color: text }]}>{texts.playBackgroundMusic}</Text>
+          <Switch
+            testID="audio-play-background"
+            accessibilityLabel={texts.playBackgroundMusic}
+            value={audio.playBackground}
+            onValueChange={(value) => void audio.isPlayBackground(value)}
+            style={styles.switch}
           />
-          <View style={[styles.row, styles.switchRow]}>
-            <Text style={[styles.rowText, { color: text }]}>{texts.forcesChange}</Text>
-            <Switch
-              testID="audio-forces-change"
-              accessibilityLabel={texts.forcesChange}
-              value={audio.forceChanges}
-              onValueChange={(value) => void audio.isSwitch(value)}
-              style={styles.switch}
-            />
-          </View>
-          <View style={[styles.row, styles.switchRow]}>
-            <Text style={[styles.rowText, { color: text }]}>{texts.playBackgroundMusic}</Text>
-            <Switch
-              testID="audio-play-background"
-              accessibilityLabel={texts.playBackgroundMusic}
-              value={audio.playBackground}
-              onValueChange={(value) => void audio.isPlayBackground(value)}
-              style={styles.switch}
-            />
-          </View>
-        </ScrollView>
-      </View>
-    </View>
+        </View>
+      </ScrollView>
+    </BottomSheetFrame>
   );
 }
 
@@ -158,14 +154,7 @@ export const AudiosFilter = {
 };
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 20, paddingVertical: 16 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
@@ -17,6 +17,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
+import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 
 const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
@@ -76,35 +77,35 @@ function UploadSheet({ values, close }: { values: UploadPickerValues; close: () 
   const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="upload-sheet-barrier" style={styles.barrier} onPress={close} />
-      <View
-        testID="upload-sheet"
-        style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
-      >
-        <View testID="upload-sheet-gallery">
-          <CustomButtonSheetActionGrid
-            icon={ICON_GALLERY}
-            label={languageModel.gallery}
-            onTap={() => {
-              void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Gallery');
-              close();
-              void pickFromGallery(values);
-            }}
-          />
-        </View>
-        <View testID="upload-sheet-camera">
-          <CustomButtonSheetActionGrid
-            icon={ICON_CAMERA}
-            label="Camera"
-            onTap={() => {
-              void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
-              void takePhoto(values, values.context);
-            }}
-          />
-        </View>
+    <BottomSheetFrame
+      testID="upload-sheet"
+      barrier={{ testID: 'upload-sheet-barrier' }}
+      onClose={close}
+      background={toCss(colorModel.sheetBackground)}
+      style={styles.sheet}
+    >
+      <View testID="upload-sheet-gallery">
+        <CustomButtonSheetActionGrid
+          icon={ICON_GALLERY}
+          label={languageModel.gallery}
+          onTap={() => {
+            void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Gallery');
+            close();
+            void pickFromGallery(values);
+          }}
+        />
       </View>
-    </View>
+      <View testID="upload-sheet-camera">
+        <CustomButtonSheetActionGrid
+          icon={ICON_CAMERA}
+          label="Camera"
+          onTap={() => {
+            void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
+            void takePhoto(values, values.context);
+          }}
+        />
+      </View>
+    </BottomSheetFrame>
   );
 }
 
@@ -136,15 +137,8 @@ export function CustomFilePickerAndroidModal({
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 130,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -26,6 +26,7 @@ import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';
 import './shell_assets';
 import { delay } from '../../utils/delay';
+import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 
 const BRAND = 0xff30998c;
 
@@ -72,34 +73,37 @@ function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeShe
     pushNamed('/voteHistory');
   };
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="add-sheet-barrier" style={styles.barrier} onPress={closeSheet} />
-      <View testID="add-sheet" style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}>
-        <View style={styles.cell}>
-          <CustomCreateFolderModal
-            pageContext={context}
-            onCreated={values.onRefresh}
-            parentFolder={values.folder}
-            closeSheet={closeSheet}
-          />
-        </View>
-        <View style={styles.cell}>
-          <CustomFilePickerAndroidModal {...values} closeSheet={closeSheet} />
-        </View>
-        <View style={styles.cell} testID="add-sheet-file-drop">
-          <CustomButtonSheetActionGrid icon={ICON_FILE_DROP} label={texts.fileDrop} onTap={openFileDrop} />
-        </View>
-        <View style={styles.cell}>
-          <ScanModalPage context={context} closeAddSheet={closeSheet} />
-        </View>
-        <View style={styles.cell} testID="add-sheet-vote">
-          <CustomButtonSheetActionGrid icon={ICON_VOTE} label="Vote" onTap={openVotes} />
-        </View>
-        <View style={styles.cell} testID="add-sheet-paste">
-          <PasteUrlButton context={context} beforePaste={closeSheet} />
-        </View>
+    <BottomSheetFrame
+      testID="add-sheet"
+      barrier={{ testID: 'add-sheet-barrier' }}
+      onClose={closeSheet}
+      background={toCss(colors.sheetBackground)}
+      style={styles.sheet}
+    >
+      <View style={styles.cell}>
+        <CustomCreateFolderModal
+          pageContext={context}
+          onCreated={values.onRefresh}
+          parentFolder={values.folder}
+          closeSheet={closeSheet}
+        />
       </View>
-    </View>
+      <View style={styles.cell}>
+        <CustomFilePickerAndroidModal {...values} closeSheet={closeSheet} />
+      </View>
+      <View style={styles.cell} testID="add-sheet-file-drop">
+        <CustomButtonSheetActionGrid icon={ICON_FILE_DROP} label={texts.fileDrop} onTap={openFileDrop} />
+      </View>
+      <View style={styles.cell}>
+        <ScanModalPage context={context} closeAddSheet={closeSheet} />
+      </View>
+      <View style={styles.cell} testID="add-sheet-vote">
+        <CustomButtonSheetActionGrid icon={ICON_VOTE} label="Vote" onTap={openVotes} />
+      </View>
+      <View style={styles.cell} testID="add-sheet-paste">
+        <PasteUrlButton context={context} beforePaste={closeSheet} />
+      </View>
+    </BottomSheetFrame>
   );
 }
 
@@ -152,15 +156,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 250,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: 16,

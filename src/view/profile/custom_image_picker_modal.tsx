@@ -19,6 +19,7 @@ import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
+import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 
 const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
 const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
@@ -103,27 +104,27 @@ type SheetEntry = { key: string; icon: string; label: string; run: () => Promise
 function PictureSheet({ entries, close }: { entries: SheetEntry[]; close: () => void }) {
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="picture-sheet-barrier" style={styles.barrier} onPress={close} />
-      <View
-        testID="picture-sheet"
-        style={[styles.sheet, { backgroundColor: toCss(colorModel.sheetBackground) }]}
-      >
-        {entries.map((entry) => (
-          <View key={entry.key} testID={`picture-sheet-${entry.key}`} style={styles.cell}>
-            <CustomButtonSheetActionGrid
-              icon={entry.icon}
-              label={entry.label}
-              onTap={() => {
-                close();
-                // A failure here has nothing left to show it on.
-                entry.run().catch(() => undefined);
-              }}
-            />
-          </View>
-        ))}
-      </View>
-    </View>
+    <BottomSheetFrame
+      testID="picture-sheet"
+      barrier={{ testID: 'picture-sheet-barrier' }}
+      onClose={close}
+      background={toCss(colorModel.sheetBackground)}
+      style={styles.sheet}
+    >
+      {entries.map((entry) => (
+        <View key={entry.key} testID={`picture-sheet-${entry.key}`} style={styles.cell}>
+          <CustomButtonSheetActionGrid
+            icon={entry.icon}
+            label={entry.label}
+            onTap={() => {
+              close();
+              // A failure here has nothing left to show it on.
+              entry.run().catch(() => undefined);
+            }}
+          />
+        </View>
+      ))}
+    </BottomSheetFrame>
   );
 }
 
@@ -171,15 +172,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 240,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignContent: 'flex-start',

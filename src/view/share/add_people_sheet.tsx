@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
 import { overlayStack } from '../../common/overlay_stack';
@@ -11,6 +11,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { ShareButton } from './share_form';
+import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 
 export interface AddPeopleSheetValues {
   email: string;
@@ -29,49 +30,39 @@ function AddPeopleSheet({ values, close }: { values: AddPeopleSheetValues; close
   const [current, setCurrent] = useState(values.current);
   const text = { color: toCss(colors.contentText) };
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={own.close}
-        style={styles.barrier}
-        onPress={close}
-      />
-      <View
-        testID="add-people-sheet"
-        style={[styles.sheet, { backgroundColor: toCss(colors.sheetBackground) }]}
-      >
-        <Text accessibilityRole="header" style={[styles.title, text]}>
-          {texts.addPeople}
-        </Text>
-        <View style={styles.row}>
-          <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
-            <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
-            <Text
-              testID="add-people-email"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.email, text]}
-            >
-              {values.email}
-            </Text>
-          </View>
-          <View testID="add-people-permission" style={styles.picker}>
-            <CustomDropdownAccessViewmode
-              height={40}
-              borderRadius={10}
-              current={current}
-              list={values.choices}
-              onChanged={(choice) => {
-                setCurrent(choice);
-                values.onPick(choice);
-              }}
-            />
-          </View>
+    <BottomSheetFrame
+      testID="add-people-sheet"
+      barrier={{ accessibilityRole: 'button', accessibilityLabel: own.close }}
+      onClose={close}
+      background={toCss(colors.sheetBackground)}
+      style={styles.sheet}
+    >
+      <Text accessibilityRole="header" style={[styles.title, text]}>
+        {texts.addPeople}
+      </Text>
+      <View style={styles.row}>
+        <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
+          <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
+          <Text testID="add-people-email" numberOfLines={1} ellipsizeMode="tail" style={[styles.email, text]}>
+            {values.email}
+          </Text>
         </View>
-        <View style={styles.flex} />
-        <ShareButton testID="add-people-submit" text={texts.submit} onPress={values.onSubmit} />
+        <View testID="add-people-permission" style={styles.picker}>
+          <CustomDropdownAccessViewmode
+            height={40}
+            borderRadius={10}
+            current={current}
+            list={values.choices}
+            onChanged={(choice) => {
+              setCurrent(choice);
+              values.onPick(choice);
+            }}
+          />
+        </View>
       </View>
-    </View>
+      <View style={styles.flex} />
+      <ShareButton testID="add-people-submit" text={texts.submit} onPress={values.onSubmit} />
+    </BottomSheetFrame>
   );
 }
 
@@ -84,15 +75,8 @@ export function showAddPeopleSheet(context: PageContext, values: AddPeopleSheetV
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 200,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     padding: 16,
   },
   title: { fontSize: 17, fontWeight: '600', marginBottom: 12 },

@@ -25,6 +25,7 @@ import { ImagePath } from '../../../utils/image_path';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leavePage } from '../../navigation';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
+import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -204,52 +205,48 @@ function AccessSheet({
   const isPrivate = person.isPublic === 'private';
   const text = { color: toCss(colors.contentText) };
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={own.closeSheet}
-        style={styles.barrier}
-        onPress={close}
-      />
-      <View
-        testID="access-sheet"
-        style={[styles.sheet, { height, backgroundColor: toCss(colors.sheetBackground) }]}
-      >
-        <View style={styles.accessLine}>
-          <AssetIcon
-            path={isPrivate ? ICON_LOCKED_1 : ICON_UNLOCKED_1}
-            width={25}
-            height={25}
-            color={colors.iconColor}
-          />
-          <Text style={[styles.accessTitle, text]}>{`${person.isPublic ?? ''} access`}</Text>
-          <Text style={[styles.permission, text]}>{person.permission ?? 'view'}</Text>
-        </View>
-        <DetailDivider />
-        <Text numberOfLines={3} style={[styles.explain, text]}>
-          {isPrivate ? kind.privateText : texts.everyoneWithLinkCanAccessIt}
-        </Text>
-        {isPrivate ? (
-          <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
-            <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
-            <Text numberOfLines={1} style={[styles.email, text]}>
-              {kind.emailText(person.email)}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.flex} />
-        {canRemove ? (
-          <Pressable
-            testID="access-remove"
-            accessibilityRole="button"
-            style={[styles.remove, { backgroundColor: toCss(colors.danger) }]}
-            onPress={onRemove}
-          >
-            <Text style={styles.removeText}>{texts.remove}</Text>
-          </Pressable>
-        ) : null}
+    <BottomSheetFrame
+      testID="access-sheet"
+      barrier={{ accessibilityRole: 'button', accessibilityLabel: own.closeSheet }}
+      onClose={close}
+      background={toCss(colors.sheetBackground)}
+      radius={25}
+      style={[styles.sheet, { height }]}
+    >
+      <View style={styles.accessLine}>
+        <AssetIcon
+          path={isPrivate ? ICON_LOCKED_1 : ICON_UNLOCKED_1}
+          width={25}
+          height={25}
+          color={colors.iconColor}
+        />
+        <Text style={[styles.accessTitle, text]}>{`${person.isPublic ?? ''} access`}</Text>
+        <Text style={[styles.permission, text]}>{person.permission ?? 'view'}</Text>
       </View>
-    </View>
+      <DetailDivider />
+      <Text numberOfLines={3} style={[styles.explain, text]}>
+        {isPrivate ? kind.privateText : texts.everyoneWithLinkCanAccessIt}
+      </Text>
+      {isPrivate ? (
+        <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
+          <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
+          <Text numberOfLines={1} style={[styles.email, text]}>
+            {kind.emailText(person.email)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.flex} />
+      {canRemove ? (
+        <Pressable
+          testID="access-remove"
+          accessibilityRole="button"
+          style={[styles.remove, { backgroundColor: toCss(colors.danger) }]}
+          onPress={onRemove}
+        >
+          <Text style={styles.removeText}>{texts.remove}</Text>
+        </Pressable>
+      ) : null}
+    </BottomSheetFrame>
   );
 }
 
@@ -392,14 +389,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 13 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
     paddingBottom: 20,
   },
   accessLine: {

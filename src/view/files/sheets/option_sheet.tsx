@@ -12,6 +12,7 @@ import { browserTextsFor } from '../../../language/browser_texts';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
+import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 
 /** The colour of a row of a locked file that asks for the password first. */
 export const GREYED: Color = 0xff9d9d9d;
@@ -93,42 +94,41 @@ export function OptionSheet({
   const colors = useWatch(ColorProvider).colorModel;
   const own = browserTextsFor(useWatch(LanguageProvider).local);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="option-sheet-barrier"
-        accessibilityRole="button"
-        accessibilityLabel={own.closeSheet}
-        style={styles.barrier}
-        onPress={close}
-      />
-      <View
-        testID={testID}
-        style={[styles.sheet, { height, backgroundColor: toCss(colors.sheetBackground) }]}
-      >
-        <View style={styles.header}>
-          <View style={styles.picture}>{picture}</View>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.name, { color: toCss(colors.contentText) }]}
-          >
-            {name}
-          </Text>
-          <Pressable
-            testID="option-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel={own.closeSheet}
-            hitSlop={8}
-            onPress={close}
-          >
-            <Ionicons name="close" size={24} color={toCss(colors.iconColor)} />
-          </Pressable>
-        </View>
-        <SheetDivider full />
-        <ScrollView contentContainerStyle={styles.rows}>{children}</ScrollView>
+    <BottomSheetFrame
+      testID={testID}
+      barrier={{
+        testID: 'option-sheet-barrier',
+        accessibilityRole: 'button',
+        accessibilityLabel: own.closeSheet,
+      }}
+      onClose={close}
+      background={toCss(colors.sheetBackground)}
+      radius={25}
+      style={[styles.sheet, { height }]}
+    >
+      <View style={styles.header}>
+        <View style={styles.picture}>{picture}</View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, { color: toCss(colors.contentText) }]}
+        >
+          {name}
+        </Text>
+        <Pressable
+          testID="option-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel={own.closeSheet}
+          hitSlop={8}
+          onPress={close}
+        >
+          <Ionicons name="close" size={24} color={toCss(colors.iconColor)} />
+        </Pressable>
       </View>
-    </View>
+      <SheetDivider full />
+      <ScrollView contentContainerStyle={styles.rows}>{children}</ScrollView>
+    </BottomSheetFrame>
   );
 }
 
@@ -138,15 +138,8 @@ export function showOptionSheet(context: PageContext, render: (close: () => bool
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: '92%',
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, height: 64 },
