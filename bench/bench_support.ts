@@ -118,10 +118,18 @@ const CORS_HEADERS = {
 };
 
 /**
+ * Waits for the disk to write back what the last run left (and the deletions' own work), so that no run
+ * pays for the one before it; outside every timed run.
+ */
+export function settleDisk(): void {
+  if (process.platform !== 'win32') spawnSync('sync');
+}
+
+/**
  * The plain HTTP limit's servers, for the child process: "/discard" and "/disk" take PUT bodies (the disk
  * sink writes each to a file of its own, kept as the gateway keeps its objects); "/file" sends `servedFile`
  * with reads of IO_CHUNK; "DELETE /stored" deletes the disk sink's files and runs `onReset` (the
- * benchmark's child deletes what the gateway stored), outside the timed runs. Gives their base address and
+ * benchmark's child deletes what the gateway stored), then settles the disk, outside the timed runs. Gives their base address and
  * a way to close them.
  */
 export async function startPlainServers(
@@ -157,6 +165,7 @@ export async function startPlainServers(
     if (req.method === 'DELETE' && req.url === '/stored') {
       for (const body of fs.readdirSync(dir)) fs.rmSync(path.join(dir, body), { force: true });
       onReset?.();
+      settleDisk();
       return void res.writeHead(200).end();
     }
     res.writeHead(404, CORS_HEADERS).end();
