@@ -19,6 +19,7 @@ import {
   mib,
   plainGet,
   resolveNodeAdapters,
+  settleDisk,
   SINKS,
   startPlainServers,
   startServers,
@@ -124,7 +125,10 @@ async function main(): Promise<void> {
       bytes: SIZE,
       sinks: SINKS,
       limit: (sink) => plainGet(facts.plain, SIZE, sink, plainFile),
-      afterLimit: () => fs.promises.rm(plainFile, { force: true }),
+      afterLimit: async () => {
+        await fs.promises.rm(plainFile, { force: true });
+        settleDisk();
+      },
       app: async (round) => {
         const idle = await idleRss();
         const run = await measured(() => download(round));
@@ -137,6 +141,7 @@ async function main(): Promise<void> {
           throw new Error('The worker lost bytes');
         }
         fs.rmSync(row.file_path!);
+        settleDisk();
       },
     });
     await table.reset();
