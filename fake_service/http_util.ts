@@ -50,6 +50,14 @@ export const INTERNAL_ERROR = 'Internal server error';
  * text, so that no exception text or stack reaches the client. The latter is printed for the developer.
  */
 export function sendError(res: ServerResponse, error: unknown): void {
+  // A client that hung up in the middle of its request is nobody's fault and has nobody to answer.
+  if (
+    (error as NodeJS.ErrnoException | undefined)?.code === 'ECONNRESET' &&
+    res.socket?.destroyed !== false
+  ) {
+    res.destroy();
+    return;
+  }
   if (!(error instanceof HttpError)) console.error('The fake service failed:', error);
   if (res.headersSent) {
     res.destroy();

@@ -161,6 +161,17 @@ describe('multipart upload against the gateway', () => {
     expect(unreadable).toMatchObject({ kind: 'stopped', partNumber: 1 });
     expect(gatewayCalls()).toEqual(['POST /initiate-multipart-upload', 'POST /initiate-multipart-upload']);
   });
+
+  it('fails the part, and completes nothing, when the file turns out shorter than when it was opened', async () => {
+    const file = sparseFile('shrinking.bin', 3 * 1024 * 1024);
+    const source = await openFileSource(file);
+    fs.truncateSync(file, 1024 * 1024);
+    const header = new MyCrypto().myEncryptedHeaders({ name: source.name }, null, 'gen-1', user);
+    const outcome = await uploadMultipart(source, 'gen-1', header);
+    expect(outcome).toMatchObject({ kind: 'partFailed', partNumber: 1 });
+    expect(((outcome as { error: Error }).error as Error).message).toBe('The file is shorter than it was');
+    expect(gatewayCompletions(fake.service.store)).toEqual([]);
+  });
 });
 
 describe('partContentType', () => {
