@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { unzipSync } from 'fflate';
-import type { Download, Locator, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { fakeFiles } from '../fake_service/resolvers/files';
-import { fileTile, folderTile, signInToFiles, until } from './files_tab_steps';
+import { folderTile, selectFiles, signInToFiles, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 
 const historyRow = (page: Page, name: string) =>
@@ -14,26 +14,13 @@ function gatewayBytes(session: AppSession, name: string): Buffer {
   return session.service.store.table<Map<string, Buffer>>('files.bytes', () => new Map()).get(file._id)!;
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 describe('downloads on a free plan', () => {
   appTest(
     'a selected file is reviewed on the preparation page, queued, and finishes in the download history',
     async (session) => {
       const { page } = session;
       await signInToFiles(session);
-      const files = page.getByTestId('files-future-list');
-
-      await longPress(page, fileTile(files, 'voice memo.wav').getByTestId('file-grid-tile'));
-      await fileTile(files, 'budget 2026.csv').getByTestId('file-grid-tile').click();
-      await until(async () => (await page.getByTestId('selection-count').innerText()) === '2');
+      await selectFiles(page, page.getByTestId('files-future-list'), ['voice memo.wav', 'budget 2026.csv']);
       await page.getByTestId('action-download').click();
 
       const prepare = page.getByTestId('files-prepare-download-page');
@@ -75,9 +62,7 @@ describe('downloads of files and folders', () => {
     async (session) => {
       const { page } = session;
       await signInToFiles(session);
-      const files = page.getByTestId('files-future-list');
-      await longPress(page, fileTile(files, 'voice memo.wav').getByTestId('file-grid-tile'));
-      await fileTile(files, 'budget 2026.csv').getByTestId('file-grid-tile').click();
+      await selectFiles(page, page.getByTestId('files-future-list'), ['voice memo.wav', 'budget 2026.csv']);
       await page.getByTestId('files-tab-1').click();
       await folderTile(page.getByTestId('folder-future-list'), 'Photos')
         .getByTestId('folder-grid-tile')

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { gatewayObjects } from '../fake_service/resolvers/gateway_multipart';
 import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession, type Scheme } from './harness';
+import { pasteLink, toast } from './files_tab_steps';
+import {
+  appTest,
+  BOTH_SCHEMES,
+  checkScreen,
+  secondSession,
+  signIn,
+  startAs,
+  type AppSession,
+} from './harness';
 
 const DROPPED = [
   { name: 'poem.txt', mimeType: 'text/plain', buffer: Buffer.from('roses are teal\n'.repeat(60)) },
@@ -13,33 +22,21 @@ const DROPPED = [
   },
 ];
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
-
 /** A second person in a browser context of their own, on the same fake service, in the same scheme. */
-async function openVisitor(session: AppSession, scheme: Scheme): Promise<Page> {
-  const context = await session.context.browser()!.newContext({ viewport: { width: 412, height: 860 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.url });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  const onboarding = JSON.stringify({ t: 'string', v: 'done' });
-  const theme = JSON.stringify({ t: 'bool', v: scheme === 'dark' });
-  await page.addInitScript(
-    `if (localStorage.getItem('ONBOARDING') === null) { localStorage.setItem('ONBOARDING', ${JSON.stringify(onboarding)}); localStorage.setItem('local_default_theme', ${JSON.stringify(theme)}); }`,
-  );
-  await page.goto(session.service.url);
-  await signIn(page, FRIEND_EMAIL, FRIEND_PASSWORD);
-  await page.getByTestId('main-page').waitFor();
-  return page;
+async function openVisitor(session: AppSession): Promise<Page> {
+  const visitor = await secondSession(session);
+  await visitor.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: session.service.url,
+  });
+  await startAs(visitor, { onboarded: true, dark: session.scheme === 'dark' });
+  await signIn(visitor.page, FRIEND_EMAIL, FRIEND_PASSWORD);
+  await visitor.page.getByTestId('main-page').waitFor();
+  return visitor.page;
 }
 
 /** Pastes `link` through the add sheet's paste button and waits for the drop's page to answer. */
-async function pasteDropLink(page: Page, link: string): Promise<void> {
-  await page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(`have a look: ${link}`)})`);
-  await page.getByTestId('main-add-button').click();
-  await page.getByTestId('add-sheet').waitFor();
-  await page.getByRole('button', { name: 'Paste URL' }).click();
-  await page.getByTestId('files-drop-zone-page').waitFor();
-}
+const pasteDropLink = (page: Page, link: string) =>
+  pasteLink(page, `have a look: ${link}`, 'files-drop-zone-page');
 
 /** The back button of the page shown. */
 async function back(page: Page, pageTestId: string): Promise<void> {
@@ -60,7 +57,6 @@ describe('file drops', () => {
     'a drop is created and shared; a visitor uploads into it; the owner sees the files, forbids uploads, deletes it',
     async (session) => {
       const { page: owner, service, context } = session;
-      const scheme = session.scheme;
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
       await startAs(session, { onboarded: true });
       await signIn(owner, DEMO_EMAIL, DEMO_PASSWORD);
@@ -86,7 +82,7 @@ describe('file drops', () => {
       await checkScreen(owner, 'drop-created');
 
       // A signed-in friend pastes the link, sees the countdown and uploads two files.
-      const visitor = await openVisitor(session, scheme);
+      const visitor = await openVisitor(session);
       await pasteDropLink(visitor, link);
       await visitor.getByTestId('drop-zone-title').getByText('title: Class notes').waitFor();
       await visitor

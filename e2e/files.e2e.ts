@@ -1,9 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { filesTabButton, longPress } from './files_tab_steps';
 import { appTest, checkScreen, signIn, startAs, type Scheme } from './harness';
-
-/** The Files tab's button: the second of the tab bar's first group. */
-const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);
 
 const item = (scope: Page | Locator, kind: 'file' | 'folder', layout: 'grid' | 'list', name: string) =>
   scope.getByTestId(`${kind}-${layout}-item`).filter({ hasText: name });
@@ -22,16 +20,6 @@ async function until<T>(
     value = await read();
   }
   return value;
-}
-
-/** A press held long enough for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** Scrolls a list's scroller to its very end, or back to its top. */

@@ -83,6 +83,7 @@ export type Scheme = 'light' | 'dark';
 export const BOTH_SCHEMES: readonly Scheme[] = ['light', 'dark'];
 
 const THEME_KEY = 'local_default_theme';
+const VIEWPORT = { width: 412, height: 860 };
 
 export interface AppSession {
   service: FakeService;
@@ -137,9 +138,7 @@ export async function openApp(
     throw new Error('The web build is missing: run `npm run export:web` first');
   }
   const service = await startFakeService({ distDir: DIST_DIR });
-  const context = await (
-    await sharedBrowser(browserArgs)
-  ).newContext({ viewport: { width: 412, height: 860 } });
+  const context = await (await sharedBrowser(browserArgs)).newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
   if (scheme === 'dark') {
@@ -150,6 +149,18 @@ export async function openApp(
   }
   await page.goto(service.url);
   return { service, context, page, scheme };
+}
+
+/**
+ * A second person on the same service and browser, at a browser context (its own storage) of their own and
+ * in the session's scheme, with the app open. Close its context, not the app: the service is shared.
+ */
+export async function secondSession(session: AppSession): Promise<AppSession> {
+  const context = await session.context.browser()!.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(session.service.url);
+  return { ...session, context, page };
 }
 
 export async function closeApp(session: AppSession | undefined): Promise<void> {

@@ -4,6 +4,7 @@ import { usedStorageOf } from '../fake_service/resolvers/storage';
 import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
 import type { FakeService } from '../fake_service/server';
 import { Formatter } from '../src/utils/formatter';
+import { settle, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, screenshot, signIn, startAs, type AppSession } from './harness';
 
 const DEMO_USER_ID = '101';
@@ -33,14 +34,6 @@ function recordOperations(page: Page, name: string): Record<string, unknown>[] {
   return seen;
 }
 
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Signs an account in (the demo account unless told) and waits for the Home tab's card and tiles. */
 async function openHome(
   session: AppSession,
@@ -58,6 +51,9 @@ async function openHome(
   await page.getByTestId('category-container').waitFor();
 }
 
+/** The toast of the refused notification permission (the test browser grants none) has left the tiles. */
+const toastGone = (page: Page) => page.getByTestId('toast').waitFor({ state: 'detached', timeout: 20_000 });
+
 const recentFiles = (page: Page) => page.getByTestId('home-scroll').getByTestId('file-grid-item');
 
 /** Scrolls a list's scroller to its very end. */
@@ -73,9 +69,6 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
-/** Lets the gauge grow and the pictures decode before a screen is checked. */
-const settle = (page: Page) => page.waitForTimeout(900);
-
 describe('the Home tab', () => {
   appTest(
     "shows the account's use and its categories, and the Images category pages through its files",
@@ -88,6 +81,7 @@ describe('the Home tab', () => {
       expect(await page.getByTestId('space-plan').innerText()).toBe('Free');
       const images = page.getByTestId('category-tile-image');
       expect(await images.innerText()).toContain(`${imageCount(service)} Files`);
+      await toastGone(page);
       await settle(page);
       await checkScreen(page, 'home');
 
@@ -119,6 +113,7 @@ describe('the Home tab', () => {
       await openHome(session, { language: 'LA' });
       await recentFiles(page).first().waitFor();
       await page.getByText('ໜ້າຫຼັກ', { exact: true }).first().waitFor();
+      await toastGone(page);
       await settle(page);
       await checkScreen(page, 'home-lao');
     },

@@ -1,9 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
 import { fakeFiles, fakeFolders, passwordMatches } from '../fake_service/resolvers/files';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import {
+  filesTabButton,
+  openSheet,
+  selectFiles,
+  settle,
+  signInToFiles,
+  toast,
+  until,
+} from './files_tab_steps';
+import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 
-const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);
 const item = (scope: Page | Locator, kind: 'file' | 'folder', name: string) =>
   scope.getByTestId(`${kind}-grid-item`).filter({ hasText: name });
 const storedFile = (session: AppSession, name: string) =>
@@ -12,14 +19,6 @@ const storedFolder = (session: AppSession, name: string) =>
   fakeFolders(session.service.store).find(
     (folder) => folder.folder_name === name && folder.createdBy === '101',
   );
-
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openFilesTab(page: Page): Promise<void> {
   await page.getByTestId('main-page').waitFor();
@@ -30,33 +29,12 @@ async function openFilesTab(page: Page): Promise<void> {
 const files = (page: Page) => page.getByTestId('files-future-list');
 const folders = (page: Page) => page.getByTestId('folder-future-list');
 
-async function openSheet(
-  page: Page,
-  scope: Locator,
-  kind: 'file' | 'folder',
-  name: string,
-): Promise<Locator> {
-  const cell = item(scope, kind, name);
-  await cell.waitFor();
-  await cell.getByTestId(`${kind}-option-button`).click();
-  const sheet = page.getByTestId(`${kind}-option-sheet`);
-  await sheet.waitFor();
-  return sheet;
-}
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
-
-/** Lets the sheets rise and the tiles fade in before a screen is checked. */
-const settle = (page: Page) => page.waitForTimeout(900);
-
 describe('the commands on files and folders', () => {
   appTest(
     'favourite, rename, details, pin, lock and trash from the sheets and the selection bar',
     async (session) => {
       const { page } = session;
-      await startAs(session, { onboarded: true, language: 'EN', dark: session.scheme === 'dark' });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await openFilesTab(page);
+      await signInToFiles(session);
 
       // The file sheet, and the favourite mark it turns.
       expect(storedFile(session, 'voice memo.wav')!.favorite).not.toBe(1);
@@ -145,15 +123,7 @@ describe('the commands on files and folders', () => {
 
       // Two files to the trash from the selection bar.
       await page.getByTestId('files-tab-0').click();
-      const memo = item(files(page), 'file', 'voice memo.wav');
-      await memo.scrollIntoViewIfNeeded();
-      const box = (await memo.getByTestId('file-grid-tile').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
-      await item(files(page), 'file', 'budget final.csv').getByTestId('file-grid-tile').click();
-      await until(async () => (await page.getByTestId('selection-count').innerText()) === '2');
+      await selectFiles(page, files(page), ['voice memo.wav', 'budget final.csv']);
       await page.getByTestId('action-delete').click();
       await page.getByTestId('alert-positive').click();
       await toast(page, 'Deleted!');

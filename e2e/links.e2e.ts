@@ -1,40 +1,21 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
 import { fakeFiles, passwordMatches } from '../fake_service/resolvers/files';
 import { fakeLinks } from '../fake_service/resolvers/links';
+import { openSheet, pasteLink, settle, signInToFiles, toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const FILE = 'voice memo.wav';
 const FOLDER = 'Photos';
 const LINK_PASSWORD = 'Link pass 7';
 
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function openFilesTab(page: Page): Promise<void> {
-  await page.getByTestId('main-page').waitFor();
-  await page.getByTestId('tab-group-start').getByRole('tab').nth(1).click();
-  await until(async () => (await page.getByTestId('files-page').boundingBox())?.x === 0);
-}
-
 /** Opens the item's sheet and runs one of its commands. */
 async function command(page: Page, kind: 'file' | 'folder', name: string, row: string): Promise<void> {
   const list = page.getByTestId(kind === 'file' ? 'files-future-list' : 'folder-future-list');
-  const cell = list.getByTestId(`${kind}-grid-item`).filter({ hasText: name });
-  await cell.waitFor();
-  await cell.getByTestId(`${kind}-option-button`).click();
-  await page.getByTestId(`${kind}-option-sheet`).waitFor();
-  await page.getByTestId(`sheet-row-${row}`).click();
+  await (await openSheet(page, list, kind, name)).getByTestId(`sheet-row-${row}`).click();
 }
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
-const settle = (page: Page) => page.waitForTimeout(700);
 const back = (page: Locator) => page.getByTestId('app-bar-back').first().click();
 const storedFile = (session: AppSession) =>
   fakeFiles(session.service.store).find((file) => file.filename === FILE && file.createdBy === '101')!;
@@ -46,9 +27,7 @@ describe('the QR and link pages', () => {
     async (session) => {
       const { page, context } = session;
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.url });
-      await startAs(session, { onboarded: true, language: 'EN', dark: session.scheme === 'dark' });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await openFilesTab(page);
+      await signInToFiles(session);
 
       // The QR page records the owner as taker of the link, copies the link and downloads the file.
       await command(page, 'file', FILE, 'qrCode');
@@ -142,9 +121,7 @@ describe('the QR and link pages', () => {
     async (session) => {
       const { page, context } = session;
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.url });
-      await startAs(session, { onboarded: true, language: 'EN' });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await openFilesTab(page);
+      await signInToFiles(session);
       await command(page, 'file', FILE, 'oneTimeLink');
       await page.getByTestId('one-time-link-page').getByTestId('one-time-link-create').click();
       const created = page.getByTestId('one-time-link-success-page');
@@ -168,14 +145,6 @@ describe('the QR and link pages', () => {
     },
   );
 });
-
-/** Hands a link to the app through the add sheet's paste button. */
-async function pasteLink(page: Page, text: string): Promise<void> {
-  await page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(text)})`);
-  await page.getByTestId('main-add-button').click();
-  await page.getByRole('button', { name: 'Paste URL' }).click();
-  await page.getByTestId('download-prepare-page').waitFor();
-}
 
 async function streamed(stream: NodeJS.ReadableStream): Promise<Buffer[]> {
   const chunks: Buffer[] = [];

@@ -3,17 +3,10 @@ import { issueToken } from '../fake_service/auth';
 import { devKeys } from '../fake_service/dev_keys';
 import { fakeFiles } from '../fake_service/resolvers/files';
 import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { pasteLink, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const LINK_PASSWORD = 'Share#2026';
-
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const demoFileId = (session: AppSession, name: string) =>
   fakeFiles(session.service.store).find((f) => f.createdBy === '101' && f.filename === name)!._id;
@@ -53,14 +46,6 @@ async function signInAsFriend(session: AppSession): Promise<void> {
   await page.getByTestId('main-page').waitFor();
 }
 
-/** Pastes a text through the add sheet's paste button. */
-async function paste(page: Page, text: string): Promise<void> {
-  await page.evaluate(`navigator.clipboard.writeText(${JSON.stringify(text)})`);
-  await page.getByTestId('main-add-button').click();
-  await page.getByRole('button', { name: 'Paste URL' }).click();
-  await page.getByTestId('download-prepare-page').waitFor();
-}
-
 async function typePassword(page: Page, password: string): Promise<void> {
   const dialog = page.getByTestId('download-password-dialog');
   await dialog.waitFor();
@@ -83,7 +68,7 @@ describe('received links', () => {
         LINK_PASSWORD,
       );
       await signInAsFriend(session);
-      await paste(page, `here it is: ${shortLink}`);
+      await pasteLink(page, `here it is: ${shortLink}`);
 
       await page.getByTestId('download-password-dialog').waitFor();
       await page.waitForTimeout(400);
@@ -133,12 +118,12 @@ describe('received links', () => {
     const { page } = session;
     const shortLink = await demoLink(session, 'oneTime', ['notes.txt']);
     await signInAsFriend(session);
-    await paste(page, shortLink);
+    await pasteLink(page, shortLink);
     await prepare(page).getByTestId('download-prepare-items').getByText('notes.txt').waitFor();
     await prepare(page).getByTestId('app-bar-back').click();
     await page.getByTestId('main-page').waitFor();
 
-    await paste(page, shortLink);
+    await pasteLink(page, shortLink);
     const failure = prepare(page).getByTestId('download-prepare-failure');
     await failure.getByText('Get File').waitFor();
     expect(await prepare(page).getByText('notes.txt').count()).toBe(0);

@@ -1,24 +1,22 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { fakeFiles, fakeFolders } from '../fake_service/resolvers/files';
 import { fakeShares } from '../fake_service/resolvers/shares';
-import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { openSheet, selectFiles, settle, signInToFiles, toast, until } from './files_tab_steps';
+import {
+  appTest,
+  BOTH_SCHEMES,
+  checkScreen,
+  secondSession,
+  signIn,
+  startAs,
+  type AppSession,
+} from './harness';
 
 const item = (scope: Page | Locator, kind: 'file' | 'folder', name: string) =>
   scope.getByTestId(`${kind}-grid-item`).filter({ hasText: name });
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
 const snackbar = (page: Page, text: string) =>
   page.getByTestId('snackbar').filter({ hasText: text }).waitFor();
-/** Lets sheets rise and tiles fade in before a screen is checked. */
-const settle = (page: Page) => page.waitForTimeout(900);
-
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Shows the main tab `index` (0 Home ... 3 Short videos) and waits until its page has slid in. */
 async function openTab(page: Page, index: number, testID: string): Promise<void> {
@@ -33,26 +31,10 @@ async function openTab(page: Page, index: number, testID: string): Promise<void>
 
 /** A second person at another browser profile on the same service, signed in. */
 async function secondPerson(session: AppSession, email: string, password: string) {
-  const browser = session.context.browser()!;
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(session.service.url);
-  await page.evaluate(
-    `localStorage.clear(); localStorage.setItem('ONBOARDING', ${JSON.stringify(JSON.stringify({ t: 'string', v: 'done' }))}); localStorage.setItem('local_default_theme', ${JSON.stringify(JSON.stringify({ t: 'bool', v: session.scheme === 'dark' }))});`,
-  );
-  await page.goto(session.service.url);
-  await signIn(page, email, password);
-  return { context, page };
-}
-
-async function openSheet(page: Page, scope: Locator, kind: 'file' | 'folder', name: string) {
-  const cell = item(scope, kind, name);
-  await cell.waitFor();
-  await cell.getByTestId(`${kind}-option-button`).click();
-  const sheet = page.getByTestId(`${kind}-option-sheet`);
-  await sheet.waitFor();
-  return sheet;
+  const second = await secondSession(session);
+  await startAs(second, { onboarded: true, dark: session.scheme === 'dark' });
+  await signIn(second.page, email, password);
+  return second;
 }
 
 async function pick(page: Page, scope: Locator, label: string): Promise<void> {
@@ -73,9 +55,7 @@ describe('sharing with people', () => {
       const photos = fakeFolders(service.store).find(
         (f) => f.createdBy === '101' && f.folder_name === 'Photos',
       )!;
-      await startAs(session, { onboarded: true, language: 'EN', dark: session.scheme === 'dark' });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await openTab(page, 1, 'files-page');
+      await signInToFiles(session);
       await page.getByTestId('files-tab-1').click();
       const folders = page.getByTestId('folder-future-list');
       const sheet = await openSheet(page, folders, 'folder', 'Photos');
@@ -219,19 +199,8 @@ describe('sharing with people', () => {
     'several files shared with an unknown address list each failure in the dialog',
     async (session) => {
       const { page } = session;
-      await startAs(session, { onboarded: true, language: 'EN', dark: session.scheme === 'dark' });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await openTab(page, 1, 'files-page');
-      const files = page.getByTestId('files-future-list');
-      const memo = item(files, 'file', 'voice memo.wav');
-      await memo.scrollIntoViewIfNeeded();
-      const box = (await memo.getByTestId('file-grid-tile').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
-      await item(files, 'file', 'budget 2026.csv').getByTestId('file-grid-tile').click();
-      await until(async () => (await page.getByTestId('selection-count').innerText()) === '2');
+      await signInToFiles(session);
+      await selectFiles(page, page.getByTestId('files-future-list'), ['voice memo.wav', 'budget 2026.csv']);
       await page.getByTestId('action-share').first().click();
       const multiple = page.getByTestId('file-shared-multiple-page');
       await multiple.getByText('File List', { exact: true }).waitFor();

@@ -1,14 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { fakeFiles } from '../fake_service/resolvers/files';
-import { fileTile as fileItem, signInToFiles, until } from './files_tab_steps';
+import { fileTile as fileItem, settle, signInToFiles, toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 
 const files = (page: Page) => page.getByTestId('files-future-list');
 const storedStatus = (session: AppSession, name: string) =>
   fakeFiles(session.service.store).find((file) => file.filename === name && file.createdBy === '101')?.status;
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
-/** Lets sheets rise and tiles fade in before a screen is checked. */
-const settle = (page: Page) => page.waitForTimeout(900);
 
 /** Moves a file of the Files tab to the trash through its sheet. */
 async function trash(page: Page, name: string): Promise<void> {

@@ -27,49 +27,32 @@ export const FREE_PLAN = {
 /** The accounts every fresh store starts with; feature modules add their own seed to `store.tables`. */
 export function seedStore(store: FakeStore): void {
   const now = new Date('2026-01-15T09:30:00.000Z').toISOString();
-  store.users.set('101', {
-    _id: '101',
-    email: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-    firstName: 'Malee',
-    lastName: 'Vongsa',
-    username: 'malee',
-    newName: 'malee',
-    status: 'active',
-    packageId: { ...FREE_PLAN },
-    twoFactorIsEnabled: 0,
-    twoFactorIsVerified: 0,
-    createdAt: now,
-    updatedAt: now,
-  });
-  store.users.set('102', {
-    _id: '102',
-    email: TWO_FACTOR_EMAIL,
-    password: TWO_FACTOR_PASSWORD,
-    firstName: 'Somchai',
-    lastName: 'Inthavong',
-    username: 'somchai',
-    newName: 'somchai',
-    status: 'active',
+  const account = (
+    _id: string,
+    email: string,
+    password: string,
+    [firstName, lastName, username]: [string, string, string],
+    extra: { packageId?: Record<string, unknown>; twoFactor?: 0 | 1 } = {},
+  ) =>
+    store.users.set(_id, {
+      _id,
+      email,
+      password,
+      firstName,
+      lastName,
+      username,
+      newName: username,
+      status: 'active',
+      packageId: extra.packageId ?? { ...FREE_PLAN },
+      twoFactorIsEnabled: extra.twoFactor ?? 0,
+      twoFactorIsVerified: extra.twoFactor ?? 0,
+      createdAt: now,
+      updatedAt: now,
+    });
+  account('101', DEMO_EMAIL, DEMO_PASSWORD, ['Malee', 'Vongsa', 'malee']);
+  account('102', TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD, ['Somchai', 'Inthavong', 'somchai'], {
     packageId: { ...FREE_PLAN, _id: 'pkg-pro', category: 'pro', name: 'Pro', ads: 0 },
-    twoFactorIsEnabled: 1,
-    twoFactorIsVerified: 1,
-    createdAt: now,
-    updatedAt: now,
+    twoFactor: 1,
   });
-  store.users.set('103', {
-    _id: '103',
-    email: FRIEND_EMAIL,
-    password: FRIEND_PASSWORD,
-    firstName: 'Noy',
-    lastName: 'Sisouk',
-    username: 'noysisouk',
-    newName: 'noysisouk',
-    status: 'active',
-    packageId: { ...FREE_PLAN },
-    twoFactorIsEnabled: 0,
-    twoFactorIsVerified: 0,
-    createdAt: now,
-    updatedAt: now,
-  });
+  account('103', FRIEND_EMAIL, FRIEND_PASSWORD, ['Noy', 'Sisouk', 'noysisouk']);
 }

@@ -263,8 +263,10 @@ export function ownerOfFilter(ctx: GraphQLContext, createdBy: unknown): FakeUser
   return user;
 }
 
+/** What anyone may change of an item: who took its link, with its stamp. */
+const LINK_TAKER_FIELDS = ['getLinkBy', 'actionDate', 'actionStatus'];
 /** What an "edit" share lets its recipient change besides who took the link: the name, with its stamp. */
-const EDIT_SHARE_FIELDS = ['filename', 'folder_name', 'getLinkBy', 'actionDate', 'actionStatus'];
+const EDIT_SHARE_FIELDS = ['filename', 'folder_name', ...LINK_TAKER_FIELDS];
 
 /**
  * Only the owner changes an item, except to record who took its link; a recipient of an "edit" share of
@@ -281,10 +283,7 @@ export function mayChange(
   if (editShare && keys.some((key) => key === 'filename' || key === 'folder_name')) {
     return keys.every((key) => EDIT_SHARE_FIELDS.includes(key));
   }
-  return (
-    keys.includes('getLinkBy') &&
-    keys.every((key) => ['getLinkBy', 'actionDate', 'actionStatus'].includes(key))
-  );
+  return keys.includes('getLinkBy') && keys.every((key) => LINK_TAKER_FIELDS.includes(key));
 }
 
 export const nowIso = () => new Date().toISOString();

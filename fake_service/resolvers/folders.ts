@@ -315,8 +315,11 @@ const module: FakeModule = {
         let owner = user._id;
         if (present(data.parentkey)) {
           parent = findFakeFolder(ctx.store, data.parentkey);
-          if (!parent || parent.status !== 'active') fail('Parent folder not found!', 'NOT_FOUND');
-          if (parent.createdBy !== user._id && !mayEditItem(ctx.store, user, { folderId: parent._id }))
+          if (
+            !parent ||
+            parent.status !== 'active' ||
+            (parent.createdBy !== user._id && !mayEditItem(ctx.store, user, { folderId: parent._id }))
+          )
             fail('Parent folder not found!', 'NOT_FOUND');
           owner = parent.createdBy;
         }

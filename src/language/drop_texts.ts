@@ -8,8 +8,6 @@ export interface DropTexts {
   options: string;
   /** The add button of the drop list. */
   addFileDrop: string;
-  /** The close button of a file waiting for upload. */
-  removeFile: string;
   /** A picked file whose name cannot be stored. */
   invalidFileName: string;
   /** The drop's folder names a place that cannot be stored. */
@@ -26,7 +24,6 @@ const EN: DropTexts = {
   copyLink: 'Copy link',
   options: 'Options',
   addFileDrop: 'Add file drop',
-  removeFile: 'Remove file',
   invalidFileName: 'This file name cannot be uploaded.',
   invalidDropFolder: 'The folder of this file drop is not valid.',
   expiryDay: 'Expiry day',
@@ -41,7 +38,6 @@ const TABLES: Readonly<Record<string, DropTexts>> = {
     copyLink: 'คัดลอกลิงก์',
     options: 'ตัวเลือก',
     addFileDrop: 'เพิ่มการฝากไฟล์',
-    removeFile: 'นำไฟล์ออก',
     invalidFileName: 'ไม่สามารถอัปโหลดไฟล์ชื่อนี้ได้',
     invalidDropFolder: 'โฟลเดอร์ของการฝากไฟล์นี้ไม่ถูกต้อง',
     expiryDay: 'วันหมดอายุ',
@@ -53,7 +49,6 @@ const TABLES: Readonly<Record<string, DropTexts>> = {
     copyLink: 'ສຳເນົາລິ້ງ',
     options: 'ຕົວເລືອກ',
     addFileDrop: 'ເພີ່ມການຝາກໄຟລ໌',
-    removeFile: 'ເອົາໄຟລ໌ອອກ',
     invalidFileName: 'ບໍ່ສາມາດອັບໂຫຼດໄຟລ໌ຊື່ນີ້ໄດ້',
     invalidDropFolder: 'ໂຟນເດີຂອງການຝາກໄຟລ໌ນີ້ບໍ່ຖືກຕ້ອງ',
     expiryDay: 'ມື້ໝົດອາຍຸ',

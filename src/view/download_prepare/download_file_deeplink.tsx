@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
-import { CircleLoader } from '../../common/shimmer/circle_loader';
 import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
@@ -25,7 +24,7 @@ import type { PageProps } from '../route_params';
 import { EMPTY_PICTURE } from './download_prepare';
 import { checkItemPassword } from './item_password';
 import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';
-import { PrepareButton } from './prepare_controls';
+import { PrepareButton, WaitingCircles } from './prepare_controls';
 import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
 
 const MAX_BANNER_FAILURES = 3;
@@ -34,10 +33,9 @@ const START_TOAST_DELAY_MS = 2000;
 /** Loads the banner of the page: one per advertisement record, reloaded after a failure up to 3 times. */
 function useDownloadBanner(): ReactNode | undefined {
   const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
-  const shown = useRef(true);
-  const current = useRef<BannerAd | undefined>(undefined);
   useEffect(() => {
-    shown.current = true;
+    let shown = true;
+    let current: BannerAd | undefined;
     let failures = 0;
     const load = (unitId: string) => {
       const ads = mobileAds();
@@ -48,18 +46,19 @@ function useDownloadBanner(): ReactNode | undefined {
         {
           onAdLoaded: (ad) => {
             failures = 0;
-            if (!shown.current) {
+            if (!shown) {
               ad.dispose();
               return;
             }
-            current.current = ad;
+            current = ad;
             setBanner(ad);
           },
           onAdFailedToLoad: () => {
             failures += 1;
-            current.current = undefined;
-            if (shown.current) setBanner(undefined);
-            if (failures < MAX_BANNER_FAILURES && shown.current) load(unitId);
+            current = undefined;
+            if (!shown) return;
+            setBanner(undefined);
+            if (failures < MAX_BANNER_FAILURES) load(unitId);
           },
         },
       );
@@ -74,9 +73,8 @@ function useDownloadBanner(): ReactNode | undefined {
       })
       .catch((error: unknown) => log.debug(`Error loading ad unit IDs: ${errorText(error)}`));
     return () => {
-      shown.current = false;
-      current.current?.dispose();
-      current.current = undefined;
+      shown = false;
+      current?.dispose();
     };
   }, []);
   return banner?.view;
@@ -144,13 +142,7 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
 
   let content: ReactNode;
   if (shown.state === 'waiting') {
-    content = (
-      <View testID="download-file-waiting" style={styles.circles}>
-        <CircleLoader size={40} />
-        <CircleLoader size={40} />
-        <CircleLoader size={40} />
-      </View>
-    );
+    content = <WaitingCircles testID="download-file-waiting" paddingTop={40} />;
   } else if (shown.state === 'failed') {
     content = (
       <CustomEmptyContainer image={EMPTY_PICTURE} title={texts.getDataError} description={shown.error} />
@@ -224,6 +216,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
-  circles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 40 },
   button: { marginHorizontal: 20, marginTop: 8 },
 });

@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
-import { CircleLoader } from '../../common/shimmer/circle_loader';
 import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
@@ -41,7 +40,14 @@ import type { PageProps } from '../route_params';
 import { DownloadPasswordModal } from './download_password_modal';
 import { checkItemPassword } from './item_password';
 import { openLinkedFolder } from './linked_folder_opener';
-import { LayoutToggle, PrepareButton } from './prepare_controls';
+import {
+  LayoutToggle,
+  PrepareButton,
+  TILE_GAP,
+  TILE_RATIO,
+  tileGrid,
+  WaitingCircles,
+} from './prepare_controls';
 import {
   PrepareDownloadFolder,
   PrepareDownloadItem,
@@ -66,8 +72,6 @@ import { receivedLinkForm } from './received_link';
 import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
 
 export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
-const TILE_MAX = 200;
-const TILE_GAP = 10;
 
 /** The text shared for a link: the received text without the app-scheme wrapper. */
 export function shareableText(rawValue: string | undefined): string {
@@ -152,25 +156,11 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
     });
   };
   const onToggleFile = (file: FileModel) =>
-    guarded(
-      file.filePassword,
-      () => {
-        try {
-          setSelection((now) => toggleFile(now, file, page));
-        } catch (error) {
-          showToast(errorText(error));
-        }
-      },
-      { emptyDoesNothing },
-    );
-  const onToggleFolder = (folder: FolderModel) =>
-    guarded(folder.access_password, () => {
-      try {
-        setSelection((now) => toggleFolder(now, folder, page));
-      } catch (error) {
-        showToast(errorText(error));
-      }
+    guarded(file.filePassword, () => setSelection((now) => toggleFile(now, file, page)), {
+      emptyDoesNothing,
     });
+  const onToggleFolder = (folder: FolderModel) =>
+    guarded(folder.access_password, () => setSelection((now) => toggleFolder(now, folder, page)));
   const onPreview = (file: FileModel, fileIndex: number) =>
     guarded(
       file.filePassword,
@@ -335,13 +325,7 @@ function Body({
     />
   );
   if (shown.state === 'waiting') {
-    return placeholder(
-      <View testID="download-prepare-waiting" style={styles.circles}>
-        <CircleLoader size={40} />
-        <CircleLoader size={40} />
-        <CircleLoader size={40} />
-      </View>,
-    );
+    return placeholder(<WaitingCircles testID="download-prepare-waiting" paddingTop={40} />);
   }
   if (shown.state === 'failed') {
     return placeholder(
@@ -368,9 +352,11 @@ function Body({
       </View>,
     );
   }
-  const known = kind === 'file' || kind === 'public' || kind === 'folder' || kind === 'multiple';
-  const noData = result.data == null || !known || (kind === 'multiple' && page.items.length === 0);
-  if (noData && !(kind === 'file' || kind === 'public')) {
+  // A file link or a code shows its list even when empty; any other link without its items says not found.
+  const listsFiles = kind === 'file' || kind === 'public';
+  const nothingFound =
+    result.data == null || (kind === 'multiple' ? page.items.length === 0 : kind !== 'folder');
+  if (!listsFiles && nothingFound) {
     return placeholder(
       <CustomEmptyContainer
         image={EMPTY_PICTURE}
@@ -380,8 +366,8 @@ function Body({
     );
   }
   const items = isGrid ? page.items : page.items.filter((item) => item.kind === 'file' || item.inList);
-  const columns = isGrid ? Math.max(1, Math.ceil((width - 20 + TILE_GAP) / (TILE_MAX + TILE_GAP))) : 1;
-  const cellWidth = Math.min(TILE_MAX, (width - 20 - TILE_GAP * (columns - 1)) / columns);
+  const grid = tileGrid(width);
+  const columns = isGrid ? grid.columns : 1;
   const render = (item: PreparedItem) => {
     if (item.kind === 'file') {
       const selected = isFileSelected(selection, item.file);
@@ -450,7 +436,7 @@ function Body({
       contentContainerStyle={isGrid ? styles.grid : styles.list}
       columnWrapperStyle={isGrid && columns > 1 ? styles.gridRow : undefined}
       renderItem={({ item }) =>
-        isGrid ? <View style={[styles.cell, { width: cellWidth }]}>{render(item)}</View> : render(item)
+        isGrid ? <View style={[styles.cell, { width: grid.cellWidth }]}>{render(item)}</View> : render(item)
       }
     />
   );
@@ -470,14 +456,13 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 16, fontWeight: '600' },
   body: { flex: 1 },
   placeholder: { flexGrow: 1 },
-  circles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 40 },
   failure: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
   verify: { marginTop: 16, minHeight: 44, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   verifyText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   list: { paddingBottom: 20 },
-  grid: { paddingHorizontal: 10, paddingBottom: 20 },
+  grid: { paddingHorizontal: TILE_GAP, paddingBottom: 20 },
   gridRow: { gap: TILE_GAP },
-  cell: { aspectRatio: 60 / 47 },
+  cell: { aspectRatio: TILE_RATIO },
   bottomBar: { flexDirection: 'row', gap: 10, marginHorizontal: 20, marginTop: 8 },
   bottomButton: { flex: 1 },
 });

@@ -279,7 +279,8 @@ export function PrepareFileGrid({ file, ...props }: TileProps & { file: FileMode
   const isImage = Util.isImageFile(name);
   const isMedia = Util.isVideo(stored) || Util.isAudio(stored);
   const deleted = file.status === 'deleted';
-  const thumbnail = mediaThumbnail(stored, user);
+  // The address is an encrypted token: built once per file, not on every selection change.
+  const thumbnail = useMemo(() => mediaThumbnail(stored, user), [stored, user]);
   const photo = useMemo(
     () => (isImage && !locked ? filePhotoAddress(file, ownerOf(file)) : undefined),
     [file, isImage, locked],

@@ -2,6 +2,7 @@ import { AppResModel } from '../../data/models/app_res_model';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
 import { GetLinkDetailModel } from '../../data/models/get_link_detail_model';
+import { isFolderChosen, toggleFolderById } from '../linked_folder/linked_folder_selection';
 import {
   isFileSelected,
   itemsToQueue,
@@ -91,5 +92,13 @@ describe('selection', () => {
     const page = preparedItems(ok(folder('F')), 'folder');
     const s = toggleFolder(NO_SELECTION, folder('F'), page);
     expect(toggleFolder(s, new FolderModel({ newFolder_name: 'stored-F' }), page).folders).toEqual([]);
+  });
+
+  it('in a linked folder, folders are matched by their _id, not their stored name', () => {
+    const a = new FolderModel({ _id: 'A', newFolder_name: 'same' });
+    const b = new FolderModel({ _id: 'B', newFolder_name: 'same' });
+    const s = toggleFolderById(NO_SELECTION, a, { files: [], folders: [a, b], items: [] });
+    expect(isFolderChosen(s, a)).toBe(true);
+    expect(isFolderChosen(s, b)).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ export function lockDigest(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// The checks of common/file_item_parts, written here so that the node tests load this module without the UI.
 const isLockedFile = (file: FileModel) => lockDigest(file.filePassword) !== undefined;
 const isLockedFolder = (folder: FolderModel) => lockDigest(folder.access_password) !== undefined;
 
@@ -96,7 +97,7 @@ export function isFileSelected(selection: Selection, file: FileModel): boolean {
 }
 
 export function isFolderSelected(selection: Selection, folder: FolderModel, same = sameFolder): boolean {
-  return selection.selectAll || selection.folders.some((held) => sameFolder(held, folder));
+  return selection.selectAll || selection.folders.some((held) => same(held, folder));
 }
 
 /** Toggles a file: out of select-all every other item stays selected; else it is added or taken out. */
@@ -137,13 +138,19 @@ export function toggleFolder(
 }
 
 /**
- * "SELECT ALL": off again when on (and the lists emptied); otherwise on, unless the page has no item or a
- * locked one, which gives `refused`.
+ * "SELECT ALL": off again when on (and the lists emptied); otherwise on, unless the page has a locked item
+ * (or, with `refuseEmpty`, no item), which gives `refused`.
  */
-export function pressSelectAll(selection: Selection, page: PreparedItems): Selection | 'refused' {
+export function pressSelectAll(
+  selection: Selection,
+  page: PreparedItems,
+  { refuseEmpty = true }: { refuseEmpty?: boolean } = {},
+): Selection | 'refused' {
   if (selection.selectAll) return NO_SELECTION;
   const none = page.files.length + page.folders.length === 0;
-  if (none || page.files.some(isLockedFile) || page.folders.some(isLockedFolder)) return 'refused';
+  if ((refuseEmpty && none) || page.files.some(isLockedFile) || page.folders.some(isLockedFolder)) {
+    return 'refused';
+  }
   return { ...selection, selectAll: true };
 }
 

@@ -17,9 +17,10 @@ const own = receiveTextsFor('EN');
 /** The tests' own payload key; the fake service never sees it. */
 const KEY = 'receiveTestKey16';
 
-function payload(value: unknown): string {
+/** "cipher:iv" in URL-safe Base64, as the service writes link payloads. */
+function payload(value: unknown, key = KEY): string {
   const iv = crypto.randomBytes(16);
-  const cipher = crypto.createCipheriv('aes-128-cbc', Buffer.from(KEY, 'utf8'), iv);
+  const cipher = crypto.createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv);
   const body = Buffer.concat([cipher.update(JSON.stringify(value), 'utf8'), cipher.final()]);
   return `${body.toString('base64url')}:${iv.toString('base64url')}`;
 }
@@ -67,7 +68,10 @@ describe('the failures of a received text', () => {
   });
 
   it.each([
-    ['a payload under another key', `https://x/df?lc=${payloadUnder('someOtherKey1234')}`],
+    [
+      'a payload under another key',
+      `https://x/df?lc=${payload({ type: 'file', _id: '1' }, 'someOtherKey1234')}`,
+    ],
     ['a payload that is no cipher text', 'https://x/df?lc=abc'],
     ['a managed link id given as text', lc({ type: 'file', _id: '1', manageLinkId: '12' })],
   ])('%s fails as "QR Code" with the failure text, asking nothing', async (_what, text) => {
@@ -78,13 +82,6 @@ describe('the failures of a received text', () => {
     expect(requests.sent).toHaveLength(0);
   });
 });
-
-function payloadUnder(key: string): string {
-  const iv = crypto.randomBytes(16);
-  const cipher = crypto.createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv);
-  const body = Buffer.concat([cipher.update('{"type":"file","_id":"1"}', 'utf8'), cipher.final()]);
-  return `${body.toString('base64url')}:${iv.toString('base64url')}`;
-}
 
 describe('folder and file links', () => {
   it('a folder link gives its folder; an unknown one "Get Folder" / "folder not found!"', async () => {

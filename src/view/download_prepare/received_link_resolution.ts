@@ -9,6 +9,7 @@ import type { ReceiveTexts } from '../../language/receive_texts';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { isJsonMap } from '../../utils/json_fields';
 import { errorText } from '../../utils/log';
+import { lockDigest } from './prepare_selection';
 import { decodeLinkPayload, receivedLinkForm } from './received_link';
 
 /** What the page shows a link as: set by the resolution, "" until it is known. */
@@ -99,10 +100,7 @@ function passwordFailure(inputs: ResolutionInputs): AppResModel {
   return failure(inputs.texts.password2, inputs.own.invalidPassword);
 }
 
-function digestOf(file: FileModel): string | undefined {
-  const digest = file.passwordUrlAll;
-  return typeof digest === 'string' && digest !== '' ? digest : undefined;
-}
+const digestOf = (file: FileModel) => lockDigest(file.passwordUrlAll);
 
 /**
  * A public code: six characters are read with "FilesPublicV1", other lengths with "FilesPublic". When any

@@ -35,17 +35,17 @@ export async function selectDropBatch(
   let badNames = 0;
   for (const file of picked) {
     if (!multiple && items.length >= 1) break;
+    const filename = pickedFileName(file.name);
+    if (filename === undefined) {
+      badNames += 1;
+      continue;
+    }
     const answer = await Util.checkFileUploadSelected(
       user,
       file.uri,
       items.map((item) => item.file.uri),
       readHead,
     );
-    const filename = pickedFileName(file.name);
-    if (filename === undefined) {
-      badNames += 1;
-      continue;
-    }
     if (answer !== 'unlimited') {
       overLimit += 1;
       continue;

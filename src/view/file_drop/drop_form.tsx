@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
-import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomTextField } from '../../common/custom_text_field';
 import { CustomTextFieldBox } from '../../common/custom_text_field_box';
@@ -15,8 +15,11 @@ import { dropExpiryText } from '../../data/repositories/files_drop_repositories'
 import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
-import type { LanguageModel } from '../../language/language_model';
 import { PlatformDatePicker } from '../../platform/date_picker';
+import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
+import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { DROP_BRAND, DROP_GREY, DropFilledButton } from './drop_parts';
 import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange, type PickerRange } from './drop_rules';
 
@@ -76,11 +79,12 @@ export function editFormModel(drop: {
   return model;
 }
 
-export interface DropFormProps {
+export interface DropFormPageProps {
+  /** The page's root testID. */
+  testID: string;
+  title: string;
+  onBack: () => void;
   form: DropFormState;
-  colors: ColorModel;
-  texts: LanguageModel;
-  localCode: string;
   context: PageContext;
   /** The two folder lines, when the form shows any. */
   folderLines?: { first: string; name: string };
@@ -90,21 +94,20 @@ export interface DropFormProps {
   onSubmit: () => void;
 }
 
-/** The create and edit form of a file drop. */
-export function DropForm(props: DropFormProps) {
-  const { form, colors, texts } = props;
-  const own = dropTextsFor(props.localCode);
+/** The page of the create and edit form of a file drop. */
+export function DropFormPage(props: DropFormPageProps) {
+  const { form } = props;
+  const colors = useWatch(ColorProvider).colorModel;
+  const language = useWatch(LanguageProvider);
+  const texts = language.languageModel;
+  const own = dropTextsFor(language.local);
+  const insets = useSafeAreaInsets();
   const [, rebuild] = useState(0);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     void StorageRepositories.getUsageStorage(props.context, { colors }).then((answer) => {
-      if (mounted.current) form.usage = answer.success ? answer.data : null;
+      form.usage = answer.success ? answer.data : null;
     });
-    return () => {
-      mounted.current = false;
-    };
     // The plan's figures are asked once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,49 +163,58 @@ export function DropForm(props: DropFormProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text style={[styles.note, { color: toCss(colors.bodyText), paddingHorizontal: props.noteInset ?? 0 }]}>
-        {texts.youCanSelectExpiredDateTo}
-      </Text>
-      {props.folderLines ? (
-        <View testID="drop-form-folder">
-          {text(props.folderLines.first)}
-          <View style={styles.folderRow}>
-            <AssetIcon path={ICON_FOLDER_EMPTY} width={30} height={30} />
-            {text(`/${props.folderLines.name}`)}
-          </View>
-        </View>
-      ) : null}
-      {text(texts.title)}
-      <CustomTextField
-        testID="drop-form-title"
-        hint={texts.title}
-        controller={form.title}
-        autofocus={false}
-        borderRadius={13}
-        allowSpecialCharacters
-      />
-      {text(texts.description)}
-      <CustomTextFieldBox testID="drop-form-description" hint={texts.description} controller={form.desc} />
-      {text(texts.expiredDate)}
-      <View style={styles.dateRow}>
-        <Text testID="drop-form-expiry" style={[styles.date, { color: toCss(colors.title) }]}>
-          {dropExpiryText(form.model.expiredAt)}
+    <View
+      testID={props.testID}
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <CustomAppBarIOS title={props.title} onBack={props.onBack} pageContext={props.context} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text
+          style={[styles.note, { color: toCss(colors.bodyText), paddingHorizontal: props.noteInset ?? 0 }]}
+        >
+          {texts.youCanSelectExpiredDateTo}
         </Text>
-        <Pressable testID="drop-form-change" accessibilityRole="button" onPress={selectDate} hitSlop={8}>
-          <Text style={[styles.change, { color: toCss(colors.title) }]}>{texts.change}</Text>
-        </Pressable>
-      </View>
-      {check('allowMultiples', texts.allowMultipleUpload)}
-      {check('allowDownload', texts.allowDownload)}
-      {check('allowUpload', texts.allowUpload)}
-      <View style={styles.submitGap} />
-      <DropFilledButton testID="drop-form-submit" text={texts.generateLink} onPress={props.onSubmit} />
-    </ScrollView>
+        {props.folderLines ? (
+          <View testID="drop-form-folder">
+            {text(props.folderLines.first)}
+            <View style={styles.folderRow}>
+              <AssetIcon path={ICON_FOLDER_EMPTY} width={30} height={30} />
+              {text(`/${props.folderLines.name}`)}
+            </View>
+          </View>
+        ) : null}
+        {text(texts.title)}
+        <CustomTextField
+          testID="drop-form-title"
+          hint={texts.title}
+          controller={form.title}
+          autofocus={false}
+          borderRadius={13}
+          allowSpecialCharacters
+        />
+        {text(texts.description)}
+        <CustomTextFieldBox testID="drop-form-description" hint={texts.description} controller={form.desc} />
+        {text(texts.expiredDate)}
+        <View style={styles.dateRow}>
+          <Text testID="drop-form-expiry" style={[styles.date, { color: toCss(colors.title) }]}>
+            {dropExpiryText(form.model.expiredAt)}
+          </Text>
+          <Pressable testID="drop-form-change" accessibilityRole="button" onPress={selectDate} hitSlop={8}>
+            <Text style={[styles.change, { color: toCss(colors.title) }]}>{texts.change}</Text>
+          </Pressable>
+        </View>
+        {check('allowMultiples', texts.allowMultipleUpload)}
+        {check('allowDownload', texts.allowDownload)}
+        {check('allowUpload', texts.allowUpload)}
+        <View style={styles.submitGap} />
+        <DropFilledButton testID="drop-form-submit" text={texts.generateLink} onPress={props.onSubmit} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   form: { padding: 20, gap: 8 },
   note: { textAlign: 'center', fontSize: 14, marginBottom: 8 },
   label: { fontSize: 15 },

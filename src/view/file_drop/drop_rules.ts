@@ -107,13 +107,18 @@ export function isSafeDropFolder(folder: FolderModel | undefined): boolean {
   );
 }
 
+/** The account a record's `createdBy` names, without a plan. */
+export function creatorAccount(createdBy: { _id?: unknown; newName?: string } | undefined): User {
+  const account = new User();
+  const id = createdBy?._id;
+  account._id = id === undefined || id === null ? undefined : String(id);
+  account.newName = createdBy?.newName;
+  return account;
+}
+
 /** The account whose storage receives a drop's uploads: the drop's owner, without a plan. */
 export function dropOwnerIdentity(drop: FilesDropHistoryModel | undefined): User {
-  const owner = new User();
-  const id = drop?.createdBy?._id;
-  owner._id = id === undefined || id === null ? undefined : String(id);
-  owner.newName = drop?.createdBy?.newName;
-  return owner;
+  return creatorAccount(drop?.createdBy);
 }
 
 /**

@@ -41,15 +41,16 @@ export class DropZoneState extends ChangeNotifier {
 
   /** Looks the drop up again and, at the same time, reloads its files. */
   async loadFileIndrop(): Promise<void> {
-    const sort = new OrderByUtils(this.texts).listFileOrders[0].orders[1].orderBy;
     const asked = this.repository.getFileDropsUrlPublic(this.texts, { url: this.link, status: 'opening' });
     this.lookup = asked;
     const filesAsked = ++this.filesAsked;
-    const files = this.repository.getFileFromDropFolder(sort, 0, this.texts, this.link).then((answer) => {
-      if (this.disposed || filesAsked !== this.filesAsked || !answer.success) return;
-      this.responseDrop = answer.data ?? [];
-      this.notifyListeners();
-    });
+    const files = this.repository
+      .getFileFromDropFolder(OrderByUtils.defaultOrderBy, 0, this.texts, this.link)
+      .then((answer) => {
+        if (this.disposed || filesAsked !== this.filesAsked || !answer.success) return;
+        this.responseDrop = answer.data ?? [];
+        this.notifyListeners();
+      });
     const answer = await asked;
     if (this.disposed || this.lookup !== asked) return;
     const first = answer.success ? answer.data?.[0] : undefined;

@@ -61,6 +61,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const checked = (flag: string) =>
+  screen.getByTestId(`drop-form-${flag}`).props.accessibilityState?.checked as boolean;
+
 describe('the create form', () => {
   async function openCreate() {
     const user = await signedIn();
@@ -70,8 +73,6 @@ describe('the create form', () => {
     });
     await screen.findByTestId('files-drop-create-page');
   }
-  const checked = (flag: string) =>
-    screen.getByTestId(`drop-form-${flag}`).props.accessibilityState?.checked as boolean;
 
   it('starts with upload allowed, the rest not, and an expiry 24 hours ahead; an empty title is refused', async () => {
     usage('free');
@@ -139,23 +140,19 @@ describe('the create form', () => {
 });
 
 describe('the edit form', () => {
-  it('a drop without an expiry opens with the default expiry and keeps its flags', async () => {
+  async function openEdit(record: Record<string, unknown>) {
     usage('free');
     await signedIn();
-    const drop = FilesDropHistoryModel.fromJson({
-      _id: 'd1',
-      title: 'Old',
-      allowUpload: false,
-      allowDownload: true,
-      allowMultiples: true,
-    });
+    const drop = FilesDropHistoryModel.fromJson({ _id: 'd1', title: 'Old', ...record });
     const route = heldRoute(PUSHED_PAGE.filesDropEditDetail, { ...base(), drop });
     renderWithApp(<FilesDropEditDetail route={route} navigation={undefined as never} />, {
       service: fake.service,
     });
     await screen.findByTestId('files-drop-edit-detail-page');
-    const checked = (flag: string) =>
-      screen.getByTestId(`drop-form-${flag}`).props.accessibilityState?.checked as boolean;
+  }
+
+  it('a drop without an expiry opens with the default expiry and keeps its flags', async () => {
+    await openEdit({ allowUpload: false, allowDownload: true, allowMultiples: true });
     expect([checked('allowUpload'), checked('allowDownload'), checked('allowMultiples')]).toEqual([
       false,
       true,
@@ -166,21 +163,9 @@ describe('the edit form', () => {
   });
 
   it("offers the days from the drop's creation to the plan's last day from now", async () => {
-    usage('free');
-    await signedIn();
     const now = new Date();
     const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 10);
-    const drop = FilesDropHistoryModel.fromJson({
-      _id: 'd1',
-      title: 'Old',
-      createdAt: day(-5).toISOString(),
-      expiredAt: day(1).toISOString(),
-    });
-    const route = heldRoute(PUSHED_PAGE.filesDropEditDetail, { ...base(), drop });
-    renderWithApp(<FilesDropEditDetail route={route} navigation={undefined as never} />, {
-      service: fake.service,
-    });
-    await screen.findByTestId('files-drop-edit-detail-page');
+    await openEdit({ createdAt: day(-5).toISOString(), expiredAt: day(1).toISOString() });
     const offered = async (offset: number) => {
       fireEvent.press(screen.getByTestId('drop-form-change'));
       fireEvent.changeText(

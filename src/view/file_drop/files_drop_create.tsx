@@ -18,7 +18,7 @@ import { PUSHED_PAGE, replacePage, type DropPageValues } from '../main/pushed_pa
 import { popPage, pushNamedAndRemoveAll } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
-import { DropForm, DropFormState } from './drop_form';
+import { DropFormPage, DropFormState } from './drop_form';
 import { DropFilledButton, DropUrlBox } from './drop_parts';
 
 /** The form that creates a file drop, into a folder or into no folder. */
@@ -30,10 +30,8 @@ export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
 
 function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undefined }) {
   const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
+  const texts = useWatch(LanguageProvider).languageModel;
   const signedIn = useWatch(UserProvider).user ?? user;
-  const insets = useSafeAreaInsets();
   const context = usePageContext();
   const [form] = useState(() => new DropFormState());
 
@@ -57,23 +55,15 @@ function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undef
   };
 
   return (
-    <View
+    <DropFormPage
       testID="files-drop-create-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
-    >
-      <CustomAppBarIOS title={texts.fileDropPublic} onBack={popPage} pageContext={context} />
-      <DropForm
-        form={form}
-        colors={colors}
-        texts={texts}
-        localCode={language.local}
-        context={context}
-        folderLines={
-          folder ? { first: texts.folder.toLowerCase(), name: folder.folder_name ?? '' } : undefined
-        }
-        onSubmit={() => void generateLink()}
-      />
-    </View>
+      title={texts.fileDropPublic}
+      onBack={popPage}
+      form={form}
+      context={context}
+      folderLines={folder ? { first: texts.folder.toLowerCase(), name: folder.folder_name ?? '' } : undefined}
+      onSubmit={() => void generateLink()}
+    />
   );
 }
 

@@ -21,7 +21,8 @@ import { OrderByUtils, type OrderByModel } from '../../utils/order_by_utils';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { openItemOptions } from '../files/browser/item_cells';
-import { useDownloadStream } from '../files/browser/use_browser_list';
+import { SORT_RELOAD_DELAY_MS } from '../files/browser/paged_list';
+import { useDownloadStream, useLatest } from '../files/browser/use_browser_list';
 import { FilesFunctions } from '../files/files_functions';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
@@ -34,18 +35,8 @@ import { DropPagedList } from './drop_paged_list';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
 
-const SORT_RELOAD_DELAY_MS = 200;
 const TILE_MAX_WIDTH = 200;
 const TILE_RATIO = 60 / 47;
-
-/** The order the list's requests are sent with. */
-class ReceivedFilesQuery {
-  constructor(public orderBy: string) {}
-
-  setOrder(orderBy: string): void {
-    this.orderBy = orderBy;
-  }
-}
 
 /** The files that arrived through one of the owner's drops, newest first, 20 at a time. */
 export function FilesDropDetail({ route }: PageProps<'FilesDropDetail'>) {
@@ -68,7 +59,8 @@ function ReceivedFilesBody({ values }: { values: DropPageValues }) {
   const { drop } = values;
   const [groups] = useState(() => new OrderByUtils(texts).listFileOrders);
   const [sort, setSort] = useState<OrderByModel>(() => groups[0].orders[1]);
-  const [query] = useState(() => new ReceivedFilesQuery(groups[0].orders[1].orderBy));
+  // The list's requests, made once, are sent with the order picked last.
+  const order = useLatest(sort);
   const [isGrid, setGrid] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // The next page starts after the rows the service sent, the ones left out included.
@@ -76,12 +68,7 @@ function ReceivedFilesBody({ values }: { values: DropPageValues }) {
     () =>
       new DropPagedList<FileModel>(
         (skip) =>
-          new FilesDropRepository().getFileFromDropFolder(
-            query.orderBy,
-            skip,
-            texts,
-            drop.url ?? '',
-          ),
+          new FilesDropRepository().getFileFromDropFolder(order.current.orderBy, skip, texts, drop.url ?? ''),
         (answer) => answer.total ?? 0,
       ),
   );
@@ -96,9 +83,8 @@ function ReceivedFilesBody({ values }: { values: DropPageValues }) {
     setRefreshing(true);
     void list.refresh().finally(() => setRefreshing(false));
   };
-  const changeSort = (order: OrderByModel) => {
-    setSort(order);
-    query.setOrder(order.orderBy);
+  const changeSort = (picked: OrderByModel) => {
+    setSort(picked);
     setTimeout(() => {
       if (context.isMounted()) void list.refresh();
     }, SORT_RELOAD_DELAY_MS);

@@ -29,7 +29,7 @@ export function confirmDropDelete(
   texts: LanguageModel,
   context: PageContext,
   drop: FilesDropHistoryModel,
-  handlers: { afterAnswer?: () => void; onDeleted: () => void; onFailed?: (message: string) => void },
+  handlers: { afterAnswer?: () => void; onDeleted: () => void },
 ): void {
   showOptionAlertBox(colors, context, `${texts.allFileDropInThisLink}.`, `${texts.deleteDropLink}?`, texts, {
     posText: texts.confirm,
@@ -46,7 +46,7 @@ export function confirmDropDelete(
         handlers.afterAnswer?.();
         setTimeout(() => {
           if (result.success) handlers.onDeleted();
-          else (handlers.onFailed ?? showToast)(result.message ?? '');
+          else showToast(result.message ?? '');
         }, AFTER_DELETE_MS);
       })(),
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -6,13 +6,9 @@ import { AssetIcon } from '../../common/asset_icon';
 import { CustomFileListItem } from '../../common/custom_file_list_item';
 import { useListenable } from '../../common/use_listenable';
 import { usePageContext } from '../../common/use_page_context';
-import type { AppResModel } from '../../data/models/app_res_model';
-import type { FileModel } from '../../data/models/file_model';
 import { isFileDropExpired, isPublicFileDrop } from '../../data/models/files_drop_history_model';
-import { User } from '../../data/models/user';
 import { showToast } from '../../feedback/feedback';
 import { dropTextsFor } from '../../language/drop_texts';
-import type { FileSource } from '../../platform/file_source';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
@@ -31,7 +27,7 @@ import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { selectDropBatch } from './drop_batch';
 import { DROP_GREY, DROP_HINT, DROP_FILL, DropButton, ICON_LINK, ICON_UPLOAD_FILE_DROP } from './drop_parts';
-import { dropFolderOf, formatDuration, isSafeDropFolder } from './drop_rules';
+import { creatorAccount, dropFolderOf, formatDuration, isSafeDropFolder } from './drop_rules';
 import { DropZoneState } from './drop_zone_state';
 
 const PREPARE_DELAY_MS = 500;
@@ -71,10 +67,12 @@ function DropZoneBody({ link }: { link: string }) {
     });
   };
 
-  const initSelectFile = async (picked: AppResModel<FileSource[]>) => {
+  const pickFiles = async () => {
+    const picked = await new FilePickerHandle().pickFileModal();
+    if (!picked.success || picked.total !== PICKED_BATCH || !picked.data) return;
     const current = await state.currentLookup();
+    if (!state.isMounted) return;
     const { fileDrop } = state;
-    if (!state.isMounted || !picked.success || picked.total !== PICKED_BATCH || !picked.data) return;
     const folder = dropFolderOf(fileDrop);
     if (!isSafeDropFolder(folder)) {
       showToast(own.invalidDropFolder);
@@ -99,12 +97,9 @@ function DropZoneBody({ link }: { link: string }) {
     }, PREPARE_DELAY_MS);
   };
 
-  const pickFiles = async () => {
-    const picked = await new FilePickerHandle().pickFileModal();
-    if (picked.data) await initSelectFile(picked);
-  };
-
   const { response, remaining, isLoading, responseDrop: files } = state;
+  // The countdown redraws the page every second; the rows keep their owners until the files reload.
+  const owners = useMemo(() => files.map((file) => creatorAccount(file.createdBy)), [files]);
   const drop = response?.success ? response.data?.[0] : undefined;
   let body;
   if (response === undefined) {
@@ -128,12 +123,6 @@ function DropZoneBody({ link }: { link: string }) {
     const expired = isFileDropExpired(drop);
     // An expired drop takes no uploads, whatever it allows.
     const uploadEnabled = drop.allowUpload === true && !expired;
-    const owner = (file: FileModel) => {
-      const account = new User();
-      account._id = file.createdBy?._id;
-      account.newName = file.createdBy?.newName;
-      return account;
-    };
     body = (
       <ScrollView
         testID="drop-zone-list"
@@ -182,7 +171,7 @@ function DropZoneBody({ link }: { link: string }) {
                   onChange={() => undefined}
                   context={context}
                   user={user}
-                  owner={owner(file)}
+                  owner={owners[index]}
                   downloadAllowed={drop.allowDownload === true}
                   onOpenOptions={openItemOptions}
                   unlock={FilesFunctions.authorizedFileAndFolderAccess}

@@ -48,7 +48,7 @@ export interface HomePageProps {
  * Asks the storage use once more and, for a free or anonymous plan, the home page's native ads. No ad is
  * placed on the page.
  */
-export async function loadSpaceAndAds(context: PageContext): Promise<void> {
+async function loadSpaceAndAds(context: PageContext): Promise<void> {
   const usage = await StorageRepositories.getUsageStorage(context, {
     colors: read(ColorProvider).colorModel,
   });
@@ -89,16 +89,13 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
   );
   const stream = useDownloadStream();
   const badge = useBadgeBottom();
-  const latest = useLatest({ files, list });
+  const latest = useLatest(files);
 
   useEffect(() => {
-    registerRefresh(() => void latest.current.list.refresh());
+    registerRefresh(() => void list.refresh());
     void refreshSignedInUser();
-    let adsAsked = false;
     const frame = requestAnimationFrame(() => {
-      if (adsAsked || !context.isMounted() || Util.isProUser(read(UserProvider).user)) return;
-      adsAsked = true;
-      void loadSpaceAndAds(context);
+      if (context.isMounted() && !Util.isProUser(read(UserProvider).user)) void loadSpaceAndAds(context);
     });
     void NotificationLocalService.listenLaunchApp(context);
     NotificationRemoteService.listenFCMOpenedApp(context);
@@ -178,11 +175,11 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
             user={users.user}
             onChange={reload}
             onTap={() => {
-              const next = fileTap(latest.current.files, file, false);
+              const next = fileTap(latest.current, file, false);
               if (next === 'open') open(index);
               else setFiles(next);
             }}
-            onLongPress={() => setFiles(fileLongPress(latest.current.files, file))}
+            onLongPress={() => setFiles(fileLongPress(latest.current, file))}
           />
         )}
         floating={

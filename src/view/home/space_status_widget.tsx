@@ -45,6 +45,7 @@ function Gauge({ fraction, label, name }: { fraction: number; label: string; nam
   const radius = (GAUGE_SIZE - STROKE) / 2;
   const length = 2 * Math.PI * radius;
   const centre = GAUGE_SIZE / 2;
+  const ring = { cx: centre, cy: centre, r: radius, strokeWidth: STROKE, fill: 'none' };
   return (
     <View
       testID="space-gauge"
@@ -54,22 +55,11 @@ function Gauge({ fraction, label, name }: { fraction: number; label: string; nam
       style={styles.gauge}
     >
       <Svg width={GAUGE_SIZE} height={GAUGE_SIZE}>
+        <Circle {...ring} stroke={toCss(TRACK_COLOR)} />
         <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={toCss(TRACK_COLOR)}
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
+          {...ring}
           stroke={toCss(GAUGE_COLOR)}
-          strokeWidth={STROKE}
           strokeLinecap={shown > 0 ? 'round' : 'butt'}
-          fill="none"
           strokeDasharray={`${length} ${length}`}
           strokeDashoffset={length * (1 - shown)}
           transform={`rotate(-90 ${centre} ${centre})`}

@@ -8,7 +8,6 @@ import { CustomButton } from '../../common/custom_button';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
 import { DropdownSelector } from '../../common/dropdown_selector';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
-import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../common/file_item_assets';
 import { filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
 import { BoxLoader } from '../../common/shimmer/box_loader';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -19,7 +18,6 @@ import {
   createOneTimeLinkModelFromJson,
   type CreateOneTimeLinkModel,
 } from '../../data/models/one_time_link_model/create_one_time_link_model';
-import { User } from '../../data/models/user';
 import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_repositories';
 import { closeLoading, showOptionLoading, showSnackBar } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
@@ -35,6 +33,7 @@ import { pushPage } from '../main/pushed_pages';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
+import { fileCreator, folderIconPath } from '../share/item_pictures';
 import { BUTTON_TEAL } from './link_colors';
 import {
   LIFETIME_CHOICES,
@@ -122,14 +121,6 @@ export function OneTimeLinkPage({ route }: PageProps<'OneTimeLinkPage'>) {
   return <OneTimeLinkForm targets={targets} />;
 }
 
-function creatorOf(file: FileModel): User {
-  const user = new User();
-  user._id = file.createdBy?._id;
-  user.username = file.createdBy?.username;
-  user.newName = file.createdBy?.newName;
-  return user;
-}
-
 function sizeText(size: unknown): string {
   const bytes = Number(size ?? 0);
   return Formatter.convertBytesToMBAndGB(Number.isFinite(bytes) && bytes >= 0 ? bytes : 0);
@@ -142,7 +133,7 @@ function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string
       <View style={styles.thumb}>
         <ItemPicture
           testID="link-file-thumbnail"
-          uri={filePhotoAddress(file, creatorOf(file))}
+          uri={filePhotoAddress(file, fileCreator(file))}
           recyclingKey={file._id}
           cached
           greyscale={file.status === 'deleted'}
@@ -162,10 +153,9 @@ function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string
 }
 
 function FolderRow({ folder, textColor, hint }: { folder: FolderModel; textColor: string; hint: string }) {
-  const empty = folder.totalItems == null || Number(folder.totalItems) < 1;
   return (
     <View style={styles.row} accessible accessibilityLabel={folder.folder_name ?? ''}>
-      <AssetIcon path={empty ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY} width={75} height={75} />
+      <AssetIcon path={folderIconPath(folder)} width={75} height={75} />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[styles.name, { color: textColor }]}>
           {folder.folder_name ?? ''}

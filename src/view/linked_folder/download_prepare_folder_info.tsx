@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { CustomButton } from '../../common/custom_button';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
-import { CircleLoader } from '../../common/shimmer/circle_loader';
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
 import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
@@ -32,7 +31,13 @@ import {
   PrepareFileGrid,
   PrepareFolderGrid,
 } from '../download_prepare/prepare_items';
-import { LayoutToggle } from '../download_prepare/prepare_controls';
+import {
+  LayoutToggle,
+  TILE_GAP,
+  TILE_RATIO,
+  tileGrid,
+  WaitingCircles,
+} from '../download_prepare/prepare_controls';
 import {
   isFileSelected,
   itemsToQueue,
@@ -63,9 +68,6 @@ import {
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
-const CELL_MAX = 200;
-const CELL_GAP = 10;
-const CELL_RATIO = 1.276595744680851;
 const BRAND = 0xff30998c;
 const INACTIVE = 0xff757575;
 const EMPTY_FILE = 'assets/icons/png/empty/png_file_empty.png';
@@ -115,13 +117,14 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   );
 
   const reply = request.state.kind === 'value' ? request.state.value : undefined;
-  let page: PreparedItems = { files: [], folders: [], items: [] };
-  let buildError: string | undefined;
-  try {
-    page = folderPageItems(reply?.success ? (reply.data ?? []) : [], shownId);
-  } catch (error) {
-    buildError = errorText(error);
-  }
+  // Built once per reply, so that the rows keep their records (and their picture addresses) between renders.
+  const { page, buildError } = useMemo((): { page: PreparedItems; buildError?: string } => {
+    try {
+      return { page: folderPageItems(reply?.success ? (reply.data ?? []) : [], shownId) };
+    } catch (error) {
+      return { page: { files: [], folders: [], items: [] }, buildError: errorText(error) };
+    }
+  }, [reply, shownId]);
 
   // A locked row asks its password before every action on it; nothing is remembered.
   const unlocked = (digest: unknown) => checkItemPassword(digest, colors, context, texts);
@@ -141,8 +144,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const open = async (item: PreparedItem) => {
     if (item.kind === 'file') {
       if (!(await unlocked(item.file.filePassword))) return;
-      const index = page.files.findIndex((file) => file._id === item.file._id);
-      pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: Math.max(0, index) });
+      pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: item.fileIndex });
       return;
     }
     if (!(await unlocked(item.folder.access_password))) return;
@@ -183,8 +185,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
     setRefreshing(false);
   };
 
-  const columns = Math.max(1, Math.ceil((width - 2 * CELL_GAP + CELL_GAP) / (CELL_MAX + CELL_GAP)));
-  const cellWidth = (width - 2 * CELL_GAP - (columns - 1) * CELL_GAP) / columns;
+  const { columns, cellWidth } = tileGrid(width);
   const selected = (item: PreparedItem) =>
     item.kind === 'file' ? isFileSelected(selection, item.file) : isFolderChosen(selection, item.folder);
 
@@ -198,7 +199,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
         onLongPress: () => void toggle(item),
       };
       return (
-        <View style={{ width: cellWidth, height: cellWidth / CELL_RATIO }}>
+        <View style={{ width: cellWidth, height: cellWidth / TILE_RATIO }}>
           {item.kind === 'file' ? (
             <PrepareFileGrid file={item.file} {...props} />
           ) : (
@@ -217,13 +218,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
 
   let content;
   if (request.state.kind === 'pending') {
-    content = (
-      <View testID="linked-folder-loading" style={styles.loading}>
-        {[0, 1, 2].map((n) => (
-          <CircleLoader key={n} size={40} />
-        ))}
-      </View>
-    );
+    content = <WaitingCircles testID="linked-folder-loading" paddingTop={20} />;
   } else if (request.state.kind === 'error') {
     content = (
       <CustomEmptyContainer
@@ -328,9 +323,8 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 18, fontWeight: '600' },
   selectAll: { paddingHorizontal: 12, paddingVertical: 6 },
   selectAllText: { fontSize: 14, fontWeight: '600' },
-  loading: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 20 },
-  grid: { paddingHorizontal: CELL_GAP },
-  gridRow: { gap: CELL_GAP, marginBottom: CELL_GAP },
+  grid: { paddingHorizontal: TILE_GAP },
+  gridRow: { gap: TILE_GAP, marginBottom: TILE_GAP },
   footer: { height: 50 },
   button: { marginHorizontal: 20 },
 });

@@ -1,4 +1,3 @@
-import { isLockedFile, isLockedFolder } from '../../common/file_item_parts';
 import type { FolderModel } from '../../data/models/folder_model';
 import {
   subFolderFileToFile,
@@ -7,7 +6,7 @@ import {
 } from '../../data/models/sub_file_folder_model';
 import {
   isFolderSelected,
-  NO_SELECTION,
+  pressSelectAll,
   toggleFolder,
   type PreparedItems,
   type SameFolder,
@@ -45,9 +44,7 @@ export function toggleFolderById(selection: Selection, folder: FolderModel, page
 
 /** "SELECT ALL" of a linked folder: off again when on; refused while any row is locked. */
 export function pressFolderSelectAll(selection: Selection, page: PreparedItems): Selection | 'refused' {
-  if (selection.selectAll) return NO_SELECTION;
-  if (page.files.some(isLockedFile) || page.folders.some(isLockedFolder)) return 'refused';
-  return { ...selection, selectAll: true };
+  return pressSelectAll(selection, page, { refuseEmpty: false });
 }
 
 /** Whether the start button has its active colour: something chosen, or select-all over a page that lists items. */

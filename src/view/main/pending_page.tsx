@@ -7,14 +7,7 @@ import { leavePage } from '../navigation';
 import { NotAvailableView } from '../not_available/not_available_page';
 import type { HeldPageName, PageProps } from '../route_params';
 import { pushedPageArguments, releasePushedPageArguments, type HeldPageValues } from './pushed_pages';
-import { useShellTexts, type ShellTexts } from './shell_texts';
-
-type Message = (texts: ShellTexts) => string;
-
-/** The held pages whose values carry the link they were opened for. */
-type LinkPageName = {
-  [N in HeldPageName]: HeldPageValues[N] extends { link: string } ? N : never;
-}[HeldPageName];
+import { useShellTexts } from './shell_texts';
 
 /** The values a held page was opened with, released when the page closes. */
 export function useHeldValues<N extends HeldPageName>(
@@ -26,27 +19,22 @@ export function useHeldValues<N extends HeldPageName>(
   return values;
 }
 
-/** Stands in for a page that a later part of the app brings; says so and leads back. */
-function PendingPage({ testID, message, link }: { testID: string; message: Message; link?: string }) {
+/** Stands in for the vote result page until it is built: says so, shows its link and leads back. */
+export function VoteResultPending({ route }: PageProps<'VoteResultPage'>) {
+  const link = useHeldValues('VoteResultPage', route.params)?.link;
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useShellTexts();
   return (
     <View style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
-      <NotAvailableView testID={testID} message={message(texts)} detail={link} onBack={leavePage} />
+      <NotAvailableView
+        testID="vote-result-page"
+        message={texts.pageNotAvailable}
+        detail={link}
+        onBack={leavePage}
+      />
     </View>
   );
 }
-
-/** A pending page that shows the link it was opened for. */
-function linkPending<N extends LinkPageName>(name: N, testID: string, message: Message) {
-  function Pending({ route }: PageProps<N>) {
-    const link = useHeldValues(name, route.params)?.link;
-    return <PendingPage testID={testID} message={message} link={link} />;
-  }
-  return Pending;
-}
-
-export const VoteResultPending = linkPending('VoteResultPage', 'vote-result-page', (t) => t.pageNotAvailable);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

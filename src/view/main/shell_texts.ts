@@ -4,13 +4,11 @@ import { useWatch } from '../../state/use_watch';
 /** The app shell's own notes about parts that are not built yet, in the three languages. */
 export interface ShellTexts {
   pageNotAvailable: string;
-  downloadPageNotAvailable: string;
   back: string;
 }
 
 const EN: ShellTexts = {
   pageNotAvailable: 'This page is not available yet.',
-  downloadPageNotAvailable: 'The download page is not available yet.',
   back: 'Back',
 };
 
@@ -18,12 +16,10 @@ const TABLES: Readonly<Record<string, ShellTexts>> = {
   EN,
   TH: {
     pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งาน',
-    downloadPageNotAvailable: 'หน้าดาวน์โหลดยังไม่พร้อมใช้งาน',
     back: 'กลับ',
   },
   LA: {
     pageNotAvailable: 'ໜ້ານີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
-    downloadPageNotAvailable: 'ໜ້າດາວໂຫຼດຍັງບໍ່ພ້ອມໃຊ້ງານ',
     back: 'ກັບຄືນ',
   },
 };

@@ -52,7 +52,6 @@ class ScanTileState extends ChangeNotifier {
   firstHit = false;
   zoom = 0;
   cameraState: QrCameraState = { running: false };
-  lastResult: ScannedCode[] | undefined;
   mounted = true;
   sheetId: number | undefined;
 
@@ -135,7 +134,6 @@ async function analyzeImageFromGallery(tile: ScanTileState, closeAddSheet: () =>
     const file = picked.data?.[0];
     if (!picked.success || !file) {
       if (picked.message !== PICK_CANCELLED && !picked.success) throw new Error(picked.message);
-      tile.lastResult = undefined;
       showToast(t.noImageSelected);
       return;
     }
@@ -152,7 +150,6 @@ async function analyzeImageFromGallery(tile: ScanTileState, closeAddSheet: () =>
       showToast(t.failedToAnalyzeImage);
       return;
     }
-    tile.lastResult = result;
     if (result.length > 0) onScanSuccess(tile, result[0].text ?? '', closeAddSheet);
     else showToast(t.noQrCodeInImage);
   } catch (error) {
@@ -161,15 +158,7 @@ async function analyzeImageFromGallery(tile: ScanTileState, closeAddSheet: () =>
 }
 
 /** The veil over the camera picture with the rounded scan window cut out, and the window's white line. */
-function ScannerOverlay({
-  window,
-  width,
-  height,
-}: {
-  window: ScanWindow;
-  width: number;
-  height: number;
-}) {
+function ScannerOverlay({ window, width, height }: { window: ScanWindow; width: number; height: number }) {
   const { x, y, width: w, height: h } = window;
   const r = WINDOW_RADIUS;
   const rounded =

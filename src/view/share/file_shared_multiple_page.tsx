@@ -6,16 +6,14 @@ import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
-import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY, ICON_UNLOCKED_2 } from '../../common/file_item_assets';
+import { ICON_UNLOCKED_2 } from '../../common/file_item_assets';
 import { addressOrNone, filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
 import { overlayStack } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { usePageContext } from '../../common/use_page_context';
-import { AccessLocalModel } from '../../data/models/access_local_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { SharePeopleModel } from '../../data/models/share_people_model';
-import { User } from '../../data/models/user';
 import { FilesRepository } from '../../data/repositories/files_repositories';
 import { closeLoading, showOptionLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { pageIsShown } from '../../feedback/page_context';
@@ -38,14 +36,13 @@ import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
-import { multipleShareBody, uniquePeople } from './share_bodies';
+import { fileCreator, folderIconPath } from './item_pictures';
+import { accessChoices, multipleShareBody, permissionChoices, uniquePeople } from './share_bodies';
 import { SHARE_BRAND, ShareEmailForm } from './share_form';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
 const FAILURE_WAIT_MS = 0.5;
-
-type Choice = 'View' | 'Edit';
 
 /** What the page works on: the files when any are given, else the folders. */
 export type SharedItems = { kind: 'files'; files: FileModel[] } | { kind: 'folders'; folders: FolderModel[] };
@@ -75,12 +72,16 @@ export interface ShareFailure {
  * Shares every item with one person, all requests at once; gives the failures in the order their answers
  * arrived.
  */
-export async function shareAll(items: SharedItems, email: string, choice: Choice): Promise<ShareFailure[]> {
+export async function shareAll(
+  items: SharedItems,
+  email: string,
+  permission: string,
+): Promise<ShareFailure[]> {
   const repository = new FilesRepository();
   const failures: ShareFailure[] = [];
   await Promise.all(
     itemsOf(items).map(async ({ item, name }) => {
-      const result = await repository.shareMultipleFileIts(multipleShareBody(item, email, choice));
+      const result = await repository.shareMultipleFileIts(multipleShareBody(item, email, permission));
       if (result.success !== true) failures.push({ fileName: name, message: result.message ?? '' });
     }),
   );
@@ -104,15 +105,12 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new TextEditingController());
-  const [choice, setChoice] = useState<Choice>('View');
+  const [choice, setChoice] = useState('view');
   const [access, setAccess] = useState<'public' | 'private'>('public');
   const [people, setPeople] = useState<SharePeopleModel[]>([]);
   const choiceRef = useLatest(choice);
-  const permissions = [new AccessLocalModel(texts.view, 'View'), new AccessLocalModel(texts.edit, 'Edit')];
-  const accessList = [
-    new AccessLocalModel(texts.public, 'public'),
-    new AccessLocalModel(texts.private, 'private'),
-  ];
+  const permissions = permissionChoices(texts);
+  const accessList = accessChoices(texts);
 
   const fetchUserShared = () => {
     const repository = new FilesRepository();
@@ -141,7 +139,7 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
       email,
       choices: permissions,
       current: permissions.find((entry) => entry.value === choiceRef.current) ?? permissions[0],
-      onPick: (picked) => setChoice(picked.value as Choice),
+      onPick: (picked) => setChoice(picked.value),
       onSubmit: () => void submitSheet(sheet, email),
     });
   };
@@ -215,7 +213,7 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
               borderRadius={10}
               current={permissions.find((entry) => entry.value === choice) ?? permissions[0]}
               list={permissions}
-              onChanged={(picked) => setChoice(picked.value as Choice)}
+              onChanged={(picked) => setChoice(picked.value)}
             />
           </View>
         </View>
@@ -248,16 +246,12 @@ function sizeText(size: unknown): string {
 function FileRow({ file }: { file: FileModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const name = (file.filename ?? '').toLowerCase();
-  const creator = new User();
-  creator._id = file.createdBy?._id;
-  creator.username = file.createdBy?.username;
-  creator.newName = file.createdBy?.newName;
   return (
     <>
       <View style={styles.thumb}>
         <ItemPicture
           testID="shared-item-thumbnail"
-          uri={filePhotoAddress(file, creator)}
+          uri={filePhotoAddress(file, fileCreator(file))}
           recyclingKey={file._id}
           cached
           greyscale={file.status === 'deleted'}
@@ -276,11 +270,9 @@ function FileRow({ file }: { file: FileModel }) {
 }
 
 function FolderRow({ folder }: { folder: FolderModel }) {
-  const items = folder.totalItems;
-  const icon = items == null || items < 1 ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;
   return (
     <>
-      <AssetIcon path={icon} width={75} height={75} />
+      <AssetIcon path={folderIconPath(folder)} width={75} height={75} />
       <ItemFacts name={folder.folder_name ?? ''} size={sizeText(folder.total_size)} />
     </>
   );

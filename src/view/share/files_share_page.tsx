@@ -6,7 +6,6 @@ import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
-import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../common/file_item_assets';
 import { overlayStack } from '../../common/overlay_stack';
 import { FileShareLoader } from '../../common/shimmer/file_share_loader';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -36,6 +35,7 @@ import type { PageProps } from '../route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
 import { CustomFileName } from './custom_file_name';
+import { folderIconPath } from './item_pictures';
 import { ShareEmailForm } from './share_form';
 import {
   accessChoices,
@@ -261,9 +261,7 @@ export function FilesShare({
 /** The item's picture in the header: its type icon, or a folder, empty or not. */
 function ItemIcon({ item }: { item: ShareItem }) {
   if (item.file) return <FileExtensionIcon name={(item.file.filename ?? '').toLowerCase()} size={35} />;
-  const items = item.folder?.totalItems;
-  const icon = items == null || items < 1 ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;
-  return <AssetIcon path={icon} width={35} height={35} />;
+  return <AssetIcon path={folderIconPath(item.folder)} width={35} height={35} />;
 }
 
 function PersonRow({

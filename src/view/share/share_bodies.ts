@@ -95,9 +95,9 @@ export function invitedPeople(
 }
 
 /** One share of a run over several items, with one permission for all. */
-export function multipleShareBody(item: ShareItem, email: string, choice: 'View' | 'Edit'): Filter {
+export function multipleShareBody(item: ShareItem, email: string, permission: string): Filter {
   return {
-    permission: choice === 'View' ? 'view' : 'edit',
+    permission,
     isPublic: 'private',
     toAccount: email,
     ...itemKey(item),

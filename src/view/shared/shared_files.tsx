@@ -38,7 +38,7 @@ export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClose
   const refreshShareWithMe = () => void list.refresh();
 
   useLayoutEffect(() => {
-    registerRefresh(() => void list.refresh());
+    registerRefresh(refreshShareWithMe);
     // Handed once, when the tab is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

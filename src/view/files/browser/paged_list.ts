@@ -8,8 +8,8 @@ export const FIRST_PAGE_LIMIT = 30;
 /** A folder page's further pages until its first reload, which sets them to `FIRST_PAGE_LIMIT`. */
 export const FOLDER_MORE_PAGE_SIZE = 20;
 /** The recent files: a first page of 50 rows, then 10 at a time. */
-export const RECENT_FIRST_PAGE_LIMIT = 50;
-export const RECENT_MORE_PAGE_SIZE = 10;
+const RECENT_FIRST_PAGE_LIMIT = 50;
+const RECENT_MORE_PAGE_SIZE = 10;
 /** Until the tiles show, and until the files list's first page counts as sent. */
 export const REVEAL_DELAY_MS = 200;
 /** Between a sort picked in the sort sheet and the reload with it. */
@@ -27,6 +27,15 @@ const FILES_SKIP_BEFORE_FIRST = 10;
  * - "whole": one request answers every row (search results, the trash); there are no further pages.
  */
 export type PagingKind = 'files' | 'folders' | 'folderContents' | 'recent' | 'whole';
+
+/** Each kind's first page and further pages, in rows. */
+const PAGE_SIZES: Readonly<Record<PagingKind, { first: number; more: number }>> = {
+  files: { first: FIRST_PAGE_LIMIT, more: FIRST_PAGE_LIMIT },
+  folders: { first: FIRST_PAGE_LIMIT, more: FIRST_PAGE_LIMIT },
+  folderContents: { first: FIRST_PAGE_LIMIT, more: FOLDER_MORE_PAGE_SIZE },
+  recent: { first: RECENT_FIRST_PAGE_LIMIT, more: RECENT_MORE_PAGE_SIZE },
+  whole: { first: FIRST_PAGE_LIMIT, more: FIRST_PAGE_LIMIT },
+};
 
 export interface PageRequest {
   skip: number;
@@ -69,12 +78,7 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
     super();
     this.sort = sort;
     this.skip = kind === 'files' ? FILES_SKIP_BEFORE_FIRST : 0;
-    this.morePageSize =
-      kind === 'folderContents'
-        ? FOLDER_MORE_PAGE_SIZE
-        : kind === 'recent'
-          ? RECENT_MORE_PAGE_SIZE
-          : FIRST_PAGE_LIMIT;
+    this.morePageSize = PAGE_SIZES[kind].more;
   }
 
   /** The first request; the tiles show 200 ms after it was sent. */
@@ -149,8 +153,7 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
       this.loadingMore = true;
       this.notify();
     }
-    const limit = this.kind === 'recent' ? RECENT_FIRST_PAGE_LIMIT : FIRST_PAGE_LIMIT;
-    const request = { skip: 0, limit, orderBy, startLoading };
+    const request = { skip: 0, limit: PAGE_SIZES[this.kind].first, orderBy, startLoading };
     const done = this.fetch(request).then(
       (answer) => {
         if (generation !== this.generation || this.disposed) return;
