@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import { mayReadFile } from '../access';
 import { mayEditItem } from './shares';
 import { requireUser } from '../auth';
+import { itemLongLink } from '../long_links';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import { samplePdf, samplePng, sampleText, sampleWav } from '../sample_bytes';
 import { sampleMedia } from '../sample_media';
@@ -577,6 +578,7 @@ export function addFakeFile(store: FakeStore, input: NewFakeFile): FakeFile {
     actionDate: at,
     ...input.extra,
   };
+  file.longUrl ??= itemLongLink('file', file._id);
   fakeFiles(store).push(file);
   setStoredFileBytes(store, file._id, input.bytes);
   return file;
@@ -616,6 +618,7 @@ export function addFakeFolder(
     updatedAt: at,
     ...input.extra,
   };
+  folder.longUrl ??= itemLongLink('folder', folder._id);
   fakeFolders(store).push(folder);
   return folder;
 }

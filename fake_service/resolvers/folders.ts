@@ -1,6 +1,7 @@
 import { mayReadFolder } from '../access';
 import { mayEditItem, sharedWithUser } from './shares';
 import { requireUser } from '../auth';
+import { itemLongLink } from '../long_links';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore } from '../store';
 import {
@@ -358,6 +359,7 @@ const module: FakeModule = {
           createdAt: at,
           updatedAt: at,
         };
+        folder.longUrl = itemLongLink('folder', folder._id);
         fakeFolders(ctx.store).push(folder);
         return { _id: folder._id };
       },

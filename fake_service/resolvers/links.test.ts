@@ -7,8 +7,10 @@ import type { AppResModel } from '../../src/data/models/app_res_model';
 import { FileModel } from '../../src/data/models/file_model';
 import { FolderModel } from '../../src/data/models/folder_model';
 import { createOneTimeLinkModelFromJson } from '../../src/data/models/one_time_link_model/create_one_time_link_model';
+import { FolderRepository } from '../../src/data/repositories/folder_repositories';
 import { GetlinkRepositories } from '../../src/data/repositories/getlink_repositories';
 import { OneTimeLinkRepositories } from '../../src/data/repositories/one_time_link_repositories';
+import { LightColors } from '../../src/colors/light_colors';
 import { MyCrypto } from '../../src/utils/my_crypto';
 
 const fake = withFakeService();
@@ -99,5 +101,19 @@ describe('links in the fake service', () => {
     expect(settings).toMatchObject({ success: true, data: { type: 'manage_link', password: null } });
     const details = await GetlinkRepositories.getManageLinkDetails({ _id: link._id });
     expect(details.data![0].fileData?.filename).toBe('beach.png');
+  });
+
+  it('a folder made after the seed carries the long link of its own id, the same at every read', async () => {
+    await signInAs(fake.service, '101');
+    const page = { isMounted: () => true };
+    const made = await FolderRepository.createFolder(new LightColors().model, page, null, 'Fresh', false);
+    expect(made.success).toBe(true);
+    const { _id } = fakeFolders(fake.service.store).find((f) => f.folder_name === 'Fresh')!;
+    const first = (await FolderRepository.getScannerFolder(_id)).data!.longUrl!;
+    const payload = JSON.parse(
+      new MyCrypto().decryptData(first.split('lc=')[1], devKeys.uploadSecretKey),
+    ) as unknown;
+    expect(payload).toEqual({ type: 'folder', _id });
+    expect((await FolderRepository.getScannerFolder(_id)).data!.longUrl).toBe(first);
   });
 });

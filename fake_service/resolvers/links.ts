@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
-import { encryptJson, requireUser } from '../auth';
-import { developmentSettings, devKeys } from '../dev_keys';
+import { requireUser } from '../auth';
+import { developmentSettings } from '../dev_keys';
+import { downloadLinkOf, webBase } from '../long_links';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import type { FakeStore, FakeUser } from '../store';
 import {
@@ -52,8 +53,6 @@ export function shortLinks(store: FakeStore): Map<string, string> {
   return store.table('links.short', () => new Map<string, string>());
 }
 
-const webBase = () => `https://${developmentSettings.webHost}`;
-
 function newShortLink(store: FakeStore, longLink: string): string {
   let code: string;
   do code = crypto.randomBytes(6).toString('base64url');
@@ -62,20 +61,9 @@ function newShortLink(store: FakeStore, longLink: string): string {
   return `${webBase()}/s/${code}`;
 }
 
-/** The encrypted download link of a payload, as the service writes it (URL-safe Base64). */
-function downloadLinkOf(payload: { type: 'multiple' | 'file' | 'folder'; _id: string }): string {
-  const token = encryptJson(payload, devKeys.uploadSecretKey);
-  return `${webBase()}/df?lc=${token.replace(/\+/g, '-').replace(/\//g, '_')}`;
-}
-
 /** The encrypted download link of a link record. */
 export function longLinkOf(linkId: string): string {
   return downloadLinkOf({ type: 'multiple', _id: linkId });
-}
-
-/** The long link of one file or folder, which its QR code carries. */
-export function itemLongLink(type: 'file' | 'folder', id: string): string {
-  return downloadLinkOf({ type, _id: id });
 }
 
 function expiryOf(text: unknown): string | undefined {
@@ -317,8 +305,7 @@ export default module;
 export const DEMO_LINK_PASSWORD = 'Link#2026';
 
 /**
- * The long links of the seeded files and folders, a managed link to the demo account's report and a protected
- * one-time link to its "Photos" folder.
+ * A managed link to the demo account's report and a protected one-time link to its "Photos" folder.
  */
 export function seedLinks(store: FakeStore): void {
   const report = fakeFiles(store).find((file) => file.createdBy === '101' && file.filename === 'report.pdf');
@@ -326,8 +313,6 @@ export function seedLinks(store: FakeStore): void {
     (folder) => folder.createdBy === '101' && folder.folder_name === 'Photos',
   );
   if (!report || !photos) throw new Error('Seed: the demo tree lacks report.pdf or Photos');
-  for (const file of fakeFiles(store)) file.longUrl ??= itemLongLink('file', file._id);
-  for (const folder of fakeFolders(store)) folder.longUrl ??= itemLongLink('folder', folder._id);
   addFakeLink(store, {
     kind: 'manage_link',
     items: [{ fileId: report._id, type: 'file' }],
