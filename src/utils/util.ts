@@ -108,8 +108,10 @@ const DEFAULT_UPLOAD_LIMIT = 15;
 const IMAGE_BATCH_LIMIT = 300;
 const SNIFF_LENGTH = 20;
 const LINK_CODE_RANGE = 999999;
-// A domain label may hold "-" between its letters and digits ("ann@my-firm.com").
-const VALID_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.[a-zA-Z]+/;
+// The whole text is one address: a domain label may hold "-" between its letters and digits
+// ("ann@my-firm.com"), and labels are joined by dots before the last one.
+const VALID_EMAIL =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@(?:[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.)+[a-zA-Z]+$/;
 
 function lastPartLower(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
@@ -184,7 +186,7 @@ export class Util {
     }
   }
 
-  /** True when the text starts with an e-mail address; anything may follow it. */
+  /** True when the whole text is one e-mail address. */
   static validEmail(text: string): boolean {
     return VALID_EMAIL.test(text);
   }
