@@ -144,6 +144,42 @@ describe('the QR and link pages', () => {
       expect(await received.getByText(FILE).count()).toBe(0);
     },
   );
+
+  appTest(
+    'a password typed after a click on its field protects the link, and the second account is asked for it',
+    async (session) => {
+      const { page, context } = session;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.url });
+      await signInToFiles(session);
+      await command(page, 'file', FILE, 'oneTimeLink');
+      const creation = page.getByTestId('one-time-link-page');
+      const field = creation.getByPlaceholder('Enter a password...');
+      // A click as a person makes it, then typing into whatever holds the focus.
+      await field.click();
+      await page.keyboard.type(LINK_PASSWORD);
+      expect(await field.inputValue()).toBe(LINK_PASSWORD);
+      await creation.getByTestId('one-time-link-create').click();
+      const created = page.getByTestId('one-time-link-success-page');
+      await created.getByTestId('created-qr').waitFor();
+      const link = newestLink(session);
+      expect(link.passwordDigest).toBeDefined();
+      expect(passwordMatches(link.passwordDigest!, LINK_PASSWORD)).toBe(true);
+      const shortLink = (await created.getByTestId('created-short-link').textContent()) ?? '';
+      await created.getByTestId('created-complete').click();
+      await page.getByTestId('files-page').waitFor();
+
+      await startAs(session, { onboarded: true, language: 'EN' });
+      await signIn(page, FRIEND_EMAIL, FRIEND_PASSWORD);
+      await page.getByTestId('main-page').waitFor();
+      await pasteLink(page, shortLink, 'download-password-dialog');
+      const received = page.getByTestId('download-prepare-page');
+      expect(await received.getByText(FILE).count()).toBe(0);
+      await page.getByTestId('download-password-field').click();
+      await page.keyboard.type(LINK_PASSWORD);
+      await page.getByTestId('download-password-submit').click();
+      await received.getByTestId('download-prepare-items').getByText(FILE).waitFor();
+    },
+  );
 });
 
 async function streamed(stream: NodeJS.ReadableStream): Promise<Buffer[]> {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -8,6 +8,7 @@ import { CustomButton } from '../../common/custom_button';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
 import { DropdownSelector } from '../../common/dropdown_selector';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
+import { KeyboardDismissArea } from '../../common/keyboard_dismiss_area';
 import { filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
 import { BoxLoader } from '../../common/shimmer/box_loader';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -196,7 +197,7 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
         pageContext={context}
         onBack={() => leavePage()}
       />
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismissArea style={styles.body}>
         <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
           {texts.pasteAPasswordSecretFilesOr}
         </Text>
@@ -271,7 +272,7 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
             ? `* ${withoutFinalStop(texts.aSecretLinkOnlyWorksOnce)}.`
             : `* ${texts.pleaseKeepYourUrlInSecure}!`}
         </Text>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }
