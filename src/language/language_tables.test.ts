@@ -18,15 +18,6 @@ const TRANSLATIONS: [string, LanguageModel][] = [
   ['Lao', lao],
 ];
 
-const EMPTY_IN_TRANSLATIONS: LanguageKey[] = [
-  'pasteUrl',
-  'clipboardIsEmpty',
-  'errorAccessingClipboard',
-  'invalidUrl',
-  'unknownUrl',
-  'failToResolveShortLink',
-];
-
 const ENGLISH_TEXTS: [LanguageKey, string][] = [
   ['english', 'English'],
   ['en', 'EN'],
@@ -99,14 +90,14 @@ describe('translation tables', () => {
     expect(lao[key]).toBe(laoText);
   });
 
-  it.each(TRANSLATIONS)('%s leaves exactly the six paste-link texts empty', (_name, model) => {
-    const empty = LANGUAGE_KEYS.filter((key) => model[key] === '');
-    expect(empty.sort()).toEqual([...EMPTY_IN_TRANSLATIONS].sort());
+  it.each(TRANSLATIONS)('%s leaves no text empty, the paste-link texts included', (_name, model) => {
+    expect(LANGUAGE_KEYS.filter((key) => model[key].trim() === '')).toEqual([]);
+    expect(model.pasteUrl).not.toBe('');
   });
 
   it.each(TRANSLATIONS)('%s translates every other text: none equals the English one', (_name, model) => {
     // No exceptions: even brand names (Whatsapp, Messenger) are written in the language's own script.
-    const copied = LANGUAGE_KEYS.filter((key) => model[key] !== '' && model[key] === eng[key]);
+    const copied = LANGUAGE_KEYS.filter((key) => model[key] === eng[key]);
     expect(copied).toEqual([]);
   });
 
@@ -130,10 +121,11 @@ describe('translation tables', () => {
 });
 
 describe('textOrEnglish', () => {
+  const gap = { ...thai, pasteUrl: '' } as LanguageModel;
   it.each([
-    [thai, 'pasteUrl', 'Paste URL'],
-    [lao, 'failToResolveShortLink', 'Fail to resolve short link'],
-    [thai, 'cancel', 'ยกเลิก'],
+    [gap, 'pasteUrl', 'Paste URL'],
+    [gap, 'cancel', 'ยกเลิก'],
+    [lao, 'failToResolveShortLink', lao.failToResolveShortLink],
     [eng, 'invalidUrl', 'Invalid URL'],
   ] as const)('falls back to English only for an empty text (%#)', (model, key, text) => {
     expect(textOrEnglish(model, key)).toBe(text);
