@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/build_settings';
+import { pageOrigin } from '../platform/page_origin';
 
 /** The app's own link scheme ("dovane.app://..."). */
 export const APP_SCHEME = 'dovane.app';
@@ -12,11 +13,37 @@ export interface ServiceLink {
   query: URLSearchParams;
 }
 
+/**
+ * The origin of the service's web pages when it is not "https://" and the web host: in the web build of a
+ * build for the local fake service, the page's own origin, since the fake service serves the page and its
+ * links there.
+ */
+export function localWebOrigin(): string | undefined {
+  return buildSettings().localFakeService ? pageOrigin() : undefined;
+}
+
+/** The start of the service's web links, without a trailing "/": "https://" and the web host, or the local origin. */
+export function webBase(): string {
+  return localWebOrigin() ?? `https://${buildSettings().webHost}`;
+}
+
+/** The host (with its port, when it has one) of the service's web links, as a person would read it. */
+export function webBaseHost(): string {
+  return new URL(webBase()).host;
+}
+
 /** The host names of the service's web links: the web host, the domain, and the domain with "www.". */
 export function serviceHosts(): string[] {
   const { webHost, webDomain } = buildSettings();
   const names = [webHost, webDomain, webDomain === '' ? '' : `www.${webDomain}`];
   return [...new Set(names.filter((name) => name !== '').map((name) => name.toLowerCase()))];
+}
+
+function isOwnWebAddress(url: URL): boolean {
+  if (url.username !== '' || url.password !== '') return false;
+  const local = localWebOrigin();
+  if (local !== undefined && url.origin === new URL(local).origin) return true;
+  return url.port === '' && serviceHosts().includes(url.hostname.toLowerCase());
 }
 
 /** The link when it is an http(s) address on the service's web host or an address of the app's scheme. */
@@ -30,8 +57,7 @@ export function parseServiceLink(text: string | undefined | null): ServiceLink |
   }
   const scheme = url.protocol.slice(0, -1).toLowerCase();
   if (scheme === 'http' || scheme === 'https') {
-    if (url.username !== '' || url.password !== '' || url.port !== '') return undefined;
-    if (!serviceHosts().includes(url.hostname.toLowerCase())) return undefined;
+    if (!isOwnWebAddress(url)) return undefined;
     return { url, path: url.pathname, query: url.searchParams };
   }
   if (scheme === APP_SCHEME) {

@@ -54,6 +54,10 @@ describe('normalising a pasted link', () => {
     ['a path of no key is kept whole', `${D}/about/us`, `https://www.${D}/about/us`],
     ['the domain in upper case is no link', `https://${D.toUpperCase()}/df?l=${chars(6)}`, ''],
     ['another host is no link', `https://example.org/df?l=${chars(6)}`, ''],
+    ['a sub-domain of another owner is no link', `https://evil.${D}/vote?lc=${chars(87)}`, ''],
+    ['the domain in the path of another host is no link', `https://evil.example/${D}/df?l=${chars(6)}`, ''],
+    ['the domain as the name before "@" is no link', `https://${D}@evil.example/df?l=${chars(6)}`, ''],
+    ['the domain after a user name is no link', `https://x@${D}/df?l=${chars(6)}`, ''],
     ['the domain without a path is no link', `https://www.${D}/ `, ''],
   ])('%s', (_case, text, expected) => {
     expect(normaliseLink(text, D)).toBe(expected);

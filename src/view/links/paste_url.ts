@@ -3,7 +3,7 @@ import { showToast } from '../../feedback/feedback';
 import { buildSettings } from '../../config/build_settings';
 import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import { incomingLinkPages } from './incoming_link_pages';
-import { serviceLinkKind } from '../../utils/service_link';
+import { localWebOrigin, serviceLinkKind } from '../../utils/service_link';
 import { LanguageProvider } from '../../state/language_provider';
 import { textOrEnglish } from '../../language/text_or_english';
 import type { LanguageKey } from '../../language/language_model';
@@ -46,14 +46,24 @@ export function cutLink(link: string, domain: string = buildSettings().webDomain
 
 /**
  * The first link of the service in a text, as "https://www." + domain + "/" + its path, cut after its code;
- * the empty text when the text holds none.
+ * the empty text when the text holds none. A link on the local origin of a build for the local fake service
+ * keeps that origin.
  */
-export function normaliseLink(text: string, domain: string = buildSettings().webDomain): string {
+export function normaliseLink(
+  text: string,
+  domain: string = buildSettings().webDomain,
+  localOrigin: string | undefined = localWebOrigin(),
+): string {
+  if (localOrigin !== undefined) {
+    const local = new RegExp(`${escapeRegExp(localOrigin)}/\\S+`, 'i').exec(text);
+    if (local) return cutLink(local[0], new URL(localOrigin).host);
+  }
   if (domain === '') return '';
-  const pattern = new RegExp(`(https?://)?(www\\.)?${escapeRegExp(domain)}/\\S+`);
+  // The domain starts a host: "evil.example/dovane.com/", "x@dovane.com/" and "evil.dovane.com/" are no links of it.
+  const pattern = new RegExp(`(?:^|[^\\w.@/:-])((https?://)?(www\\.)?${escapeRegExp(domain)}/\\S+)`);
   const match = pattern.exec(text);
   if (!match) return '';
-  let link = match[0];
+  let link = match[1];
   if (link.startsWith('http')) {
     if (!link.startsWith('https://www.')) link = link.replace(/^https?:\/\/(www\.)?/, 'https://www.');
   } else if (link.startsWith('www.')) {

@@ -114,6 +114,10 @@ function onScanSuccess(tile: ScanTileState, text: string | undefined, closeAddSh
   tile.sheetId = undefined;
   if (sheet !== undefined) overlayStack.close(sheet);
   closeAddSheet();
+  if (destination === 'unknown') {
+    showToast(language.unknownUrl);
+    return;
+  }
   const pages = incomingLinkPages();
   if (destination === 'FilesDropZone') pages.openFilesDropZone(colors, language, user, text);
   else if (destination === 'VoteResultPage') pages.openVoteResult(text);
