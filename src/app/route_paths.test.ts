@@ -1,6 +1,6 @@
 import { DOWNLOAD_FILE_ROUTE, pathForState, stateForPath } from './route_paths';
 
-const NAMES = ['/', '/signin', '/main', '/authtwofa'];
+const NAMES = ['/', '/signin', '/main', '/authtwofa', '/newpassword', '/emailverification', '/resetpwddone'];
 
 describe('routes from addresses', () => {
   it.each([
@@ -24,6 +24,17 @@ describe('routes from addresses', () => {
       expect(stateForPath(path, NAMES)).toBeUndefined();
     },
   );
+  it.each([
+    '/newpassword',
+    '/newpassword?email=a@b.co',
+    'emailverification/',
+    '/resetpwddone',
+    '/authtwofa',
+    '/AuthTwoFA',
+    '/authtwofa#x',
+  ])('an address from outside never opens a step of a sign-in or reset: %s', (path) => {
+    expect(stateForPath(path, NAMES)).toBeUndefined();
+  });
 });
 
 describe('addresses of states', () => {

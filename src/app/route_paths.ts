@@ -3,6 +3,17 @@ import { log } from '../utils/log';
 /** The path of the generated route that shows the deep-link download page. */
 export const DOWNLOAD_FILE_ROUTE = '/downloadFile';
 
+/**
+ * Steps of the password reset, the e-mail check and the second sign-in factor: only the app's own pages lead
+ * to them, never an address that arrives from outside.
+ */
+export const ROUTES_CLOSED_TO_LINKS: ReadonlySet<string> = new Set([
+  '/newpassword',
+  '/emailverification',
+  '/resetpwddone',
+  '/authtwofa',
+]);
+
 export interface LinkRoute {
   name: string;
   params?: Record<string, string>;
@@ -27,11 +38,13 @@ function queryParams(search: string): Record<string, string> | undefined {
 }
 
 /**
- * The navigation state that an address opens: a route of the table by its path, the generated download
- * route for "/downloadFile" with the whole address, and nothing for any other path.
+ * The navigation state that an address opens: a route of the table by its path (except the routes closed to
+ * links), the generated download route for "/downloadFile" with the whole address, and nothing for any
+ * other path.
  */
 export function stateForPath(path: string, routeNames: readonly string[]): LinkState | undefined {
   const { pathname, search } = split(path);
+  if (ROUTES_CLOSED_TO_LINKS.has(pathname.toLowerCase())) return undefined;
   if (routeNames.includes(pathname)) {
     const params = queryParams(search);
     return { routes: [params ? { name: pathname, params } : { name: pathname }] };
