@@ -79,10 +79,11 @@ describe('the toast of the overlay host', () => {
   it.each([
     ['TH', () => new Thai().model],
     ['LA', () => new Lao().model],
-  ])('shows the English text of a key left empty in %s, and the own text otherwise', (code, table) => {
+  ])('shows the text of a key in %s, the paste-link ones included', (code, table) => {
     act(() => read(LanguageProvider).setLocal(code));
     act(() => CustomToast.showTextToast('clipboardIsEmpty'));
-    expect(toastText()).toBe('Clipboard is empty.');
+    expect(toastText()).toBe(table().clipboardIsEmpty);
+    expect(toastText()).not.toBe('Clipboard is empty.');
     act(() => jest.advanceTimersByTime(2000));
     act(() => CustomToast.showTextToast('cancel'));
     expect(toastText()).toBe(table().cancel);

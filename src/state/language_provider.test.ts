@@ -44,12 +44,12 @@ describe('LanguageProvider', () => {
     expect(notified()).toBe(1);
   });
 
-  it('shows the six untranslated texts as empty under Thai and Lao', () => {
+  it('shows the paste-link texts in Thai and Lao too', () => {
     const { provider } = englishProvider();
     for (const code of ['TH', 'LA']) {
       provider.setLocal(code);
-      expect(provider.languageModel.pasteUrl).toBe('');
-      expect(provider.languageModel.unknownUrl).toBe('');
+      expect(provider.languageModel.pasteUrl).not.toMatch(/^$|Paste URL/);
+      expect(provider.languageModel.unknownUrl).not.toMatch(/^$|Unknown URL/);
     }
   });
 
