@@ -128,6 +128,7 @@ export function FileOptionButton({
         {...optionInputs(props)}
         item={deletedItemOfFile(file)}
         file={file}
+        owner={props.owner}
         downloadAllowed={props.downloadAllowed ?? false}
         onOpen={openSheet(onOpenOptions, 'fileDrop')}
       />

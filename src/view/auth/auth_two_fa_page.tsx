@@ -15,11 +15,15 @@ import { useWatch } from '../../state/use_watch';
 import { joinCode, OtpCodeRow } from './custom_otp_text_field';
 import { takeSecondFactor } from './pending_second_factor';
 import { UserProvider } from '../../state/user_provider';
+import { commonTextsFor } from '../../language/common_texts';
+import { LocalStorage } from '../../data/services/local_storage';
 
 /** The second factor of a password sign-in: the six-digit code of the authenticator app. */
 export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
   const pageContext = usePageContext(navigation);
   const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const common = commonTextsFor(texts.en);
   const { width } = useWindowDimensions();
   const controllers = useState(() => Array.from({ length: 6 }, () => new TextEditingController()))[0];
   // The token lives only as long as this page: leaving it by back drops it.
@@ -27,10 +31,14 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
   const busy = useRef(false);
 
   useEffect(() => () => void (pending && (pending.token = undefined)), [pending]);
-  // Opened by its address (a reload, a typed link) no sign-in waits here: the user starts at sign-in again.
+  // Opened by its address (a reload, a typed link) no sign-in waits here: a signed-in user goes to the main
+  // page, anyone else starts at sign-in again.
   const waiting = pending?.token !== undefined;
   useEffect(() => {
-    if (!waiting) pushNamedAndRemoveAll('/signin');
+    if (waiting) return;
+    void LocalStorage.getToken()
+      .catch(() => undefined)
+      .then((token) => pushNamedAndRemoveAll(token ? '/main' : '/signin'));
   }, [waiting]);
 
   const validate = async () => {
@@ -69,24 +77,26 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
       style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
     >
       <View style={[styles.bar, { backgroundColor: accent }]}>
-        <Pressable testID="two-fa-back" accessibilityLabel="Back" onPress={popPage} style={styles.back}>
+        <Pressable testID="two-fa-back" accessibilityRole="button"
+          accessibilityLabel={common.back}
+          onPress={popPage} style={styles.back}>
           <Ionicons name="chevron-back" size={26} color={onAccent} />
         </Pressable>
-        <Text style={[styles.barTitle, { color: onAccent }]}>Validate2FA</Text>
+        <Text style={[styles.barTitle, { color: onAccent }]}>{common.validateTwoFa}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.picture, { height: width * 0.2336 }]}>
           <Ionicons name="shield-checkmark-outline" size={width * 0.2} color={accent} />
         </View>
-        <Text style={[styles.heading, { color: toCss(colors.title) }]}>Get Your Code</Text>
+        <Text style={[styles.heading, { color: toCss(colors.title) }]}>{texts.getYourCode}</Text>
         <Text numberOfLines={2} style={[styles.text, { color: toCss(colors.bodyText) }]}>
-          {'Please enter the 6 digit code '}
+          {`${texts.pleaseEnterThe6DigitCode} `}
         </Text>
         <OtpCodeRow controllers={controllers} />
         <View style={styles.button}>
           <CustomButton
             testID="two-fa-validate"
-            text="Validate"
+            text={common.validate}
             fontWeight="600"
             onPress={() => void validate()}
             textColor={0xffffffff}

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test/render_with_app';
 import type { SwitchableReachability } from '../../../test/platform/network_reachability_adapter';
 import { AppResModel } from '../../data/models/app_res_model';
 import { SigninResModel } from '../../data/models/signin_res_model';
 import { User } from '../../data/models/user';
 import { UserRepository } from '../../data/repositories/user_repository';
+import { LocalStorage } from '../../data/services/local_storage';
 import { Lao } from '../../language/lao';
 import { networkReachability, setNetworkReachability } from '../../platform/network_reachability';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
@@ -105,10 +106,16 @@ it('drops a waiting link when the sign-in still needs its code', async () => {
 });
 
 describe('the second-factor page', () => {
-  it('opened with no sign-in waiting (a reload) goes back to sign-in', () => {
+  it.each([
+    ['signed out', undefined, '/signin'],
+    ['signed in', 'session-token', '/main'],
+  ])('opened by its address %s (no sign-in waiting) leads to %s', async (_, token, route) => {
+    await LocalStorage.logout();
+    if (token) await LocalStorage.saveToken(token);
     renderWithApp(<AuthTwoFAPage navigation={navigation} />);
     expect(screen.queryByTestId('auth-two-fa-page')).toBeNull();
-    expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/signin');
+    await waitFor(() => expect(pushNamedAndRemoveAll).toHaveBeenCalledWith(route));
+    expect(pushNamedAndRemoveAll).toHaveBeenCalledTimes(1);
   });
 
   it('opened by the sign-in with its token stays', () => {

@@ -6,7 +6,9 @@ import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { AppResModel } from '../../data/models/app_res_model';
 import { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
 import { GetSpaces } from '../../data/models/get_spaces_model';
+import { FileModel } from '../../data/models/file_model';
 import { User } from '../../data/models/user';
+import * as itemCommands from '../files/sheets/item_commands';
 import { dropExpiryText, FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import { ColorProvider } from '../../state/color_provider';
@@ -226,6 +228,36 @@ describe("the visitor's countdown", () => {
     expect(countdown().props.children).toBe('Expired');
     expect(countdown().props.style).toEqual({ color: toCss(read(ColorProvider).colorModel.danger) });
     expect(screen.getByTestId('drop-zone-upload').props.accessibilityState).toEqual({ disabled: true });
+  });
+});
+
+describe("a drop's file sheet", () => {
+  it("downloads a visitor's pick as the file's uploader, not as the signed-in visitor", async () => {
+    await signedIn();
+    jest.spyOn(FilesDropRepository.prototype, 'getFileDropsUrlPublic').mockResolvedValue(
+      new AppResModel({
+        success: true,
+        data: [FilesDropHistoryModel.fromJson({ title: 'T', allowDownload: true, createdBy: { _id: '102' } })],
+      }),
+    );
+    const file = FileModel.fromJson({
+      _id: '9',
+      filename: 'notes.txt',
+      status: 'active',
+      dropUrl: 'L',
+      createdBy: { _id: '102', newName: 'uploader' },
+    });
+    jest
+      .spyOn(FilesDropRepository.prototype, 'getFileFromDropFolder')
+      .mockResolvedValue(new AppResModel({ success: true, data: [file] }));
+    const download = jest.spyOn(itemCommands, 'downloadFromSheet').mockImplementation(() => undefined);
+    const route = heldRoute(PUSHED_PAGE.filesDropZone, { ...base(), user: read(UserProvider).user, link: 'L' });
+    renderWithApp(<FilesDropZone route={route} navigation={undefined as never} />);
+    fireEvent.press(await screen.findByTestId('file-drop-option-button'));
+    fireEvent.press(await screen.findByTestId('sheet-row-download'));
+    expect(download).toHaveBeenCalledTimes(1);
+    const owner = download.mock.calls[0][2];
+    expect({ _id: owner?._id, newName: owner?.newName }).toEqual({ _id: '102', newName: 'uploader' });
   });
 });
 

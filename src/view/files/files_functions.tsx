@@ -16,6 +16,8 @@ import { overlayStack, popRoute } from '../../common/overlay_stack';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { ColorProvider } from '../../state/color_provider';
+import { LanguageProvider } from '../../state/language_provider';
+import { favouriteTextsFor, favouriteToast } from '../../language/favourite_texts';
 import { read } from '../../state/provider_scope';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { UnlockAccessDialog } from './unlock_access_dialog';
@@ -151,8 +153,8 @@ export class FilesFunctions {
   }
 
   /**
-   * Turns the favourite mark of each file, one after another, behind the loading overlay; then toasts the
-   * last answer's message and runs `done`.
+   * Turns the favourite mark of each file, one after another, behind the loading overlay; then toasts how
+   * many answers failed, if any, and runs `done`.
    */
   static async handleAddFavorites(
     colors: ColorModel,
@@ -168,13 +170,13 @@ export class FilesFunctions {
     closeOption?.();
     if (files.length === 0) return;
     const repository = new FilesRepository();
-    let last: { message?: string } = {};
+    const results: AppResModel<unknown>[] = [];
     for (const [n, file] of files.entries()) {
-      last = await repository.updateFileFavorite(colors, file, context, n === 0);
+      results.push(await repository.updateFileFavorite(colors, file, context, n === 0));
     }
     closeLoading(context);
     if (done) {
-      showToast(last.message ?? '');
+      showToast(favouriteToast(favouriteTextsFor(read(LanguageProvider).local), results));
       done();
     }
   }

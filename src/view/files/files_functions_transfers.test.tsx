@@ -1,5 +1,8 @@
 import fs from 'node:fs';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { LanguageProvider } from '../../state/language_provider';
+import { read } from '../../state/provider_scope';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
@@ -88,6 +91,32 @@ describe('FilesFunctions.loadFilePreview', () => {
 
 const pickedFile = (filename: string) =>
   new UploadingFileModel({ file: {} as FileSource, genName: `gen-${filename}`, filename });
+
+describe('FilesFunctions.handleAddFavorites', () => {
+  const favourite = (name: string) =>
+    Object.assign(modelOf(name), { favorite: tree.file(name).favorite });
+  const toggle = async (files: FileModel[]) => {
+    const done = jest.fn();
+    await act(() => FilesFunctions.handleAddFavorites(colors, files, context, done, texts, user));
+    expect(done).toHaveBeenCalledTimes(1);
+  };
+
+  it.each([
+    ['every file switched', ['a1.png', 'a2.pdf'], 'Completed!'],
+    ['the last one switched after a refusal', ['o1.png', 'a1.png'], '1 of 2 files could not be changed.'],
+    ['a lone refusal', ['o1.png'], 'Forbidden'],
+  ])('toasts the count of every answer: %s', async (_, names, toast) => {
+    await toggle(names.map(favourite));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(tree.file('a1.png').favorite).toBe(names.includes('a1.png') ? 0 : 1);
+  });
+
+  it('speaks the current language', async () => {
+    act(() => read(LanguageProvider).setLocal('TH'));
+    await toggle(['o1.png', 'a2.pdf', 'o2.pdf'].map(favourite));
+    expect(await screen.findByText('เปลี่ยนไม่ได้ 2 จาก 3 ไฟล์')).toBeTruthy();
+  });
+});
 
 describe('FilesFunctions.handleFilesUpload', () => {
   it('relays each report with the latest list and the processing flag, and answers the created ids', async () => {

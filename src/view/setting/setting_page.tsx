@@ -30,9 +30,9 @@ import {
 export const DISABLE_ALERT_DELAY_MS = 300;
 export const DELETE_PAUSE_MS = 500;
 
-/** The switch's position: the last two-factor reply, else what the stored account says. */
-export function twoFactorOn(status: number | undefined, accountFlag: number | undefined): boolean {
-  return (status ?? accountFlag) === 1;
+/** The switch's position: on only when the last two-factor reply or request set the status to 1. */
+export function twoFactorOn(status: number | undefined): boolean {
+  return status === 1;
 }
 
 function infoAlert(page: PageContext, title: string | undefined, message: string | undefined): void {
@@ -176,7 +176,7 @@ export function SettingPage({ navigation }: { navigation?: unknown }) {
           {texts.security}
         </Text>
         <TwoFASwitchWidget
-          value={twoFactorOn(users.twoFactorStatus, users.user?.twoFactorIsEnabled)}
+          value={twoFactorOn(users.twoFactorStatus)}
           onChanged={(requested) => void changeTwoFactor(page, requested)}
           title={texts.n2faAuthentication}
           subtitle={texts.enableTwoFactorAuthenticationWhenYour}

@@ -58,12 +58,24 @@ describe('settings page', () => {
   });
 
   it.each([
-    [undefined, undefined, false],
-    [undefined, 1, true],
-    [0, 1, false],
-    [1, 0, true],
-  ])('the two-factor switch for status %s and account flag %s is on: %s', (status, flag, on) => {
-    expect(twoFactorOn(status, flag)).toBe(on);
+    [undefined, false],
+    [0, false],
+    [2, false],
+    [1, true],
+  ])('the two-factor switch for status %s is on: %s', (status, on) => {
+    expect(twoFactorOn(status)).toBe(on);
+  });
+
+  it('an account stored with two-factor on shows the switch off until a reply sets the status', async () => {
+    await open('/setting', '101');
+    act(() => {
+      const users = read(UserProvider);
+      users.setUser(Object.assign(fakeAccount(fake.service, '101'), { twoFactorIsEnabled: 1 }));
+    });
+    await screen.findByTestId('setting-page');
+    expect(twoFactorSwitch().props.value).toBe(false);
+    act(() => read(UserProvider).updateTwoFactorStatus(1));
+    expect(twoFactorSwitch().props.value).toBe(true);
   });
 
   it('turns two-factor on through the QR page with the authenticator code, and off again', async () => {

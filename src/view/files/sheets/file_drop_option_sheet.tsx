@@ -16,9 +16,9 @@ type Inputs = CustomFileDropOptionModalInputs;
 /** The sheet of a drop's file has this height. */
 export const FILE_DROP_SHEET_HEIGHT = 180;
 
-/** Whose download it is: the signed-in user on the owner's page, else the file's uploader without a plan. */
+/** Whose download it is: the identity the page gives, else the file's uploader without a plan. */
 export function dropDownloadOwner(inputs: Inputs): User {
-  if (inputs.user) return inputs.user;
+  if (inputs.owner) return inputs.owner;
   const owner = new User();
   owner._id = inputs.file.createdBy?._id;
   owner.newName = inputs.file.createdBy?.newName;
