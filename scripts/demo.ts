@@ -9,6 +9,7 @@ const exported = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, DOVANE_LOCAL_FAKE_SERVICE: '1' },
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);

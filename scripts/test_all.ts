@@ -19,7 +19,8 @@ function run(title: string, command: string, args: string[]): boolean {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: 'true' },
+    // The web export and the browser tests build against the local fake service.
+    env: { ...process.env, CI: 'true', DOVANE_LOCAL_FAKE_SERVICE: '1' },
   });
   const ok = result.status === 0;
   console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
