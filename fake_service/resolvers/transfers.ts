@@ -27,6 +27,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export interface UploadFaults {
   /** Answer with this status and store nothing. */
   status?: number;
+  /** Answer 200 with this text (as a portal or a proxy might) and store nothing. */
+  okText?: string;
   /** Read the body at about this rate. */
   bytesPerSecond?: number;
   /** Stop reading once this many bytes have arrived, until `release` resolves. */
@@ -314,6 +316,12 @@ const routes: Route[] = [
           req.resume();
           await new Promise((resolve) => req.once('end', resolve));
           sendJson(res, faults.status, { message: 'Upload refused' });
+          return;
+        }
+        if (faults.okText !== undefined) {
+          req.resume();
+          await new Promise((resolve) => req.once('end', resolve));
+          res.writeHead(200, { 'Content-Type': 'text/html' }).end(faults.okText);
           return;
         }
         fs.mkdirSync(path.dirname(file), { recursive: true });

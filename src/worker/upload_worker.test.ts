@@ -22,7 +22,7 @@ import { gatewayObjects } from '../../fake_service/resolvers/gateway_multipart';
 import { mostUploadsInFlight, receivedUploads, uploadFaults } from '../../fake_service/resolvers/transfers';
 import { callbackDispatcherAndroid, callBackExcution } from '../app/callback_dispatcher';
 import { LightColors } from '../colors/light_colors';
-import { overrideBuildSettings } from '../config/build_settings';
+import { buildSettings, overrideBuildSettings } from '../config/build_settings';
 import { EnvAsset } from '../config/env_asset';
 import { FolderModel } from '../data/models/folder_model';
 import { User } from '../data/models/user';
@@ -37,9 +37,12 @@ import { SqliteManagerUpload } from '../sqlite/sqlite_manager_upload';
 import { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { transferHash } from './task_names';
 import { TransferSpeedMeter } from './transfer_speed';
+import { uploadFailureTexts } from './upload_failure_texts';
 import {
   lifetimeDays,
   setUploadQueuePageOpener,
+  setUploadStallClock,
+  UPLOAD_STALL_MS,
   uploadStartsSettled,
   uploadTaskName,
   UploadWorker,
@@ -344,11 +347,29 @@ describe('enqueue', () => {
     expect(notificationRecord.shown.map((n) => n.body)).toEqual(['file kept.txt upload success 100%']);
   });
 
-  it('every item skipped (no public address) reads "upload 0 file started!"', async () => {
+  it('picks queued while the gateway cannot tell the public address stay as failed rows that a retry sends', async () => {
+    const { gatewayBase } = buildSettings();
     overrideBuildSettings({ gatewayBase: 'http://127.0.0.1:9' });
-    await enqueue([await picked(original('a.txt'), 'a.txt'), await picked(original('b.txt'), 'b.txt')]);
+    const sources = [original('a.txt'), original('b.txt')];
+    await enqueue([await picked(sources[0], 'a.txt'), await picked(sources[1], 'b.txt')]);
+    overrideBuildSettings({ gatewayBase });
     expect(toasts).toEqual(['upload 0 file started!']);
+    expect(queuePagesOpened).toBe(1);
+    const failed = await rows();
+    expect(failed.map((row) => [row.file_name, row.status, row.message])).toEqual([
+      ['a.txt', 'failed', uploadFailureTexts('EN').noPublicAddress],
+      ['b.txt', 'failed', uploadFailureTexts('EN').noPublicAddress],
+    ]);
+    expect(failed.map((row) => JSON.parse(row.body).ip)).toEqual(['unknow', 'unknow']);
+    expect(stagedFiles()).toHaveLength(2);
+
+    for (const row of await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream())) {
+      await new UploadWorker().retryUpload(row);
+      await settled();
+    }
+    expect(toasts.slice(1)).toEqual(['Retry add to queue!', 'Retry add to queue!']);
     expect([await rows(), stagedFiles()]).toEqual([[], []]);
+    expect(notificationRecord.shown).toHaveLength(2);
   });
 
   it('while a row uploads, two more files are added to the queue and wait for it', async () => {
@@ -418,6 +439,11 @@ describe('cancel, retry and removal', () => {
       { status: 'failed', message: 'Internal Server Error!' },
     ],
     ['the gateway answers 201', { status: 201 }, { status: 'failed', message: 'Created' }],
+    [
+      'a 200 that is not the gateway reply (a portal page)',
+      { okText: '<html><body>Sign in to the network</body></html>' },
+      { status: 'failed', message: uploadFailureTexts('EN').unexpectedReply },
+    ],
   ])('%s: the row fails with its message, keeps its copy and its record id', async (_, faults, outcome) => {
     Object.assign(uploadFaults(fake.service.store), faults);
     await enqueue([await picked(original('f.txt'), 'f.txt')]);
@@ -561,6 +587,43 @@ describe('nothing stuck, duplicated or leaked', () => {
     expect(recordsOf(item)).toHaveLength(1);
     expect(notificationRecord.shown.map((n) => n.body)).toEqual(['file again.txt upload success 100%']);
   });
+
+  it('an upload that moves nothing for the stall time fails, keeps its copy, and a retry stores it', async () => {
+    const armed: { ms: number; fire: () => void; cancelled: boolean }[] = [];
+    setUploadStallClock((ms, fire) => {
+      const timer = { ms, fire, cancelled: false };
+      armed.push(timer);
+      return () => (timer.cancelled = true);
+    });
+    try {
+      const release = deferred();
+      uploadFaults(fake.service.store).hold = { afterBytes: 1, release: release.promise };
+      const source = original('stuck.bin', 40 * MIB);
+      const item = await picked(source, 'stuck.bin');
+      await enqueue([item]);
+      await until('the upload to reach the gateway', () => uploadRequests().length === 1);
+      const live = armed.filter((timer) => !timer.cancelled);
+      expect(live.map((timer) => timer.ms)).toEqual([UPLOAD_STALL_MS]);
+      live[0].cancelled = true;
+      live[0].fire();
+      await until('the row to fail', async () => (await rows())[0]?.status === 'failed');
+      const [row] = await rows();
+      expect(row.message).toBe(uploadFailureTexts('EN').stalled);
+      expect(fs.existsSync(row.file_path)).toBe(true);
+      uploadFaults(fake.service.store).hold = undefined;
+      release.resolve();
+      await settled();
+
+      const [failed] = await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream());
+      await new UploadWorker().retryUpload(failed);
+      await settled();
+      expect(storedDigest(objectOf(item))).toBe(digest(source));
+      expect([await rows(), stagedFiles()]).toEqual([[], []]);
+      expect(armed.every((timer) => timer.cancelled)).toBe(true);
+    } finally {
+      setUploadStallClock(undefined);
+    }
+  }, 60_000);
 
   it('clearing the queue stops the running upload and removes the record of its attempt', async () => {
     const release = deferred();

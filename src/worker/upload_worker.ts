@@ -28,9 +28,27 @@ import { Eng } from '../language/eng';
 import { OS_CANCEL_MESSAGE } from '../sqlite/task_table';
 import { pageIsShown, type PageContext } from '../feedback/page_context';
 import { PermissionHandle } from './permission_handle';
+import { storedUploadFailureTexts } from './upload_failure_texts';
 
 export const UPLOAD_FAILED_MESSAGE = 'Internal Server Error!';
 export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
+
+/** A "/upload" request that moves no byte and gets no answer for this long is given up. */
+export const UPLOAD_STALL_MS = 30_000;
+
+/** Calls `fire` once after `ms` unless the returned function cancels it first. */
+export type StallClock = (ms: number, fire: () => void) => () => void;
+
+const timerClock: StallClock = (ms, fire) => {
+  const timer = setTimeout(fire, ms);
+  return () => clearTimeout(timer);
+};
+let stallClock: StallClock = timerClock;
+
+/** Replaces the clock that gives up stalled uploads (tests); undefined restores the timer one. */
+export function setUploadStallClock(clock: StallClock | undefined): void {
+  stallClock = clock ?? timerClock;
+}
 
 const DAY_MICROSECONDS = 86_400_000_000;
 const NEXT_TASK_DELAY_MS = 1000;
@@ -77,10 +95,33 @@ export function lifetimeDays(createdAt: Date | undefined, expiredAt: Date | unde
   return Math.max(1, Math.floor(microseconds / DAY_MICROSECONDS));
 }
 
+const UNKNOWN_ADDRESS = 'unknow';
+
 /** The public address as the storage gateway reports it; "unknow" for a 2xx reply other than 200. */
 async function publicAddress(): Promise<string> {
   const response = await GatewayClient.getIP();
-  return response.status === 200 ? String(response.data) : 'unknow';
+  return response.status === 200 ? String(response.data) : UNKNOWN_ADDRESS;
+}
+
+/**
+ * The public address, or undefined when the gateway could not be asked: the pick is then queued as
+ * failed, with "unknow" in its record input, and goes up when the user retries it.
+ */
+async function publicAddressOrNone(): Promise<string | undefined> {
+  try {
+    return await publicAddress();
+  } catch (error) {
+    log.debug(`The public address lookup failed: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Whether a 200 answer of "/upload" is the gateway's own reply, a JSON object: a page of a portal or a
+ * proxy answered with 200 is not, and nothing was stored.
+ */
+function isUploadReply(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
 /**
@@ -174,7 +215,8 @@ export class UploadWorker {
     folder: FolderModel | undefined,
     owner: User,
   ): Promise<boolean> {
-    const body = await UploadWorker.generateUploadBody(item, drop, folder);
+    const address = await publicAddressOrNone();
+    const body = await UploadWorker.generateUploadBody(item, drop, folder, address ?? UNKNOWN_ADDRESS);
     const headers = UploadWorker.generateUploadHeader(item, drop, folder, owner);
     if (body === null || headers === null) return false;
     let copy: string;
@@ -192,14 +234,15 @@ export class UploadWorker {
       body,
       headers,
       upload_type: 'filedrop',
-      status: 'pending',
+      status: address === undefined ? 'failed' : 'pending',
+      message: address === undefined ? (await storedUploadFailureTexts()).noPublicAddress : undefined,
       total: item.file.size,
     });
     if (row === null)
       await uploadStaging()
         .deleteIfStaged(copy)
         .catch(() => false);
-    return row !== null;
+    return row !== null && address !== undefined;
   }
 
   /**
@@ -343,16 +386,20 @@ export class UploadWorker {
     }
   }
 
-  /** The JSON text of the record input of one item, or null when it cannot be built. */
+  /**
+   * The JSON text of the record input of one item, or null when it cannot be built. The public address is
+   * asked of the gateway unless `ip` gives it.
+   */
   static async generateUploadBody(
     item: UploadingFileModel,
     drop: FilesDropHistoryModel,
     folder: FolderModel | null | undefined,
+    ip?: string,
   ): Promise<string | null> {
     try {
       const size = item.file.size;
       const amount = lifetimeDays(drop.createdAt, drop.expiredAt);
-      const ip = await publicAddress();
+      ip ??= await publicAddress();
       const extension = fileExtension(item.file);
       const body: Record<string, unknown> = {
         fileExpired: [{ typeDate: 'days', amount }],
@@ -404,7 +451,9 @@ export class UploadWorker {
 
   /**
    * Posts the file in one multipart request to the gateway's "/upload", writing progress and speed into
-   * the row at most once a second, then records the outcome. `signal` stops the request.
+   * the row at most once a second, then records the outcome. `signal` stops the request; so does
+   * UPLOAD_STALL_MS without a byte sent or an answer, which fails the row for a retry. A 200 that is not
+   * the gateway's reply fails the row too: the copy stays for the retry.
    */
   static async uploadBunny(
     table: SqliteManagerUpload,
@@ -415,30 +464,61 @@ export class UploadWorker {
     signal: AbortSignal = NEVER_ABORTED,
   ): Promise<void> {
     const meter = new TransferSpeedMeter();
+    const request = new AbortController();
+    const stop = () => request.abort();
+    signal.addEventListener('abort', stop);
+    let stalled = false;
+    let settled = false;
+    let cancelWatch = () => {};
+    const watch = () => {
+      cancelWatch();
+      // A progress report can come after the request has ended.
+      if (settled) return;
+      cancelWatch = stallClock(UPLOAD_STALL_MS, () => {
+        stalled = true;
+        request.abort();
+      });
+    };
     let status: number;
     let statusText: string;
+    let data: unknown;
     try {
+      if (signal.aborted) return;
+      watch();
       const form = new FormData();
       await uploadStaging().appendFile(form, 'file', filePath, genName);
       // The HTTP client writes the form's content type itself, with the boundary the gateway needs.
       const response = await GatewayClient.upload(form, header, {
-        signal,
+        signal: request.signal,
         onUploadProgress: (event) => {
+          watch();
           const speed = meter.next(event.loaded);
           if (speed !== undefined) void table.updateUploadProgress(filePath, speed, event.loaded);
         },
       });
       status = response.status;
       statusText = response.statusText;
+      data = response.data;
     } catch (error) {
       // A stopped task's row is left to the end of its run.
       if (signal.aborted) return;
       log.debug(`The upload of a queued file failed: ${errorText(error)}`);
-      await table.updateTaskStatus(filePath, 'failed', { message: UPLOAD_FAILED_MESSAGE });
+      const message = stalled ? (await storedUploadFailureTexts()).stalled : UPLOAD_FAILED_MESSAGE;
+      await table.updateTaskStatus(filePath, 'failed', { message });
       return;
+    } finally {
+      settled = true;
+      cancelWatch();
+      signal.removeEventListener('abort', stop);
     }
     if (status !== 200) {
       await table.updateTaskStatus(filePath, 'failed', { message: statusText });
+      return;
+    }
+    if (!isUploadReply(data)) {
+      log.debug('The gateway answered an upload with 200 and no upload reply');
+      const message = (await storedUploadFailureTexts()).unexpectedReply;
+      await table.updateTaskStatus(filePath, 'failed', { message });
       return;
     }
     // A row cancelled or removed meanwhile stays as the user left it.
