@@ -17,6 +17,7 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
+import { UserProvider } from '../../state/user_provider';
 import { favouriteTextsFor, favouriteToast } from '../../language/favourite_texts';
 import { read } from '../../state/provider_scope';
 import { CryptoUtils } from '../../utils/crypto_utils';
@@ -86,7 +87,8 @@ function isCancelled(token: DownloadCancelToken): boolean {
 /** Operations that several pages share on files and folders. Holds no state. */
 export class FilesFunctions {
   /**
-   * Uploads the picked files in the page and relays the uploader's reports to `onUpdate` with the current
+   * Uploads the picked files in the page, at most the signed-in plan's number of files at a time (the
+   * uploader's default without one), and relays the uploader's reports to `onUpdate` with the current
    * list; answers the ids of the created files.
    */
   static async handleFilesUpload(
@@ -112,6 +114,7 @@ export class FilesFunctions {
       },
       user,
       voteId,
+      read(UserProvider).package?.numberOfQueueUpload,
     );
   }
 

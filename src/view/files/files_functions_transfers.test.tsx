@@ -14,6 +14,8 @@ import type { User } from '../../data/models/user';
 import type { FileSource } from '../../platform/file_source';
 import { FilesRepository } from '../../data/repositories/files_repositories';
 import { Eng } from '../../language/eng';
+import { PackageModel } from '../../data/models/package_model';
+import { UserProvider } from '../../state/user_provider';
 import { FilesFunctions } from './files_functions';
 
 let service: FakeService;
@@ -146,6 +148,17 @@ describe('FilesFunctions.handleFilesUpload', () => {
     ]);
     expect(upload.mock.calls[0].slice(0, 2)).toEqual([undefined, 'VOTE']);
     expect(upload.mock.calls[0][6]).toBe(7);
+    upload.mockRestore();
+  });
+
+  it.each([
+    ['the plan gives', 3, 3],
+    ['no plan gives', undefined, undefined],
+  ])('hands the uploader the number of files in flight %s', async (_, planLimit, passed) => {
+    act(() => read(UserProvider).setPackage(PackageModel.fromJson({ numberOfQueueUpload: planLimit })));
+    const upload = jest.spyOn(FilesRepository.prototype, 'uploadFilesConcurrently').mockResolvedValue([]);
+    await FilesFunctions.handleFilesUpload([pickedFile('a.png')], context, user, () => undefined);
+    expect(upload.mock.calls[0][7]).toBe(passed);
     upload.mockRestore();
   });
 });
