@@ -92,9 +92,15 @@ export class InProcessWorkScheduler implements WorkSchedulerPort {
         `The task ${task.taskName} failed: ${error instanceof Error ? error.message : String(error)}`,
       );
     } finally {
-      if (this.tasks.get(task.uniqueName) === task) this.tasks.delete(task.uniqueName);
+      if (this.tasks.get(task.uniqueName) === task) {
+        this.tasks.delete(task.uniqueName);
+        this.taskEnded(task.uniqueName);
+      }
     }
   }
+
+  /** Called when a task's run has ended by itself (not when it was cancelled or its process ended). */
+  protected taskEnded(_uniqueName: string): void {}
 
   /** Calls the entry point, which installs the handler of the new "process". */
   private startProcess(): TaskHandler {

@@ -35,9 +35,12 @@ const phoneStaging: StagingFiles = {
     if (file.exists) file.delete();
   },
   upload: async (uri, url, headers, onProgress) => {
+    // A background session on iOS carries the part on while the app is suspended; Android has none, and
+    // sends it while the process lives.
     const result = await new File(uri).upload(url, {
       httpMethod: 'PUT',
       uploadType: UploadType.BINARY_CONTENT,
+      sessionType: 'background',
       headers,
       onProgress: onProgress && ((progress) => onProgress(progress.bytesSent)),
     });
