@@ -1,5 +1,6 @@
 import type { LanguageModel } from '../../language/language_model';
 import type { CategoryModel } from './category_model';
+import { byteCount } from '../../utils/byte_count';
 
 /** One tile of the home page's category strip. */
 export class CategoryLocalModel {
@@ -44,7 +45,6 @@ export function applyCategoryCounts(
       tiles.find((candidate) => candidate.type === OTHER_CATEGORY);
     if (!tile) continue;
     tile.itemCount = category.total ?? 0;
-    const size = /^[+-]?\d+$/.test(category.size ?? '') ? Number(category.size) : NaN;
-    tile.itemSize = Number.isSafeInteger(size) ? size : 0;
+    tile.itemSize = byteCount(category.size) ?? 0;
   }
 }

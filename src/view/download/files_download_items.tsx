@@ -18,6 +18,7 @@ import { FileTypeUtils } from '../../utils/file_type_utils';
 import { Formatter } from '../../utils/formatter';
 import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
+import { byteCount } from '../../utils/byte_count';
 
 const LOCK_GREY = 0xff8a8a8a;
 const PICTURE_GROUND = 0xffe1e1e1;
@@ -38,9 +39,7 @@ function creatorOf(file: FileModel): User {
 /** The subtitle of a folder row: its size while its items are not counted, else the count. */
 export function folderRowSubtitle(folder: FolderModel, texts: LanguageModel): string {
   if (folder.totalItems == null) {
-    const bytes = Number(folder.total_size);
-    const whole = Number.isFinite(bytes) ? Math.trunc(bytes) : 0;
-    return `${texts.size.toLowerCase()} : ${Formatter.convertBytesToMBAndGB(whole)}`;
+    return `${texts.size.toLowerCase()} : ${Formatter.convertBytesToMBAndGB(byteCount(folder.total_size) ?? 0)}`;
   }
   return `${folder.totalItems} ${texts.items}`;
 }

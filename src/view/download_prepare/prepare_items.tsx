@@ -31,6 +31,7 @@ import { FileTypeUtils } from '../../utils/file_type_utils';
 import { Formatter } from '../../utils/formatter';
 import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
+import { byteCount } from '../../utils/byte_count';
 
 const PICTURE_GROUND = 0xffe1e1e1;
 const LOCK_GREY = 0xff8a8a8a;
@@ -50,9 +51,7 @@ function ownerOf(file: FileModel): User {
 /** A byte count given as text, formatted; no count reads as 0 and a count that is no number as the formatter's text for one. */
 function formattedSize(size: unknown): string {
   if (size == null || size === '') return Formatter.convertBytesToMBAndGB(0);
-  return Formatter.convertBytesToMBAndGB(
-    typeof size === 'number' ? Math.trunc(size) : parseInt(String(size), 10),
-  );
+  return Formatter.convertBytesToMBAndGB(byteCount(size) ?? Number.NaN);
 }
 
 /** The subtitle of a file row. */

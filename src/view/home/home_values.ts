@@ -1,15 +1,14 @@
 import type { GetSpaces } from '../../data/models/get_spaces_model';
 import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
 import { Formatter } from '../../utils/formatter';
+import { byteCount } from '../../utils/byte_count';
 
 /** Plans whose users the home page asks ads for. */
 const AD_PLANS = new Set(['free', 'anonymous']);
 
 /** A byte count sent as text: a whole number, else 0. */
 function wholeBytes(text: string | undefined): number {
-  if (!/^\d+$/.test(text ?? '')) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
+  return byteCount(text) ?? 0;
 }
 
 export interface StorageCardValues {

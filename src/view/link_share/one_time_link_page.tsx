@@ -44,6 +44,7 @@ import {
   type Lifetime,
   type LinkPageType,
 } from './link_lifetime';
+import { byteCount } from '../../utils/byte_count';
 
 /** What the page links: the files, or the folders; a list that is empty counts as not given. */
 export interface LinkTargets {
@@ -123,8 +124,7 @@ export function OneTimeLinkPage({ route }: PageProps<'OneTimeLinkPage'>) {
 }
 
 function sizeText(size: unknown): string {
-  const bytes = Number(size ?? 0);
-  return Formatter.convertBytesToMBAndGB(Number.isFinite(bytes) && bytes >= 0 ? bytes : 0);
+  return Formatter.convertBytesToMBAndGB(byteCount(size) ?? 0);
 }
 
 function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string; hint: string }) {

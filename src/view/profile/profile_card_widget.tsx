@@ -20,11 +20,11 @@ import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { BRAND_GREEN, ICON_PEN } from '../setting/setting_assets';
 import { ProfileAvatar } from './profile_avatar';
+import { byteCount } from '../../utils/byte_count';
 
 /** The card's numbers: total and used bytes, the used share in percent (0 without a total), the plan. */
 export function usageOf(spaces: GetSpaces | undefined, texts: Pick<LanguageModel, 'free'>) {
-  const integer = (text: string | undefined) =>
-    /^[+-]?\d+$/.test(text ?? '0') ? Number(text ?? '0') : undefined;
+  const integer = (text: string | undefined) => byteCount(text ?? '0');
   const total = integer(spaces?.totalStorage);
   const used = integer(spaces?.usedStorage);
   const percent = total === undefined || used === undefined || total < 1 ? 0 : (used * 100) / total;

@@ -39,6 +39,7 @@ import { showAddPeopleSheet } from './add_people_sheet';
 import { fileCreator, folderIconPath } from './item_pictures';
 import { accessChoices, multipleShareBody, permissionChoices, uniquePeople } from './share_bodies';
 import { SHARE_BRAND, ShareEmailForm } from './share_form';
+import { byteCount } from '../../utils/byte_count';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
@@ -239,8 +240,7 @@ function ItemRow({ first, children }: { first: boolean; children: React.ReactNod
 }
 
 function sizeText(size: unknown): string {
-  const bytes = Number.parseInt(String(size ?? '0'), 10);
-  return Formatter.convertBytesToMBAndGB(Number.isFinite(bytes) ? bytes : 0);
+  return Formatter.convertBytesToMBAndGB(byteCount(size) ?? 0);
 }
 
 function FileRow({ file }: { file: FileModel }) {

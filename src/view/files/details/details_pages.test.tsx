@@ -26,6 +26,8 @@ it.each([
   ['1536', '1.50 KB'],
   ['2048', '2 KB'],
   [undefined, '0 B'],
+  ['12abc', '0 B'],
+  ['1e308', '0 B'],
 ])('a file of %s bytes shows %s', (size, text) => {
   expect(fileSizeText(size)).toBe(text);
 });
@@ -34,6 +36,9 @@ it.each([
   ['0', '0 B'],
   [undefined, '0 B'],
   ['not a size', '0 B'],
+  ['0x10', '0 B'],
+  ['1e3', '0 B'],
+  [' 2048', '0 B'],
   ['1048576', '1 MB'],
 ])('a folder of %s bytes shows %s', (size, text) => {
   expect(folderSizeText(new FolderModel({ total_size: size }))).toBe(text);

@@ -31,11 +31,11 @@ import {
   DetailPage,
   peopleFilter,
 } from './detail_parts';
+import { byteCount } from '../../../utils/byte_count';
 
 /** The size fact: the byte count as a whole number, 0 when absent, with two decimals. */
 export function fileSizeText(size: string | null | undefined): string {
-  const bytes = Number.parseInt(size ?? '0', 10);
-  return Formatter.convertBytesToMBAndGB(Number.isFinite(bytes) ? bytes : 0, { decimals: 2 });
+  return Formatter.convertBytesToMBAndGB(byteCount(size) ?? 0, { decimals: 2 });
 }
 
 /** The type fact: the file's type, "/", and its name's extension. */

@@ -27,6 +27,7 @@ import {
   DetailPage,
   peopleFilter,
 } from './detail_parts';
+import { byteCount } from '../../../utils/byte_count';
 
 /** A folder with no size, or a size of "0", counts as empty. */
 export function isEmptyFolder(folder: FolderModel): boolean {
@@ -35,8 +36,7 @@ export function isEmptyFolder(folder: FolderModel): boolean {
 
 /** The size fact: the total size in bytes, 0 when absent or not a number, without decimals. */
 export function folderSizeText(folder: FolderModel): string {
-  const bytes = Number(folder.total_size ?? 0);
-  return Formatter.convertBytesToMBAndGB(Number.isFinite(bytes) && bytes >= 0 ? bytes : 0);
+  return Formatter.convertBytesToMBAndGB(byteCount(folder.total_size) ?? 0);
 }
 
 /** The facts of one folder and the people it is shared with. */
