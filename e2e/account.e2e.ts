@@ -121,24 +121,22 @@ describe('account pages', () => {
     );
   });
 
-  appTest(
-    'a bare new-password address sets nothing',
-    async (session) => {
-      const { page, service } = session;
-      await startAs(session, { onboarded: true, language: 'TH' });
-      await page.goto(`${service.url}/newpassword?email=${encodeURIComponent(DEMO_EMAIL)}`);
-      await page.getByTestId('new-password-page').waitFor();
-      await page.getByTestId('new-password').fill('Taken#2026');
-      await page.getByTestId('new-password-confirm').fill('Taken#2026');
-      await page.getByTestId('new-password-submit').click();
-      await page.getByText('Invalid resetPassword.').waitFor();
-      expect(service.store.users.get('101')?.password).toBe(DEMO_PASSWORD);
-      await page.goto(`${service.url}/resetpwddone`);
-      await page.getByTestId('reset-password-done-page').waitFor();
-      await checkScreen(page, 'reset-password-done-TH');
-    },
-    { schemes: BOTH_SCHEMES },
-  );
+  appTest('the addresses of the reset steps open none of them', async (session) => {
+    const { page, service } = session;
+    await startAs(session, { onboarded: true, language: 'TH' });
+    for (const address of [
+      `/newpassword?email=${encodeURIComponent(DEMO_EMAIL)}`,
+      '/emailverification',
+      '/resetpwddone',
+    ]) {
+      await page.goto(`${service.url}${address}`);
+      await page.getByTestId('signin-page').waitFor();
+      expect(await page.getByTestId('new-password-page').count()).toBe(0);
+      expect(await page.getByTestId('email-verification-page').count()).toBe(0);
+      expect(await page.getByTestId('reset-password-done-page').count()).toBe(0);
+    }
+    expect(service.store.users.get('101')?.password).toBe(DEMO_PASSWORD);
+  });
 
   appTest(
     'restores a deleted account with the mailed code, and the account signs in again',

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { decryptToken, issueToken } from '../fake_service/auth';
-import { developmentSettings, devKeys } from '../fake_service/dev_keys';
+import { devKeys } from '../fake_service/dev_keys';
 import { gatewayFaults, gatewayObjects } from '../fake_service/resolvers/gateway_multipart';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
 import type { FakeService } from '../fake_service/server';
@@ -140,8 +140,9 @@ describe('uploading from the add button', () => {
     const shared = (await page.evaluate('window.__sharedTexts')) as unknown[];
     expect(shared).toHaveLength(1);
     const shortLink = String(shared[0]);
-    const host = developmentSettings.webHost.replace(/\./g, '\\.');
-    expect(shortLink).toMatch(new RegExp(`^https://${host}/s/[A-Za-z0-9_-]+$`));
+    // The demo's links point at the demo's own address.
+    const origin = service.url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(shortLink).toMatch(new RegExp(`^${origin}/s/[A-Za-z0-9_-]+$`));
 
     // A visitor's app resolves the short link without signing in.
     const resolved = await graphql(

@@ -1,8 +1,18 @@
 import { encryptJson } from './auth';
 import { developmentSettings, devKeys } from './dev_keys';
 
-/** The web app's address, which the service's links point at. */
-export const webBase = () => `https://${developmentSettings.webHost}`;
+let servedWebBase: string | undefined;
+
+/**
+ * The web app's address, which the service's links point at: the service's own origin while it serves the
+ * web build (the demo's address), else "https://" and the development web host.
+ */
+export const webBase = () => servedWebBase ?? `https://${developmentSettings.webHost}`;
+
+/** Sets the origin of the web build the service serves; undefined when it serves none. */
+export function setServedWebBase(origin: string | undefined): void {
+  servedWebBase = origin;
+}
 
 /** The encrypted download link of a payload, as the service writes it (URL-safe Base64). */
 export function downloadLinkOf(payload: { type: 'multiple' | 'file' | 'folder'; _id: string }): string {

@@ -10,6 +10,7 @@ import { clientResult, contextFor, handleGraphQLPost, loadSchema } from './graph
 import { HttpError, sendError } from './http_util';
 import type { FakeModule, Route } from './module_types';
 import { seedStore } from './seed';
+import { setServedWebBase } from './long_links';
 import { FakeStore } from './store';
 
 export interface RecordedRequest {
@@ -134,8 +135,6 @@ function matches(route: Route, method: string, pathname: string): boolean {
 export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const modules = loadModules();
   const store = new FakeStore();
-  seedStore(store);
-  for (const module of modules) module.seed?.(store);
 
   const schemas = {
     '/graphql': loadSchema(
@@ -206,6 +205,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   );
   const { port } = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  // The links the service makes point at the web build it serves, so that they open in a browser.
+  setServedWebBase(options.distDir ? origin : undefined);
+  seedStore(store);
+  for (const module of modules) module.seed?.(store);
 
   return {
     url: origin,

@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import { developmentSettings } from '../dev_keys';
+import { webBase } from '../long_links';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import { samplePng, sampleText } from '../sample_bytes';
 import type { FakeStore } from '../store';
@@ -155,7 +155,7 @@ const module: FakeModule = {
         const user = requireUser(ctx);
         const input: Args = args.input ?? {};
         const url = String(input.url ?? '');
-        const prefix = `https://${developmentSettings.webHost}/filedrop?${user._id}-`;
+        const prefix = `${webBase()}/filedrop?${user._id}-`;
         if (!url.startsWith(prefix) || !/^\d+$/.test(url.slice(prefix.length)))
           fail('Invalid file drop link');
         if (fakeDrops(ctx.store).some((drop) => drop.url === url)) fail('The file drop link exists already');
@@ -216,7 +216,7 @@ export function seedDrops(store: FakeStore): void {
     (folder) => folder.createdBy === '101' && folder.folder_name === 'Photos',
   );
   if (!photos) throw new Error('Seed: the demo account has no "Photos" folder');
-  const host = `https://${developmentSettings.webHost}/filedrop?101-`;
+  const host = `${webBase()}/filedrop?101-`;
   const base: Omit<FakeDrop, '_id' | 'url' | 'title' | 'isPublic'> = {
     description: '',
     expiredAt: '2030-01-01T00:00:00',

@@ -1,6 +1,6 @@
 import type { ColorModel } from '../../colors/color_model';
 import { showOptionLoading } from '../../feedback/feedback';
-import { buildSettings } from '../../config/build_settings';
+import { webBase } from '../../utils/service_link';
 import type { LanguageModel } from '../../language/language_model';
 import type { CreateFileDropUrlModel } from '../models/create_file_drop_url_model';
 import { FilesDropHistoryModel, filesDropHistoryModelFromJson } from '../models/files_drop_history_model';
@@ -141,7 +141,7 @@ export class FilesDropRepository {
       failTitle: lang.fileDrop,
       send: async (client) => {
         if (user._id === undefined) throw new Error('The signed-in user has no id');
-        const url = `https://${buildSettings().webHost}/filedrop?${user._id}-${new Util().generateUniqueRandomNumber()}`;
+        const url = `${webBase()}/filedrop?${user._id}-${new Util().generateUniqueRandomNumber()}`;
         return sendMutation(client, CREATE_PRIVATE_FILE_DROP_URL, {
           input: {
             ...formInput(form),

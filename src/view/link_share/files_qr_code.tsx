@@ -6,7 +6,7 @@ import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { CustomButton } from '../../common/custom_button';
 import { usePageContext } from '../../common/use_page_context';
-import { buildSettings } from '../../config/build_settings';
+import { webBaseHost } from '../../utils/service_link';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
@@ -140,7 +140,7 @@ export function FilesQRcodeView(item: QrPageItem) {
           <View style={[styles.band, { backgroundColor: toCss(colors.primaryButton) }]}>
             <Ionicons name="link" size={20} color="#ffffff" />
             <Text numberOfLines={1} style={styles.host}>
-              {buildSettings().webHost}
+              {webBaseHost()}
             </Text>
           </View>
         </View>

@@ -55,8 +55,8 @@ export function normaliseLink(
   localOrigin: string | undefined = localWebOrigin(),
 ): string {
   if (localOrigin !== undefined) {
-    const local = new RegExp(`${escapeRegExp(localOrigin)}/\\S+`, 'i').exec(text);
-    if (local) return cutLink(local[0], new URL(localOrigin).host);
+    const local = new RegExp(`(?:^|[^\\w.@/:-])(${escapeRegExp(localOrigin)}/\\S+)`, 'i').exec(text);
+    if (local) return cutLink(local[1], new URL(localOrigin).host);
   }
   if (domain === '') return '';
   // The domain starts a host: "evil.example/dovane.com/", "x@dovane.com/" and "evil.dovane.com/" are no links of it.
