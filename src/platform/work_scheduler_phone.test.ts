@@ -173,3 +173,35 @@ describe('PhoneWorkScheduler', () => {
     expect(store.values.has(TASK_JOURNAL_KEY)).toBe(false);
   });
 });
+
+describe('the phone lifecycle beside the scheduler', () => {
+  // The adapter is loaded with its extension: the test runner maps the bare adapter path to the Node one.
+  function loadPhoneModules() {
+    let modules: any;
+    jest.isolateModules(() => {
+      modules = {
+        scheduling: require('./work_scheduler'),
+        phone: require('./work_scheduler_phone'),
+        lifecycle: require('./adapters/app_lifecycle_adapter.native.ts'),
+      };
+    });
+    return modules;
+  }
+
+  it.each([
+    ['a cold start with the UI reports the ended run', false, 1],
+    ['a UI that starts where the system runs the background task reports nothing', true, 0],
+  ])('%s', async (_, systemRanFirst, reports) => {
+    const { scheduling, phone, lifecycle } = loadPhoneModules();
+    const system = new FakeSystem();
+    const scheduler = new phone.PhoneWorkScheduler(...system.modules(), () => new MemoryStore());
+    scheduling.setWorkScheduler(scheduler);
+    await scheduler.initialize(() => scheduler.executeTask(async () => true));
+    if (systemRanFirst) await system.run();
+
+    const detached = jest.fn();
+    lifecycle.createAppLifecycle().onDetached(detached);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(detached).toHaveBeenCalledTimes(reports);
+  });
+});

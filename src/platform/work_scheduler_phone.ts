@@ -69,6 +69,11 @@ function parseInput(text: string | undefined): Record<string, unknown> | undefin
  * The background task must be defined while the bundle loads: create the scheduler at the top level.
  */
 export class PhoneWorkScheduler extends InProcessWorkScheduler {
+  /**
+   * The system has run the background task in this runtime, which then holds the transfers it carries
+   * on: a UI that starts later in the same runtime finds nothing that an ended run left.
+   */
+  ranSystemTask = false;
   private journal: Promise<JournalEntry[]> | undefined;
   private readonly initialised: Promise<void>;
   private markInitialised!: () => void;
@@ -163,6 +168,7 @@ export class PhoneWorkScheduler extends InProcessWorkScheduler {
    */
   private async runLeftTasks(): Promise<number> {
     const { Success, Failed } = this.backgroundTask.BackgroundTaskResult;
+    this.ranSystemTask = true;
     try {
       await this.initialised;
       const entries = await (this.journal ?? this.store().getItem(TASK_JOURNAL_KEY).then(parseJournal));
