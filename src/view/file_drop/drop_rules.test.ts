@@ -63,8 +63,26 @@ describe('storage path pieces', () => {
     ['a\u0000b.txt', undefined],
     ['tab\there.txt', undefined],
     ['folder/', undefined],
+    ['.', undefined],
+    ['\u202e\u2066', undefined],
+    // Direction marks would show "invoice\u202Efdp.exe" as "invoiceexe.pdf".
+    ['invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['\u2067report\u2069\u200f.pdf', 'report.pdf'],
+    ['download', 'download'],
   ])('the picked file %j is stored as %j', (path, name) => {
     expect(pickedFileName(path)).toBe(name);
+  });
+
+  it('a long name is cut to 255 UTF-8 bytes before its extension, never inside a character', () => {
+    const ascii = pickedFileName(`${'a'.repeat(300)}.jpeg`)!;
+    expect(ascii).toBe(`${'a'.repeat(250)}.jpeg`);
+    // Three bytes a character: 83 of them and the extension fit, the 84th would not.
+    const lao = pickedFileName(`${'ສ'.repeat(100)}.pdf`)!;
+    expect(lao).toBe(`${'ສ'.repeat(83)}.pdf`);
+    const emoji = pickedFileName(`${'😀'.repeat(70)}.txt`)!;
+    expect(new TextEncoder().encode(emoji).length).toBeLessThanOrEqual(255);
+    expect(emoji).toBe(`${'😀'.repeat(62)}.txt`);
+    expect(pickedFileName(`${'b'.repeat(255)}`)).toBe('b'.repeat(255));
   });
 
   const dropWithFolder = (folder: Record<string, unknown>) =>

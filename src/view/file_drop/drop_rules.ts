@@ -2,6 +2,7 @@ import type { FilesDropHistoryModel } from '../../data/models/files_drop_history
 import { FolderModel } from '../../data/models/folder_model';
 import type { GetSpaces } from '../../data/models/get_spaces_model';
 import { User } from '../../data/models/user';
+import { safeLocalFileName } from '../../sqlite/local_file_name';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -80,10 +81,17 @@ export function isSafePathPiece(piece: string | null | undefined): boolean {
   return !piece.split(/[/\\]/).includes('..');
 }
 
-/** The last segment of a picked file's path or name; undefined when it cannot be stored. */
+/**
+ * The last segment of a picked file's path or name without text-direction marks, cut to 255 UTF-8 bytes
+ * with its extension kept; undefined when it cannot be stored.
+ */
 export function pickedFileName(path: string): string | undefined {
-  const name = path.split(/[/\\]/).pop() ?? '';
-  if (name === '' || name === '.' || !isSafePathPiece(name)) return undefined;
+  const given = path.split(/[/\\]/).pop() ?? '';
+  if (!isSafePathPiece(given)) return undefined;
+  const name = safeLocalFileName(given);
+  // An empty name (or one of direction marks alone) has no name of its own to keep.
+  if (name === 'download' && given !== 'download') return undefined;
+  if (name === '.' || name === '..') return undefined;
   return name;
 }
 
