@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   }
   const seed = new Date().toISOString();
   let start = performance.now();
-  const svg = avatarSvg(seed);
+  const svg = await avatarSvg(seed);
   const svgMs = performance.now() - start;
   start = performance.now();
   const png = await Formatter.convertSvgToPng(svg);

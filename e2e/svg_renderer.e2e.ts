@@ -41,7 +41,7 @@ describe('the web adapter of the SVG renderer', () => {
     'draws an avatar as a 90 by 92 PNG, the same picture as the Node adapter draws',
     async ({ page }) => {
       await page.evaluate(portScript());
-      const svg = avatarSvg('2026-05-01T09:30:00.000Z');
+      const svg = await avatarSvg('2026-05-01T09:30:00.000Z');
       const drawn: number[] = await page.evaluate(
         `window.svgToPng(${JSON.stringify(svg)}, 90, 92).then((png) => Array.from(png))`,
       );

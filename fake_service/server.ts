@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -59,39 +60,105 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm|xml)|image\/sv
 // Bundles and assets carry a content hash in their names (".../index-3b64b0267abc1598e438a846763b7d1a.js").
 const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/;
 
-interface Encoded {
-  mtimeMs: number;
-  bodies: Map<string, Buffer>;
-}
-const encodedFiles = new Map<string, Encoded>();
+type Encoding = 'br' | 'gzip';
+const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
 
-function encodedBody(file: string, encoding: 'br' | 'gzip', mtimeMs: number): Buffer {
-  let entry = encodedFiles.get(file);
-  if (!entry || entry.mtimeMs !== mtimeMs) {
-    entry = { mtimeMs, bodies: new Map() };
-    encodedFiles.set(file, entry);
+// The compressed copies of each build file, made once per file version and kept on disk, so that the many
+// services the tests start (each in a fresh module registry) do not compress the same bundle again.
+const COMPRESSED_CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'dovane-static');
+
+function compress(raw: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+    : zlib.gzipSync(raw, { level: 9 });
+}
+
+function cachedCompression(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+  const key = crypto
+    .createHash('sha256')
+    .update(`${file}\0${stat.size}\0${stat.mtimeMs}\0${encoding}`)
+    .digest('hex');
+  const cached = path.join(COMPRESSED_CACHE, `${key}.${encoding}`);
+  try {
+    return fs.readFileSync(cached);
+  } catch {
+    // not compressed yet
+  }
+  const body = compress(fs.readFileSync(file), encoding);
+  try {
+    fs.mkdirSync(COMPRESSED_CACHE, { recursive: true });
+    // Written aside and renamed, so that a service starting beside this one never reads half a file.
+    const partial = `${cached}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+    fs.writeFileSync(partial, body);
+    fs.renameSync(partial, cached);
+  } catch {
+    // The cache only saves time: without it every start compresses again.
+  }
+  return body;
+}
+
+interface Encoded {
+  size: number;
+  mtimeMs: number;
+  bodies: Map<Encoding, Buffer>;
+}
+
+/** Every compressible file of the build under `root`, compressed in each encoding, by its absolute path. */
+function compressBuild(root: string): Map<string, Encoded> {
+  const encoded = new Map<string, Encoded>();
+  const visit = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        visit(file);
+        continue;
+      }
+      if (!entry.isFile() || !COMPRESSIBLE.test(mime.getType(file) ?? '')) continue;
+      const stat = fs.statSync(file);
+      const bodies = new Map(
+        ENCODINGS.map((encoding) => [encoding, cachedCompression(file, stat, encoding)]),
+      );
+      encoded.set(file, { size: stat.size, mtimeMs: stat.mtimeMs, bodies });
+    }
+  };
+  if (fs.existsSync(root)) visit(root);
+  return encoded;
+}
+
+/** The compressed body made at start; a file changed or added since is compressed now and kept. */
+function encodedBody(
+  encoded: Map<string, Encoded>,
+  file: string,
+  stat: fs.Stats,
+  encoding: Encoding,
+): Buffer {
+  let entry = encoded.get(file);
+  if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
+    entry = { size: stat.size, mtimeMs: stat.mtimeMs, bodies: new Map() };
+    encoded.set(file, entry);
   }
   let body = entry.bodies.get(encoding);
   if (!body) {
-    const raw = fs.readFileSync(file);
-    body =
-      encoding === 'br'
-        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : zlib.gzipSync(raw, { level: 9 });
+    body = cachedCompression(file, stat, encoding);
     entry.bodies.set(encoding, body);
   }
   return body;
 }
 
-function acceptedEncoding(req: IncomingMessage): 'br' | 'gzip' | undefined {
+function acceptedEncoding(req: IncomingMessage): Encoding | undefined {
   const accepted = String(req.headers['accept-encoding'] ?? '');
   if (/\bbr\b/.test(accepted)) return 'br';
   if (/\bgzip\b/.test(accepted)) return 'gzip';
   return undefined;
 }
 
-function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): void {
-  const root = path.resolve(distDir);
+function serveStatic(
+  root: string,
+  encoded: Map<string, Encoded>,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -118,7 +185,7 @@ function serveStatic(distDir: string, pathname: string, req: IncomingMessage, re
   };
   const encoding = COMPRESSIBLE.test(type) ? acceptedEncoding(req) : undefined;
   if (encoding) {
-    const body = encodedBody(file, encoding, fs.statSync(file).mtimeMs);
+    const body = encodedBody(encoded, file, fs.statSync(file), encoding);
     res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
@@ -147,6 +214,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     ),
   };
   const routes = modules.flatMap((m) => m.routes ?? []);
+  const distRoot = options.distDir ? path.resolve(options.distDir) : undefined;
+  // The build is compressed before the first request, which would otherwise wait for it.
+  const encodedBuild = distRoot ? compressBuild(distRoot) : new Map<string, Encoded>();
   const requests: RecordedRequest[] = [];
   let origin = '';
 
@@ -167,7 +237,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     if (schema && req.method === 'POST') return handleGraphQLPost(schema, store, req, res);
     const route = routes.find((r) => matches(r, req.method ?? '', url.pathname));
     if (route) return route.handle(req, res, { store, url, origin });
-    if (options.distDir && req.method === 'GET') return serveStatic(options.distDir, url.pathname, req, res);
+    if (distRoot && req.method === 'GET') return serveStatic(distRoot, encodedBuild, url.pathname, req, res);
     res.writeHead(404).end();
   };
 

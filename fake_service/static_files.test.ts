@@ -66,6 +66,36 @@ describe('the web build as the fake service serves it', () => {
     expect(plain.body.toString()).toBe(bundle);
   });
 
+  it('compresses the build when it starts, not when a browser first asks', async () => {
+    const gzip = jest.spyOn(zlib, 'gzipSync');
+    const brotli = jest.spyOn(zlib, 'brotliCompressSync');
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'));
+    fs.cpSync(dist, fresh, { recursive: true });
+    const started = await startFakeService({ distDir: fresh });
+    try {
+      const atStart = gzip.mock.calls.length + brotli.mock.calls.length;
+      expect(atStart).toBeGreaterThan(0);
+      for (const encoding of ['br', 'gzip']) {
+        const reply = await new Promise<number>((resolve, reject) =>
+          http
+            .get(
+              `${started.url}/_expo/static/js/web/index-3b64b0267abc1598e438a846763b7d1a.js`,
+              { headers: { 'Accept-Encoding': encoding } },
+              (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0)),
+            )
+            .on('error', reject),
+        );
+        expect(reply).toBe(200);
+      }
+      expect(gzip.mock.calls.length + brotli.mock.calls.length).toBe(atStart);
+    } finally {
+      gzip.mockRestore();
+      brotli.mockRestore();
+      await started.close();
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
+
   it('sends pictures as they are, and nothing outside the build', async () => {
     const picture = await get('/logo.png', 'br, gzip');
     expect(picture.headers['content-encoding']).toBeUndefined();

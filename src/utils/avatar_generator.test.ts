@@ -47,7 +47,7 @@ describe('generateAvatarFiles', () => {
     expect(new Set(seeds).size).toBe(AVATAR_COUNT);
     expect(files[3]).toBe(stale);
     for (const i of [0, 3, 23]) {
-      const expected = await Formatter.convertSvgToPng(avatarSvg(seeds[i]));
+      const expected = await Formatter.convertSvgToPng(await avatarSvg(seeds[i]));
       expect(new Uint8Array(fs.readFileSync(files[i]))).toEqual(expected);
     }
     expect(fs.readFileSync(files[0]).equals(fs.readFileSync(files[23]))).toBe(false);

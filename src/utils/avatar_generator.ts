@@ -1,14 +1,29 @@
-import * as avataaars from '@dicebear/avataaars';
-import { createAvatar } from '@dicebear/core';
 import { fileSystem } from '../platform/file_system';
 import { Formatter } from './formatter';
 
 /** How many generated avatars the profile-picture sheet offers. */
 export const AVATAR_COUNT = 24;
 
+type AvatarRenderer = (seed: string) => string;
+let renderer: Promise<AvatarRenderer> | undefined;
+
+// The generator and its style are large and only the profile-picture sheet needs them: they load on first use.
+function loadRenderer(): Promise<AvatarRenderer> {
+  renderer ??= Promise.all([import('@dicebear/core'), import('@dicebear/avataaars')]).then(
+    ([{ createAvatar }, avataaars]) =>
+      (seed: string) =>
+        createAvatar(avataaars, { seed }).toString(),
+    (error: unknown) => {
+      renderer = undefined;
+      throw error;
+    },
+  );
+  return renderer;
+}
+
 /** The SVG text of the avatar that `seed` stands for; the same seed always gives the same avatar. */
-export function avatarSvg(seed: string): string {
-  return createAvatar(avataaars, { seed }).toString();
+export async function avatarSvg(seed: string): Promise<string> {
+  return (await loadRenderer())(seed);
 }
 
 export interface AvatarGenerationOptions {
@@ -31,7 +46,7 @@ export async function generateAvatarFiles({
   const directory = await fileSystem().temporaryDirectory();
   const files: string[] = [];
   for (let i = 0; i < AVATAR_COUNT; i++) {
-    const png = await Formatter.convertSvgToPng(avatarSvg(now().toISOString()));
+    const png = await Formatter.convertSvgToPng(await avatarSvg(now().toISOString()));
     const file = `${directory}/avatar${i}${r}.png`;
     await fileSystem().writeBytes(file, png);
     files.push(file);

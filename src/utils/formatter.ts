@@ -1,4 +1,5 @@
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import type { LanguageModel } from '../language/language_model';
 import { randomUuid } from '../platform/random';
 import { svgToPng } from '../platform/svg_renderer';

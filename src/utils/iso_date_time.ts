@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // A calendar date in the extended form, optionally followed by "T", hours and minutes, optional seconds
 // with an optional fraction, and an optional zone (Z, ±hh, ±hhmm or ±hh:mm). parseISO alone also takes

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 import type { DatePickerProps } from '../../src/platform/date_picker';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import type { DatePickerProps } from '../date_picker';
 import { DAY_TEXT, DatePickerCard, dayFromText } from '../date_picker_card';

@@ -1,7 +1,6 @@
 import { blobFileSource } from '../file_source';
 import { downscalePicture } from '../picture_fit';
 import type { ImagePickOptions, ImageSource, PickerPort, PickOutcome } from '../pickers';
-import { choosePictureCrop } from './picture_cropper';
 import { cropPicture, pictureEditor } from './picture_editing';
 
 // A browser picks through a file input made for the occasion; it is taken away again once answered.
@@ -45,6 +44,8 @@ export function createPickers(): PickerPort {
     pickImage,
     // A browser has no cropper of its own: the page shows one over itself.
     cropImage: async (image, settings) => {
+      // The cropper loads on first use: the app's first screens do without it.
+      const { choosePictureCrop } = await import('./picture_cropper');
       const rect = await choosePictureCrop(image.uri, settings);
       return rect ? cropPicture(image, rect) : undefined;
     },

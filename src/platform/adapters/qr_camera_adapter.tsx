@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQRType from 'jsqr';
 import { createElement, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import type { FileSource } from '../file_source';
@@ -24,6 +24,25 @@ interface Located {
   corners: { x: number; y: number }[];
 }
 
+type Decoder = typeof jsQRType;
+let decoder: Decoder | undefined;
+let loadingDecoder: Promise<Decoder> | undefined;
+
+// The decoder is only needed once the scanner opens: it loads then, not with the app.
+function loadDecoder(): Promise<Decoder> {
+  loadingDecoder ??= import('jsqr').then(
+    (module) => {
+      const loaded = (module as { default?: Decoder }).default ?? (module as unknown as Decoder);
+      decoder = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loadingDecoder = undefined;
+      throw error;
+    },
+  );
+  return loadingDecoder;
+}
 /** The QR code in a picture or frame, read at most `side` pixels on its long side. */
 function readCode(
   source: CanvasImageSource,
@@ -42,7 +61,7 @@ function readCode(
   if (!context) return undefined;
   context.drawImage(source, 0, 0, w, h);
   const pixels = context.getImageData(0, 0, w, h);
-  const code = jsQR(pixels.data, w, h, { inversionAttempts: invert ? 'attemptBoth' : 'dontInvert' });
+  const code = decoder?.(pixels.data, w, h, { inversionAttempts: invert ? 'attemptBoth' : 'dontInvert' });
   if (!code) return undefined;
   const { topLeftCorner, topRightCorner, bottomLeftCorner, bottomRightCorner } = code.location;
   return {
@@ -96,6 +115,7 @@ class WebQrCamera implements QrCamera {
     const media = globalThis.navigator?.mediaDevices;
     if (!media?.getUserMedia) throw new Error('This browser gives no access to a camera');
     this.stop();
+    await loadDecoder();
     this.stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
     this.notify();
   }
@@ -130,6 +150,7 @@ class WebQrCamera implements QrCamera {
       return undefined;
     }
     if (image.naturalWidth === 0 || image.naturalHeight === 0) return undefined;
+    await loadDecoder();
     const code = readCode(
       image,
       image.naturalWidth,
