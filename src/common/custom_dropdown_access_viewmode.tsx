@@ -4,6 +4,8 @@ import type { AccessLocalModel } from '../data/models/access_local_model';
 import { DropdownSelector } from './dropdown_selector';
 import { ColorProvider } from '../state/color_provider';
 import { useWatch } from '../state/use_watch';
+import { commonTextsFor } from '../language/common_texts';
+import { LanguageProvider } from '../state/language_provider';
 
 export interface CustomDropdownAccessViewmodeProps {
   height: number;
@@ -19,6 +21,7 @@ export interface CustomDropdownAccessViewmodeProps {
 /** The view or edit selector of the share page. It keeps no choice: the page rebuilds it with the new one. */
 export function CustomDropdownAccessViewmode(props: CustomDropdownAccessViewmodeProps) {
   const colorModel = useWatch(ColorProvider).colorModel;
+  const local = useWatch(LanguageProvider).local;
   const { list } = props;
   const textStyle = [styles.text, { color: toCss(colorModel.contentText) }];
   return (
@@ -31,7 +34,7 @@ export function CustomDropdownAccessViewmode(props: CustomDropdownAccessViewmode
       selectedIndex={list.findIndex((entry) => entry.value === props.current.value)}
       hint={
         <Text style={textStyle} numberOfLines={1} ellipsizeMode="tail">
-          select
+          {commonTextsFor(local).select}
         </Text>
       }
       boxStyle={[

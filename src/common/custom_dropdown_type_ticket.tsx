@@ -4,6 +4,7 @@ import { DropdownSelector } from './dropdown_selector';
 import { ColorProvider } from '../state/color_provider';
 import { LanguageProvider } from '../state/language_provider';
 import { useWatch } from '../state/use_watch';
+import { commonTextsFor } from '../language/common_texts';
 
 /** What the selector needs of a ticket type. */
 export interface TicketTypeLike {
@@ -36,7 +37,7 @@ export function CustomDropdownTypeTicket<T extends TicketTypeLike>(props: Custom
         key: `${index}:${type._id ?? ''}`,
         child: (
           <View style={styles.slot}>
-            <Text style={textStyle}>{type.title ?? 'unknown'}</Text>
+            <Text style={textStyle}>{type.title ?? commonTextsFor(languageModel.en).unknown}</Text>
           </View>
         ),
       }))}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { Color, ColorModel } from '../colors/color_model';
 import { showSnackBar, SNACKBAR_DURATION_MS, type SnackBarOptions } from '../feedback/feedback';
+import { resultText } from '../language/common_texts';
+import { currentLanguage } from './custom_toast';
 import { overlayStack } from './overlay_stack';
 
 function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; children: ReactNode }) {
@@ -16,12 +18,16 @@ function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; c
 /** The snackbar presenter of the overlay host: queued behind any snackbar shown. */
 export function presentSnackBar(message: string, { colors, label, success }: SnackBarOptions): void {
   const background = success ? colors.success : colors.danger;
+  // The data layer reports its fixed results in English: they are shown in the user's language.
+  const code = currentLanguage();
+  const shownMessage = resultText(message, code);
+  const shownLabel = resultText(label, code);
   overlayStack.showSnackBar(
     (close) => (
       <SnackBarView backgroundColor={background}>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.message}>{shownMessage}</Text>
         <Pressable testID="snackbar-action" accessibilityRole="button" style={styles.action} onPress={close}>
-          <Text style={styles.actionLabel}>{label}</Text>
+          <Text style={styles.actionLabel}>{shownLabel}</Text>
         </Pressable>
       </SnackBarView>
     ),

@@ -41,6 +41,8 @@ export interface CommonTexts {
   selectedCount: string;
   deleteDownloadFile: string;
   awaitingResult: string;
+  /** The word between two ways to share a link. */
+  orSeparator: string;
   skip: string;
   next: string;
   start: string;
@@ -100,6 +102,7 @@ const EN: CommonTexts = {
   selectedCount: '- selected',
   deleteDownloadFile: 'Delete Download File',
   awaitingResult: 'Awaiting result...',
+  orSeparator: 'Or',
   skip: 'Skip',
   next: 'Next',
   start: 'Start',
@@ -158,6 +161,7 @@ const TH: CommonTexts = {
   selectedCount: 'เลือกแล้ว -',
   deleteDownloadFile: 'ลบไฟล์ที่ดาวน์โหลด',
   awaitingResult: 'กำลังรอผลลัพธ์...',
+  orSeparator: 'หรือ',
   skip: 'ข้าม',
   next: 'ถัดไป',
   start: 'เริ่มต้น',
@@ -216,6 +220,7 @@ const LA: CommonTexts = {
   selectedCount: 'ເລືອກແລ້ວ -',
   deleteDownloadFile: 'ລຶບໄຟລ໌ທີ່ດາວໂຫຼດ',
   awaitingResult: 'ກຳລັງລໍຖ້າຜົນ...',
+  orSeparator: 'ຫຼື',
   skip: 'ຂ້າມ',
   next: 'ຕໍ່ໄປ',
   start: 'ເລີ່ມຕົ້ນ',

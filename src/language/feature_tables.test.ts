@@ -56,14 +56,23 @@ describe.each(TABLES)('the %s texts', (_name, textsFor) => {
 });
 
 describe('common texts', () => {
-  it.each(['EN', 'TH', 'LA'])('keep as many "-" places in %s as in English where a value is filled in', (code) => {
-    const english = commonTextsFor('EN');
-    const table = commonTextsFor(code);
-    const places = (text: string) => (text.match(/ - |^- | -$|^-$/g) ?? []).length;
-    for (const key of ['codeDigit', 'selectedCount', 'accessOf', 'uploadStarted', 'addedToQueue'] as const) {
-      expect([key, places(table[key])]).toEqual([key, places(english[key])]);
-    }
-  });
+  it.each(['EN', 'TH', 'LA'])(
+    'keep as many "-" places in %s as in English where a value is filled in',
+    (code) => {
+      const english = commonTextsFor('EN');
+      const table = commonTextsFor(code);
+      const places = (text: string) => (text.match(/ - |^- | -$|^-$/g) ?? []).length;
+      for (const key of [
+        'codeDigit',
+        'selectedCount',
+        'accessOf',
+        'uploadStarted',
+        'addedToQueue',
+      ] as const) {
+        expect([key, places(table[key])]).toEqual([key, places(english[key])]);
+      }
+    },
+  );
 
   it('fills the places in order and leaves extra ones', () => {
     expect(fillIn('Code digit - of -', 2, 6)).toBe('Code digit 2 of 6');

@@ -29,6 +29,8 @@ import { OS_CANCEL_MESSAGE } from '../sqlite/task_table';
 import { pageIsShown, type PageContext } from '../feedback/page_context';
 import { PermissionHandle } from './permission_handle';
 import { storedUploadFailureTexts } from './upload_failure_texts';
+import { commonTextsFor, fillIn, type CommonTexts } from '../language/common_texts';
+import { LanguageController } from '../state/language_controller';
 
 export const UPLOAD_FAILED_MESSAGE = 'Internal Server Error!';
 export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
@@ -172,6 +174,15 @@ async function recordOfRow(row: UploadTask): Promise<string | undefined> {
  * The background queue of uploads into file drops. Each row is uploaded by a one-off task of the work
  * scheduler, one task at a time; the UI and the tasks meet only in the upload table.
  */
+/** The shared texts of the language the user chose, read from the stored preference as a task must. */
+async function storedCommonTexts(): Promise<CommonTexts> {
+  try {
+    return commonTextsFor(await new LanguageController().getLocalLanguage());
+  } catch {
+    return commonTextsFor(undefined);
+  }
+}
+
 export class UploadWorker {
   constructor(private readonly table: SqliteManagerUpload = SqliteManagerUpload.instance) {}
 
@@ -193,13 +204,14 @@ export class UploadWorker {
       for (const item of items) {
         if (await this.queueItem(item, drop, folder ?? undefined, owner)) inserted += 1;
       }
-      const files = `file${inserted >= 2 ? 's' : ''}`;
+      const common = commonTextsFor(texts.en);
+      const several = inserted >= 2;
       if ((await this.table.getUploadingTask()).length === 0) {
-        showToast(`upload ${inserted} ${files} started!`);
+        showToast(fillIn(several ? common.uploadStarted : common.uploadStartedOne, inserted));
         started = true;
         void this.startWorkerForNextPendingTask();
       } else {
-        showToast(`add to queue ${inserted} ${files}`);
+        showToast(fillIn(several ? common.addedToQueue : common.addedToQueueOne, inserted));
       }
       if (pageIsShown(context)) queuePageOpener?.(context);
     } catch (error) {
@@ -269,7 +281,7 @@ export class UploadWorker {
         if (claimed) {
           await this.table.updateTaskStatus(claimed.file_path ?? '', 'failed', { message: errorText(error) });
         }
-        showToast(`start upload task error : ${errorText(error)}`);
+        showToast(`${(await storedCommonTexts()).startUploadError}${errorText(error)}`);
       }
     });
   }
@@ -283,10 +295,10 @@ export class UploadWorker {
       for (const row of active.filter((task) => task.file_path === filePath)) {
         await workScheduler().cancelByUniqueName(uploadTaskName(row));
       }
-      showToast('Task cancelled!');
+      showToast((await storedCommonTexts()).taskCancelled);
       void this.startWorkerForNextPendingTask();
     } catch (error) {
-      showToast(`Cancel task error : ${errorText(error)}`);
+      showToast(`${(await storedCommonTexts()).cancelTaskError}${errorText(error)}`);
     }
   }
 
@@ -294,7 +306,7 @@ export class UploadWorker {
   async retryUpload(task: UploadTask): Promise<void> {
     try {
       if (task.status !== 'failed' && task.status !== 'cancelled') {
-        showToast('task is not failed!');
+        showToast((await storedCommonTexts()).taskIsNotFailed);
         return;
       }
       const filePath = task.file_path ?? '';
@@ -305,7 +317,7 @@ export class UploadWorker {
       const fileId = await recordOfRow(current ?? task);
       if (fileId) await UploadWorker.deleteFileIts(fileId);
       await this.table.setFileId(filePath, null);
-      showToast('Retry add to queue!');
+      showToast((await storedCommonTexts()).retryAddToQueue);
       await this.table.updateTaskStatus(filePath, 'pending');
       if ((await this.table.getUploadingTask()).length === 0) await this.startWorkerForNextPendingTask();
     } catch (error) {
@@ -327,7 +339,7 @@ export class UploadWorker {
       await UploadWorker.removeRow(table, filePath);
       await UploadWorker.forgetRows(rows);
     } catch (error) {
-      showToast(`Remove queue error : ${errorText(error)}`);
+      showToast(`${(await storedCommonTexts()).removeQueueError}${errorText(error)}`);
     }
   }
 
@@ -544,7 +556,7 @@ export class UploadWorker {
         }),
       );
     } catch (error) {
-      showToast(`Remove queue error : ${errorText(error)}`);
+      showToast(`${(await storedCommonTexts()).removeQueueError}${errorText(error)}`);
     }
   }
 
@@ -563,7 +575,7 @@ export class UploadWorker {
       try {
         if (fileName === undefined || body === undefined || headers === undefined || filePath === '') {
           await UploadWorker.removeRow(table, filePath);
-          showToast('File to upload not found!');
+          showToast((await storedCommonTexts()).fileToUploadNotFound);
         } else if (!(await UploadWorker.rowIsActive(table, filePath))) {
           // Its row was cancelled or removed before the task started: whoever did so starts the next.
           return;

@@ -77,9 +77,13 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
       style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
     >
       <View style={[styles.bar, { backgroundColor: accent }]}>
-        <Pressable testID="two-fa-back" accessibilityRole="button"
+        <Pressable
+          testID="two-fa-back"
+          accessibilityRole="button"
           accessibilityLabel={common.back}
-          onPress={popPage} style={styles.back}>
+          onPress={popPage}
+          style={styles.back}
+        >
           <Ionicons name="chevron-back" size={26} color={onAccent} />
         </Pressable>
         <Text style={[styles.barTitle, { color: onAccent }]}>{common.validateTwoFa}</Text>

@@ -5,6 +5,8 @@ import { ColorProvider } from '../../state/color_provider';
 import type { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
 import { useWatch } from '../../state/use_watch';
+import { LanguageProvider } from '../../state/language_provider';
+import { commonTextsFor, fillIn } from '../../language/common_texts';
 
 export interface CustomOtpTextFieldProps {
   controller: TextEditingController;
@@ -83,6 +85,7 @@ export interface OtpCodeRowProps {
 /** The six boxes of a code and "Clear code". */
 export function OtpCodeRow({ controllers, below }: OtpCodeRowProps) {
   const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
   const refs = useState(() => controllers.map(() => ({ current: null as TextInput | null })))[0];
   const clear = () => {
     controllers.forEach((controller) => controller.clear());
@@ -99,7 +102,7 @@ export function OtpCodeRow({ controllers, below }: OtpCodeRowProps) {
           <CustomOtpTextField
             key={index}
             testID={`otp-box-${index + 1}`}
-            accessibilityLabel={`Code digit ${index + 1} of ${controllers.length}`}
+            accessibilityLabel={fillIn(commonTextsFor(texts.en).codeDigit, index + 1, controllers.length)}
             controller={controller}
             focusRef={refs[index]}
             onFilled={() => next(index)}
@@ -112,8 +115,8 @@ export function OtpCodeRow({ controllers, below }: OtpCodeRowProps) {
       {below ? (
         below(clear)
       ) : (
-        <Pressable testID="otp-clear" onPress={clear}>
-          <Text style={[styles.clear, { color: toCss(colors.formAccent) }]}>Clear code</Text>
+        <Pressable testID="otp-clear" accessibilityRole="button" onPress={clear}>
+          <Text style={[styles.clear, { color: toCss(colors.formAccent) }]}>{texts.clearCode}</Text>
         </Pressable>
       )}
     </View>

@@ -14,6 +14,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import type { PageContext } from '../../feedback/page_context';
 import { errorText } from '../../utils/log';
+import { commonTextsFor } from '../../language/common_texts';
 
 export interface SocialLoginGroupProps {
   googleSwitch?: string;
@@ -86,8 +87,8 @@ async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
     CustomAlertBox.showOptionAlertBox(
       read(ColorProvider).colorModel,
       props.context,
-      result.message ?? 'error fb auth',
-      result.title ?? 'fb auth',
+      result.message ?? commonTextsFor(languageModel.en).socialSignInFailed,
+      result.title ?? commonTextsFor(languageModel.en).socialSignIn,
       languageModel,
       { centerContent: true, posText: languageModel.ok, nagText: languageModel.cancel },
     );
@@ -96,7 +97,7 @@ async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
   showToast(result.message ?? '');
   const model = FirebaseService.registerModelFromFacebook(result.data);
   if (!model) {
-    showToast('Important data is missing!');
+    showToast(commonTextsFor(read(LanguageProvider).local).importantDataMissing);
     return;
   }
   await complete(props, model, true);

@@ -26,9 +26,9 @@ import {
   useTrashSortGroups,
   type TrashRecord,
 } from './trash_list';
+import { commonTextsFor } from '../../language/common_texts';
 
 /** What a tap on a trashed item does: nothing opens in the trash, so outside a selection it only says so. */
-export const CANT_OPEN = "Can't open!";
 
 /** The trash: every trashed file and folder, sorted, selectable, restored or deleted through the bar and sheets. */
 export function DeletedFileFolder() {
@@ -109,7 +109,9 @@ export function DeletedFileFolder() {
               isSelected={
                 record.kind === 'folder' ? holdsItem(folders, record.folder) : holdsItem(files, record.file)
               }
-              onTap={() => (selectMode ? handleSelection(record) : showToast(CANT_OPEN))}
+              onTap={() =>
+                selectMode ? handleSelection(record) : showToast(commonTextsFor(language.local).cantOpen)
+              }
               onLongPress={() => handleSelection(record)}
               onChange={reload}
             />

@@ -9,6 +9,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { ICON_CHEVRON_LEFT, ICON_TRASH } from '../files/browser/browser_assets';
+import { commonTextsFor, fillIn } from '../../language/common_texts';
 
 const NAVIGATION_TOOLTIP = 'Open navigation menu';
 
@@ -49,12 +50,12 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
           <MaterialIcons name="close" size={26} color={toCss(colors.iconColor)} />
         </Pressable>
         <Text numberOfLines={1} style={[styles.selected, { color: toCss(colors.title) }]}>
-          {`${n} selected`}
+          {fillIn(commonTextsFor(texts.en).selectedCount, n)}
         </Text>
         <Pressable
           testID="download-selection-delete"
           accessibilityRole="button"
-          accessibilityLabel="Delete Download File"
+          accessibilityLabel={commonTextsFor(texts.en).deleteDownloadFile}
           hitSlop={8}
           style={styles.delete}
           onPress={() =>
@@ -62,7 +63,7 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
               colors,
               props.pageContext,
               deleteDownloadsText(n),
-              'Delete Download File',
+              commonTextsFor(texts.en).deleteDownloadFile,
               texts,
               {
                 onPositive: props.onDeleteSelected,

@@ -163,7 +163,9 @@ export function DownloadPage() {
   let activeSection;
   if (active.kind === 'waiting') activeSection = <FileGridLoader rows={5} />;
   else if (active.kind === 'failed')
-    activeSection = <CustomEmptyContainer title="Error" description={active.error} image={ERROR_PICTURE} />;
+    activeSection = (
+      <CustomEmptyContainer title={texts.error} description={active.error} image={ERROR_PICTURE} />
+    );
   else if (running.length > 0)
     activeSection = (
       <>

@@ -8,6 +8,7 @@ import { dropTextsFor } from '../../language/drop_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { DeepLinkUtils } from '../links/deeplink_utils';
+import { commonTextsFor } from '../../language/common_texts';
 
 export const DROP_BRAND = 0xff30998c;
 export const DROP_GREY = 0xff8a8a8a;
@@ -36,11 +37,12 @@ registerGlyph(ICON_ARROW_DOWN, 'arrow-down', '#ffffff');
 
 /** A drop's link on one line with its copy button; the button copies the empty text for a missing link. */
 export function DropUrlBox({ url, colors, testID }: { url?: string; colors: ColorModel; testID: string }) {
-  const own = dropTextsFor(useWatch(LanguageProvider).local);
+  const local = useWatch(LanguageProvider).local;
+  const own = dropTextsFor(local);
   return (
     <View style={[styles.urlBox, { borderColor: toCss(colors.divider) }]}>
       <Text testID={testID} numberOfLines={1} style={[styles.url, { color: toCss(colors.title) }]}>
-        {url ?? 'unknown'}
+        {url ?? commonTextsFor(local).unknown}
       </Text>
       <Pressable
         testID={`${testID}-copy`}

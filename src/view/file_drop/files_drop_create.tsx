@@ -1,3 +1,4 @@
+import { read } from '../../state/provider_scope';
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,7 +51,11 @@ function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undef
     if (result.success && result.data) {
       replacePage(PUSHED_PAGE.filesDropCreateSuccess, { colors, texts, user: signedIn, drop: result.data });
     } else {
-      showSnackBar(result.message ?? '', { colors, label: 'OK', success: false });
+      showSnackBar(result.message ?? '', {
+        colors,
+        label: read(LanguageProvider).languageModel.ok,
+        success: false,
+      });
     }
   };
 

@@ -1,3 +1,4 @@
+import { read } from '../../state/provider_scope';
 import { useState } from 'react';
 import { usePageContext } from '../../common/use_page_context';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
@@ -44,7 +45,11 @@ function EditBody({ drop, onSaved }: { drop: FilesDropHistoryModel; onSaved?: ()
       showToast(result.message ?? '');
       closeWithResult();
     } else {
-      showSnackBar(result.message ?? '', { colors, label: 'OK', success: false });
+      showSnackBar(result.message ?? '', {
+        colors,
+        label: read(LanguageProvider).languageModel.ok,
+        success: false,
+      });
     }
   };
 

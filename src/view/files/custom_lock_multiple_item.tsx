@@ -18,6 +18,7 @@ import { CryptoUtils } from '../../utils/crypto_utils';
 import { delay } from '../../utils/delay';
 import { ICON_LOCK_FILE } from './browser/browser_assets';
 import { DialogPasswordField, DialogText, ItemDialog } from './password_dialog';
+import { commonTextsFor } from '../../language/common_texts';
 
 /** Before the success of a lock of several items is reported. */
 const SUCCESS_DELAY_MS = 100;
@@ -89,7 +90,7 @@ function FailureDialog({ names, close }: { names: readonly string[]; close: () =
   return (
     <ItemDialog
       testID="lock-multiple-failures"
-      title="List files can't locked"
+      title={commonTextsFor(texts.en).listFilesCantLocked}
       buttons={[{ label: texts.cancel, testID: 'lock-failures-cancel', onPress: close }]}
     >
       <DialogText>{numberedLines(names)}</DialogText>
@@ -113,14 +114,14 @@ function LockMultipleDialog({
     <ItemDialog
       testID="lock-multiple-dialog"
       icon={ICON_LOCK_FILE}
-      title="Please enter your password"
+      title={texts.pleaseEnterYourPassword}
       onBarrierPress={onCancel}
       buttons={[
         { label: texts.cancel, testID: 'lock-multiple-cancel', onPress: onCancel },
         { label: texts.submit, testID: 'lock-multiple-submit', onPress: onSubmit, confirms: true },
       ]}
     >
-      <DialogText>Please enter a password that is entry to remember, both letters and numbers.</DialogText>
+      <DialogText>{commonTextsFor(texts.en).lockPasswordHint}</DialogText>
       <ItemList names={names} />
       <DialogPasswordField controller={controller} testID="lock-multiple-password" onDone={onSubmit} />
     </ItemDialog>

@@ -21,6 +21,7 @@ import { FileTypeUtils } from '../../utils/file_type_utils';
 import { FilesFunctions } from './files_functions';
 import { ItemDialog } from './password_dialog';
 import { SheetRow } from './sheets/option_sheet';
+import { commonTextsFor } from '../../language/common_texts';
 
 export const ICON_EDIT = 'assets/icons/svg/common/icon_edit.svg';
 registerGlyph(ICON_EDIT, 'create-outline', '#8a8a8a');
@@ -72,7 +73,7 @@ export async function submitRename(run: RenameRun, typed: string): Promise<void>
       : undefined;
   if (!result) return;
   if (result.success === true) {
-    showToast('Updated!');
+    showToast(commonTextsFor(texts.en).updated);
     run.onUpdated?.();
   } else {
     void CustomAlertBox.showOptionAlertBox(colors, pageContext, result.message, result.title, texts);

@@ -25,6 +25,7 @@ import { UnlockAccessDialog } from './unlock_access_dialog';
 import { delay } from '../../utils/delay';
 import { withErrors } from './file_and_folder_utility';
 import type { PageContext } from '../../feedback/page_context';
+import { commonTextsFor } from '../../language/common_texts';
 
 const CHECK_DELAY_MS = 500;
 /** Between the confirmation of a move to the trash and its first request. */
@@ -56,7 +57,7 @@ async function checkPassword(
     (file != null && sameDigest(digest, listed(file.filePassword))) ||
     (folder != null && sameDigest(digest, listed(folder.access_password)));
   if (opens) action();
-  else showToast('Unauthorized!');
+  else showToast(commonTextsFor(read(LanguageProvider).local).unauthorized);
 }
 
 /** Gives every file, then every folder, the status "deleted", one request after another; counts the failures. */
@@ -168,8 +169,9 @@ export class FilesFunctions {
     user: User | null | undefined,
     { closeOption }: { closeOption?: () => void } = {},
   ): Promise<void> {
-    if (!user) return showOptionAlertBox(colors, context, 'invalid user!', 'Favorite File', texts);
-    if (!files) return showOptionAlertBox(colors, context, 'file not found!', 'Favorite File', texts);
+    const common = commonTextsFor(texts.en);
+    if (!user) return showOptionAlertBox(colors, context, common.invalidUser, common.favoriteFile, texts);
+    if (!files) return showOptionAlertBox(colors, context, common.fileNotFound, common.favoriteFile, texts);
     closeOption?.();
     if (files.length === 0) return;
     const repository = new FilesRepository();
@@ -209,7 +211,7 @@ export class FilesFunctions {
           reset?.();
           void (async () => {
             await delay(TRASH_DELAY_MS);
-            if (!user) return showToast('Invalid User!');
+            if (!user) return showToast(commonTextsFor(texts.en).invalidUserCapital);
             showOptionLoading(colors, context);
             const failed = await trashItems(colors, context, files, folders);
             closeLoading(context);

@@ -159,7 +159,7 @@ function FolderContents({
       style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
     >
       <CustomAppBarIOS
-        title={folder.folder_name || 'Folder'}
+        title={folder.folder_name || texts.folder}
         titleSize={20}
         selectMode={selectionMode}
         listSelectedFile={files}

@@ -11,6 +11,7 @@ import { useWatch } from '../../state/use_watch';
 import { errorText } from '../../utils/log';
 import { SettingFrame } from '../setting/setting_frame';
 import { renderChildPolicy, type PolicyBlock } from './policy_blocks';
+import { commonTextsFor } from '../../language/common_texts';
 
 /** The privacy policy document the app ships with. */
 export async function loadJson(): Promise<unknown> {
@@ -71,7 +72,9 @@ export function PolicyPage({
     body = (
       <View style={styles.centre}>
         <Ionicons name="alert-circle" size={60} color={toCss(colors.danger)} />
-        <Text style={{ color }}>{`Error: ${errorText(state.error)}`}</Text>
+        <Text
+          style={{ color }}
+        >{`${commonTextsFor(language.local).errorPrefix}${errorText(state.error)}`}</Text>
       </View>
     );
   } else {

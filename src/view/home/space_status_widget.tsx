@@ -14,6 +14,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { errorText } from '../../utils/log';
 import { storageCardValues } from './home_values';
+import { commonTextsFor } from '../../language/common_texts';
 
 const ICON_PROFILE_FILLED = 'assets/icons/svg/tabbaricon/icon_profile_filled.svg';
 registerGlyph(ICON_PROFILE_FILLED, 'person-circle');
@@ -108,7 +109,7 @@ export function SpaceStatusWidget({ usage }: { usage: RequestState<AppResModel<G
       <View testID="space-error" style={styles.error}>
         <Ionicons name="alert-circle" size={60} color="#c62828" />
         <Text style={[styles.errorText, { color: toCss(colors.bodyText) }]}>
-          {`Error: ${errorText(usage.error)}`}
+          {`${commonTextsFor(language.local).errorPrefix}${errorText(usage.error)}`}
         </Text>
       </View>
     );

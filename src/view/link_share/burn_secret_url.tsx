@@ -35,7 +35,7 @@ function burnt(colors: ColorModel, texts: LanguageModel): void {
 }
 
 function failed(colors: ColorModel, message: string | undefined): void {
-  showSnackBar(message ?? '', { colors, label: 'OK', success: false });
+  showSnackBar(message ?? '', { colors, label: read(LanguageProvider).languageModel.ok, success: false });
 }
 
 /**

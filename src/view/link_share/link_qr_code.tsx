@@ -7,6 +7,7 @@ import type { ColorModel } from '../../colors/color_model';
 import { linkTextsFor } from '../../language/link_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
+import { commonTextsFor } from '../../language/common_texts';
 
 /** The margin around the symbol, inside the code's square. */
 export const QR_MARGIN = 10;
@@ -37,7 +38,10 @@ export function LinkQrCode({
   if (failure?.value === value) {
     return (
       <View style={[styles.error, { width: size, height: size }]}>
-        <Text testID={`${testID}-error`} style={styles.errorText}>{`Error: ${failure.message}`}</Text>
+        <Text
+          testID={`${testID}-error`}
+          style={styles.errorText}
+        >{`${commonTextsFor(read(LanguageProvider).local).errorPrefix}${failure.message}`}</Text>
       </View>
     );
   }

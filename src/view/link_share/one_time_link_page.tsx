@@ -44,6 +44,7 @@ import {
   type Lifetime,
   type LinkPageType,
 } from './link_lifetime';
+import { commonTextsFor } from '../../language/common_texts';
 import { byteCount } from '../../utils/byte_count';
 
 /** What the page links: the files, or the folders; a list that is empty counts as not given. */
@@ -88,14 +89,22 @@ export async function createLink(
   const result = await create(expiry, targets.files, targets.folders, typed);
   closeLoading(context);
   if (!result.success) {
-    showSnackBar(result.message ?? '', { colors, label: 'OK', success: false });
+    showSnackBar(result.message ?? '', {
+      colors,
+      label: read(LanguageProvider).languageModel.ok,
+      success: false,
+    });
     return undefined;
   }
   try {
     const link = createOneTimeLinkModelFromJson(JSON.stringify(result.data));
     return { link, expiredAtSent: sentText(result.data, 'expiredAt'), type: targets.type };
   } catch {
-    showSnackBar('Internal error', { colors, label: 'OK', success: false });
+    showSnackBar(commonTextsFor(read(LanguageProvider).local).internalError, {
+      colors,
+      label: read(LanguageProvider).languageModel.ok,
+      success: false,
+    });
     return undefined;
   }
 }

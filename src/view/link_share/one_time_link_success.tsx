@@ -19,6 +19,7 @@ import { shareLink } from './files_qr_code';
 import { expiryLine } from './link_lifetime';
 import { LinkQrCode, saveQrToGallery, type QrPicture } from './link_qr_code';
 import type { CreatedLink } from './one_time_link_page';
+import { commonTextsFor } from '../../language/common_texts';
 
 /** The code is drawn 100 points square and saved at 7 pixels a point. */
 export const QR_POINTS = 100;
@@ -140,7 +141,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
             <>
               <View style={styles.orRow}>
                 <View style={[styles.orLine, { backgroundColor: toCss(colors.divider) }]} />
-                <Text style={[styles.small, { color: toCss(colors.subtleText) }]}>Or</Text>
+                <Text style={[styles.small, { color: toCss(colors.subtleText) }]}>{commonTextsFor(language.local).orSeparator}</Text>
                 <View style={[styles.orLine, { backgroundColor: toCss(colors.divider) }]} />
               </View>
               <Pressable

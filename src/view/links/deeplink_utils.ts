@@ -5,6 +5,8 @@ import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { PageContext } from '../../feedback/page_context';
 import { errorText } from '../../utils/log';
+import { commonTextsFor } from '../../language/common_texts';
+import { currentLanguage } from '../../common/custom_toast';
 
 /** Percent-encodes like a URI component, a blank as %20. */
 const encode = (text: string) => encodeURIComponent(text);
@@ -41,7 +43,7 @@ export function linkAddress(
 export class DeepLinkUtils {
   static async copyStringoClipboard(text: string): Promise<void> {
     await clipboard().setText(text);
-    showToast('Coppied!');
+    showToast(commonTextsFor(currentLanguage()).copied);
   }
 
   static encodeQueryParameters(params: Record<string, string>): string {
@@ -61,14 +63,15 @@ export class DeepLinkUtils {
     try {
       const target = linkAddress(scheme, address, queryParameters);
       if (target === undefined) {
-        showOptionAlertBox(colors, context, 'Scheme not support !', 'Open Link', texts);
+        const common = commonTextsFor(texts.en);
+        showOptionAlertBox(colors, context, common.schemeNotSupported, common.openLink, texts);
         return;
       }
       urlLauncher()
         .launch(target)
         .catch(() => undefined);
     } catch (error) {
-      showOptionAlertBox(colors, context, errorText(error), 'Open Link', texts);
+      showOptionAlertBox(colors, context, errorText(error), commonTextsFor(texts.en).openLink, texts);
     }
   }
 }

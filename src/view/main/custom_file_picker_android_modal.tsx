@@ -18,6 +18,7 @@ import { UserProvider } from '../../state/user_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
+import { commonTextsFor } from '../../language/common_texts';
 
 const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
@@ -98,7 +99,7 @@ function UploadSheet({ values, close }: { values: UploadPickerValues; close: () 
       <View testID="upload-sheet-camera">
         <CustomButtonSheetActionGrid
           icon={ICON_CAMERA}
-          label="Camera"
+          label={commonTextsFor(languageModel.en).camera}
           onTap={() => {
             void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
             void takePhoto(values, values.context);

@@ -27,6 +27,7 @@ import { overlayStack } from '../../common/overlay_stack';
 import './shell_assets';
 import { delay } from '../../utils/delay';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
+import { commonTextsFor } from '../../language/common_texts';
 
 const BRAND = 0xff30998c;
 
@@ -98,7 +99,11 @@ function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeShe
         <ScanModalPage context={context} closeAddSheet={closeSheet} />
       </View>
       <View style={styles.cell} testID="add-sheet-vote">
-        <CustomButtonSheetActionGrid icon={ICON_VOTE} label="Vote" onTap={openVotes} />
+        <CustomButtonSheetActionGrid
+          icon={ICON_VOTE}
+          label={commonTextsFor(texts.en).vote}
+          onTap={openVotes}
+        />
       </View>
       <View style={styles.cell} testID="add-sheet-paste">
         <PasteUrlButton context={context} beforePaste={closeSheet} />
@@ -124,6 +129,7 @@ export function CustomFilePickerModal({
   onRefresh,
 }: CustomFilePickerModalProps) {
   const border = borderWidth > 0 ? borderWidth : isDark ? 1 : 3;
+  const texts = useWatch(LanguageProvider).languageModel;
   const open = () => {
     void AnalyticsEngine.logActionButtonClick('Main Add Button');
     read(FeedProvider).pauseVideoOnPage(0);
@@ -133,7 +139,7 @@ export function CustomFilePickerModal({
     <Pressable
       testID="main-add-button"
       accessibilityRole="button"
-      accessibilityLabel="Add"
+      accessibilityLabel={texts.add}
       onPress={open}
       style={[styles.button, { borderWidth: border, backgroundColor: toCss(BRAND) }]}
     >

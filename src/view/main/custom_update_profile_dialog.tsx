@@ -28,6 +28,7 @@ import { ImagePath } from '../../utils/image_path';
 import { setUpdateProfilePresenter, UserProvider } from '../../state/user_provider';
 import type { PageContext } from '../../feedback/page_context';
 import { PlatformDatePicker } from '../../platform/date_picker';
+import { commonTextsFor } from '../../language/common_texts';
 
 const BRAND = 0xff30998c;
 const GREY = 0xff8a8a8a;
@@ -178,6 +179,7 @@ function FieldBox(props: {
 
 /** An international phone number: a country drop-down (flag and calling code), then the number. */
 function PhoneInput({ controller, hint }: { controller: TextEditingController; hint: string }) {
+  const common = commonTextsFor(useWatch(LanguageProvider).local);
   const colors = useWatch(ColorProvider).colorModel;
   const number = useListenable(controller);
   const [country, setCountry] = useState<CountryCode>('LA');
@@ -216,12 +218,13 @@ function PhoneInput({ controller, hint }: { controller: TextEditingController; h
           style={[styles.input, styles.phoneNumber, { color: toCss(colors.inputText) }]}
         />
       </View>
-      {invalid ? <Text style={styles.invalid}>Invalid Mobile Number</Text> : null}
+      {invalid ? <Text style={styles.invalid}>{common.invalidMobileNumber}</Text> : null}
     </View>
   );
 }
 
 function CountrySearch({ onPick, onClose }: { onPick: (country: CountryCode) => void; onClose: () => void }) {
+  const common = commonTextsFor(useWatch(LanguageProvider).local);
   const colors = useWatch(ColorProvider).colorModel;
   const [query, setQuery] = useState('');
   const countries = countryChoices(query);
@@ -229,11 +232,11 @@ function CountrySearch({ onPick, onClose }: { onPick: (country: CountryCode) => 
     <View style={styles.centre}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
       <View style={[styles.search, { backgroundColor: toCss(colors.dialogBackground) }]}>
-        <Text style={[styles.heading, { color: toCss(colors.bodyText) }]}>Search country</Text>
+        <Text style={[styles.heading, { color: toCss(colors.bodyText) }]}>{common.searchCountry}</Text>
         <TextInput
           value={query}
           onChangeText={setQuery}
-          placeholder="Search country"
+          placeholder={common.searchCountry}
           placeholderTextColor={toCss(GREY)}
           style={[styles.box, styles.input, { borderColor: toCss(GREY), color: toCss(colors.inputText) }]}
         />

@@ -1,3 +1,4 @@
+import { LanguageProvider } from '../../state/language_provider';
 import { useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
@@ -43,7 +44,12 @@ export async function chooseAvatar(
   path: string,
 ): Promise<void> {
   const snackbar = (message: string | undefined, success: boolean) =>
-    new SnackbarCustom(colors, message ?? '', 'OK', success).showSnackBar();
+    new SnackbarCustom(
+      colors,
+      message ?? '',
+      read(LanguageProvider).languageModel.ok,
+      success,
+    ).showSnackBar();
   let change;
   try {
     const file = await openFileSource(path, { type: 'image/png' });

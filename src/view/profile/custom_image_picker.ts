@@ -88,7 +88,12 @@ export class CustomImagePicker {
     user: User,
   ): Promise<void> {
     const snackbar = (message: string | undefined, success: boolean) =>
-      new SnackbarCustom(colors, message ?? '', 'OK', success).showSnackBar();
+      new SnackbarCustom(
+        colors,
+        message ?? '',
+        read(LanguageProvider).languageModel.ok,
+        success,
+      ).showSnackBar();
     const crop = profilePictureCrop();
     const picked = await this.pickImages(source, crop);
     if (!picked.success || !picked.file) {

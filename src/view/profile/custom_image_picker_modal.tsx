@@ -96,7 +96,13 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
       if (pageIsShown(context)) read(UserProvider).setUser(updated);
     })
     .catch(() => undefined);
-  if (pageIsShown(context)) new SnackbarCustom(colors, DELETE_DONE_TEXT, 'OK', true).showSnackBar();
+  if (pageIsShown(context))
+    new SnackbarCustom(
+      colors,
+      DELETE_DONE_TEXT,
+      read(LanguageProvider).languageModel.ok,
+      true,
+    ).showSnackBar();
 }
 
 type SheetEntry = { key: string; icon: string; label: string; run: () => Promise<void> };

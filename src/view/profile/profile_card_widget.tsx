@@ -20,6 +20,7 @@ import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { BRAND_GREEN, ICON_PEN } from '../setting/setting_assets';
 import { ProfileAvatar } from './profile_avatar';
+import { commonTextsFor } from '../../language/common_texts';
 import { byteCount } from '../../utils/byte_count';
 
 /** The card's numbers: total and used bytes, the used share in percent (0 without a total), the plan. */
@@ -54,7 +55,9 @@ export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProp
     return (
       <View style={styles.error}>
         <Ionicons name="alert-circle" size={60} color="#c62828" />
-        <Text style={{ color: toCss(colors.bodyText) }}>{`Error: ${String(usage.error)}`}</Text>
+        <Text
+          style={{ color: toCss(colors.bodyText) }}
+        >{`${commonTextsFor(language.local).errorPrefix}${String(usage.error)}`}</Text>
       </View>
     );
   }
@@ -77,7 +80,9 @@ export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProp
           </Pressable>
         }
       />
-      <Text style={[styles.email, { color: text }]}>{user?.email ?? 'no email'}</Text>
+      <Text style={[styles.email, { color: text }]}>
+        {user?.email ?? commonTextsFor(language.local).noEmail}
+      </Text>
       <Text style={[styles.username, { color: text }]}>
         {`${texts.username} : ${user?.username ?? 'No username'}`}
       </Text>

@@ -44,7 +44,12 @@ export async function saveUserField(page: PageContext, model: UserUpdateModel, t
     await LocalStorage.saveUser(updated);
     read(UserProvider).setUser(updated);
   }
-  new SnackbarCustom(colors, result.message ?? '', 'OK', result.success === true).showSnackBar();
+  new SnackbarCustom(
+    colors,
+    result.message ?? '',
+    read(LanguageProvider).languageModel.ok,
+    result.success === true,
+  ).showSnackBar();
   await delay(CLOSE_AFTER_SAVE_MS);
   if (page.isMounted()) leavePage();
 }

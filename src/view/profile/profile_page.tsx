@@ -38,6 +38,7 @@ import {
   ICON_VOTE_PK,
 } from '../setting/setting_assets';
 import { ProfileCardWidget } from './profile_card_widget';
+import { commonTextsFor } from '../../language/common_texts';
 
 export const SIGN_OUT_PAUSE_MS = 500;
 
@@ -165,7 +166,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
         />
         <ProfileMenuItem
           testID="profile-voted"
-          label="Voted"
+          label={commonTextsFor(language.local).voted}
           icon={ICON_VOTE_PK}
           iconSize={18}
           onTap={open('/voteHistory')}

@@ -26,6 +26,7 @@ import {
   ThemeSwitchWidget,
   TwoFASwitchWidget,
 } from './setting_rows';
+import { commonTextsFor } from '../../language/common_texts';
 
 export const DISABLE_ALERT_DELAY_MS = 300;
 export const DELETE_PAUSE_MS = 500;
@@ -46,7 +47,12 @@ function infoAlert(page: PageContext, title: string | undefined, message: string
 }
 
 function snackBar(message: string | undefined, success: boolean): void {
-  new SnackbarCustom(read(ColorProvider).colorModel, message ?? '', 'OK', success).showSnackBar();
+  new SnackbarCustom(
+    read(ColorProvider).colorModel,
+    message ?? '',
+    read(LanguageProvider).languageModel.ok,
+    success,
+  ).showSnackBar();
 }
 
 /** Stores the inverse of the dark flag, then shows the scheme it names. */
@@ -139,7 +145,7 @@ async function deleteAccount(page: PageContext): Promise<void> {
   await LocalStorage.logout();
   await delay(DELETE_PAUSE_MS);
   users.setUser(undefined);
-  showToast('Success!');
+  showToast(commonTextsFor(read(LanguageProvider).local).success);
   closeLoading(page);
   pushNamedAndRemoveAll('/signin');
 }

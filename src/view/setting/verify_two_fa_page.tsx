@@ -21,6 +21,7 @@ import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../route_params';
 import { SettingFrame } from './setting_frame';
+import { commonTextsFor } from '../../language/common_texts';
 
 export const QR_SIZE = 200;
 /** The saved picture: the 200-pt code captured at three pixels a point. */
@@ -74,7 +75,12 @@ export async function verifyCode(page: PageContext, code: string, mounted: () =>
   if (result.success && result.data !== undefined) {
     read(UserProvider).updateTwoFactorStatus(result.data);
     if (mounted()) leavePage();
-    new SnackbarCustom(read(ColorProvider).colorModel, 'Completed', 'OK', true).showSnackBar();
+    new SnackbarCustom(
+      read(ColorProvider).colorModel,
+      commonTextsFor(read(LanguageProvider).local).completed,
+      read(LanguageProvider).languageModel.ok,
+      true,
+    ).showSnackBar();
     return;
   }
   showOptionAlertBox(

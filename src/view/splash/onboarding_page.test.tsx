@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Lao } from '../../language/lao';
+import { renderWithApp } from '../../../test/render_with_app';
 import { OnboardingPage } from './onboarding_page';
 
 const metrics = {
@@ -10,7 +12,7 @@ const metrics = {
 
 describe('OnboardingPage', () => {
   it('keeps Skip below the status bar and the bottom bar above the home indicator', () => {
-    render(
+    renderWithApp(
       <SafeAreaProvider initialMetrics={metrics}>
         <OnboardingPage />
       </SafeAreaProvider>,
@@ -19,5 +21,11 @@ describe('OnboardingPage', () => {
     expect(StyleSheet.flatten(screen.getByTestId('onboarding-bottom').props.style).marginBottom).toBe(
       24 + 34,
     );
+  });
+
+  it('offers Skip and Next as buttons named in the chosen language', () => {
+    renderWithApp(<OnboardingPage />, { language: new Lao().model });
+    expect(screen.getByRole('button', { name: 'ຂ້າມ' }).props.testID).toBe('onboarding-skip');
+    expect(screen.getByRole('button', { name: 'ຕໍ່ໄປ' }).props.testID).toBe('onboarding-next');
   });
 });

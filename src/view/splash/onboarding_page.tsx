@@ -13,6 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
 import { pushNamed } from '../navigation';
+import { commonTextsFor } from '../../language/common_texts';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
 
 // Deep enough for the white "Start" to stand out at 4.5:1.
 const TEAL = '#00796b';
@@ -88,6 +91,7 @@ export function OnboardingPage() {
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<OnboardingContentData>>(null);
   const last = ONBOARDING_PAGES.length - 1;
+  const common = commonTextsFor(useWatch(LanguageProvider).local);
 
   const goTo = (page: number, animated: boolean) => {
     list.current?.scrollToIndex({ index: page, animated });
@@ -99,8 +103,13 @@ export function OnboardingPage() {
 
   return (
     <View testID="onboarding-page" style={[styles.root, { paddingTop: insets.top }]}>
-      <Pressable testID="onboarding-skip" style={styles.skip} onPress={() => goTo(last, false)}>
-        <Text style={styles.skipText}>Skip</Text>
+      <Pressable
+        testID="onboarding-skip"
+        accessibilityRole="button"
+        style={styles.skip}
+        onPress={() => goTo(last, false)}
+      >
+        <Text style={styles.skipText}>{common.skip}</Text>
       </Pressable>
       <FlatList
         ref={list}
@@ -123,6 +132,8 @@ export function OnboardingPage() {
         </View>
         <Pressable
           testID="onboarding-next"
+          accessibilityRole="button"
+          accessibilityLabel={index < last ? common.next : common.start}
           style={styles.next}
           onPress={() => (index < last ? goTo(index + 1, true) : pushNamed('/signin'))}
         >
@@ -130,7 +141,7 @@ export function OnboardingPage() {
             <Ionicons name="arrow-forward" size={20} color="#ffffff" />
           ) : (
             <View style={styles.start}>
-              <Text style={styles.startText}>Start</Text>
+              <Text style={styles.startText}>{common.start}</Text>
             </View>
           )}
         </Pressable>

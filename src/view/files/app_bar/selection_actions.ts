@@ -14,6 +14,7 @@ import { DownloadWorker } from '../../../worker/download_worker';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
 import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { FilesFunctions } from '../files_functions';
+import { commonTextsFor } from '../../../language/common_texts';
 
 /** The commands of a selection bar, in the order they are shown. */
 export type SelectionAction =
@@ -122,7 +123,7 @@ export function downloadSelection(
       void enqueueDownload(input.colors, files, folders, input.context, input.user, input.texts);
     }
     input.toReset();
-    if (toastStarted) showToast('Download started!');
+    if (toastStarted) showToast(commonTextsFor(input.texts.en).downloadStarted);
     return;
   }
   setTimeout(() => {

@@ -26,6 +26,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leavePage } from '../../navigation';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
+import { commonTextsFor, fillIn } from '../../../language/common_texts';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -220,8 +221,10 @@ function AccessSheet({
           height={25}
           color={colors.iconColor}
         />
-        <Text style={[styles.accessTitle, text]}>{`${person.isPublic ?? ''} access`}</Text>
-        <Text style={[styles.permission, text]}>{person.permission ?? 'view'}</Text>
+        <Text style={[styles.accessTitle, text]}>
+          {fillIn(commonTextsFor(texts.en).accessOf, person.isPublic ?? '')}
+        </Text>
+        <Text style={[styles.permission, text]}>{person.permission ?? texts.view}</Text>
       </View>
       <DetailDivider />
       <Text numberOfLines={3} style={[styles.explain, text]}>
@@ -300,7 +303,11 @@ export function openAccessInfo(
       if (shown()) overlayStack.close(id);
     }, 300);
     if (result.success === true) onRefreshData();
-    showSnackBar(result.message ?? '', { colors, label: 'OK', success: result.success === true });
+    showSnackBar(result.message ?? '', {
+      colors,
+      label: read(LanguageProvider).languageModel.ok,
+      success: result.success === true,
+    });
   }
 }
 

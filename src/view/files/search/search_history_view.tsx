@@ -23,6 +23,7 @@ import { useWatch } from '../../../state/use_watch';
 import { errorText } from '../../../utils/log';
 import { leavePage } from '../../navigation';
 import { readSearchHistory, recordSearch, removeSearch, type SearchHistoryKey } from './search_history';
+import { commonTextsFor } from '../../../language/common_texts';
 
 type HistoryState =
   { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
@@ -79,9 +80,17 @@ export function SearchHistoryView({
 
   let history;
   if (state.kind === 'reading') {
-    history = <Text style={[styles.note, { color: toCss(colors.bodyText) }]}>Awaiting result...</Text>;
+    history = (
+      <Text style={[styles.note, { color: toCss(colors.bodyText) }]}>
+        {commonTextsFor(language.local).awaitingResult}
+      </Text>
+    );
   } else if (state.kind === 'failed') {
-    history = <Text style={[styles.note, { color: toCss(colors.bodyText) }]}>{`Error: ${state.error}`}</Text>;
+    history = (
+      <Text
+        style={[styles.note, { color: toCss(colors.bodyText) }]}
+      >{`${commonTextsFor(language.local).errorPrefix}${state.error}`}</Text>
+    );
   } else if (state.entries.length === 0) {
     history = (
       <View testID="history-empty" style={styles.empty}>

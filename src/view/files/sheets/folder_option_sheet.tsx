@@ -23,6 +23,7 @@ import {
 import { FOLDER_SHEET_HEIGHT, folderSheetEntries, type FolderSheetCommand } from './item_access';
 import { rowLook, selfContainedRow } from './item_rows';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from './option_sheet';
+import { commonTextsFor } from '../../../language/common_texts';
 
 /** The waits of the folder sheet: [before the gate of a locked folder, before the command's own steps]. */
 export const FOLDER_COMMAND_WAITS_MS: Readonly<Record<FolderSheetCommand, readonly [number, number]>> = {
@@ -52,7 +53,8 @@ async function togglePin(inputs: Inputs): Promise<void> {
   });
   closeLoading(context);
   if (result.success === true) {
-    showToast(pinned ? 'unpinned!' : 'pinned!');
+    const common = commonTextsFor(read(LanguageProvider).local);
+    showToast(pinned ? common.unpinned : common.pinned);
     inputs.onChange();
   } else showToast(result.message ?? '');
 }

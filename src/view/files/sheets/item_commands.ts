@@ -48,7 +48,7 @@ export function reportShareResult(context: PageContext, result: AppResModel, onR
   if (result.success === true) onRefresh();
   showSnackBar(result.message ?? '', {
     colors: read(ColorProvider).colorModel,
-    label: 'OK',
+    label: read(LanguageProvider).languageModel.ok,
     success: result.success === true,
   });
 }
@@ -57,7 +57,7 @@ export function reportShareResult(context: PageContext, result: AppResModel, onR
 export function reportMissingItem(): void {
   showSnackBar(read(LanguageProvider).languageModel.notFound, {
     colors: read(ColorProvider).colorModel,
-    label: 'OK',
+    label: read(LanguageProvider).languageModel.ok,
     success: false,
   });
 }
