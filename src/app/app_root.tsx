@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { themeFontLoader } from '../platform/theme_font';
 import { MyApp } from './my_app';
 import { LifecycleManager } from './lifecycle_manager';
+import { commonTextsFor } from '../language/common_texts';
+import { LanguageController } from '../state/language_controller';
 
 /**
  * The root of the UI: the app-wide state scope (registered by start-up before this is drawn), the
@@ -25,9 +27,14 @@ export function AppRoot() {
 export const StartupFailure = {
   message: '',
   Screen: function StartupFailureScreen() {
+    // The app-wide state may not exist yet: the stored choice names the language.
+    const [code, setCode] = useState<string | null>(null);
+    useEffect(() => {
+      new LanguageController().getLocalLanguage().then(setCode, () => undefined);
+    }, []);
     return (
       <View style={styles.failure} testID="startup-failure">
-        <Text style={styles.failureTitle}>Dovane could not start</Text>
+        <Text style={styles.failureTitle}>{commonTextsFor(code).couldNotStart}</Text>
         <Text style={styles.failureText}>{StartupFailure.message}</Text>
       </View>
     );

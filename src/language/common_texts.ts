@@ -8,6 +8,8 @@ export interface CommonTexts {
   done: string;
   updated: string;
   ok: string;
+  /** What a pick that brought nothing reports. */
+  empty: string;
   /** Put before an error's text. */
   errorPrefix: string;
   cantOpen: string;
@@ -72,6 +74,7 @@ const EN: CommonTexts = {
   done: 'Done!',
   updated: 'Updated!',
   ok: 'OK',
+  empty: 'Empty',
   errorPrefix: 'Error: ',
   cantOpen: "Can't open!",
   unauthorized: 'Unauthorized!',
@@ -131,6 +134,7 @@ const TH: CommonTexts = {
   done: 'เรียบร้อย!',
   updated: 'อัปเดตแล้ว!',
   ok: 'ตกลง',
+  empty: 'ว่างเปล่า',
   errorPrefix: 'ข้อผิดพลาด: ',
   cantOpen: 'เปิดไม่ได้!',
   unauthorized: 'ไม่มีสิทธิ์!',
@@ -190,6 +194,7 @@ const LA: CommonTexts = {
   done: 'ຮຽບຮ້ອຍ!',
   updated: 'ອັບເດດແລ້ວ!',
   ok: 'ຕົກລົງ',
+  empty: 'ຫວ່າງເປົ່າ',
   errorPrefix: 'ຂໍ້ຜິດພາດ: ',
   cantOpen: 'ເປີດບໍ່ໄດ້!',
   unauthorized: 'ບໍ່ມີສິດ!',
@@ -269,6 +274,8 @@ const RESULT_KEYS: Readonly<Record<string, keyof CommonTexts>> = {
   'Done!': 'done',
   'Updated!': 'updated',
   OK: 'ok',
+  Empty: 'empty',
+  'update user profile success': 'success',
 };
 
 /** A fixed result text in the language of `code`; any other text as it is. */

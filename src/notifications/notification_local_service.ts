@@ -148,6 +148,7 @@ export class NotificationLocalService {
         openDownloadPage(key);
         break;
       case REMOTE_TEST:
+        // eslint-disable-next-line local/no-literal-user-text -- the marker of a developer's test push
         showToast('REMOTE_TEST FG');
         break;
       default:
@@ -180,6 +181,7 @@ export class NotificationLocalService {
         if (pageIsShown(context)) openDownloadPage(navigatorKey);
         break;
       case REMOTE_TEST:
+        // eslint-disable-next-line local/no-literal-user-text -- the marker of a developer's test push
         showToast('REMOTE_TEST BG');
         break;
       default:

@@ -37,6 +37,7 @@ export class PermissionHandle {
       const status = answer === 'permanentlyDenied' ? answer : await port.status();
       if (status === 'permanentlyDenied') {
         if (!pageIsShown(context)) return false;
+        // eslint-disable-next-line local/no-literal-user-text -- the permission's own name
         showOptionAlertBox(colors, context, `${texts.noPermission} : STORAGE`, texts.noPermission, texts, {
           posText: texts.openSettings,
           onPositive: () => {

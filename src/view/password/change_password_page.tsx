@@ -28,7 +28,12 @@ export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
     if (!mounted()) return;
     if (result.success === true) {
       leavePage();
-      new SnackbarCustom(read(ColorProvider).colorModel, result.message ?? '', 'OK', true).showSnackBar();
+      new SnackbarCustom(
+        read(ColorProvider).colorModel,
+        result.message ?? '',
+        read(LanguageProvider).languageModel.ok,
+        true,
+      ).showSnackBar();
     } else {
       showStepAlert(page, read(LanguageProvider).languageModel.changePassword, result.message);
     }

@@ -127,7 +127,12 @@ const SETTINGS: Variant = {
       password,
     ),
   done: (result) => {
-    new SnackbarCustom(read(ColorProvider).colorModel, result.message ?? '', 'OK', true).showSnackBar();
+    new SnackbarCustom(
+      read(ColorProvider).colorModel,
+      result.message ?? '',
+      read(LanguageProvider).languageModel.ok,
+      true,
+    ).showSnackBar();
     pushNamedAndRemoveAll('/settings');
   },
   defaultAlertButtons: true,
