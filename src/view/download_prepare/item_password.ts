@@ -7,7 +7,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { DownloadPasswordModal } from './download_password_modal';
-import { lockDigest } from './prepare_selection';
+import { lockDigest } from '../../utils/lock_digest';
 
 /**
  * Asks the password of a locked item before an action on it: true when the action may go on (at once for

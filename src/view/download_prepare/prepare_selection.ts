@@ -3,11 +3,7 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { GetLinkDetailModel } from '../../data/models/get_link_detail_model';
 import { LINK_ITEMS_TOTAL } from '../../data/repositories/getlink_repositories';
-
-/** The listed password digest of an item, or undefined when it has none (an empty value counts as none). */
-export function lockDigest(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { lockDigest } from '../../utils/lock_digest';
 
 // The checks of common/file_item_parts, written here so that the node tests load this module without the UI.
 const isLockedFile = (file: FileModel) => lockDigest(file.filePassword) !== undefined;

@@ -9,7 +9,7 @@ import type { ReceiveTexts } from '../../language/receive_texts';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { isJsonMap } from '../../utils/json_fields';
 import { errorText } from '../../utils/log';
-import { lockDigest } from './prepare_selection';
+import { lockDigest } from '../../utils/lock_digest';
 import { decodeLinkPayload, receivedLinkForm } from './received_link';
 
 /** What the page shows a link as: set by the resolution, "" until it is known. */
