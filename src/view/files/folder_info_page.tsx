@@ -59,9 +59,12 @@ export function folderRowRecord(
   return { kind: 'file', file: subFolderFileToFile(row, owner ?? {}, folderId) };
 }
 
+/** The marks under which the service lists a file row: "file", or the file's own "main"/"sub" mark. */
+const FILE_MARKS: ReadonlySet<unknown> = new Set(['file', 'main', 'sub']);
+
 /**
- * The files the preview pages through, in row order: the rows that are not folders. Their `checkTypeItem`
- * is not relied on: the service marks it "main"/"sub" (the file's own mark), never "file".
+ * The files the preview pages through, in row order: the rows marked as files. A folder row, or a row
+ * without a file's mark, is left out.
  */
 export function previewFiles(
   rows: readonly SubFolderFile[],
@@ -69,9 +72,20 @@ export function previewFiles(
   folderId: string | undefined,
 ) {
   return rows
-    .filter((row) => row.type !== 'folder')
+    .filter((row) => row.type !== 'folder' && FILE_MARKS.has(row.checkTypeItem))
     .map((row) => folderRowRecord(row, user, folderId, false))
     .flatMap((record) => (record.kind === 'file' ? [record.file] : []));
+}
+
+/** The preview's files and where it opens for a tapped file: at its place, else at the first file. */
+export function previewOf(
+  rows: readonly SubFolderFile[],
+  user: User | undefined,
+  folderId: string | undefined,
+  tappedId: string | undefined,
+): { files: FileModel[]; index: number } {
+  const files = previewFiles(rows, user, folderId);
+  return { files, index: Math.max(0, files.findIndex((file) => file._id === tappedId)) };
 }
 
 /** The contents of one of the user's folders: its sub-folders and files, paged, with selection and sort. */
@@ -134,11 +148,7 @@ function FolderContents({
       });
       return;
     }
-    const preview = previewFiles(list.rows, user, folder._id);
-    const index = Math.max(
-      0,
-      preview.findIndex((file) => file._id === record.file._id),
-    );
+    const { files: preview, index } = previewOf(list.rows, user, folder._id, record.file._id);
     pushPage(PUSHED_PAGE.filePreview, { files: preview, index, isFolderFile: true, onClosed: reload });
   };
   const toggle = (record: FolderRow) => {

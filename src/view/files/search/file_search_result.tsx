@@ -14,6 +14,9 @@ import {
   type SubFolderFile,
 } from '../../../data/models/sub_file_folder_model';
 import { SubFolderFileRepositories } from '../../../data/repositories/sub_folder_file_repositories';
+import { popRoute } from '../../../common/overlay_stack';
+import { showToast } from '../../../feedback/feedback';
+import { fileOpener } from '../../../platform/file_opener';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
@@ -23,10 +26,10 @@ import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
 import { leavePage } from '../../navigation';
 import type { PageProps, SearchFolderParams } from '../../route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
-import { sayNotAvailable } from '../app_bar/selection_actions';
 import { BrowserList, HeaderRow } from '../browser/browser_list';
 import { FileCell, FolderCell } from '../browser/item_cells';
 import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
+import { FilesFunctions } from '../files_functions';
 
 /** A search row as its record: a folder for a "folder" row, else a file. */
 export type SearchRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -118,8 +121,31 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
       const files = list.rows.map((each) => searchRowAsFile(each, owner, folderId));
       pushPage(PUSHED_PAGE.filePreview, { files, index, onClosed: reload });
     } else {
-      // Opening a file with another app comes with the file commands.
-      sayNotAvailable();
+      void openWithOtherApp(record.file);
+    }
+  };
+
+  // A tap on the loading sheet cancels the download through the token.
+  const openWithOtherApp = async (file: FileModel) => {
+    const token = new AbortController();
+    const language = read(LanguageProvider).languageModel;
+    const result = await FilesFunctions.loadFilePreview(
+      context,
+      token,
+      read(ColorProvider).colorModel,
+      file,
+      language,
+      account,
+    );
+    popRoute(context);
+    if (result.success !== true || !result.data) {
+      showToast(result.message ?? '');
+      return;
+    }
+    try {
+      await fileOpener().openFile(result.data);
+    } catch {
+      showToast(language.thisFileTypeCanNotPreviewed);
     }
   };
 
