@@ -278,8 +278,9 @@ const RESULT_KEYS: Readonly<Record<string, keyof CommonTexts>> = {
   'update user profile success': 'success',
 };
 
-/** A fixed result text in the language of `code`; any other text as it is. */
+/** A fixed result text in the language of `code`; English and any other text as they are. */
 export function resultText(message: string, code: string | null | undefined): string {
   const key = RESULT_KEYS[message];
-  return key ? commonTextsFor(code)[key] : message;
+  const table = code ? COMMON_TEXT_TABLES[code] : undefined;
+  return key && table && table !== EN ? table[key] : message;
 }

@@ -85,6 +85,8 @@ describe('common texts', () => {
     ['success', 'TH', 'สำเร็จ!'],
     ['Completed', 'TH', 'เสร็จสิ้น'],
     ['Completed', 'EN', 'Completed'],
+    ['Completed!', 'EN', 'Completed!'],
+    ['success', 'XX', 'success'],
     ['OK', 'LA', 'ຕົກລົງ'],
     ['Wrong password', 'LA', 'Wrong password'],
     ['completed', 'TH', 'completed'],
