@@ -10,7 +10,8 @@ import {
 } from '../../test/platform/sqlite_adapter';
 import { LocalStorage } from '../data/services/local_storage';
 import { User } from '../data/models/user';
-import { SqliteManagerUpload } from './sqlite_manager_upload';
+import { openSqliteDatabase } from '../platform/sqlite';
+import { SqliteManagerUpload, UPLOAD_DATABASE_NAME } from './sqlite_manager_upload';
 import { NO_TABLE_OWNER } from './task_table';
 import type { UploadTask } from './upload_task';
 
@@ -58,7 +59,8 @@ describe('upload task table', () => {
         'new_path TEXT NOT NULL, file_name TEXT NOT NULL, file_path TEXT NOT NULL, body TEXT DEFAULT NULL, ' +
         "headers TEXT DEFAULT NULL, file_id TEXT DEFAULT NULL, upload_type TEXT DEFAULT 'normal', " +
         "total INTEGER DEFAULT 0, progress INTEGER DEFAULT 0, speed TEXT DEFAULT '0 KB/s', " +
-        "status TEXT DEFAULT 'pending', message TEXT DEFAULT NULL, created_at DATETIME DEFAULT CURRENT_TIMESTAMP)",
+        "status TEXT DEFAULT 'pending', message TEXT DEFAULT NULL, created_at DATETIME DEFAULT CURRENT_TIMESTAMP, " +
+        'change_seq INTEGER NOT NULL DEFAULT 0)',
     );
     expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 1 });
     expect(fs.existsSync(path.join(sqliteTestDirectory(), 'dovane_upload.db'))).toBe(true);
@@ -76,12 +78,50 @@ describe('upload task table', () => {
           ['upload_tasks_101'],
         )
       ).map((index) => index.name);
-    const added = ['upload_tasks_101:file_path', 'upload_tasks_101:status_created_at'];
+    const added = [
+      'upload_tasks_101:change_seq',
+      'upload_tasks_101:file_path',
+      'upload_tasks_101:status_created_at',
+    ];
     expect(await indexes()).toEqual(added);
     for (const name of added) await (await manager.database).execute(`DROP INDEX "${name}"`);
     await manager.reset();
     expect(await indexes()).toEqual(added);
     expect(statuses(await manager.getPendingTask())).toEqual([['/kept', 'pending']]);
+  });
+
+  test('a table of an earlier install without the change column gets it and keeps its rows', async () => {
+    const db = await openSqliteDatabase(UPLOAD_DATABASE_NAME);
+    await db.execute(
+      'CREATE TABLE "upload_tasks_101" (id INTEGER PRIMARY KEY AUTOINCREMENT, gen_name TEXT NOT NULL, ' +
+        'new_path TEXT NOT NULL, file_name TEXT NOT NULL, file_path TEXT NOT NULL, body TEXT DEFAULT NULL, ' +
+        "headers TEXT DEFAULT NULL, file_id TEXT DEFAULT NULL, upload_type TEXT DEFAULT 'normal', " +
+        "total INTEGER DEFAULT 0, progress INTEGER DEFAULT 0, speed TEXT DEFAULT '0 KB/s', " +
+        "status TEXT DEFAULT 'pending', message TEXT DEFAULT NULL, created_at DATETIME DEFAULT CURRENT_TIMESTAMP)",
+    );
+    for (const [path, status] of [
+      ['/old-a', 'pending'],
+      ['/old-b', 'failed'],
+    ]) {
+      await db.run(
+        'INSERT INTO "upload_tasks_101" (gen_name, new_path, file_name, file_path, status) VALUES (?, ?, ?, ?, ?)',
+        ['g', '/', 'n', path, status],
+      );
+    }
+    await db.close();
+
+    const ui = new SqliteManagerUpload();
+    const shown = await firstValueFrom(ui.getUploadProgressStream());
+    expect(statuses(shown)).toEqual([
+      ['/old-b', 'failed'],
+      ['/old-a', 'pending'],
+    ]);
+    const task = new SqliteManagerUpload();
+    await task.updateUploadProgress('/old-a', '1.00 KB/s', 1024);
+    await task.deleteUploadByFilePath('/old-b');
+    expect(statuses(await firstValueFrom(ui.getUploadProgressStream()))).toEqual([['/old-a', 'uploading']]);
+    await ui.reset();
+    await task.reset();
   });
 
   test('inserts with defaults and reads the row back as an UploadTask', async () => {
@@ -415,6 +455,12 @@ describe('upload progress stream between polls', () => {
       ['delete', () => ui.deleteUploadByFilePath('/c'), []],
       ['completion', () => task.updateTaskStatus('/a', 'completed'), []],
       ['shutdown', () => task.updatePendingOrUploadingTasks(), ['/b', '/d']],
+      [
+        'older insert',
+        () => task.insertUpload(uploadRow({ file_path: '/e', created_at: '2000-01-01' })),
+        ['/e'],
+      ],
+      ['clearing', () => ui.deleteAllUploads(), []],
     ];
     for (const [name, write, changed] of writes) {
       await write();
@@ -431,6 +477,27 @@ describe('upload progress stream between polls', () => {
     }
     await ui.reset();
     await task.reset();
+  });
+
+  test('after more writes than it applies one by one, a poll reads the rows whole, as a fresh page does', async () => {
+    const ui = new SqliteManagerUpload();
+    const task = new SqliteManagerUpload();
+    const db = await task.database;
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 300; i += 1) {
+        await tx.run(
+          `INSERT INTO "${task.tableName}" (gen_name, new_path, file_name, file_path, status) VALUES ('g', '/', 'n', ?, ?)`,
+          [`/row-${i}`, i % 3 === 0 ? 'completed' : 'pending'],
+        );
+      }
+    });
+    expect(await poll(ui)).toHaveLength(200);
+    await task.updatePendingOrUploadingTasks();
+    await db.run(`DELETE FROM "${task.tableName}" WHERE id % 2 = 0`);
+    const fresh = new SqliteManagerUpload();
+    expect(await poll(ui)).toEqual(await poll(fresh));
+    expect((await poll(ui)).every((row) => row.status === 'cancelled')).toBe(true);
+    await Promise.all([ui.reset(), task.reset(), fresh.reset()]);
   });
 
   test('reads the table of the user signed in now', async () => {

@@ -1,19 +1,15 @@
 import type { Observable } from 'rxjs';
-import type { SqliteDatabase } from '../platform/sqlite';
+import { SerialQueue, type SqliteDatabase } from '../platform/sqlite';
 import {
   changeMark,
   listHeldRows,
-  placeholders,
+  newestFirst,
   pollingStream,
+  selectByStatusIn,
   TaskTableManager,
   type TaskTableConfig,
 } from './task_table';
-import {
-  CHANGING_UPLOAD_COLUMNS,
-  uploadTaskFromRow,
-  withChangedColumns,
-  type UploadTask,
-} from './upload_task';
+import { uploadTaskFromRow, withChangedColumns, type UploadTask } from './upload_task';
 
 export const UPLOAD_DATABASE_NAME = 'dovane_upload.db';
 export const UPLOAD_TABLE_PREFIX = 'upload_tasks';
@@ -41,18 +37,37 @@ const UPLOAD_CONFIG: TaskTableConfig = {
   running: 'uploading',
   failedAfterCompletion: false,
   keyColumn: 'file_path',
+  tracksChanges: true,
 };
 
 const STREAMED_STATUSES = ['uploading', 'pending', 'failed', 'cancelled'];
-// Rows read whole by id in one statement, within every build's limit of bound values.
-const ROWS_PER_READ = 500;
+const STREAMED = new Set(STREAMED_STATUSES);
+/** Past this many changed or deleted rows since the last answer, the stream reads its rows whole again. */
+const MOST_CHANGES_APPLIED = 200;
 
-/** The progress stream's last answer, with the connection, the table and the change mark it was read at. */
+/**
+ * The progress stream's last answer (rows newest first, and by id), with the connection, the table, the
+ * connection's change mark and the table's change number it was read at.
+ */
 interface HeldRows {
   db: SqliteDatabase;
   table: string;
   mark: string;
+  change: number;
   rows: UploadTask[];
+  byId: Map<number, UploadTask>;
+}
+
+/** Where `row` goes in `rows` (newest first) to keep the order. */
+function insertionPoint(rows: readonly UploadTask[], row: UploadTask): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (newestFirst(rows[middle], row) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /**
@@ -140,6 +155,8 @@ export class SqliteManagerUpload extends TaskTableManager {
   }
 
   private held: HeldRows | undefined;
+  // One poll at a time works on the held answer.
+  private readonly polls = new SerialQueue();
 
   /** The uploading, pending, failed and cancelled rows, newest first, read again every 2 s (3 s while none). */
   getUploadProgressStream(): Observable<UploadTask[]> {
@@ -155,41 +172,32 @@ export class SqliteManagerUpload extends TaskTableManager {
   }
 
   /**
-   * The streamed rows, read only as far as they may have changed since the last answer: with nothing
-   * written since (the same change mark), that answer again; else the changing columns of every row, and
-   * the other columns only of rows not held before. A row whose changing columns are as they were stays
-   * the same record.
+   * The streamed rows, read only as far as they changed since the last answer: with nothing written on
+   * this database since (the same change mark), that answer again; else only the rows written and the ids
+   * deleted since its change number, by the change column's index. A row that was not written stays the
+   * same record. The rows are read whole at the first poll, after many changes, and when deleted ids of
+   * that time are no longer kept.
    */
   private streamedRows(): Promise<UploadTask[]> {
-    return this.withTable(async (db, table) => {
-      const mark = await changeMark(db);
-      const held = this.held?.db === db && this.held.table === table ? this.held : undefined;
-      if (held?.mark === mark) return held.rows;
-      const rows = held ? await this.changedRows(db, table, held.rows) : await this.rows(STREAMED_STATUSES);
-      this.held = { db, table, mark, rows };
-      return rows;
-    });
-  }
-
-  private async changedRows(db: SqliteDatabase, table: string, held: UploadTask[]): Promise<UploadTask[]> {
-    const changing = await db.all(
-      `SELECT ${CHANGING_UPLOAD_COLUMNS.join(', ')} FROM ${table} WHERE status IN (${placeholders(STREAMED_STATUSES.length)}) ORDER BY created_at DESC`,
-      STREAMED_STATUSES,
+    return this.polls.run(() =>
+      this.withTable(async (db, table, tableName) => {
+        const mark = await changeMark(db);
+        const held = this.held?.db === db && this.held.table === table ? this.held : undefined;
+        if (held?.mark === mark) return held.rows;
+        if (held) {
+          const changes = await this.changesSince(db, table, tableName, held.change, MOST_CHANGES_APPLIED);
+          if (!changes.stale) {
+            const rows = applyChanges(held, changes.changed, changes.removed);
+            this.held = { ...held, mark, change: changes.next, rows };
+            return rows;
+          }
+        }
+        const change = await this.lastChange(db, tableName);
+        const rows = (await selectByStatusIn(db, table, STREAMED_STATUSES)).map(uploadTaskFromRow);
+        this.held = { db, table, mark, change, rows, byId: new Map(rows.map((row) => [row.id!, row])) };
+        return rows;
+      }),
     );
-    const byId = new Map<unknown, UploadTask>(held.map((row) => [row.id, row]));
-    const unheld = changing.map((row) => row.id as number).filter((id) => !byId.has(id));
-    for (let at = 0; at < unheld.length; at += ROWS_PER_READ) {
-      const ids = unheld.slice(at, at + ROWS_PER_READ);
-      const whole = await db.all(`SELECT * FROM ${table} WHERE id IN (${placeholders(ids.length)})`, ids);
-      for (const row of whole) byId.set(row.id, uploadTaskFromRow(row));
-    }
-    const rows: UploadTask[] = [];
-    for (const row of changing) {
-      const before = byId.get(row.id);
-      // A row deleted between the two reads is gone.
-      if (before) rows.push(withChangedColumns(before, row));
-    }
-    return rows;
   }
 
   private async rows(statuses: readonly string[]): Promise<UploadTask[]> {
@@ -199,4 +207,42 @@ export class SqliteManagerUpload extends TaskTableManager {
   private async read(operation: string, statuses: readonly string[]): Promise<UploadTask[]> {
     return this.guarded(operation, [], () => this.rows(statuses));
   }
+}
+
+/**
+ * The held rows with `changed` (whole rows, any status) and without the `removed` ids, in order; `held`'s
+ * map is brought up to date. The held array itself is left as it was: a listener may still show it.
+ */
+function applyChanges(
+  held: HeldRows,
+  changed: readonly Record<string, unknown>[],
+  removed: readonly number[],
+): UploadTask[] {
+  if (changed.length === 0 && removed.length === 0) return held.rows;
+  const rows = held.rows.slice();
+  const drop = (id: number) => {
+    const before = held.byId.get(id);
+    if (!before) return;
+    rows.splice(rows.indexOf(before), 1);
+    held.byId.delete(id);
+  };
+  for (const row of changed) {
+    const id = row.id as number;
+    const before = held.byId.get(id);
+    if (!STREAMED.has(row.status as string)) {
+      drop(id);
+    } else if (before) {
+      const after = withChangedColumns(before, row);
+      if (after !== before) {
+        rows[rows.indexOf(before)] = after;
+        held.byId.set(id, after);
+      }
+    } else {
+      const task = uploadTaskFromRow(row);
+      rows.splice(insertionPoint(rows, task), 0, task);
+      held.byId.set(id, task);
+    }
+  }
+  for (const id of removed) drop(id);
+  return rows;
 }

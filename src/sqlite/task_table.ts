@@ -82,6 +82,25 @@ export interface TaskTableConfig {
   failedAfterCompletion: boolean;
   /** The column single-row writes find their rows by; it has an index of its own. */
   keyColumn: string;
+  /** Whether the table marks every written row and keeps the ids of deleted ones (see `changesSince`). */
+  tracksChanges?: boolean;
+}
+
+/** The column that holds the change number of a row's last write, in tables that track changes. */
+export const CHANGE_COLUMN = 'change_seq';
+/**
+ * Ids of deleted rows kept for pollers; older ones go when a connection opens the table. A poller applies
+ * at most this many changes one by one (see `changesSince`), so it never needs an id that went.
+ */
+export const KEPT_REMOVALS = 1000;
+
+/** The rows written and the ids of rows deleted after a change number, and the number to ask from next. */
+export interface TableChanges {
+  /** Whether more changed than the caller applies one by one: it reads the table whole instead. */
+  stale: boolean;
+  changed: SqlRow[];
+  removed: number[];
+  next: number;
 }
 
 interface OpenTable {
@@ -93,6 +112,49 @@ interface OpenTable {
  * One database file with one task table per signed-in user. The connection and the table name belong to
  * this object: the UI's shared instance has its own pair, a background task creates its own.
  */
+const CHANGE_DECLARATION = `${CHANGE_COLUMN} INTEGER NOT NULL DEFAULT 0`;
+
+/** The rows of `table` whose status is (or, with `exclude`, is not) one of `statuses`, newest first. */
+export function selectByStatusIn(
+  db: SqlExecutor,
+  table: string,
+  statuses: readonly string[],
+  exclude = false,
+): Promise<SqlRow[]> {
+  return db.all(
+    `SELECT * FROM ${table} WHERE status ${exclude ? 'NOT IN' : 'IN'} (${placeholders(statuses.length)}) ` +
+      'ORDER BY created_at DESC, id DESC',
+    statuses,
+  );
+}
+
+/**
+ * The order of the polls' answers (`ORDER BY created_at DESC, id DESC`) for rows held in memory: by
+ * creation time as SQLite compares the column's values (NULL, then numbers, then texts), newest first,
+ * then by id, highest first.
+ */
+export function newestFirst(
+  a: { created_at?: unknown; id?: unknown },
+  b: { created_at?: unknown; id?: unknown },
+): number {
+  const rank = (value: unknown) => (value == null ? 0 : typeof value === 'number' ? 1 : 2);
+  const ra = rank(a.created_at);
+  const rb = rank(b.created_at);
+  if (ra !== rb) return rb - ra;
+  if (a.created_at !== b.created_at && ra !== 0) {
+    return (a.created_at as number | string) < (b.created_at as number | string) ? 1 : -1;
+  }
+  return Number(b.id ?? 0) - Number(a.id ?? 0);
+}
+
+/** The quoted names of the change counter and of the deleted ids of the table `tableName`. */
+function changeTables(tableName: string): { counter: string; removed: string } {
+  return {
+    counter: quoteIdentifier(`${tableName}:changes`),
+    removed: quoteIdentifier(`${tableName}:removed`),
+  };
+}
+
 export abstract class TaskTableManager {
   /** Runs one table operation; a failure is printed and gives `fallback`. */
   protected async guarded<T>(operation: string, fallback: T, run: () => Promise<T>): Promise<T> {
@@ -161,6 +223,7 @@ export abstract class TaskTableManager {
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         }
         await tx.execute(this.createTableSql(tableName));
+        if (this.config.tracksChanges) await this.prepareChangeTracking(tx, tableName);
         for (const sql of this.createIndexSql(tableName)) await tx.execute(sql);
       });
     } catch (error) {
@@ -172,7 +235,75 @@ export abstract class TaskTableManager {
 
   private createTableSql(tableName: string): string {
     const columns = this.config.columns.map(([name, declaration]) => `${name} ${declaration}`);
+    if (this.config.tracksChanges) columns.push(CHANGE_DECLARATION);
     return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(tableName)} (${columns.join(', ')})`;
+  }
+
+  /**
+   * The change column (added to a table of an earlier install, whose rows keep 0), the counter of
+   * changes, the table of deleted ids and the triggers that keep them: every insert, every update of a
+   * column other than the change column and every delete takes the next change number, whichever
+   * connection writes. Deleted ids beyond the newest KEPT_REMOVALS go.
+   */
+  private async prepareChangeTracking(tx: SqlExecutor, tableName: string): Promise<void> {
+    const table = quoteIdentifier(tableName);
+    const { counter, removed } = changeTables(tableName);
+    const column = await tx.get(`SELECT 1 AS found FROM pragma_table_info(?) WHERE name = ?`, [
+      tableName,
+      CHANGE_COLUMN,
+    ]);
+    if (!column) await tx.execute(`ALTER TABLE ${table} ADD COLUMN ${CHANGE_DECLARATION}`);
+    await tx.execute(`CREATE TABLE IF NOT EXISTS ${counter} (last INTEGER NOT NULL)`);
+    await tx.execute(`INSERT INTO ${counter} (last) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM ${counter})`);
+    await tx.execute(`CREATE TABLE IF NOT EXISTS ${removed} (seq INTEGER PRIMARY KEY, id INTEGER NOT NULL)`);
+    const trigger = (suffix: string) => quoteIdentifier(`${tableName}:${suffix}`);
+    const bump = `UPDATE ${counter} SET last = last + 1;`;
+    const current = `(SELECT last FROM ${counter})`;
+    const mark = `UPDATE ${table} SET ${CHANGE_COLUMN} = ${current} WHERE rowid = NEW.rowid;`;
+    const written = this.config.columns.map(([name]) => name).join(', ');
+    await tx.execute(
+      `CREATE TRIGGER IF NOT EXISTS ${trigger('inserted')} AFTER INSERT ON ${table} BEGIN ${bump} ${mark} END`,
+    );
+    await tx.execute(
+      `CREATE TRIGGER IF NOT EXISTS ${trigger('updated')} AFTER UPDATE OF ${written} ON ${table} BEGIN ${bump} ${mark} END`,
+    );
+    await tx.execute(
+      `CREATE TRIGGER IF NOT EXISTS ${trigger('deleted')} AFTER DELETE ON ${table} BEGIN ${bump} ` +
+        `INSERT INTO ${removed} (seq, id) VALUES (${current}, OLD.id); END`,
+    );
+    const oldest = await tx.get<{ seq: number }>(
+      `SELECT seq FROM ${removed} ORDER BY seq DESC LIMIT 1 OFFSET ?`,
+      [KEPT_REMOVALS],
+    );
+    if (oldest) await tx.run(`DELETE FROM ${removed} WHERE seq <= ?`, [oldest.seq]);
+  }
+
+  /**
+   * What was written since the change number `after` (rows in any status, whole) and which ids were
+   * deleted since; `stale`, with nothing read, when more than `most` changes came since. Only for tables
+   * that track changes.
+   */
+  protected async changesSince(
+    db: SqlExecutor,
+    table: string,
+    tableName: string,
+    after: number,
+    most: number,
+  ): Promise<TableChanges> {
+    const { removed } = changeTables(tableName);
+    const next = await this.lastChange(db, tableName);
+    // Each row written or deleted took one number.
+    if (next - after > Math.min(most, KEPT_REMOVALS)) return { stale: true, changed: [], removed: [], next };
+    const changed = await db.all(`SELECT * FROM ${table} WHERE ${CHANGE_COLUMN} > ?`, [after]);
+    // Read after the rows: a row written and then deleted in between is found deleted.
+    const gone = await db.all<{ id: number }>(`SELECT id FROM ${removed} WHERE seq > ?`, [after]);
+    return { stale: false, changed, removed: gone.map((row) => row.id), next };
+  }
+
+  /** The change number of the last write, for a poller that reads the table whole now. */
+  protected async lastChange(db: SqlExecutor, tableName: string): Promise<number> {
+    const state = await db.get<{ last: number }>(`SELECT last FROM ${changeTables(tableName).counter}`);
+    return state?.last ?? 0;
   }
 
   /**
@@ -184,16 +315,22 @@ export abstract class TaskTableManager {
     const table = quoteIdentifier(tableName);
     const index = (suffix: string) => quoteIdentifier(`${tableName}:${suffix}`);
     const key = this.config.keyColumn;
-    return [
+    const indexes = [
       `CREATE INDEX IF NOT EXISTS ${index('status_created_at')} ON ${table} (status, created_at)`,
       `CREATE INDEX IF NOT EXISTS ${index(key)} ON ${table} (${key})`,
     ];
+    if (this.config.tracksChanges) {
+      indexes.push(`CREATE INDEX IF NOT EXISTS ${index(CHANGE_COLUMN)} ON ${table} (${CHANGE_COLUMN})`);
+    }
+    return indexes;
   }
 
-  /** Runs `work` with the open database and the quoted name of the user's table. */
-  protected async withTable<T>(work: (db: SqliteDatabase, table: string) => Promise<T>): Promise<T> {
+  /** Runs `work` with the open database and the quoted and the plain name of the user's table. */
+  protected async withTable<T>(
+    work: (db: SqliteDatabase, table: string, tableName: string) => Promise<T>,
+  ): Promise<T> {
     const { db, tableName } = await this.openTable();
-    return work(db, quoteIdentifier(tableName));
+    return work(db, quoteIdentifier(tableName), tableName);
   }
 
   /** Inserts one row from a map of column names; returns the new row id. */
@@ -212,14 +349,9 @@ export abstract class TaskTableManager {
     });
   }
 
-  /** Rows whose status is (or, with `exclude`, is not) one of `statuses`, newest first. */
+  /** Rows whose status is (or, with `exclude`, is not) one of `statuses`, newest first (by creation, then id). */
   protected selectByStatus(statuses: readonly string[], exclude = false): Promise<SqlRow[]> {
-    return this.withTable((db, table) =>
-      db.all(
-        `SELECT * FROM ${table} WHERE status ${exclude ? 'NOT IN' : 'IN'} (${placeholders(statuses.length)}) ORDER BY created_at DESC`,
-        statuses,
-      ),
-    );
+    return this.withTable((db, table) => selectByStatusIn(db, table, statuses, exclude));
   }
 
   /** The number of rows whose status is one of `statuses`. */
