@@ -71,6 +71,13 @@ describe.each([
     expect(contrast(colour(text), colour(background))).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each([
+    ['primaryButton', 'scaffoldBackground'],
+    ['primaryButton', 'pageBackground'],
+  ] as const)('sets the fill %s off from %s at 3:1 or more, so that the button looks enabled', (fill, ground) => {
+    expect(contrast(colour(fill), colour(ground))).toBeGreaterThanOrEqual(3);
+  });
+
   it('draws links apart from body text', () => {
     expect(model.title).not.toBe(model.bodyText);
   });

@@ -3,6 +3,11 @@ import { ColorModel, ColorSwatch, type WidgetState } from './color_model';
 const primarySwatch = 0xff212121;
 /** Headlines and links in the brand teal, so that links stand apart from the white body text. */
 const BRAND_TEAL = 0xff30998c;
+/**
+ * The main action buttons' fill: the grey of the cards made them look disabled on black. This deeper teal
+ * stands out from the page at 3.8:1 and carries white text at 5.5:1.
+ */
+const BUTTON_TEAL = 0xff25746b;
 
 /** The dark scheme. */
 export class DarkColors {
@@ -25,7 +30,7 @@ export class DarkColors {
       inputFill: 0xff212121,
       inputText: 0xffffffff,
       searchButtonBackground: 0xff212121,
-      primaryButton: 0xff212121,
+      primaryButton: BUTTON_TEAL,
       qrButtonText: 0xffffffff,
       otpDigitText: 0xffffffff,
       formAccent: 0xffffffff,

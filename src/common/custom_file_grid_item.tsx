@@ -115,6 +115,8 @@ const styles = StyleSheet.create({
     left: 10,
     bottom: 10,
     borderRadius: 5,
-    backgroundColor: MARK_GROUND,
+    padding: 1,
+    // Opaque: the type colours read against white whatever the tile's ground is in either scheme.
+    backgroundColor: '#ffffff',
   },
 });

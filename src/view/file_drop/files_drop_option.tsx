@@ -147,7 +147,7 @@ export function FilesDropOption(props: FilesDropOptionProps) {
         <MaterialIcons
           name={props.iconColor === undefined ? 'more-horiz' : 'more-vert'}
           size={24}
-          color={toCss(props.iconColor ?? 0xff000000)}
+          color={toCss(props.iconColor ?? props.colors.iconColor)}
         />
       </Pressable>
     </View>
