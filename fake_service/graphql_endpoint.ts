@@ -6,7 +6,9 @@ import {
   execute,
   GraphQLError,
   parse,
+  specifiedRules,
   validate,
+  type DocumentNode,
   type ExecutionResult,
   type FormattedExecutionResult,
   type GraphQLFormattedError,
@@ -15,6 +17,7 @@ import {
 import type { GraphQLContext } from './module_types';
 import type { FakeStore } from './store';
 import { HttpError, INTERNAL_ERROR, readJson, sendJson } from './http_util';
+import { COST_RULES } from './query_cost';
 
 export function loadSchema(dir: string, resolvers: Record<string, any>[]): GraphQLSchema {
   const typeDefs = fs
@@ -84,9 +87,21 @@ function bodyOf(value: unknown): GraphQLBody {
   return value as unknown as GraphQLBody;
 }
 
+/** The rules every document must pass: the standard ones and the limits of what one operation may cost. */
+export const VALIDATION_RULES = [...specifiedRules, ...COST_RULES];
+
+/** `validate` with the cost limits, for the web socket server as for HTTP. */
+export function validateWithLimits(schema: GraphQLSchema, document: DocumentNode): readonly GraphQLError[] {
+  return validate(schema, document, VALIDATION_RULES);
+}
+
+// Only a JSON body: a form or plain text could be sent cross-site by any page without a preflight.
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
 /**
- * GraphQL over HTTP POST. A body or document that does not parse or validate is answered with 400 and the
- * errors, as a real server does; execution errors come back with 200 beside the data.
+ * GraphQL over HTTP POST with a JSON body; other methods are answered 405 and other body types 415. A
+ * body or document that does not parse or validate is answered with 400 and the errors, as a real server
+ * does; execution errors come back with 200 beside the data.
  */
 export async function handleGraphQLPost(
   schema: GraphQLSchema,
@@ -94,6 +109,16 @@ export async function handleGraphQLPost(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  if (req.method !== 'POST') {
+    req.resume();
+    sendJson(res, 405, { errors: [{ message: 'Only POST is accepted' }] }, { Allow: 'POST' });
+    return;
+  }
+  if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+    req.resume();
+    sendJson(res, 415, { errors: [{ message: 'The body must be application/json' }] });
+    return;
+  }
   let body: GraphQLBody;
   try {
     body = bodyOf(await readJson(req));
@@ -109,7 +134,7 @@ export async function handleGraphQLPost(
     sendJson(res, 400, { errors: [{ message: (error as GraphQLError).message }] });
     return;
   }
-  const errors = validate(schema, document);
+  const errors = validateWithLimits(schema, document);
   if (errors.length > 0) {
     sendJson(res, 400, { errors: errors.map((error) => ({ message: error.message })) });
     return;

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import {
   getNamedType,
@@ -12,6 +13,7 @@ import { developmentSettings, devKeys } from './dev_keys';
 import { loadSchema } from './graphql_endpoint';
 import { fakeDrops } from './resolvers/drops';
 import { DEMO_FILE_PASSWORD, fakeFiles, fakeFolders, type FakeFile } from './resolvers/files';
+import { gatewayObjects, putGatewayObject } from './resolvers/gateway_multipart';
 import { fakeLinks } from './resolvers/links';
 import { fakeShares } from './resolvers/shares';
 import { notificationRows, signInLogs } from './resolvers/users';
@@ -471,6 +473,49 @@ describe('the storage gateway', () => {
         })
       ).status,
     ).toBe(403);
+  });
+});
+
+describe("the storage gateway keeps each account's objects to it", () => {
+  const VICTIM = 'somchai-102/victim.txt';
+  const asDemo = (encrypted: string, withForm = true) => ({
+    token: issueToken(service.store, '101'),
+    encrypted,
+    ...(withForm ? { form: form({}, 'overwritten') } : {}),
+  });
+
+  it.each([
+    ['".." after the owner', 'malee-101/../somchai-102'],
+    ['".." with back slashes', 'malee-101\\..\\somchai-102'],
+    ['"." pieces', 'malee-101/./x'],
+    ['a control character', 'malee-101/a\u0000b'],
+  ])('refuses a path with %s (400) for uploads, initiations and removals', async (_what, PATH) => {
+    putGatewayObject(service.store, VICTIM, Buffer.from('original'));
+    const encrypted = header('101', PATH, 'victim.txt');
+    expect((await gateway('POST', '/upload', asDemo(encrypted))).status).toBe(400);
+    expect(
+      (await gateway('POST', '/initiate-multipart-upload', { ...asDemo(encrypted, false), form: form({}) }))
+        .status,
+    ).toBe(400);
+    expect((await gateway('DELETE', '/delete', asDemo(encrypted, false))).status).toBe(400);
+    const stored = gatewayObjects(service.store).get(VICTIM)!;
+    expect(fs.readFileSync(stored.file, 'utf8')).toBe('original');
+  });
+
+  it('answers 404 for an object whose file went missing, and keeps serving', async () => {
+    putGatewayObject(service.store, 'malee-101/lost.bin', Buffer.from('bytes'));
+    const entry = { isFolder: false, path: 'malee-101/lost.bin', _id: null, createdBy: '101' };
+    const query = encryptJson({ accept: '/', lists: [entry], createdBy: '101' }, devKeys.addressTokenKey);
+    const token = issueToken(service.store, '101');
+    const listed = await gateway('GET', `/downloader/files/presign-list?download=${query}`, { token });
+    const [{ url }] = JSON.parse(listed.text) as { url: string }[];
+    fs.rmSync(gatewayObjects(service.store).get('malee-101/lost.bin')!.file);
+
+    expect((await fetch(url)).status).toBe(404);
+    const multi = `/downloader/file/download-multifolders-and-files?download=${query}`;
+    expect((await gateway('GET', multi, { token })).status).toBe(404);
+    expect((await gateway('GET', '/preview?path=malee-101/lost.bin', { token })).status).toBe(404);
+    expect((await post('{"query":"{ _service }"}')).status).toBe(200);
   });
 });
 

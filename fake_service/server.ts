@@ -7,7 +7,13 @@ import zlib from 'node:zlib';
 import mime from 'mime';
 import { useServer } from 'graphql-ws/use/ws';
 import { WebSocketServer } from 'ws';
-import { clientResult, contextFor, handleGraphQLPost, loadSchema } from './graphql_endpoint';
+import {
+  clientResult,
+  contextFor,
+  handleGraphQLPost,
+  loadSchema,
+  validateWithLimits,
+} from './graphql_endpoint';
 import { HttpError, sendError } from './http_util';
 import type { FakeModule, Route } from './module_types';
 import { seedStore } from './seed';
@@ -234,7 +240,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     });
     if (requests.length > 500) requests.shift();
     const schema = schemas[url.pathname as keyof typeof schemas];
-    if (schema && req.method === 'POST') return handleGraphQLPost(schema, store, req, res);
+    if (schema) return handleGraphQLPost(schema, store, req, res);
     const route = routes.find((r) => matches(r, req.method ?? '', url.pathname));
     if (route) return route.handle(req, res, { store, url, origin });
     if (distRoot && req.method === 'GET') return serveStatic(distRoot, encodedBuild, url.pathname, req, res);
@@ -243,8 +249,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      req.resume();
-      sendError(res, error);
+      // No single request may stop the service, not even one whose answer fails.
+      try {
+        req.resume();
+        sendError(res, error);
+      } catch (failure) {
+        console.error('The fake service could not answer a failed request:', failure);
+        res.destroy();
+      }
     });
   });
 
@@ -253,6 +265,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     const cleanup = useServer(
       {
         schema,
+        validate: validateWithLimits,
         context: (ctx) => contextFor(store, ctx.extra.request.headers, ctx.connectionParams),
         onNext: (_ctx, _id, _payload, _args, result) => clientResult(result),
       },

@@ -23,6 +23,8 @@ export class FakeStore {
   readonly users = new Map<string, FakeUser>();
   readonly tables = new Map<string, unknown>();
   readonly events = new EventEmitter();
+  /** The service's clock for attempt locks and mail windows; tests set their own to pass time at once. */
+  now: () => number = () => Date.now();
   /** Where the fake gateway keeps uploaded bytes; removed when the service closes. */
   readonly dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-fake-'));
   private nextIdValue = 5000;

@@ -161,11 +161,21 @@ function bufferSource(name: string, bytes: Buffer): Source {
 // Reads of a megabyte: the socket, not the number of reads, limits how fast an object goes out.
 const READ_CHUNK = 1024 * 1024;
 
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /** The stored object of an owner and stored path: an uploaded object on disk, or a seeded file's bytes. */
 function objectSource(store: FakeStore, owner: string, storedPath: string): Source | undefined {
   const name = storedPath.slice(storedPath.lastIndexOf('/') + 1);
   const object = gatewayObjects(store).get(`${owner}/${storedPath}`);
   if (object) {
+    // An object whose file went missing is no object: answered 404, never a stream that fails.
+    if (!isFile(object.file)) return undefined;
     return {
       name,
       size: object.size,
@@ -250,6 +260,11 @@ function serveSource(
     'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(source.name)}`,
   });
   const input = source.open();
+  // The length is announced: a read that fails half-way can only cut the connection.
+  input.on('error', (error) => {
+    console.error('The fake gateway could not read an object:', error);
+    res.destroy();
+  });
   const { pace, breakAfterBytes } = faults;
   if (!pace && breakAfterBytes === undefined) {
     input.pipe(res);

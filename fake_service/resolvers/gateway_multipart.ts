@@ -9,6 +9,7 @@ import { devKeys } from '../dev_keys';
 import { HttpError, readBody, sendError, sendJson } from '../http_util';
 import type { FakeModule, Route } from '../module_types';
 import type { FakeStore } from '../store';
+import { fileUnderOwner, leavesOwner } from '../stored_paths';
 
 /** The gateway's part size: every part but the last must have exactly this length. */
 export const GATEWAY_PART_SIZE = 262_144_000;
@@ -113,6 +114,8 @@ export function storageHeaderOf(req: IncomingMessage): StorageHeader {
   if (typeof createdBy !== 'string' || typeof PATH !== 'string' || typeof FILENAME !== 'string') {
     throw new GatewayError(401, 'Incomplete encryptedheaders');
   }
+  // A ".." after the owner's segment would reach another account's objects.
+  if (leavesOwner(`${PATH}/${FILENAME}`)) throw new GatewayError(400, 'Invalid object path');
   return { createdBy, PATH, FILENAME };
 }
 
@@ -132,11 +135,10 @@ export function authorizedStorageHeader(
   return header;
 }
 
-// Stored names come from the client: keep every object inside the gateway's own directory.
+// Stored names come from the client: keep every object inside its owner's directory of the gateway.
 function objectFile(store: FakeStore, key: string): string {
-  const root = path.join(store.dataDir, 'gateway');
-  const file = path.resolve(root, key.replace(/^\/+/, ''));
-  if (!file.startsWith(root + path.sep)) throw new GatewayError(400, 'Invalid object path');
+  const file = fileUnderOwner(path.join(store.dataDir, 'gateway'), key);
+  if (!file) throw new GatewayError(400, 'Invalid object path');
   return file;
 }
 

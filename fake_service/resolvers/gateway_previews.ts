@@ -51,7 +51,15 @@ export function storedBytesAt(store: FakeStore, objectPath: string): Buffer | un
   if (!parts) return undefined;
   const { owner, stored } = parts;
   const object = gatewayObjects(store).get(`${owner}/${stored}`);
-  if (object) return fs.readFileSync(object.file);
+  if (object) {
+    try {
+      return fs.readFileSync(object.file);
+    } catch (error) {
+      // An object whose file went missing is answered as no object.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  }
   return storedFileBytes(store, owner, stored);
 }
 

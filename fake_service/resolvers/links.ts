@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { guardedGuess } from '../attempt_limits';
 import { requireUser } from '../auth';
 import { developmentSettings } from '../dev_keys';
 import { downloadLinkOf, webBase } from '../long_links';
@@ -94,12 +95,28 @@ function checkItems(store: FakeStore, user: FakeUser, items: Args[]): LinkItem[]
   });
 }
 
-/** Adds a link over items that the caller has checked. */
+/** How long the account whose read spent a one-time link keeps its items: time to download them. */
+export const ONE_TIME_GRANT_MS = 30 * 60_000;
+
+/** A new link id: random, so that holding a link is the only way to name it. */
+const newLinkId = () => crypto.randomBytes(12).toString('hex');
+
+/**
+ * Adds a link over items that the caller has checked. `heldBy` names accounts that already read it, as if
+ * the link had been handed to them and opened.
+ */
 export function addFakeLink(
   store: FakeStore,
-  input: { kind: LinkKind; items: LinkItem[]; createdBy: string; password?: string; expiredAt?: string },
+  input: {
+    kind: LinkKind;
+    items: LinkItem[];
+    createdBy: string;
+    password?: string;
+    expiredAt?: string;
+    heldBy?: string[];
+  },
 ): FakeLink {
-  const _id = store.nextId();
+  const _id = newLinkId();
   const at = nowIso();
   const longLink = longLinkOf(_id);
   const link: FakeLink = {
@@ -116,6 +133,7 @@ export function addFakeLink(
     shortLink: newShortLink(store, longLink),
   };
   fakeLinks(store).push(link);
+  for (const userId of input.heldBy ?? []) grantLink(store, link, userId);
   return link;
 }
 
@@ -141,16 +159,32 @@ function statusOf(link: FakeLink): string {
   return link.status;
 }
 
-/** The accounts that read a link's items with its password, by link id. */
-function unlockedBy(store: FakeStore): Map<string, Set<string>> {
-  return store.table('links.unlocked', () => new Map<string, Set<string>>());
+/** The accounts that read a link's items (with its password, when it has one) and when, by link id. */
+function holders(store: FakeStore): Map<string, Map<string, number>> {
+  return store.table('links.holders', () => new Map<string, Map<string, number>>());
+}
+
+function grantLink(store: FakeStore, link: FakeLink, userId: string): void {
+  const held = holders(store).get(link._id) ?? new Map<string, number>();
+  holders(store).set(link._id, held.set(userId, store.now()));
 }
 
 /**
- * Whether a live link hands `user` the file or folder, or a folder it sits in (ids nearest first): a link
- * without a password hands its items to whoever holds it, one with a password to its maker and to those who
- * read it with the password. A spent one-time link still counts: its items are downloaded after the read
- * that spent it.
+ * Whether the link hands `user` its items now: its maker, and those who read its items. A managed link
+ * hands them to its readers until it expires; a one-time link only to the one read that spent it, for
+ * `ONE_TIME_GRANT_MS` after that read.
+ */
+function linkGrants(store: FakeStore, link: FakeLink, user: FakeUser): boolean {
+  if (statusOf(link) === 'expired') return false;
+  if (link.createdBy === user._id) return true;
+  const readAt = holders(store).get(link._id)?.get(user._id);
+  if (readAt === undefined) return false;
+  return link.kind === 'manage_link' || store.now() - readAt < ONE_TIME_GRANT_MS;
+}
+
+/**
+ * Whether a live link hands `user` the file or folder, or a folder it sits in (ids nearest first), by the
+ * rules of `linkGrants`.
  */
 export function linkOpensItem(
   store: FakeStore,
@@ -159,10 +193,7 @@ export function linkOpensItem(
 ): boolean {
   return fakeLinks(store).some(
     (link) =>
-      statusOf(link) !== 'expired' &&
-      (!link.passwordDigest ||
-        link.createdBy === user._id ||
-        unlockedBy(store).get(link._id)?.has(user._id) === true) &&
+      linkGrants(store, link, user) &&
       link.items.some(
         (item) =>
           (ref.fileId !== undefined && item.fileId === ref.fileId) ||
@@ -205,11 +236,14 @@ function linkDetails(ctx: GraphQLContext, where: Args, kind: LinkKind) {
   if (!present(where._id)) fail('A link id is required');
   const link = linksWhere(ctx.store, where).find((candidate) => candidate.kind === kind);
   if (!link || statusOf(link) !== 'active') return { data: [], code: 200 };
-  if (link.passwordDigest) {
-    if (!passwordMatches(link.passwordDigest, String(where.password ?? ''))) return { data: [], code: 200 };
-    const unlocked = unlockedBy(ctx.store).get(link._id) ?? new Set<string>();
-    unlockedBy(ctx.store).set(link._id, unlocked.add(user._id));
+  const digest = link.passwordDigest;
+  if (
+    digest &&
+    !guardedGuess(ctx.store, `link:${link._id}`, () => passwordMatches(digest, String(where.password ?? '')))
+  ) {
+    return { data: [], code: 200 };
   }
+  grantLink(ctx.store, link, user._id);
   const rows = itemRows(ctx.store, link);
   if (kind === 'one_time_link') {
     link.status = 'used';

@@ -1,8 +1,9 @@
 import http from 'node:http';
 import { issueToken } from '../auth';
-import { DEMO_EMAIL } from '../seed';
+import { DEMO_EMAIL, TWO_FACTOR_EMAIL } from '../seed';
 import { startFakeService, type FakeService } from '../server';
 import { lastCodes, MAILBOX_PATH } from './mailbox_page';
+import { totpCode } from './security';
 import { lastCodeSentTo } from './users';
 
 let service: FakeService;
@@ -55,8 +56,9 @@ describe('the development mailbox page', () => {
     const page = await response.text();
     expect(response.headers.get('cache-control')).toBe('no-store');
     const code = lastCodeSentTo(service.store, DEMO_EMAIL)!;
-    expect(page).toContain(`<code>${code}</code>`);
-    expect(page.match(/<tr><td>/g)).toHaveLength(1);
+    const [mails] = page.split('<h2>');
+    expect(mails).toContain(`<code>${code}</code>`);
+    expect(mails.match(/<tr><td>/g)).toHaveLength(1);
 
     expect(
       lastCodes([
@@ -70,6 +72,24 @@ describe('the development mailbox page', () => {
       { to: 'a@x.io', purpose: 'restore', code: '3' },
       { to: 'a@x.io', purpose: 'otp', code: '2' },
     ]);
+  });
+
+  it('shows the current second-factor code of each account that has the second factor on, and only those', async () => {
+    const demo = service.store.users.get('101')!;
+    demo.twoFactorSecret = 'JBSWY3DPEHPK3PXP';
+    const page = async () => (await (await fetch(`${service.url}${MAILBOX_PATH}`)).text()).split('<h2>')[1];
+    // A secret without the switch on gives no code.
+    expect(await page()).not.toContain(DEMO_EMAIL);
+    demo.twoFactorIsEnabled = 1;
+    const shown = await page();
+    for (const [email, secret] of [
+      [DEMO_EMAIL, 'JBSWY3DPEHPK3PXP'],
+      [TWO_FACTOR_EMAIL, service.store.users.get('102')!.twoFactorSecret as string],
+    ]) {
+      const row = new RegExp(`<td>${email}</td><td><code>(\\d{6})</code>`).exec(shown);
+      const now = Date.now();
+      expect([totpCode(secret, now), totpCode(secret, now - 30_000)]).toContain(row?.[1]);
+    }
   });
 
   it('answers only requests addressed to the service itself', async () => {

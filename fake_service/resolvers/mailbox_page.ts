@@ -1,8 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FakeModule, Route, RouteContext } from '../module_types';
+import type { FakeStore } from '../store';
+import { totpCode } from './security';
 import { mailbox, type MailItem } from './users';
 
-/** The development page that stands in for the inboxes: the last code mailed to each address. */
+/**
+ * The development page that stands in for the inboxes and the authenticator apps: the last code mailed to
+ * each address, and the current second-factor code of each account that has the second factor on.
+ */
 export const MAILBOX_PATH = '/dev/mailbox';
 
 const PAGE_HEADERS = {
@@ -39,7 +44,28 @@ export function lastCodes(items: readonly MailItem[]): MailItem[] {
   return latest;
 }
 
-function page(items: readonly MailItem[]): string {
+/** The accounts with the second factor on, and the code their authenticator shows now. */
+export function secondFactorCodes(store: FakeStore): { email: string; code: string }[] {
+  return [...store.users.values()].flatMap((user) =>
+    user.twoFactorIsEnabled === 1 && typeof user.twoFactorSecret === 'string'
+      ? [{ email: user.email, code: totpCode(user.twoFactorSecret) }]
+      : [],
+  );
+}
+
+function secondFactorSection(codes: readonly { email: string; code: string }[]): string {
+  if (codes.length === 0) return '';
+  const rows = codes
+    .map(
+      ({ email, code }) => `<tr><td>${escapeHtml(email)}</td><td><code>${escapeHtml(code)}</code></td></tr>`,
+    )
+    .join('');
+  return `<h2>Second-factor codes</h2>
+<p>The code each account's authenticator shows now; it changes every 30 seconds.</p>
+<table><thead><tr><th>Account</th><th>Code</th></tr></thead><tbody>${rows}</tbody></table>`;
+}
+
+function page(items: readonly MailItem[], codes: readonly { email: string; code: string }[]): string {
   const rows = lastCodes(items)
     .map(
       (item) =>
@@ -53,6 +79,7 @@ td,th{border:1px solid #767676;padding:6px 10px;text-align:left}code{font-size:1
 <body><h1>Development mailbox</h1>
 <p>The codes this local service has "e-mailed", the last one for each address. Reload after asking for a code.</p>
 ${rows === '' ? '<p>No mail yet.</p>' : `<table><thead><tr><th>To</th><th>For</th><th>Code</th></tr></thead><tbody>${rows}</tbody></table>`}
+${secondFactorSection(codes)}
 </body></html>`;
 }
 
@@ -66,7 +93,7 @@ function show(req: IncomingMessage, res: ServerResponse, ctx: RouteContext): voi
     res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Forbidden');
     return;
   }
-  res.writeHead(200, PAGE_HEADERS).end(page(mailbox(ctx.store)));
+  res.writeHead(200, PAGE_HEADERS).end(page(mailbox(ctx.store), secondFactorCodes(ctx.store)));
 }
 
 const routes: Route[] = [{ method: 'GET', path: MAILBOX_PATH, handle: show }];

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { guardedGuess } from '../attempt_limits';
 import { completeSecondFactor, pendingSignInOf, requireUser, SECOND_FACTOR_ATTEMPTS } from '../auth';
 import { developmentSettings } from '../dev_keys';
 import type { FakeModule, GraphQLContext } from '../module_types';
@@ -118,7 +119,8 @@ const Mutation: Record<string, Resolver<any>> = {
     if (!user || user.twoFactorIsEnabled !== 1 || !secret) {
       throw fail('Two-factor authentication is not enabled');
     }
-    if (!acceptsCode(secret, input.code)) {
+    // Counted per account as well: a fresh sign-in gives a fresh token, not fresh guesses.
+    if (!guardedGuess(store, `2fa:${user._id}`, () => acceptsCode(secret, input.code))) {
       pending.secondFactor.wrongCodes++;
       if (pending.secondFactor.wrongCodes >= SECOND_FACTOR_ATTEMPTS) pending.revoked = true;
       throw fail('Invalid two-factor code');

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { authorizeAt, clientIdOf, providerSignIn, tokenRequest } from '../../test/provider_sign_in';
+import { ATTEMPT_LOCK_MS, MAX_WRONG_ATTEMPTS } from '../attempt_limits';
 import { SECOND_FACTOR_ATTEMPTS, SECOND_FACTOR_WAIT_MS } from '../auth';
 import { DEMO_EMAIL, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../seed';
 import { startFakeService, type FakeService } from '../server';
@@ -207,7 +208,23 @@ describe('the second sign-in factor', () => {
     }
     expect(errorOf(await validate(token, currentTwoFactorCode()))).toBe('No sign-in is waiting for a code');
     expect(errorOf(await getUser(token))).toBe('Unauthorized');
-    // A new password step starts a new count.
+  });
+
+  it(`counts wrong codes per account across fresh sign-ins and locks the account for a while`, async () => {
+    let clock = 1_000_000;
+    service.store.now = () => clock;
+    for (let n = 0; n < MAX_WRONG_ATTEMPTS; n++) {
+      // Each guess from a sign-in of its own.
+      expect(errorOf(await validate(await passwordStep(), wrongCode()))).toBe('Invalid two-factor code');
+    }
+    const locked = await validate(await passwordStep(), currentTwoFactorCode());
+    expect(locked.errors?.[0]).toMatchObject({
+      message: 'Too many attempts. Please try again in 15 minutes.',
+      extensions: { code: 'TOO_MANY_REQUESTS' },
+    });
+    clock += ATTEMPT_LOCK_MS - 1;
+    expect(errorOf(await validate(await passwordStep(), currentTwoFactorCode()))).toMatch(/^Too many/);
+    clock += 1;
     expect((await validate(await passwordStep(), currentTwoFactorCode())).errors).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { GraphQLError } from 'graphql';
+import { countMail, guardedGuess } from '../attempt_limits';
 import { encryptJson, issueToken, publicUser, requireUser, sessionOf } from '../auth';
 import type { FakeModule, GraphQLContext } from '../module_types';
 import { FREE_PLAN } from '../seed';
@@ -186,6 +187,45 @@ function createAccount(store: FakeStore, fields: Partial<FakeUser> & { email: st
   return user;
 }
 
+/** The longest first name, last name or user name an account may have. */
+export const NAME_MAX_LENGTH = 64;
+
+// The app's own address check.
+const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+// Marks that turn the order of the text around them, so that a name would read as another.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+const CONTROL_CHARACTERS = /\p{Cc}/u;
+
+/**
+ * A name of a new account as given: refused when blank (or absent, if `required`), longer than
+ * `NAME_MAX_LENGTH` characters, or holding "..", a control character or a bidirectional control.
+ */
+function checkedName(label: string, value: string | null | undefined, required: boolean): string | undefined {
+  if (value === null || value === undefined || value.trim() === '') {
+    if (required) throw fail(`${label} is required`);
+    return undefined;
+  }
+  if ([...value].length > NAME_MAX_LENGTH)
+    throw fail(`${label} is longer than ${NAME_MAX_LENGTH} characters`);
+  if (value.includes('..') || CONTROL_CHARACTERS.test(value) || BIDI_CONTROLS.test(value)) {
+    throw fail(`${label} holds characters that are not allowed`);
+  }
+  return value;
+}
+
+/** The password rules the app's checklist shows: 8 characters, a letter, an upper-case letter, a sign. */
+export const PASSWORD_RULE =
+  'The password needs at least 8 characters with a letter, an uppercase letter and a special character';
+
+function strongPassword(password: string): boolean {
+  return (
+    [...password].length >= 8 &&
+    /\p{L}/u.test(password) &&
+    /\p{Lu}/u.test(password) &&
+    /[^\p{L}\p{N}\s]/u.test(password)
+  );
+}
+
 interface OtpEntry {
   code: string;
   verified: boolean;
@@ -197,6 +237,14 @@ function sendCode(store: FakeStore, email: string, purpose: MailItem['purpose'])
   const code = sixDigits();
   mailbox(store).push({ to: email, purpose, code });
   return code;
+}
+
+/** Mails a fresh code to the address when an account has it; counted against the address's mail limit. */
+function mailCodeIfAccount(store: FakeStore, email: string): void {
+  countMail(store, email);
+  const user = store.userByEmail(email);
+  if (user)
+    otps(store).set(user.email.toLowerCase(), { code: sendCode(store, user.email, 'otp'), verified: false });
 }
 
 function codeMatches(expected: string, given: string): boolean {
@@ -269,9 +317,19 @@ const Query: Record<string, Args<any>> = {
 const Mutation: Record<string, Args<any>> = {
   userLogin: (_, { where }: { where: { username?: string; password?: string } }, { store }) => {
     const user = findAccount(store, where.username);
-    if (!user || !user.password || !codeMatches(user.password, where.password ?? '')) {
-      throw fail('Invalid username or password', 'UNAUTHENTICATED');
-    }
+    // Counted per account, or per name given for no account, so that a lock tells nothing either.
+    const key = `signin:${
+      user?._id ??
+      String(where.username ?? '')
+        .trim()
+        .toLowerCase()
+    }`;
+    const right = guardedGuess(
+      store,
+      key,
+      () => !!user?.password && codeMatches(user.password, where.password ?? ''),
+    );
+    if (!user || !right) throw fail('Invalid username or password', 'UNAUTHENTICATED');
     checkUsable(user);
     return signInReply(store, user, user.twoFactorIsEnabled === 1);
   },
@@ -353,18 +411,20 @@ const Mutation: Record<string, Args<any>> = {
 
   signup: (_, { input }: { input: Record<string, string | null | undefined> }, { store }) => {
     const email = input.email?.trim() ?? '';
-    if (!input.firstName) throw fail('First name is required');
-    if (!input.username) throw fail('Username is required');
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw fail('Invalid email address');
+    const firstName = checkedName('First name', input.firstName, true)!;
+    const lastName = checkedName('Last name', input.lastName, false);
+    const username = checkedName('Username', input.username, true)!;
+    if (email.length > 254 || !EMAIL_PATTERN.test(email)) throw fail('Invalid email address');
     if (!input.password) throw fail('Password is required');
+    if (!strongPassword(input.password)) throw fail(PASSWORD_RULE);
     if (store.userByEmail(email)) throw fail('This email is already registered');
-    if (findAccount(store, input.username)) throw fail('This username is already taken');
+    if (findAccount(store, username)) throw fail('This username is already taken');
     const user = createAccount(store, {
       email,
       password: input.password,
-      firstName: input.firstName,
-      lastName: input.lastName ?? undefined,
-      username: input.username,
+      firstName,
+      lastName,
+      username,
       ip: input.ip ?? undefined,
       provider: 'email',
     });
@@ -401,6 +461,7 @@ const Mutation: Record<string, Args<any>> = {
   createRequestToRestoreUser: (_, { email }: { email: string }, { store }) => {
     const user = store.userByEmail(email);
     if (!user || user.status !== 'deleted') throw fail('No deleted account was found for this email');
+    countMail(store, user.email);
     const token = crypto.randomBytes(16).toString('hex');
     restoreRequests(store).set(token, {
       userId: user._id,
@@ -413,7 +474,9 @@ const Mutation: Record<string, Args<any>> = {
   verifyOtpToRestoreUser: (_, { token, otp }: { token: string; otp: string }, { store }) => {
     const request = restoreRequests(store).get(token);
     if (!request || request.verified) throw fail('The restore request is invalid or has expired');
-    if (!codeMatches(request.code ?? '', otp)) throw fail('Invalid OTP code');
+    if (!guardedGuess(store, `restore:${request.userId}`, () => codeMatches(request.code ?? '', otp))) {
+      throw fail('Invalid OTP code');
+    }
     restoreRequests(store).delete(token);
     const next = crypto.randomBytes(16).toString('hex');
     restoreRequests(store).set(next, { userId: request.userId, verified: true });
@@ -430,32 +493,38 @@ const Mutation: Record<string, Args<any>> = {
     return 'restored';
   },
 
+  // The same reply whether or not an account has the address: only its owner learns it, from the mail.
   createOtp: (_, { input }: { input: { email: string } }, { store }) => {
-    const user = store.userByEmail(input.email);
-    if (!user) throw fail('No account was found for this email');
-    otps(store).set(user.email.toLowerCase(), { code: sendCode(store, user.email, 'otp'), verified: false });
-    return { _id: user._id, email: user.email };
+    const email = input.email.trim();
+    mailCodeIfAccount(store, email);
+    return { _id: null, email };
   },
 
   verifyOtp: (_, { input }: { input: { email: string; otp: string } }, { store }) => {
-    const user = store.userByEmail(input.email);
-    const entry = otps(store).get(input.email.trim().toLowerCase());
-    if (!user || !entry || !codeMatches(entry.code, input.otp)) throw fail('Invalid OTP code');
+    const email = input.email.trim().toLowerCase();
+    const user = store.userByEmail(email);
+    const entry = otps(store).get(email);
+    const right = guardedGuess(store, `otp:${email}`, () => !!entry && codeMatches(entry.code, input.otp));
+    if (!user || !entry || !right) throw fail('Invalid OTP code');
     entry.verified = true;
     return { _id: user._id, email: user.email };
   },
 
   sendOtpToEmail: (_, { data }: { data: { email: string } }, { store }) => {
-    const user = store.userByEmail(data.email);
-    if (!user) throw fail('No account was found for this email');
-    otps(store).set(user.email.toLowerCase(), { code: sendCode(store, user.email, 'otp'), verified: false });
+    mailCodeIfAccount(store, data.email.trim());
     return { DateSendOtp: now(), status: 'sent' };
   },
 
   verifyOtpEmail: (_, { data }: { data: { otp: string } }, ctx) => {
     const user = requireUser(ctx);
-    const entry = otps(ctx.store).get(user.email.toLowerCase());
-    if (!entry || !codeMatches(entry.code, data.otp)) throw fail('Invalid OTP code');
+    const email = user.email.toLowerCase();
+    const entry = otps(ctx.store).get(email);
+    if (
+      !guardedGuess(ctx.store, `otp:${email}`, () => !!entry && codeMatches(entry.code, data.otp)) ||
+      !entry
+    ) {
+      throw fail('Invalid OTP code');
+    }
     entry.verified = true;
     return { status: 'verified' };
   },

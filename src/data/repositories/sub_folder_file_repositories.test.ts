@@ -108,6 +108,7 @@ describe('SubFolderFileRepositories.getSubFolders', () => {
       kind: 'manage_link',
       items: [{ folderId: tree.folder('Other')._id, type: 'folder' }],
       createdBy: '102',
+      heldBy: ['101'],
     });
     const result = await SubFolderFileRepositories.getSubFolders(
       colors,
