@@ -8,10 +8,13 @@ import type { FileModel } from '../../../data/models/file_model';
 import { AnalyticsEngine } from '../../../utils/analytics_engine';
 import { previewAddress } from './preview_rules';
 import { ZoomableView } from './zoomable_view';
+import { toCss } from '../../../colors/color_css';
+import { ColorProvider } from '../../../state/color_provider';
+import { useWatch } from '../../../state/use_watch';
 
 const TRANSPARENT = 0x00000000;
 
-/** A page of the preview pager for a picture: the stored image, zoomable, on white. */
+/** A page of the preview pager for a picture: the stored image, zoomable, on the scheme's page ground. */
 export function FilesImageViewer({
   file,
   currentIndex,
@@ -31,6 +34,7 @@ export function FilesImageViewer({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const isCurrent = pageIndex === currentIndex;
+  const ground = toCss(useWatch(ColorProvider).colorModel.scaffoldBackground);
 
   // Logged each time the page is drawn as the pager's current one.
   useEffect(() => {
@@ -48,7 +52,7 @@ export function FilesImageViewer({
     );
   }
   return (
-    <View style={styles.page} testID="image-viewer">
+    <View style={[styles.page, { backgroundColor: ground }]} testID="image-viewer">
       <ZoomableView onZoomedChange={onZoomedChange}>
         {picture.source ? (
           <Image
@@ -76,7 +80,7 @@ export function FilesImageViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 100, height: 100, borderRadius: 8 },
 });
