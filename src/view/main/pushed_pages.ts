@@ -175,9 +175,11 @@ export interface HeldPageValues {
   NewPasswordPage: { email: string };
   EmailVerificationSettingPage: { email: string };
   NewPasswordSettingPage: { email: string };
-  ProfileInfoEdit: { model: UserUpdateModel };
+  /** `flowStart`: the first page of the flow that a save closes with the editor. */
+  ProfileInfoEdit: { model: UserUpdateModel; flowStart?: string };
   ProfileRegisteredEmail: { model: UserUpdateModel };
-  ProfileVerifyEmail: { model: UserUpdateModel };
+  /** `newEmail`: the address the code lets the account save, when the flow started on the add page. */
+  ProfileVerifyEmail: { model: UserUpdateModel; newEmail?: string };
   NotificationDetail: { row: NotificationDetailModel };
   ProfileUserPage: Record<string, never>;
   /** The enrolment text of the second factor, kept in memory only. */
@@ -265,9 +267,19 @@ export function releasePushedPageArguments(params: unknown): void {
 /** The navigator itself as the context of a page opened after the sign-in. */
 const NAVIGATOR_CONTEXT: PageContext = { isMounted: () => navKey.isReady() };
 
+/** The app's own address of the deep-link download page, which a sign-in opened from it returns to. */
+function isDownloadFileAddress(link: string): boolean {
+  try {
+    return new URL(link, 'http://app.invalid').pathname === '/downloadFile';
+  } catch {
+    return false;
+  }
+}
+
 /** Hands a link held over the sign-in on once the user is signed in. */
 function handOverAfterSignIn(_originContext: PageContext, link: string): void {
   pushNamedAndRemoveAll('/main');
+  if (isDownloadFileAddress(link)) return pushNamed('/downloadFile', { uri: link });
   if (serviceLinkKind(link) === undefined) return;
   void DeeplinkHandler.handleDeepLink(
     read(ColorProvider).colorModel,

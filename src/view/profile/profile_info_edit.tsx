@@ -4,6 +4,7 @@ import { CustomTextField } from '../../common/custom_text_field';
 import { popRoute } from '../../common/overlay_stack';
 import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
+import { User } from '../../data/models/user';
 import { UserUpdateModel } from '../../data/models/user_update_model';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { LocalStorage } from '../../data/services/local_storage';
@@ -14,7 +15,12 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
-import { AccountButton, AccountPage, useAccountTexts } from '../auth/account_ui';
+import { Formatter } from '../../utils/formatter';
+import { UserViewModel } from '../../state/user_view_model';
+import { useMounted } from '../../common/use_mounted';
+import { AccountButton, AccountPage, showStepAlert, useAccountTexts } from '../auth/account_ui';
+import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { leaveFlowFrom } from './leave_flow';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../route_params';
@@ -24,9 +30,15 @@ export const CLOSE_AFTER_SAVE_MS = 200;
 
 /**
  * Saves `text` under the model's key with "UpdateUser"; a returned account replaces the stored user and the
- * signed-in one. Shows the outcome and closes the page 200 ms later, after a failure too.
+ * signed-in one. Shows the outcome and closes the page 200 ms later, after a failure too; a save that went
+ * through leaves by `leave`.
  */
-export async function saveUserField(page: PageContext, model: UserUpdateModel, text: string): Promise<void> {
+export async function saveUserField(
+  page: PageContext,
+  model: UserUpdateModel,
+  text: string,
+  leave: () => void = leavePage,
+): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   const result = await new UserRepository().updateUserinfo(
     colors,
@@ -51,7 +63,7 @@ export async function saveUserField(page: PageContext, model: UserUpdateModel, t
     result.success === true,
   ).showSnackBar();
   await delay(CLOSE_AFTER_SAVE_MS);
-  if (page.isMounted()) leavePage();
+  if (page.isMounted()) (updated ? leave : leavePage)();
 }
 
 interface FieldEditorProps {
@@ -98,7 +110,10 @@ export function ProfileInfoEdit({
 }: PageProps<'ProfileInfoEdit'> | PageProps<'/proinfoedit'>) {
   const page = usePageContext(navigation);
   // Opened by its bare route the editor has no field, and Save does nothing.
-  const model = useHeldValues('ProfileInfoEdit', route.params)?.model;
+  const held = useHeldValues('ProfileInfoEdit', route.params);
+  const model = held?.model;
+  const flowStart = held?.flowStart;
+  const leave = flowStart ? () => leaveFlowFrom(flowStart) : leavePage;
   return (
     <FieldEditor
       testID="profile-info-edit-page"
@@ -106,15 +121,42 @@ export function ProfileInfoEdit({
       title={model?.title ?? ''}
       hint={model?.title ?? ''}
       value={model?.value ?? ''}
-      onSave={model && ((text) => void saveUserField(page, model, text))}
+      onSave={model && ((text) => void saveUserField(page, model, text, leave))}
     />
   );
 }
 
-/** Only its route reaches it; it saves the typed address as the account's e-mail, as the editor does. */
+/**
+ * Only its route reaches it. The typed address is saved only after the code mailed to the registered
+ * address has been verified on the code page.
+ */
 export function ProfileAddEmail({ navigation }: { navigation: unknown }) {
   const page = usePageContext(navigation);
   const own = useAccountTexts();
+  const mounted = useMounted();
+
+  const askCode = async (text: string) => {
+    const language = read(LanguageProvider).languageModel;
+    const address = text.trim();
+    const invalid = new Formatter().isValidEmail(address, language);
+    if (invalid !== undefined) {
+      showStepAlert(page, own.addEmail, invalid, { defaultButtons: true });
+      return;
+    }
+    const user = read(UserProvider).user ?? User.fromJson({});
+    const result = await new UserViewModel().sendOtpEmail(read(ColorProvider).colorModel, page, user);
+    if (!mounted()) return;
+    popRoute(page);
+    if (result.success !== true) {
+      showStepAlert(page, result.title, result.message, { defaultButtons: true });
+      return;
+    }
+    pushPage(PUSHED_PAGE.profileVerifyEmail, {
+      model: new UserUpdateModel(`${language.update} ${language.email}`, user.email ?? '', 'email'),
+      newEmail: address,
+    });
+  };
+
   return (
     <FieldEditor
       testID="profile-add-email-page"
@@ -122,7 +164,7 @@ export function ProfileAddEmail({ navigation }: { navigation: unknown }) {
       title={own.addEmail}
       hint={own.addNewEmail}
       value=""
-      onSave={(text) => void saveUserField(page, new UserUpdateModel(own.addEmail, '', 'email'), text)}
+      onSave={(text) => void askCode(text)}
     />
   );
 }

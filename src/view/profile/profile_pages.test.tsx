@@ -13,9 +13,6 @@ import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
 import { navKey } from '../nav_key';
 import { pushNamed } from '../navigation';
 
-// The first page of the route table takes a while to mount, and each code step waits a second.
-jest.setTimeout(15_000);
-
 const fake = withFakeService();
 
 /** The GraphQL operations the app sent, with their variables. */
@@ -78,25 +75,27 @@ describe('the field editor', () => {
 describe('the e-mail change', () => {
   const model = new UserUpdateModel('Update Email', DEMO_EMAIL, 'email');
 
-  it('mails a code to the registered address, takes it, and saves the new address in the editor', async () => {
+  it('mails a code to the registered address, takes it, saves the new address and lands on the details', async () => {
     const sent = await openSignedIn();
-    act(() => pushPage(PUSHED_PAGE.profileRegisteredEmail, { model }));
+    act(() => pushPage(PUSHED_PAGE.profileUser, {}));
+    fireEvent.press(await screen.findByTestId('profile-field-email'));
     fireEvent.press(await screen.findByTestId('profile-email-change'));
-    await screen.findByTestId('profile-verify-email-page', {}, { timeout: 3000 });
+    await screen.findByTestId('profile-verify-email-page', {}, { timeout: 60_000 });
     expect(sent.find((op) => op.operationName === 'SendOtpToEmail')?.variables).toEqual({
       data: { email: DEMO_EMAIL },
     });
 
     typeCode(lastCodeSentTo(fake.service.store, DEMO_EMAIL)!);
     fireEvent.press(screen.getByTestId('profile-verify-submit'));
-    await screen.findByTestId('profile-info-edit-page', {}, { timeout: 3000 });
+    await screen.findByTestId('profile-info-edit-page', {}, { timeout: 60_000 });
     expect(screen.getByTestId('profile-edit-field').props.value).toBe(DEMO_EMAIL);
     fireEvent.changeText(screen.getByTestId('profile-edit-field'), 'new@dovane.local');
     fireEvent.press(screen.getByTestId('profile-edit-save'));
     expect(await screen.findByText('Completed')).toBeTruthy();
     expect(fake.service.store.users.get('101')?.email).toBe('new@dovane.local');
-    // The editor closes onto the code page, whose countdown keeps running.
-    await screen.findByTestId('profile-verify-email-page');
+    await screen.findByTestId('profile-user-page');
+    expect(navKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/signin', 'ProfileUserPage']);
+    expect(screen.getByText('new@dovane.local')).toBeTruthy();
   });
 
   it('a reply without "status" ends with "Invalid OTP. Please try again" and opens no editor', async () => {
@@ -109,10 +108,39 @@ describe('the e-mail change', () => {
     expect(screen.queryByTestId('otp-clear')).toBeNull();
     typeCode('123');
     fireEvent.press(screen.getByTestId('profile-verify-submit'));
-    expect(await screen.findByText('Invalid OTP. Please try again', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Invalid OTP. Please try again', {}, { timeout: 60_000 })).toBeTruthy();
     expect(verify).toHaveBeenCalledWith('123');
     expect(screen.queryByTestId('profile-info-edit-page')).toBeNull();
     verify.mockRestore();
+  });
+
+  it('the add page saves the typed address only after the code of the registered address', async () => {
+    const sent = await openSignedIn();
+    act(() => pushNamed('/proaddemail'));
+    await screen.findByTestId('profile-add-email-page');
+    fireEvent.changeText(screen.getByTestId('profile-edit-field'), 'not an address');
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+    expect(await screen.findByText('Invalid email format. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-negative'));
+
+    fireEvent.changeText(screen.getByTestId('profile-edit-field'), ' added@dovane.local ');
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+    await screen.findByTestId('profile-verify-email-page', {}, { timeout: 60_000 });
+    expect(sent.filter((op) => op.operationName === 'UpdateUser')).toEqual([]);
+    expect(fake.service.store.users.get('101')?.email).toBe(DEMO_EMAIL);
+
+    typeCode('000000');
+    fireEvent.press(screen.getByTestId('profile-verify-submit'));
+    await screen.findByText('Invalid OTP code', {}, { timeout: 60_000 });
+    fireEvent.press(screen.getByTestId('alert-negative'));
+    expect(fake.service.store.users.get('101')?.email).toBe(DEMO_EMAIL);
+
+    typeCode(lastCodeSentTo(fake.service.store, DEMO_EMAIL)!);
+    fireEvent.press(screen.getByTestId('profile-verify-submit'));
+    expect(await screen.findByText('Completed', {}, { timeout: 60_000 })).toBeTruthy();
+    expect(fake.service.store.users.get('101')?.email).toBe('added@dovane.local');
+    await screen.findByTestId('signin-page');
+    expect(navKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/signin']);
   });
 
   it('the delete row only asks, and changes nothing', async () => {

@@ -20,6 +20,8 @@ import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
 import { CODE_LENGTH } from '../password/email_verification';
 import { useResendCountdown } from '../password/resend_countdown';
 import type { PageProps } from '../route_params';
+import { leaveFlowFrom } from './leave_flow';
+import { saveUserField } from './profile_info_edit';
 
 const RESEND_BLUE = { light: 0xff1565c0, dark: 0xff64b5f6 };
 
@@ -33,7 +35,8 @@ export function ProfileVerifyEmail({
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const mounted = useMounted();
-  const model = useHeldValues('ProfileVerifyEmail', route.params)?.model;
+  const held = useHeldValues('ProfileVerifyEmail', route.params);
+  const model = held?.model;
   const controllers = useState(() =>
     Array.from({ length: CODE_LENGTH }, () => new TextEditingController()),
   )[0];
@@ -52,9 +55,19 @@ export function ProfileVerifyEmail({
       return;
     }
     const language = read(LanguageProvider).languageModel;
+    const title = `${language.update} ${language.email}`;
+    const newEmail = held?.newEmail;
+    if (newEmail !== undefined) {
+      // The address typed on the add page, now that the account's code is verified.
+      void saveUserField(page, new UserUpdateModel(title, '', 'email'), newEmail, () =>
+        leaveFlowFrom('/proaddemail'),
+      );
+      return;
+    }
     const current = read(UserProvider).user?.email ?? '';
     pushPage(PUSHED_PAGE.profileInfoEdit, {
-      model: new UserUpdateModel(`${language.update} ${language.email}`, current, 'email'),
+      model: new UserUpdateModel(title, current, 'email'),
+      flowStart: 'ProfileRegisteredEmail',
     });
   };
 
