@@ -42,6 +42,8 @@ export interface CommonTexts {
   camera: string;
   selectedCount: string;
   deleteDownloadFile: string;
+  deleteDownloadsOne: string;
+  deleteDownloadsMany: string;
   awaitingResult: string;
   /** The word between two ways to share a link. */
   orSeparator: string;
@@ -104,6 +106,8 @@ const EN: CommonTexts = {
   camera: 'Camera',
   selectedCount: '- selected',
   deleteDownloadFile: 'Delete Download File',
+  deleteDownloadsOne: '- file will be delete (including paused download file).',
+  deleteDownloadsMany: '- files will be delete (including paused download file).',
   awaitingResult: 'Awaiting result...',
   orSeparator: 'Or',
   skip: 'Skip',
@@ -164,6 +168,8 @@ const TH: CommonTexts = {
   camera: 'กล้อง',
   selectedCount: 'เลือกแล้ว -',
   deleteDownloadFile: 'ลบไฟล์ที่ดาวน์โหลด',
+  deleteDownloadsOne: 'จะลบ - ไฟล์ (รวมไฟล์ที่หยุดดาวน์โหลดไว้)',
+  deleteDownloadsMany: 'จะลบ - ไฟล์ (รวมไฟล์ที่หยุดดาวน์โหลดไว้)',
   awaitingResult: 'กำลังรอผลลัพธ์...',
   orSeparator: 'หรือ',
   skip: 'ข้าม',
@@ -224,6 +230,8 @@ const LA: CommonTexts = {
   camera: 'ກ້ອງ',
   selectedCount: 'ເລືອກແລ້ວ -',
   deleteDownloadFile: 'ລຶບໄຟລ໌ທີ່ດາວໂຫຼດ',
+  deleteDownloadsOne: 'ຈະລຶບ - ໄຟລ໌ (ລວມທັງໄຟລ໌ທີ່ຢຸດດາວໂຫຼດໄວ້)',
+  deleteDownloadsMany: 'ຈະລຶບ - ໄຟລ໌ (ລວມທັງໄຟລ໌ທີ່ຢຸດດາວໂຫຼດໄວ້)',
   awaitingResult: 'ກຳລັງລໍຖ້າຜົນ...',
   orSeparator: 'ຫຼື',
   skip: 'ຂ້າມ',

@@ -11,11 +11,10 @@ import { useWatch } from '../../state/use_watch';
 import { ICON_CHEVRON_LEFT, ICON_TRASH } from '../files/browser/browser_assets';
 import { commonTextsFor, fillIn } from '../../language/common_texts';
 
-const NAVIGATION_TOOLTIP = 'Open navigation menu';
-
-/** The confirmation text for deleting n selected download rows. */
-export function deleteDownloadsText(n: number): string {
-  return `${n} file${n >= 2 ? 's' : ''} will be delete (including paused download file).`;
+/** The confirmation text for deleting n selected download rows, in the language of `code`. */
+export function deleteDownloadsText(n: number, code?: string): string {
+  const common = commonTextsFor(code);
+  return fillIn(n >= 2 ? common.deleteDownloadsMany : common.deleteDownloadsOne, n);
 }
 
 export interface CustomAppBarDownloadIOSProps {
@@ -43,7 +42,7 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
         <Pressable
           testID="download-selection-close"
           accessibilityRole="button"
-          accessibilityLabel={NAVIGATION_TOOLTIP}
+          accessibilityLabel={texts.cancel}
           hitSlop={8}
           onPress={props.onCloseSelection}
         >
@@ -62,7 +61,7 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
             showOptionAlertBox(
               colors,
               props.pageContext,
-              deleteDownloadsText(n),
+              deleteDownloadsText(n, texts.en),
               commonTextsFor(texts.en).deleteDownloadFile,
               texts,
               {
@@ -81,7 +80,7 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
       <Pressable
         testID="app-bar-back"
         accessibilityRole="button"
-        accessibilityLabel={NAVIGATION_TOOLTIP}
+        accessibilityLabel={commonTextsFor(texts.en).back}
         hitSlop={8}
         style={styles.lead}
         onPress={() => props.onBack(true)}

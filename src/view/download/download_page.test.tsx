@@ -107,7 +107,24 @@ describe('the download page bar', () => {
     await waitFor(() => expect(onDeleteSelected).toHaveBeenCalledTimes(1));
   });
 
-  it('counts no file for none', () => {
+  it('counts no file for none, and asks in the chosen language', () => {
     expect(deleteDownloadsText(0)).toBe('0 file will be delete (including paused download file).');
+    expect(deleteDownloadsText(3, 'TH')).toBe('จะลบ - ไฟล์ (รวมไฟล์ที่หยุดดาวน์โหลดไว้)'.replace('-', '3'));
+  });
+
+  it('names its back button for what it does', () => {
+    renderWithApp(
+      <CustomAppBarDownloadIOS
+        title="Download"
+        selectedItems={[]}
+        isSelecting={false}
+        onCloseSelection={() => undefined}
+        onBack={() => undefined}
+        onDeleteSelected={() => undefined}
+        pageContext={{ isMounted: () => true }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Back' }).props.testID).toBe('app-bar-back');
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
   });
 });
