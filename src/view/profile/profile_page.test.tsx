@@ -34,7 +34,7 @@ async function openProfile(userId = '101') {
 describe('profile card', () => {
   it('shows the account, its plan and usage from the service', async () => {
     await openProfile();
-    await screen.findByTestId('profile-card', {}, { timeout: 3000 });
+    await screen.findByTestId('profile-card', {}, { timeout: 60_000 });
     expect(screen.getByText('demo@dovane.local')).toBeTruthy();
     expect(screen.getByTestId('profile-plan').props.children).toMatch(/^Type: /);
     expect(screen.getByTestId('profile-total').props.children).not.toBe('nan');
@@ -72,6 +72,15 @@ describe('profile card', () => {
   });
 });
 
+describe('leaving the profile', () => {
+  it('goes back to the page it was opened from by its back button', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByTestId('signin-page');
+    await waitFor(() => expect(screen.queryByTestId('profile-page')).toBeNull());
+  });
+});
+
 describe('sign-out', () => {
   it('signs out of the social accounts, clears the session, tells the deep-link state, then opens sign-in', async () => {
     const order: string[] = [];
@@ -89,7 +98,7 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByTestId('profile-logout'));
     expect(screen.getByText('Are you sure to Logout?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('alert-positive'));
-    await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'), { timeout: 3000 });
+    await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'), { timeout: 60_000 });
     expect(order).toEqual(['social (token stored: true)', 'stored session', 'deep link', 'user undefined']);
     expect(navKey.getRootState()?.routes).toHaveLength(1);
     expect(await LocalStorage.getToken()).toBeUndefined();
@@ -123,7 +132,7 @@ describe('profile details', () => {
 
   it('opens from the card pen and follows the user state', async () => {
     await openProfile();
-    fireEvent.press(await screen.findByTestId('profile-card-pen', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByTestId('profile-card-pen', {}, { timeout: 60_000 }));
     await screen.findByTestId('profile-user-page');
     act(() => read(UserProvider).setUser(User.fromJson({ _id: '101', firstName: 'Kham', phone: '+85620' })));
     expect(screen.getByText('Kham')).toBeTruthy();

@@ -24,7 +24,7 @@ import { delay } from '../../utils/delay';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { useHeldValues } from '../main/pending_page';
 import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
-import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
+import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../route_params';
 import {
   ICON_FEEDBACK,
@@ -144,6 +144,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
         title={texts.profile}
         selectMode={false}
         pageTag="PROFILE"
+        onBack={popPage}
         toRefresh={refreshAction}
         updateActiveDL={refreshAction}
         pageContext={page}

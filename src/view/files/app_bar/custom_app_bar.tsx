@@ -18,7 +18,7 @@ import { BadgeLabel } from '../../main/downloading_floating_indicator';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
 import { pushNamed } from '../../navigation';
 import { FilesFunctions } from '../files_functions';
-import { ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
+import { ICON_CHEVRON_LEFT, ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
 import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
@@ -30,6 +30,7 @@ import {
   type SelectionAction,
   type SelectionCommandInputs,
 } from './selection_actions';
+import { commonTextsFor } from '../../../language/common_texts';
 
 export const APP_BAR_HEIGHT = 60;
 
@@ -45,6 +46,8 @@ export interface CustomAppBarProps {
   /** Names the host page; the profile action is left out when it is given. */
   pageTag?: string;
   pageContext: PageContext;
+  /** A back button before the title, for a page pushed over the tabs. */
+  onBack?: () => void;
 }
 
 /** The downloads action with the number of active download rows. */
@@ -132,10 +135,21 @@ export function CustomAppBar(props: CustomAppBarProps) {
   const unread = props.unreadCount ?? 0;
   return (
     <View testID="custom-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
+      {props.onBack ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel={commonTextsFor(language.local).back}
+          hitSlop={8}
+          onPress={props.onBack}
+        >
+          <AssetIcon path={ICON_CHEVRON_LEFT} width={26} height={26} color={colors.iconColor} />
+        </Pressable>
+      ) : null}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: toCss(colors.title) }]}
+        style={[styles.title, props.onBack ? styles.titleAfterBack : null, { color: toCss(colors.title) }]}
       >
         {props.title}
       </Text>
@@ -184,6 +198,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { fontSize: 22, fontWeight: '600', flexShrink: 1 },
+  titleAfterBack: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badged: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });
