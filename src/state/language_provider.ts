@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { LanguageController } from './language_controller';
 import type { LanguageModel } from '../language/language_model';
 import { LANGUAGE_TABLES, LanguageSupprts } from '../language/language_supprts';
+import { setCurrentLanguageCode } from '../language/current_language';
 
 /** The current language code and its table, app-wide. */
 export class LanguageProvider extends ChangeNotifier {
@@ -13,6 +14,7 @@ export class LanguageProvider extends ChangeNotifier {
     super();
     this.currentLocal = local;
     this.currentModel = languageModel;
+    setCurrentLanguageCode(local);
   }
 
   get local(): string {
@@ -29,6 +31,7 @@ export class LanguageProvider extends ChangeNotifier {
     if (index >= 0) {
       this.currentLocal = code;
       this.currentModel = new LANGUAGE_TABLES[index]().model;
+      setCurrentLanguageCode(code);
     }
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import type { ApolloClient, DocumentNode } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import { GraphQLService } from '../services/graphql_services';
 import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
-import { errorText } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 export type Variables = Record<string, unknown>;
 
@@ -72,7 +72,7 @@ export interface CustomOperationSpec<R> extends OperationBase<R> {
 /**
  * The repository core and the one place a GraphQL request is made: one client, one operation, one
  * result. With an `OperationSpec` it never throws: an error in the reply becomes the mapped message, a
- * thrown error its own text.
+ * thrown error a plain text in the app's language (its own text goes to the log).
  */
 export function runOperation(op: OperationSpec): Promise<AppResModel>;
 export function runOperation<R>(op: CustomOperationSpec<R>): Promise<R>;
@@ -93,7 +93,7 @@ export async function runOperation<R>(op: OperationSpec | CustomOperationSpec<R>
           new AppResModel({
             success: false,
             title: op.failTitle,
-            message: op.thrownMessage ?? errorText(error),
+            message: op.thrownMessage ?? shownErrorText(error, op.failTitle),
           });
   try {
     op.showLoading?.();

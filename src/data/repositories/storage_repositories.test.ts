@@ -15,6 +15,10 @@ import { GraphQLService } from '../services/graphql_services';
 import { setSignedOutHandler } from '../services/session';
 import { KEY_IS_LOGIN, LocalStorage } from '../services/local_storage';
 import { StorageRepositories } from './storage_repositories';
+import { errorTextsFor } from '../../language/error_texts';
+
+const NO_CONNECTION = errorTextsFor('EN').noConnection;
+const FAILED = errorTextsFor('EN').somethingWentWrong;
 
 const fake = withFakeService();
 let toasts: string[];
@@ -104,12 +108,12 @@ describe.each([
   {
     name: 'HTTP 401',
     arrange: async () => overrideBuildSettings({ graphqlHttp: await answeringWith(401) }),
-    toast: 'graphql error',
+    toast: FAILED,
   },
   {
     name: 'HTTP 403',
     arrange: async () => overrideBuildSettings({ graphqlHttp: await answeringWith(403) }),
-    toast: 'graphql error',
+    toast: FAILED,
   },
 ])('when the service answers with $name', ({ arrange, toast }) => {
   it('shows the error, answers "token timeout!" at once, then ends the session', async () => {
@@ -146,14 +150,14 @@ it.each([
   {
     name: 'no network',
     arrange: () => overrideBuildSettings({ graphqlHttp: 'http://127.0.0.1:9/graphql' }),
-    message: 'graphql error',
-    toasts: ['graphql error'],
+    message: NO_CONNECTION,
+    toasts: [NO_CONNECTION],
   },
   ...[404, 502, 503].map((status) => ({
     name: `HTTP ${status} (an outage, not a refusal)`,
     arrange: async () => overrideBuildSettings({ graphqlHttp: await answeringWith(status) }),
-    message: 'graphql error',
-    toasts: ['graphql error'],
+    message: FAILED,
+    toasts: [FAILED],
   })),
   {
     name: 'a null reply',

@@ -28,6 +28,7 @@ import { GraphQLService } from '../services/graphql_services';
 import { LocalStorage } from '../services/local_storage';
 import { FirebaseService } from './firebase_service';
 import { UserRepository } from './user_repository';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const repo = () => new UserRepository();
@@ -152,7 +153,7 @@ describe('loginUser', () => {
       arrange: () => EnvAsset.unload(),
       message: 'Sorry, there was an error. Please try again',
     },
-    { name: 'no network', arrange: offline, message: 'graphql error' },
+    { name: 'no network', arrange: offline, message: errorTextsFor('EN').noConnection },
   ];
 
   it.each(failures)('fails on $name with "$message"', async ({ arrange, username, password, message }) => {
@@ -359,7 +360,8 @@ describe('registerUser', () => {
       name: 'a failed address lookup',
       email: 'bee@dovane.local',
       lookup: async () => Promise.reject(new Error('No address')),
-      message: 'No address',
+      // What went wrong inside stays in the log.
+      message: errorTextsFor('EN').somethingWentWrong,
     },
   ])('fails with "Sign up failed" on $name', async ({ email, lookup, message }) => {
     setPublicIpLookup(lookup);
@@ -402,7 +404,11 @@ describe('account record', () => {
   });
 
   it.each([
-    { name: 'a user id that is not a number', user: { _id: 'abc' }, message: 'Invalid integer id: abc' },
+    {
+      name: 'a user id that is not a number',
+      user: { _id: 'abc' },
+      message: errorTextsFor('EN').somethingWentWrong,
+    },
     { name: "another user's id", user: { _id: '102' }, message: 'Forbidden' },
   ])('updateUserinfo fails with "Update User" on $name', async ({ user, message }) => {
     await signInAs(fake.service, '101');
@@ -556,7 +562,7 @@ describe('generalSettings', () => {
       key: 'LOGVAFB',
       expected: undefined,
     },
-    { name: 'no network', arrange: offline, key: 'FKA9Mb', expected: 'graphql error' },
+    { name: 'no network', arrange: offline, key: 'FKA9Mb', expected: errorTextsFor('EN').noConnection },
   ])('gives $expected for $name', async ({ arrange, key, expected }) => {
     arrange();
     expect(await repo().generalSettings(key)).toBe(expected);

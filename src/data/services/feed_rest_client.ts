@@ -1,6 +1,8 @@
 import { buildSettings } from '../../config/build_settings';
 import { LocalStorage } from './local_storage';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
+import { UnreadableReplyError } from '../../utils/shown_error';
+import { jsonReply } from './json_reply';
 
 /** The feed REST API's reply envelope. */
 export interface FeedReply extends JsonMap {
@@ -14,8 +16,8 @@ export type FeedRestOutcome = { status: number; reply?: FeedReply };
 
 /**
  * One POST to the feed REST API: the stored session token as it is in "Authorization", the body as JSON
- * (none for the operations that send none). A reply with status 200 must be a JSON object; a throw means no
- * reply or a reply that is not one.
+ * (none for the operations that send none). A reply with status 200 must be a JSON object of at most 16 MiB;
+ * a throw means no reply or a reply that is not one.
  */
 export async function feedRestPost(path: string, body?: JsonMap): Promise<FeedRestOutcome> {
   const token = await LocalStorage.getToken();
@@ -27,8 +29,8 @@ export async function feedRestPost(path: string, body?: JsonMap): Promise<FeedRe
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (response.status !== 200) return { status: response.status };
-  const reply: unknown = JSON.parse(await response.text());
-  if (!isJsonMap(reply)) throw new TypeError('The feed reply is not a JSON object');
+  const reply = await jsonReply(response);
+  if (!isJsonMap(reply)) throw new UnreadableReplyError('The feed reply is not a JSON object');
   return { status: 200, reply };
 }
 
@@ -39,8 +41,8 @@ export async function feedRestPost(path: string, body?: JsonMap): Promise<FeedRe
 export async function feedWebGet(pathAndQuery: string): Promise<{ status: number; reply?: JsonMap }> {
   const response = await fetch(`${serviceWebOrigin()}${pathAndQuery}`, { method: 'GET' });
   if (response.status !== 200) return { status: response.status };
-  const reply: unknown = JSON.parse(await response.text());
-  if (!isJsonMap(reply)) throw new TypeError('The deep-link answer is not a JSON object');
+  const reply = await jsonReply(response);
+  if (!isJsonMap(reply)) throw new UnreadableReplyError('The deep-link answer is not a JSON object');
   return { status: 200, reply };
 }
 

@@ -8,6 +8,7 @@ import { buildSettings } from '../../config/build_settings';
 import { webSocketImpl } from '../../platform/web_socket';
 import { LocalStorage } from './local_storage';
 import { delay } from '../../utils/delay';
+import { boundedJsonFetch } from './json_reply';
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json;charset=UTF-8',
@@ -138,7 +139,11 @@ export class GraphQLService {
 
   async getClient({ endpoint, wss }: ClientAddresses = {}): Promise<ApolloClient> {
     const settings = buildSettings();
-    const httpLink = new HttpLink({ uri: endpoint ?? settings.graphqlHttp, headers: { ...DEFAULT_HEADERS } });
+    const httpLink = new HttpLink({
+      uri: endpoint ?? settings.graphqlHttp,
+      headers: { ...DEFAULT_HEADERS },
+      fetch: boundedJsonFetch(),
+    });
     const socketLink = new LazySocketLink(wss ?? settings.graphqlWs);
     this.socketLink = socketLink;
 
