@@ -1,11 +1,12 @@
 /**
- * The task tables at the size a long-used phone reaches, on better-sqlite3 through the Node adapter the
- * tests use: polls of the upload queue page's stream over 10,000 upload rows (a page's first one, one with
- * nothing written since the last, one after a progress write of this connection and of another one), one
- * of the main page's badge, one poll of the download stream over a history of 10,000 rows, and 400 downloads of one name
- * queued one after another into an empty table. Prints each figure as a median with its spread.
+ * The task tables at the sizes a long-used phone reaches, on better-sqlite3 through the Node adapter the
+ * tests use, at 10,000 and at 50,000 rows: polls of the upload queue page's stream (a page's first one,
+ * one with nothing written since the last, one after a progress write of this connection and of another
+ * one), one of the main page's badge, one poll of the download stream over a history of as many rows,
+ * and 400 downloads of one name queued as one selection into an empty table. Prints each figure as a
+ * median with its spread.
  *
- *   npx tsx bench/task_tables.ts         (ROWS=... for another table size, ROUNDS=... for more polls)
+ *   npx tsx bench/task_tables.ts         (ROWS=... for one other table size, ROUNDS=... for more polls)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,7 +14,7 @@ import path from 'node:path';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { resolveNodeAdapters, ROUNDS, showSpread } from './bench_support';
 
-const ROWS = Number(process.env.ROWS ?? 10_000);
+const SIZES = process.env.ROWS ? [Number(process.env.ROWS)] : [10_000, 50_000];
 const SAME_NAME_DOWNLOADS = 400;
 /** Polls per round: each round's figure is the mean of these. */
 const POLLS = 10;
@@ -52,6 +53,10 @@ function createdAt(i: number): string {
 }
 
 async function main(): Promise<void> {
+  for (const rows of SIZES) await run(rows);
+}
+
+async function run(ROWS: number): Promise<void> {
   resolveNodeAdapters();
   (globalThis as { __DEV__?: boolean }).__DEV__ = false;
   const { setPreferencesStore } = await import('../src/platform/preferences');
@@ -78,20 +83,26 @@ async function main(): Promise<void> {
 
     const uploads = new SqliteManagerUpload();
     const uploadStatuses = ['pending', 'pending', 'pending', 'failed', 'cancelled'];
-    for (let i = 0; i < ROWS; i += 1) {
-      await uploads.insertUpload({
-        gen_name: `8f0c2a4e-0000-4000-8000-${String(i).padStart(12, '0')}`,
-        new_path: '/',
-        file_name: `photo-${i}.jpg`,
-        file_path: `/data/user/0/app/cache/picked/photo-${i}.jpg`,
-        body: JSON.stringify({ filename: `photo-${i}.jpg`, size: 1_048_576 + i, dropId: 'drop-1' }),
-        headers: 'U2FsdGVkX1+cipher-text-of-the-encrypted-headers:aXYtb2YtdGhlLXRva2Vu',
-        upload_type: 'filedrop',
-        total: 1_048_576 + i,
-        status: i === 0 ? 'uploading' : uploadStatuses[i % uploadStatuses.length],
-        created_at: createdAt(i),
-      });
-    }
+    const queue = await uploads.database;
+    await queue.transaction(async (tx) => {
+      for (let i = 0; i < ROWS; i += 1) {
+        await tx.run(
+          `INSERT INTO "${uploads.tableName}" (gen_name, new_path, file_name, file_path, body, headers, upload_type, total, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            `8f0c2a4e-0000-4000-8000-${String(i).padStart(12, '0')}`,
+            '/',
+            `photo-${i}.jpg`,
+            `/data/user/0/app/cache/picked/photo-${i}.jpg`,
+            JSON.stringify({ filename: `photo-${i}.jpg`, size: 1_048_576 + i, dropId: 'drop-1' }),
+            'U2FsdGVkX1+cipher-text-of-the-encrypted-headers:aXYtb2YtdGhlLXRva2Vu',
+            'filedrop',
+            1_048_576 + i,
+            i === 0 ? 'uploading' : uploadStatuses[i % uploadStatuses.length],
+            createdAt(i),
+          ],
+        );
+      }
+    });
     const downloads = new SqliteManagerDownload();
     const history = await downloads.database;
     await history.transaction(async (tx) => {
@@ -155,22 +166,21 @@ async function main(): Promise<void> {
       await LocalStorage.saveUser(User.fromJson({ _id: `20${round}` }));
       const fresh = new SqliteManagerDownload();
       await fresh.database;
+      const selection = Array.from({ length: SAME_NAME_DOWNLOADS }, () => ({
+        file_name: 'Quarterly report.pdf',
+        file_url: 'https://gateway.test/same',
+        status: 'pending',
+      }));
       inserts.push(
         await millis(async () => {
-          for (let i = 0; i < SAME_NAME_DOWNLOADS; i += 1) {
-            const row = await fresh.insertDownload({
-              file_name: 'Quarterly report.pdf',
-              file_url: 'https://gateway.test/same',
-              status: 'pending',
-            });
-            if (row === null) throw new Error('A download was not queued');
-          }
+          const rows = await fresh.insertDownloads(selection);
+          if (rows.some((row) => row === null)) throw new Error('A download was not queued');
         }),
       );
       await fresh.reset();
     }
     console.log(
-      `${SAME_NAME_DOWNLOADS} same-name download inserts into an empty table: ${showSpread(inserts, 0)}`,
+      `${SAME_NAME_DOWNLOADS} same-name downloads queued at once into an empty table: ${showSpread(inserts, 0)}`,
     );
     await uploads.reset();
     await downloads.reset();

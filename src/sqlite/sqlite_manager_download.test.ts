@@ -226,6 +226,30 @@ describe('download task table', () => {
     expect(rows.map((row) => row?.file_name)).toEqual(['same.pdf', 'same(1).pdf', 'same(2).pdf']);
   });
 
+  test('a selection of many rows of one name goes in in one transaction, each name unique', async () => {
+    const manager = new SqliteManagerDownload();
+    await queue(manager, 'Report.pdf');
+    const db = await manager.database;
+    const transactions = jest.spyOn(db, 'transaction');
+    const row = (fileName: unknown) => ({
+      file_name: fileName,
+      file_url: 'https://gateway.test/p',
+      status: 'pending',
+    });
+    const inserted = await manager.insertDownloads([
+      ...Array.from({ length: 399 }, () => row('Report.pdf')),
+      row(undefined),
+    ]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    const given = inserted.map((one) => one?.file_name ?? null);
+    expect(given.slice(0, 3)).toEqual(['Report(1).pdf', 'Report(2).pdf', 'Report(3).pdf']);
+    expect(given[398]).toBe('Report(399).pdf');
+    expect(given[399]).toBeNull();
+    expect(new Set(given.slice(0, 399)).size).toBe(399);
+    expect(await manager.getPendingTask()).toHaveLength(400);
+    transactions.mockRestore();
+  });
+
   test('queue and history: newest first, history cleared without touching the queue', async () => {
     const manager = new SqliteManagerDownload();
     const at = (n: number) => `2024-06-01 08:00:0${n}`;

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
-import { SerialQueue, type SqlValue } from '../platform/sqlite';
+import { SerialQueue, type SqlExecutor, type SqlValue } from '../platform/sqlite';
 import { downloadPlaces } from '../platform/download_places';
+import { errorText, log } from '../utils/log';
 import { downloadTaskFromRow, type DownloadTask } from './download_task';
 import {
   composeFileName,
@@ -15,6 +16,7 @@ import {
 import {
   escapeLike,
   listHeldRows,
+  placeholders,
   pollingStream,
   TaskTableManager,
   type TaskTableConfig,
@@ -71,23 +73,68 @@ export class SqliteManagerDownload extends TaskTableManager {
    */
   insertDownload(row: Record<string, unknown>): Promise<Record<string, unknown> | null> {
     return this.inserts.run(async () => {
-      return this.guarded('insertDownload', null, async () => {
-        const given = row.file_name;
-        if (typeof given !== 'string') throw new Error('The row has no file name');
-        const name = safeLocalFileName(given);
-        const places = downloadPlaces();
-        const directory = hasImageExtension(name)
-          ? await places.temporaryDirectory()
-          : await places.downloadDirectory();
-        const unique = await this.uniqueName(directory, name);
-        const filePath = pathInFolder(directory, unique);
-        const id = await this.insertRow({ ...row, file_name: unique, file_path: filePath });
-        row.file_name = unique;
-        row.file_path = filePath;
-        row.id = id;
-        return row;
-      });
+      return this.guarded('insertDownload', null, () =>
+        this.withTable((db, table) => this.insertNamed(db, table, row)),
+      );
     });
+  }
+
+  /**
+   * `insertDownload` of every row, in order, in one transaction: each row's name is unique among the
+   * rows before it too. Gives each row's map as `insertDownload` does, null for a row that was not
+   * inserted (its failure undoes nothing of the others).
+   */
+  insertDownloads(rows: readonly Record<string, unknown>[]): Promise<(Record<string, unknown> | null)[]> {
+    return this.inserts.run(() =>
+      this.guarded(
+        'insertDownloads',
+        rows.map(() => null),
+        () =>
+          this.withTable((db, table) =>
+            db.transaction(async (tx) => {
+              const inserted: (Record<string, unknown> | null)[] = [];
+              for (const row of rows) {
+                inserted.push(
+                  await this.insertNamed(tx, table, row).catch((error: unknown) => {
+                    log.debug(`insertDownloads: a row was not inserted: ${errorText(error)}`);
+                    return null;
+                  }),
+                );
+              }
+              return inserted;
+            }),
+          ),
+      ),
+    );
+  }
+
+  /** Names the row (see `insertDownload`) and inserts it through `db`. */
+  private async insertNamed(
+    db: SqlExecutor,
+    table: string,
+    row: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
+    const given = row.file_name;
+    if (typeof given !== 'string') throw new Error('The row has no file name');
+    const name = safeLocalFileName(given);
+    const places = downloadPlaces();
+    const directory = hasImageExtension(name)
+      ? await places.temporaryDirectory()
+      : await places.downloadDirectory();
+    const unique = await this.uniqueName(db, table, directory, name);
+    const filePath = pathInFolder(directory, unique);
+    const entries = Object.entries({ ...row, file_name: unique, file_path: filePath }).filter(
+      ([, value]) => value !== undefined,
+    );
+    const values = entries.map(([column, value]) => this.columnValue(column, value));
+    const { lastInsertRowId } = await db.run(
+      `INSERT INTO ${table} (${entries.map(([column]) => column).join(', ')}) VALUES (${placeholders(values.length)})`,
+      values,
+    );
+    row.file_name = unique;
+    row.file_path = filePath;
+    row.id = lastInsertRowId;
+    return row;
   }
 
   getPendingTask(): Promise<DownloadTask[]> {
@@ -178,19 +225,22 @@ export class SqliteManagerDownload extends TaskTableManager {
 
   /** Whether any row, whatever its status, has this file name. */
   filenameExists(fileName: string): Promise<boolean> {
-    return this.withTable(async (db, table) => {
-      const found = await db.get(`SELECT 1 AS found FROM ${table} WHERE file_name = ? LIMIT 1`, [fileName]);
-      return found !== undefined;
-    });
+    return this.withTable((db, table) => nameInTable(db, table, fileName));
   }
 
   /** The name, or base(1).ext, base(2).ext ... (split at the last "."): the first that no row has. */
-  async generateUniqueFilename(fileName: string): Promise<string> {
+  generateUniqueFilename(fileName: string): Promise<string> {
+    return this.withTable((db, table) => this.uniqueInTable(db, table, fileName));
+  }
+
+  private async uniqueInTable(db: SqlExecutor, table: string, fileName: string): Promise<string> {
     const [base, extension] = splitAtLastDot(fileName);
     const prefix = `${base}(`;
     const suffix = `)${extension}`;
     // A name the database would not keep as it is given cannot be compared with the names it reads back.
-    const taken = isStoredAsGiven(fileName) ? await this.namesOfFamily(fileName, prefix, suffix) : undefined;
+    const taken = isStoredAsGiven(fileName)
+      ? await namesOfFamily(db, table, fileName, prefix, suffix)
+      : undefined;
     // A candidate cut to the longest name may lie outside what the query read.
     const inFamily = (candidate: string) =>
       candidate.length >= prefix.length + suffix.length &&
@@ -201,26 +251,10 @@ export class SqliteManagerDownload extends TaskTableManager {
       const exists =
         taken !== undefined && (n === 1 || inFamily(candidate))
           ? taken.has(candidate)
-          : await this.filenameExists(candidate);
+          : await nameInTable(db, table, candidate);
       if (!exists) return candidate;
       candidate = composeFileName(base, `(${n})`, extension);
     }
-  }
-
-  /**
-   * In one query, the names of the rows that are `fileName` or start with `prefix` and end with `suffix`
-   * (LIKE matches letters of either case: some names read may be of another family). The range on the
-   * prefix lets the index on file_name find the rows: `prefix` ends with "(", and ")" is the next character.
-   */
-  private namesOfFamily(fileName: string, prefix: string, suffix: string): Promise<Set<string>> {
-    return this.withTable(async (db, table) => {
-      const rows = await db.all<{ file_name: string }>(
-        `SELECT file_name FROM ${table} WHERE file_name = ? ` +
-          `OR (file_name >= ? AND file_name < ? AND file_name LIKE ? ESCAPE '\\')`,
-        [fileName, prefix, `${prefix.slice(0, -1)})`, `${escapeLike(prefix)}%${escapeLike(suffix)}`],
-      );
-      return new Set(rows.map((row) => row.file_name));
-    });
   }
 
   /** The name, or base(1).ext, base(2).ext ... (".env" has no extension): the first free one in `directory`. */
@@ -238,12 +272,17 @@ export class SqliteManagerDownload extends TaskTableManager {
    * Unique in the table, then on disk. A counter added for the disk can give a name that another row
    * already has (its file not yet written), so both rules run again until one name passes both.
    */
-  private async uniqueName(directory: string, fileName: string): Promise<string> {
+  private async uniqueName(
+    db: SqlExecutor,
+    table: string,
+    directory: string,
+    fileName: string,
+  ): Promise<string> {
     let name = fileName;
     for (let round = 0; round < MAX_NAMING_ROUNDS; round += 1) {
-      const inTable = await this.generateUniqueFilename(name);
+      const inTable = await this.uniqueInTable(db, table, name);
       const onDisk = await this.generateUniqueLocalFilename(directory, inTable);
-      if (onDisk === inTable || !(await this.filenameExists(onDisk))) return onDisk;
+      if (onDisk === inTable || !(await nameInTable(db, table, onDisk))) return onDisk;
       name = onDisk;
     }
     throw new Error('No free file name was found');
@@ -260,4 +299,29 @@ export class SqliteManagerDownload extends TaskTableManager {
   ): Promise<DownloadTask[]> {
     return this.guarded(operation, [], () => this.rows(statuses, exclude));
   }
+}
+
+async function nameInTable(db: SqlExecutor, table: string, fileName: string): Promise<boolean> {
+  const found = await db.get(`SELECT 1 AS found FROM ${table} WHERE file_name = ? LIMIT 1`, [fileName]);
+  return found !== undefined;
+}
+
+/**
+ * In one query, the names of the rows that are `fileName` or start with `prefix` and end with `suffix`
+ * (LIKE matches letters of either case: some names read may be of another family). The range on the
+ * prefix lets the index on file_name find the rows: `prefix` ends with "(", and ")" is the next character.
+ */
+async function namesOfFamily(
+  db: SqlExecutor,
+  table: string,
+  fileName: string,
+  prefix: string,
+  suffix: string,
+): Promise<Set<string>> {
+  const rows = await db.all<{ file_name: string }>(
+    `SELECT file_name FROM ${table} WHERE file_name = ? ` +
+      `OR (file_name >= ? AND file_name < ? AND file_name LIKE ? ESCAPE '\\')`,
+    [fileName, prefix, `${prefix.slice(0, -1)})`, `${escapeLike(prefix)}%${escapeLike(suffix)}`],
+  );
+  return new Set(rows.map((row) => row.file_name));
 }

@@ -333,6 +333,12 @@ export abstract class TaskTableManager {
     return work(db, quoteIdentifier(tableName), tableName);
   }
 
+  /** The bound value of a column of the table; fails for a column the table does not have. */
+  protected columnValue(column: string, value: unknown): SqlValue {
+    if (!this.columnNames.has(column)) throw new Error(`Unknown column ${column}`);
+    return toSqlValue(column, value);
+  }
+
   /** Inserts one row from a map of column names; returns the new row id. */
   protected async insertRow(row: Record<string, unknown>): Promise<number> {
     const entries = Object.entries(row).filter(([, value]) => value !== undefined);

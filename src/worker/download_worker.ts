@@ -108,10 +108,13 @@ export class DownloadWorker {
       texts ?? new Eng().model,
     );
     if (!permitted) return;
-    let inserted = 0;
+    // Every row of the selection goes into the table in one transaction.
+    const rows: Record<string, unknown>[] = [];
     const insert = async (row: Record<string, unknown>) => {
-      if (await this.table.insertDownload({ ...row, file_path: '' })) inserted += 1;
+      rows.push({ ...row, file_path: '' });
     };
+    const insertAll = async () =>
+      (await this.table.insertDownloads(rows)).filter((row) => row !== null).length;
     try {
       if (files && files.length > 0) await this.queueFiles(files, user, insert);
       for (const folder of folders ?? []) {
@@ -123,10 +126,11 @@ export class DownloadWorker {
       }
     } catch (error) {
       showToast(errorText(error));
-      // Rows queued before the failure are not left waiting for a start that never comes.
-      if (inserted > 0) void this.startWhenIdle();
+      // Rows gathered before the failure are queued, and not left waiting for a start that never comes.
+      if ((await insertAll()) > 0) void this.startWhenIdle();
       return;
     }
+    await insertAll();
     if ((await this.table.getDownloadingTask()).length === 0) {
       showToast(messages.downloadStarted);
       void this.startWorkerForNextPendingTask();
