@@ -20,6 +20,8 @@ export interface CustomTextFieldProps {
   allowSpecialCharacters: boolean;
   /** Selects the whole text when the field takes the focus, so that typing replaces it. */
   selectAllOnFocus?: boolean;
+  /** Called when the keyboard's done key (Enter on a hardware keyboard) is pressed. */
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       autoFocus={props.autofocus}
       selectTextOnFocus={props.selectAllOnFocus}
       returnKeyType="done"
+      onSubmitEditing={props.onSubmitted}
       onChangeText={(typed) => {
         const text = props.allowSpecialCharacters ? typed : removeEmoji(typed).replace(/'/g, '');
         controller.setText(text);

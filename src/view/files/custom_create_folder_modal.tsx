@@ -79,6 +79,7 @@ function NewFolderDialog({ onCancel, onAdd }: { onCancel: () => void; onAdd: (na
               autofocus
               borderRadius={10}
               allowSpecialCharacters
+              onSubmitted={() => onAdd(folderNameController.text)}
             />
           </View>
           <View style={styles.actions}>

@@ -122,13 +122,14 @@ describe('the add sheet', () => {
 });
 
 describe('a new folder from the add sheet', () => {
-  /** Opens the dialog through the sheet, types the name and presses Add. */
-  async function addFolder(name: string) {
+  /** Opens the dialog through the sheet, types the name and presses Add, or Enter in the field. */
+  async function addFolder(name: string, by: 'button' | 'enter' = 'button') {
     openSheet();
     tapEntry('add-sheet-folder');
     await pass(250);
     fireEvent.changeText(screen.getByTestId('new-folder-name'), name);
-    fireEvent.press(screen.getByTestId('new-folder-add'));
+    if (by === 'enter') fireEvent(screen.getByTestId('new-folder-name'), 'submitEditing');
+    else fireEvent.press(screen.getByTestId('new-folder-add'));
     expect(screen.queryByTestId('new-folder-dialog')).toBeNull();
   }
 
@@ -143,6 +144,13 @@ describe('a new folder from the add sheet', () => {
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(namesOf()).toContain('Reports');
     expect(overlayStack.routes).toHaveLength(0);
+  });
+
+  it('creates the folder when Enter is pressed in the name field', async () => {
+    const { onRefresh } = renderAddButton();
+    await addFolder('By Enter', 'enter');
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(namesOf()).toContain('By Enter');
   });
 
   it('inside a folder; a name taken there is tried once more under the name the service offers', async () => {
