@@ -114,7 +114,12 @@ function buildConfigValues(env, dev, readFile) {
   const outside = (value, development, none) =>
     value !== undefined ? value : localFakeService ? development : none;
   /** @param {string} name */
-  const list = (name) => (given(name) ? given(name).split(',').map((one) => one.trim()) : undefined);
+  const list = (name) =>
+    given(name)
+      ? given(name)
+          .split(',')
+          .map((one) => one.trim())
+      : undefined;
   /** @param {string} name @param {string} development */
   const key = (name, development) => outside(given(name), development, '');
 

@@ -4,7 +4,10 @@ import { buildConfigValues, BuildSettingsError, REQUIRED_SETTINGS } from './buil
 
 const dev = JSON.parse(fs.readFileSync(path.join(__dirname, 'development.json'), 'utf8'));
 const DEV_ASSET = 'TOKEN_SECRET_KEY=dev\n';
-const files: Record<string, string> = { 'assets/env/.env': DEV_ASSET, 'release/.env': 'TOKEN_SECRET_KEY=real\n' };
+const files: Record<string, string> = {
+  'assets/env/.env': DEV_ASSET,
+  'release/.env': 'TOKEN_SECRET_KEY=real\n',
+};
 const readFile = (file: string) => files[file];
 
 const realService = {

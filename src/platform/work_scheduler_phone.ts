@@ -61,8 +61,8 @@ function parseInput(text: string | undefined): Record<string, unknown> | undefin
  * The phone's work scheduler. Tasks run in the app's runtime as soon as it allows, through the background
  * entry point, exactly as in-process; besides, every task that is queued or running is written down, and
  * while there is any, a background task of the system (expo-background-task) stays registered. When the
- * process has ended with tasks unfinished and the system runs that background task, in a new process
- * without the UI, the tasks written down run again from the entry point with their input, and the
+ * process has ended with tasks unfinished and the system runs that background task in a new process (on
+ * Android without the UI), the tasks written down run again from the entry point with their input, and the
  * background task reports once they and those their workers queued after them have ended. When none is
  * left, it is unregistered.
  *
