@@ -120,6 +120,7 @@ function AppShell() {
     const top = topRoute(state);
     if (!top || top.key === lastTop.current) return;
     lastTop.current = top.key;
+    if (top.name !== '/') NotificationLocalService.pagesAreUp();
     if (top.name.startsWith('/')) void AnalyticsEngine.logScreenView(top.name);
   };
   return (

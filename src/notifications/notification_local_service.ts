@@ -92,6 +92,12 @@ function decodedPayload(text: string): LocalNotiPayloadModel | undefined {
   }
 }
 
+/**
+ * The refused permission is told once a run, and never over the splash: its toast waits for the first page
+ * after it.
+ */
+const refusal: { told: boolean; pagesUp: boolean; held?: string } = { told: false, pagesUp: false };
+
 /** Local notifications: the channel, posting, the permission, and where a tap leads. */
 export class NotificationLocalService {
   /** Prepares the notification service with the tap handler, then the channel. `MyApp` calls it once. */
@@ -119,7 +125,13 @@ export class NotificationLocalService {
 
   /** Starts the permission request and returns at once; a refusal shows a toast when it comes. */
   static requestPermission(): void {
-    const refused = async () => showToast((await storedNotificationTexts()).notificationWillNotShow);
+    const refused = async () => {
+      if (refusal.told) return;
+      refusal.told = true;
+      const text = (await storedNotificationTexts()).notificationWillNotShow;
+      if (refusal.pagesUp) showToast(text);
+      else refusal.held = text;
+    };
     notifications()
       .requestPermission()
       .then(
@@ -130,6 +142,14 @@ export class NotificationLocalService {
         },
       )
       .catch(() => undefined);
+  }
+
+  /** A page other than the splash is up: the refusal's toast, held until now, shows. */
+  static pagesAreUp(): void {
+    refusal.pagesUp = true;
+    if (refusal.held === undefined) return;
+    showToast(refusal.held);
+    refusal.held = undefined;
   }
 
   /** A tap on a notification while the app runs. */

@@ -239,10 +239,16 @@ describe('push messages', () => {
     expect(fcmTokens(fake.service.store)).toHaveLength(1);
   });
 
-  test('a refused notification permission says so in a toast', async () => {
+  test('a refused notification permission says so in one toast, once the first page after the splash is up', async () => {
     notificationRecord.permissionGranted = false;
     NotificationLocalService.requestPermission();
     await settle();
+    expect(toasts).toEqual([]);
+    NotificationLocalService.pagesAreUp();
+    expect(toasts).toEqual(['Notification will not show']);
+    NotificationLocalService.requestPermission();
+    await settle();
+    NotificationLocalService.pagesAreUp();
     notificationRecord.permissionGranted = true;
     NotificationLocalService.requestPermission();
     await settle();
