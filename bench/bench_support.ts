@@ -225,6 +225,46 @@ export function plainGet(url: string, size: number, sink: SinkKind, file: string
   });
 }
 
+/** The curl program on the PATH, or undefined when the machine has none. */
+export const CURL: string | undefined = (() => {
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(folder, 'curl');
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return undefined;
+})();
+
+/** The client the download limit is measured with: curl where the machine has it, else node:http. */
+export const DOWNLOAD_LIMIT_CLIENT = CURL ? 'curl' : 'node:http, a megabyte at a time';
+
+/** A GET of `size` bytes by curl into the sink; fails when bytes are missing. */
+function curlGet(curl: string, url: string, size: number, sink: SinkKind, file: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const out = sink === 'disk' ? file : '/dev/null';
+    const child = spawn(curl, ['-sS', '-f', '-o', out, '-w', '%{size_download}', url], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let written = '';
+    child.stdout.on('data', (chunk: Buffer) => (written += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      const received = Number(written);
+      if (code === 0 && received === size) resolve();
+      else reject(new Error(`curl got ${received} bytes (exit ${code})`));
+    });
+  });
+}
+
+/** The best simple client's GET of `size` bytes into the sink: curl where there is one, else `plainGet`. */
+export function bestPlainGet(url: string, size: number, sink: SinkKind, file: string): Promise<void> {
+  return CURL ? curlGet(CURL, url, size, sink, file) : plainGet(url, size, sink, file);
+}
+
 /** Asks the servers' child to delete what the gateway and the disk sink stored. */
 export async function resetStored(plainUrl: string): Promise<void> {
   const response = await fetch(`${plainUrl}/stored`, { method: 'DELETE' });

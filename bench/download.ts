@@ -1,7 +1,8 @@
 /**
  * Downloads a generated 1 GiB file from the fake storage gateway through the download worker (presign,
  * queue row, background task, progress writes, the partial file and its rename), in rounds interleaved
- * with plain HTTP GETs of the same bytes from the same machine (into a file, and dropped as they arrive),
+ * with GETs of the same bytes by the best simple client on the machine (curl where there is one, else
+ * node:http reading a megabyte at a time; into a file, and dropped as they arrive),
  * and prints the ratio of each round with its spread and the downloading process's peak memory above
  * idle. The servers run in a child process, so that the memory figures are the client's.
  *
@@ -11,13 +12,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
+  bestPlainGet,
+  DOWNLOAD_LIMIT_CLIENT,
   generateFile,
   idleRss,
   interleavedRounds,
   measured,
   MIB,
   mib,
-  plainGet,
   resolveNodeAdapters,
   settleDisk,
   SINKS,
@@ -119,12 +121,12 @@ async function main(): Promise<void> {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
     };
-    console.log(`file: ${mib(SIZE)} MiB`);
+    console.log(`file: ${mib(SIZE)} MiB; limit client: ${DOWNLOAD_LIMIT_CLIENT}`);
     await interleavedRounds({
       name: 'download (Node)',
       bytes: SIZE,
       sinks: SINKS,
-      limit: (sink) => plainGet(facts.plain, SIZE, sink, plainFile),
+      limit: (sink) => bestPlainGet(facts.plain, SIZE, sink, plainFile),
       afterLimit: async () => {
         await fs.promises.rm(plainFile, { force: true });
         settleDisk();
