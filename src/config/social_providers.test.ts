@@ -19,21 +19,29 @@ function builtWith(variables: Record<string, string>) {
   }
 }
 
+// Every setting a build for a real service must name.
+const REAL_SERVICE = {
+  DOVANE_GRAPHQL_HTTP: 'https://api.example/graphql',
+  DOVANE_GRAPHQL_WS: 'wss://example/graphql',
+  DOVANE_FEED_HTTP: 'https://api.example/velkora',
+  DOVANE_FEED_WS: 'wss://api.example/velkora',
+  DOVANE_FEED_REST: 'https://api.example/dovane-feed/api/',
+  DOVANE_GATEWAY: 'https://storage.example',
+  DOVANE_WEB_HOST: 'www.example',
+  DOVANE_WEB_DOMAIN: 'example',
+  DOVANE_ADDRESS_TOKEN_KEY: 'realAddressKey16',
+  DOVANE_ENV_ASSET: 'assets/env/.env',
+};
+
 describe('the build setting for the local fake service', () => {
   it.each<{ name: string; variables: Record<string, string>; local: boolean; webClient: string }>([
-    { name: 'a build that names no service', variables: {}, local: true, webClient: 'dovane-dev-google-web' },
     {
-      name: 'a build for a real service',
-      variables: { DOVANE_GRAPHQL_HTTP: 'https://api.example/graphql' },
-      local: false,
-      webClient: '',
+      name: 'a build for the fake service',
+      variables: { DOVANE_LOCAL_FAKE_SERVICE: '1' },
+      local: true,
+      webClient: 'dovane-dev-google-web',
     },
-    {
-      name: 'a build that turns it off',
-      variables: { DOVANE_LOCAL_FAKE_SERVICE: '0' },
-      local: false,
-      webClient: '',
-    },
+    { name: 'a build for a real service', variables: REAL_SERVICE, local: false, webClient: '' },
   ])('is $local in $name, with the development client ids only then', ({ variables, local, webClient }) => {
     const settings = builtWith(variables).extra.buildSettings;
     expect(settings.localFakeService).toBe(local);
@@ -42,7 +50,7 @@ describe('the build setting for the local fake service', () => {
 
   it("takes the providers' client ids from the build and registers their return schemes", () => {
     const config = builtWith({
-      DOVANE_GRAPHQL_HTTP: 'https://api.example/graphql',
+      ...REAL_SERVICE,
       DOVANE_GOOGLE_CLIENT_ID_IOS: '123-abc.apps.googleusercontent.com',
       DOVANE_FACEBOOK_APP_ID: '4242',
     });
