@@ -8,9 +8,16 @@ export interface DeviceFacts {
   versionName: string;
   /** The app's own build number. */
   buildNumber: string;
+  /** The system's name, where it is not Android (a browser's). */
+  systemName?: string;
+  /** The system with its version, where it is not Android. */
+  os?: string;
 }
 
-/** Reads the facts of an Android phone; fails on any other platform or when a fact cannot be read. */
+/**
+ * Reads the facts of an Android phone, or of the browser a web build runs in; fails on any other platform or
+ * when a fact cannot be read.
+ */
 export type DeviceFactsReader = () => Promise<DeviceFacts>;
 
 let reader: DeviceFactsReader | undefined;

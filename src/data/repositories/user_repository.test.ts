@@ -249,7 +249,7 @@ describe('socialAuthSaveData', () => {
       arrange: () => void (userFaults(fake.service.store).loginReply = 'emptyData'),
       model: google,
       title: 'Social Auth',
-      message: 'The sign-in reply holds no user',
+      message: errorTextsFor('EN').somethingWentWrong,
     },
   ])('fails on $name', async ({ arrange, model, title, message }) => {
     arrange();
@@ -277,6 +277,26 @@ describe('device facts and the sign-in log', () => {
     expect(signInLogs(fake.service.store)[0].description).toBe(
       '{"os":"Unknown","from":"","brand":"Unknown","build":"Unknown","model":"Unknown","systemName":"Unknown"}',
     );
+  });
+
+  it("names a browser's system and version where the facts give them", async () => {
+    setTestDeviceFacts({
+      systemName: 'Linux',
+      os: 'Linux',
+      model: 'Chrome 131',
+      brand: '',
+      versionName: '1.0.0',
+      buildNumber: '',
+    });
+    expect(await repo().getDeviceInfo()).toEqual({
+      systemName: 'Linux',
+      model: 'Chrome 131',
+      brand: '',
+      os: 'Linux',
+      build: '',
+    });
+    setTestDeviceFacts(undefined);
+    expect((await repo().getDeviceInfo()).systemName).toBe('Android');
   });
 
   it('saveDevice answers the failure map when the service refuses the log', async () => {

@@ -45,7 +45,8 @@ import {
   GENERAL_SETTINGS,
 } from './documents/user_documents';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText, log } from '../../utils/log';
+import { log } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** The device description's members, in the order they are written. */
 export interface DeviceInfo {
@@ -183,7 +184,7 @@ export class UserRepository {
     return runOperation<SigninResModel>({
       send: (client) => sendMutation(client, SOCIAL_AUTH, { input: model.toJson() }, proof),
       onError: (outcome) => new SigninResModel(failed('Social Auth', GraphQlErrorUtils.getErrorMsg(outcome))),
-      onThrow: (error) => new SigninResModel(failed('Social Auth', errorText(error))),
+      onThrow: (error) => new SigninResModel(failed('Social Auth', shownErrorText(error, 'Social Auth'))),
       onData: async (data) => {
         const { user, token } = signInReply(data?.socialAuth);
         const refreshID = refreshIdOf(token);
@@ -218,15 +219,15 @@ export class UserRepository {
     }
   }
 
-  /** The phone's facts; "Unknown" five times when they cannot be read (every platform but Android). */
+  /** The phone's or the browser's facts; "Unknown" five times when they cannot be read. */
   async getDeviceInfo(): Promise<DeviceInfo> {
     try {
       const facts = await deviceFactsReader()();
       return {
-        systemName: 'Android',
+        systemName: facts.systemName ?? 'Android',
         model: facts.model,
         brand: facts.brand,
-        os: `Android ${facts.versionName}`,
+        os: facts.os ?? `Android ${facts.versionName}`,
         build: facts.buildNumber,
       };
     } catch {

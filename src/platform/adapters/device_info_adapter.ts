@@ -1,19 +1,19 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import Constants from 'expo-constants';
 import type { DeviceFacts } from '../device_info';
+import { userAgentFacts } from './user_agent';
 
-function required(value: string | null | undefined, what: string): string {
-  if (value === null || value === undefined || value === '') throw new Error(`The ${what} cannot be read`);
-  return value;
-}
-
+/** A browser's facts: its name and version as the model, the system it runs on, and the app's version. */
 export async function readDeviceFacts(): Promise<DeviceFacts> {
-  if (Platform.OS !== 'android') throw new Error('Device facts are read on Android only');
+  const agent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');
+  const facts = userAgentFacts(agent);
+  if (!facts) throw new Error('The browser cannot be told from its user agent');
   return {
-    model: required(Device.modelName, 'device model'),
-    brand: required(Device.brand, 'device brand'),
-    versionName: required(Application.nativeApplicationVersion, 'app version'),
-    buildNumber: required(Application.nativeBuildVersion, 'build number'),
+    systemName: facts.systemName,
+    os: facts.os,
+    model: facts.browser,
+    // The list shows the brand and the model run together: a browser has no brand of its own.
+    brand: '',
+    versionName: Constants.expoConfig?.version ?? '',
+    buildNumber: '',
   };
 }
