@@ -70,7 +70,7 @@ export function FilesFutureList(props: FilesFutureListProps) {
   });
 
   useEffect(() => {
-    latest.current.registerRefresh(() => void list.refresh());
+    latest.current.registerRefresh(() => void list.refreshShown());
   }, [list, latest]);
 
   const open = (index: number) =>

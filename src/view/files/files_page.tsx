@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -54,6 +55,9 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
   const toReset = useRef<() => void>(() => undefined);
   const toRefresh = useRef<() => void>(() => undefined);
   const pager = useRef<ScrollView>(null);
+  const shownTab = useRef(0);
+  const focused = useRef(true);
+  const pagerWidth = useRef(0);
   const selectionMode = files.length > 0 || folders.length > 0;
 
   // Before the lists' own effects, so that the reload of the list built last is the one the main page keeps.
@@ -81,15 +85,40 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
   };
 
   const showTab = (index: number) => {
+    shownTab.current = index;
     setIndexTab(index);
     if (index === 1) setFoldersBuilt(true);
   };
+  // A page over the tab hides it, and the web build's pager forgets its offset while hidden: the tab
+  // shown before is put back when the tab is back on screen, whatever the pager said meanwhile.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let frame = 0;
+    const offFocus = navigation.addListener('focus', () => {
+      const index = shownTab.current;
+      focused.current = true;
+      setIndexTab(index);
+      frame = requestAnimationFrame(() =>
+        pager.current?.scrollTo({ x: index * pagerWidth.current, animated: false }),
+      );
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      cancelAnimationFrame(frame);
+      focused.current = false;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   const tapTab = (index: number) => {
     showTab(index);
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
   const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || !focused.current) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     if (index !== indexTab && (index === 0 || index === 1)) showTab(index);
   };
@@ -145,7 +174,13 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
       </View>
       <View
         style={styles.page}
-        onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
+        onLayout={(event: LayoutChangeEvent) => {
+          // A hidden tab measures 0 by 0: the pager and its lists stay as they were.
+          const { width: shownWidth, height: shownHeight } = event.nativeEvent.layout;
+          if (shownWidth <= 0 || shownHeight <= 0) return;
+          pagerWidth.current = shownWidth;
+          setSize({ width: shownWidth, height: shownHeight });
+        }}
       >
         {width > 0 ? (
           <ScrollView

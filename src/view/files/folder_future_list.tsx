@@ -50,7 +50,7 @@ export function FolderFuturelist(props: FolderFuturelistProps) {
   });
 
   useEffect(() => {
-    latest.current.registerRefresh(() => void list.refresh());
+    latest.current.registerRefresh(() => void list.refreshShown());
   }, [list, latest]);
 
   const handleSelection = (folder: FolderModel) => handOver(selectStep(latest.current.selected, folder));

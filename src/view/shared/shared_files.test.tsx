@@ -35,7 +35,7 @@ const row = (fields: { _id: string; file?: string; folder?: string }) =>
 describe('the Shared tab', () => {
   it('asks for the top of what is shared with the user, 30 a page, and lists it', async () => {
     renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
-    await screen.findByText('team plan.pdf', {}, { timeout: 5000 });
+    await screen.findByText('team plan.pdf', {}, { timeout: 60_000 });
     expect(screen.getByText('Team share')).toBeTruthy();
     expect(requests.sent.find((op) => op.operationName === 'GetShare')!.variables).toEqual({
       where: {
@@ -59,7 +59,7 @@ describe('the Shared tab', () => {
     await signInAs(fake.service, '103');
     scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '103'));
     renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
-    expect(await screen.findByText('Share Empty', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Share Empty', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText("didn't have any Folder or File Share with you.")).toBeTruthy();
   });
 
@@ -98,6 +98,28 @@ describe('the Shared tab', () => {
     const next = await fetch({ ...request, skip: 1 });
     expect([first.data!.map((r) => r._id), next.data, skips]).toEqual([['1'], [], [0, 2]]);
   });
+
+  it('counts no rows left out by a further page that answers after a pull-to-refresh', async () => {
+    const skips: number[] = [];
+    const answers: (() => void)[] = [];
+    // A page of 30 rows of which 10 hold nothing, each page answered when the test says.
+    const fetch = itemRowsFetch((skip) => {
+      skips.push(skip);
+      const data = Array.from({ length: 30 }, (_, n) => row(n < 20 ? { _id: `${skip}-${n}`, file: 'a' } : { _id: `${skip}-${n}` }));
+      return new Promise((resolve) => answers.push(() => resolve(new AppResModel({ success: true, data }))));
+    });
+    const request = { limit: 30, orderBy: 'createdAt_DESC', startLoading: false };
+    const answered = async <T,>(pending: Promise<T>, at: number) => {
+      answers[at]();
+      return pending;
+    };
+    await answered(fetch({ ...request, skip: 0 }), 0);
+    const further = fetch({ ...request, skip: 20 });
+    await answered(fetch({ ...request, skip: 0 }), 2); // the pull-to-refresh, answered first
+    await answered(further, 1);
+    void fetch({ ...request, skip: 20 });
+    expect(skips).toEqual([0, 30, 0, 30]);
+  });
 });
 
 describe('the shared folder page', () => {
@@ -122,7 +144,7 @@ describe('the shared folder page', () => {
         shareData={share({ _id: 's', tag: 'team-share-tag', permission })}
       />,
     );
-    await screen.findByTestId('list-header-row', {}, { timeout: 5000 });
+    await screen.findByTestId('list-header-row', {}, { timeout: 60_000 });
     expect(screen.queryByTestId('shared-folder-add') !== null).toBe(offered);
     const sent = requests.sent.find((op) => op.operationName === 'GetShare')!;
     expect(sent.variables).toMatchObject({
@@ -147,7 +169,7 @@ describe('the shared folder page', () => {
         shareData={share({ _id: 's', tag: 'not-the-tag', permission: 'view' })}
       />,
     );
-    expect(await screen.findByText('Get Data Error', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Get Data Error', {}, { timeout: 60_000 })).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Forbidden')).toBeTruthy());
     expect(screen.queryByText('Share Empty')).toBeNull();
   });

@@ -20,12 +20,16 @@ export function itemRowsFetch(
   send: (skip: number, request: PageRequest) => Promise<AppResModel<ShareWithMeData[]>>,
 ): PageFetch<ShareWithMeData> {
   let leftOut = 0;
+  // Every first page starts a round; a further page that answers after a newer first page was asked
+  // belongs to rows that are gone, and its rows left out are not counted.
+  let round = 0;
   return async (request) => {
     const first = request.skip === 0;
+    const asked = first ? ++round : round;
     const answer = await send(first ? 0 : request.skip + leftOut, request);
     if (!Array.isArray(answer.data)) return answer;
     const kept = shownShareRows(answer.data);
-    leftOut = (first ? 0 : leftOut) + answer.data.length - kept.length;
+    if (asked === round) leftOut = (first ? 0 : leftOut) + answer.data.length - kept.length;
     return new AppResModel({ ...answer, data: kept });
   };
 }

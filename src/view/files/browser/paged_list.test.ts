@@ -81,6 +81,55 @@ describe('the files list', () => {
     list.dispose();
   });
 
+  it('reloads the pages shown after a tab change: the rows stay, then grow from where they were', async () => {
+    const { list, asked, answer } = listOf('files');
+    list.init();
+    jest.advanceTimersByTime(200);
+    await answer(ids(0, 30));
+    void list.loadMore();
+    await Promise.resolve();
+    await answer(ids(30, 30));
+    void list.refreshShown();
+    await answer(ids(0, 30));
+    expect(list.rows).toHaveLength(60); // nothing changes until every page has answered
+    await answer(ids(30, 30));
+    expect(list.rows).toHaveLength(60);
+    void list.loadMore();
+    await Promise.resolve();
+    expect(pages(asked)).toEqual([
+      [0, 30],
+      [30, 30],
+      [0, 30],
+      [30, 30],
+      [60, 30],
+    ]);
+    list.dispose();
+  });
+
+  it('a reload of the pages shown: a failed further page keeps the pages before it; a newer reload wins', async () => {
+    const { list, answer } = listOf('files');
+    list.init();
+    jest.advanceTimersByTime(200);
+    await answer(ids(0, 30));
+    void list.loadMore();
+    await Promise.resolve();
+    await answer(ids(30, 30));
+    void list.refreshShown();
+    await answer(ids(200, 30));
+    await answer('fail');
+    expect([list.phase, list.rows.length, list.rows[0]._id]).toEqual(['ready', 30, '200']);
+
+    void list.loadMore();
+    await Promise.resolve();
+    await answer(ids(230, 30));
+    void list.refreshShown();
+    void list.refresh();
+    await answer(ids(500, 2)); // the plain reload, sent last
+    await answer(ids(0, 30), 3); // the older reload's first page
+    expect(list.rows.map((row) => row._id)).toEqual(['500', '501']);
+    list.dispose();
+  });
+
   it('applies a picked sort 200 ms later with the overlay', async () => {
     const { list, asked, answer } = listOf('files');
     list.init();

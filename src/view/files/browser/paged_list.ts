@@ -96,6 +96,61 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
     return this.sendFirstPage(orderBy, startLoading, true);
   }
 
+  /**
+   * Reloads the rows shown, the further pages included, so that a reload nobody asked for (the main
+   * page's after a tab change) does not take away the pages the user has scrolled to. The rows change
+   * once, when every page has answered; a page that fails leaves the rows of the pages before it.
+   */
+  refreshShown(): Promise<void> {
+    const shown = this.rows.length;
+    if (this.kind === 'whole' || this.phase !== 'ready' || shown <= PAGE_SIZES[this.kind].first) {
+      return this.refresh();
+    }
+    const generation = ++this.generation;
+    const orderBy = this.sort.orderBy;
+    const done = (async () => {
+      const rows: T[] = [];
+      const listed = new Set<string | undefined>();
+      let pages = 0;
+      while (pages === 0 || rows.length < shown) {
+        const first = pages === 0;
+        const limit = first ? PAGE_SIZES[this.kind].first : this.nextPage().limit;
+        const skip = first ? 0 : this.kind === 'files' ? FIRST_PAGE_LIMIT * pages : rows.length;
+        let answer: AppResModel<T[]>;
+        try {
+          answer = await this.fetch({ skip, limit, orderBy, startLoading: false });
+        } catch (error) {
+          if (first) throw error;
+          break;
+        }
+        if (generation !== this.generation || this.disposed) return;
+        if (answer.success !== true) {
+          if (first) return this.applyFirstPage(answer, true);
+          break;
+        }
+        const data = Array.isArray(answer.data) ? answer.data : [];
+        for (const row of data) {
+          if (this.kind === 'files' && listed.has(row._id)) continue;
+          listed.add(row._id);
+          rows.push(row);
+        }
+        pages++;
+        if (data.length < limit) break;
+      }
+      this.phase = 'ready';
+      this.rows = rows;
+      this.afterFirstPage(true);
+      if (this.kind === 'files') this.skip = FIRST_PAGE_LIMIT * pages;
+    })().catch((error: unknown) => {
+      if (generation !== this.generation || this.disposed) return;
+      this.phase = 'error';
+      this.errorText = errorText(error);
+      this.afterFirstPage(true);
+    });
+    this.firstPage = done;
+    return done;
+  }
+
   /** The sort sheet's pick: it is in force at once, and the list reloads with it 200 ms later. */
   changeSort(order: OrderByModel): void {
     this.sort = order;
@@ -157,14 +212,7 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
     const done = this.fetch(request).then(
       (answer) => {
         if (generation !== this.generation || this.disposed) return;
-        if (answer.success === true) {
-          this.phase = 'ready';
-          this.rows = Array.isArray(answer.data) ? answer.data : [];
-        } else {
-          this.phase = 'error';
-          this.errorText = answer.message ?? '';
-        }
-        this.afterFirstPage(isReload);
+        this.applyFirstPage(answer, isReload);
       },
       (error: unknown) => {
         if (generation !== this.generation || this.disposed) return;
@@ -175,6 +223,17 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
     );
     this.firstPage = done;
     return done;
+  }
+
+  private applyFirstPage(answer: AppResModel<T[]>, isReload: boolean): void {
+    if (answer.success === true) {
+      this.phase = 'ready';
+      this.rows = Array.isArray(answer.data) ? answer.data : [];
+    } else {
+      this.phase = 'error';
+      this.errorText = answer.message ?? '';
+    }
+    this.afterFirstPage(isReload);
   }
 
   private afterFirstPage(isReload: boolean): void {
