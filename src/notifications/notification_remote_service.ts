@@ -12,6 +12,7 @@ import {
 import { storedNotificationTexts } from './notification_texts';
 import { NotificationLocalService, openDownloadPage } from './notification_local_service';
 import { pageIsShown, type PageContext } from '../feedback/page_context';
+import { shownErrorText } from '../utils/shown_error';
 
 /** A data map written as "{key: value, key: value}" (not JSON). */
 export function dataMapText(data: Record<string, unknown>): string {
@@ -74,7 +75,7 @@ function onMessageOpenedApp(message: PushMessage): void {
         break;
     }
   } catch (error) {
-    showToast(errorText(error));
+    showToast(shownErrorText(error, 'Opening a push message'));
   }
 }
 

@@ -30,6 +30,7 @@ import {
   NotificationRemoteService,
   resetNotificationRemoteService,
 } from './notification_remote_service';
+import { errorTextsFor } from '../language/error_texts';
 
 let stopPresenting = () => {};
 
@@ -188,7 +189,7 @@ describe('where a tap leads', () => {
     await settle();
     expect(openedFiles).toEqual([]);
     expect(navigator.pushed).toEqual(['/download']);
-    expect(toasts).toEqual(['The payload type is not a text']);
+    expect(toasts).toEqual([errorTextsFor('EN').somethingWentWrong]);
   });
 });
 

@@ -11,7 +11,7 @@ import { GraphQlErrorUtils, type QueryOutcome } from '../utils/graphql_error_uti
 import { fileExtension, MyCrypto } from '../utils/my_crypto';
 import { delay } from '../utils/delay';
 import type { PageContext } from '../feedback/page_context';
-import { errorText } from '../utils/log';
+import { shownErrorText } from '../utils/shown_error';
 
 /** Code and password steps wait this long after the overlay is up, before they check their input. */
 export const STEP_PAUSE_MS = 1000;
@@ -62,7 +62,7 @@ export class UserViewModel {
       if (refused !== undefined) return fail(refused);
       return new AppResModel({ title: step.title, message: step.successMessage, success: true });
     } catch (error) {
-      return fail(step.thrownMessage ?? errorText(error));
+      return fail(step.thrownMessage ?? shownErrorText(error, step.title));
     }
   }
 
@@ -216,7 +216,7 @@ function uploadResult(outcome: UploadOutcome): AppResModel {
     case 'completed':
       return result('done!', true);
     case 'initiationFailed':
-      return result(errorText(outcome.error));
+      return result(shownErrorText(outcome.error, 'Avatar upload'));
     case 'partFailed':
       return result('Internal Server Error!');
     default:

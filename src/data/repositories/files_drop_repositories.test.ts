@@ -14,6 +14,7 @@ import { FileModel } from '../models/file_model';
 import { FolderModel } from '../models/folder_model';
 import { GraphQLService } from '../services/graphql_services';
 import { dropExpiryText, FilesDropRepository } from './files_drop_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -134,7 +135,7 @@ describe('reading drops', () => {
     jest.spyOn(GraphQLService, 'getClient').mockRejectedValue(new Error('offline'));
     expect(await repo.deleteFileDrops(colors, '1', context, thai)).toMatchObject({
       title: thai.deleteDropLink,
-      message: 'offline',
+      message: errorTextsFor('EN').somethingWentWrong,
     });
   });
 });

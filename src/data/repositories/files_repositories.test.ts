@@ -10,6 +10,7 @@ import { FileModel } from '../models/file_model';
 import { FolderModel } from '../models/folder_model';
 import { LocalStorage } from '../services/local_storage';
 import { FilesRepository } from './files_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -65,14 +66,14 @@ describe('FilesRepository reads', () => {
 
   it('getFiles without a stored user, or with a user id that is not a number, sends nothing', async () => {
     const none = await repo.getFiles(colors, context, null, 0, {});
-    expect(none).toMatchObject({ title: 'Get File', success: false, message: 'No signed-in user' });
+    expect(none).toMatchObject({ title: 'Get File', success: false, message: errorTextsFor('EN').somethingWentWrong });
     await signInAs(fake.service, '101');
     const user = (await LocalStorage.getUser())!;
     user._id = 'u-101';
     await LocalStorage.saveUser(user);
     const odd = await repo.getFiles(colors, context, null, 0, {});
     expect(odd.success).toBe(false);
-    expect(odd.message).toContain('not a decimal number');
+    expect(odd.message).toBe(errorTextsFor('EN').somethingWentWrong);
     expect(requests.sent).toHaveLength(0);
   });
 
@@ -81,7 +82,7 @@ describe('FilesRepository reads', () => {
     demoFile('top1.pdf').createdAt = 'last Tuesday';
     const result = await repo.getFiles(colors, context, null, 0, {});
     expect(result).toMatchObject({ title: 'Get File', success: false, data: undefined });
-    expect(result.message).toContain('createdAt');
+    expect(result.message).toBe(errorTextsFor('EN').somethingWentWrong);
   });
 
   it('getDeeplinkFiles sends status active, no limit, 100 from 0 and a null sort; the filter adds the id', async () => {

@@ -31,7 +31,8 @@ import {
   CREATE_FILES,
 } from './documents/files_documents';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText, log } from '../../utils/log';
+import { log } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 const GET_FILE = 'Get File';
 const UPDATE_FILE = 'Update File';
@@ -515,7 +516,7 @@ export class FilesRepository {
         finish(run, file, 'ERROR', created.message ?? UPLOAD_FAILED);
       }
     } catch (error) {
-      finish(run, file, 'ERROR', errorText(error));
+      finish(run, file, 'ERROR', shownErrorText(error, 'Upload'));
     }
     await delay(UPLOAD_STEP_PAUSE_MS);
   }
@@ -579,7 +580,7 @@ export class FilesRepository {
     const open = await initiateUpload(file.file, file.genName, header);
     if (!('kind' in open)) return open;
     // A 2xx answer without an upload id ends the file too: it must not stay "PROCESSING".
-    finish(run, file, 'ERROR', open.kind === 'initiationFailed' ? errorText(open.error) : UPLOAD_FAILED);
+    finish(run, file, 'ERROR', open.kind === 'initiationFailed' ? shownErrorText(open.error, 'Upload initiation') : UPLOAD_FAILED);
     return undefined;
   }
 

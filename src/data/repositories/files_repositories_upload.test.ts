@@ -18,6 +18,7 @@ import { FolderModel } from '../models/folder_model';
 import type { User } from '../models/user';
 import { UploadingFileModel } from '../models/uploading_file_model';
 import { FilesRepository, setVoteFileUploader, type UploadReport } from './files_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -229,7 +230,7 @@ describe('in-page uploads always end', () => {
     ['a presign is refused', 'presign 500', 'Upload failed!'],
     ['a part is refused', 'put 500', 'Internal Server Error!'],
     ['the file has gone after the pick', 'gone', 'Upload failed!'],
-    ['the vote record raises', 'vote raises', 'vote service down'],
+    ['the vote record raises', 'vote raises', errorTextsFor('EN').somethingWentWrong],
   ])(
     '%s: the file ends "ERROR" with its message, is tried once, and the others go on',
     async (_, fault, message) => {

@@ -10,6 +10,7 @@ import { FileModel } from '../models/file_model';
 import { FolderModel } from '../models/folder_model';
 import { GraphQLService } from '../services/graphql_services';
 import { FilesShareRepository } from './files_share_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -145,10 +146,10 @@ describe('reading shares', () => {
     jest.spyOn(GraphQLService, 'getClient').mockRejectedValue(new Error('offline'));
     expect(await repo.shareWithMeGetSubIts('createdAt_DESC', 0, {})).toMatchObject({
       title: 'Get share',
-      message: 'offline',
+      message: errorTextsFor('EN').somethingWentWrong,
       success: false,
     });
-    expect(await repo.shareWithMePeopleGetIts({})).toMatchObject({ title: 'Get share', message: 'offline' });
+    expect(await repo.shareWithMePeopleGetIts({})).toMatchObject({ title: 'Get share', message: errorTextsFor('EN').somethingWentWrong });
     expect(await repo.shareFileIts({}, colors, context)).toMatchObject({
       title: 'Create Share',
       message: 'Something wrong! Please try again later!!',

@@ -3,13 +3,13 @@ import { registerFeedbackPresenters } from '../../feedback/feedback';
 import {
   FAKE_FACEBOOK_USER,
   FAKE_GOOGLE_ACCOUNT,
-  NETWORK_FAILURE_TEXT,
   type FakeSocialConfig,
   type FakeSocialProvider,
 } from '../../platform/fake_social_provider';
 import { setSocialSignIn, socialSignIn, type FederatedUser } from '../../platform/social_sign_in';
 import { FacebookUserDataModel } from '../models/facebook_user_data_model';
 import { FirebaseService } from './firebase_service';
+import { errorTextsFor } from '../../language/error_texts';
 
 let toasts: string[];
 
@@ -43,7 +43,7 @@ describe('loginWithGoogle', () => {
     },
     {
       google: 'error' as const,
-      expected: { title: 'Google Signin', message: NETWORK_FAILURE_TEXT, total: undefined },
+      expected: { title: 'Google Signin', message: errorTextsFor('EN').somethingWentWrong, total: undefined },
     },
   ])('a $google chooser gives $expected.message', async ({ google, expected }) => {
     setFakeSocialConfig({ google });
@@ -73,11 +73,11 @@ describe('loginWithFacebook', () => {
       message: 'App not active',
     },
     { config: { facebook: 'failed' }, title: 'Sign in failed', message: 'error' },
-    { config: { facebook: 'error' }, title: 'Sign In', message: 'The Facebook login could not start' },
+    { config: { facebook: 'error' }, title: 'Sign In', message: errorTextsFor('EN').somethingWentWrong },
     {
       config: { facebookUser: { id: 12 } },
       title: 'Sign In',
-      message: 'Field "id": expected text, got number',
+      message: errorTextsFor('EN').somethingWentWrong,
     },
   ])('$config gives "$title" / "$message"', async ({ config, title, message }) => {
     setFakeSocialConfig(config);

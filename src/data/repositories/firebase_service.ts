@@ -7,7 +7,7 @@ import {
   type FacebookUserDataModel,
 } from '../models/facebook_user_data_model';
 import { SocialAuthRegisterModel } from '../models/social_auth_register_model';
-import { errorText } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 
@@ -29,7 +29,7 @@ export class FirebaseService {
       const user = await providers.federatedSignInWithGoogle(account);
       return new AppResModel({ title: 'SignIn', message: 'SignIn successfully', success: true, data: user });
     } catch (error) {
-      return new AppResModel({ title: 'Google Signin', message: errorText(error), success: false });
+      return new AppResModel({ title: 'Google Signin', message: shownErrorText(error, 'Google sign-in'), success: false });
     }
   }
 
@@ -50,7 +50,7 @@ export class FirebaseService {
       }
       return new AppResModel({ title: 'Sign in failed', message: result.message ?? 'error', success: false });
     } catch (error) {
-      return new AppResModel({ title: 'Sign In', message: errorText(error), success: false });
+      return new AppResModel({ title: 'Sign In', message: shownErrorText(error, 'Provider sign-in'), success: false });
     }
   }
 
@@ -67,13 +67,13 @@ export class FirebaseService {
     try {
       await providers.googleSignOut();
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'Google sign-out'));
     }
     try {
       await providers.facebookLogOut();
       if (providers.federatedCurrentUser()) await providers.federatedSignOut();
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'Provider sign-out'));
     }
   }
 

@@ -7,6 +7,7 @@ import { fakeFiles, findFakeFolder, md5Hex } from '../../../fake_service/resolve
 import { LightColors } from '../../colors/light_colors';
 import { FolderModel } from '../models/folder_model';
 import { FOLDER_NAME_QUOTE, FOLDER_NAME_REQUIRED, FolderRepository } from './folder_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -96,7 +97,7 @@ describe('FolderRepository.getFolder', () => {
 
   it('fails without a stored user and sends nothing', async () => {
     const result = await FolderRepository.getFolder(colors, context, null, 0, {});
-    expect(result).toMatchObject({ title: 'Get Folder', success: false, message: 'No signed-in user' });
+    expect(result).toMatchObject({ title: 'Get Folder', success: false, message: errorTextsFor('EN').somethingWentWrong });
     expect(requests.sent).toHaveLength(0);
   });
 });
@@ -141,7 +142,7 @@ describe('FolderRepository.createFolder', () => {
 
   it('fails as "Failed Folder" without a stored user, or with a parent id that is not a number', async () => {
     const signedOut = await FolderRepository.createFolder(colors, context, undefined, 'New', false);
-    expect(signedOut).toMatchObject({ title: 'Failed Folder', success: false, message: 'No signed-in user' });
+    expect(signedOut).toMatchObject({ title: 'Failed Folder', success: false, message: errorTextsFor('EN').somethingWentWrong });
     await signInAs(fake.service, '101');
     for (const _id of ['', 'abc', undefined]) {
       const result = await FolderRepository.createFolder(
@@ -152,7 +153,7 @@ describe('FolderRepository.createFolder', () => {
         false,
       );
       expect(result.title).toBe('Failed Folder');
-      expect(result.message).toContain('not a decimal number');
+      expect(result.message).toBe(errorTextsFor('EN').somethingWentWrong);
     }
     expect(requests.sent).toHaveLength(0);
   });

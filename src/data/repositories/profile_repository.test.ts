@@ -13,6 +13,7 @@ import { User } from '../models/user';
 import { LocalStorage } from '../services/local_storage';
 import { ProfileRepository } from './profile_repository';
 import { TypeTicketRepositories } from './type_ticket_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 
@@ -59,12 +60,12 @@ describe('FAQ, help articles and ticket types', () => {
     expect(await ProfileRepository.getFaq()).toMatchObject({
       title: 'FAQ Fetch',
       success: false,
-      message: 'Expected a list',
+      message: errorTextsFor('EN').somethingWentWrong,
     });
     expect(await new TypeTicketRepositories().getTypeTickets()).toMatchObject({
       title: 'Type Ticket',
       success: false,
-      message: 'Expected a list',
+      message: errorTextsFor('EN').somethingWentWrong,
     });
   });
 
@@ -137,7 +138,7 @@ describe('ProfileRepository.reportProblem', () => {
       shownPage,
       new ReportProblemModel('T', 'M', ticketType('7')),
     );
-    expect(result).toMatchObject({ title: 'Report Error', message: 'No signed-in user', success: false });
+    expect(result).toMatchObject({ title: 'Report Error', message: errorTextsFor('EN').somethingWentWrong, success: false });
   });
 });
 

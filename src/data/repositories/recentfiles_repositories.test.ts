@@ -4,6 +4,7 @@ import { revokeSession } from '../../../fake_service/auth';
 import { replaceFileTree } from '../../../test/file_tree_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { RecentFilesRepository } from './recentfiles_repositories';
+import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -36,7 +37,7 @@ describe('RecentFilesRepository.getRecentFile', () => {
     expect(await RecentFilesRepository.getRecentFile(50, null, 0, {})).toMatchObject({
       title: 'Get RecentFile',
       success: false,
-      message: 'No signed-in user',
+      message: errorTextsFor('EN').somethingWentWrong,
     });
     expect(requests.sent).toHaveLength(0);
     const token = await signInAs(fake.service, '101');

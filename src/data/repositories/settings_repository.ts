@@ -19,7 +19,7 @@ import {
   DISABLE_ACCOUNT,
 } from './documents/settings_documents';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
+import { ShownError, shownErrorText } from '../../utils/shown_error';
 
 const NO_USER = 'User or user id is null.';
 
@@ -49,12 +49,12 @@ function forStoredUser<T>(
   return runOperation<AppResModel<T>>({
     send: async (client) => {
       const user = await LocalStorage.getUser();
-      if (user?._id === undefined) throw new Error(NO_USER);
+      if (user?._id === undefined) throw new ShownError(NO_USER);
       return send(client, user._id);
     },
     onData,
     onError: (outcome) => result(title, GraphQlErrorUtils.getErrorMsg(outcome), false),
-    onThrow: (error) => result(`${title} Error`, errorText(error), false),
+    onThrow: (error) => result(`${title} Error`, shownErrorText(error, title), false),
   });
 }
 
@@ -105,7 +105,7 @@ export class SettingsRepository {
       onThrow: (error) =>
         error instanceof MissingUserId
           ? result('validate2FA Error', NO_USER, false)
-          : result('Validate2FA Error', errorText(error), false),
+          : result('Validate2FA Error', shownErrorText(error, 'Validate2FA'), false),
     });
   }
 
@@ -139,7 +139,7 @@ export class SettingsRepository {
     return runOperation<Logs[] | undefined>({
       send: async (client) => {
         const user = await LocalStorage.getUser();
-        if (user?._id === undefined) throw new Error(NO_USER);
+        if (user?._id === undefined) throw new ShownError(NO_USER);
         return sendQuery(client, GET_LOGS, { where: { createdBy: user._id, name: 'login' }, limit: 20 });
       },
       onData: (data) => {
@@ -171,7 +171,7 @@ export class SettingsRepository {
       showLoading: () => showOptionLoading(colors, context),
       send: async (client) => {
         const user = await LocalStorage.getUser();
-        if (!user) throw new Error(NO_USER);
+        if (!user) throw new ShownError(NO_USER);
         return sendMutation(client, DISABLE_ACCOUNT, { body: { status: 'disabled' }, id: user._id ?? null });
       },
       onData: (data) => {
@@ -182,7 +182,7 @@ export class SettingsRepository {
         return result('Account disabled', 'Account disabled successfully', true, true);
       },
       onError: (outcome) => result('Account disabled', GraphQlErrorUtils.getErrorMsg(outcome), false),
-      onThrow: (error) => result('Account disabled Error', errorText(error), false),
+      onThrow: (error) => result('Account disabled Error', shownErrorText(error, 'Account disabled'), false),
     });
   }
 }

@@ -162,7 +162,7 @@ it.each([
   {
     name: 'a null reply',
     arrange: () => void (storageFaults(fake.service.store).nullReply = true),
-    message: 'Field "reply": expected a map, got object',
+    message: FAILED,
     toasts: [],
   },
 ])(

@@ -7,7 +7,7 @@ import { endSession } from '../services/session';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { GET_SPACES } from './documents/storage_documents';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 const REFUSED_SESSION_CODES = new Set(['UNAUTHENTICATED', 'UNAUTHORIZED', 'FORBIDDEN']);
 const REFUSED_SESSION_TEXT =
@@ -57,7 +57,7 @@ export class StorageRepositories {
           success: true,
           data: getSpacesFromJson(replyText(data?.getSpaces)),
         }),
-      onThrow: (error) => new AppResModel({ title: 'Get Spaces', message: errorText(error), success: false }),
+      onThrow: (error) => new AppResModel({ title: 'Get Spaces', message: shownErrorText(error, 'Get Spaces'), success: false }),
     });
   }
 }

@@ -5,6 +5,7 @@ import { MemoryStore } from '../../../test/platform/memory_store';
 import { User } from '../models/user';
 import { LocalStorage, SharedPref } from './local_storage';
 import { Preferences, type PrefType } from './preferences';
+import { errorTextsFor } from '../../language/error_texts';
 
 let prefs: MemoryStore;
 let secure: MemoryStore;
@@ -272,7 +273,7 @@ describe('logout', () => {
       removeItem: () => Promise.reject(new Error('keychain locked')),
     });
     const result = await LocalStorage.logout();
-    expect(result).toMatchObject({ title: 'Logout error', message: 'keychain locked', success: false });
+    expect(result).toMatchObject({ title: 'Logout error', message: errorTextsFor('EN').somethingWentWrong, success: false });
   });
 });
 

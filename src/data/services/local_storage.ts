@@ -2,7 +2,7 @@ import { secureStore } from '../../platform/secure_store';
 import { AppResModel } from '../models/app_res_model';
 import { userFromJson, userToJson, type User } from '../models/user';
 import { Preferences, type PrefType } from './preferences';
-import { errorText } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 export const KEY_TOKEN = 'token';
 export const KEY_USER = 'user';
@@ -48,7 +48,7 @@ export class LocalStorage {
       await Preferences.write(KEY_IS_LOGIN, 'bool', false);
       return new AppResModel({ title: 'Logout', message: 'Done!', success: true });
     } catch (error) {
-      return new AppResModel({ title: 'Logout error', message: errorText(error), success: false });
+      return new AppResModel({ title: 'Logout error', message: shownErrorText(error, 'Logout'), success: false });
     }
   }
 

@@ -1,6 +1,6 @@
 import { AppResModel } from '../../models/app_res_model';
 import { feedRestPost } from '../../services/feed_rest_client';
-import { errorText } from '../../../utils/log';
+import { shownErrorText } from '../../../utils/shown_error';
 
 /** The feed's writes over its REST API (the operations the app shell needs of them). */
 export class FeedRestfulRepositories {
@@ -14,7 +14,8 @@ export class FeedRestfulRepositories {
       }
       return new AppResModel({ title, message: 'Check Feed Profile Failure', success: false });
     } catch (error) {
-      return new AppResModel({ title, message: errorText(error), success: false, data: errorText(error) });
+      const message = shownErrorText(error, title);
+      return new AppResModel({ title, message, success: false, data: message });
     }
   }
 

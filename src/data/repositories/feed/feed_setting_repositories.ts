@@ -1,7 +1,7 @@
 import { AppResModel } from '../../models/app_res_model';
 import { osBuildFactsReader } from '../../../platform/os_build_facts';
 import { feedWebGet } from '../../services/feed_rest_client';
-import { errorText } from '../../../utils/log';
+import { shownErrorText } from '../../../utils/shown_error';
 
 export const DEEP_LINK_CHECK_PATH = '/graphql/deep-link/check';
 
@@ -31,7 +31,7 @@ export class FeedSettingRepositories {
         return new AppResModel({ title, message: 'Deep Link Failure', success: false });
       return new AppResModel({ title, message: 'Success', success: true, data: outcome.reply });
     } catch (error) {
-      return new AppResModel({ title, message: errorText(error), success: false });
+      return new AppResModel({ title, message: shownErrorText(error, title), success: false });
     }
   }
 }
