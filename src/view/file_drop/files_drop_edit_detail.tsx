@@ -1,7 +1,8 @@
 import { read } from '../../state/provider_scope';
 import { useState } from 'react';
 import { usePageContext } from '../../common/use_page_context';
-import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
+import type { CreateFileDropUrlModel } from '../../data/models/create_file_drop_url_model';
+import { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
 import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { closeLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
@@ -20,30 +21,50 @@ export function FilesDropEditDetail({ route }: PageProps<'FilesDropEditDetail'>)
   return <EditBody drop={values.drop} onSaved={values.onSaved} />;
 }
 
-function EditBody({ drop, onSaved }: { drop: FilesDropHistoryModel; onSaved?: () => void }) {
+/** The drop as a save of the form leaves it: the form's texts, expiry and permissions over the record. */
+export function editedDrop(drop: FilesDropHistoryModel, form: CreateFileDropUrlModel): FilesDropHistoryModel {
+  return Object.assign(new FilesDropHistoryModel(), drop, {
+    title: form.title,
+    description: form.description,
+    expiredAt: form.expiredAt,
+    allowDownload: form.allowDownload,
+    allowMultiples: form.allowMultiples,
+    allowUpload: form.allowUpload,
+  });
+}
+
+function EditBody({
+  drop,
+  onSaved,
+}: {
+  drop: FilesDropHistoryModel;
+  onSaved?: (saved: FilesDropHistoryModel) => void;
+}) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const context = usePageContext();
   const [form] = useState(() => new DropFormState(editFormModel(drop)));
 
-  const closeWithResult = () => {
-    onSaved?.();
+  // The back arrow also closes with the result true: the list reloads, the drop is as it was.
+  const closeWithResult = (saved = drop) => {
+    onSaved?.(saved);
     popPage();
   };
 
   const save = async () => {
+    const sent = form.filled();
     const result = await new FilesDropRepository().updateLinkFileDrop(
       colors,
       drop._id ?? '',
       context,
-      form.filled(),
+      sent,
       texts,
     );
     closeLoading(context);
     if (!context.isMounted()) return;
     if (result.success) {
       showToast(result.message ?? '');
-      closeWithResult();
+      closeWithResult(editedDrop(drop, sent));
     } else {
       showSnackBar(result.message ?? '', {
         colors,
@@ -58,7 +79,7 @@ function EditBody({ drop, onSaved }: { drop: FilesDropHistoryModel; onSaved?: ()
     <DropFormPage
       testID="files-drop-edit-detail-page"
       title={texts.update}
-      onBack={closeWithResult}
+      onBack={() => closeWithResult()}
       form={form}
       context={context}
       createdAt={drop.createdAt}

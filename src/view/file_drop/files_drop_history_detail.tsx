@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -39,7 +40,9 @@ function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail
   const user = useWatch(UserProvider).user ?? values.user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
-  const { drop, refresh } = values;
+  const { refresh } = values;
+  // An edit saved from the app bar's menu shows at once, before the list behind reloads.
+  const [drop, setDrop] = useState(values.drop);
   const expired = isFileDropExpired(drop);
   const state = dropStateText(expired, texts, colors);
   const closeWithResult = () => {
@@ -86,6 +89,7 @@ function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail
             context={context}
             drop={drop}
             refresh={refresh}
+            onEdited={setDrop}
             isDetailPage
             iconColor={0xffffffff}
           />

@@ -59,6 +59,8 @@ export interface FilesDropOptionProps {
   refresh: () => void;
   /** The menu sits in the details page's app bar: a delete closes that page too. */
   isDetailPage: boolean;
+  /** Runs with the drop as an edit saved it, before `refresh`. */
+  onEdited?: (saved: FilesDropHistoryModel) => void;
   iconColor?: Color;
   testID?: string;
 }
@@ -78,7 +80,10 @@ export function FilesDropOption(props: FilesDropOptionProps) {
         colors: props.colors,
         texts,
         drop: props.drop,
-        onSaved: props.refresh,
+        onSaved: (saved) => {
+          props.onEdited?.(saved);
+          props.refresh();
+        },
       });
       return;
     }

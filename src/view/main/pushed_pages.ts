@@ -201,12 +201,12 @@ export interface HeldPageValues {
   FilesPrepareFileDrop: DropUploadValues;
   FilesDropCreateSuccess: DropPageValues;
   FilesDropDetail: DropPageValues;
-  /** `onSaved` runs when the page closes with the result true. */
+  /** `onSaved` runs with the drop as saved when the page closes with the result true. */
   FilesDropEditDetail: {
     colors: ColorModel;
     texts: LanguageModel;
     drop: FilesDropHistoryModel;
-    onSaved?: () => void;
+    onSaved?: (saved: FilesDropHistoryModel) => void;
   };
   /** `refresh` reloads the list the page was opened from. */
   FilesDropHistoryDetail: DropPageValues & { refresh: () => void };
