@@ -5,8 +5,12 @@ import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FileSystemPort } from '../../src/platform/file_system';
 
-/** How much of a response body may wait for the disk before the body is paused. */
-const WRITE_BUFFER_BYTES = 1024 * 1024;
+/**
+ * How much of a response body may wait for the disk before the body is paused. With a megabyte the socket
+ * is paused at almost every write; with more, the pieces that arrive during one write go out together in
+ * the next (one writev), and the socket keeps reading.
+ */
+const WRITE_BUFFER_BYTES = 8 * 1024 * 1024;
 
 let root: string | undefined;
 const madeRoots: string[] = [];
