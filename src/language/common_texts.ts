@@ -40,6 +40,8 @@ export interface CommonTexts {
   vote: string;
   voted: string;
   camera: string;
+  avatar: string;
+  deleteProfile: string;
   selectedCount: string;
   deleteDownloadFile: string;
   deleteDownloadsOne: string;
@@ -104,6 +106,8 @@ const EN: CommonTexts = {
   vote: 'Vote',
   voted: 'Voted',
   camera: 'Camera',
+  avatar: 'Avatar',
+  deleteProfile: 'Delete profile',
   selectedCount: '- selected',
   deleteDownloadFile: 'Delete Download File',
   deleteDownloadsOne: '- file will be delete (including paused download file).',
@@ -166,6 +170,8 @@ const TH: CommonTexts = {
   vote: 'โหวต',
   voted: 'ที่โหวตแล้ว',
   camera: 'กล้อง',
+  avatar: 'อวาตาร์',
+  deleteProfile: 'ลบรูปโปรไฟล์',
   selectedCount: 'เลือกแล้ว -',
   deleteDownloadFile: 'ลบไฟล์ที่ดาวน์โหลด',
   deleteDownloadsOne: 'จะลบ - ไฟล์ (รวมไฟล์ที่หยุดดาวน์โหลดไว้)',
@@ -228,6 +234,8 @@ const LA: CommonTexts = {
   vote: 'ໂຫວດ',
   voted: 'ທີ່ໂຫວດແລ້ວ',
   camera: 'ກ້ອງ',
+  avatar: 'ອະວາຕາ',
+  deleteProfile: 'ລຶບຮູບໂປຣໄຟລ໌',
   selectedCount: 'ເລືອກແລ້ວ -',
   deleteDownloadFile: 'ລຶບໄຟລ໌ທີ່ດາວໂຫຼດ',
   deleteDownloadsOne: 'ຈະລຶບ - ໄຟລ໌ (ລວມທັງໄຟລ໌ທີ່ຢຸດດາວໂຫຼດໄວ້)',

@@ -35,6 +35,11 @@ export interface ImagePickOptions {
 export interface PickerPort {
   /** Files of any type, several at once, uncompressed. */
   pickFiles(): Promise<PickOutcome>;
+  /**
+   * Whether `pickImage('camera')` takes a photo here. A browser's file input opens the camera only on
+   * phones and tablets; elsewhere it would open the file chooser under the camera's name.
+   */
+  canTakePhoto(): boolean;
   /** One picture, taken with the camera or chosen from the gallery. */
   pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickOutcome>;
   /**

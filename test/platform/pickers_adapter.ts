@@ -47,8 +47,16 @@ async function answer(): Promise<PickOutcome> {
   return { canceled: false, files: await Promise.all(next.paths.map((path) => openFileSource(path))) };
 }
 
+let camera = true;
+
+/** Whether the next pickers offer the camera, as a desktop browser does not. */
+export function setCameraAvailable(available: boolean): void {
+  camera = available;
+}
+
 export function createPickers(): PickerPort {
   return {
+    canTakePhoto: () => camera,
     pickFiles: () => {
       pickerCalls.push({ kind: 'files' });
       return answer();

@@ -49,6 +49,7 @@ async function pickImage(source: ImageSource, options: ImagePickOptions = {}): P
 
 export function createPickers(): PickerPort {
   return {
+    canTakePhoto: () => true,
     pickFiles: async () =>
       outcomeOf(
         await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory: true }),

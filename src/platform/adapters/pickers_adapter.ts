@@ -41,6 +41,9 @@ async function pickImage(source: ImageSource, options: ImagePickOptions = {}): P
 export function createPickers(): PickerPort {
   return {
     pickFiles: () => chooseFiles((input) => (input.multiple = true)),
+    // A coarse pointer is a touch screen: the devices whose browsers hand "capture" to the camera.
+    canTakePhoto: () =>
+      typeof window !== 'undefined' && window.matchMedia?.('(pointer: coarse)').matches === true,
     pickImage,
     // A browser has no cropper of its own: the page shows one over itself.
     cropImage: async (image, settings) => {

@@ -19,6 +19,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 import { commonTextsFor } from '../../language/common_texts';
+import { pickers } from '../../platform/pickers';
 
 const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
@@ -96,16 +97,18 @@ function UploadSheet({ values, close }: { values: UploadPickerValues; close: () 
           }}
         />
       </View>
-      <View testID="upload-sheet-camera">
-        <CustomButtonSheetActionGrid
-          icon={ICON_CAMERA}
-          label={commonTextsFor(languageModel.en).camera}
-          onTap={() => {
-            void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
-            void takePhoto(values, values.context);
-          }}
-        />
-      </View>
+      {pickers().canTakePhoto() ? (
+        <View testID="upload-sheet-camera">
+          <CustomButtonSheetActionGrid
+            icon={ICON_CAMERA}
+            label={commonTextsFor(languageModel.en).camera}
+            onTap={() => {
+              void AnalyticsEngine.logActionButtonClick('Upload', 'Upload From Camera');
+              void takePhoto(values, values.context);
+            }}
+          />
+        </View>
+      ) : null}
     </BottomSheetFrame>
   );
 }

@@ -6,6 +6,7 @@ import {
   resetPickerScript,
   scriptCrops,
   scriptPicks,
+  setCameraAvailable,
 } from '../../../test/platform/pickers_adapter';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { gatewayObjects, putGatewayObject } from '../../../fake_service/resolvers/gateway_multipart';
@@ -32,9 +33,6 @@ jest.mock('../navigation', () => ({
   pushNamedAndRemoveAll: jest.fn(),
   popPage: jest.fn(),
 }));
-
-// Rendering the 24 avatars takes a few seconds under jest.
-jest.setTimeout(30_000);
 
 beforeAll(async () => {
   // The gateway's header is encrypted with a key of the environment asset, which start-up loads.
@@ -91,14 +89,24 @@ function tap(entry: 'camera' | 'gallery' | 'avatar' | 'delete') {
 const gatewayDeletes = () => fake.service.requests.filter((r) => r.method === 'DELETE').length;
 
 describe('the pen button and the profile-picture sheet', () => {
-  it('opens a sheet of four entries named the same in every language', () => {
+  const entryLabels = () =>
+    within(screen.getByTestId('picture-sheet'))
+      .getAllByRole('button')
+      .map((tile) => tile.props.accessibilityLabel);
+
+  it('opens a sheet of four entries in the chosen language', () => {
     openSheet(() => true, new Lao().model);
-    const sheet = screen.getByTestId('picture-sheet');
-    expect(
-      within(sheet)
-        .getAllByRole('button')
-        .map((tile) => tile.props.accessibilityLabel),
-    ).toEqual(['Camera', 'Gallery', 'Avatar', 'Delete profile']);
+    expect(entryLabels()).toEqual(['ກ້ອງ', new Lao().model.gallery, 'ອະວາຕາ', 'ລຶບຮູບໂປຣໄຟລ໌']);
+  });
+
+  it('leaves the camera out where none can be reached', () => {
+    setCameraAvailable(false);
+    try {
+      openSheet();
+      expect(entryLabels()).toEqual(['Gallery', 'Avatar', 'Delete profile']);
+    } finally {
+      setCameraAvailable(true);
+    }
   });
 
   it.each([

@@ -20,6 +20,8 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
+import { commonTextsFor } from '../../language/common_texts';
+import { pickers } from '../../platform/pickers';
 
 const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
 const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
@@ -136,11 +138,25 @@ function PictureSheet({ entries, close }: { entries: SheetEntry[]; close: () => 
 
 /** The sheet of the pen button: camera, gallery, generated avatars and deleting the picture. */
 function showPictureSheet(props: CustomImagePickerModalProps): void {
+  const language = read(LanguageProvider);
+  const common = commonTextsFor(language.local);
+  const camera: SheetEntry = {
+    key: 'camera',
+    icon: ICON_CAMERA,
+    label: common.camera,
+    run: () => openPicturePicker(props, 'camera'),
+  };
   const entries: SheetEntry[] = [
-    { key: 'camera', icon: ICON_CAMERA, label: 'Camera', run: () => openPicturePicker(props, 'camera') },
-    { key: 'gallery', icon: ICON_PHOTO, label: 'Gallery', run: () => openPicturePicker(props, 'photo') },
-    { key: 'avatar', icon: ICON_AVATAR, label: 'Avatar', run: () => openAvatarChoice(props) },
-    { key: 'delete', icon: ICON_DELETE, label: 'Delete profile', run: () => deleteProfilePicture(props) },
+    // Where the camera cannot be reached (a desktop browser) it is not offered.
+    ...(pickers().canTakePhoto() ? [camera] : []),
+    {
+      key: 'gallery',
+      icon: ICON_PHOTO,
+      label: language.languageModel.gallery,
+      run: () => openPicturePicker(props, 'photo'),
+    },
+    { key: 'avatar', icon: ICON_AVATAR, label: common.avatar, run: () => openAvatarChoice(props) },
+    { key: 'delete', icon: ICON_DELETE, label: common.deleteProfile, run: () => deleteProfilePicture(props) },
   ];
   overlayStack.push((id) => <PictureSheet entries={entries} close={() => overlayStack.close(id)} />, {
     context: props.context,
