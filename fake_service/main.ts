@@ -3,6 +3,10 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import { MAILBOX_PATH } from './resolvers/mailbox_page';
 import { startFakeService } from './server';
 
+// One failing request must not end the demo: what escaped every handler is printed, and the service goes on.
+process.on('uncaughtException', (error) => console.error('The fake service failed:', error));
+process.on('unhandledRejection', (error) => console.error('The fake service failed:', error));
+
 async function run(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');

@@ -6,6 +6,7 @@ import { requireUser } from '../auth';
 import { HttpError, sendError, sendJson } from '../http_util';
 import type { FakeModule, GraphQLContext, Route } from '../module_types';
 import type { FakeStore } from '../store';
+import { fileUnderOwner } from '../stored_paths';
 import { openDropByUrl } from './drops';
 import filesModule, {
   addFakeFile,
@@ -207,11 +208,10 @@ function boundaryOf(req: IncomingMessage): string {
   return (match[1] ?? match[2]).trim();
 }
 
-// Keep every object inside the gateway's directory, as the multipart routes do.
+// Keep every object inside its owner's directory of the gateway, as the multipart routes do.
 function objectFile(store: FakeStore, key: string): string {
-  const root = path.join(store.dataDir, 'gateway');
-  const file = path.resolve(root, key.replace(/^\/+/, ''));
-  if (!file.startsWith(root + path.sep)) throw new UploadError(400, 'Invalid object path');
+  const file = fileUnderOwner(path.join(store.dataDir, 'gateway'), key);
+  if (!file) throw new UploadError(400, 'Invalid object path');
   return file;
 }
 
