@@ -32,13 +32,15 @@ export interface CustomFileGridItemProps extends FileItemProps {
 const LOCK_GREY = 0xff8a8a8a;
 const FAVOURITE_TINT = 0xff30998c;
 
-/** The thumbnail address of an unlocked video or audio file. */
+/**
+ * The thumbnail address of an unlocked video. The gateway draws frames of videos only: a sound's tile shows
+ * its type icon rather than ask for a picture that is not there.
+ */
 function mediaThumbnail(file: FileModel, owner: User | null | undefined, useStoredPath: boolean) {
   if (isLockedFile(file) || !owner) return undefined;
   const name = file.newFilename ?? '';
   const path = useStoredPath ? (file.newPath ?? '') : name;
   if (Util.isVideo(name)) return addressOrNone(() => ImagePath.mp4En(path, owner));
-  if (Util.isAudio(name)) return addressOrNone(() => ImagePath.mp3En(path, owner));
   return undefined;
 }
 
@@ -52,7 +54,7 @@ export function CustomFileGridItem(props: CustomFileGridItemProps) {
   const locked = isLockedFile(file);
   const deleted = file.status === 'deleted';
   const isImage = Util.isImageFile(name);
-  const isMedia = Util.isVideo(name) || Util.isAudio(name);
+  const isMedia = Util.isVideo(name);
 
   // Derived from the record, so that a cell reused for another file never keeps the previous picture.
   const thumbnail = useMemo(() => mediaThumbnail(file, owner, useStoredPath), [file, owner, useStoredPath]);

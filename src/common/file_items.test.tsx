@@ -130,7 +130,6 @@ describe('file grid tile', () => {
       () => ImagePath.mp4En('Photos/g2.mp4', owner),
       'video',
     ],
-    ['an audio file', 'memo.wav', 'g3.wav', false, () => ImagePath.mp3En('g3.wav', owner), 'audio'],
   ])(
     '%s: its thumbnail without the cache, the large type icon on failure',
     async (_name, filename, newFilename, stored, address, kind) => {
@@ -146,6 +145,14 @@ describe('file grid tile', () => {
       expect(icons.map((icon) => StyleSheet.flatten(icon.props.style)?.fontSize)).toEqual([50, 20]);
     },
   );
+
+  it('an audio file asks for no thumbnail, which the gateway has not: the large type icon at once', () => {
+    render(fileGrid({ file: file({ filename: 'memo.wav', newFilename: 'g3.wav' }) }));
+    expect(images()).toHaveLength(0);
+    expect(screen.queryByTestId('file-grid-thumbnail')).toBeNull();
+    const icons = within(screen.getByTestId('file-grid-tile')).getAllByTestId('file-extension-icon:audio');
+    expect(icons.map((icon) => StyleSheet.flatten(icon.props.style)?.fontSize)).toEqual([50, 20]);
+  });
 
   it.each([
     ['an image', 'beach.png', 'image'],

@@ -100,11 +100,11 @@ export function FilesDownloadItem({ file, onRemove, onOpen }: ItemActions & { fi
   );
 }
 
-/** The picture of a file tile: a video's or a recording's frame for the signed-in user, else its preview. */
+/** The picture of a file tile: a video's frame for the signed-in user, none for a sound, else its preview. */
 function tileAddress(file: FileModel, user: User | null | undefined): string | undefined {
   const stored = file.newFilename ?? '';
   if (Util.isVideo(stored)) return user ? addressOrNone(() => ImagePath.mp4En(stored, user)) : undefined;
-  if (Util.isAudio(stored)) return user ? addressOrNone(() => ImagePath.mp3En(stored, user)) : undefined;
+  if (Util.isAudio(stored)) return undefined;
   return filePhotoAddress(file, creatorOf(file));
 }
 

@@ -259,11 +259,10 @@ function Tile({
   );
 }
 
-/** The frame of a video's or a recording's stored name, for the signed-in user; undefined for other files. */
+/** The frame of a video's stored name, for the signed-in user; undefined for other files (sounds have none). */
 function mediaThumbnail(stored: string, user: User | null | undefined): string | undefined {
   if (!user) return undefined;
   if (Util.isVideo(stored)) return addressOrNone(() => ImagePath.mp4En(stored, user));
-  if (Util.isAudio(stored)) return addressOrNone(() => ImagePath.mp3En(stored, user));
   return undefined;
 }
 
