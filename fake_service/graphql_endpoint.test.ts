@@ -1,3 +1,5 @@
+import { createClient } from 'graphql-ws';
+import WebSocket from 'ws';
 import { QUERY_LIMITS } from './query_cost';
 import { startFakeService, type FakeService } from './server';
 
@@ -75,5 +77,31 @@ describe('the cost of one operation is limited', () => {
     const refused = await run(document(limit + 1));
     expect(refused.status).toBe(400);
     expect(refused.body.errors?.[0].message).toMatch(refusal);
+  });
+
+  it('applies over the web socket as over HTTP', async () => {
+    const client = createClient({
+      url: `${service.wsUrl}/graphql`,
+      webSocketImpl: WebSocket,
+      retryAttempts: 0,
+    });
+    const outcome = (query: string) =>
+      new Promise<unknown>((resolve) => {
+        let value: unknown;
+        client.subscribe(
+          { query },
+          { next: (next) => (value = next), error: resolve, complete: () => resolve(value) },
+        );
+      });
+    try {
+      expect(await outcome(`{ _service ${aliased(QUERY_LIMITS.rootFields - 1)} }`)).toEqual({
+        data: expect.objectContaining({ _service: null, a0: null }),
+      });
+      expect(await outcome(`{ _service ${aliased(QUERY_LIMITS.rootFields)} }`)).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/root fields/) }),
+      ]);
+    } finally {
+      await client.dispose();
+    }
   });
 });
