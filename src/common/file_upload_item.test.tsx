@@ -4,6 +4,7 @@ import { Lao } from '../language/lao';
 import { UploadingFileModel, type UploadingStatus } from '../data/models/uploading_file_model';
 import type { FileSource } from '../platform/file_source';
 import { FileUploadItem } from './file_upload_item';
+import { setPictureDelivery } from '../platform/image_source';
 
 function localFile(uri: string, size: number): FileSource {
   return {
@@ -110,6 +111,34 @@ describe('FileUploadItem', () => {
     });
     expect(within(sheet).queryByTestId('upload-item-image')).toBeNull();
     expect(within(sheet).getByTestId('file-extension-icon:sheet')).toBeTruthy();
+  });
+
+  it('in a browser never loads a staged copy from a file address; a picked object address shows as it is', () => {
+    setPictureDelivery({ kind: 'objectUrl', create: () => 'blob:made', revoke: () => undefined });
+    try {
+      renderWithApp(
+        <>
+          <FileUploadItem
+            file={picked({ file: localFile('/upload_staging/3f1c.png', 4), filename: 'Photo.png' })}
+            onRemove={jest.fn()}
+          />
+          <FileUploadItem
+            file={picked({
+              file: { ...localFile('blob:http://127.0.0.1/5d2c', 4), name: 'b.png' },
+              filename: 'b.png',
+            })}
+            onRemove={jest.fn()}
+          />
+        </>,
+      );
+      const [staged, pickedOne] = screen.getAllByTestId('file-upload-item');
+      expect(within(staged).queryByTestId('upload-item-image')).toBeNull();
+      expect(within(pickedOne).getByTestId('upload-item-image').props.source).toMatchObject({
+        uri: 'blob:http://127.0.0.1/5d2c',
+      });
+    } finally {
+      setPictureDelivery(undefined);
+    }
   });
 
   it('speaks the user language', () => {

@@ -8,7 +8,7 @@ import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { useWatch } from '../state/use_watch';
 import { FileTypeUtils } from '../utils/file_type_utils';
 import { Formatter } from '../utils/formatter';
-import { localImageUri } from '../utils/local_image_uri';
+import { useLocalPictureSource } from './use_local_picture_source';
 import { TransferColors } from './transfer_colors';
 import { transferTexts } from './transfer_texts';
 import { ColorProvider } from '../state/color_provider';
@@ -101,13 +101,14 @@ export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
   // A browser's picked file lives at an object address without a name: the type is told by its name.
   const name = file.file.name || path;
   const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
+  const picture = useLocalPictureSource(isImage ? path : '');
   return (
     <View testID="file-upload-item" style={styles.row}>
       <View style={styles.leading}>
-        {isImage && !broken ? (
+        {isImage && !broken && picture ? (
           <Image
             testID="upload-item-image"
-            source={{ uri: localImageUri(path), width: 64, height: 64 }}
+            source={{ uri: picture.uri, width: 64, height: 64 }}
             resizeMethod="resize"
             resizeMode="cover"
             style={styles.leading}

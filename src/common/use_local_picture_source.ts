@@ -3,6 +3,8 @@ import { openFileSource } from '../platform/file_source';
 import { pictureDelivery } from '../platform/image_source';
 import { localImageUri } from '../utils/local_image_uri';
 
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /**
  * The image source of a picture file the app wrote itself. Phones' image views read the file; in a browser
  * the file lives in the page's private file system, so its bytes are shown from an object address, which is
@@ -10,10 +12,12 @@ import { localImageUri } from '../utils/local_image_uri';
  */
 export function useLocalPictureSource(path: string): { uri: string } | undefined {
   const delivery = pictureDelivery();
-  const readsFiles = delivery.kind === 'headers';
+  // An address (a browser's object address of a picked file, a phone's content address) is shown as it is.
+  const isAddress = HAS_SCHEME.test(path);
+  const readsFiles = delivery.kind === 'headers' || isAddress;
   const [source, setSource] = useState<{ path: string; uri: string }>();
   useEffect(() => {
-    if (delivery.kind === 'headers') return;
+    if (delivery.kind === 'headers' || HAS_SCHEME.test(path) || path === '') return;
     let live = true;
     let objectUrl: string | undefined;
     (async () => {

@@ -9,7 +9,7 @@ import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { fileOpener } from '../../../platform/file_opener';
 import type { UploadTask } from '../../../sqlite/upload_task';
 import { Formatter } from '../../../utils/formatter';
-import { localImageUri } from '../../../utils/local_image_uri';
+import { useLocalPictureSource } from '../../../common/use_local_picture_source';
 import { Util } from '../../../utils/util';
 import { CustomDownloadLineProgress } from '../../../common/custom_download_line_progress';
 import { TransferColors } from '../../../common/transfer_colors';
@@ -97,11 +97,14 @@ function rowLook(task: UploadTask, texts: TransferTexts, done: string): RowLook 
 
 function Leading({ name, path }: { name: string; path: string }) {
   const [broken, setBroken] = useState(false);
-  if (Util.isImageFile(name) && path !== '' && !broken) {
+  const isImage = Util.isImageFile(name) && path !== '';
+  // A staged copy is a file of the app: a browser shows it from an object address, never a file address.
+  const picture = useLocalPictureSource(isImage ? path : '');
+  if (isImage && !broken && picture) {
     return (
       <Image
         testID="upload-row-image"
-        source={{ uri: localImageUri(path) }}
+        source={picture}
         style={styles.leading}
         resizeMode="cover"
         onError={() => setBroken(true)}
