@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { AssetIcon, registerGlyph } from '../../common/asset_icon';
+import { registerGlyph } from '../../common/asset_icon';
+import { CategoryItem } from '../../common/category_item';
 import { CategoryLoader } from '../../common/shimmer/category_loader';
 import type { RequestState } from '../../common/use_request';
 import type { AppResModel } from '../../data/models/app_res_model';
@@ -31,36 +32,6 @@ export function categoryTiles(
   return tiles;
 }
 
-interface CategoryItemProps {
-  type: string;
-  label: string;
-  icon: string;
-  countText: string;
-  sizeText: string;
-  onTap: () => void;
-}
-
-/** One square tile: the label, the icon, the number of files and their size. */
-function CategoryItem({ type, label, icon, countText, sizeText, onTap }: CategoryItemProps) {
-  const colors = useWatch(ColorProvider).colorModel;
-  const side = useWindowDimensions().width / 2.8;
-  return (
-    <Pressable
-      testID={`category-tile-${type}`}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.tile, { width: side, height: side, backgroundColor: toCss(colors.cardBackground) }]}
-    >
-      <Text numberOfLines={1} style={[styles.label, { color: toCss(colors.title) }]}>
-        {label}
-      </Text>
-      <AssetIcon path={icon} width={36} height={36} />
-      <Text style={[styles.count, { color: toCss(colors.bodyText) }]}>{countText}</Text>
-      <Text style={[styles.size, { color: toCss(colors.bodyText) }]}>{sizeText}</Text>
-    </Pressable>
-  );
-}
-
 export interface CategoryContainerProps {
   categories: RequestState<AppResModel<CategoryModel[]>>;
   onOpen: (tile: CategoryLocalModel) => void;
@@ -87,6 +58,7 @@ export function CategoryContainer({ categories, onOpen }: CategoryContainerProps
         {tiles.map((tile) => (
           <CategoryItem
             key={tile.type}
+            colors={colors}
             type={tile.type}
             label={tile.label}
             icon={tile.icon}
@@ -104,13 +76,4 @@ const styles = StyleSheet.create({
   loader: { paddingLeft: 20, marginTop: 20 },
   title: { fontSize: 20, fontWeight: '600', marginLeft: 20, marginTop: 20, marginBottom: 10 },
   strip: { paddingHorizontal: 20, gap: 10 },
-  tile: {
-    borderRadius: 20,
-    padding: 12,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  label: { fontSize: 15, fontWeight: '600' },
-  count: { fontSize: 13 },
-  size: { fontSize: 12 },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { overlayStack } from '../../common/overlay_stack';
+import { ScannerOverlay } from '../../common/scanner_overlay';
 import { useListenable } from '../../common/use_listenable';
 import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
@@ -39,7 +39,6 @@ registerGlyph(ICON_GALLERY, 'images-outline');
 registerGlyph(ICON_CLOSE, 'close');
 
 const WINDOW_SIDE = 250;
-const WINDOW_RADIUS = 12;
 const CONTROLS_DELAY_MS = 300;
 const TEAL = '#30998c';
 const PICK_CANCELLED = 'Select file cancelled!';
@@ -159,28 +158,6 @@ async function analyzeImageFromGallery(tile: ScanTileState, closeAddSheet: () =>
   } catch (error) {
     showToast(t.errorAnalyzingImage(errorText(error)));
   }
-}
-
-/** The veil over the camera picture with the rounded scan window cut out, and the window's white line. */
-function ScannerOverlay({ window, width, height }: { window: ScanWindow; width: number; height: number }) {
-  const { x, y, width: w, height: h } = window;
-  const r = WINDOW_RADIUS;
-  const rounded =
-    `M${x + r},${y}H${x + w - r}A${r},${r} 0 0 1 ${x + w},${y + r}V${y + h - r}` +
-    `A${r},${r} 0 0 1 ${x + w - r},${y + h}H${x + r}A${r},${r} 0 0 1 ${x},${y + h - r}` +
-    `V${y + r}A${r},${r} 0 0 1 ${x + r},${y}Z`;
-  return (
-    <Svg
-      testID="qr-scanner-overlay"
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      width={width}
-      height={height}
-    >
-      <Path d={`M0,0H${width}V${height}H0Z ${rounded}`} fill="black" fillOpacity={0.5} fillRule="evenodd" />
-      <Path d={rounded} fill="none" stroke="white" strokeWidth={4} />
-    </Svg>
-  );
 }
 
 function ScannerSheet({
