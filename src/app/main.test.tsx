@@ -2,6 +2,7 @@ import { LightColors } from '../colors/light_colors';
 import { Eng } from '../language/eng';
 import { main, type StartupSteps } from './main';
 import { setAppScope } from '../state/provider_scope';
+import { errorTextsFor } from '../language/error_texts';
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void };
 
@@ -99,7 +100,7 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     gates.get('envAsset')!.reject(new Error('The environment asset is empty'));
     await done;
-    expect(log).toEqual(['bindUi', 'mobileAds', 'envAsset', 'failure:The environment asset is empty']);
+    expect(log).toEqual(['bindUi', 'mobileAds', 'envAsset', `failure:${errorTextsFor('EN').somethingWentWrong}`]);
     expect(steps.registerState).not.toHaveBeenCalled();
     expect(steps.startUi).not.toHaveBeenCalled();
   });

@@ -16,6 +16,7 @@ import { AppRoot, StartupFailure } from './app_root';
 import { callbackDispatcherAndroid } from './callback_dispatcher';
 import { MyAppsFlyer } from '../utils/init_appsflyer';
 import { SentryUtils } from '../utils/sentry';
+import { shownErrorText } from '../utils/shown_error';
 
 export const AUDIO_SERVICE_CONFIG: BackgroundAudioConfig = {
   androidNotificationChannelId: 'com.dovane.audio.channel',
@@ -106,6 +107,6 @@ export async function main(steps: StartupSteps = defaultStartupSteps()): Promise
     steps.registerState({ ...language, ...theme });
     steps.startUi(AppRoot);
   } catch (error) {
-    steps.showFailure(error instanceof Error ? error.message : String(error));
+    steps.showFailure(shownErrorText(error, 'Start-up'));
   }
 }

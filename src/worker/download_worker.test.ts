@@ -32,6 +32,7 @@ import type { DownloadTask } from '../sqlite/download_task';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
 import { DownloadWorker } from './download_worker';
 import { transferHash, transferTaskName } from './task_names';
+import { errorTextsFor } from '../language/error_texts';
 
 const fake = withFakeService();
 withSqliteTestDirectory();
@@ -275,7 +276,7 @@ describe('the download queue against the fake gateway', () => {
     downloadGatewayFaults(store).presignStatus = 500;
     await download([stored('one.bin', pattern(100))], [replaceFileTree(store).folder('Alpha')]);
     expect(await rowsOf()).toEqual([]);
-    expect(toasts).toEqual(['Request failed with status code 500']);
+    expect(toasts).toEqual([errorTextsFor('EN').somethingWentWrong]);
     expect(scheduler.registered).toEqual([]);
   });
 

@@ -35,6 +35,7 @@ import type { PageContext } from '../feedback/page_context';
 import type { ColorModel } from '../colors/color_model';
 import { Eng } from '../language/eng';
 import { PermissionHandle } from './permission_handle';
+import { shownErrorText } from '../utils/shown_error';
 
 export const DOWNLOAD_FAILED_MESSAGE = 'Download failed!';
 export const IMAGE_ALBUM = 'DCIM/Dovane/images';
@@ -125,7 +126,7 @@ export class DownloadWorker {
         });
       }
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'download worker'));
       // Rows gathered before the failure are queued, and not left waiting for a start that never comes.
       if ((await insertAll()) > 0) void this.startWhenIdle();
       return;
@@ -196,7 +197,7 @@ export class DownloadWorker {
       await workScheduler().registerOneOffTask(uniqueName, DOWNLOAD_TASK, { inputData: { ...inputData } });
     } catch (error) {
       const messages = await storedDownloadTexts();
-      showToast(messages.startTaskError + errorText(error));
+      showToast(messages.startTaskError + shownErrorText(error, 'download worker'));
       // A row claimed for a task that was never registered would hold the queue for good.
       if (claimed?.file_name !== undefined) {
         await this.table.updateTaskStatus(claimed.file_name, 'failed', { message: DOWNLOAD_FAILED_MESSAGE });
@@ -214,7 +215,7 @@ export class DownloadWorker {
       showToast(messages.taskCancelled);
       void this.startWorkerForNextPendingTask();
     } catch (error) {
-      showToast(messages.cancelTaskError + errorText(error));
+      showToast(messages.cancelTaskError + shownErrorText(error, 'download worker'));
     }
   }
 
@@ -230,7 +231,7 @@ export class DownloadWorker {
       await this.table.updateTaskStatus(task.file_name ?? '', 'pending');
       void this.startWhenIdle();
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'download worker'));
     }
   }
 

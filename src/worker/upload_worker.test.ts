@@ -47,6 +47,7 @@ import {
   uploadTaskName,
   UploadWorker,
 } from './upload_worker';
+import { errorTextsFor } from '../language/error_texts';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -468,7 +469,7 @@ describe('cancel, retry and removal', () => {
     [
       'with a body that is not a JSON object',
       { filename: 'x.txt', body: 'null', headers: 'h' },
-      'The upload body is not a JSON object',
+      errorTextsFor('EN').somethingWentWrong,
     ],
   ])('a task %s removes the row and its copy and shows why', async (_, input, message) => {
     const copy = await uploadStaging().stageCopy(await openFileSource(original('x.txt')), 'orphan.txt');
@@ -507,7 +508,7 @@ describe('cancel, retry and removal', () => {
     expect(toasts).toEqual([
       'task is not failed!',
       'Retry add to queue!',
-      'The upload body is not a JSON object',
+      errorTextsFor('EN').somethingWentWrong,
     ]);
     expect([await rows(), fs.existsSync(copy)]).toEqual([[], false]);
   });

@@ -31,6 +31,7 @@ import { PermissionHandle } from './permission_handle';
 import { storedUploadFailureTexts } from './upload_failure_texts';
 import { commonTextsFor, fillIn, type CommonTexts } from '../language/common_texts';
 import { LanguageController } from '../state/language_controller';
+import { shownErrorText } from '../utils/shown_error';
 
 export const UPLOAD_FAILED_MESSAGE = 'Internal Server Error!';
 export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
@@ -279,9 +280,11 @@ export class UploadWorker {
         log.debug(`startWorkerForNextPendingTask failed: ${errorText(error)}`);
         // A row marked for a task that was never registered would wait for ever.
         if (claimed) {
-          await this.table.updateTaskStatus(claimed.file_path ?? '', 'failed', { message: errorText(error) });
+          await this.table.updateTaskStatus(claimed.file_path ?? '', 'failed', {
+            message: shownErrorText(error, 'upload worker'),
+          });
         }
-        showToast(`${(await storedCommonTexts()).startUploadError}${errorText(error)}`);
+        showToast(`${(await storedCommonTexts()).startUploadError}${shownErrorText(error, 'upload worker')}`);
       }
     });
   }
@@ -298,7 +301,7 @@ export class UploadWorker {
       showToast((await storedCommonTexts()).taskCancelled);
       void this.startWorkerForNextPendingTask();
     } catch (error) {
-      showToast(`${(await storedCommonTexts()).cancelTaskError}${errorText(error)}`);
+      showToast(`${(await storedCommonTexts()).cancelTaskError}${shownErrorText(error, 'upload worker')}`);
     }
   }
 
@@ -321,7 +324,7 @@ export class UploadWorker {
       await this.table.updateTaskStatus(filePath, 'pending');
       if ((await this.table.getUploadingTask()).length === 0) await this.startWorkerForNextPendingTask();
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'upload worker'));
     }
   }
 
@@ -339,7 +342,7 @@ export class UploadWorker {
       await UploadWorker.removeRow(table, filePath);
       await UploadWorker.forgetRows(rows);
     } catch (error) {
-      showToast(`${(await storedCommonTexts()).removeQueueError}${errorText(error)}`);
+      showToast(`${(await storedCommonTexts()).removeQueueError}${shownErrorText(error, 'upload worker')}`);
     }
   }
 
@@ -556,7 +559,7 @@ export class UploadWorker {
         }),
       );
     } catch (error) {
-      showToast(`${(await storedCommonTexts()).removeQueueError}${errorText(error)}`);
+      showToast(`${(await storedCommonTexts()).removeQueueError}${shownErrorText(error, 'upload worker')}`);
     }
   }
 
@@ -585,7 +588,7 @@ export class UploadWorker {
       } catch (error) {
         if (!signal.aborted) {
           await UploadWorker.removeRow(table, filePath).catch(() => undefined);
-          showToast(errorText(error));
+          showToast(shownErrorText(error, 'upload worker'));
         }
       }
       if (signal.aborted) {

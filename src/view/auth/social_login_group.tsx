@@ -13,8 +13,8 @@ import { UserProvider } from '../../state/user_provider';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
 import { commonTextsFor } from '../../language/common_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 export interface SocialLoginGroupProps {
   googleSwitch?: string;
@@ -73,7 +73,7 @@ async function signInWithGoogle(props: SocialLoginGroupProps): Promise<void> {
   try {
     model = FirebaseService.registerModelFromGoogle(result.data!);
   } catch (error) {
-    showToast(errorText(error));
+    showToast(shownErrorText(error, 'social login group'));
     return;
   }
   await complete(props, model, false);

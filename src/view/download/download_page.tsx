@@ -17,13 +17,13 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { DownloadWorker } from '../../worker/download_worker';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
 import { leavePage } from '../navigation';
 import { CustomAppBarDownloadIOS } from './custom_app_bar_download_ios';
 import { CustomFileListItemHistory, type HistoryRowCommands } from './custom_file_list_item_history';
+import { shownErrorText } from '../../utils/shown_error';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -106,7 +106,7 @@ export function DownloadPage() {
         // A download may start and finish between two reads of the active rows, leaving their count as it was.
         refreshHistory();
       },
-      error: (error: unknown) => setActive({ kind: 'failed', error: errorText(error) }),
+      error: (error: unknown) => setActive({ kind: 'failed', error: shownErrorText(error, 'download page') }),
     });
     return () => {
       update.dispose();

@@ -26,6 +26,7 @@ import { checkItemPassword } from './item_password';
 import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';
 import { PrepareButton, WaitingCircles } from './prepare_controls';
 import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
+import { shownErrorText } from '../../utils/shown_error';
 
 const MAX_BANNER_FAILURES = 3;
 const START_TOAST_DELAY_MS = 2000;
@@ -103,7 +104,9 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
     () =>
       lookUpDeepLinkFiles(uri, own).then(
         (result) => context.isMounted() && setShown({ state: 'done', result }),
-        (error: unknown) => context.isMounted() && setShown({ state: 'failed', error: errorText(error) }),
+        (error: unknown) =>
+          context.isMounted() &&
+          setShown({ state: 'failed', error: shownErrorText(error, 'download file deeplink') }),
       ),
     // The page looks its address up in the language it was opened in.
     // eslint-disable-next-line react-hooks/exhaustive-deps

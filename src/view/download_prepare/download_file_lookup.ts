@@ -6,8 +6,8 @@ import { FilesRepository } from '../../data/repositories/files_repositories';
 import type { ReceiveTexts } from '../../language/receive_texts';
 import { Base64EncoderUtils } from '../../utils/base64_encoder_utils';
 import { isJsonMap } from '../../utils/json_fields';
-import { errorText } from '../../utils/log';
 import { rawQueryValue } from './received_link';
+import { shownErrorText } from '../../utils/shown_error';
 
 /**
  * The file id that the "lc" value of the "/downloadFile" route names: the first of its "-"-joined parts,
@@ -43,7 +43,7 @@ export async function lookUpDeepLinkFiles(
     return await new FilesRepository().getDeeplinkFiles({ _id: id as string });
   } catch (error) {
     if (error instanceof TooFewParts) return fail(error.message);
-    return fail(`Error: ${errorText(error)}`);
+    return fail(`Error: ${shownErrorText(error, 'download file lookup')}`);
   }
 }
 

@@ -25,7 +25,6 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { APP_SCHEME } from '../../utils/service_link';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
@@ -70,6 +69,7 @@ import {
 } from './prepare_selection';
 import { receivedLinkForm } from './received_link';
 import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
+import { shownErrorText } from '../../utils/shown_error';
 
 export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
 
@@ -130,7 +130,9 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
     (run: Promise<AppResModel>) =>
       run.then(
         (result) => context.isMounted() && setShown({ state: 'done', result }),
-        (error: unknown) => context.isMounted() && setShown({ state: 'failed', error: errorText(error) }),
+        (error: unknown) =>
+          context.isMounted() &&
+          setShown({ state: 'failed', error: shownErrorText(error, 'download prepare') }),
       ),
     [context],
   );

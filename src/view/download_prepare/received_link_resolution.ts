@@ -8,9 +8,9 @@ import type { LanguageModel } from '../../language/language_model';
 import type { ReceiveTexts } from '../../language/receive_texts';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { isJsonMap } from '../../utils/json_fields';
-import { errorText } from '../../utils/log';
 import { lockDigest } from '../../utils/lock_digest';
 import { decodeLinkPayload, receivedLinkForm } from './received_link';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** What the page shows a link as: set by the resolution, "" until it is known. */
 export type LinkKind = 'folder' | 'file' | 'multiple' | 'public' | '';
@@ -53,7 +53,7 @@ export async function resolveReceivedLink(
     if (link.form === 'code') return await resolveCode(link.code, inputs);
     return failure(texts.file, texts.notFound);
   } catch (error) {
-    return failure(texts.qrCode, errorText(error));
+    return failure(texts.qrCode, shownErrorText(error, 'received link resolution'));
   }
 }
 

@@ -1,6 +1,7 @@
 import type { AppResModel } from '../../data/models/app_res_model';
 import { ChangeNotifier } from '../../state/change_notifier';
 import { errorText } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** "loading" until the first reply, "error" when the last first page failed. */
 export type DropListPhase = 'loading' | 'ready' | 'error';
@@ -37,7 +38,7 @@ export class DropPagedList<T> extends ChangeNotifier {
     try {
       answer = await this.fetch(0);
     } catch (error) {
-      if (this.isCurrent(generation)) this.fail(errorText(error));
+      if (this.isCurrent(generation)) this.fail(shownErrorText(error, 'drop paged list'));
       return;
     }
     if (!this.isCurrent(generation)) return;

@@ -19,6 +19,7 @@ import { delay } from '../../utils/delay';
 import { ICON_LOCK_FILE } from './browser/browser_assets';
 import { DialogPasswordField, DialogText, ItemDialog } from './password_dialog';
 import { commonTextsFor } from '../../language/common_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** Before the success of a lock of several items is reported. */
 const SUCCESS_DELAY_MS = 100;
@@ -162,7 +163,7 @@ export class CustomLockMultipleItem {
               void CustomAlertBox.showOptionAlertBox(
                 read(ColorProvider).colorModel,
                 context,
-                error instanceof Error ? error.message : String(error),
+                shownErrorText(error, 'locking several items'),
                 texts.lockFile,
                 texts,
                 { posText: texts.ok },

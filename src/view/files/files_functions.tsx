@@ -5,7 +5,7 @@ import { GatewayClient } from '../../data/services/gateway_client';
 import { fileSystem } from '../../platform/file_system';
 import { safeLocalFileName } from '../../sqlite/local_file_name';
 import { ImagePath } from '../../utils/image_path';
-import { errorText, log } from '../../utils/log';
+import { log } from '../../utils/log';
 import { closeLoading, showOptionAlertBox, showOptionLoading, showToast } from '../../feedback/feedback';
 import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import type { User } from '../../data/models/user';
@@ -26,6 +26,7 @@ import { delay } from '../../utils/delay';
 import { withErrors } from './file_and_folder_utility';
 import type { PageContext } from '../../feedback/page_context';
 import { commonTextsFor } from '../../language/common_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 const CHECK_DELAY_MS = 500;
 /** Between the confirmation of a move to the trash and its first request. */
@@ -152,7 +153,11 @@ export class FilesFunctions {
       log.error('error Preview image== ', error);
       if (isCancelled(cancelToken)) return failed(texts.cancel);
       const status = (error as { response?: { status?: number } }).response?.status;
-      return failed(status !== undefined ? `Load file failed with code: ${status}` : errorText(error));
+      return failed(
+        status !== undefined
+          ? `Load file failed with code: ${status}`
+          : shownErrorText(error, 'files functions'),
+      );
     }
   }
 

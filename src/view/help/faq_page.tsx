@@ -12,10 +12,10 @@ import { settingsTextsFor } from '../../language/settings_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { SettingFrame } from '../setting/setting_frame';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY, PICTURE_OFFLINE } from './help_articles_body';
 import { FAQ_REVEAL_CUTOFF, FadeInRow, useRevealAfter } from './help_lists';
+import { shownErrorText } from '../../utils/shown_error';
 
 export const FAQ_REVEAL_MS = 500;
 const EXPAND_MS = 500;
@@ -78,7 +78,7 @@ export function FAQPage({ navigation }: { navigation?: unknown }) {
     body = (
       <CustomEmptyContainer
         title={texts.getDataError}
-        description={errorText(state.error)}
+        description={shownErrorText(state.error, 'faq page')}
         image={PICTURE_ERROR}
       />
     );

@@ -3,7 +3,6 @@ import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
 import { ProfileRepository } from '../../data/repositories/profile_repository';
-import { errorText } from '../../utils/log';
 import { settingsTextsFor } from '../../language/settings_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -13,6 +12,7 @@ import type { PageProps } from '../route_params';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpArticlesBody, PICTURE_ERROR, PICTURE_OFFLINE, PICTURE_RESULT_EMPTY } from './help_articles_body';
 import { HelpArticleList, useRevealAfter } from './help_lists';
+import { shownErrorText } from '../../utils/shown_error';
 
 export const SEARCH_REVEAL_MS = 1100;
 
@@ -32,7 +32,7 @@ export function GetHelpSearchResult({ navigation, route }: PageProps<'GetHelpSea
         request={request}
         onError={(error) => ({
           title: own.helpSearch,
-          description: `${own.searchFailed}${errorText(error)}`,
+          description: `${own.searchFailed}${shownErrorText(error, 'get help search result')}`,
           image: PICTURE_ERROR,
         })}
         onNoArticles={(result, failed) =>

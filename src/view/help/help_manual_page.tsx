@@ -3,10 +3,10 @@ import { useRequest } from '../../common/use_request';
 import { ProfileRepository } from '../../data/repositories/profile_repository';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpArticlesBody, PICTURE_ERROR, PICTURE_FILE_EMPTY, PICTURE_OFFLINE } from './help_articles_body';
 import { HelpArticleList, useRevealAfter } from './help_lists';
+import { shownErrorText } from '../../utils/shown_error';
 
 export const MANUAL_REVEAL_MS = 500;
 
@@ -22,7 +22,7 @@ export function HelpManualPage({ navigation }: { navigation?: unknown }) {
         request={request}
         onError={(error) => ({
           title: texts.getDataError,
-          description: errorText(error),
+          description: shownErrorText(error, 'help manual page'),
           image: PICTURE_ERROR,
         })}
         onNoArticles={(result, failed) =>

@@ -8,10 +8,10 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { SettingFrame } from '../setting/setting_frame';
 import { renderChildPolicy, type PolicyBlock } from './policy_blocks';
 import { commonTextsFor } from '../../language/common_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** The privacy policy document the app ships with. */
 export async function loadJson(): Promise<unknown> {
@@ -74,7 +74,7 @@ export function PolicyPage({
         <Ionicons name="alert-circle" size={60} color={toCss(colors.danger)} />
         <Text
           style={{ color }}
-        >{`${commonTextsFor(language.local).errorPrefix}${errorText(state.error)}`}</Text>
+        >{`${commonTextsFor(language.local).errorPrefix}${shownErrorText(state.error, 'policy page')}`}</Text>
       </View>
     );
   } else {

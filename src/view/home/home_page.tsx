@@ -20,7 +20,6 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { Util } from '../../utils/util';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { BrowserList } from '../files/browser/browser_list';
@@ -34,6 +33,7 @@ import { CategoryContainer } from './category_container';
 import { unreadCount, wantsHomeAds } from './home_values';
 import { RecentFilesHeader } from './recent_file_widget';
 import { SpaceStatusWidget } from './space_status_widget';
+import { shownErrorText } from '../../utils/shown_error';
 
 const ACTIVE = { status: 'active' };
 const HOME_AD_LAYOUTS = ['gntMedium', 'dvnGrid', 'listTile'];
@@ -65,7 +65,7 @@ async function refreshSignedInUser(): Promise<void> {
     users.setUser(result.data);
     users.setPackage(result.data.packageId);
   } catch (error) {
-    showToast(errorText(error));
+    showToast(shownErrorText(error, 'home page'));
   }
 }
 

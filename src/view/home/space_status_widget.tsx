@@ -15,6 +15,7 @@ import { useWatch } from '../../state/use_watch';
 import { errorText } from '../../utils/log';
 import { storageCardValues } from './home_values';
 import { commonTextsFor } from '../../language/common_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 const ICON_PROFILE_FILLED = 'assets/icons/svg/tabbaricon/icon_profile_filled.svg';
 registerGlyph(ICON_PROFILE_FILLED, 'person-circle');
@@ -109,7 +110,7 @@ export function SpaceStatusWidget({ usage }: { usage: RequestState<AppResModel<G
       <View testID="space-error" style={styles.error}>
         <Ionicons name="alert-circle" size={60} color="#c62828" />
         <Text style={[styles.errorText, { color: toCss(colors.bodyText) }]}>
-          {`${commonTextsFor(language.local).errorPrefix}${errorText(usage.error)}`}
+          {`${commonTextsFor(language.local).errorPrefix}${shownErrorText(usage.error, 'space status widget')}`}
         </Text>
       </View>
     );

@@ -22,7 +22,6 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { errorText } from '../../utils/log';
 import { checkItemPassword } from '../download_prepare/item_password';
 import { setLinkedFolderOpener, type LinkedFolderValues } from '../download_prepare/linked_folder_opener';
 import {
@@ -65,6 +64,7 @@ import {
   startIsActive,
   toggleFolderById,
 } from './linked_folder_selection';
+import { shownErrorText } from '../../utils/shown_error';
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
@@ -122,7 +122,10 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
     try {
       return { page: folderPageItems(reply?.success ? (reply.data ?? []) : [], shownId) };
     } catch (error) {
-      return { page: { files: [], folders: [], items: [] }, buildError: errorText(error) };
+      return {
+        page: { files: [], folders: [], items: [] },
+        buildError: shownErrorText(error, 'download prepare folder info'),
+      };
     }
   }, [reply, shownId]);
 
@@ -138,7 +141,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
         setSelection((now) => toggleFolderById(now, item.folder, page));
       }
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'download prepare folder info'));
     }
   };
   const open = async (item: PreparedItem) => {
@@ -223,7 +226,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
     content = (
       <CustomEmptyContainer
         title={texts.getDataError}
-        description={errorText(request.state.error)}
+        description={shownErrorText(request.state.error, 'download prepare folder info')}
         image={EMPTY_FILE}
       />
     );

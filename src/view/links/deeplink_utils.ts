@@ -4,9 +4,9 @@ import type { LanguageModel } from '../../language/language_model';
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
 import { commonTextsFor } from '../../language/common_texts';
 import { currentLanguage } from '../../common/custom_toast';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** Percent-encodes like a URI component, a blank as %20. */
 const encode = (text: string) => encodeURIComponent(text);
@@ -71,7 +71,13 @@ export class DeepLinkUtils {
         .launch(target)
         .catch(() => undefined);
     } catch (error) {
-      showOptionAlertBox(colors, context, errorText(error), commonTextsFor(texts.en).openLink, texts);
+      showOptionAlertBox(
+        colors,
+        context,
+        shownErrorText(error, 'deeplink utils'),
+        commonTextsFor(texts.en).openLink,
+        texts,
+      );
     }
   }
 }

@@ -140,6 +140,6 @@ describe('the paste button', () => {
   it('a clipboard that cannot be read shows the error', async () => {
     (clipboard() as MemoryClipboard).failWith = new Error('denied');
     await PasteUrl.paste(undefined);
-    expect(toasts).toEqual(['Error accessing clipboard: denied']);
+    expect(toasts).toEqual(['Error accessing clipboard']);
   });
 });

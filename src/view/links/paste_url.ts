@@ -12,7 +12,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
+import { log } from '../../utils/log';
 
 /** The characters kept after each key (the domain followed by a path), in the order they are tried. */
 export const CUT_LENGTHS: readonly (readonly [string, number])[] = [
@@ -104,7 +104,8 @@ export class PasteUrl {
         try {
           link = (await new GetlinkRepositories().getLongLinkByShortLink(link)) ?? link;
         } catch (error) {
-          pasteToast(`${say('failToResolveShortLink')}: ${errorText(error)}`);
+          log.error('Resolving a pasted short link failed', error);
+          pasteToast(say('failToResolveShortLink'));
         }
       }
       const colors = read(ColorProvider).colorModel;
@@ -124,7 +125,8 @@ export class PasteUrl {
           pasteToast(say('unknownUrl'));
       }
     } catch (error) {
-      pasteToast(`${say('errorAccessingClipboard')}: ${errorText(error)}`);
+      log.error('Reading the clipboard failed', error);
+      pasteToast(say('errorAccessingClipboard'));
     }
   }
 }

@@ -20,6 +20,7 @@ import { UserViewModel } from '../../state/user_view_model';
 import { CustomFilePicker, PICKED_TOTAL } from './custom_file_picker';
 import { CustomImagePicker, MAX_PROFILE_PICTURE_BYTES } from '../profile/custom_image_picker';
 import { FilePickerHandle } from './file_picker_handle';
+import { errorTextsFor } from '../../language/error_texts';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -78,7 +79,7 @@ describe('CustomFilePicker answers', () => {
   it.each([
     ['a dismissed picker', { canceled: true as const }, 'Select file cancelled!'],
     ['an empty pick', { paths: [] }, 'Select file cancelled!'],
-    ['a failed picker', { error: 'No activity found' }, 'No activity found'],
+    ['a failed picker', { error: 'No activity found' }, errorTextsFor('EN').somethingWentWrong],
   ])('%s gives a failed "Pick File"', async (_, script, message) => {
     for (const pick of [() => CustomFilePicker.pickFiles(), () => CustomFilePicker.pickimageGerally()]) {
       scriptPicks(script);
@@ -139,7 +140,7 @@ describe('the phone pickers', () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({ granted: false } as never);
     expect(await CustomFilePicker.cameraImage(page)).toMatchObject({
       title: 'Pick File',
-      message: 'Camera permission denied',
+      message: errorTextsFor('EN').somethingWentWrong,
       success: false,
     });
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
@@ -164,7 +165,7 @@ describe('CustomImagePicker', () => {
     });
     expect(await picker.pickImages('camera')).toEqual({ message: 'Empty', success: true, file: undefined });
     expect(await picker.pickImages('camera')).toEqual({
-      message: 'Error : busy',
+      message: `Error : ${errorTextsFor('EN').somethingWentWrong}`,
       success: false,
       file: undefined,
     });

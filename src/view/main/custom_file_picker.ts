@@ -3,7 +3,7 @@ import { AppResModel } from '../../data/models/app_res_model';
 import type { FileSource } from '../../platform/file_source';
 import { pickers, type PickOutcome } from '../../platform/pickers';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** A constant of the picked-files answer that callers do not read. */
 export const PICKED_TOTAL = 5;
@@ -27,7 +27,11 @@ async function answer(pick: () => Promise<PickOutcome>, title: string, onPicked?
       data: outcome.files,
     });
   } catch (error) {
-    return new AppResModel<FileSource[]>({ title: 'Pick File', message: errorText(error), success: false });
+    return new AppResModel<FileSource[]>({
+      title: 'Pick File',
+      message: shownErrorText(error, 'custom file picker'),
+      success: false,
+    });
   }
 }
 

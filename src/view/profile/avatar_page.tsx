@@ -17,12 +17,12 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import { errorText } from '../../utils/log';
 import { useAccountTexts } from '../auth/account_ui';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../route_params';
+import { shownErrorText } from '../../utils/shown_error';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -55,7 +55,7 @@ export async function chooseAvatar(
     const file = await openFileSource(path, { type: 'image/png' });
     change = await new UserViewModel().changeProfilePicture(colors, page, user, file);
   } catch (error) {
-    snackbar(errorText(error), false);
+    snackbar(shownErrorText(error, 'avatar page'), false);
     return;
   }
   if (!change.update.success || !change.update.data || !change.finished) {

@@ -12,8 +12,8 @@ import { UserViewModel } from '../../state/user_view_model';
 import { FileCroppedModel, FilePickerModel } from '../../utils/file_picker_models';
 import { delay } from '../../utils/delay';
 import type { PageContext } from '../../feedback/page_context';
-import { errorText } from '../../utils/log';
 import { cropperTexts } from './cropper_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** The largest cropped picture accepted as a profile picture (10 MiB). */
 export const MAX_PROFILE_PICTURE_BYTES = 10_485_760;
@@ -57,7 +57,7 @@ export class CustomImagePicker {
       if (outcome.canceled || outcome.files.length === 0) return new FilePickerModel('Empty', true);
       return new FilePickerModel('Success', true, outcome.files[0]);
     } catch (error) {
-      return new FilePickerModel(`Error : ${errorText(error)}`, false);
+      return new FilePickerModel(`Error : ${shownErrorText(error, 'custom image picker')}`, false);
     }
   }
 
@@ -68,7 +68,7 @@ export class CustomImagePicker {
     try {
       return new FileCroppedModel('Success', true, await pickers().cropImage(image, settings));
     } catch (error) {
-      return new FileCroppedModel(`Error : ${errorText(error)}`, false);
+      return new FileCroppedModel(`Error : ${shownErrorText(error, 'custom image picker')}`, false);
     }
   }
 

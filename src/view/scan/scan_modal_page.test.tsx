@@ -7,6 +7,7 @@ import { resetPickerScript, scriptPicks } from '../../../test/platform/pickers_a
 import { renderWithApp } from '../../../test/render_with_app';
 import { RecordingLinkPages, setIncomingLinkPages } from '../links/incoming_link_pages';
 import { ScanModalPage } from './scan_modal_page';
+import { errorTextsFor } from '../../language/error_texts';
 
 const WEB = 'https://www.dovane.local';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-scan-'));
@@ -135,7 +136,7 @@ describe('scanning a picture from the gallery', () => {
       'a failing picker',
       () => scriptPicks({ error: 'gallery broken' }),
       [],
-      'Error analyzing image: gallery broken',
+      `Error analyzing image: ${errorTextsFor('EN').somethingWentWrong}`,
     ],
   ])('%s: a toast, and the sheet stays open', async (_case, pick, answer, toast) => {
     renderTile();

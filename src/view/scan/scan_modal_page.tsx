@@ -24,11 +24,12 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { delay } from '../../utils/delay';
-import { errorText, log } from '../../utils/log';
+import { log } from '../../utils/log';
 import { incomingLinkPages } from '../links/incoming_link_pages';
 import { CustomFilePicker } from '../main/custom_file_picker';
 import { qrDestination } from './qr_routing';
 import { ZoomSlider } from './zoom_slider';
+import { shownErrorText } from '../../utils/shown_error';
 
 const ICON_SCAN = 'assets/icons/svg/common/icon_scan_qr.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_photo_library.svg';
@@ -156,7 +157,7 @@ async function analyzeImageFromGallery(tile: ScanTileState, closeAddSheet: () =>
     if (result.length > 0) onScanSuccess(tile, result[0].text ?? '', closeAddSheet);
     else showToast(t.noQrCodeInImage);
   } catch (error) {
-    showToast(t.errorAnalyzingImage(errorText(error)));
+    showToast(t.errorAnalyzingImage(shownErrorText(error, 'scan modal page')));
   }
 }
 

@@ -25,7 +25,6 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
-import { errorText } from '../../utils/log';
 import { Util } from '../../utils/util';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
@@ -47,6 +46,7 @@ import {
   linkTakerNumber,
   permissionChoices,
 } from './share_bodies';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
@@ -127,7 +127,7 @@ export function FilesShare({
       const result = await repository.shareFileIts(body, colors, context);
       if (result.success === true && pageIsShown(context)) refreshShares();
     } catch (error) {
-      showToast(errorText(error));
+      showToast(shownErrorText(error, 'files share page'));
     }
   }
 

@@ -2,6 +2,7 @@ import type { AppResModel } from '../../../data/models/app_res_model';
 import { ChangeNotifier } from '../../../state/change_notifier';
 import { errorText } from '../../../utils/log';
 import { OrderByModel, OrderByUtils } from '../../../utils/order_by_utils';
+import { shownErrorText } from '../../../utils/shown_error';
 
 /** The rows of a first page. */
 export const FIRST_PAGE_LIMIT = 30;
@@ -144,7 +145,7 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
     })().catch((error: unknown) => {
       if (generation !== this.generation || this.disposed) return;
       this.phase = 'error';
-      this.errorText = errorText(error);
+      this.errorText = shownErrorText(error, 'paged list');
       this.afterFirstPage(true);
     });
     this.firstPage = done;
@@ -217,7 +218,7 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
       (error: unknown) => {
         if (generation !== this.generation || this.disposed) return;
         this.phase = 'error';
-        this.errorText = errorText(error);
+        this.errorText = shownErrorText(error, 'paged list');
         this.afterFirstPage(isReload);
       },
     );

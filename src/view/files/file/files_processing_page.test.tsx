@@ -14,6 +14,7 @@ import { UploadTask } from '../../../sqlite/upload_task';
 import { CustomListUploadHistory } from './custom_list_upload_history';
 import { FilesProcessingPage } from './files_processing_page';
 import type { UploadQueueCommands } from './upload_queue_commands';
+import { errorTextsFor } from '../../../language/error_texts';
 
 withSqliteTestDirectory();
 
@@ -315,7 +316,7 @@ describe('FilesProcessingPage', () => {
     await settle();
     const page = screen.getByTestId('empty-container');
     expect(within(page).getByText('Error')).toBeTruthy();
-    expect(within(page).getByText('The user id cannot name a task table')).toBeTruthy();
+    expect(within(page).getByText(errorTextsFor('EN').somethingWentWrong)).toBeTruthy();
     expect(within(page).getByTestId('asset-icon:assets/icons/png/empty/png_error_page.png')).toBeTruthy();
   });
 

@@ -10,13 +10,13 @@ import { showToast } from '../../../feedback/feedback';
 import { popPage } from '../../navigation';
 import { LanguageProvider } from '../../../state/language_provider';
 import { FileGridLoader } from '../../../common/shimmer/file_grid_loader';
-import { errorText } from '../../../utils/log';
 import { SqliteManagerUpload } from '../../../sqlite/sqlite_manager_upload';
 import type { UploadTask } from '../../../sqlite/upload_task';
 import { useWatch } from '../../../state/use_watch';
 import { CustomListUploadHistory } from './custom_list_upload_history';
 import { UploadWorker } from '../../../worker/upload_worker';
 import { uploadWorkerCommands, type UploadQueueCommands } from './upload_queue_commands';
+import { shownErrorText } from '../../../utils/shown_error';
 
 /** The route of the upload queue page. */
 export const FILES_PROCESSING_ROUTE = '/filesprocessing';
@@ -82,7 +82,8 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
       // A poll that found nothing written gives the same list again: the page stays as it is.
       next: (rows) =>
         setState((shown) => (shown.kind === 'rows' && shown.rows === rows ? shown : { kind: 'rows', rows })),
-      error: (error: unknown) => setState({ kind: 'failed', message: errorText(error) }),
+      error: (error: unknown) =>
+        setState({ kind: 'failed', message: shownErrorText(error, 'files processing page') }),
     });
     return () => subscription.unsubscribe();
   }, [stream]);

@@ -20,10 +20,10 @@ import { searchTransferTextsFor } from '../../../language/search_transfer_texts'
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
-import { errorText } from '../../../utils/log';
 import { leavePage } from '../../navigation';
 import { readSearchHistory, recordSearch, removeSearch, type SearchHistoryKey } from './search_history';
 import { commonTextsFor } from '../../../language/common_texts';
+import { shownErrorText } from '../../../utils/shown_error';
 
 type HistoryState =
   { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
@@ -61,7 +61,8 @@ export function SearchHistoryView({
   const reread = useCallback(() => {
     readSearchHistory(historyKey).then(
       (entries) => mounted() && setState({ kind: 'read', entries }),
-      (error: unknown) => mounted() && setState({ kind: 'failed', error: errorText(error) }),
+      (error: unknown) =>
+        mounted() && setState({ kind: 'failed', error: shownErrorText(error, 'search history view') }),
     );
   }, [historyKey, mounted]);
   useFocusEffect(reread);
