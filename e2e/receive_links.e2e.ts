@@ -145,6 +145,29 @@ describe('received links', () => {
     await page.goto(`${service.url}/downloadFile?lc=abc-def`);
     await page.getByTestId('download-file-deeplink-page').getByText('can not get file').waitFor();
   });
+
+  appTest(
+    '"/downloadFile?lc=" opened signed out: Start Download signs in and comes back to the link; back leads to the main page',
+    async (session) => {
+      const { page, service } = session;
+      await startAs(session, { onboarded: true, language: 'EN' });
+      await page.getByTestId('signin-page').waitFor();
+      const address = `/downloadFile?lc=${scrambledWithPlus(demoFileId(session, 'Welcome to Dovane.pdf'))}-x-y`;
+      await page.goto(`${service.url}${address}`);
+      const deepLink = page.getByTestId('download-file-deeplink-page');
+      await deepLink.getByTestId('download-file-start').click();
+      await signIn(page, FRIEND_EMAIL, FRIEND_PASSWORD);
+      await deepLink.getByText('Welcome to Dovane.pdf').waitFor();
+      expect(new URL(page.url()).search).toBe(new URL(address, service.url).search);
+
+      // Opened by its address, the page has nothing below it.
+      await page.goto(`${service.url}${address}`);
+      await deepLink.getByText('Welcome to Dovane.pdf').waitFor();
+      await deepLink.getByTestId('app-bar-back').click();
+      await page.getByTestId('main-page').waitFor();
+      await deepLink.waitFor({ state: 'detached' });
+    },
+  );
 });
 
 /**

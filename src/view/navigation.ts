@@ -34,7 +34,12 @@ export function popPage(): void {
 
 /** Closes the current page; a page with nothing below it (opened by its address) gives way to the first route. */
 export function leavePage(): void {
+  leavePageTo('/');
+}
+
+/** Closes the current page; a page with nothing below it (opened by its address) gives way to `route`. */
+export function leavePageTo(route: '/' | '/main'): void {
   if (!navKey.isReady()) return;
   if (navKey.canGoBack()) navKey.goBack();
-  else pushNamedAndRemoveAll('/');
+  else pushNamedAndRemoveAll(route);
 }

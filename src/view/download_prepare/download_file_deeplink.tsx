@@ -19,7 +19,7 @@ import { errorText, log } from '../../utils/log';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
 import { incomingLinkPages } from '../links/incoming_link_pages';
-import { popPage } from '../navigation';
+import { leavePageTo } from '../navigation';
 import type { PageProps } from '../route_params';
 import { EMPTY_PICTURE } from './download_prepare';
 import { checkItemPassword } from './item_password';
@@ -119,13 +119,15 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
   const files = shown.state === 'done' && shown.result.success ? (shown.result.data ?? []) : [];
 
   const start = async () => {
-    if (files.length === 0) {
-      showToast(texts.notFound);
-      return;
-    }
     const user = users.user;
     if (!user) {
-      incomingLinkPages().openSignInWithLink(context, undefined);
+      // The service lists the files only to a signed-in user: after the sign-in the same address opens
+      // this page again.
+      incomingLinkPages().openSignInWithLink(context, uri);
+      return;
+    }
+    if (files.length === 0) {
+      showToast(texts.notFound);
       return;
     }
     // A locked file goes only with its password, asked one file at a time.
@@ -174,7 +176,11 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
       testID="download-file-deeplink-page"
       style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
     >
-      <CustomAppBarIOS title={texts.download} onBack={popPage} pageContext={context} />
+      <CustomAppBarIOS
+        title={texts.download}
+        onBack={() => leavePageTo(users.user ? '/main' : '/')}
+        pageContext={context}
+      />
       <FlatList
         testID="download-file-list"
         style={styles.body}

@@ -15,6 +15,7 @@ import { Util } from '../../utils/util';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
+import { fileRoad } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
 import { useBadgeBottom } from '../main/badge_placement';
@@ -110,6 +111,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
           <FileCell
             file={file}
             layout={layout}
+            road={fileRoad(file)}
             isSelected={holdsItem(selected, file)}
             context={context}
             user={users.user}
@@ -117,7 +119,12 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
             onTap={() => {
               const next = fileTap(latest.current.selected, file, false);
               if (next === 'open') {
-                pushPage(PUSHED_PAGE.filePreview, { files: [...list.rows], index, onClosed: reload });
+                pushPage(PUSHED_PAGE.filePreview, {
+                  files: [...list.rows],
+                  index,
+                  roadOf: fileRoad,
+                  onClosed: reload,
+                });
               } else select(next);
             }}
             onLongPress={() => select(fileLongPress(latest.current.selected, file))}

@@ -24,6 +24,7 @@ import { Util } from '../../utils/util';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { BrowserList } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
+import { fileRoad } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
 import { useBadgeBottom } from '../main/badge_placement';
@@ -119,7 +120,12 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
       onBack: reload,
     });
   const open = (index: number) =>
-    pushPage(PUSHED_PAGE.filePreview, { files: [...list.rows], index, onClosed: reload });
+    pushPage(PUSHED_PAGE.filePreview, {
+      files: [...list.rows],
+      index,
+      roadOf: fileRoad,
+      onClosed: reload,
+    });
 
   return (
     <View testID="home-page" style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}>
@@ -170,6 +176,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
           <FileCell
             file={file}
             layout={layout}
+            road={fileRoad(file)}
             isSelected={holdsItem(files, file)}
             context={context}
             user={users.user}

@@ -12,6 +12,7 @@ import { browserTextsFor } from '../../../language/browser_texts';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { FilesFunctions } from '../files_functions';
+import { passFoldersAbove, type FolderRoad } from '../folder_locks';
 import { showFileDropOptionSheet } from '../sheets/file_drop_option_sheet';
 import { showFileOptionSheet } from '../sheets/file_option_sheet';
 import { showFolderOptionSheet } from '../sheets/folder_option_sheet';
@@ -40,16 +41,33 @@ export type CellProps = Omit<ItemShellProps, 'unlock' | 'owner' | 'onOpenOptions
   inFolder?: boolean;
   /** The account whose storage holds the item, when it is not the signed-in user's. */
   owner?: User | null;
+  /**
+   * Where an item listed outside its folder lies: its tap, long press and sheet first ask for the
+   * passwords of the locked folders above it.
+   */
+  road?: FolderRoad;
 };
 
+/** The tap, long press and sheet of a cell, behind the gates of the folders above its item when it has a road. */
+function gatedActions(props: Pick<CellProps, 'road' | 'context' | 'onTap' | 'onLongPress'>) {
+  const { road, context, onTap, onLongPress } = props;
+  if (!road) return { onTap, onLongPress, onOpenOptions: openItemOptions };
+  const gate = (action: () => void) => passFoldersAbove(road, context, action);
+  return {
+    onTap: () => gate(onTap),
+    onLongPress: onLongPress ? () => gate(onLongPress) : undefined,
+    onOpenOptions: ((request) => gate(() => openItemOptions(request))) as OpenItemOptions,
+  };
+}
+
 /** A file of the user's own tree as a row or a tile, behind the password gate when it is locked. */
-export function FileCell({ file, layout, inFolder, owner, ...props }: CellProps & { file: FileModel }) {
+export function FileCell({ file, layout, inFolder, owner, road, ...props }: CellProps & { file: FileModel }) {
   const shared = {
     ...props,
     file,
     owner: owner ?? props.user,
     unlock: FilesFunctions.authorizedFileAndFolderAccess,
-    onOpenOptions: openItemOptions,
+    ...gatedActions({ ...props, road }),
   };
   return layout === 'grid' ? (
     <CustomFileGridItem {...shared} useStoredPath={inFolder} />
@@ -64,6 +82,7 @@ export function FolderCell({
   layout,
   inFolder: _inFolder,
   owner,
+  road,
   ...props
 }: CellProps & { folder: FolderModel }) {
   const shared = {
@@ -71,7 +90,7 @@ export function FolderCell({
     folder,
     owner: owner ?? props.user,
     unlock: FilesFunctions.authorizedFileAndFolderAccess,
-    onOpenOptions: openItemOptions,
+    ...gatedActions({ ...props, road }),
   };
   return layout === 'grid' ? <CustomFolderGridItem {...shared} /> : <CustomFolderListItem {...shared} />;
 }

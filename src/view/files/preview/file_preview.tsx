@@ -18,6 +18,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { isLockedFile } from '../../../common/file_item_parts';
+import type { FolderModel } from '../../../data/models/folder_model';
+import {
+  FolderLocksOfPage,
+  passFolderGates,
+  passFoldersAbove,
+  type FolderRoad,
+} from '../folder_locks';
 import { usePageContext } from '../../../common/use_page_context';
 import type { FileModel } from '../../../data/models/file_model';
 import type { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
@@ -71,6 +78,7 @@ export function FilePreview({ route }: PageProps<'FilePreview'>) {
       initialIndex={Math.min(Math.max(values.index, 0), values.files.length - 1)}
       shareData={values.shareData}
       isFolderFile={values.isFolderFile ?? false}
+      roadOf={values.roadOf}
     />
   );
 }
@@ -113,9 +121,14 @@ interface PagerProps {
   initialIndex: number;
   shareData: ShareWithMeData | undefined;
   isFolderFile: boolean;
+  /** Where each file lies, for files shown outside their folders. */
+  roadOf?: (file: FileModel) => FolderRoad;
 }
 
-function PreviewPager({ files, initialIndex, shareData, isFolderFile }: PagerProps) {
+/** The locked folders above a file as far as the pager knows: none yet, a failure, or the folders. */
+type FoldersAbove = readonly FolderModel[] | 'failed' | undefined;
+
+function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: PagerProps) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -173,13 +186,42 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile }: PagerPro
   };
 
   const file = files[current] as FileModel | undefined;
-  const isLocked = (item: FileModel) => isLockedFile(item) && !unlocked.has(item._id ?? '');
+  const [folderLocks] = useState(() => new FolderLocksOfPage(context));
+  const [above, setAbove] = useState<ReadonlyMap<string, FoldersAbove>>(() => new Map());
+  const roadOfShown = (item: FileModel) => (roadOf ? roadOf(item) : undefined);
+  // Every file learns the locks of the folders above it, asked once for each folder that holds some.
+  useEffect(() => {
+    if (!roadOf) return;
+    for (const item of files) {
+      const id = item._id ?? '';
+      const road = roadOf(item);
+      if (!road.parentId || unlocked.has(id)) continue;
+      void folderLocks.above(road).then((result) => {
+        if (!context.isMounted()) return;
+        const known: FoldersAbove = result.success ? (result.data ?? []) : 'failed';
+        setAbove((before) => (before.get(id) === known ? before : new Map(before).set(id, known)));
+      });
+    }
+  }, [files, roadOf, folderLocks, unlocked, context]);
+  const foldersAbove = (item: FileModel): FoldersAbove =>
+    roadOfShown(item)?.parentId ? above.get(item._id ?? '') : [];
+  const isLocked = (item: FileModel) => {
+    if (unlocked.has(item._id ?? '')) return false;
+    const folders = foldersAbove(item);
+    return isLockedFile(item) || !Array.isArray(folders) || folders.length > 0;
+  };
   const gated = (item: FileModel, action: () => void) => {
     if (!isLocked(item)) return action();
-    FilesFunctions.authorizedFileAndFolderAccess(item, null, context, () => {
+    const opened = () => {
       setUnlocked((before) => new Set([...before, item._id ?? '']));
       action();
-    });
+    };
+    const ownGate = () =>
+      isLockedFile(item) ? FilesFunctions.authorizedFileAndFolderAccess(item, null, context, opened) : opened();
+    const folders = foldersAbove(item);
+    if (Array.isArray(folders)) return passFolderGates(folders, context, ownGate);
+    const road = roadOfShown(item);
+    if (road) passFoldersAbove(road, context, ownGate);
   };
 
   const afterTrash = () => {
@@ -221,6 +263,8 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile }: PagerPro
   const renderPage = (item: FileModel, index: number) => {
     const name = item.filename ?? '';
     if (isLocked(item)) {
+      // Until the folders above it are known, a file shows neither its content nor a lock.
+      if (!isLockedFile(item) && foldersAbove(item) === undefined) return <View style={styles.page} />;
       return <LockedPage texts={own} onUnlock={() => gated(item, () => undefined)} />;
     }
     switch (viewerKind(name)) {
@@ -331,7 +375,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile }: PagerPro
           onTapItem={jumpTo}
           ref={strip}
           user={user}
-          unlocked={unlocked}
+          isLocked={isLocked}
           tileLabel={own.thumbnailOf}
         />
       )}

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { toCss } from '../../../colors/color_css';
 import type { ColorModel } from '../../../colors/color_model';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
-import { isLockedFile, ItemPicture } from '../../../common/file_item_parts';
+import { ItemPicture } from '../../../common/file_item_parts';
 import type { FileModel } from '../../../data/models/file_model';
 import type { User } from '../../../data/models/user';
 import { Util } from '../../../utils/util';
@@ -22,8 +22,8 @@ export interface FilesPreviewIndicatorProps {
   onTapItem: (index: number) => void;
   ref?: Ref<ScrollView>;
   user: User | undefined;
-  /** The locked files whose gate has passed: only they show their thumbnail. */
-  unlocked: ReadonlySet<string>;
+  /** Whether a file is behind a gate not passed yet: such a file shows a lock, not its thumbnail. */
+  isLocked: (file: FileModel) => boolean;
   tileLabel: (name: string) => string;
 }
 
@@ -52,13 +52,13 @@ function Tile({
   onTapItem,
   colors,
   user,
-  unlocked,
+  isLocked,
   tileLabel,
 }: FilesPreviewIndicatorProps & { file: FileModel; index: number }) {
   const name = file.filename ?? '';
   const deleted = file.status === 'deleted';
   const image = Util.isImageFile(name);
-  const locked = isLockedFile(file) && !unlocked.has(file._id ?? '');
+  const locked = isLocked(file);
   const icon = <FileExtensionIcon name={name.toLowerCase()} size={20} />;
   let content = icon;
   if (locked) content = <Ionicons name="lock-closed" size={16} color="#6b6b6b" />;

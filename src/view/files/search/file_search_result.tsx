@@ -28,6 +28,7 @@ import type { PageProps, SearchFolderParams } from '../../route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../browser/browser_list';
 import { FileCell, FolderCell } from '../browser/item_cells';
+import type { FolderRoad } from '../folder_locks';
 import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
 import { FilesFunctions } from '../files_functions';
 
@@ -53,6 +54,11 @@ export function searchRecord(
   return row.type === 'folder'
     ? { kind: 'folder', folder: subFolderFileToFolder(row, owner) }
     : { kind: 'file', file: searchRowAsFile(row, owner, folderId) };
+}
+
+/** Where a search row lies: the folder that holds it, below the folder searched in, if any. */
+export function searchRowRoad(row: SubFolderFile, folderId?: string): FolderRoad {
+  return { parentId: row.parentKey != null ? String(row.parentKey) : undefined, openedId: folderId };
 }
 
 /** The two lines over the results: where was searched, and how many rows were found. */
@@ -119,7 +125,13 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
       });
     } else if (layout === 'grid') {
       const files = list.rows.map((each) => searchRowAsFile(each, owner, folderId));
-      pushPage(PUSHED_PAGE.filePreview, { files, index, onClosed: reload });
+      const roads = new Map(files.map((each, at) => [each, searchRowRoad(list.rows[at], folderId)]));
+      pushPage(PUSHED_PAGE.filePreview, {
+        files,
+        index,
+        roadOf: (each) => roads.get(each) ?? { parentId: undefined },
+        onClosed: reload,
+      });
     } else {
       void openWithOtherApp(record.file);
     }
@@ -205,6 +217,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
             onChange: reload,
             onTap: () => open(row, index, layout),
             onLongPress: () => undefined,
+            road: searchRowRoad(row, folderId),
           };
           return record.kind === 'folder' ? (
             <FolderCell {...common} folder={record.folder} />
