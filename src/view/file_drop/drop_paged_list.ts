@@ -1,6 +1,5 @@
 import type { AppResModel } from '../../data/models/app_res_model';
 import { ChangeNotifier } from '../../state/change_notifier';
-import { errorText } from '../../utils/log';
 import { shownErrorText } from '../../utils/shown_error';
 
 /** "loading" until the first reply, "error" when the last first page failed. */

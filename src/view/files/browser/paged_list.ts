@@ -1,6 +1,5 @@
 import type { AppResModel } from '../../../data/models/app_res_model';
 import { ChangeNotifier } from '../../../state/change_notifier';
-import { errorText } from '../../../utils/log';
 import { OrderByModel, OrderByUtils } from '../../../utils/order_by_utils';
 import { shownErrorText } from '../../../utils/shown_error';
 
