@@ -8,6 +8,7 @@ import { linkTextsFor } from '../../language/link_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { commonTextsFor } from '../../language/common_texts';
+import { shownErrorText } from '../../utils/shown_error';
 
 /** The margin around the symbol, inside the code's square. */
 export const QR_MARGIN = 10;
@@ -59,10 +60,7 @@ export function LinkQrCode({
         }}
         // The code reports an unencodable text while it renders: the widget changes after that.
         onError={(error: unknown) =>
-          setTimeout(
-            () => setFailure({ value, message: error instanceof Error ? error.message : String(error) }),
-            0,
-          )
+          setTimeout(() => setFailure({ value, message: shownErrorText(error, 'Drawing a QR code') }), 0)
         }
       />
     </View>
