@@ -251,7 +251,7 @@ export class FilesFunctions {
         { context },
       );
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      showToast(shownErrorText(error, 'Asking for a password'));
     }
   }
 }
