@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MAILBOX_PATH } from '../fake_service/resolvers/mailbox_page';
 import { lastCodeSentTo, notificationRows } from '../fake_service/resolvers/users';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../fake_service/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const LANGUAGES = ['EN', 'TH', 'LA'] as const;
@@ -249,13 +249,10 @@ describe('account pages', () => {
         await page.getByTestId('profile-edit-save').click();
         await page.getByTestId('profile-info-edit-page').waitFor({ state: 'detached' });
         expect(service.store.users.get('101')?.email).toBe('malee.new@dovane.local');
-        // The editor closes onto the code page; back leads through the address page to the details.
-        await page.getByTestId('profile-verify-email-page').waitFor();
-        await page.getByTestId('app-bar-back').last().click();
-        await page.getByTestId('profile-verify-email-page').waitFor({ state: 'detached' });
-        await page.getByTestId('app-bar-back').last().click();
-        await page.getByTestId('profile-registered-email-page').waitFor({ state: 'detached' });
+        // The save closes the code and address pages with the editor: the details show the new address.
         await fieldRow(page, 'email').getByText('malee.new@dovane.local').waitFor();
+        expect(await page.getByTestId('profile-verify-email-page').count()).toBe(0);
+        expect(await page.getByTestId('profile-registered-email-page').count()).toBe(0);
         await checkScreen(page, 'profile-details-new-email');
         await page.getByTestId('app-bar-back').last().click();
         await page.getByTestId('profile-card').getByText('malee.new@dovane.local').waitFor();
@@ -333,8 +330,27 @@ describe('account pages', () => {
     });
   });
 
-  appTest('the development mailbox shows nothing before a code is mailed', async ({ page, service }) => {
-    await page.goto(`${service.url}${MAILBOX_PATH}`);
-    await page.getByText('No mail yet.').waitFor();
-  });
+  appTest(
+    'the development mailbox shows no mail before a code is mailed, and the code that signs in the two-factor account',
+    async (session) => {
+      const { page, service } = session;
+      const mailbox = await session.context.newPage();
+      await mailbox.goto(`${service.url}${MAILBOX_PATH}`);
+      await mailbox.getByText('No mail yet.').waitFor();
+      await startAs(session, { onboarded: true });
+      await signIn(page, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD);
+      await page.getByTestId('auth-two-fa-page').waitFor();
+
+      await mailbox.reload();
+      const row = mailbox.locator('tr', { hasText: TWO_FACTOR_EMAIL });
+      expect(await row.count()).toBe(1);
+      const code = (await row.locator('code').textContent()) ?? '';
+      expect(code).toMatch(/^\d{6}$/);
+      await checkScreen(mailbox, 'mailbox-second-factor');
+      await mailbox.close();
+      await typeCode(page, code);
+      await page.getByTestId('two-fa-validate').click();
+      await page.getByTestId('main-page').waitFor();
+    },
+  );
 });

@@ -104,7 +104,10 @@ describe('profile, settings and help', () => {
       await page.getByTestId('two-fa-validate').click();
       await page.getByTestId('main-page').waitFor();
 
-      await page.goto(`${service.url}/setting`);
+      // The status of the last reply stays across the sign-in: the switch is on.
+      await page.getByTestId('tab-group-start').getByRole('tab').nth(1).click();
+      await page.getByTestId('app-bar-profile').first().click();
+      await page.getByTestId('profile-settings').click();
       await page.getByTestId('setting-page').waitFor();
       expect(await twoFactorSwitch(page).isChecked()).toBe(true);
       await page.getByTestId('setting-two-fa').click();
@@ -113,6 +116,24 @@ describe('profile, settings and help', () => {
       expect(service.store.users.get('101')?.twoFactorIsEnabled).toBe(0);
     },
   );
+
+  appTest('after a restart the two-factor switch is off until a reply gives the status', async (session) => {
+    const { service } = session;
+    const account = service.store.users.get('101');
+    if (!account) throw new Error('The demo account is missing');
+    const page = await openProfile(session);
+    // Two-factor is on for the account, as a sign-in from another device would have left it.
+    account.twoFactorIsEnabled = 1;
+    // A text script: the test's own code is transformed for Node and cannot run in the page as it is.
+    await page.evaluate(
+      `const entry = JSON.parse(localStorage.getItem('user'));
+       entry.v = JSON.stringify({ ...JSON.parse(entry.v), twoFactorIsEnabled: 1 });
+       localStorage.setItem('user', JSON.stringify(entry));`,
+    );
+    await page.goto(`${service.url}/setting`);
+    await page.getByTestId('setting-page').waitFor();
+    expect(await twoFactorSwitch(page).isChecked()).toBe(false);
+  });
 
   appTest(
     'signs another device out',
