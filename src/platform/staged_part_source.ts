@@ -59,21 +59,36 @@ async function readRange(
   }
 }
 
-/** Copies bytes `start` to `end` of the file into a staged part file, a chunk at a time; gives its address. */
+/**
+ * Copies bytes `start` to `end` of the file into a staged part file, a chunk at a time, the next chunk read
+ * while one is written; gives its address.
+ */
 async function stageRange(files: StagingFiles, uri: string, start: number, end: number): Promise<string> {
   const part = files.createPartFile();
   let reader: ChunkReader | undefined;
+  let reading: Promise<Uint8Array> | undefined;
   try {
-    reader = files.openReader(uri, start);
+    const opened = files.openReader(uri, start);
+    reader = opened;
+    const readFrom = (at: number) => {
+      const asked = opened.read(Math.min(STAGING_CHUNK, end - at));
+      // Its failure is met where it is awaited.
+      asked.catch(() => undefined);
+      return asked;
+    };
     let chunks = 0;
-    for (let at = start; at < end; at += STAGING_CHUNK) {
+    reading = readFrom(start);
+    for (let at = start; reading !== undefined;) {
       const length = Math.min(STAGING_CHUNK, end - at);
-      const bytes = await reader.read(length);
+      const bytes = await reading;
       if (bytes.length !== length) throw new Error('The file is shorter than it was');
+      at += length;
+      reading = at < end ? readFrom(at) : undefined;
       await part.writer.write(bytes);
       if (++chunks % CHUNKS_PER_TURN === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } catch (error) {
+    await reading?.catch(() => undefined);
     reader?.close();
     part.writer.close();
     files.deletePartFile(part.uri);

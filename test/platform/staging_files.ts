@@ -12,8 +12,8 @@ export interface UploadCall {
 
 /**
  * The phone's files and native upload in Node: staged parts in `dir`, reads and writes through file
- * descriptors, and the upload a PUT that streams the file from disk. Records the length of every read and
- * every upload started.
+ * descriptors off the event loop (as the phone's native calls are), and the upload a PUT that streams the
+ * file from disk. Records the length of every read and every upload started.
  */
 export function nodeStagingFiles(dir: string): StagingFiles & { reads: number[]; uploads: UploadCall[] } {
   let next = 0;
@@ -29,8 +29,17 @@ export function nodeStagingFiles(dir: string): StagingFiles & { reads: number[];
       return {
         read: async (length) => {
           reads.push(length);
-          const bytes = Buffer.alloc(length);
-          const count = fs.readSync(fd, bytes, 0, length, at);
+          const bytes = Buffer.allocUnsafe(length);
+          let count = 0;
+          while (count < length) {
+            const got = await new Promise<number>((resolve, reject) =>
+              fs.read(fd, bytes, count, length - count, at + count, (error, read) =>
+                error ? reject(error) : resolve(read),
+              ),
+            );
+            if (got === 0) break;
+            count += got;
+          }
           at += count;
           return bytes.subarray(0, count);
         },
@@ -42,7 +51,18 @@ export function nodeStagingFiles(dir: string): StagingFiles & { reads: number[];
       const fd = fs.openSync(uri, 'w');
       return {
         uri,
-        writer: { write: async (bytes) => void fs.writeSync(fd, bytes), close: () => fs.closeSync(fd) },
+        writer: {
+          write: async (bytes) => {
+            for (let done = 0; done < bytes.length;) {
+              done += await new Promise<number>((resolve, reject) =>
+                fs.write(fd, bytes, done, bytes.length - done, null, (error, written) =>
+                  error ? reject(error) : resolve(written),
+                ),
+              );
+            }
+          },
+          close: () => fs.closeSync(fd),
+        },
       };
     },
     deletePartFile: (uri) => fs.rmSync(uri, { force: true }),

@@ -182,9 +182,19 @@ export async function initiateUpload(
   }
 }
 
+/** Releases a slice asked for ahead and not sent; nothing when asking for it failed. */
+async function dropAhead(ahead: Promise<FileSlice> | undefined): Promise<void> {
+  await ahead?.then(
+    (slice) => slice.release().catch(() => undefined),
+    () => undefined,
+  );
+}
+
 /**
  * The parts, strictly one after another, then the completion. Each part is read as a slice of the file
- * and streamed to its presigned address; a part is never skipped.
+ * and streamed to its presigned address; a part is never skipped. The slice of the next part is asked for
+ * as soon as the current one is there, so that a source that must prepare it (a phone's staged part) does
+ * so while the current part goes out; a slice asked for and not sent is released.
  */
 export async function generateFile(
   open: OpenUpload,
@@ -196,15 +206,24 @@ export async function generateFile(
   const count = partCount(size);
   const parts: PartRecord[] = [];
   let sentBefore = 0;
+  const sliceOf = (partNumber: number) => {
+    const { start, end } = partRange(partNumber, size);
+    const asked = open.file.slice(start, end);
+    // Its failure is met where it is awaited.
+    asked.catch(() => undefined);
+    return asked;
+  };
+  let ahead: Promise<FileSlice> | undefined;
   for (let partNumber = 1; partNumber <= count; partNumber++) {
     const { start, end } = partRange(partNumber, size);
     let slice: FileSlice;
     try {
-      slice = await open.file.slice(start, end);
+      slice = await (ahead ?? sliceOf(partNumber));
     } catch (error) {
       diagnostic(`part ${partNumber} could not be read`);
       return { kind: 'stopped', partNumber, error };
     }
+    ahead = partNumber < count ? sliceOf(partNumber + 1) : undefined;
     let url: string | undefined;
     try {
       url = await presign(open.header, open.uploadId, partNumber);
@@ -212,11 +231,13 @@ export async function generateFile(
       url = undefined;
       diagnostic(`part ${partNumber} could not be presigned`);
       await slice.release().catch(() => undefined);
+      await dropAhead(ahead);
       return { kind: 'stopped', partNumber, error };
     }
     if (url === undefined) {
       diagnostic(`part ${partNumber} got no presigned address`);
       await slice.release().catch(() => undefined);
+      await dropAhead(ahead);
       return { kind: 'stopped', partNumber };
     }
     try {
@@ -227,10 +248,11 @@ export async function generateFile(
       sentBefore += end - start;
     } catch (error) {
       diagnostic(`part ${partNumber} failed`);
-      return { kind: 'partFailed', partNumber, error };
-    } finally {
       await slice.release().catch(() => undefined);
+      await dropAhead(ahead);
+      return { kind: 'partFailed', partNumber, error };
     }
+    await slice.release().catch(() => undefined);
   }
   try {
     if (await endTransaction(open.header, open.uploadId, parts)) return { kind: 'completed', parts };

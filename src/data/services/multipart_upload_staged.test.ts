@@ -47,7 +47,7 @@ async function upload() {
 const digest = (at: string) => crypto.createHash('md5').update(fs.readFileSync(at)).digest('hex');
 
 describe('multipart upload of staged parts (phones)', () => {
-  it('sends each part from its own staged file, deleted before the next is staged', async () => {
+  it('sends each part from its own staged file while the next is staged, and deletes each once sent', async () => {
     const { files, outcome } = await upload();
     expect(outcome.kind).toBe('completed');
     const stored = gatewayObjects(fake.service.store).get('malee-101/gen-1.bin')!;
@@ -57,22 +57,26 @@ describe('multipart upload of staged parts (phones)', () => {
     expect(
       puts.map((r) => Number(headerPairs(r.rawHeaders).find(([n]) => n === 'content-length')?.[1])),
     ).toEqual([PART_SIZE, STAGING_CHUNK + 5]);
-    // At each upload only that part's file was on disk, and none is left.
-    expect(files.uploads.map((call) => call.staged)).toEqual([['part-1'], ['part-2']]);
+    // At each upload that part's file and at most the next one were on disk, and none is left.
+    expect(files.uploads.map((call) => call.staged)).toEqual([['part-1', 'part-2'], ['part-2']]);
     expect(files.uploads.map((call) => path.basename(call.uri))).toEqual(['part-1', 'part-2']);
     expect(fs.readdirSync(partsDir)).toEqual([]);
     expect(Math.max(...files.reads)).toBe(STAGING_CHUNK);
   }, 120_000);
 
-  it('deletes the staged part of a refused part and sends nothing after it', async () => {
-    Object.assign(gatewayFaults(fake.service.store), { put: { partNumber: 2, status: 500 } });
-    const { files, outcome } = await upload();
-    expect(outcome).toMatchObject({ kind: 'partFailed', partNumber: 2 });
-    expect(((outcome as { error: Error }).error as Error).message).toBe(
-      'Request failed with status code 500',
-    );
-    expect(files.uploads).toHaveLength(2);
-    expect(fs.readdirSync(partsDir)).toEqual([]);
-    expect(fake.service.requests.map((r) => r.path.split('?')[0]).pop()).toMatch(/^\/gateway-part\//);
-  }, 120_000);
+  it.each([1, 2])(
+    'deletes every staged part when part %i is refused, and sends nothing after it',
+    async (refused) => {
+      Object.assign(gatewayFaults(fake.service.store), { put: { partNumber: refused, status: 500 } });
+      const { files, outcome } = await upload();
+      expect(outcome).toMatchObject({ kind: 'partFailed', partNumber: refused });
+      expect(((outcome as { error: Error }).error as Error).message).toBe(
+        'Request failed with status code 500',
+      );
+      expect(files.uploads).toHaveLength(refused);
+      expect(fs.readdirSync(partsDir)).toEqual([]);
+      expect(fake.service.requests.map((r) => r.path.split('?')[0]).pop()).toMatch(/^\/gateway-part\//);
+    },
+    120_000,
+  );
 });

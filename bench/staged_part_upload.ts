@@ -1,0 +1,143 @@
+/**
+ * Uploads a generated 1 GiB file to the fake storage gateway with the app's multipart protocol along the
+ * phones' path: every part copied into a staged part file of its own, sent by the native upload (node:fs
+ * and node:http stand in for it) and deleted. In rounds interleaved with plain HTTP PUTs of the same file
+ * to the same machine (one sink that drops the body, one that writes it to disk as the gateway does);
+ * prints the ratio of each round with its spread and the uploading process's peak memory above idle. Then,
+ * in rounds of their own, the same upload along the Node path (each part streamed from the file itself),
+ * and the staged path's ratio to it. The servers run in a child process, so that the memory figures are
+ * the client's alone.
+ *
+ *   npx tsx bench/staged_part_upload.ts       (SIZE_MIB=... for another size, ROUNDS=... for more rounds)
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  deleteGatewayObjects,
+  generateFile,
+  idleRss,
+  interleavedRounds,
+  measured,
+  MIB,
+  mib,
+  plainPut,
+  resetStored,
+  resolveNodeAdapters,
+  ROUNDS,
+  showSpread,
+  SINKS,
+  startPlainServers,
+  startServers,
+  withExposedGc,
+} from './bench_support';
+
+const SIZE = Number(process.env.SIZE_MIB ?? 1024) * MIB;
+const WARM_UP_PASSES = 10;
+
+interface Addresses {
+  gateway: string;
+  plain: string;
+  /** A session of the demo account, issued by the fake service. */
+  token: string;
+}
+
+/** The child: the fake service and the plain servers. */
+async function serve(): Promise<void> {
+  const { startFakeService } = await import('../fake_service/server');
+  const { issueToken } = await import('../fake_service/auth');
+  const service = await startFakeService();
+  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
+  const plain = await startPlainServers({
+    onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
+  });
+  const token = issueToken(service.store, '101');
+  console.log(JSON.stringify({ gateway: service.url, plain: plain.url, token } satisfies Addresses));
+  process.on('SIGTERM', () => {
+    plain.close();
+    void service.close().then(() => process.exit(0));
+  });
+}
+
+async function main(): Promise<void> {
+  resolveNodeAdapters();
+  const { encryptJson } = await import('../fake_service/auth');
+  const { devKeys } = await import('../fake_service/dev_keys');
+  const { overrideBuildSettings } = await import('../src/config/build_settings');
+  const { LocalStorage } = await import('../src/data/services/local_storage');
+  const { setSecureStore } = await import('../src/platform/secure_store');
+  const { MemoryStore } = await import('../test/platform/memory_store');
+  const { stagedPartSource } = await import('../src/platform/staged_part_source');
+  const { nodeStagingFiles } = await import('../test/platform/staging_files');
+  const { openFileSource } = await import('../src/platform/file_source');
+  const { PART_SIZE, partCount, uploadMultipart } = await import('../src/data/services/multipart_upload');
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-'));
+  const file = path.join(dir, 'generated.bin');
+  const partsDir = path.join(dir, 'parts');
+  fs.mkdirSync(partsDir);
+  await generateFile(file, SIZE);
+  const { info: addresses, stop } = await startServers<Addresses>(__filename);
+  try {
+    overrideBuildSettings({ gatewayBase: addresses.gateway });
+    setSecureStore(new MemoryStore());
+    await LocalStorage.saveToken(addresses.token);
+    const header = (name: string) =>
+      encryptJson({ createdBy: '101', PATH: 'malee-101', FILENAME: name }, devKeys.uploadSecretKey);
+    const upload = async (source: string, name: string, staged = true) => {
+      const size = fs.statSync(source).size;
+      const files = nodeStagingFiles(partsDir);
+      const opened = staged
+        ? stagedPartSource(files, { uri: source, name: path.basename(source), size })
+        : await openFileSource(source);
+      const outcome = await uploadMultipart(opened, name, header(name));
+      if (outcome.kind !== 'completed') throw new Error(`The upload ended as ${outcome.kind}`);
+    };
+
+    // Warm-up: connections, code paths and the first allocations are not what is measured; a few passes,
+    // so that the code of the gateway requests runs compiled, as in an app that has been running a while.
+    const small = path.join(dir, 'small.bin');
+    fs.writeFileSync(small, Buffer.alloc(MIB));
+    for (let pass = 0; pass < WARM_UP_PASSES; pass++) {
+      await upload(small, 'warm.bin');
+      for (const sink of SINKS) await plainPut(`${addresses.plain}/${sink}`, small);
+      await resetStored(addresses.plain);
+    }
+
+    console.log(`file: ${mib(SIZE)} MiB in ${partCount(SIZE)} parts of ${mib(PART_SIZE)} MiB`);
+    await interleavedRounds({
+      name: 'upload of staged parts (phone path in Node)',
+      bytes: SIZE,
+      sinks: SINKS,
+      limit: (sink) => plainPut(`${addresses.plain}/${sink}`, file),
+      app: async (round) => {
+        const idle = await idleRss();
+        const run = await measured(() => upload(file, `bench-${round}.bin`));
+        return { seconds: run.seconds, peakAboveIdle: run.peakRss - idle };
+      },
+      // What the gateway stored goes after each run, outside its time, as the disk sink's files do.
+      between: () => resetStored(addresses.plain),
+      afterLimit: () => resetStored(addresses.plain),
+    });
+    const toDirect: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const direct = await measured(() => upload(file, `direct-${round}.bin`, false));
+      await resetStored(addresses.plain);
+      const staged = await measured(() => upload(file, `staged-${round}.bin`));
+      await resetStored(addresses.plain);
+      toDirect.push(direct.seconds / staged.seconds);
+      console.log(`staged / Node path round ${round}: ratio ${(direct.seconds / staged.seconds).toFixed(2)}`);
+    }
+    console.log(`upload of staged parts: app / Node path ${showSpread(toDirect)}`);
+  } finally {
+    stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.env.DOVANE_BENCH_ROLE === 'server') void serve();
+else if (withExposedGc(__filename))
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
