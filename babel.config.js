@@ -26,10 +26,9 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo hands the transform a caller of its own: its workers are known by jest's variable.
-  const underJest =
-    api.caller((caller) => caller?.name === 'babel-jest') || process.env.JEST_WORKER_ID !== undefined;
-  api.cache.using(() => underJest);
+  // jest-expo hands the transform a caller of its own; jest runs with NODE_ENV "test", an export never does.
+  // (JEST_WORKER_ID tells nothing: the bundler's own workers have it too.)
+  const underJest = api.env('test') || api.caller((caller) => caller?.name === 'babel-jest');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],

@@ -5,10 +5,12 @@ const moduleNameMapper = {
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@noble/.*|@dicebear/.*|mime/))',
 ];
-const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/.tmp/'];
+// Web builds and run folders hold copies of the sources: jest neither crawls nor resolves them.
+const modulePathIgnorePatterns = ['<rootDir>/dist/', '<rootDir>/.tmp/'];
 
-// A loaded machine runs the fake-service tests slower than a quiet one; their own waits stay short.
-const testTimeout = 30_000;
+// A cap on each test, far above what any test takes on a loaded machine: tests wait for states, never for time.
+const testTimeout = 120_000;
 
 module.exports = {
   testTimeout,
@@ -21,6 +23,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
+      modulePathIgnorePatterns,
       setupFiles: ['<rootDir>/test/setup_node.ts'],
     },
     {
@@ -30,7 +33,9 @@ module.exports = {
       testPathIgnorePatterns,
       transformIgnorePatterns,
       moduleNameMapper,
+      modulePathIgnorePatterns,
       setupFiles: ['<rootDir>/test/setup_ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_ui_waits.ts'],
     },
     {
       displayName: 'e2e',
@@ -39,6 +44,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
+      modulePathIgnorePatterns,
       setupFiles: ['<rootDir>/test/setup_node.ts'],
     },
   ],

@@ -13,6 +13,9 @@ export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 export type Scheme = 'light' | 'dark';
 export const BOTH_SCHEMES: readonly Scheme[] = ['light', 'dark'];
 
+// Steps wait for states; the cap only ends a step that would never pass, far above a loaded machine's pace.
+const WAIT_CAP_MS = 60_000;
+
 const THEME_KEY = 'local_default_theme';
 const VIEWPORT = { width: 412, height: 860 };
 
@@ -71,7 +74,7 @@ export async function openApp(
   const service = await startFakeService({ distDir: DIST_DIR });
   const context = await (await sharedBrowser(browserArgs)).newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(WAIT_CAP_MS);
   if (scheme === 'dark') {
     const key = JSON.stringify(THEME_KEY);
     await page.addInitScript(
@@ -89,7 +92,7 @@ export async function openApp(
 export async function secondSession(session: AppSession): Promise<AppSession> {
   const context = await session.context.browser()!.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(WAIT_CAP_MS);
   await page.goto(session.service.url);
   return { ...session, context, page };
 }
@@ -144,7 +147,7 @@ export interface AppTestOptions {
 export function appTest(
   name: string,
   body: (session: AppSession) => Promise<void>,
-  { timeout = 90_000, schemes, browserArgs }: AppTestOptions = {},
+  { timeout = 180_000, schemes, browserArgs }: AppTestOptions = {},
 ): void {
   for (const scheme of schemes ?? ['light']) {
     const title = schemes ? `${name} (${scheme})` : name;

@@ -1,79 +1,155 @@
 /**
  * The whole test run: lint, types, both jest projects, the web export and the browser tests. Ends with one
  * line "N passed, N failed" (lint, types and the export count as one test each).
+ *
+ *   npm test                               every step
+ *   npx tsx scripts/test_all.ts export e2e only the named steps (lint, types, jest, export, e2e)
+ *
+ * Each run keeps its reports, its web build and its bundler cache in a folder of its own under .tmp/, so two
+ * runs in one tree (or two checkouts sharing .tmp) do not read each other's files; the folder is removed at the
+ * end. E2E_WORKERS sets how many browser test files run at once (by default from the cores and the memory).
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
-const tmp = path.join(root, '.tmp');
-fs.mkdirSync(tmp, { recursive: true });
+const STEPS = ['lint', 'types', 'jest', 'export', 'e2e'] as const;
+type Step = (typeof STEPS)[number];
 
-let passed = 0;
-let failed = 0;
+// Each browser test file runs a Chromium, a fake service and a jest worker: about 1.5 GiB and two cores.
+const E2E_MEMORY_PER_WORKER = 1.5 * 1024 ** 3;
+const E2E_CORES_PER_WORKER = 2;
 
-function run(title: string, command: string, args: string[]): boolean {
-  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
-  const started = Date.now();
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    // The web export and the browser tests build against the local fake service.
-    env: { ...process.env, CI: 'true', DOVANE_LOCAL_FAKE_SERVICE: '1' },
-  });
-  const ok = result.status === 0;
-  console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  return ok;
+/** How many browser test files run at once on this machine. */
+export function e2eWorkers(
+  cores = os.availableParallelism(),
+  memory = os.totalmem(),
+  configured = process.env.E2E_WORKERS,
+): number {
+  const asked = Number(configured);
+  if (configured && Number.isInteger(asked) && asked > 0) return asked;
+  const byCores = Math.floor(cores / E2E_CORES_PER_WORKER);
+  const byMemory = Math.floor(memory / E2E_MEMORY_PER_WORKER);
+  return Math.max(1, Math.min(byCores, byMemory));
 }
 
-function step(title: string, command: string, args: string[]): boolean {
-  const ok = run(title, command, args);
-  if (ok) passed++;
-  else failed++;
-  return ok;
-}
-
-function jestStep(title: string, projects: string[]): void {
-  const report = path.join(tmp, `jest-${projects.join('-')}.json`);
-  fs.rmSync(report, { force: true });
-  const ok = run(title, 'npx', [
-    'jest',
-    '--ci',
-    '--selectProjects',
-    ...projects,
-    '--json',
-    '--outputFile',
-    report,
-  ]);
-  if (!fs.existsSync(report)) {
-    failed++;
-    return;
+function chosenSteps(args: string[]): Set<Step> {
+  const unknown = args.filter((arg) => !(STEPS as readonly string[]).includes(arg));
+  if (unknown.length > 0) {
+    console.error(`Unknown step ${unknown.join(', ')}: the steps are ${STEPS.join(', ')}`);
+    process.exit(2);
   }
-  const summary = JSON.parse(fs.readFileSync(report, 'utf8')) as {
-    numPassedTests: number;
-    numFailedTests: number;
-    numRuntimeErrorTestSuites: number;
-  };
-  passed += summary.numPassedTests;
-  failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
-  if (!ok && summary.numFailedTests + summary.numRuntimeErrorTestSuites === 0) failed++;
+  return new Set(args.length > 0 ? (args as Step[]) : STEPS);
 }
 
-step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-step('types', 'npx', ['tsc', '--noEmit']);
-jestStep('unit and ui tests', ['node', 'ui']);
-const exported = step('web export', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  'dist',
-  '--clear',
-]);
-if (exported) jestStep('browser tests', ['e2e']);
-else failed++;
+async function main(): Promise<void> {
+  const steps = chosenSteps(process.argv.slice(2));
+  fs.mkdirSync(path.join(root, '.tmp'), { recursive: true });
+  const runDir = fs.mkdtempSync(path.join(root, '.tmp', `test-run-${process.pid}-`));
+  const distDir = path.join(runDir, 'dist');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: 'true',
+    // The tests run the web build against the local fake service.
+    DOVANE_LOCAL_FAKE_SERVICE: '1',
+    DOVANE_METRO_CACHE_DIR: path.join(runDir, 'metro-cache'),
+    DIST_DIR: distDir,
+  };
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+  let passed = 0;
+  let failed = 0;
+  let stopping = false;
+  const children = new Set<ReturnType<typeof spawn>>();
+  const stop = () => {
+    stopping = true;
+    for (const child of children) child.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  const run = (title: string, command: string, args: string[]): Promise<boolean> => {
+    if (stopping) return Promise.resolve(false);
+    console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+    const started = Date.now();
+    return new Promise((resolve) => {
+      const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+      children.add(child);
+      const done = (ok: boolean) => {
+        children.delete(child);
+        const seconds = ((Date.now() - started) / 1000).toFixed(1);
+        console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
+        resolve(ok);
+      };
+      child.on('error', () => done(false));
+      child.on('exit', (code) => done(code === 0));
+    });
+  };
+
+  const step = async (title: string, command: string, args: string[]): Promise<boolean> => {
+    const ok = await run(title, command, args);
+    if (ok) passed++;
+    else failed++;
+    return ok;
+  };
+
+  const jestStep = async (title: string, projects: string[], extra: string[] = []): Promise<void> => {
+    const report = path.join(runDir, `jest-${projects.join('-')}.json`);
+    const ok = await run(title, 'npx', [
+      'jest',
+      '--ci',
+      ...extra,
+      '--json',
+      '--outputFile',
+      report,
+      '--selectProjects',
+      ...projects,
+    ]);
+    if (!fs.existsSync(report)) {
+      failed++;
+      return;
+    }
+    const summary = JSON.parse(fs.readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numRuntimeErrorTestSuites: number;
+    };
+    passed += summary.numPassedTests;
+    failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+    if (!ok && summary.numFailedTests + summary.numRuntimeErrorTestSuites === 0) failed++;
+  };
+
+  try {
+    if (steps.has('lint')) await step('lint', 'npm', ['run', '--silent', 'lint']);
+    if (steps.has('types')) await step('types', 'npx', ['tsc', '--noEmit']);
+    if (steps.has('jest')) await jestStep('unit and ui tests', ['node', 'ui']);
+    let exported = !steps.has('export');
+    if (steps.has('export')) {
+      exported = await step('web export', 'npx', [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        path.relative(root, distDir),
+      ]);
+    }
+    if (steps.has('e2e')) {
+      if (!steps.has('export')) {
+        // Without the export step the browser tests use the build named by DIST_DIR, else dist/.
+        env.DIST_DIR = process.env.DIST_DIR ?? path.join(root, 'dist');
+      }
+      if (exported) {
+        await jestStep('browser tests', ['e2e'], [`--maxWorkers=${e2eWorkers()}`]);
+      } else failed++;
+    }
+  } finally {
+    fs.rmSync(runDir, { recursive: true, force: true });
+  }
+
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+if (require.main === module) void main();

@@ -52,9 +52,9 @@ it('shows an edit saved from its menu at once, and the list behind reloads', asy
   fireEvent.press(screen.getByTestId('drop-form-allowDownload'));
   fireEvent.press(screen.getByTestId('drop-form-submit'));
 
-  await screen.findByTestId('files-drop-history-detail-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('files-drop-history-detail-page', {}, { timeout: 60_000 });
   await waitFor(() => expect(screen.getByTestId('drop-detail-allow-download').props.children).toBe('YES'), {
-    timeout: 10_000,
+    timeout: 60_000,
   });
   expect(fakeDrops(fake.service.store).find((each) => each._id === stored._id)?.allowDownload).toBe(true);
   expect(refresh).toHaveBeenCalled();

@@ -1,0 +1,61 @@
+/**
+ * The pages beyond the first screens (splash, onboarding, sign-in and the account pages before it), in one
+ * module that the route table loads apart from the app: the web build shows the first screen without them.
+ * They load together, so each page finds what the others register as they load.
+ */
+export { NotificationDetail } from '../view/notification/notification_detail';
+export { NotificationPage } from '../view/notification/notification_page';
+export { NotificationSearch } from '../view/notification/notification_search';
+export { ChangePasswordPage } from '../view/password/change_password_page';
+export { AvatarPage } from '../view/profile/avatar_page';
+export { ProfileAddEmail, ProfileInfoEdit } from '../view/profile/profile_info_edit';
+export { ProfileRegisteredEmail } from '../view/profile/profile_registered_email';
+export { ProfileVerifyEmail } from '../view/profile/profile_verify_email';
+export { ContactPage } from '../view/help/contact_page';
+export { FAQPage } from '../view/help/faq_page';
+export { FeedBackPage } from '../view/help/feed_back_page';
+export { GetHelpSearchResult } from '../view/help/get_help_search_result';
+export { HelpManualInfoPage } from '../view/help/help_manual_info_page';
+export { HelpManualPage } from '../view/help/help_manual_page';
+export { HelpPage } from '../view/help/help_page';
+export { PolicyPage } from '../view/help/policy_page';
+export { ReportProblemPage } from '../view/help/report_problem_page';
+export { TermsAndConditionsPage } from '../view/help/terms_and_conditions_page';
+export { ProfilePage } from '../view/profile/profile_page';
+export { ProfileUserPage } from '../view/profile/profile_user_page';
+export { LanguagePage } from '../view/setting/language_page';
+export { LoginDevicePage } from '../view/setting/login_device_page';
+export { SettingPage } from '../view/setting/setting_page';
+export { VerifyTwoFAPage } from '../view/setting/verify_two_fa_page';
+export { FilesPrepareUpload } from '../view/files/file/files_prepare_upload';
+export { FilesProcessingPage } from '../view/files/file/files_processing_page';
+export { MainPage } from '../view/main/main_page';
+export { DeletedFileFolder } from '../view/delete/deleted_file_folder';
+export { DownloadPage } from '../view/download/download_page';
+export { DeletedFileFolderSearchResult } from '../view/delete/deleted_file_folder_search_result';
+export { FilesDeletedSearch } from '../view/delete/files_deleted_search';
+export { FileSearchPage } from '../view/files/search/file_search_page';
+export { FileSearchResult } from '../view/files/search/file_search_result';
+export { FolderInfoPage } from '../view/files/folder_info_page';
+export { CategoryDetailPage } from '../view/home/category_detail_page';
+export { FilePreview } from '../view/files/preview/file_preview';
+export { FilesDetailPage } from '../view/files/details/files_detail_page';
+export { FolderDetailPage } from '../view/files/details/folder_detail_page';
+export { FilesPrepareDownload } from '../view/download/files_prepare_download';
+export { DownloadPrepareFolderInfo } from '../view/linked_folder/download_prepare_folder_info';
+export { DownloadFileDeeplink } from '../view/download_prepare/download_file_deeplink';
+export { DownloadPrepare } from '../view/download_prepare/download_prepare';
+export { VoteResultPending } from '../view/main/pending_page';
+export { FilesDropZone } from '../view/file_drop/files_drop_zone';
+export { FilesPrepareFileDrop } from '../view/file_drop/files_prepare_file_drop';
+export { FilesDropCreate, FilesDropCreateSuccess } from '../view/file_drop/files_drop_create';
+export { FilesDropDetail } from '../view/file_drop/files_drop_detail';
+export { FilesDropEditDetail } from '../view/file_drop/files_drop_edit_detail';
+export { FilesDropHistory } from '../view/file_drop/files_drop_history';
+export { FilesDropHistoryDetail } from '../view/file_drop/files_drop_history_detail';
+export { FilesSharePage } from '../view/share/files_share_page';
+export { FileSharedMultiplePage } from '../view/share/file_shared_multiple_page';
+export { SharedFolderInfoPage } from '../view/shared/shared_folder_info_page';
+export { FilesQRcode } from '../view/link_share/files_qr_code';
+export { OneTimeLinkPage } from '../view/link_share/one_time_link_page';
+export { OneTimeLinkSuccess } from '../view/link_share/one_time_link_success';
