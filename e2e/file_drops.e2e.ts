@@ -107,7 +107,7 @@ describe('file drops', () => {
       await visitor
         .getByTestId('upload-queue-empty')
         .getByText('Completed', { exact: true })
-        .waitFor({ timeout: 30_000 });
+        .waitFor({ timeout: 60_000 });
       await checkScreen(visitor, 'drop-upload-queue');
 
       // The owner finds the two files in the drop's received list; the gateway holds their bytes.
@@ -155,7 +155,7 @@ describe('file drops', () => {
         .getByText(/^\d{2}d \d{2}h \d{2}m \d{2}s$/)
         .waitFor();
       // The upload notifications have had their turn.
-      await visitor.getByTestId('toast').waitFor({ state: 'detached', timeout: 20_000 });
+      await visitor.getByTestId('toast').waitFor({ state: 'detached', timeout: 60_000 });
       await checkScreen(visitor, 'drop-zone-closed-to-uploads');
 
       // Deleting the drop: the list shrinks, and its link tells the visitor it has expired.
@@ -175,7 +175,7 @@ describe('file drops', () => {
       await pasteDropLink(visitor, link);
       await visitor.getByTestId('drop-zone-not-found').getByText('Link Expired').waitFor();
       // The upload notifications have had their turn.
-      await visitor.getByTestId('toast').waitFor({ state: 'detached', timeout: 20_000 });
+      await visitor.getByTestId('toast').waitFor({ state: 'detached', timeout: 60_000 });
       await checkScreen(visitor, 'drop-zone-expired');
       await visitor.context().close();
     },

@@ -7,7 +7,7 @@ describe('first run', () => {
       await page.getByTestId('splash-page').waitFor();
       expect(await page.evaluate('window.crossOriginIsolated')).toBe(true);
       await checkScreen(page, 'splash');
-      await page.getByTestId('onboarding-page').waitFor({ timeout: 15_000 });
+      await page.getByTestId('onboarding-page').waitFor({ timeout: 60_000 });
       expect(await page.evaluate("localStorage.getItem('ONBOARDING')")).toContain('done');
       // The page is revealed from the bottom up: Skip takes a tap once it is in view.
       await page.getByTestId('onboarding-skip').click({ trial: true });

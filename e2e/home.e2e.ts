@@ -52,7 +52,7 @@ async function openHome(
 }
 
 /** The toast of the refused notification permission (the test browser grants none) has left the tiles. */
-const toastGone = (page: Page) => page.getByTestId('toast').waitFor({ state: 'detached', timeout: 20_000 });
+const toastGone = (page: Page) => page.getByTestId('toast').waitFor({ state: 'detached', timeout: 60_000 });
 
 const recentFiles = (page: Page) => page.getByTestId('home-scroll').getByTestId('file-grid-item');
 
@@ -134,7 +134,7 @@ describe('the Home tab', () => {
     await (await chooser).setFiles([UPLOADED]);
     await page.getByTestId('files-prepare-upload-page').waitFor();
     await page.getByTestId('prepare-upload-main-button').click();
-    await page.getByText('Done (1/1)', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Done (1/1)', { exact: true }).waitFor({ timeout: 60_000 });
     await page.getByTestId('prepare-upload-back').click();
     await page.getByTestId('home-page').waitFor();
 

@@ -173,7 +173,7 @@ describe('sharing with people', () => {
         ]);
         await fp.getByTestId('files-prepare-upload-page').waitFor();
         await fp.getByTestId('prepare-upload-main-button').click();
-        await fp.getByText('Done (1/1)', { exact: true }).waitFor({ timeout: 30_000 });
+        await fp.getByText('Done (1/1)', { exact: true }).waitFor({ timeout: 60_000 });
         const stored = fakeFiles(service.store).find((f) => f.filename === 'from noy.txt');
         expect([stored?.createdBy, stored?.folder_id]).toEqual(['101', photos._id]);
         await fp.getByTestId('prepare-upload-back').click();

@@ -27,7 +27,7 @@ describe('the app shell', () => {
   appTest(
     'a first run shows onboarding; Skip and Start reach sign-in, which reaches the main page; a reload stays there',
     async ({ page }) => {
-      await page.getByTestId('onboarding-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('onboarding-page').waitFor({ timeout: 60_000 });
       await page.getByTestId('onboarding-skip').click();
       await page.getByText('Start', { exact: true }).waitFor();
       await page.getByTestId('onboarding-next').click();

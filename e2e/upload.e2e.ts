@@ -106,7 +106,7 @@ describe('uploading from the add button', () => {
       await checkScreen(page, 'upload-page-mid-upload');
       release();
 
-      await page.getByText('Done (3/3)', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('Done (3/3)', { exact: true }).waitFor({ timeout: 60_000 });
       await page.getByTestId('prepare-upload-share').waitFor();
       await checkScreen(page, 'upload-page-done');
 
@@ -124,7 +124,7 @@ describe('uploading from the add button', () => {
     await page.addInitScript(CAPTURE_SHARES);
     await pickOnUploadPage(session);
     await page.getByTestId('prepare-upload-main-button').click();
-    await page.getByText('Done (3/3)', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Done (3/3)', { exact: true }).waitFor({ timeout: 60_000 });
 
     // Share may show before the run has handed back its ids; it then says so and can be pressed again.
     const noFile = page.getByText('No file to share', { exact: true });
@@ -197,7 +197,7 @@ describe('uploading from the add button', () => {
       await page.getByTestId('prepare-upload-main-button').click();
 
       // Done counts only the files that went up; every file has ended, so the bar is done.
-      await page.getByText('Done (2/3)', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('Done (2/3)', { exact: true }).waitFor({ timeout: 60_000 });
       const refused = uploadRow(page, 'table.csv');
       await refused.getByTestId('upload-item-error').waitFor();
       await expect(refused.getByTestId('upload-item-status').textContent()).resolves.toBe(

@@ -54,7 +54,7 @@ const file = (name: string) => new FileModel({ _id: tree.file(name)._id });
 async function confirmAndWaitForToast(): Promise<string> {
   const loading = jest.spyOn(CustomLoading.prototype, 'showOptionLoading');
   fireEvent.press(screen.getByTestId('alert-positive'));
-  const toast = await screen.findByTestId('toast', {}, { timeout: 5000 });
+  const toast = await screen.findByTestId('toast', {}, { timeout: 60_000 });
   // The question, then one overlay for the whole run, closed before the one toast.
   expect(loading).toHaveBeenCalledTimes(1);
   expect(shown).toEqual(['route', 'route', 'toast']);

@@ -4,9 +4,6 @@ import { fileSystem } from '../platform/file_system';
 import { AVATAR_COUNT, avatarSvg, generateAvatarFiles } from './avatar_generator';
 import { Formatter } from './formatter';
 
-// Rendering 24 avatars takes a few seconds under jest.
-jest.setTimeout(30_000);
-
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The width and height from a PNG's header chunk. */

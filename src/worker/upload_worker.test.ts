@@ -262,7 +262,7 @@ describe('queued drop uploads', () => {
       ['a.pdf', `${items[0].genName}.pdf`, folder!._id, '101'],
       ['b.png', `${items[1].genName}.png`, folder!._id, '101'],
     ]);
-  }, 30_000);
+  });
 
   it('writes progress at most once a second with the speed text while the request goes out', async () => {
     // More than the sockets' buffers hold, read slowly, so that the request goes out for a few seconds.
@@ -289,7 +289,7 @@ describe('queued drop uploads', () => {
     expect(seen.length).toBeGreaterThan(writes.length * 5);
     expect(storedDigest(`public/${item.genName}.bin`)).toBe(digest(source));
     expect(notificationRecord.shown).toHaveLength(1);
-  }, 30_000);
+  });
 
   it('a public drop puts no folder into the record and sends the header of nobody', async () => {
     const item = await picked(original('essay.txt'), 'essay.txt');
@@ -386,7 +386,7 @@ describe('enqueue', () => {
     await settled();
     expect(notificationRecord.shown).toHaveLength(3);
     expect(await rows()).toEqual([]);
-  }, 30_000);
+  });
 });
 
 describe('cancel, retry and removal', () => {
@@ -431,7 +431,7 @@ describe('cancel, retry and removal', () => {
     ).toHaveLength(1);
     expect(storedDigest(`${seededDrop('folder').stored}/${a.genName}.bin`)).toBe(digest(sourceA));
     expect(await rows()).toEqual([]);
-  }, 30_000);
+  });
 
   it.each([
     [
@@ -643,7 +643,7 @@ describe('nothing stuck, duplicated or leaked', () => {
       undefined,
     ]);
     expect(notificationRecord.shown).toEqual([]);
-  }, 30_000);
+  });
 
   it('a task the scheduler stops leaves its row cancelled and the queue goes on', async () => {
     const release = deferred();
@@ -669,7 +669,7 @@ describe('nothing stuck, duplicated or leaked', () => {
       'file b.txt upload success 100%',
       'file c.txt upload success 100%',
     ]);
-  }, 30_000);
+  });
 
   it.each([0, 20])(
     'a kill between the record and storing its id leaves one record after the retry (%i removed files ahead)',
@@ -760,5 +760,5 @@ describe('a run killed in the middle', () => {
     expect(storedDigest(`${seededDrop('folder').stored}/${item.genName}.bin`)).toBe(digest(source));
     expect(await rows()).toEqual([]);
     expect(uploadTaskName({ gen_name: item.genName })).toBe(String(transferHash(item.genName)));
-  }, 30_000);
+  });
 });

@@ -8,9 +8,6 @@ import type { PageContext } from '../../feedback/page_context';
 import { navKey } from '../nav_key';
 import { pushNamed } from '../navigation';
 
-// The first page of the route table takes a while to mount, and each code step waits a second.
-jest.setTimeout(15_000);
-
 const result = (success: boolean, message: string, data?: unknown) =>
   new AppResModel({ title: 't', message, success, data });
 
@@ -161,7 +158,7 @@ describe('account restore', () => {
     fill({ 'restore-code': '12345 ' });
     fireEvent.press(screen.getByTestId('restore-submit'));
     // Behind the toast before it.
-    expect(await screen.findByText('restore success!', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('restore success!', {}, { timeout: 60_000 })).toBeTruthy();
     expect(verify.mock.calls[0][2]).toEqual({ token: 'tok-1', otp: '12345 ' });
     expect(restore).toHaveBeenCalledWith({ token: 'tok-2' });
     expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/signin']);

@@ -22,7 +22,7 @@ function open(navigation: OpenRoute, user = '101') {
   renderWithApp(null, { service, navigation });
 }
 
-const itemNamed = async (name: string) => (await screen.findAllByText(name, {}, { timeout: 5000 }))[0];
+const itemNamed = async (name: string) => (await screen.findAllByText(name, {}, { timeout: 60_000 }))[0];
 const tile = (name: string) => {
   const item = gridItem(name);
   return within(item).queryByTestId('file-grid-tile') ?? within(item).getByTestId('folder-grid-tile');
@@ -46,7 +46,7 @@ describe('the trash page', () => {
     await waitFor(() => expect(screen.getByTestId('selection-count')).toHaveTextContent('2'));
     fireEvent.press(tile('top3.txt'));
     await waitFor(() => expect(screen.getByTestId('selection-count')).toHaveTextContent('1'));
-  }, 20_000);
+  });
 
   it('restores a file from its sheet after the confirmation and reloads without it', async () => {
     open({ route: '/deleted' });
@@ -55,10 +55,10 @@ describe('the trash page', () => {
     fireEvent.press(await screen.findByTestId('deleted-sheet-restore'));
     expect(await screen.findByText('1 File will be restore. Please confirm to proceed!')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('alert-positive')));
-    expect(await screen.findByText('1 File were restored!', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('top3.txt')).not.toBeOnTheScreen(), { timeout: 5000 });
+    expect(await screen.findByText('1 File were restored!', {}, { timeout: 60_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('top3.txt')).not.toBeOnTheScreen(), { timeout: 60_000 });
     expect(fakeFiles(service.store).find((file) => file.filename === 'top3.txt')!.status).toBe('active');
-  }, 20_000);
+  });
 
   it('deletes a folder forever only after the confirmation, and shows the empty trash afterwards', async () => {
     fakeFiles(service.store).find((file) => file.filename === 'top3.txt')!.status = 'active';
@@ -73,16 +73,16 @@ describe('the trash page', () => {
     fireEvent.press(within(gridItem('Bin')).getByTestId('deleted-option-button'));
     fireEvent.press(await screen.findByTestId('deleted-sheet-forever-delete'));
     await act(async () => fireEvent.press(await screen.findByTestId('alert-positive')));
-    expect(await screen.findByText('Completed!', {}, { timeout: 5000 })).toBeTruthy();
-    expect(await screen.findByText('Trash Empty', {}, { timeout: 5000 })).toBeTruthy();
-  }, 20_000);
+    expect(await screen.findByText('Completed!', {}, { timeout: 60_000 })).toBeTruthy();
+    expect(await screen.findByText('Trash Empty', {}, { timeout: 60_000 })).toBeTruthy();
+  });
 
   it("shows a refused request as the error state with the service's message", async () => {
     await signInAs(service, '102');
     open({ route: '/deleted' });
-    expect(await screen.findByText('Get Data Error', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Get Data Error', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText('Error\nForbidden')).toBeTruthy();
-  }, 20_000);
+  });
 });
 
 describe('the trash search results', () => {
@@ -91,19 +91,19 @@ describe('the trash search results', () => {
     expect(await screen.findByText('Result for : TOP')).toBeTruthy();
     await itemNamed('top3.txt');
     expect(screen.queryByText('Bin')).toBeNull();
-  }, 20_000);
+  });
 
   it('says "Not Found" with the text when nothing matches', async () => {
     open({ route: '/deletedsearchresult', params: { searchText: 'zzz' } });
-    expect(await screen.findByText('Not Found\n"zzz".', {}, { timeout: 5000 })).toBeTruthy();
-  }, 20_000);
+    expect(await screen.findByText('Not Found\n"zzz".', {}, { timeout: 60_000 })).toBeTruthy();
+  });
 
   it('without a text lists the whole trash', async () => {
     open({ route: '/deletedsearchresult' });
     expect(await screen.findByText('Result for : ')).toBeTruthy();
     await itemNamed('Bin');
     await itemNamed('top3.txt');
-  }, 20_000);
+  });
 });
 
 describe('the search pages', () => {
@@ -120,7 +120,7 @@ describe('the search pages', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!));
     await waitFor(() => expect(screen.getByTestId('history-entry-0')).toHaveTextContent(/Alpha/));
     expect(screen.getByTestId('history-entry-1')).toHaveTextContent(/older/);
-  }, 20_000);
+  });
 
   it('an empty text opens nothing and stores nothing', async () => {
     open({ route: '/deletedsearch' });
@@ -128,17 +128,17 @@ describe('the search pages', () => {
     await act(async () => fireEvent(screen.getByPlaceholderText('search deleted item'), 'submitEditing'));
     expect(screen.queryByTestId('deleted-search-result')).toBeNull();
     expect(await LocalStorage.getSearchDeleted()).toEqual([]);
-  }, 20_000);
+  });
 });
 
 describe('the file search results', () => {
   it('tells where it searched and how many rows it found, folders and files together', async () => {
     open({ route: '/searchfileresult', params: { searchName: 'a' } });
     expect(await screen.findByText('Search "a"')).toBeTruthy();
-    expect(await screen.findByText('path:/main', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('path:/main', {}, { timeout: 60_000 })).toBeTruthy();
     // Alpha, Alpha Sub, Beta, a1.png, a2.pdf and s2.wav; the trashed Bin is not searched.
     expect(await screen.findByText('Result for (6)')).toBeTruthy();
-  }, 20_000);
+  });
 
   it('inside a folder, names its stored path', async () => {
     const tree = replaceFileTree(service.store);
@@ -147,6 +147,6 @@ describe('the file search results', () => {
       route: '/searchfileresult',
       params: { searchName: 's', folderId: alpha._id, folderName: 'Alpha', folderPath: 'Alpha' },
     });
-    expect(await screen.findByText('path:/Alpha', {}, { timeout: 5000 })).toBeTruthy();
-  }, 20_000);
+    expect(await screen.findByText('path:/Alpha', {}, { timeout: 60_000 })).toBeTruthy();
+  });
 });

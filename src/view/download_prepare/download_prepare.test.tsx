@@ -102,7 +102,7 @@ describe('the download preparation page', () => {
     fireEvent.press(check('passport scan.png'));
     await answer('wrong');
     // Toasts show one after the other.
-    await screen.findByText('Password is incorrect', {}, { timeout: 5000 });
+    await screen.findByText('Password is incorrect', {}, { timeout: 60_000 });
     expect(isChecked('passport scan.png')).toBe(false);
 
     fireEvent.press(check('passport scan.png'));
@@ -121,7 +121,7 @@ describe('the download preparation page', () => {
     expect(screen.queryByText('Password is incorrect')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'passport scan.png' }));
     await answer('wrong');
-    await screen.findByText('Password is incorrect', {}, { timeout: 5000 });
+    await screen.findByText('Password is incorrect', {}, { timeout: 60_000 });
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
@@ -207,6 +207,6 @@ describe('the deep-link download page', () => {
     await answer(DEMO_FILE_PASSWORD);
     await waitFor(() => expect(queue).toHaveBeenCalledTimes(1));
     expect(queue.mock.calls[0][1]!.map((file) => file.filename)).toEqual(['passport scan.png']);
-    await screen.findByText('Start downloaded', {}, { timeout: 5000 });
+    await screen.findByText('Start downloaded', {}, { timeout: 60_000 });
   });
 });

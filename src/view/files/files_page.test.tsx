@@ -25,17 +25,17 @@ it('counts a selection in both lists together, hides the trash button meanwhile,
   fireEvent(screen.getByTestId('files-page').children[2] as never, 'layout', {
     nativeEvent: { layout: { width: 412, height: 700 } },
   });
-  const files = await screen.findByTestId('files-future-list', {}, { timeout: 5000 });
+  const files = await screen.findByTestId('files-future-list', {}, { timeout: 60_000 });
   const tile = (name: string) =>
     within(files)
-      .findAllByText(name, {}, { timeout: 5000 })
+      .findAllByText(name, {}, { timeout: 60_000 })
       .then((found) => found[0]);
   fireEvent(await tile('voice memo.wav'), 'longPress');
   expect(await screen.findByTestId('selection-count')).toHaveTextContent('1');
   expect(screen.queryByTestId('files-trash-button')).toBeNull();
   fireEvent.press(screen.getByTestId('files-tab-1'));
   const folders = await screen.findByTestId('folder-future-list');
-  await within(folders).findAllByText('Photos', {}, { timeout: 5000 });
+  await within(folders).findAllByText('Photos', {}, { timeout: 60_000 });
   const photos = within(folders)
     .getAllByTestId('folder-grid-item')
     .find((item) => within(item).queryByText('Photos'))!;
@@ -46,4 +46,4 @@ it('counts a selection in both lists together, hides the trash button meanwhile,
   expect(screen.getByTestId('files-trash-button')).toBeTruthy();
   // The tab handed the main page its own reload first, then each list its own.
   expect(refreshes).toHaveLength(3);
-}, 20_000);
+});

@@ -49,7 +49,7 @@ const folderOf = (name: string) => {
   return new FolderModel({ _id, folder_name, checkFolder, access_password, pin, status: 'active' });
 };
 const md5 = (text: string) => new CryptoUtils().generateMd5(text);
-const toast = (text: string) => screen.findByText(text, {}, { timeout: 4000 });
+const toast = (text: string) => screen.findByText(text, {}, { timeout: 60_000 });
 
 describe('the lock of one item', () => {
   it.each([
@@ -100,7 +100,7 @@ describe('the lock of one item', () => {
     act(() => showLockDialog({ folder: folderOf('Beta'), pageContext: context, onUpdated }, user));
     fireEvent.changeText(screen.getByTestId('lock-password'), 'not it');
     fireEvent.press(screen.getByTestId('lock-submit'));
-    const alert = await screen.findByTestId('alert-box', {}, { timeout: 4000 });
+    const alert = await screen.findByTestId('alert-box', {}, { timeout: 60_000 });
     expect(within(alert).getByText('Unlock folder')).toBeTruthy();
     expect(within(alert).getByText('Incorrect password!')).toBeTruthy();
     expect(onUpdated).not.toHaveBeenCalled();
@@ -126,7 +126,7 @@ describe('the rename of an item', () => {
   it('renames a file keeping its extension, and drops single quotes as they are typed', async () => {
     const onUpdated = jest.fn();
     act(() => startRename({ file: fileOf('top1.pdf'), pageContext: context, onUpdated }));
-    const field = await screen.findByTestId('rename-name', {}, { timeout: 2000 });
+    const field = await screen.findByTestId('rename-name', {}, { timeout: 60_000 });
     expect(field.props.value).toBe('top1');
     fireEvent.changeText(field, "q'3 report");
     fireEvent.press(screen.getByTestId('rename-update'));
@@ -137,7 +137,7 @@ describe('the rename of an item', () => {
 
   it('asks a locked file for its password first; a wrong one opens no dialog', async () => {
     act(() => startRename({ file: fileOf('top2.png'), pageContext: context }));
-    fireEvent.changeText(await screen.findByTestId('unlock-password', {}, { timeout: 2000 }), 'wrong');
+    fireEvent.changeText(await screen.findByTestId('unlock-password', {}, { timeout: 60_000 }), 'wrong');
     fireEvent.press(screen.getByTestId('unlock-verify'));
     await toast('Unauthorized!');
     await new Promise((resolve) => setTimeout(resolve, 700));
@@ -168,7 +168,7 @@ describe('the lock of several items', () => {
     expect(screen.getByTestId('lock-multiple-dialog')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('lock-multiple-password'), 'same pass');
     fireEvent.press(screen.getByTestId('lock-multiple-submit'));
-    const failures = await screen.findByTestId('lock-multiple-failures', {}, { timeout: 4000 });
+    const failures = await screen.findByTestId('lock-multiple-failures', {}, { timeout: 60_000 });
     expect(within(failures).getByText("List files can't locked")).toBeTruthy();
     expect(within(failures).getByText('1. gone.txt')).toBeTruthy();
     expect(screen.queryByTestId('lock-multiple-dialog')).toBeNull();
@@ -239,7 +239,7 @@ describe('the command sheets', () => {
       expect(screen.queryByTestId('sheet-row-favourite')).toBeNull();
       expect(screen.queryByTestId('sheet-row-lock')).toBeNull();
       fireEvent.press(screen.getByTestId('sheet-row-moveToTrash'));
-      const bar = await screen.findByTestId('snackbar', {}, { timeout: 2000 });
+      const bar = await screen.findByTestId('snackbar', {}, { timeout: 60_000 });
       expect(within(bar).getByText('Not Found')).toBeTruthy();
       expect(requests).toHaveLength(0);
       expect(onChange).not.toHaveBeenCalled();

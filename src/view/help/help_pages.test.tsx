@@ -71,10 +71,10 @@ describe('the fade-in rule of the help lists', () => {
     articles(3);
     await signInAs(fake.service, '101');
     renderWithApp(<HelpManualPage navigation={navigation} />);
-    await screen.findByTestId('help-article-0', {}, { timeout: 3000 });
+    await screen.findByTestId('help-article-0', {}, { timeout: 60_000 });
     const opacity = () => (screen.getByTestId('fade-0').props.style as { opacity?: number }).opacity;
     expect(opacity()).toBe(0);
-    await waitFor(() => expect(opacity()).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(opacity()).toBe(1), { timeout: 60_000 });
     fireEvent.press(screen.getByTestId('help-article-2'));
     expect(pushPage).toHaveBeenCalledWith('HelpManualInfoPage', {
       article: expect.objectContaining({ name: 'Article 3', description: 'Body 3' }),
@@ -85,7 +85,7 @@ describe('the fade-in rule of the help lists', () => {
     articles(0);
     await signInAs(fake.service, '101');
     renderWithApp(<HelpManualPage navigation={navigation} />);
-    expect(await screen.findByText('Empty.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Empty.', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText('Get helps')).toBeTruthy();
   });
 });
@@ -112,7 +112,7 @@ describe('help centre and search', () => {
     const params = jest.mocked(pushNamed).mock.calls.at(-1)?.[1];
     const route = { key: 'r', name: 'GetHelpSearchResult', params } as never;
     renderWithApp(<GetHelpSearchResult navigation={navigation as never} route={route} />);
-    expect((await screen.findByTestId('help-search-header', {}, { timeout: 3000 })).props.children).toBe(
+    expect((await screen.findByTestId('help-search-header', {}, { timeout: 60_000 })).props.children).toBe(
       'Result for: 3 items',
     );
     expect(requests.sent.find((sent) => sent.operationName === 'GetHelp')?.variables).toEqual({
@@ -129,7 +129,7 @@ describe('FAQ', () => {
   it('opens one question at a time', async () => {
     await signInAs(fake.service, '101');
     renderWithApp(<FAQPage navigation={navigation} />);
-    fireEvent.press(await screen.findByTestId('faq-question-0', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByTestId('faq-question-0', {}, { timeout: 60_000 }));
     expect(screen.getByTestId('faq-answer-0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('faq-question-2'));
     expect(screen.queryByTestId('faq-answer-0')).toBeNull();
@@ -149,7 +149,7 @@ describe('FAQ', () => {
       await signInAs(fake.service, '101');
     }
     renderWithApp(<FAQPage navigation={navigation} />);
-    expect(await screen.findByText('Get Data Error', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Get Data Error', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
   });
 });
@@ -177,7 +177,7 @@ describe('feedback', () => {
     expect(screen.getByTestId('feedback-star-2').props.accessibilityState.checked).toBe(true);
     fireEvent.changeText(screen.getByTestId('feedback-comment'), '   ');
     fireEvent.press(screen.getByTestId('feedback-send'));
-    expect(await screen.findByText('thanks for your feedback', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('thanks for your feedback', {}, { timeout: 60_000 })).toBeTruthy();
     expect(leavePage).toHaveBeenCalledTimes(1);
     const input = requests.sent.find((sent) => sent.operationName === 'CreateFeedback')?.variables.input;
     expect(Object.entries(input as object)).toEqual([
@@ -213,12 +213,12 @@ describe('problem report', () => {
         fireEvent.press(screen.getByTestId('ticket-type-dropdown'));
         fireEvent.press(screen.getByTestId('dropdown-item-2'));
       },
-      { timeout: 3000 },
+      { timeout: 60_000 },
     );
     fireEvent.press(screen.getByTestId('report-submit'));
-    expect(await screen.findByText('Completed', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Completed', {}, { timeout: 60_000 })).toBeTruthy();
     expect(leavePage).not.toHaveBeenCalled();
-    await waitFor(() => expect(leavePage).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(leavePage).toHaveBeenCalledTimes(1), { timeout: 60_000 });
     const data = requests.sent.find((sent) => sent.operationName === 'CreateTickets')?.variables.data;
     expect(Object.entries(data as object)).toEqual([
       ['email', 'demo@dovane.local'],

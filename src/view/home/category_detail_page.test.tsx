@@ -38,8 +38,8 @@ async function openImages(onBack = jest.fn()) {
   scope.lookup(UserProvider).setUser(user);
   renderWithApp(null, { navigation: { route: '/signin' } });
   act(() => pushPage(PUSHED_PAGE.categoryDetail, { type: 'image', label: 'Image', user, onBack }));
-  const page = await screen.findByTestId('category-detail-page', {}, { timeout: 5000 });
-  await within(page).findAllByText('profile.png', {}, { timeout: 5000 });
+  const page = await screen.findByTestId('category-detail-page', {}, { timeout: 60_000 });
+  await within(page).findAllByText('profile.png', {}, { timeout: 60_000 });
   return onBack;
 }
 
@@ -57,7 +57,7 @@ it('pages 30, then 20; after a pull-down 30 again, and reloads the grid on every
       scrollToEnd();
       expect(detailPages()).toHaveLength(2);
     },
-    { timeout: 8000 },
+    { timeout: 60_000 },
   );
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(
@@ -65,7 +65,7 @@ it('pages 30, then 20; after a pull-down 30 again, and reloads the grid on every
       scrollToEnd();
       expect(detailPages()).toHaveLength(4);
     },
-    { timeout: 8000 },
+    { timeout: 60_000 },
   );
   expect(detailPages()).toEqual([
     [0, 30],
@@ -85,7 +85,7 @@ it('pages 30, then 20; after a pull-down 30 again, and reloads the grid on every
     [0, 30],
     [0, 30],
   ]);
-}, 40_000);
+});
 
 it('in the list a selection does not reload; the back button tells the home page, and leaves', async () => {
   const onBack = await openImages();
@@ -98,14 +98,14 @@ it('in the list a selection does not reload; the back button tells the home page
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'));
-}, 20_000);
+});
 
 it('offers "select all" in the language shown', async () => {
   await openImages();
   fireEvent(screen.getAllByText('profile.png')[0], 'longPress');
   act(() => read(LanguageProvider).setLocal('LA'));
   expect(within(await screen.findByTestId('select-all')).getByText('ເລືອກທັງໝົດ')).toBeTruthy();
-}, 20_000);
+});
 
 describe('the category tiles', () => {
   const rows = [

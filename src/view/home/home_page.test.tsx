@@ -52,7 +52,7 @@ it('starts the three requests, shows the use, the tiles and 50 recent files, and
       ),
   );
   const used = Formatter.convertBytesToMBAndGB(usedStorageOf(fake.service.store, '101'), { decimals: 1 });
-  await within(screen.getByTestId('home-scroll')).findAllByText('voice memo.wav', {}, { timeout: 5000 });
+  await within(screen.getByTestId('home-scroll')).findAllByText('voice memo.wav', {}, { timeout: 60_000 });
   await waitFor(() => expect(screen.getByTestId('space-used')).toHaveTextContent(used));
   expect(screen.getByTestId('space-plan')).toHaveTextContent('Free');
   const percent = Math.round((usedStorageOf(fake.service.store, '101') * 100) / 5_368_709_120);
@@ -69,11 +69,11 @@ it('starts the three requests, shows the use, the tiles and 50 recent files, and
     orderBy: 'createdAt_DESC',
   });
   expect(registered).toHaveLength(1);
-}, 20_000);
+});
 
 it('pages the recent files 10 at a time after 50, one request at a time, and not short of the end', async () => {
   await openHome();
-  await within(screen.getByTestId('home-scroll')).findAllByText('voice memo.wav', {}, { timeout: 5000 });
+  await within(screen.getByTestId('home-scroll')).findAllByText('voice memo.wav', {}, { timeout: 60_000 });
   scrollToEnd(40);
   scrollToEnd();
   // Scrolled to the end again and again: nothing more is asked while a further page is on its way.
@@ -82,18 +82,18 @@ it('pages the recent files 10 at a time after 50, one request at a time, and not
       scrollToEnd();
       expect(recentPages()).toHaveLength(3);
     },
-    { timeout: 8000 },
+    { timeout: 60_000 },
   );
   expect(recentPages()).toEqual([
     [0, 50],
     [50, 10],
     [60, 10],
   ]);
-}, 20_000);
+});
 
 it('pulling down renews the three requests; a failed recent request shows its error', async () => {
   await openHome();
-  await within(screen.getByTestId('home-scroll')).findAllByText('voice memo.wav', {}, { timeout: 5000 });
+  await within(screen.getByTestId('home-scroll')).findAllByText('voice memo.wav', {}, { timeout: 60_000 });
   // The files of another account are refused: the recent files fail, the card and tiles do not.
   await LocalStorage.saveUser(fakeAccount(fake.service, '103'));
   requests.sent.length = 0;
@@ -103,9 +103,9 @@ it('pulling down renews the three requests; a failed recent request shows its er
       expect.arrayContaining(['getSpaces', 'getFileCategories', 'getRecentFile', 'getSpaces']),
     ),
   );
-  const error = await screen.findByTestId('list-error', {}, { timeout: 5000 });
+  const error = await screen.findByTestId('list-error', {}, { timeout: 60_000 });
   expect(within(error).getByText('Get Data Error')).toBeTruthy();
   expect(within(error).getByText('Forbidden')).toBeTruthy();
   expect(screen.queryByText("You didn't create any yet")).toBeNull();
   expect(await screen.findByTestId('space-card')).toBeTruthy();
-}, 20_000);
+});

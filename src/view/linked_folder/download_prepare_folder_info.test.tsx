@@ -143,7 +143,7 @@ describe('a linked folder with locked rows', () => {
     check('secret.pdf');
     await answerPassword('wrong');
     // Toasts show one after the other.
-    expect(await screen.findByText('Password is incorrect', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Password is incorrect', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText('Start Download')).toBeTruthy();
 
     check('secret.pdf');

@@ -8,9 +8,6 @@ import { UserProvider } from '../../state/user_provider';
 import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
 import { pushNamed } from '../navigation';
 
-// The first page of the route table takes a while to mount, and each code step waits a second.
-jest.setTimeout(15_000);
-
 const row = (id: string, title: string, status = 'NOT_READ', description = `About ${title}`) =>
   NotificationDetailModel.fromJson({
     _id: id,

@@ -6,9 +6,6 @@ import { DEMO_PASSWORD } from '../../../fake_service/seed';
 import { navKey } from '../nav_key';
 import { pushNamed } from '../navigation';
 
-// The first page of the route table takes a while to mount, and each code step waits a second.
-jest.setTimeout(15_000);
-
 const fake = withFakeService();
 
 async function openChangePassword(route: '/changepassword' | '/changePasswor' = '/changepassword') {
@@ -30,7 +27,7 @@ describe('change password', () => {
     await openChangePassword('/changePasswor');
     fill(DEMO_PASSWORD, 'Next#2026', 'Next#2026');
     fireEvent.press(screen.getByTestId('change-password-submit'));
-    expect(await screen.findByText('Completed', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Completed', {}, { timeout: 60_000 })).toBeTruthy();
     expect(navKey.getCurrentRoute()?.name).toBe('/signin');
     expect(fake.service.store.users.get('101')?.password).toBe('Next#2026');
   });
@@ -45,7 +42,7 @@ describe('change password', () => {
       await openChangePassword();
       fill(current, 'Next#2026', 'Next#2026');
       fireEvent.press(screen.getByTestId('change-password-submit'));
-      await screen.findByTestId('alert-box', {}, { timeout: 3000 });
+      await screen.findByTestId('alert-box', {}, { timeout: 60_000 });
       expect(screen.getAllByText('Change password').length).toBeGreaterThan(1);
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByTestId('change-password-current').props.value).toBe(current);

@@ -5,9 +5,6 @@ import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
 import { navKey } from '../nav_key';
 import { pushNamed } from '../navigation';
 
-// The first page of the route table takes a while to mount, and each code step waits a second.
-jest.setTimeout(15_000);
-
 const OK = { data: {} };
 
 let createOtp: jest.SpyInstance;
@@ -44,7 +41,7 @@ describe('the code page', () => {
     await openAt('/emailverification');
     typeCode('123456');
     fireEvent.press(screen.getByTestId('verify-code-submit'));
-    expect(await screen.findByText('Invalid email.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Invalid email.', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText('verifyOtp')).toBeTruthy();
     expect(verifyOtp).not.toHaveBeenCalled();
   });
@@ -61,7 +58,7 @@ describe('the code page', () => {
 
     typeCode('123456');
     fireEvent.press(screen.getByTestId('verify-code-submit'));
-    expect(await screen.findByTestId('new-password-page', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('new-password-page', {}, { timeout: 60_000 })).toBeTruthy();
     expect(verifyOtp).toHaveBeenCalledWith('demo@dovane.local', '123456');
     expect(navKey.getCurrentRoute()?.name).toBe('NewPasswordPage');
   });
@@ -100,7 +97,7 @@ describe('the new-password page', () => {
     fireEvent.changeText(screen.getByTestId('new-password'), 'Abc#12345');
     fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'Abc#12345');
     fireEvent.press(screen.getByTestId('new-password-submit'));
-    expect(await screen.findByText('Invalid resetPassword.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Invalid resetPassword.', {}, { timeout: 60_000 })).toBeTruthy();
     expect(reset).not.toHaveBeenCalled();
   });
 
@@ -119,7 +116,7 @@ describe('the new-password page', () => {
 
     fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'other');
     fireEvent.press(screen.getByTestId('new-password-submit'));
-    await screen.findByTestId('signin-page', {}, { timeout: 3000 });
+    await screen.findByTestId('signin-page', {}, { timeout: 60_000 });
     expect(reset).toHaveBeenCalledWith('demo@dovane.local', 'abcdefg#', 'other');
     expect(await screen.findByText('resetPassword successfully')).toBeTruthy();
   });

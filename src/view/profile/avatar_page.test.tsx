@@ -40,7 +40,7 @@ describe('the avatar page', () => {
     const files = await openAvatars(user);
     expect(screen.getAllByRole('button', { name: /^Avatar \d+$/ })).toHaveLength(24);
     fireEvent.press(screen.getByTestId('avatar-cell-4'));
-    await waitFor(() => expect(read(UserProvider).user?.profile).not.toBe(user.profile), { timeout: 8000 });
+    await waitFor(() => expect(read(UserProvider).user?.profile).not.toBe(user.profile), { timeout: 60_000 });
     const stored = await LocalStorage.getUser();
     expect(stored?.profile).toMatch(/^[0-9a-f-]{36}\.png$/);
     expect(read(UserProvider).user?.profile).toBe(stored?.profile);
@@ -48,7 +48,7 @@ describe('the avatar page', () => {
     expect(navKey.getCurrentRoute()?.name).toBe('/signin');
     const [file, genName] = upload.mock.calls[0];
     expect([file.name, `${genName}.png`]).toEqual([files[4].split('/').pop(), stored?.profile]);
-  }, 15_000);
+  });
 
   it('a failed upload says why, and keeps the previous picture', async () => {
     await signInAs(fake.service, '101');

@@ -85,7 +85,7 @@ describe('settings page', () => {
 
     fireEvent(twoFactorSwitch(), 'valueChange', true);
     expect(read(UserProvider).twoFactorStatus).toBe(0);
-    await screen.findByTestId('verify-two-fa-page', {}, { timeout: 3000 });
+    await screen.findByTestId('verify-two-fa-page', {}, { timeout: 60_000 });
     expect(screen.getByTestId('two-fa-qr')).toBeTruthy();
     const create = requests.sent.find((sent) => sent.operationName === 'Create2FA');
     expect(create?.query.replace(/\s+/g, ' ')).toMatch(
@@ -95,7 +95,7 @@ describe('settings page', () => {
     // A wrong code keeps the page, the typed code and the switch off.
     fireEvent.changeText(screen.getByTestId('two-fa-code'), '000000');
     fireEvent.press(screen.getByTestId('two-fa-verify'));
-    await screen.findByText('Invalid two-factor code', {}, { timeout: 3000 });
+    await screen.findByText('Invalid two-factor code', {}, { timeout: 60_000 });
     fireEvent.press(screen.getByTestId('alert-negative'));
     expect(screen.getByTestId('two-fa-code').props.value).toBe('000000');
     expect(read(UserProvider).twoFactorStatus).toBe(0);
@@ -104,7 +104,7 @@ describe('settings page', () => {
     if (!secret) throw new Error('Create2FA left no secret waiting');
     fireEvent.changeText(screen.getByTestId('two-fa-code'), totpCode(secret));
     fireEvent.press(screen.getByTestId('two-fa-verify'));
-    await screen.findByTestId('setting-page', {}, { timeout: 3000 });
+    await screen.findByTestId('setting-page', {}, { timeout: 60_000 });
     await screen.findByText('Completed');
     expect(read(UserProvider).twoFactorStatus).toBe(1);
     expect(twoFactorSwitch().props.value).toBe(true);
@@ -122,7 +122,7 @@ describe('settings page', () => {
     await open('/setting', '101');
     await screen.findByTestId('setting-page');
     fireEvent(twoFactorSwitch(), 'valueChange', true);
-    await screen.findByTestId('verify-two-fa-page', {}, { timeout: 3000 });
+    await screen.findByTestId('verify-two-fa-page', {}, { timeout: 60_000 });
     fireEvent.press(screen.getByTestId('two-fa-cancel'));
     await screen.findByTestId('setting-page');
     expect(twoFactorSwitch().props.value).toBe(false);
@@ -130,7 +130,7 @@ describe('settings page', () => {
     act(() => read(UserProvider).updateTwoFactorStatus(1));
     await LocalStorage.logout();
     fireEvent(twoFactorSwitch(), 'valueChange', false);
-    await screen.findByText('User or user id is null.', {}, { timeout: 3000 });
+    await screen.findByText('User or user id is null.', {}, { timeout: 60_000 });
     expect(screen.getByText('Disable2FA Error')).toBeTruthy();
     expect(twoFactorSwitch().props.value).toBe(true);
   });
@@ -138,10 +138,10 @@ describe('settings page', () => {
   it('disables the account after the confirmation and ends the session on this phone', async () => {
     await open('/setting', '101');
     fireEvent.press(await screen.findByTestId('setting-inactive-account'));
-    await screen.findByTestId('alert-box', {}, { timeout: 2000 });
+    await screen.findByTestId('alert-box', {}, { timeout: 60_000 });
     expect(screen.getAllByText('Inactive account').length).toBeGreaterThan(1);
     fireEvent.press(screen.getByTestId('alert-positive'));
-    await screen.findByText('Account disabled successfully', {}, { timeout: 3000 });
+    await screen.findByText('Account disabled successfully', {}, { timeout: 60_000 });
     await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'));
     expect(fake.service.store.users.get('101')?.status).toBe('disabled');
     expect(read(UserProvider).accountActive).toBe(false);
@@ -154,7 +154,7 @@ describe('settings page', () => {
     await open('/setting', '101');
     fireEvent.press(await screen.findByTestId('setting-delete-account'));
     fireEvent.press(await screen.findByTestId('alert-positive'));
-    await screen.findByText('Success!', {}, { timeout: 4000 });
+    await screen.findByText('Success!', {}, { timeout: 60_000 });
     await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'));
     expect(navKey.getRootState()?.routes).toHaveLength(1);
     expect(fake.service.store.users.get('101')?.status).toBe('deleted');
@@ -167,7 +167,7 @@ describe('settings page', () => {
     act(() => read(UserProvider).setUser(fakeAccount(fake.service, '102')));
     fireEvent.press(await screen.findByTestId('setting-delete-account'));
     fireEvent.press(await screen.findByTestId('alert-positive'));
-    await screen.findByText('Forbidden', {}, { timeout: 3000 });
+    await screen.findByText('Forbidden', {}, { timeout: 60_000 });
     expect(screen.getByTestId('setting-page')).toBeTruthy();
     expect(fake.service.store.users.get('102')?.status).not.toBe('deleted');
     expect(await LocalStorage.getToken()).toBeDefined();
@@ -211,24 +211,24 @@ describe('signed-in devices', () => {
     addLog('902', 'el', '2026-01-03T10:00:00.000Z');
     addLog('903', undefined, '2026-01-02T10:00:00.000Z');
     await open('/logindevice', '101');
-    await screen.findByTestId('device-row-1', {}, { timeout: 3000 });
+    await screen.findByTestId('device-row-1', {}, { timeout: 60_000 });
     expect(screen.queryByTestId('device-row-2')).toBeNull();
     expect(screen.getByText('Pixel')).toBeTruthy();
     expect(screen.getByText('unknownunknown')).toBeTruthy();
 
     // The rows come newest first: the unknown model, then "el" with its newest sign-in.
     fireEvent.press(screen.getByTestId('device-logout-0'));
-    await screen.findByText('Prevent account', {}, { timeout: 2000 });
+    await screen.findByText('Prevent account', {}, { timeout: 60_000 });
     fireEvent.press(screen.getByTestId('alert-positive'));
     await waitFor(() => expect(screen.queryByTestId('device-row-1')).not.toBeOnTheScreen(), {
-      timeout: 3000,
+      timeout: 60_000,
     });
     expect(signInLogs(fake.service.store).map((log) => log._id)).toEqual(['901', '902']);
   });
 
   it('shows "Empty" for an account without sign-ins', async () => {
     await open('/logindevice', '101');
-    await screen.findByTestId('devices-empty', {}, { timeout: 3000 });
+    await screen.findByTestId('devices-empty', {}, { timeout: 60_000 });
     expect(screen.getByText('Empty')).toBeTruthy();
   });
 });

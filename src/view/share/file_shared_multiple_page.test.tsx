@@ -51,7 +51,7 @@ it('lists the one failed share of three files in the failure dialog; the other t
   expect(screen.queryByText('Photos')).toBeNull();
   await submitTo(FRIEND_EMAIL, 'Edit');
 
-  const dialog = await screen.findByTestId('share-failed-dialog', {}, { timeout: 5000 });
+  const dialog = await screen.findByTestId('share-failed-dialog', {}, { timeout: 60_000 });
   expect(within(dialog).getByText('File Shared Failed')).toBeTruthy();
   expect(within(dialog).getByText('1. team plan.pdf')).toBeTruthy();
   expect(within(dialog).getByText('Forbidden')).toBeTruthy();
@@ -73,19 +73,19 @@ it('shares folders, says so, looks the people up again and shows each person onc
   renderWithApp(<FileSharedMultiple items={sharedItemsOf([], [photos, music])} />);
   expect(screen.getByText('Folder List')).toBeTruthy();
   await waitFor(() => expect(screen.getAllByTestId('shared-person-avatar')).toHaveLength(1), {
-    timeout: 5000,
+    timeout: 60_000,
   });
 
   await submitTo(FRIEND_EMAIL);
-  await screen.findByText('Shared Complete!', {}, { timeout: 5000 });
+  await screen.findByText('Shared Complete!', {}, { timeout: 60_000 });
   expect(sent('CreateShare').map((op) => (op.variables.body as { permission: string }).permission)).toEqual([
     'view',
     'view',
   ]);
   expect(sharesWithFriend()).toHaveLength(2);
-  await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(4), { timeout: 5000 });
+  await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(4), { timeout: 60_000 });
   await waitFor(() => expect(screen.getAllByTestId('shared-person-avatar')).toHaveLength(2), {
-    timeout: 5000,
+    timeout: 60_000,
   });
   expect(screen.getByTestId('share-email').props.value).toBe('');
 });

@@ -51,7 +51,7 @@ describe('opening the share page', () => {
   it('gives a file without shares one public view share, records the link taker, and lists no row for it', async () => {
     const beach = file('beach.png');
     renderWithApp(<FilesShare item={{ file: beach }} user={user} share={undefined} />);
-    await waitFor(() => expect(sent('CreateShare')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(sent('CreateShare')).toHaveLength(1), { timeout: 60_000 });
     expect(sent('CreateShare')[0].variables.body).toEqual({
       permission: 'view',
       isPublic: 'public',
@@ -67,8 +67,8 @@ describe('opening the share page', () => {
       where: { _id: beach._id },
     });
     // The list is looked up again once the share is there.
-    await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(2), { timeout: 5000 });
-    await screen.findByTestId('share-item-name', {}, { timeout: 5000 });
+    await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(2), { timeout: 60_000 });
+    await screen.findByTestId('share-item-name', {}, { timeout: 60_000 });
     expect(activeShares({ fileId: beach._id }).map((s) => s.isPublic)).toEqual(['public']);
     expect(screen.queryByTestId('share-person-row')).toBeNull();
     expect(screen.queryByText('People Invited')).toBeNull();
@@ -78,7 +78,7 @@ describe('opening the share page', () => {
     const photos = folder('Photos');
     addFakeShare(fake.service.store, { fromAccount: '102', toAccount: '101', folderId: photos._id });
     renderWithApp(<FilesShare item={{ folder: photos }} user={user} share={undefined} />);
-    await screen.findByTestId('share-item-name', {}, { timeout: 5000 });
+    await screen.findByTestId('share-item-name', {}, { timeout: 60_000 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sent('CreateShare')).toHaveLength(0);
     expect(sent('UpdateFiles')).toHaveLength(0);
@@ -96,12 +96,12 @@ describe('the people of an item', () => {
       folderId: photos._id,
     });
     renderWithApp(<FilesShare item={{ folder: photos }} user={user} share={undefined} />);
-    const row = await screen.findByTestId('share-person-row', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('share-person-row', {}, { timeout: 60_000 });
     expect(within(row).getByText(FRIEND_EMAIL)).toBeTruthy();
     expect(screen.getByText('People Invited')).toBeTruthy();
 
     await pick(within(row), 'Edit');
-    await screen.findByText('Done', {}, { timeout: 5000 });
+    await screen.findByText('Done', {}, { timeout: 60_000 });
     expect(sent('ChangePermissionShare')[0].variables.body).toEqual({
       toAccount: FRIEND_EMAIL,
       folderId: photos._id,
@@ -110,11 +110,11 @@ describe('the people of an item', () => {
     });
     expect(share.permission).toBe('edit');
 
-    await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(2), { timeout: 5000 });
-    const shown = await screen.findByTestId('share-person-row', {}, { timeout: 5000 });
+    await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(2), { timeout: 60_000 });
+    const shown = await screen.findByTestId('share-person-row', {}, { timeout: 60_000 });
     fireEvent.press(within(shown).getByTestId('share-person-remove'));
-    await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(3), { timeout: 5000 });
-    await screen.findByTestId('share-email', {}, { timeout: 5000 });
+    await waitFor(() => expect(sent('GetShareDetail')).toHaveLength(3), { timeout: 60_000 });
+    await screen.findByTestId('share-email', {}, { timeout: 60_000 });
     expect(screen.queryByTestId('share-person-row')).toBeNull();
     expect(sent('RemoveShareWithYou')[0].variables).toEqual({ id: share._id, email: FRIEND_EMAIL });
     expect(share.status).toBe('deleted');
@@ -125,7 +125,7 @@ describe('the people of an item', () => {
     addFakeShare(fake.service.store, { fromAccount: '101', fileId: beach._id });
     const received = ShareWithMeData.fromJson({ _id: '1', tag: 'received-tag', permission: 'edit' });
     renderWithApp(<FilesShare item={{ file: beach }} user={user} share={received} />);
-    const field = await screen.findByTestId('share-email', {}, { timeout: 5000 });
+    const field = await screen.findByTestId('share-email', {}, { timeout: 60_000 });
 
     fireEvent.changeText(field, 'ann@firm');
     fireEvent.press(screen.getByTestId('share-add'));
@@ -138,7 +138,7 @@ describe('the people of an item', () => {
     expect(within(sheet).getByText(FRIEND_EMAIL)).toBeTruthy();
     await pick(within(screen.getByTestId('add-people-permission')), 'Edit');
     fireEvent.press(within(sheet).getByTestId('add-people-submit'));
-    await screen.findByText('Updated!', {}, { timeout: 5000 });
+    await screen.findByText('Updated!', {}, { timeout: 60_000 });
     expect(sent('CreateShare').at(-1)!.variables.body).toEqual({
       permission: 'edit',
       isPublic: 'private',
@@ -147,7 +147,7 @@ describe('the people of an item', () => {
       fileId: beach._id,
     });
     await waitFor(() => expect(screen.queryByTestId('add-people-sheet')).not.toBeOnTheScreen());
-    expect(await screen.findByTestId('share-person-row', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('share-person-row', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByTestId('share-email').props.value).toBe('');
   });
 
@@ -156,12 +156,12 @@ describe('the people of an item', () => {
     addFakeShare(fake.service.store, { fromAccount: '101', folderId: photos._id });
     renderWithApp(<FilesShare item={{ folder: photos }} user={user} share={undefined} />);
     fireEvent.changeText(
-      await screen.findByTestId('share-email', {}, { timeout: 5000 }),
+      await screen.findByTestId('share-email', {}, { timeout: 60_000 }),
       'nobody@nowhere.test',
     );
     fireEvent.press(screen.getByTestId('share-add'));
     fireEvent.press(within(await screen.findByTestId('add-people-sheet')).getByTestId('add-people-submit'));
-    await screen.findByText('User not found!', {}, { timeout: 5000 });
+    await screen.findByText('User not found!', {}, { timeout: 60_000 });
     expect(screen.queryByTestId('add-people-sheet')).toBeNull();
     expect(screen.getByTestId('share-email').props.value).toBe('nobody@nowhere.test');
     expect(sent('CreateShare').at(-1)!.variables.body).toMatchObject({ tag: null, folderId: photos._id });

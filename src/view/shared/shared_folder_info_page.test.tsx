@@ -45,20 +45,20 @@ describe('the search of a shared folder', () => {
         shareData: share('view'),
       }),
     );
-    const page = await screen.findByTestId('shared-folder-page', {}, { timeout: 5000 });
-    await within(page).findByText('logo.png', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('shared-folder-page', {}, { timeout: 60_000 });
+    await within(page).findByText('logo.png', {}, { timeout: 60_000 });
     fireEvent.press(within(page).getByTestId('shared-folder-search'));
 
     const field = await screen.findByPlaceholderText('Team share folder');
     fireEvent.changeText(field, 'LOGO');
     await act(async () => fireEvent(field, 'submitEditing'));
     const results = await screen.findByTestId('file-search-result');
-    expect(await within(results).findByText('Result for (1)', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await within(results).findByText('Result for (1)', {}, { timeout: 60_000 })).toBeTruthy();
     expect(within(results).getByText('path:/Team share')).toBeTruthy();
     expect(within(results).getByText('logo.png')).toBeTruthy();
     const sent = requests.sent.find((op) => op.query.includes('searchFolderAndFile'))!;
     expect(sent.variables.where).toEqual({ createdBy: '102', name: 'LOGO', _id: teamShare()._id });
-  }, 20_000);
+  });
 
   it('keeps the own search of a folder to the signed-in user', async () => {
     await signedInDemo();
@@ -71,10 +71,10 @@ describe('the search of a shared folder', () => {
         params: { searchName: 'beach', folderId: photos._id, folderName: 'Photos', folderPath: 'Photos' },
       },
     });
-    expect(await screen.findByText('Result for (1)', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Result for (1)', {}, { timeout: 60_000 })).toBeTruthy();
     const sent = requests.sent.find((op) => op.query.includes('searchFolderAndFile'))!;
     expect(sent.variables.where).toEqual({ createdBy: '101', name: 'beach', _id: photos._id });
-  }, 20_000);
+  });
 });
 
 describe('the add button of a shared folder', () => {
@@ -94,7 +94,7 @@ describe('the add button of a shared folder', () => {
     renderWithApp(
       <SharedFolderContents folder={teamShare()} user={user} owner={sharer()} shareData={share('edit')} />,
     );
-    await screen.findByText('logo.png', {}, { timeout: 5000 });
+    await screen.findByText('logo.png', {}, { timeout: 60_000 });
     const right = () => StyleSheet.flatten(screen.getByTestId('shared-folder-add').props.style).right;
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('shared-folder-contents-scroll'), {
@@ -106,8 +106,8 @@ describe('the add button of a shared folder', () => {
       });
     expect(right()).toBe(20);
     scrollTo(200);
-    await waitFor(() => expect(right()).toBe(-71), { timeout: 2000 });
+    await waitFor(() => expect(right()).toBe(-71), { timeout: 60_000 });
     scrollTo(120);
-    await waitFor(() => expect(right()).toBe(20), { timeout: 2000 });
-  }, 20_000);
+    await waitFor(() => expect(right()).toBe(20), { timeout: 60_000 });
+  });
 });

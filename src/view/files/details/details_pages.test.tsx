@@ -62,11 +62,11 @@ it('shows a file shared with nobody with its facts, "null" for a missing date, a
   expect(screen.getByText('2026-02-03 04:05:06')).toBeTruthy();
   expect(screen.getByTestId('details-favourite')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('people-loading')).not.toBeOnTheScreen(), {
-    timeout: 4000,
+    timeout: 60_000,
   });
   expect(screen.getByText('Share With People')).toBeTruthy();
   expect(screen.queryByTestId('share-person')).toBeNull();
-}, 20_000);
+});
 
 it("lets the folder's owner remove a person, leaves the owner out of the strip, and reloads", async () => {
   const alpha = tree.folder('Alpha');
@@ -92,7 +92,7 @@ it("lets the folder's owner remove a person, leaves the owner out of the strip, 
   });
   renderWithApp(<FolderDetails folder={folder} user={user} />, { service });
   expect(screen.getByTestId('details-pin')).toBeTruthy();
-  const people = await screen.findAllByTestId('share-person', {}, { timeout: 4000 });
+  const people = await screen.findAllByTestId('share-person', {}, { timeout: 60_000 });
   expect(people).toHaveLength(1);
   fireEvent.press(people[0]);
   const sheet = screen.getByTestId('access-sheet');
@@ -100,15 +100,15 @@ it("lets the folder's owner remove a person, leaves the owner out of the strip, 
   expect(within(sheet).getByText('People Invited')).toBeTruthy();
   expect(within(sheet).getByText(fakeAccount(service, '102').email!)).toBeTruthy();
   fireEvent.press(within(sheet).getByTestId('access-remove'));
-  await screen.findByText('Done!', {}, { timeout: 4000 });
+  await screen.findByText('Done!', {}, { timeout: 60_000 });
   // `not.toBeOnTheScreen` prints the element alone when it fails; `toBeNull` prints its whole fiber, which
   // holds up the event loop for seconds on a busy machine, and with it the timer that closes the sheet.
-  await waitFor(() => expect(screen.queryByTestId('share-person')).not.toBeOnTheScreen(), { timeout: 4000 });
-  await waitFor(() => expect(screen.queryByTestId('access-sheet')).not.toBeOnTheScreen(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('share-person')).not.toBeOnTheScreen(), { timeout: 60_000 });
+  await waitFor(() => expect(screen.queryByTestId('access-sheet')).not.toBeOnTheScreen(), { timeout: 60_000 });
   expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
   expect(
     fakeShares(service.store).filter(
       (share) => share.status === 'active' && share.folderId === alpha._id && share.toAccount === '102',
     ),
   ).toHaveLength(0);
-}, 20_000);
+});

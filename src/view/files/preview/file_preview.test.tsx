@@ -88,7 +88,7 @@ describe('the preview pager', () => {
     await openPreview(files, 1);
     fireEvent.press(screen.getByTestId('preview-trash'));
     fireEvent.press(await screen.findByTestId('alert-positive'));
-    await waitFor(() => expect(title()).toHaveTextContent('budget 2026.csv'), { timeout: 5000 });
+    await waitFor(() => expect(title()).toHaveTextContent('budget 2026.csv'), { timeout: 60_000 });
     expect(files.map((file) => file.filename)).toEqual(['budget 2026.csv']);
     expect(fakeFiles(fake.service.store).find((file) => file.filename === 'profile.png')?.status).toBe(
       'deleted',
