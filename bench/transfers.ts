@@ -1,6 +1,7 @@
 /**
  * Every transfer benchmark in one run, one after another, each in a process of its own (with
- * `--expose-gc`): uploads of one file and of 5 files at once and the download, in Node and in Chromium.
+ * `--expose-gc`): uploads of one file (also along the phones' staged parts) and of 5 files at once and the
+ * download, in Node and in Chromium.
  * Prints each benchmark's rounds as it goes, then one table of the ratios against the plain limits.
  *
  *   npx tsx bench/transfers.ts               (ROUNDS=... and the sizes of each benchmark pass through)
@@ -10,7 +11,13 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { mib, spread, SUMMARY_PREFIX, type BenchSummary } from './bench_support';
 
-const SCRIPTS = ['multipart_upload.ts', 'inpage_upload.ts', 'download.ts', 'browser_transfers.ts'];
+const SCRIPTS = [
+  'multipart_upload.ts',
+  'staged_part_upload.ts',
+  'inpage_upload.ts',
+  'download.ts',
+  'browser_transfers.ts',
+];
 
 function run(script: string): Promise<BenchSummary[]> {
   const child = spawn(process.execPath, [...process.execArgv, '--expose-gc', path.join(__dirname, script)], {
