@@ -124,4 +124,14 @@ describe('the second-factor page', () => {
     expect(screen.getByTestId('auth-two-fa-page')).toBeTruthy();
     expect(pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
+
+  it('speaks the chosen language: its heading, its button, the clear action and the boxes', () => {
+    const lao = new Lao().model;
+    holdSecondFactor({ user: User.fromJson({ _id: '102' }), token: 'pending-token' });
+    renderWithApp(<AuthTwoFAPage navigation={navigation} />, { language: lao });
+    for (const text of [lao.getYourCode, lao.clearCode, 'ຢືນຢັນ']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Get Your Code|Validate$|Clear code/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'ກັບຄືນ' })).toBeTruthy();
+    expect(screen.getByLabelText('ລະຫັດໂຕທີ 1 ຈາກ 6')).toBeTruthy();
+  });
 });
