@@ -72,6 +72,13 @@ describe('looks and words', () => {
       await page.getByTestId('profile-voted').getByText('ທີ່ໂຫວດແລ້ວ').waitFor();
       await settle(page);
       await checkScreen(page, 'profile-lao');
+      await page.getByTestId('profile-file-drop').click();
+      await page.getByTestId('files-drop-history-page').waitFor();
+      await page.getByTestId('drop-history-row').first().waitFor();
+      await settle(page);
+      await checkScreen(page, 'drop-list-lao');
+      await page.getByTestId('files-drop-history-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('files-drop-history-page').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'ກັບຄືນ' }).click();
       await page.getByTestId('profile-page').waitFor({ state: 'detached' });
       await page.getByTestId('files-page').waitFor();
