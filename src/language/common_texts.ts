@@ -10,6 +10,7 @@ export interface CommonTexts {
   ok: string;
   /** What a pick that brought nothing reports. */
   empty: string;
+  fileTooLarge: string;
   /** Put before an error's text. */
   errorPrefix: string;
   cantOpen: string;
@@ -79,6 +80,7 @@ const EN: CommonTexts = {
   updated: 'Updated!',
   ok: 'OK',
   empty: 'Empty',
+  fileTooLarge: 'The file size is too large',
   errorPrefix: 'Error: ',
   cantOpen: "Can't open!",
   unauthorized: 'Unauthorized!',
@@ -143,6 +145,7 @@ const TH: CommonTexts = {
   updated: 'อัปเดตแล้ว!',
   ok: 'ตกลง',
   empty: 'ว่างเปล่า',
+  fileTooLarge: 'ไฟล์มีขนาดใหญ่เกินไป',
   errorPrefix: 'ข้อผิดพลาด: ',
   cantOpen: 'เปิดไม่ได้!',
   unauthorized: 'ไม่มีสิทธิ์!',
@@ -207,6 +210,7 @@ const LA: CommonTexts = {
   updated: 'ອັບເດດແລ້ວ!',
   ok: 'ຕົກລົງ',
   empty: 'ຫວ່າງເປົ່າ',
+  fileTooLarge: 'ໄຟລ໌ມີຂະໜາດໃຫຍ່ເກີນໄປ',
   errorPrefix: 'ຂໍ້ຜິດພາດ: ',
   cantOpen: 'ເປີດບໍ່ໄດ້!',
   unauthorized: 'ບໍ່ມີສິດ!',
@@ -284,6 +288,7 @@ export function fillIn(text: string, ...values: (string | number)[]): string {
 const RESULT_KEYS: Readonly<Record<string, keyof CommonTexts>> = {
   success: 'success',
   'Success!': 'success',
+  Success: 'success',
   Successfully: 'success',
   Completed: 'completed',
   'Completed!': 'completed',
@@ -291,6 +296,7 @@ const RESULT_KEYS: Readonly<Record<string, keyof CommonTexts>> = {
   'Updated!': 'updated',
   OK: 'ok',
   Empty: 'empty',
+  'The file size is too large': 'fileTooLarge',
   'update user profile success': 'success',
 };
 

@@ -88,6 +88,7 @@ describe('common texts', () => {
     ['Completed!', 'EN', 'Completed!'],
     ['success', 'XX', 'success'],
     ['OK', 'LA', 'ຕົກລົງ'],
+    ['The file size is too large', 'TH', 'ไฟล์มีขนาดใหญ่เกินไป'],
     ['Wrong password', 'LA', 'Wrong password'],
     ['completed', 'TH', 'completed'],
   ])('shows the fixed result %j in %s as %j and any other text as it is', (message, code, shown) => {
