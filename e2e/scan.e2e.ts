@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,7 +41,7 @@ function writeQrVideo(file: string, text: string | undefined): void {
 }
 
 /** Demo's folder "Trip" { plan.txt, ticket.pdf (locked), Maps { city.txt } }, handed out by a link. */
-function linkTripFolder(service: FakeService): FakeLink {
+function linkTripFolder(service: FakeService, id?: string): FakeLink {
   const store = service.store;
   const trip = addFakeFolder(store, { owner: '101', name: 'Trip' });
   addFakeFile(store, {
@@ -70,6 +71,7 @@ function linkTripFolder(service: FakeService): FakeLink {
     kind: 'manage_link',
     createdBy: '101',
     items: [{ folderId: trip._id, type: 'folder' }],
+    id,
   });
 }
 
@@ -114,6 +116,24 @@ describe('the QR scanner', () => {
   );
 
   appTest(
+    "a code of another host opens no page, though it carries the service's path",
+    async (session) => {
+      const { page, service } = session;
+      const link = linkTripFolder(service).longLink;
+      expect(link.startsWith(`${service.url}/df?lc=`)).toBe(true);
+      await openScannerAsFriend(session);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('qr-scanner-gallery').click();
+      const foreign = link.replace(service.url, 'https://evil.example');
+      const picture = await QRCode.toBuffer(foreign, { type: 'png', width: 480, margin: 4 });
+      await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: picture }]);
+      await page.getByTestId('toast').filter({ hasText: 'Unknown URL' }).waitFor();
+      expect(await page.getByTestId('download-prepare-page').count()).toBe(0);
+    },
+    { browserArgs: fakeCamera(blankVideo) },
+  );
+
+  appTest(
     'a picked picture without a code says so and the scanner stays open',
     async (session) => {
       const { page } = session;
@@ -135,16 +155,14 @@ describe('the QR scanner', () => {
 });
 
 describe('the QR scanner on a camera', () => {
-  // The camera's video is made before the browser starts, so it shows the link of the link id that every
-  // fresh service gives the test's link.
+  // The camera's video is made before the browser starts, so it shows the link of an id that the test then
+  // gives its link in each fresh service.
   const cameraVideo = path.join(videos, 'code.y4m');
-  let linkId = '';
+  const linkId = crypto.randomBytes(12).toString('hex');
   beforeAll(async () => {
     const service = await startFakeService();
     try {
-      const link = linkTripFolder(service);
-      linkId = link._id;
-      writeQrVideo(cameraVideo, link.longLink);
+      writeQrVideo(cameraVideo, linkTripFolder(service, linkId).longLink);
     } finally {
       await service.close();
     }
@@ -154,7 +172,7 @@ describe('the QR scanner on a camera', () => {
     'reads the QR code the camera sees, and the linked folder opens from the preparation page',
     async (session) => {
       const { page, service } = session;
-      expect(linkTripFolder(service)._id).toBe(linkId);
+      linkTripFolder(service, linkId);
       await openScannerAsFriend(session);
       await page.getByTestId('download-prepare-page').waitFor();
       await expect(page.getByTestId('qr-scanner-sheet').count()).resolves.toBe(0);

@@ -103,7 +103,7 @@ const newLinkId = () => crypto.randomBytes(12).toString('hex');
 
 /**
  * Adds a link over items that the caller has checked. `heldBy` names accounts that already read it, as if
- * the link had been handed to them and opened.
+ * the link had been handed to them and opened; `id` is a test's own id, for one it must know beforehand.
  */
 export function addFakeLink(
   store: FakeStore,
@@ -114,9 +114,10 @@ export function addFakeLink(
     password?: string;
     expiredAt?: string;
     heldBy?: string[];
+    id?: string;
   },
 ): FakeLink {
-  const _id = newLinkId();
+  const _id = input.id ?? newLinkId();
   const at = nowIso();
   const longLink = longLinkOf(_id);
   const link: FakeLink = {
