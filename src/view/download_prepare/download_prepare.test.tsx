@@ -59,6 +59,7 @@ async function openLink({
     kind: 'manage_link',
     createdBy: '101',
     items: ids.map((fileId) => ({ fileId, type: 'file' as const })),
+    heldBy: ['103'],
   });
   setTestAppScope();
   await signInAs(fake.service, '103');

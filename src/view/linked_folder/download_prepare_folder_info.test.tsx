@@ -73,6 +73,7 @@ function seedLinkedFolders() {
       { folderId: linked._id, type: 'folder' },
       { folderId: clear._id, type: 'folder' },
     ],
+    heldBy: ['103'],
   });
   return { linked, clear };
 }
