@@ -3,6 +3,9 @@ import { renderWithApp } from '../../test/render_with_app';
 import { toCss } from '../colors/color_css';
 import { LightColors } from '../colors/light_colors';
 import { SnackbarCustom } from './snackbar_custom';
+import { showToast } from '../feedback/feedback';
+import { LanguageProvider } from '../state/language_provider';
+import { read } from '../state/provider_scope';
 
 const light = new LightColors().model;
 
@@ -21,6 +24,18 @@ describe('SnackbarCustom', () => {
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: toCss(light.danger) });
     expect(screen.getByText('Done!')).toBeTruthy();
     expect(screen.getByText('OK')).toHaveStyle({ color: '#ffffff' });
+  });
+
+  it("shows the data layer's fixed English results and the OK label in the user's language", () => {
+    act(() => read(LanguageProvider).setLocal('LA'));
+    act(() => {
+      new SnackbarCustom(light, 'Completed', 'OK', true).showSnackBar();
+      showToast('Success!');
+    });
+    expect(screen.getByText('ສຳເລັດແລ້ວ')).toBeTruthy();
+    expect(screen.getByText('ຕົກລົງ')).toBeTruthy();
+    expect(screen.getByText('ສຳເລັດ!')).toBeTruthy();
+    expect(screen.queryByText(/Completed|OK|Success!/)).toBeNull();
   });
 
   it('waits behind the snackbar shown, which the action or 4 seconds close', () => {
