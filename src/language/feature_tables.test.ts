@@ -2,6 +2,8 @@ import { accountTextsFor } from './account_texts';
 import { browserTextsFor } from './browser_texts';
 import { commonTextsFor, fillIn, resultText } from './common_texts';
 import { dropTextsFor } from './drop_texts';
+import { errorTextsFor } from './error_texts';
+import { favouriteTextsFor } from './favourite_texts';
 import { homeTextsFor } from './home_texts';
 import { linkTextsFor } from './link_texts';
 import { previewTextsFor } from './preview_texts';
@@ -20,6 +22,8 @@ const TABLES: [string, (code: string) => object][] = [
   ['browser', browserTextsFor],
   ['common', commonTextsFor],
   ['drop', dropTextsFor],
+  ['error', errorTextsFor],
+  ['favourite', favouriteTextsFor],
   ['home', homeTextsFor],
   ['link', linkTextsFor],
   ['preview', previewTextsFor],
