@@ -134,6 +134,24 @@ describe('the QR scanner', () => {
   );
 
   appTest(
+    "a code of another host opens no page, though it carries the service's path",
+    async (session) => {
+      const { page, service } = session;
+      const link = linkTripFolder(service).longLink;
+      expect(link.startsWith(`${service.url}/df?lc=`)).toBe(true);
+      await openScannerAsFriend(session);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('qr-scanner-gallery').click();
+      const foreign = link.replace(service.url, 'https://evil.example');
+      const picture = await QRCode.toBuffer(foreign, { type: 'png', width: 480, margin: 4 });
+      await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: picture }]);
+      await page.getByTestId('toast').filter({ hasText: 'Unknown URL' }).waitFor();
+      expect(await page.getByTestId('download-prepare-page').count()).toBe(0);
+    },
+    { browserArgs: fakeCamera(blankVideo) },
+  );
+
+  appTest(
     'a picked picture without a code says so and the scanner stays open',
     async (session) => {
       const { page } = session;
