@@ -86,7 +86,11 @@ function cachedCompression(file: string, stat: fs.Stats, encoding: Encoding): Bu
     .digest('hex');
   const cached = path.join(COMPRESSED_CACHE, `${key}.${encoding}`);
   try {
-    return fs.readFileSync(cached);
+    const body = fs.readFileSync(cached);
+    // A copy in use is kept: its time tells the pruning below that it is.
+    const now = new Date();
+    fs.utimesSync(cached, now, now);
+    return body;
   } catch {
     // not compressed yet
   }
@@ -109,8 +113,30 @@ interface Encoded {
   bodies: Map<Encoding, Buffer>;
 }
 
+// Copies of builds not served for a week go: every export names its bundles anew.
+const COMPRESSED_KEPT_MS = 7 * 24 * 3600 * 1000;
+
+function pruneCompressed(): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(COMPRESSED_CACHE);
+  } catch {
+    return;
+  }
+  const oldest = Date.now() - COMPRESSED_KEPT_MS;
+  for (const name of names) {
+    const file = path.join(COMPRESSED_CACHE, name);
+    try {
+      if (fs.statSync(file).mtimeMs < oldest) fs.rmSync(file, { force: true });
+    } catch {
+      // gone already: another service pruned it
+    }
+  }
+}
+
 /** Every compressible file of the build under `root`, compressed in each encoding, by its absolute path. */
 function compressBuild(root: string): Map<string, Encoded> {
+  pruneCompressed();
   const encoded = new Map<string, Encoded>();
   const visit = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {

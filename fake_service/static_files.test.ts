@@ -96,6 +96,22 @@ describe('the web build as the fake service serves it', () => {
     }
   });
 
+  it('drops compressed copies not served for a week when it starts, and keeps the rest', async () => {
+    const cache = path.join(__dirname, '..', 'node_modules', '.cache', 'dovane-static');
+    fs.mkdirSync(cache, { recursive: true });
+    const stale = path.join(cache, 'stale-copy.gzip');
+    const recent = path.join(cache, 'recent-copy.gzip');
+    fs.writeFileSync(stale, 'x');
+    fs.writeFileSync(recent, 'x');
+    const eightDaysAgo = new Date(Date.now() - 8 * 24 * 3600 * 1000);
+    fs.utimesSync(stale, eightDaysAgo, eightDaysAgo);
+    const started = await startFakeService({ distDir: dist });
+    await started.close();
+    expect(fs.existsSync(stale)).toBe(false);
+    expect(fs.existsSync(recent)).toBe(true);
+    fs.rmSync(recent, { force: true });
+  });
+
   it('sends pictures as they are, and nothing outside the build', async () => {
     const picture = await get('/logo.png', 'br, gzip');
     expect(picture.headers['content-encoding']).toBeUndefined();
