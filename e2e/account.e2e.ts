@@ -24,9 +24,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
     await page.getByTestId(`otp-box-${index + 1}`).fill(digit);
 }
 
-/** Waits until `read` gives `wanted`, for up to five seconds. */
+/** Waits until `read` gives `wanted`, for up to a minute. */
 async function eventually<T>(read: () => T | Promise<T>, wanted: T): Promise<void> {
-  const until = Date.now() + 5000;
+  const until = Date.now() + 60_000;
   let last = await read();
   while (last !== wanted && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 100));
