@@ -171,15 +171,15 @@ describe('sign-in', () => {
     await startAs(session, { onboarded: true, language: 'TH' });
     await page.getByTestId('signin-page').waitFor();
     await context.setOffline(true);
-    // A new sign-in page checks the connection: the second-factor address with no sign-in waiting opens one.
-    await page.evaluate(
-      "history.pushState({}, '', '/authtwofa'); dispatchEvent(new PopStateEvent('popstate'))",
-    );
+    // A new sign-in page checks the connection: the sign-up page's link opens one.
+    await page.getByTestId('signin-register').click();
+    await page.getByTestId('signup-login').click();
     await page.getByTestId('signin-offline').getByText(new Thai().model.noInternetConnection).waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await checkScreen(page, 'signin-offline');
     await context.setOffline(false);
     await page.getByTestId('signin-refresh').click();
-    await page.getByTestId('signin-username').waitFor();
+    // The first sign-in page stays under the new one.
+    await page.getByTestId('signin-username').last().waitFor();
   });
 });
