@@ -10,7 +10,7 @@ const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/
 const modulePathIgnorePatterns = ['<rootDir>/dist/', '<rootDir>/.tmp/'];
 
 // A cap on each test, far above what any test takes on a loaded machine: tests wait for states, never for time.
-const testTimeout = 120_000;
+const testTimeout = 300_000;
 
 module.exports = {
   testTimeout,

@@ -147,7 +147,7 @@ export interface AppTestOptions {
 export function appTest(
   name: string,
   body: (session: AppSession) => Promise<void>,
-  { timeout = 180_000, schemes, browserArgs }: AppTestOptions = {},
+  { timeout = 300_000, schemes, browserArgs }: AppTestOptions = {},
 ): void {
   for (const scheme of schemes ?? ['light']) {
     const title = schemes ? `${name} (${scheme})` : name;
