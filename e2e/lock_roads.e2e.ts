@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_FOLDER_PASSWORD } from '../fake_service/resolvers/files';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
 import { fileTile, toast, until } from './files_tab_steps';
-import { appTest, signIn, startAs } from './harness';
+import { appTest, screenshot, signIn, startAs } from './harness';
 
 /** The file of the demo account's locked folder "Private". */
 const LOCKED = 'diary.txt';
@@ -54,6 +54,16 @@ describe('a file of a locked folder reached outside the Files tab', () => {
       // A category page: the tap, and the sheet, wait for the folder's password; a wrong one opens nothing.
       await page.getByTestId('category-tile-other').click();
       const category = page.getByTestId('category-detail-page');
+      await tapTile(category, LOCKED);
+      await answerGate(page, 'wrong password');
+      await toast(page, 'Unauthorized!');
+      // Shown as locked, as its folder is; a file of an open folder shows as it is.
+      await fileTile(category, LOCKED).getByTestId('lock-mark').waitFor();
+      await screenshot(page, 'lock-roads-category');
+      await tapTile(category, OPEN);
+      await preview(page).waitFor();
+      await preview(page).getByTestId('app-bar-back').first().click();
+      expect(await fileTile(category, OPEN).getByTestId('lock-mark').count()).toBe(0);
       await tapTile(category, LOCKED);
       await answerGate(page, 'wrong password');
       await toast(page, 'Unauthorized!');

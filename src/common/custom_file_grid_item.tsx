@@ -36,8 +36,13 @@ const FAVOURITE_TINT = 0xff30998c;
  * The thumbnail address of an unlocked video. The gateway draws frames of videos only: a sound's tile shows
  * its type icon rather than ask for a picture that is not there.
  */
-function mediaThumbnail(file: FileModel, owner: User | null | undefined, useStoredPath: boolean) {
-  if (isLockedFile(file) || !owner) return undefined;
+function mediaThumbnail(
+  file: FileModel,
+  owner: User | null | undefined,
+  useStoredPath: boolean,
+  locked: boolean,
+) {
+  if (locked || !owner) return undefined;
   const name = file.newFilename ?? '';
   const path = useStoredPath ? (file.newPath ?? '') : name;
   if (Util.isVideo(name)) return addressOrNone(() => ImagePath.mp4En(path, owner));
@@ -51,13 +56,16 @@ export function CustomFileGridItem(props: CustomFileGridItemProps) {
   const useStoredPath = props.useStoredPath ?? false;
   const name = file.filename ?? '';
   const lowerName = name.toLowerCase();
-  const locked = isLockedFile(file);
+  const locked = isLockedFile(file) || props.lockedAbove === true;
   const deleted = file.status === 'deleted';
   const isImage = Util.isImageFile(name);
   const isMedia = Util.isVideo(name);
 
   // Derived from the record, so that a cell reused for another file never keeps the previous picture.
-  const thumbnail = useMemo(() => mediaThumbnail(file, owner, useStoredPath), [file, owner, useStoredPath]);
+  const thumbnail = useMemo(
+    () => mediaThumbnail(file, owner, useStoredPath, locked),
+    [file, owner, useStoredPath, locked],
+  );
   const photo = useMemo(
     () => (isImage && !locked ? filePhotoAddress(file, owner) : undefined),
     [file, owner, isImage, locked],

@@ -23,7 +23,7 @@ export function CustomFileListItem(props: CustomFileListItemProps) {
   const { file, owner } = props;
   const name = file.filename ?? '';
   const lowerName = name.toLowerCase();
-  const locked = isLockedFile(file);
+  const locked = isLockedFile(file) || props.lockedAbove === true;
   const deleted = file.status === 'deleted';
   const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
 

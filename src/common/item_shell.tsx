@@ -82,6 +82,8 @@ export interface FileItemProps extends ItemShellProps {
   file: FileModel;
   /** The drop's download permission, for the drop file's sheet. */
   downloadAllowed?: boolean;
+  /** Shown as locked, without its picture, though it has no lock of its own: a folder above it has one. */
+  lockedAbove?: boolean;
 }
 
 /**

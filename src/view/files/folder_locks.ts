@@ -1,4 +1,6 @@
+import { useEffect, useMemo, useState } from 'react';
 import { isLockedFolder } from '../../common/file_item_parts';
+import { useListenable } from '../../common/use_listenable';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
@@ -7,6 +9,7 @@ import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
+import type { PagedList } from './browser/paged_list';
 import { FilesFunctions } from './files_functions';
 
 /**
@@ -77,6 +80,8 @@ export function passFoldersAbove(road: FolderRoad, context: PageContext, action:
   });
 }
 
+const keyOf = (road: FolderRoad) => `${road.parentId ?? ''}/${road.openedId ?? ''}`;
+
 /** The locked folders above the items of one page, asked once for each folder that holds some. */
 export class FolderLocksOfPage {
   private readonly known = new Map<string, Promise<AppResModel<FolderModel[]>>>();
@@ -85,7 +90,7 @@ export class FolderLocksOfPage {
 
   /** The locked folders above the item; a failed request is asked again next time. */
   above(road: FolderRoad): Promise<AppResModel<FolderModel[]>> {
-    const key = `${road.parentId ?? ''}/${road.openedId ?? ''}`;
+    const key = keyOf(road);
     let pending = this.known.get(key);
     if (!pending) {
       pending = lockedFoldersAbove(road, this.context);
@@ -96,4 +101,39 @@ export class FolderLocksOfPage {
     }
     return pending;
   }
+}
+
+/**
+ * Which items of a list lie under a locked folder, as far as the page knows: an item whose folders are not
+ * known yet counts as locked, so that no picture or selection of it comes before its folders' gates.
+ */
+export function useLockedAbove<T extends { _id?: string }>(
+  list: PagedList<T>,
+  roadOf: (item: T) => FolderRoad,
+  context: PageContext,
+): (item: T) => boolean {
+  const items = useListenable(list).rows;
+  const [locks] = useState(() => new FolderLocksOfPage(context));
+  const [known, setKnown] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  useEffect(() => {
+    for (const item of items) {
+      const road = roadOf(item);
+      if (!road.parentId || road.parentId === road.openedId) continue;
+      const key = keyOf(road);
+      void locks.above(road).then((result) => {
+        if (!context.isMounted() || !result.success) return;
+        const locked = (result.data ?? []).length > 0;
+        setKnown((before) => (before.get(key) === locked ? before : new Map(before).set(key, locked)));
+      });
+    }
+  }, [items, roadOf, locks, context]);
+  // A new function whenever more is known, so that a list can rebuild its rows with it.
+  return useMemo(
+    () => (item: T) => {
+      const road = roadOf(item);
+      if (!road.parentId || road.parentId === road.openedId) return false;
+      return known.get(keyOf(road)) !== false;
+    },
+    [known, roadOf],
+  );
 }

@@ -15,7 +15,7 @@ import { Util } from '../../utils/util';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
-import { fileRoad } from '../files/folder_locks';
+import { fileRoad, useLockedAbove } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
 import { useBadgeBottom } from '../main/badge_placement';
@@ -51,6 +51,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
   const badge = useBadgeBottom();
   const latest = useLatest({ selected, isGrid });
   const reload = () => void list.refresh();
+  const lockedAbove = useLockedAbove(list, fileRoad, context);
 
   useEffect(() => {
     if (!Util.isProUser(user))
@@ -63,7 +64,8 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
     if (latest.current.isGrid) reload();
   };
   const selectAll = () => {
-    setSelected([...list.rows]);
+    // A file under a locked folder is selected only through its folder's gate.
+    setSelected(list.rows.filter((file) => !lockedAbove(file)));
     reload();
   };
 
@@ -92,6 +94,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
       <BrowserList
         testID="category-files"
         list={list}
+        extraData={lockedAbove}
         isGrid={isGrid}
         header={
           <HeaderRow
@@ -112,6 +115,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
             file={file}
             layout={layout}
             road={fileRoad(file)}
+            lockedAbove={lockedAbove(file)}
             isSelected={holdsItem(selected, file)}
             context={context}
             user={users.user}

@@ -24,7 +24,7 @@ import { Util } from '../../utils/util';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { BrowserList } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
-import { fileRoad } from '../files/folder_locks';
+import { fileRoad, useLockedAbove } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
 import { useBadgeBottom } from '../main/badge_placement';
@@ -112,6 +112,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
     void loadSpaceAndAds(context);
   };
   const reload = () => void list.refresh();
+  const lockedAbove = useLockedAbove(list, fileRoad, context);
   const openCategory = (tile: CategoryLocalModel) =>
     pushPage(PUSHED_PAGE.categoryDetail, {
       type: tile.type,
@@ -143,6 +144,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
       <BrowserList
         testID="home-scroll"
         list={list}
+        extraData={lockedAbove}
         isGrid={isGrid}
         onRefresh={refreshHomePage}
         leading={
@@ -177,6 +179,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
             file={file}
             layout={layout}
             road={fileRoad(file)}
+            lockedAbove={lockedAbove(file)}
             isSelected={holdsItem(files, file)}
             context={context}
             user={users.user}

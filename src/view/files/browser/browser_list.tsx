@@ -181,6 +181,8 @@ export interface BrowserListProps<T extends { _id?: string }> {
   onRefresh?: () => void;
   /** Told the list's scroll offset from the top on every scroll event. */
   onScrollOffset?: (offsetY: number) => void;
+  /** Rebuilds the rows shown whenever it changes: what the rows draw besides their record. */
+  extraData?: unknown;
 }
 
 /**
@@ -197,6 +199,7 @@ export function BrowserList<T extends { _id?: string }>({
   errorBox,
   keyOf,
   renderItem,
+  extraData,
   floating,
   leading,
   onRefresh,
@@ -260,6 +263,7 @@ export function BrowserList<T extends { _id?: string }>({
         key={isGrid ? `grid-${columns}` : 'list'}
         testID={`${testID}-scroll`}
         data={failed ? [] : list.rows}
+        extraData={extraData}
         numColumns={columns}
         keyExtractor={keyOf}
         onScroll={onScroll}

@@ -61,10 +61,19 @@ function gatedActions(props: Pick<CellProps, 'road' | 'context' | 'onTap' | 'onL
 }
 
 /** A file of the user's own tree as a row or a tile, behind the password gate when it is locked. */
-export function FileCell({ file, layout, inFolder, owner, road, ...props }: CellProps & { file: FileModel }) {
+export function FileCell({
+  file,
+  layout,
+  inFolder,
+  owner,
+  road,
+  lockedAbove,
+  ...props
+}: CellProps & { file: FileModel; lockedAbove?: boolean }) {
   const shared = {
     ...props,
     file,
+    lockedAbove,
     owner: owner ?? props.user,
     unlock: FilesFunctions.authorizedFileAndFolderAccess,
     ...gatedActions({ ...props, road }),

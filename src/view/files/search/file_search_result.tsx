@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { useListenable } from '../../../common/use_listenable';
@@ -28,7 +28,7 @@ import type { PageProps, SearchFolderParams } from '../../route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../browser/browser_list';
 import { FileCell, FolderCell } from '../browser/item_cells';
-import type { FolderRoad } from '../folder_locks';
+import { useLockedAbove, type FolderRoad } from '../folder_locks';
 import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
 import { FilesFunctions } from '../files_functions';
 
@@ -111,6 +111,8 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   );
   useListenable(list);
   const reload = () => void list.refresh();
+  const roadOfRow = useCallback((row: SubFolderFile) => searchRowRoad(row, folderId), [folderId]);
+  const lockedAbove = useLockedAbove(list, roadOfRow, context);
   const account = searchedAccount(params, user);
   const owner: RowOwner | undefined = account ? { _id: account._id, newName: account.newName } : undefined;
 
@@ -193,6 +195,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
       <BrowserList
         testID="search-results"
         list={list}
+        extraData={lockedAbove}
         isGrid={isGrid}
         header={header}
         empty={{
@@ -222,7 +225,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
           return record.kind === 'folder' ? (
             <FolderCell {...common} folder={record.folder} />
           ) : (
-            <FileCell {...common} file={record.file} />
+            <FileCell {...common} file={record.file} lockedAbove={lockedAbove(row)} />
           );
         }}
       />
