@@ -324,13 +324,13 @@ describe('FilesProcessingPage', () => {
     const uploads = SqliteManagerUpload.instance;
     await uploads.insertUpload(row({ status: 'pending' }));
     const db = await uploads.database;
-    // Every poll starts with one read of the table's change mark.
+    // Every poll starts with one read of the table's change mark; the first also reads its change number.
     const reads = jest.spyOn(db, 'get');
     const { unmount } = renderWithApp(<FilesProcessingPage />);
     await settle(4100);
-    expect(reads).toHaveBeenCalledTimes(3);
+    expect(reads).toHaveBeenCalledTimes(4);
     unmount();
     await settle(10_000);
-    expect(reads).toHaveBeenCalledTimes(3);
+    expect(reads).toHaveBeenCalledTimes(4);
   });
 });
