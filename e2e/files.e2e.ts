@@ -109,10 +109,14 @@ async function walkTheFilesTab(page: Page, language: 'EN' | 'TH'): Promise<void>
     (value) => value === 0,
   );
 
-  // Two files and a folder, selected together.
+  // Two files and a folder, selected together; the files list has kept its oldest-first order.
   await page.getByTestId('files-tab-0').click();
-  await longPress(page, item(files, 'file', 'list', 'voice memo.wav'));
-  await item(files, 'file', 'list', 'budget 2026.csv').click();
+  await until(
+    () => firstListedFile(page),
+    (value) => value.includes('Photo 01.png'),
+  );
+  await longPress(page, item(files, 'file', 'list', 'Photo 01.png'));
+  await item(files, 'file', 'list', 'Note 02.txt').click();
   await until(
     () => page.getByTestId('selection-count').innerText(),
     (value) => value === '2',
