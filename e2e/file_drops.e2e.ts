@@ -75,7 +75,9 @@ describe('file drops', () => {
       await owner.getByTestId('drop-form-submit').click();
       await owner.getByTestId('files-drop-create-success-page').waitFor();
       const link = (await owner.getByTestId('created-drop-url').textContent()) ?? '';
-      expect(link).toMatch(/^https:\/\/dovane\.local\/filedrop\?101-\d{1,6}$/);
+      // The demo's drop links point at the demo's own address.
+      expect(link.startsWith(`${service.url}/filedrop?101-`)).toBe(true);
+      expect(link.slice(`${service.url}/filedrop?101-`.length)).toMatch(/^\d{1,6}$/);
       await owner.getByTestId('created-drop-url-copy').click();
       await toast(owner, 'Coppied!');
       expect(await owner.evaluate('navigator.clipboard.readText()')).toBe(link);
