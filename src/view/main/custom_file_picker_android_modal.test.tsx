@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
+import {
+  pickerCalls,
+  resetPickerScript,
+  scriptPicks,
+  setCameraAvailable,
+} from '../../../test/platform/pickers_adapter';
 import { renderWithApp } from '../../../test/render_with_app';
 import { pushedPageArguments } from './pushed_pages';
 import { CustomFilePickerAndroidModal } from './custom_file_picker_android_modal';
@@ -82,6 +87,18 @@ describe('the upload tile and its sheet', () => {
     await pass(10);
     expect(screen.queryByTestId('upload-sheet')).toBeNull();
     expect(openedValues().onClosed).toBeUndefined();
+  });
+
+  it('offers no camera where none can take a photo (a desktop browser)', async () => {
+    setCameraAvailable(false);
+    try {
+      openUploadSheet(() => true);
+      await pass(550);
+      expect(screen.getByTestId('upload-sheet-gallery')).toBeTruthy();
+      expect(screen.queryByTestId('upload-sheet-camera')).toBeNull();
+    } finally {
+      setCameraAvailable(true);
+    }
   });
 
   it('does nothing more once the page that owns the add button has gone', async () => {
