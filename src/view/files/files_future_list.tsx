@@ -15,6 +15,7 @@ import { BrowserList, HeaderRow } from './browser/browser_list';
 import { FileCell } from './browser/item_cells';
 import { fileLongPress, fileTap, holdsItem } from './browser/selection';
 import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
+import { useReturnRefresh } from './browser/use_return_refresh';
 
 /** How a list reports its selection: the files, the folders, its reset, and the reload it has just started. */
 export type SelectionReport = (
@@ -72,6 +73,7 @@ export function FilesFutureList(props: FilesFutureListProps) {
   useEffect(() => {
     latest.current.registerRefresh(() => void list.refreshShown());
   }, [list, latest]);
+  useReturnRefresh(() => void list.refreshShown());
 
   const open = (index: number) =>
     pushPage(PUSHED_PAGE.filePreview, { files: [...list.rows], index, onClosed: () => void list.refresh() });

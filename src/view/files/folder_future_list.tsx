@@ -15,6 +15,7 @@ import { FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
 import type { TabListProps } from './files_future_list';
+import { useReturnRefresh } from './browser/use_return_refresh';
 
 export type FolderFuturelistProps = TabListProps<FolderModel>;
 
@@ -52,6 +53,7 @@ export function FolderFuturelist(props: FolderFuturelistProps) {
   useEffect(() => {
     latest.current.registerRefresh(() => void list.refreshShown());
   }, [list, latest]);
+  useReturnRefresh(() => void list.refreshShown());
 
   const handleSelection = (folder: FolderModel) => handOver(selectStep(latest.current.selected, folder));
 
