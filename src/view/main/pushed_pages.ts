@@ -24,6 +24,7 @@ import { UserProvider } from '../../state/user_provider';
 import type { HeldPageName, HeldPageParams, HeldParamList, RouteName } from '../route_params';
 import type { PageContext } from '../../feedback/page_context';
 import type { CreatedLink } from '../link_share/one_time_link_page';
+import type { FolderRoad } from '../files/folder_locks';
 
 /** The pages opened with values rather than by a route name; their values stay in memory, not in the address. */
 export const PUSHED_PAGE = {
@@ -152,6 +153,8 @@ export interface HeldPageValues {
     files: FileModel[];
     index: number;
     isFolderFile?: boolean;
+    /** Where each file lies, when the list shows files outside their folders. */
+    roadOf?: (file: FileModel) => FolderRoad;
     shareData?: ShareWithMeData;
     onClosed?: () => void;
   };
