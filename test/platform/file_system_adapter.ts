@@ -1,16 +1,84 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
+import { finished, type Readable } from 'node:stream';
 import type { FileSystemPort } from '../../src/platform/file_system';
 
 /**
- * How much of a response body may wait for the disk before the body is paused. With a megabyte the socket
- * is paused at almost every write; with more, the pieces that arrive during one write go out together in
- * the next (one writev), and the socket keeps reading.
+ * A response body goes to disk in blocks of this size, each written at its own offset, with up to
+ * WRITES_IN_FLIGHT of them on their way at once; the body is paused while that many are. One write at a time
+ * (a write stream) leaves the socket waiting on each write's round trip through the thread pool.
  */
-const WRITE_BUFFER_BYTES = 8 * 1024 * 1024;
+const WRITE_BLOCK_BYTES = 2 * 1024 * 1024;
+const WRITES_IN_FLIGHT = 8;
+
+/** Writes every byte of `buffers` at `position`, again from where a short write stopped. */
+async function writeAllAt(fd: number, buffers: Buffer[], position: number): Promise<void> {
+  let rest = buffers;
+  let at = position;
+  for (;;) {
+    const bytesWritten = await new Promise<number>((resolve, reject) =>
+      fs.writev(fd, rest, at, (error, written) => (error ? reject(error) : resolve(written))),
+    );
+    at += bytesWritten;
+    let skip = bytesWritten;
+    while (rest.length > 0 && skip >= rest[0].length) {
+      skip -= rest[0].length;
+      rest = rest.slice(1);
+    }
+    if (rest.length === 0) return;
+    rest = [rest[0].subarray(skip), ...rest.slice(1)];
+  }
+}
+
+/**
+ * Stores a response body in `file` (replacing it), reporting the bytes received so far as they arrive. The
+ * body is read by its "data" events: its async iterator would join the pieces waiting in it into a copy.
+ */
+async function storeBody(body: Readable, file: string, onReceived?: (received: number) => void): Promise<void> {
+  const fd = await new Promise<number>((resolve, reject) =>
+    fs.open(file, 'w', (error, opened) => (error ? reject(error) : resolve(opened))),
+  );
+  const writes = new Set<Promise<void>>();
+  let failure: unknown;
+  let block: Buffer[] = [];
+  let blockBytes = 0;
+  let position = 0;
+  const flush = () => {
+    const write = writeAllAt(fd, block, position).then(
+      () => {
+        writes.delete(write);
+        if (writes.size < WRITES_IN_FLIGHT) body.resume();
+      },
+      (error: unknown) => {
+        writes.delete(write);
+        failure ??= error;
+        body.destroy(error as Error);
+      },
+    );
+    writes.add(write);
+    position += blockBytes;
+    block = [];
+    blockBytes = 0;
+    if (writes.size >= WRITES_IN_FLIGHT) body.pause();
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      body.on('data', (chunk: Buffer) => {
+        block.push(chunk);
+        blockBytes += chunk.length;
+        onReceived?.(position + blockBytes);
+        if (blockBytes >= WRITE_BLOCK_BYTES) flush();
+      });
+      finished(body, (error) => (error ? reject(error) : resolve()));
+    });
+    if (blockBytes > 0) flush();
+  } finally {
+    while (writes.size > 0) await Promise.all(writes);
+    await new Promise<void>((resolve, reject) => fs.close(fd, (error) => (error ? reject(error) : resolve())));
+  }
+  if (failure !== undefined) throw failure;
+}
 
 let root: string | undefined;
 const madeRoots: string[] = [];
@@ -107,18 +175,7 @@ export function createFileSystem(): FileSystemPort {
     writeBytes: (file, bytes) => fs.promises.writeFile(file, bytes),
     responseSink: (file, onReceived) => ({
       requestConfig: { responseType: 'stream' },
-      write: (body) => {
-        const stream = body as Readable;
-        let received = 0;
-        if (onReceived) {
-          stream.on('data', (chunk: Buffer) => {
-            received += chunk.length;
-            onReceived(received);
-          });
-        }
-        // With the default 16 KiB buffer every piece of the socket stalls the body until it is written.
-        return pipeline(stream, fs.createWriteStream(file, { highWaterMark: WRITE_BUFFER_BYTES }));
-      },
+      write: (body) => storeBody(body as Readable, file, onReceived),
     }),
     deliver: async (file, name) => {
       deliveredFiles.push({ path: file, name });
