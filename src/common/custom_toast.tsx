@@ -6,6 +6,7 @@ import { Eng } from '../language/eng';
 import type { LanguageKey } from '../language/language_model';
 import { textOrEnglish } from '../language/text_or_english';
 import { resultText } from '../language/common_texts';
+import { currentLanguageCode } from '../language/current_language';
 import { LanguageProvider } from '../state/language_provider';
 import { read } from '../state/provider_scope';
 import { overlayStack } from './overlay_stack';
@@ -35,20 +36,11 @@ export function presentToast(message: string, options: ToastOptions): void {
   const bgColor = options.bgColor ?? 0xff9e9e9e;
   const textColor = options.textColor ?? 0xff000000;
   const gravity = options.gravity ?? 'center';
-  const shown = resultText(message, currentLanguage());
+  const shown = resultText(message, currentLanguageCode());
   overlayStack.showToast(
     () => <ToastView message={shown} bgColor={bgColor} textColor={textColor} gravity={gravity} />,
     TOAST_DURATION_MS[options.length ?? 'short'],
   );
-}
-
-/** The current language's code, or none before the app-wide state exists. */
-export function currentLanguage(): string | undefined {
-  try {
-    return read(LanguageProvider).local;
-  } catch {
-    return undefined;
-  }
 }
 
 export class CustomToast {

@@ -4,7 +4,7 @@ import { toCss } from '../colors/color_css';
 import type { Color, ColorModel } from '../colors/color_model';
 import { showSnackBar, SNACKBAR_DURATION_MS, type SnackBarOptions } from '../feedback/feedback';
 import { resultText } from '../language/common_texts';
-import { currentLanguage } from './custom_toast';
+import { currentLanguageCode } from '../language/current_language';
 import { overlayStack } from './overlay_stack';
 
 function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; children: ReactNode }) {
@@ -19,7 +19,7 @@ function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; c
 export function presentSnackBar(message: string, { colors, label, success }: SnackBarOptions): void {
   const background = success ? colors.success : colors.danger;
   // The data layer reports its fixed results in English: they are shown in the user's language.
-  const code = currentLanguage();
+  const code = currentLanguageCode();
   const shownMessage = resultText(message, code);
   const shownLabel = resultText(label, code);
   overlayStack.showSnackBar(

@@ -5,7 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { PageContext } from '../../feedback/page_context';
 import { commonTextsFor } from '../../language/common_texts';
-import { currentLanguage } from '../../common/custom_toast';
+import { currentLanguageCode } from '../../language/current_language';
 import { shownErrorText } from '../../utils/shown_error';
 
 /** Percent-encodes like a URI component, a blank as %20. */
@@ -43,7 +43,7 @@ export function linkAddress(
 export class DeepLinkUtils {
   static async copyStringoClipboard(text: string): Promise<void> {
     await clipboard().setText(text);
-    showToast(commonTextsFor(currentLanguage()).copied);
+    showToast(commonTextsFor(currentLanguageCode()).copied);
   }
 
   static encodeQueryParameters(params: Record<string, string>): string {
