@@ -79,7 +79,10 @@ const bench = {
     );
   },
 
-  /** The app's download of a presigned address into the private file system, as the download worker does. */
+  /**
+   * The download worker's transfer step alone: the gateway client's GET of a presigned address into the
+   * private file system through the response sink, then the rename; no queue row, no progress writes.
+   */
   async download(url: string, size: number): Promise<number> {
     const files = fileSystem();
     await files.delete(PARTIAL);
