@@ -5,7 +5,8 @@ import path from 'node:path';
 import { nodeStagingFiles } from '../../test/platform/staging_files';
 import { STAGING_CHUNK, stagedPartSource } from './staged_part_source';
 
-const MIB = 1024 * 1024;
+// Ranges are measured in staging chunks.
+const MIB = STAGING_CHUNK;
 const SIZE = 5 * MIB + 123;
 
 let dir: string;
@@ -34,6 +35,7 @@ describe('a phone file read in staged parts', () => {
     ['exactly one chunk', MIB - 10, 2 * MIB - 10, 'bytes'],
     ['two whole chunks', 2 * MIB, 4 * MIB, 'staged'],
     ['the last short part, past the end', 4 * MIB, 6 * MIB, 'staged'],
+    ['more chunks than are read at once, in order', 7, SIZE - 5, 'staged'],
     ['an empty range at the end', SIZE, SIZE + 10, 'bytes'],
   ])('%s (%d to %d) comes as %s', async (_, start, end, kind) => {
     const { files, file } = source();

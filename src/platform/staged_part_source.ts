@@ -1,9 +1,11 @@
 import type { FileSlice, FileSource, SentSlice } from './file_source';
 
-/** Bytes copied per read and write while a part is staged. */
-export const STAGING_CHUNK = 1024 * 1024;
+/** Bytes copied per read and write while a part is staged (fewer, larger calls copy a part faster). */
+export const STAGING_CHUNK = 4 * 1024 * 1024;
 // Chunks copied between two turns of the event loop, so that touches and timers are not held up.
-const CHUNKS_PER_TURN = 8;
+const CHUNKS_PER_TURN = 2;
+// Chunks read at once while a part is staged.
+const READS_AHEAD = 3;
 
 export interface ChunkReader {
   /** The next `length` bytes, fewer only at the end of the file. */
@@ -60,41 +62,47 @@ async function readRange(
 }
 
 /**
- * Copies bytes `start` to `end` of the file into a staged part file, a chunk at a time, the next chunk read
- * while one is written; gives its address.
+ * Copies bytes `start` to `end` of the file into a staged part file, a chunk at a time: up to
+ * READS_AHEAD chunks are read at once, each through a reader of its own, while the one before them is
+ * written. Gives its address.
  */
 async function stageRange(files: StagingFiles, uri: string, start: number, end: number): Promise<string> {
   const part = files.createPartFile();
-  let reader: ChunkReader | undefined;
-  let reading: Promise<Uint8Array> | undefined;
+  const reading: Promise<Uint8Array>[] = [];
+  let next = start;
+  const readNext = () => {
+    const at = next;
+    const length = Math.min(STAGING_CHUNK, end - at);
+    next += length;
+    const asked = (async () => {
+      const reader = files.openReader(uri, at);
+      try {
+        const bytes = await reader.read(length);
+        if (bytes.length !== length) throw new Error('The file is shorter than it was');
+        return bytes;
+      } finally {
+        reader.close();
+      }
+    })();
+    // Its failure is met where it is awaited.
+    asked.catch(() => undefined);
+    reading.push(asked);
+  };
   try {
-    const opened = files.openReader(uri, start);
-    reader = opened;
-    const readFrom = (at: number) => {
-      const asked = opened.read(Math.min(STAGING_CHUNK, end - at));
-      // Its failure is met where it is awaited.
-      asked.catch(() => undefined);
-      return asked;
-    };
     let chunks = 0;
-    reading = readFrom(start);
-    for (let at = start; reading !== undefined;) {
-      const length = Math.min(STAGING_CHUNK, end - at);
-      const bytes = await reading;
-      if (bytes.length !== length) throw new Error('The file is shorter than it was');
-      at += length;
-      reading = at < end ? readFrom(at) : undefined;
+    while (next < end && reading.length < READS_AHEAD) readNext();
+    while (reading.length > 0) {
+      const bytes = await reading.shift()!;
+      if (next < end) readNext();
       await part.writer.write(bytes);
       if (++chunks % CHUNKS_PER_TURN === 0) await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } catch (error) {
-    await reading?.catch(() => undefined);
-    reader?.close();
+    await Promise.all(reading.map((asked) => asked.catch(() => undefined)));
     part.writer.close();
     files.deletePartFile(part.uri);
     throw error;
   }
-  reader.close();
   part.writer.close();
   return part.uri;
 }
