@@ -307,6 +307,8 @@ export interface BenchSummary {
   appRates: number[];
   /** The highest peak above idle over the rounds, in bytes. */
   peakAboveIdle?: number;
+  /** App speed / the second limit's speed in each round, by sink, when there is a second limit. */
+  secondRatios?: Partial<Record<SinkKind, number[]>>;
 }
 
 export const SUMMARY_PREFIX = 'bench summary: ';
@@ -327,30 +329,49 @@ export async function interleavedRounds(options: {
   between?: (round: number) => Promise<void>;
   /** Work after each limit run (deleting what the disk sink stored), not timed. */
   afterLimit?: () => Promise<void>;
+  /** Another client measured beside the limit in the same rounds, its ratios printed as well. */
+  secondLimit?: { label: string; run: (sink: SinkKind) => Promise<void> };
 }): Promise<BenchSummary> {
-  const { name, bytes, sinks } = options;
+  const { name, bytes, sinks, secondLimit } = options;
   const rate = (seconds: number) => bytes / MIB / seconds;
   const timeLimits = async () => {
     const times: Partial<Record<SinkKind, number>> = {};
+    const second: Partial<Record<SinkKind, number>> = {};
     for (const sink of sinks) {
       times[sink] = (await measured(() => options.limit(sink))).seconds;
       await options.afterLimit?.();
+      if (secondLimit) {
+        second[sink] = (await measured(() => secondLimit.run(sink))).seconds;
+        await options.afterLimit?.();
+      }
     }
-    return times;
+    return { times, second };
   };
   let before = await timeLimits();
-  const summary: BenchSummary = { name, ratios: {}, appRates: [] };
+  const summary: BenchSummary = {
+    name,
+    ratios: {},
+    appRates: [],
+    ...(secondLimit ? { secondRatios: {} } : {}),
+  };
   for (let round = 1; round <= ROUNDS; round++) {
     const app = await options.app(round);
     await options.between?.(round);
     const after = await timeLimits();
     const line = [`${name} round ${round}: app ${rate(app.seconds).toFixed(0)} MiB/s`];
     for (const sink of sinks) {
-      const limitSeconds = (before[sink]! + after[sink]!) / 2;
+      const limitSeconds = (before.times[sink]! + after.times[sink]!) / 2;
       (summary.ratios[sink] ??= []).push(limitSeconds / app.seconds);
       line.push(
         `${sink} limit ${rate(limitSeconds).toFixed(0)} MiB/s (ratio ${(limitSeconds / app.seconds).toFixed(2)})`,
       );
+      if (secondLimit && summary.secondRatios) {
+        const secondSeconds = (before.second[sink]! + after.second[sink]!) / 2;
+        (summary.secondRatios[sink] ??= []).push(secondSeconds / app.seconds);
+        line.push(
+          `${sink} ${secondLimit.label} ${rate(secondSeconds).toFixed(0)} MiB/s (ratio ${(secondSeconds / app.seconds).toFixed(2)})`,
+        );
+      }
     }
     if (app.peakAboveIdle !== undefined) {
       summary.peakAboveIdle = Math.max(summary.peakAboveIdle ?? 0, app.peakAboveIdle);
@@ -363,6 +384,12 @@ export async function interleavedRounds(options: {
   console.log(`${name}: app ${showSpread(summary.appRates, 0)} MiB/s`);
   for (const sink of sinks)
     console.log(`${name}: app / plain (${sink} sink) ${showSpread(summary.ratios[sink]!)}`);
+  if (secondLimit && summary.secondRatios) {
+    for (const sink of sinks)
+      console.log(
+        `${name}: app / ${secondLimit.label} (${sink} sink) ${showSpread(summary.secondRatios[sink]!)}`,
+      );
+  }
   if (summary.peakAboveIdle !== undefined) {
     console.log(`${name}: peak memory above idle ${mib(summary.peakAboveIdle)} MiB (highest round)`);
   }

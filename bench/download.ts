@@ -4,7 +4,7 @@
  * with GETs of the same bytes by the best simple client on the machine (curl where there is one, else
  * node:http reading a megabyte at a time; into a file, and dropped as they arrive),
  * and prints the ratio of each round with its spread and the downloading process's peak memory above
- * idle. The servers run in a child process, so that the memory figures are the client's.
+ * idle; where the limit is curl, also the ratio to the Node client, measured in the same rounds. The servers run in a child process, so that the memory figures are the client's.
  *
  *   npx tsx bench/download.ts            (SIZE_MIB=... for another size, ROUNDS=... for more rounds)
  */
@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {
   bestPlainGet,
+  CURL,
   DOWNLOAD_LIMIT_CLIENT,
   generateFile,
   idleRss,
@@ -20,9 +21,11 @@ import {
   measured,
   MIB,
   mib,
+  plainGet,
   resolveNodeAdapters,
   settleDisk,
   SINKS,
+  type SinkKind,
   startPlainServers,
   startServers,
   withExposedGc,
@@ -127,6 +130,15 @@ async function main(): Promise<void> {
       bytes: SIZE,
       sinks: SINKS,
       limit: (sink) => bestPlainGet(facts.plain, SIZE, sink, plainFile),
+      // Where the limit is curl, what a plain Node client gets shows how much of the gap is Node's own.
+      ...(CURL
+        ? {
+            secondLimit: {
+              label: 'node:http',
+              run: (sink: SinkKind) => plainGet(facts.plain, SIZE, sink, plainFile),
+            },
+          }
+        : {}),
       afterLimit: async () => {
         await fs.promises.rm(plainFile, { force: true });
         settleDisk();

@@ -4,8 +4,8 @@ import type { FileSlice, FileSource, SentSlice } from './file_source';
 export const STAGING_CHUNK = 4 * 1024 * 1024;
 // Chunks copied between two turns of the event loop, so that touches and timers are not held up.
 const CHUNKS_PER_TURN = 2;
-// Chunks read at once while a part is staged.
-const READS_AHEAD = 3;
+// Chunks read at once while a part is staged; in Node each takes a thread of the pool the upload reads with too.
+const READS_AHEAD = 2;
 
 export interface ChunkReader {
   /** The next `length` bytes, fewer only at the end of the file. */
