@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { gatewayObjects } from '../fake_service/resolvers/gateway_multipart';
+import { uploadFaults } from '../fake_service/resolvers/transfers';
 import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
 import { pasteLink, toast } from './files_tab_steps';
 import {
@@ -100,12 +101,18 @@ describe('file drops', () => {
       await visitor.getByText('2 Files to upload', { exact: true }).waitFor();
       await visitor.getByText('Upload (2)', { exact: true }).waitFor();
       await checkScreen(visitor, 'drop-prepare-upload');
+      // The gateway holds the first upload until both rows are seen: small files could leave the queue
+      // between two of its polls.
+      let release = () => {};
+      uploadFaults(service.store).hold = { afterBytes: 1, release: new Promise<void>((r) => (release = r)) };
       await visitor.getByTestId('prepare-drop-upload').click();
       await visitor.getByTestId('files-processing-page').waitFor();
       // Both files join the queue; each leaves it once uploaded, and the emptied queue says so.
       for (const file of DROPPED) {
         await visitor.getByTestId('upload-row-title').getByText(file.name, { exact: true }).waitFor();
       }
+      delete uploadFaults(service.store).hold;
+      release();
       await visitor
         .getByTestId('upload-queue-empty')
         .getByText('Completed', { exact: true })

@@ -26,7 +26,9 @@ describe('looks and words', () => {
     'the refused notification permission is told once, after the splash; onboarding offers Skip and Next as buttons',
     async ({ context, page, service }) => {
       await context.addInitScript(RECORD_TOASTS);
-      // A first run again, now with the toasts recorded from the start.
+      // A first run again, now with the toasts recorded from the start. The opening run writes its
+      // onboarding mark on the way to onboarding, so the storage is cleared only once it is there.
+      await page.getByTestId('onboarding-page').waitFor();
       await page.evaluate('localStorage.clear()');
       await page.goto(service.url);
       await page.getByTestId('splash-page').waitFor();
