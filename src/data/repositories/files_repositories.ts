@@ -6,8 +6,15 @@ import { fileModelFromJson, type FileModel } from '../models/file_model';
 import type { FolderModel } from '../models/folder_model';
 import type { User } from '../models/user';
 import type { UploadingFileModel } from '../models/uploading_file_model';
-import { generateFile, initiateUpload, partContentType, type OpenUpload } from '../services/multipart_upload';
-import type { FileSource } from '../../platform/file_source';
+import {
+  askFirstPart,
+  generateFile,
+  initiateUpload,
+  partContentType,
+  releaseAsked,
+  type OpenUpload,
+} from '../services/multipart_upload';
+import type { FileSlice, FileSource } from '../../platform/file_source';
 import { fileExtension, MyCrypto } from '../../utils/my_crypto';
 import { Util, type FileHeadReader } from '../../utils/util';
 import { FilesDropRepository } from './files_drop_repositories';
@@ -492,6 +499,9 @@ export class FilesRepository {
     }
     file.status = 'PROCESSING';
     run.report({ updatedList: run.working, checkUpdate: true });
+    // On phones the first part must be copied whole before it can go out: it is copied while the record is
+    // created and the upload initiated, and removed if the bytes are never sent.
+    let firstPart = askFirstPart(file.file);
     try {
       const created =
         run.formUpload === undefined
@@ -511,12 +521,18 @@ export class FilesRepository {
           },
         );
         const open = await this.initiateUpload(run, file, header);
-        if (open) await this.generateFile(run, file, open);
+        if (open) {
+          const handed = firstPart;
+          firstPart = undefined;
+          await this.generateFile(run, file, open, handed);
+        }
       } else {
         finish(run, file, 'ERROR', created.message ?? UPLOAD_FAILED);
       }
     } catch (error) {
       finish(run, file, 'ERROR', shownErrorText(error, 'Upload'));
+    } finally {
+      await releaseAsked(firstPart);
     }
     await delay(UPLOAD_STEP_PAUSE_MS);
   }
@@ -585,8 +601,14 @@ export class FilesRepository {
   }
 
   /** The parts and the completion of an open upload, with the file's progress and its outcome. */
-  async generateFile(run: UploadRun, file: UploadingFileModel, open: OpenUpload): Promise<void> {
+  async generateFile(
+    run: UploadRun,
+    file: UploadingFileModel,
+    open: OpenUpload,
+    firstPart?: Promise<FileSlice>,
+  ): Promise<void> {
     const outcome = await generateFile(open, partContentType(file.file.name), {
+      firstPart,
       isFinished: () => file.status === 'DONE' || file.status === 'ERROR',
       onProgress: (sent, total) => {
         if (total <= 0) return;

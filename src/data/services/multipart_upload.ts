@@ -45,6 +45,8 @@ export interface UploadOptions {
   onProgress?: (sent: number, total: number) => void;
   /** Asked after the initiation: true stops the upload before any part is sent. */
   isFinished?: () => boolean;
+  /** The first part's slice, asked for before the initiation (`askFirstPart`); released when not sent. */
+  firstPart?: Promise<FileSlice>;
 }
 
 /** Development builds print why an upload ended; never a header, an address or a reply. */
@@ -182,8 +184,22 @@ export async function initiateUpload(
   }
 }
 
+/**
+ * Asks for the slice of a file's first part at once, so that a source that must prepare it (a phone's
+ * staged part) does so while the record is created and the upload initiated. Whoever does not hand it to
+ * `generateFile` releases it with `releaseAsked`. None for an empty file.
+ */
+export function askFirstPart(file: FileSource): Promise<FileSlice> | undefined {
+  if (partCount(file.size) === 0) return undefined;
+  const { start, end } = partRange(1, file.size);
+  const asked = file.slice(start, end);
+  // Its failure is met where it is awaited.
+  asked.catch(() => undefined);
+  return asked;
+}
+
 /** Releases a slice asked for ahead and not sent; nothing when asking for it failed. */
-async function dropAhead(ahead: Promise<FileSlice> | undefined): Promise<void> {
+export async function releaseAsked(ahead: Promise<FileSlice> | undefined): Promise<void> {
   await ahead?.then(
     (slice) => slice.release().catch(() => undefined),
     () => undefined,
@@ -201,7 +217,10 @@ export async function generateFile(
   contentType: string,
   options: UploadOptions = {},
 ): Promise<UploadOutcome> {
-  if (options.isFinished?.()) return { kind: 'abandoned' };
+  if (options.isFinished?.()) {
+    await releaseAsked(options.firstPart);
+    return { kind: 'abandoned' };
+  }
   const size = open.file.size;
   const count = partCount(size);
   const parts: PartRecord[] = [];
@@ -213,7 +232,8 @@ export async function generateFile(
     asked.catch(() => undefined);
     return asked;
   };
-  let ahead: Promise<FileSlice> | undefined;
+  let ahead = options.firstPart;
+  if (count === 0) await releaseAsked(ahead);
   for (let partNumber = 1; partNumber <= count; partNumber++) {
     const { start, end } = partRange(partNumber, size);
     let slice: FileSlice;
@@ -231,13 +251,13 @@ export async function generateFile(
       url = undefined;
       diagnostic(`part ${partNumber} could not be presigned`);
       await slice.release().catch(() => undefined);
-      await dropAhead(ahead);
+      await releaseAsked(ahead);
       return { kind: 'stopped', partNumber, error };
     }
     if (url === undefined) {
       diagnostic(`part ${partNumber} got no presigned address`);
       await slice.release().catch(() => undefined);
-      await dropAhead(ahead);
+      await releaseAsked(ahead);
       return { kind: 'stopped', partNumber };
     }
     try {
@@ -249,7 +269,7 @@ export async function generateFile(
     } catch (error) {
       diagnostic(`part ${partNumber} failed`);
       await slice.release().catch(() => undefined);
-      await dropAhead(ahead);
+      await releaseAsked(ahead);
       return { kind: 'partFailed', partNumber, error };
     }
     await slice.release().catch(() => undefined);
@@ -271,9 +291,13 @@ export async function uploadMultipart(
   header: string,
   options: UploadOptions = {},
 ): Promise<UploadOutcome> {
+  const firstPart = askFirstPart(file);
   const open = await initiateUpload(file, genName, header);
-  if ('kind' in open) return open;
-  return generateFile(open, partContentType(file.name), options);
+  if ('kind' in open) {
+    await releaseAsked(firstPart);
+    return open;
+  }
+  return generateFile(open, partContentType(file.name), { ...options, firstPart });
 }
 
 /** The content type of a part: the extension table's type for the file name, else a plain byte stream. */

@@ -10,7 +10,8 @@ import { EnvAsset } from '../../config/env_asset';
 import { STAGING_CHUNK, stagedPartSource } from '../../platform/staged_part_source';
 import { MyCrypto } from '../../utils/my_crypto';
 import { User } from '../models/user';
-import { PART_SIZE, uploadMultipart } from './multipart_upload';
+import { overrideBuildSettings } from '../../config/build_settings';
+import { askFirstPart, generateFile, PART_SIZE, uploadMultipart } from './multipart_upload';
 
 const fake = withFakeService();
 const user = Object.assign(new User(), { _id: '101', newName: 'malee' });
@@ -76,6 +77,30 @@ describe('multipart upload of staged parts (phones)', () => {
       expect(files.uploads).toHaveLength(refused);
       expect(fs.readdirSync(partsDir)).toEqual([]);
       expect(fake.service.requests.map((r) => r.path.split('?')[0]).pop()).toMatch(/^\/gateway-part\//);
+    },
+    120_000,
+  );
+
+  it.each(['the initiation cannot connect', 'the file was finished before any part went out'])(
+    'stages the first part at once and deletes it when %s',
+    async (fault) => {
+      const files = nodeStagingFiles(partsDir);
+      const source = stagedPartSource(files, { uri: file, name: 'picked.bin', size: SIZE });
+      const header = new MyCrypto().myEncryptedHeaders({ name: source.name }, null, 'gen-1', user);
+      let outcome;
+      if (fault === 'the initiation cannot connect') {
+        overrideBuildSettings({ gatewayBase: 'http://127.0.0.1:1' });
+        const uploading = uploadMultipart(source, 'gen-1', header);
+        expect(fs.readdirSync(partsDir)).toEqual(['part-1']);
+        outcome = await uploading;
+      } else {
+        const firstPart = askFirstPart(source);
+        const open = { uploadId: 'u-1', file: source, genName: 'gen-1', header };
+        outcome = await generateFile(open, 'application/octet-stream', { isFinished: () => true, firstPart });
+      }
+      expect(outcome.kind).toBe(fault === 'the initiation cannot connect' ? 'initiationFailed' : 'abandoned');
+      expect(files.uploads).toEqual([]);
+      expect(fs.readdirSync(partsDir)).toEqual([]);
     },
     120_000,
   );
