@@ -1,7 +1,8 @@
 /**
- * Uploads a generated 1 GiB file to the fake storage gateway with the app's multipart protocol along the
- * phones' path: every part copied into a staged part file of its own, sent by the native upload (node:fs
- * and node:http stand in for it) and deleted. In rounds interleaved with plain HTTP PUTs of the same file
+ * Uploads a generated 1 GiB file to the fake service through the in-page uploader (`uploadFilesConcurrently`:
+ * CreateFiles, then the multipart protocol) along the phones' path: every part copied into a staged part
+ * file of its own, sent by the native upload (node:fs and node:http stand in for it) and deleted; the time
+ * is that until the file is reported done. In rounds interleaved with plain HTTP PUTs of the same file
  * to the same machine (one sink that drops the body, one that writes it to disk as the gateway does);
  * prints the ratio of each round with its spread and the uploading process's peak memory above idle. Then,
  * in rounds of their own, the same upload along the Node path (each part streamed from the file itself),
@@ -31,12 +32,16 @@ import {
   startServers,
   withExposedGc,
 } from './bench_support';
+import type { PageContext } from '../src/feedback/page_context';
 
 const SIZE = Number(process.env.SIZE_MIB ?? 1024) * MIB;
 const WARM_UP_PASSES = 10;
 
+/** The bench has no page on screen. */
+const NO_PAGE: PageContext = { isMounted: () => false };
+
 interface Addresses {
-  gateway: string;
+  service: string;
   plain: string;
   /** A session of the demo account, issued by the fake service. */
   token: string;
@@ -52,7 +57,7 @@ async function serve(): Promise<void> {
     onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
   });
   const token = issueToken(service.store, '101');
-  console.log(JSON.stringify({ gateway: service.url, plain: plain.url, token } satisfies Addresses));
+  console.log(JSON.stringify({ service: service.url, plain: plain.url, token } satisfies Addresses));
   process.on('SIGTERM', () => {
     plain.close();
     void service.close().then(() => process.exit(0));
@@ -61,16 +66,18 @@ async function serve(): Promise<void> {
 
 async function main(): Promise<void> {
   resolveNodeAdapters();
-  const { encryptJson } = await import('../fake_service/auth');
-  const { devKeys } = await import('../fake_service/dev_keys');
   const { overrideBuildSettings } = await import('../src/config/build_settings');
+  const { EnvAsset } = await import('../src/config/env_asset');
   const { LocalStorage } = await import('../src/data/services/local_storage');
   const { setSecureStore } = await import('../src/platform/secure_store');
   const { MemoryStore } = await import('../test/platform/memory_store');
+  const { User } = await import('../src/data/models/user');
+  const { UploadingFileModel } = await import('../src/data/models/uploading_file_model');
+  const { FilesRepository } = await import('../src/data/repositories/files_repositories');
   const { stagedPartSource } = await import('../src/platform/staged_part_source');
   const { nodeStagingFiles } = await import('../test/platform/staging_files');
   const { openFileSource } = await import('../src/platform/file_source');
-  const { PART_SIZE, partCount, uploadMultipart } = await import('../src/data/services/multipart_upload');
+  const { PART_SIZE, partCount } = await import('../src/data/services/multipart_upload');
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-'));
   const file = path.join(dir, 'generated.bin');
@@ -79,19 +86,34 @@ async function main(): Promise<void> {
   await generateFile(file, SIZE);
   const { info: addresses, stop } = await startServers<Addresses>(__filename);
   try {
-    overrideBuildSettings({ gatewayBase: addresses.gateway });
+    overrideBuildSettings({ graphqlHttp: `${addresses.service}/graphql`, gatewayBase: addresses.service });
     setSecureStore(new MemoryStore());
+    await EnvAsset.load();
     await LocalStorage.saveToken(addresses.token);
-    const header = (name: string) =>
-      encryptJson({ createdBy: '101', PATH: 'malee-101', FILENAME: name }, devKeys.uploadSecretKey);
+    const account = Object.assign(new User(), { _id: '101', newName: 'malee' });
+    const repository = new FilesRepository();
+    /** Uploads the file as the app does; gives the time until it was reported done. */
     const upload = async (source: string, name: string, staged = true) => {
       const size = fs.statSync(source).size;
       const files = nodeStagingFiles(partsDir);
+      const started = process.hrtime.bigint();
       const opened = staged
         ? stagedPartSource(files, { uri: source, name: path.basename(source), size })
-        : await openFileSource(source);
-      const outcome = await uploadMultipart(opened, name, header(name));
-      if (outcome.kind !== 'completed') throw new Error(`The upload ended as ${outcome.kind}`);
+        : await openFileSource(source, { name: path.basename(source) });
+      const picked = new UploadingFileModel({ file: opened, genName: name, filename: path.basename(source) });
+      let doneAt = 0;
+      await repository.uploadFilesConcurrently(
+        null,
+        null,
+        [picked],
+        NO_PAGE,
+        () => {
+          if (doneAt === 0 && picked.status === 'DONE') doneAt = Number(process.hrtime.bigint() - started) / 1e9;
+        },
+        account,
+      );
+      if (picked.status !== 'DONE') throw new Error(`The upload ended ${picked.status}: ${picked.message}`);
+      return doneAt;
     };
 
     // Warm-up: connections, code paths and the first allocations are not what is measured; a few passes,
@@ -99,7 +121,7 @@ async function main(): Promise<void> {
     const small = path.join(dir, 'small.bin');
     fs.writeFileSync(small, Buffer.alloc(MIB));
     for (let pass = 0; pass < WARM_UP_PASSES; pass++) {
-      await upload(small, 'warm.bin');
+      await upload(small, 'warm');
       for (const sink of SINKS) await plainPut(`${addresses.plain}/${sink}`, small);
       await resetStored(addresses.plain);
     }
@@ -112,8 +134,11 @@ async function main(): Promise<void> {
       limit: (sink) => plainPut(`${addresses.plain}/${sink}`, file),
       app: async (round) => {
         const idle = await idleRss();
-        const run = await measured(() => upload(file, `bench-${round}.bin`));
-        return { seconds: run.seconds, peakAboveIdle: run.peakRss - idle };
+        let seconds = 0;
+        const run = await measured(async () => {
+          seconds = await upload(file, `bench-${round}`);
+        });
+        return { seconds, peakAboveIdle: run.peakRss - idle };
       },
       // What the gateway stored goes after each run, outside its time, as the disk sink's files do.
       between: () => resetStored(addresses.plain),
@@ -121,12 +146,12 @@ async function main(): Promise<void> {
     });
     const toDirect: number[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
-      const direct = await measured(() => upload(file, `direct-${round}.bin`, false));
+      const direct = await upload(file, `direct-${round}`, false);
       await resetStored(addresses.plain);
-      const staged = await measured(() => upload(file, `staged-${round}.bin`));
+      const staged = await upload(file, `staged-${round}`);
       await resetStored(addresses.plain);
-      toDirect.push(direct.seconds / staged.seconds);
-      console.log(`staged / Node path round ${round}: ratio ${(direct.seconds / staged.seconds).toFixed(2)}`);
+      toDirect.push(direct / staged);
+      console.log(`staged / Node path round ${round}: ratio ${(direct / staged).toFixed(2)}`);
     }
     console.log(`upload of staged parts: app / Node path ${showSpread(toDirect)}`);
   } finally {
