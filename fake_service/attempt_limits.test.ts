@@ -144,3 +144,34 @@ describe('link passwords', () => {
     ]);
   });
 });
+
+describe('guesses from a signed-in session', () => {
+  const CHANGE = `mutation ($id: ID!, $body: ChangePasswordInput!) { changePassword(ID: $id, body: $body) }`;
+  const CREATE_2FA = `mutation ($id: ID!) { create2FA(ID: $id) { _id } }`;
+  const VERIFY_2FA = `mutation ($id: ID!, $input: TwoFactorInput!) { verify2FA(ID: $id, input: $input) { _id } }`;
+
+  it('share the sign-in count when the current password is guessed', async () => {
+    const token = issueToken(service.store, '101');
+    const change = (currentPassword: string) =>
+      graphql(
+        CHANGE,
+        { id: '101', body: { currentPassword, newPassword: 'New#2026a', confirmPassword: 'New#2026a' } },
+        token,
+      );
+    for (let n = 0; n < MAX_WRONG_ATTEMPTS; n++) {
+      expect(messageOf(await change(`wrong ${n}`))).toBe('Current password is incorrect');
+    }
+    expect(messageOf(await change(DEMO_PASSWORD))).toBe(LOCKED);
+    expect(messageOf(await signIn(DEMO_EMAIL, DEMO_PASSWORD))).toBe(LOCKED);
+  });
+
+  it(`lock the second factor's setup after ${MAX_WRONG_ATTEMPTS} wrong codes`, async () => {
+    const token = issueToken(service.store, '101');
+    await graphql(CREATE_2FA, { id: '101' }, token);
+    const verify = (code: string) => graphql(VERIFY_2FA, { id: '101', input: { code } }, token);
+    for (let n = 0; n < MAX_WRONG_ATTEMPTS; n++) {
+      expect(messageOf(await verify('abc'))).toBe('Invalid two-factor code');
+    }
+    expect(messageOf(await verify('abc'))).toBe(LOCKED);
+  });
+});

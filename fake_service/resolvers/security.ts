@@ -96,7 +96,9 @@ const Mutation: Record<string, Resolver<any>> = {
     const user = requireSelf(ctx, ID);
     const secret = pendingSecrets(ctx.store).get(user._id) ?? twoFactorSecretOf(ctx.store, user._id);
     if (!secret) throw fail('Two-factor authentication has not been set up');
-    if (!acceptsCode(secret, input.code)) throw fail('Invalid two-factor code');
+    if (!guardedGuess(ctx.store, `2fa:${user._id}`, () => acceptsCode(secret, input.code))) {
+      throw fail('Invalid two-factor code');
+    }
     pendingSecrets(ctx.store).delete(user._id);
     user.twoFactorSecret = secret;
     user.twoFactorIsEnabled = 1;
@@ -150,9 +152,9 @@ const Mutation: Record<string, Resolver<any>> = {
     const user = requireSelf(ctx, ID);
     const given = Buffer.from(body.currentPassword ?? '');
     const stored = Buffer.from(user.password);
-    if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
-      throw fail('Current password is incorrect');
-    }
+    const right = () => given.length === stored.length && crypto.timingSafeEqual(given, stored);
+    // The same count as the sign-in's: a session must not become a way to guess the password.
+    if (!guardedGuess(ctx.store, `signin:${user._id}`, right)) throw fail('Current password is incorrect');
     if (!body.newPassword) throw fail('New password is required');
     if (body.newPassword !== body.confirmPassword) throw fail('Passwords do not match');
     user.password = body.newPassword;
