@@ -1,7 +1,7 @@
 /**
  * Every transfer benchmark in one run, one after another, each in a process of its own (with
  * `--expose-gc`): uploads of one file (also along the phones' staged parts) and of 5 files at once and the
- * download, in Node and in Chromium.
+ * download, in Node and in Chromium (there also through the download worker of the exported web build).
  * Prints each benchmark's rounds as it goes, then one table of the ratios against the plain limits.
  *
  *   npx tsx bench/transfers.ts               (ROUNDS=... and the sizes of each benchmark pass through)
@@ -17,6 +17,7 @@ const SCRIPTS = [
   'inpage_upload.ts',
   'download.ts',
   'browser_transfers.ts',
+  'browser_app_download.ts',
 ];
 
 function run(script: string): Promise<BenchSummary[]> {
