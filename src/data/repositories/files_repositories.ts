@@ -611,7 +611,8 @@ export class FilesRepository {
       firstPart,
       isFinished: () => file.status === 'DONE' || file.status === 'ERROR',
       onProgress: (sent, total) => {
-        if (total <= 0) return;
+        // A throttled progress event can come after the file has finished: its report would come last.
+        if (total <= 0 || file.status === 'DONE' || file.status === 'ERROR') return;
         file.progress = sent / total;
         run.report({ updatedList: run.working });
       },
