@@ -1,6 +1,7 @@
 /**
  * The whole test run: lint, types, both jest projects, the web export and the browser tests. Ends with one
- * line "N passed, N failed" (lint, types and the export count as one test each).
+ * line "N passed, N failed" (lint, types and the export count as one test each). Lint, types and the export
+ * run beside the jest projects; the browser tests run last.
  *
  *   npm test                               every step
  *   npx tsx scripts/test_all.ts export e2e only the named steps (lint, types, jest, export, e2e)
@@ -69,16 +70,22 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  const run = (title: string, command: string, args: string[]): Promise<boolean> => {
+  // A step that runs beside another keeps its output and prints it whole when it ends.
+  const run = (title: string, command: string, args: string[], beside = false): Promise<boolean> => {
     if (stopping) return Promise.resolve(false);
-    console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+    const heading = `=== ${title}: ${command} ${args.join(' ')}`;
+    if (!beside) console.log(`\n${heading}`);
     const started = Date.now();
     return new Promise((resolve) => {
-      const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+      const child = spawn(command, args, { cwd: root, stdio: beside ? 'pipe' : 'inherit', env });
+      const output: Buffer[] = [];
+      child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+      child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
       children.add(child);
       const done = (ok: boolean) => {
         children.delete(child);
         const seconds = ((Date.now() - started) / 1000).toFixed(1);
+        if (beside) process.stdout.write(`\n${heading}\n${Buffer.concat(output).toString()}`);
         console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
         resolve(ok);
       };
@@ -87,8 +94,8 @@ async function main(): Promise<void> {
     });
   };
 
-  const step = async (title: string, command: string, args: string[]): Promise<boolean> => {
-    const ok = await run(title, command, args);
+  const step = async (title: string, command: string, args: string[], beside = false): Promise<boolean> => {
+    const ok = await run(title, command, args, beside);
     if (ok) passed++;
     else failed++;
     return ok;
@@ -121,20 +128,19 @@ async function main(): Promise<void> {
   };
 
   try {
-    if (steps.has('lint')) await step('lint', 'npm', ['run', '--silent', 'lint']);
-    if (steps.has('types')) await step('types', 'npx', ['tsc', '--noEmit']);
+    // Lint, types and the export run beside the jest projects: each of them is mostly one process, and
+    // jest's workers take the other cores. The browser tests need the whole machine and come last.
+    const beside = steps.has('jest');
+    const lint = steps.has('lint') ? step('lint', 'npm', ['run', '--silent', 'lint'], beside) : undefined;
+    const checks = (async () => {
+      if (steps.has('types')) await step('types', 'npx', ['tsc', '--noEmit'], beside);
+      if (!steps.has('export')) return true;
+      const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, distDir)];
+      return step('web export', 'npx', args, beside);
+    })();
     if (steps.has('jest')) await jestStep('unit and ui tests', ['node', 'ui']);
-    let exported = !steps.has('export');
-    if (steps.has('export')) {
-      exported = await step('web export', 'npx', [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        path.relative(root, distDir),
-      ]);
-    }
+    const exported = await checks;
+    await lint;
     if (steps.has('e2e')) {
       if (!steps.has('export')) {
         // Without the export step the browser tests use the build named by DIST_DIR, else dist/.
