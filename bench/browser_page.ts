@@ -11,10 +11,9 @@ import { blobFileSource } from '../src/platform/file_source';
 import { fileSystem } from '../src/platform/file_system';
 import { setSecureStore } from '../src/platform/secure_store';
 import { MemoryStore } from '../test/platform/memory_store';
+import { plainGet } from './browser_plain_get';
 
 const PARTIAL = '/tmp/bench-download.partial';
-/** The plain download's write size: the app's own. */
-const PLAIN_BLOCK = 4 * 1024 * 1024;
 const SAVED = '/Download/bench-download.bin';
 
 function picked(): File[] {
@@ -37,11 +36,6 @@ function xhrPut(url: string, body: Blob): Promise<void> {
     request.onerror = () => reject(new Error('PUT failed'));
     request.send(body);
   });
-}
-
-async function privateFile(name: string): Promise<FileSystemWritableFileStream> {
-  const root = await navigator.storage.getDirectory();
-  return (await root.getFileHandle(name, { create: true })).createWritable();
 }
 
 const bench = {
@@ -100,49 +94,8 @@ const bench = {
     return seconds;
   },
 
-  /**
-   * A plain fetch of `url`, into a file of the private file system in blocks of PLAIN_BLOCK bytes (the
-   * body's pieces are small, and a write per piece is slow), or dropped as it arrives. The file is
-   * measured and deleted after the timed part.
-   */
-  async plainGet(url: string, size: number, sink: 'disk' | 'discard'): Promise<number> {
-    let received = 0;
-    const seconds = await timed(async () => {
-      const response = await fetch(url);
-      if (!response.ok || !response.body) throw new Error(`GET ${response.status}`);
-      const reader = response.body.getReader();
-      const file = sink === 'disk' ? await privateFile('plain.bin') : undefined;
-      let block = new Uint8Array(PLAIN_BLOCK);
-      let filled = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        received += value.length;
-        if (!file) continue;
-        for (let at = 0; at < value.length;) {
-          const taken = Math.min(PLAIN_BLOCK - filled, value.length - at);
-          block.set(value.subarray(at, at + taken), filled);
-          filled += taken;
-          at += taken;
-          if (filled < PLAIN_BLOCK) continue;
-          await file.write(block);
-          block = new Uint8Array(PLAIN_BLOCK);
-          filled = 0;
-        }
-      }
-      if (file) {
-        if (filled > 0) await file.write(block.subarray(0, filled));
-        await file.close();
-      }
-    });
-    if (sink === 'disk') {
-      const root = await navigator.storage.getDirectory();
-      received = (await (await root.getFileHandle('plain.bin')).getFile()).size;
-      await root.removeEntry('plain.bin');
-    }
-    if (received !== size) throw new Error('The plain GET lost bytes');
-    return seconds;
-  },
+  /** The plain download, into the private file system in blocks or dropped as it arrives. */
+  plainGet,
 };
 
 (globalThis as { bench?: typeof bench }).bench = bench;
