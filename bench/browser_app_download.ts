@@ -1,9 +1,10 @@
 /**
  * The app's own download in headless Chromium, through the download worker of the exported web build: the
  * demo account signs in, a 1 GiB file of its storage is selected in the Files tab and queued from the
- * preparation page, and each round is timed in the page from the tap on the start button to the first
- * frame in which the download history shows the row done (queue row, presign, the GET into the private
- * file system, progress writes to SQLite, the rename and the completed status). Rounds are interleaved with
+ * preparation page, and each round is timed in the page from the tap on the start button to the worker's
+ * hand-over of the saved file to the browser, which follows its write of the row completed (queue row,
+ * presign, the GET into the private file system, progress writes to SQLite, the rename and the completed
+ * status); the history showing the row done is waited for and printed, not timed. Rounds are interleaved with
  * plain fetches of the same bytes from the same page, into the private file system in blocks of 4 MiB and
  * dropped as they arrive; the saved file, the browser's own copy of it and the plain file are deleted
  * outside the timed parts. The fake service and the plain server run in a child process.
@@ -134,7 +135,10 @@ async function main(): Promise<void> {
     const session = { page, context, scheme: 'light', service: { url: facts.service } };
     await signInToFiles(session as unknown as Parameters<typeof signInToFiles>[0]);
 
-    /** The app's download of `name` by its own road; gives the seconds from the tap to the row done. */
+    /**
+     * The app's download of `name` by its own road; gives the seconds from the tap to the hand-over of the
+     * saved file to the browser, which the worker starts as soon as it has written the row completed.
+     */
     const appDownload = async (name: string): Promise<number> => {
       // Back on the Files tab from wherever the last round left the page; not timed.
       await page.goto(facts.service);
@@ -145,13 +149,19 @@ async function main(): Promise<void> {
       await page.getByTestId('action-download').click();
       const prepare = page.getByTestId('files-prepare-download-page');
       await prepare.getByText('Download (1)').waitFor();
-      await page.evaluate(`document.addEventListener('pointerdown', (event) => {
-        if (event.target.closest('[data-testid="prepare-download-start"]')) window.benchTap ??= performance.now();
-      }, true); window.benchTap = undefined;`);
+      // Both marks are taken in the page: the tap, and the click on the saved file's link.
+      await page.evaluate(`window.benchMarks = {};
+        document.addEventListener('pointerdown', (event) => {
+          if (event.target.closest('[data-testid="prepare-download-start"]')) benchMarks.tap ??= performance.now();
+        }, true);
+        document.addEventListener('click', (event) => {
+          if (event.target.matches('a[download]') && event.target.download === ${JSON.stringify(name)})
+            benchMarks.handedOver ??= performance.now();
+        }, true);`);
       await prepare.getByTestId('prepare-download-start').click();
       await until(async () => (await prepare.count()) === 0, STEP_CAP_MS);
       await page.getByTestId('app-bar-downloads').first().click();
-      // Read in the page, at the first frame that shows the row done.
+      // The history shows the row done at its next read of the table, which comes every 2 s.
       const done = await page.waitForFunction(
         `(() => {
           const row = [...document.querySelectorAll('[data-testid="download-page"] [data-testid="download-row"]')]
@@ -159,14 +169,25 @@ async function main(): Promise<void> {
           const subtitle = row && row.querySelector('[data-testid="download-row-subtitle"]');
           if (!subtitle) return false;
           if (/fail|cancel/i.test(subtitle.textContent)) return { failed: subtitle.textContent };
-          return /done/i.test(subtitle.textContent) && { seconds: (performance.now() - window.benchTap) / 1000 };
+          if (!/done/i.test(subtitle.textContent)) return false;
+          return { ...benchMarks, shown: performance.now() };
         })()`,
         undefined,
         { polling: 'raf', timeout: STEP_CAP_MS },
       );
-      const outcome = (await done.jsonValue()) as { seconds?: number; failed?: string };
-      if (outcome.seconds === undefined) throw new Error(`The download ended: ${outcome.failed}`);
-      return outcome.seconds;
+      const marks = (await done.jsonValue()) as {
+        tap?: number;
+        handedOver?: number;
+        shown?: number;
+        failed?: string;
+      };
+      if (marks.failed !== undefined) throw new Error(`The download ended: ${marks.failed}`);
+      if (marks.tap === undefined || marks.handedOver === undefined) throw new Error('A mark is missing');
+      const seconds = (marks.handedOver - marks.tap) / 1000;
+      console.log(
+        `${name}: handed over ${seconds.toFixed(2)} s after the tap, shown done at ${((marks.shown! - marks.tap) / 1000).toFixed(2)} s`,
+      );
+      return seconds;
     };
     /** Deletes what the app's download of `name` stored, checking its size; not timed. */
     const removeSaved = async (name: string, size: number) => {
