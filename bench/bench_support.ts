@@ -72,6 +72,38 @@ export function startServers<T>(script: string): Promise<{ info: T; stop: () => 
   });
 }
 
+/** What the upload benches' server child tells: the fake service, the plain servers and a session. */
+export interface UploadServers {
+  service: string;
+  plain: string;
+  /** A session of the demo account, issued by the fake service. */
+  token: string;
+}
+
+/**
+ * The upload benches' child: the fake service and the plain servers, whose reset also deletes what the
+ * gateway stored; prints their `UploadServers` and stops on SIGTERM.
+ */
+export async function serveUploadServers(): Promise<void> {
+  const { startFakeService } = await import('../fake_service/server');
+  const { issueToken } = await import('../fake_service/auth');
+  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
+  const service = await startFakeService();
+  const plain = await startPlainServers({
+    onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
+  });
+  const servers: UploadServers = {
+    service: service.url,
+    plain: plain.url,
+    token: issueToken(service.store, '101'),
+  };
+  console.log(JSON.stringify(servers));
+  process.on('SIGTERM', () => {
+    plain.close();
+    void service.close().then(() => process.exit(0));
+  });
+}
+
 /** Samples the resident set size while `work` runs; gives the work's result, its time and the peak. */
 export async function measured<T>(
   work: () => Promise<T>,

@@ -107,17 +107,18 @@ async function main(): Promise<void> {
   const { selectFiles, signInToFiles, until } = await import('../e2e/files_tab_steps');
   const { chromium } = await import('playwright-core');
   const { build } = await import('esbuild');
-  const plainScript = (
-    await build({
-      entryPoints: [path.join(__dirname, 'browser_plain_get.ts')],
-      bundle: true,
-      write: false,
-      platform: 'browser',
-      format: 'iife',
-      globalName: 'benchPlain',
-      logLevel: 'warning',
-    })
-  ).outputFiles[0].text + ';\nglobalThis.benchPlain = benchPlain;';
+  const plainScript =
+    (
+      await build({
+        entryPoints: [path.join(__dirname, 'browser_plain_get.ts')],
+        bundle: true,
+        write: false,
+        platform: 'browser',
+        format: 'iife',
+        globalName: 'benchPlain',
+        logLevel: 'warning',
+      })
+    ).outputFiles[0].text + ';\nglobalThis.benchPlain = benchPlain;';
 
   const { info: facts, stop } = await startServers<ServerFacts>(__filename);
   const browser = await chromium.launch({
@@ -126,7 +127,10 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, acceptDownloads: true });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      acceptDownloads: true,
+    });
     const page: Page = await context.newPage();
     page.setDefaultTimeout(STEP_CAP_MS);
     const handedOver: Download[] = [];
@@ -206,7 +210,9 @@ async function main(): Promise<void> {
     const plainGet = async (sink: 'disk' | 'discard') => {
       // Loaded again after each reload of the app's page, a few milliseconds against seconds.
       if (!(await page.evaluate(`typeof benchPlain !== 'undefined'`))) await page.evaluate(plainScript);
-      await page.evaluate(`benchPlain.plainGet(${JSON.stringify(`${facts.plain}/file`)}, ${SIZE}, '${sink}')`);
+      await page.evaluate(
+        `benchPlain.plainGet(${JSON.stringify(`${facts.plain}/file`)}, ${SIZE}, '${sink}')`,
+      );
     };
     for (const sink of SINKS) await plainGet(sink);
 

@@ -28,7 +28,7 @@ export async function plainGet(url: string, size: number, sink: 'disk' | 'discar
     if (done) break;
     received += value.length;
     if (!file) continue;
-    for (let at = 0; at < value.length; ) {
+    for (let at = 0; at < value.length;) {
       const taken = Math.min(PLAIN_BLOCK - filled, value.length - at);
       block.set(value.subarray(at, at + taken), filled);
       filled += taken;

@@ -12,7 +12,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
-  deleteGatewayObjects,
   generateFile,
   idleRss,
   interleavedRounds,
@@ -23,8 +22,9 @@ import {
   resetStored,
   resolveNodeAdapters,
   SINKS,
-  startPlainServers,
+  serveUploadServers,
   startServers,
+  type UploadServers,
   withExposedGc,
 } from './bench_support';
 import type { PageContext } from '../src/feedback/page_context';
@@ -35,34 +35,6 @@ const NO_PAGE: PageContext = { isMounted: () => false };
 const FILES = Number(process.env.FILES ?? 5);
 const SIZE = Number(process.env.SIZE_MIB ?? 256) * MIB;
 const WARM_UP_PASSES = 5;
-
-interface Addresses {
-  service: string;
-  plain: string;
-  /** A session of the demo account, issued by the fake service. */
-  token: string;
-}
-
-/** The child: the fake service and the plain servers. */
-async function serve(): Promise<void> {
-  const { startFakeService } = await import('../fake_service/server');
-  const { issueToken } = await import('../fake_service/auth');
-  const service = await startFakeService();
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
-  const plain = await startPlainServers({
-    onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
-  });
-  const addresses: Addresses = {
-    service: service.url,
-    plain: plain.url,
-    token: issueToken(service.store, '101'),
-  };
-  console.log(JSON.stringify(addresses));
-  process.on('SIGTERM', () => {
-    plain.close();
-    void service.close().then(() => process.exit(0));
-  });
-}
 
 async function main(): Promise<void> {
   resolveNodeAdapters();
@@ -81,7 +53,7 @@ async function main(): Promise<void> {
     files.push(path.join(dir, `generated-${i}.bin`));
     await generateFile(files[i - 1], SIZE);
   }
-  const { info: addresses, stop } = await startServers<Addresses>(__filename);
+  const { info: addresses, stop } = await startServers<UploadServers>(__filename);
   try {
     overrideBuildSettings({ graphqlHttp: `${addresses.service}/graphql`, gatewayBase: addresses.service });
     await EnvAsset.load();
@@ -156,7 +128,7 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.env.DOVANE_BENCH_ROLE === 'server') void serve();
+if (process.env.DOVANE_BENCH_ROLE === 'server') void serveUploadServers();
 else if (withExposedGc(__filename))
   main().catch((error) => {
     console.error(error);

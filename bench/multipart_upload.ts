@@ -11,7 +11,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
-  deleteGatewayObjects,
   generateFile,
   idleRss,
   interleavedRounds,
@@ -22,37 +21,14 @@ import {
   resetStored,
   resolveNodeAdapters,
   SINKS,
-  startPlainServers,
+  serveUploadServers,
   startServers,
+  type UploadServers,
   withExposedGc,
 } from './bench_support';
 
 const SIZE = Number(process.env.SIZE_MIB ?? 1024) * MIB;
 const WARM_UP_PASSES = 10;
-
-interface Addresses {
-  gateway: string;
-  plain: string;
-  /** A session of the demo account, issued by the fake service. */
-  token: string;
-}
-
-/** The child: the fake service and the plain servers. */
-async function serve(): Promise<void> {
-  const { startFakeService } = await import('../fake_service/server');
-  const { issueToken } = await import('../fake_service/auth');
-  const service = await startFakeService();
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
-  const plain = await startPlainServers({
-    onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
-  });
-  const token = issueToken(service.store, '101');
-  console.log(JSON.stringify({ gateway: service.url, plain: plain.url, token } satisfies Addresses));
-  process.on('SIGTERM', () => {
-    plain.close();
-    void service.close().then(() => process.exit(0));
-  });
-}
 
 async function main(): Promise<void> {
   resolveNodeAdapters();
@@ -68,9 +44,9 @@ async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-'));
   const file = path.join(dir, 'generated.bin');
   await generateFile(file, SIZE);
-  const { info: addresses, stop } = await startServers<Addresses>(__filename);
+  const { info: addresses, stop } = await startServers<UploadServers>(__filename);
   try {
-    overrideBuildSettings({ gatewayBase: addresses.gateway });
+    overrideBuildSettings({ gatewayBase: addresses.service });
     setSecureStore(new MemoryStore());
     await LocalStorage.saveToken(addresses.token);
     const header = (name: string) =>
@@ -111,7 +87,7 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.env.DOVANE_BENCH_ROLE === 'server') void serve();
+if (process.env.DOVANE_BENCH_ROLE === 'server') void serveUploadServers();
 else if (withExposedGc(__filename))
   main().catch((error) => {
     console.error(error);

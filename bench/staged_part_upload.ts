@@ -15,7 +15,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
-  deleteGatewayObjects,
   generateFile,
   idleRss,
   interleavedRounds,
@@ -28,8 +27,9 @@ import {
   ROUNDS,
   showSpread,
   SINKS,
-  startPlainServers,
+  serveUploadServers,
   startServers,
+  type UploadServers,
   withExposedGc,
 } from './bench_support';
 import type { PageContext } from '../src/feedback/page_context';
@@ -39,30 +39,6 @@ const WARM_UP_PASSES = 10;
 
 /** The bench has no page on screen. */
 const NO_PAGE: PageContext = { isMounted: () => false };
-
-interface Addresses {
-  service: string;
-  plain: string;
-  /** A session of the demo account, issued by the fake service. */
-  token: string;
-}
-
-/** The child: the fake service and the plain servers. */
-async function serve(): Promise<void> {
-  const { startFakeService } = await import('../fake_service/server');
-  const { issueToken } = await import('../fake_service/auth');
-  const service = await startFakeService();
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
-  const plain = await startPlainServers({
-    onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),
-  });
-  const token = issueToken(service.store, '101');
-  console.log(JSON.stringify({ service: service.url, plain: plain.url, token } satisfies Addresses));
-  process.on('SIGTERM', () => {
-    plain.close();
-    void service.close().then(() => process.exit(0));
-  });
-}
 
 async function main(): Promise<void> {
   resolveNodeAdapters();
@@ -84,7 +60,7 @@ async function main(): Promise<void> {
   const partsDir = path.join(dir, 'parts');
   fs.mkdirSync(partsDir);
   await generateFile(file, SIZE);
-  const { info: addresses, stop } = await startServers<Addresses>(__filename);
+  const { info: addresses, stop } = await startServers<UploadServers>(__filename);
   try {
     overrideBuildSettings({ graphqlHttp: `${addresses.service}/graphql`, gatewayBase: addresses.service });
     setSecureStore(new MemoryStore());
@@ -108,7 +84,8 @@ async function main(): Promise<void> {
         [picked],
         NO_PAGE,
         () => {
-          if (doneAt === 0 && picked.status === 'DONE') doneAt = Number(process.hrtime.bigint() - started) / 1e9;
+          if (doneAt === 0 && picked.status === 'DONE')
+            doneAt = Number(process.hrtime.bigint() - started) / 1e9;
         },
         account,
       );
@@ -160,7 +137,7 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.env.DOVANE_BENCH_ROLE === 'server') void serve();
+if (process.env.DOVANE_BENCH_ROLE === 'server') void serveUploadServers();
 else if (withExposedGc(__filename))
   main().catch((error) => {
     console.error(error);
