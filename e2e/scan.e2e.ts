@@ -93,6 +93,14 @@ async function openScannerAsFriend(session: AppSession) {
   await page.getByTestId('add-sheet-scan').getByRole('button').click();
 }
 
+/** Picks a picture of a QR code of `text` in the scanner's gallery, as a person does. */
+async function pickCode(page: AppSession['page'], text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('qr-scanner-gallery').click();
+  const picture = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
+  await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: picture }]);
+}
+
 describe('the QR scanner', () => {
   appTest(
     'reads a QR code from a picked picture and opens the preparation page with its link',
@@ -104,10 +112,7 @@ describe('the QR scanner', () => {
       await page.getByTestId('qr-scanner-overlay').waitFor();
       await checkScreen(page, 'qr-scanner');
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('qr-scanner-gallery').click();
-      const picture = await QRCode.toBuffer(link, { type: 'png', width: 480, margin: 4 });
-      await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: picture }]);
+      await pickCode(page, link);
       await page.getByTestId('download-prepare-page').waitFor();
       await expect(page.getByTestId('qr-scanner-sheet').count()).resolves.toBe(0);
       await expect(page.getByTestId('add-sheet').count()).resolves.toBe(0);
@@ -122,29 +127,7 @@ describe('the QR scanner', () => {
       const link = linkTripFolder(service).longLink;
       expect(link.startsWith(`${service.url}/df?lc=`)).toBe(true);
       await openScannerAsFriend(session);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('qr-scanner-gallery').click();
-      const foreign = link.replace(service.url, 'https://evil.example');
-      const picture = await QRCode.toBuffer(foreign, { type: 'png', width: 480, margin: 4 });
-      await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: picture }]);
-      await page.getByTestId('toast').filter({ hasText: 'Unknown URL' }).waitFor();
-      expect(await page.getByTestId('download-prepare-page').count()).toBe(0);
-    },
-    { browserArgs: fakeCamera(blankVideo) },
-  );
-
-  appTest(
-    "a code of another host opens no page, though it carries the service's path",
-    async (session) => {
-      const { page, service } = session;
-      const link = linkTripFolder(service).longLink;
-      expect(link.startsWith(`${service.url}/df?lc=`)).toBe(true);
-      await openScannerAsFriend(session);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('qr-scanner-gallery').click();
-      const foreign = link.replace(service.url, 'https://evil.example');
-      const picture = await QRCode.toBuffer(foreign, { type: 'png', width: 480, margin: 4 });
-      await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: picture }]);
+      await pickCode(page, link.replace(service.url, 'https://evil.example'));
       await page.getByTestId('toast').filter({ hasText: 'Unknown URL' }).waitFor();
       expect(await page.getByTestId('download-prepare-page').count()).toBe(0);
     },
