@@ -1,38 +1,16 @@
+import { withClockedFakeService, type GraphQLReply } from '../test/clocked_fake_service';
 import { ATTEMPT_LOCK_MS, MAX_WRONG_ATTEMPTS } from './attempt_limits';
 import { issueToken } from './auth';
 import { addFakeLink } from './resolvers/links';
 import { fakeFiles } from './resolvers/files';
 import { lastCodeSentTo } from './resolvers/users';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
-import { startFakeService, type FakeService } from './server';
 
-interface Reply {
-  data?: Record<string, any> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
-
-let service: FakeService;
-let clock: number;
-
-beforeEach(async () => {
-  service = await startFakeService();
-  clock = 1_000_000;
-  service.store.now = () => clock;
-});
-
-afterEach(() => service.close());
-
-async function graphql(query: string, variables: object = {}, token?: string): Promise<Reply> {
-  const response = await fetch(`${service.url}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as Reply;
-}
+const fake = withClockedFakeService();
+const graphql = fake.graphql;
 
 const LOCKED = 'Too many attempts. Please try again in 15 minutes.';
-const messageOf = (reply: Reply) => reply.errors?.[0]?.message;
+const messageOf = (reply: GraphQLReply) => reply.errors?.[0]?.message;
 
 const LOGIN = `mutation ($where: userLoginWhere!) { userLogin(where: $where) { token } }`;
 const signIn = (username: string, password: string) => graphql(LOGIN, { where: { username, password } });
@@ -45,11 +23,11 @@ describe('password sign-ins', () => {
     // By user name as well as by address: the count is the account's.
     const locked = await signIn('malee', DEMO_PASSWORD);
     expect(locked.errors?.[0]).toMatchObject({ message: LOCKED, extensions: { code: 'TOO_MANY_REQUESTS' } });
-    clock += ATTEMPT_LOCK_MS - 60_000;
+    fake.advance(ATTEMPT_LOCK_MS - 60_000);
     expect(messageOf(await signIn(DEMO_EMAIL, DEMO_PASSWORD))).toBe(
       'Too many attempts. Please try again in 1 minute.',
     );
-    clock += 60_000;
+    fake.advance(60_000);
     expect((await signIn(DEMO_EMAIL, DEMO_PASSWORD)).data?.userLogin.token).toEqual(expect.any(String));
   });
 
@@ -80,7 +58,7 @@ const RESTORE_REQUEST = `mutation ($email: String!) { createRequestToRestoreUser
 const VERIFY_RESTORE = `mutation ($token: String!, $otp: String!) { verifyOtpToRestoreUser(token: $token, otp: $otp) { token } }`;
 
 /** Each mailed code, with a way to ask for it and to guess it. */
-const CODES: [string, () => Promise<(code: string) => Promise<Reply>>][] = [
+const CODES: [string, () => Promise<(code: string) => Promise<GraphQLReply>>][] = [
   [
     'a password reset code',
     async () => {
@@ -92,14 +70,14 @@ const CODES: [string, () => Promise<(code: string) => Promise<Reply>>][] = [
     'an e-mail change code',
     async () => {
       await graphql(`mutation { sendOtpToEmail(data: { email: "${DEMO_EMAIL}" }) { status } }`);
-      const token = issueToken(service.store, '101');
+      const token = issueToken(fake.service.store, '101');
       return (otp) => graphql(VERIFY_OTP_EMAIL, { data: { otp } }, token);
     },
   ],
   [
     'an account restore code',
     async () => {
-      service.store.users.get('101')!.status = 'deleted';
+      fake.service.store.users.get('101')!.status = 'deleted';
       const { data } = await graphql(RESTORE_REQUEST, { email: DEMO_EMAIL });
       const token = data!.createRequestToRestoreUser.token as string;
       return (otp) => graphql(VERIFY_RESTORE, { token, otp });
@@ -110,12 +88,12 @@ const CODES: [string, () => Promise<(code: string) => Promise<Reply>>][] = [
 describe('mailed codes', () => {
   it.each(CODES)(`lock %s after ${MAX_WRONG_ATTEMPTS} wrong guesses`, async (_what, start) => {
     const guess = await start();
-    const code = lastCodeSentTo(service.store, DEMO_EMAIL)!;
+    const code = lastCodeSentTo(fake.service.store, DEMO_EMAIL)!;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let n = 0; n < MAX_WRONG_ATTEMPTS; n++)
       expect(messageOf(await guess(wrong))).toBe('Invalid OTP code');
     expect(messageOf(await guess(code))).toBe(LOCKED);
-    clock += ATTEMPT_LOCK_MS;
+    fake.advance(ATTEMPT_LOCK_MS);
     expect((await guess(code)).errors).toBeUndefined();
   });
 });
@@ -124,21 +102,21 @@ describe('link passwords', () => {
   const DETAILS = `query ($where: ManageLinkWhereInput) { getManageLinkDetails(where: $where) { data { fileId } } }`;
 
   it(`lock a link after ${MAX_WRONG_ATTEMPTS} wrong passwords from anyone`, async () => {
-    const budget = fakeFiles(service.store).find((file) => file.filename === 'budget 2026.csv')!;
-    const link = addFakeLink(service.store, {
+    const budget = fakeFiles(fake.service.store).find((file) => file.filename === 'budget 2026.csv')!;
+    const link = addFakeLink(fake.service.store, {
       kind: 'manage_link',
       items: [{ fileId: budget._id, type: 'file' }],
       createdBy: '101',
       password: 'Right#2026',
     });
     const read = (password: string, account: string) =>
-      graphql(DETAILS, { where: { _id: link._id, password } }, issueToken(service.store, account));
+      graphql(DETAILS, { where: { _id: link._id, password } }, issueToken(fake.service.store, account));
     // A wrong password reads as no entries, as the app expects; from two accounts, one count.
     for (let n = 0; n < MAX_WRONG_ATTEMPTS; n++) {
       expect((await read('wrong', n % 2 ? '102' : '103')).data?.getManageLinkDetails.data).toEqual([]);
     }
     expect(messageOf(await read('Right#2026', '103'))).toBe(LOCKED);
-    clock += ATTEMPT_LOCK_MS;
+    fake.advance(ATTEMPT_LOCK_MS);
     expect((await read('Right#2026', '103')).data?.getManageLinkDetails.data).toEqual([
       { fileId: budget._id },
     ]);
@@ -151,7 +129,7 @@ describe('guesses from a signed-in session', () => {
   const VERIFY_2FA = `mutation ($id: ID!, $input: TwoFactorInput!) { verify2FA(ID: $id, input: $input) { _id } }`;
 
   it('share the sign-in count when the current password is guessed', async () => {
-    const token = issueToken(service.store, '101');
+    const token = issueToken(fake.service.store, '101');
     const change = (currentPassword: string) =>
       graphql(
         CHANGE,
@@ -166,7 +144,7 @@ describe('guesses from a signed-in session', () => {
   });
 
   it(`lock the second factor's setup after ${MAX_WRONG_ATTEMPTS} wrong codes`, async () => {
-    const token = issueToken(service.store, '101');
+    const token = issueToken(fake.service.store, '101');
     await graphql(CREATE_2FA, { id: '101' }, token);
     const verify = (code: string) => graphql(VERIFY_2FA, { id: '101', input: { code } }, token);
     for (let n = 0; n < MAX_WRONG_ATTEMPTS; n++) {

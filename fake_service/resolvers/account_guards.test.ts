@@ -1,32 +1,10 @@
+import { withClockedFakeService } from '../../test/clocked_fake_service';
 import { MAIL_WINDOW_MS, MAILS_PER_WINDOW } from '../attempt_limits';
 import { DEMO_EMAIL } from '../seed';
-import { startFakeService, type FakeService } from '../server';
 import { mailbox, NAME_MAX_LENGTH, PASSWORD_RULE } from './users';
 
-let service: FakeService;
-let clock: number;
-
-beforeEach(async () => {
-  service = await startFakeService();
-  clock = 1_000_000;
-  service.store.now = () => clock;
-});
-
-afterEach(() => service.close());
-
-interface Reply {
-  data?: Record<string, any> | null;
-  errors?: { message: string }[];
-}
-
-async function graphql(query: string, variables: object): Promise<Reply> {
-  const response = await fetch(`${service.url}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as Reply;
-}
+const fake = withClockedFakeService();
+const graphql = fake.graphql;
 
 const SIGNUP = `mutation ($input: UserInput!) { signup(input: $input) { _id } }`;
 const FORM = {
@@ -77,7 +55,7 @@ describe('sign-up', () => {
   ])('refuses %s', async (_what, change, message) => {
     const reply = await graphql(SIGNUP, { input: { ...FORM, ...change } });
     expect(reply.errors?.[0].message).toBe(message);
-    expect(service.store.userByEmail(FORM.email)).toBeUndefined();
+    expect(fake.service.store.userByEmail(FORM.email)).toBeUndefined();
   });
 
   it('takes a name of exactly the longest length, in any script', async () => {
@@ -94,7 +72,7 @@ describe('"CreateOtp"', () => {
     const unknown = await graphql(CREATE_OTP, { input: { email: 'nobody@dovane.local' } });
     expect(known).toEqual({ data: { createOtp: { _id: null, email: DEMO_EMAIL } } });
     expect(unknown).toEqual({ data: { createOtp: { _id: null, email: 'nobody@dovane.local' } } });
-    expect(mailbox(service.store).map((mail) => mail.to)).toEqual([DEMO_EMAIL]);
+    expect(mailbox(fake.service.store).map((mail) => mail.to)).toEqual([DEMO_EMAIL]);
   });
 
   it.each([DEMO_EMAIL, 'nobody@dovane.local'])(
@@ -108,10 +86,10 @@ describe('"CreateOtp"', () => {
       expect(refused.errors?.[0].message).toBe(
         'Too many codes were sent to this address. Please try again in 10 minutes.',
       );
-      const sent = mailbox(service.store).length;
-      clock += MAIL_WINDOW_MS;
+      const sent = mailbox(fake.service.store).length;
+      fake.advance(MAIL_WINDOW_MS);
       expect((await graphql(CREATE_OTP, { input: { email } })).errors).toBeUndefined();
-      expect(mailbox(service.store).length - sent).toBe(email === DEMO_EMAIL ? 1 : 0);
+      expect(mailbox(fake.service.store).length - sent).toBe(email === DEMO_EMAIL ? 1 : 0);
     },
   );
 });

@@ -1,37 +1,19 @@
+import { withClockedFakeService } from '../../test/clocked_fake_service';
 import { issueToken } from '../auth';
-import { startFakeService, type FakeService } from '../server';
 import { fakeFiles, fakeFolders } from './files';
 import { fakeLinks, ONE_TIME_GRANT_MS } from './links';
 
-let service: FakeService;
-let clock: number;
+const fake = withClockedFakeService();
 
-beforeEach(async () => {
-  service = await startFakeService();
-  clock = 1_000_000;
-  service.store.now = () => clock;
-});
-
-afterEach(() => service.close());
-
-interface Reply {
-  data?: Record<string, any> | null;
-  errors?: { message: string }[];
-}
-
-async function graphql(query: string, variables: object, account: string): Promise<Reply> {
-  const response = await fetch(`${service.url}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: issueToken(service.store, account) },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as Reply;
-}
+const graphql = (query: string, variables: object, account: string) =>
+  fake.graphql(query, variables, issueToken(fake.service.store, account));
 
 const demoFile = (name: string) =>
-  fakeFiles(service.store).find((file) => file.createdBy === '101' && file.filename === name)!;
+  fakeFiles(fake.service.store).find((file) => file.createdBy === '101' && file.filename === name)!;
 const demoFolder = (name: string) =>
-  fakeFolders(service.store).find((folder) => folder.createdBy === '101' && folder.folder_name === name)!;
+  fakeFolders(fake.service.store).find(
+    (folder) => folder.createdBy === '101' && folder.folder_name === name,
+  )!;
 
 const CREATE_MANAGE = `mutation ($input: [CreateManageLinkInput!]!) { createManageLink(input: $input) { _id } }`;
 const CREATE_ONE_TIME = `mutation ($input: CreateOneTimeLinkInput!) { createOneTimeLink(input: $input) { _id } }`;
@@ -77,7 +59,7 @@ describe('link ids', () => {
     );
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
     expect(new Set(ids).size).toBe(3);
-    for (const link of fakeLinks(service.store)) expect(link._id).toMatch(/^[0-9a-f]{24}$/);
+    for (const link of fakeLinks(fake.service.store)) expect(link._id).toMatch(/^[0-9a-f]{24}$/);
     // Without an id, each account sees only its own links.
     expect((await graphql(LINKS, { where: {} }, '103')).data?.getManageLinks.data).toEqual([]);
   });
@@ -101,9 +83,9 @@ describe('a one-time link', () => {
     expect((await spend('102')).data?.getOneTimeLinkDetails.data).toEqual([]);
     expect(await readsFolder('102', photos._id)).toBe(false);
 
-    clock += ONE_TIME_GRANT_MS - 1;
+    fake.advance(ONE_TIME_GRANT_MS - 1);
     expect(await readsFolder('103', photos._id)).toBe(true);
-    clock += 1;
+    fake.advance(1);
     expect(await readsFolder('103', photos._id)).toBe(false);
     expect(await readsFolder('101', photos._id)).toBe(true);
   });
