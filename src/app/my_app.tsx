@@ -1,4 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -38,6 +39,7 @@ import { appLinkPages } from '../view/main/pushed_pages';
 import type { RootStackParamList } from '../view/route_params';
 import { setUploadQueuePageOpener } from '../worker/upload_worker';
 import { followTaskDatabaseOwner } from '../sqlite/task_databases';
+import { clearRecords, recordClient } from '../state/records/record_store';
 
 /** The address prefix of the running build (a development client has one of its own); none without a manifest. */
 function developmentPrefix(): string[] {
@@ -69,6 +71,13 @@ export function startMyApp(): void {
   setSignedOutHandler(() => read(UserProvider).setUser(undefined));
   const followOwner = followTaskDatabaseOwner();
   read(UserProvider).addListener(() => void followOwner(read(UserProvider).user?._id));
+  let recordsOwner: string | undefined;
+  read(UserProvider).addListener(() => {
+    const owner = read(UserProvider).user?._id;
+    // Another account's records must not show.
+    if (owner !== recordsOwner && recordsOwner !== undefined) clearRecords();
+    recordsOwner = owner;
+  });
   setUploadQueuePageOpener(() => pushReplacementNamed(FILES_PROCESSING_ROUTE));
   setIncomingLinkPages(appLinkPages);
   void read(ProfileProvider)
@@ -153,12 +162,14 @@ export function MyApp() {
   }
   return (
     <ApolloProvider client={holder.value}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          <AppShell />
-          <OverlayHost />
-        </View>
-      </SafeAreaProvider>
+      <QueryClientProvider client={recordClient()}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            <AppShell />
+            <OverlayHost />
+          </View>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </ApolloProvider>
   );
 }
