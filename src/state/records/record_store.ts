@@ -71,7 +71,11 @@ export function putRecords<T extends { _id?: string | null }>(kind: RecordKind, 
   }
 }
 
-export function patchRecord<T extends object>(kind: RecordKind, id: string | undefined | null, patch: Partial<T>): void {
+export function patchRecord<T extends object>(
+  kind: RecordKind,
+  id: string | undefined | null,
+  patch: Partial<T>,
+): void {
   if (typeof id !== 'string') return;
   recordClient().setQueryData<T>(recordKey(kind, id), (old) => (old ? withFields(old, patch) : old));
 }
