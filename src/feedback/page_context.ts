@@ -10,6 +10,12 @@ export interface PageContext {
   canGoBack?(): boolean;
 }
 
+/** The page context a lower floor passed on without knowing its type; anything else is no page. */
+export function asPageContext(value: unknown): PageContext | undefined {
+  const isMounted = (value as Partial<PageContext> | null | undefined)?.isMounted;
+  return typeof isMounted === 'function' ? (value as PageContext) : undefined;
+}
+
 /** Whether the page a call came from is still shown; an absent page is not. */
 export function pageIsShown(context: PageContext | undefined): boolean {
   return context?.isMounted() ?? false;

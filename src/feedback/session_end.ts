@@ -1,4 +1,4 @@
-import type { PageContext } from './page_context';
+import { asPageContext, type PageContext } from './page_context';
 
 /**
  * How code outside components ends up on the sign-in page. The navigator registers itself here when the UI
@@ -14,14 +14,14 @@ export function setSessionEndNavigator(next: SignInNavigator | undefined): void 
   navigator = next;
 }
 
-/** Replaces the whole navigation stack with the sign-in page. */
-export function openSignInAsOnlyRoute(context: PageContext | undefined, colors: unknown): void {
-  if (navigator) navigator(context, colors);
+/** Replaces the whole navigation stack with the sign-in page; `context` is the calling page's, if any. */
+export function openSignInAsOnlyRoute(context: unknown, colors: unknown): void {
+  if (navigator) navigator(asPageContext(context), colors);
   else navigationsWithoutUi++;
 }
 
 /** The same, at the end of the next frame. */
-export function openSignInAfterFrame(context: PageContext | undefined, colors: unknown): void {
+export function openSignInAfterFrame(context: unknown, colors: unknown): void {
   const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown })
     .requestAnimationFrame;
   const later = () => setTimeout(() => openSignInAsOnlyRoute(context, colors), 0);

@@ -4,13 +4,9 @@ import { loadingRequestsWithoutUi } from '../feedback/feedback';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { issueToken } from '../../fake_service/auth';
-import {
-  gatewayFaults,
-  gatewayObjects,
-  putGatewayObject,
-} from '../../fake_service/resolvers/gateway_multipart';
-import { lastCodeSentTo } from '../../fake_service/resolvers/users';
+import { issueToken } from '../../fake_service/domain/sessions';
+import { gatewayFaults, gatewayObjects, putGatewayObject } from '../../fake_service/gateway/multipart';
+import { lastCodeSentTo } from '../../fake_service/domain/users';
 import { EnvAsset } from '../config/env_asset';
 import { User } from '../data/models/user';
 import { LocalStorage } from '../data/services/local_storage';
@@ -48,11 +44,11 @@ describe('code and password steps: input checks', () => {
       'changePassword',
       'Invalid changePassword.',
     ],
-  ])('%s puts the overlay up and reports bad input only after one second', async (_, run, title, message) => {
+  ])('%s leaves the overlay to the page and reports bad input only after one second', async (_, run, title, message) => {
     const shown = loadingRequestsWithoutUi();
     let settled: unknown;
     void run().then((result) => (settled = result));
-    expect(loadingRequestsWithoutUi()).toBe(shown + 1);
+    expect(loadingRequestsWithoutUi()).toBe(shown);
     await jest.advanceTimersByTimeAsync(999);
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);

@@ -1,4 +1,3 @@
-import { showOptionLoading } from '../feedback/feedback';
 import { AppResModel } from '../data/models/app_res_model';
 import type { User } from '../data/models/user';
 import { UserRepository } from '../data/repositories/user_repository';
@@ -10,10 +9,9 @@ import { Formatter } from '../utils/formatter';
 import { GraphQlErrorUtils, type QueryOutcome } from '../utils/graphql_error_utils';
 import { fileExtension, MyCrypto } from '../utils/my_crypto';
 import { delay } from '../utils/delay';
-import type { PageContext } from '../feedback/page_context';
 import { shownErrorText } from '../utils/shown_error';
 
-/** Code and password steps wait this long after the overlay is up, before they check their input. */
+/** Code and password steps wait this long (the page's overlay is up) before they check their input. */
 export const STEP_PAUSE_MS = 1000;
 
 export const PROFILE_UPLOAD_TITLE = 'Profile Picture';
@@ -49,9 +47,8 @@ export interface ProfilePictureChange {
 export class UserViewModel {
   private readonly repository = new UserRepository();
 
-  private async step(colors: unknown, context: PageContext, step: StepSpec): Promise<AppResModel> {
+  private async step(step: StepSpec): Promise<AppResModel> {
     const fail = (message: string) => new AppResModel({ title: step.title, message, success: false });
-    showOptionLoading(colors, context);
     await delay(STEP_PAUSE_MS);
     try {
       const invalid = step.invalid();
@@ -67,12 +64,12 @@ export class UserViewModel {
   }
 
   createOtp(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     email: string,
     language: LanguageModel,
   ): Promise<AppResModel> {
-    return this.step(colors, context, {
+    return this.step({
       title: 'email',
       invalid: () => new Formatter().isValidEmail(email, language),
       call: () => this.repository.createOtp(email),
@@ -81,12 +78,12 @@ export class UserViewModel {
   }
 
   verifyOtp(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     email: string | undefined,
     code: string,
   ): Promise<AppResModel> {
-    return this.step(colors, context, {
+    return this.step({
       title: 'verifyOtp',
       invalid: () => (email ? undefined : 'Invalid email.'),
       call: () => this.repository.verifyOtp(email!, code),
@@ -94,8 +91,8 @@ export class UserViewModel {
     });
   }
 
-  sendOtpEmail(colors: unknown, context: PageContext, user: User): Promise<AppResModel> {
-    return this.step(colors, context, {
+  sendOtpEmail(_colors: unknown, _context: unknown, user: User): Promise<AppResModel> {
+    return this.step({
       title: 'Send OTP',
       invalid: () => (user.email == null ? 'Invalid OTP.' : undefined),
       call: () => this.repository.sendOtpEmail(user.email!),
@@ -103,8 +100,8 @@ export class UserViewModel {
     });
   }
 
-  verifyOtpEmail(colors: unknown, context: PageContext, code: string): Promise<AppResModel> {
-    return this.step(colors, context, {
+  verifyOtpEmail(_colors: unknown, _context: unknown, code: string): Promise<AppResModel> {
+    return this.step({
       title: 'Verify OTP',
       invalid: () => (code === '' ? 'Invalid otp.' : undefined),
       call: () => this.repository.verifyOtpEmail(code),
@@ -115,13 +112,13 @@ export class UserViewModel {
   }
 
   resetUserPassword(
-    colors: unknown,
+    _colors: unknown,
     confirmation: string,
-    context: PageContext,
+    _context: unknown,
     email: string | undefined,
     password: string,
   ): Promise<AppResModel> {
-    return this.step(colors, context, {
+    return this.step({
       title: 'resetPassword',
       invalid: () => (email ? undefined : 'Invalid resetPassword.'),
       call: () => this.repository.resetUserPassword(email!, password, confirmation),
@@ -130,13 +127,13 @@ export class UserViewModel {
   }
 
   newUserPassword(
-    colors: unknown,
+    _colors: unknown,
     confirmation: string,
-    context: PageContext,
+    _context: unknown,
     email: string,
     password: string,
   ): Promise<AppResModel> {
-    return this.step(colors, context, {
+    return this.step({
       title: 'changePassword',
       invalid: () => (email === '' ? 'Invalid changePassword.' : undefined),
       call: () => this.repository.newUserPassword(email, password, confirmation),
@@ -170,13 +167,13 @@ export class UserViewModel {
   }
 
   /**
-   * Sets `file` as the picture of `user`: the account update first (overlay up, left for the page to
-   * close); when it succeeded the upload starts at once. The old picture is deleted only after the update
+   * Sets `file` as the picture of `user`: the account update first (under the page's overlay, which the
+   * page closes); when it succeeded the upload starts at once. The old picture is deleted only after the update
    * succeeded and the upload finished; a failed upload puts the previous picture's name back.
    */
   async changeProfilePicture(
     colors: unknown,
-    context: PageContext,
+    context: unknown,
     user: User,
     file: FileSource,
   ): Promise<ProfilePictureChange> {

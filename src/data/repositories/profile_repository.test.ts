@@ -1,8 +1,8 @@
 import { shownPage } from '../../../test/page_context_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { loadingRequestsWithoutUi } from '../../feedback/feedback';
-import { issueToken } from '../../../fake_service/auth';
-import { feedbackRows, helpContent, helpReads, ticketRows } from '../../../fake_service/resolvers/help';
+import { issueToken } from '../../../fake_service/domain/sessions';
+import { feedbackRows, helpContent, helpReads, ticketRows } from '../../../fake_service/domain/help';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { FeedbackReqCreateModel } from '../models/feedback_req_create_model';
 import { GetHelpResModel } from '../models/get_help_res_model';
@@ -78,7 +78,7 @@ describe('FAQ, help articles and ticket types', () => {
 });
 
 describe('ProfileRepository.reportProblem', () => {
-  it('returns the first failed check without any request, after putting the overlay up', async () => {
+  it('returns the first failed check without any request, and leaves the overlay to the page', async () => {
     await signIn();
     const before = graphqlRequests();
     const shown = loadingRequestsWithoutUi();
@@ -88,7 +88,7 @@ describe('ProfileRepository.reportProblem', () => {
       new ReportProblemModel('', '', null),
     );
     expect(result).toMatchObject({ title: 'Report Error', message: 'Invalid title', success: false });
-    expect(loadingRequestsWithoutUi()).toBe(shown + 1);
+    expect(loadingRequestsWithoutUi()).toBe(shown);
     expect(graphqlRequests()).toBe(before);
   });
 

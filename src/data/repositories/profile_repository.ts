@@ -1,4 +1,3 @@
-import { showOptionLoading } from '../../feedback/feedback';
 import { AppResModel } from '../models/app_res_model';
 import type { FeedbackReqCreateModel } from '../models/feedback_req_create_model';
 import { getHelpResModelFromJson } from '../models/get_help_res_model';
@@ -7,7 +6,6 @@ import type { ReportProblemModel } from '../models/report_problem_model';
 import { LocalStorage } from '../services/local_storage';
 import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
 import { QUERY_FAQS, QUERY_GET_HELP, CREATE_TICKETS, CREATE_FEEDBACK } from './documents/profile_documents';
-import type { PageContext } from '../../feedback/page_context';
 
 /** The ticket type's id as the service takes it: 0 without an id, none when it is not a decimal integer. */
 function ticketTypeId(id: string | undefined): number | null {
@@ -63,13 +61,12 @@ export class ProfileRepository {
     });
   }
 
-  /** Puts the loading overlay up and leaves it for the page to close, also after a failed check. */
+  /** Gives the first failed check of the model without any request. */
   static async reportProblem(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     model: ReportProblemModel,
   ): Promise<AppResModel> {
-    showOptionLoading(colors, context);
     const check = model.validateData();
     if (!check.success) return check;
     return runOperation({
@@ -90,13 +87,12 @@ export class ProfileRepository {
     });
   }
 
-  /** Puts the loading overlay up and leaves it for the page to close, also after a failed check. */
+  /** Gives the first failed check of the model without any request. */
   static async sendFeedback(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     model: FeedbackReqCreateModel,
   ): Promise<AppResModel> {
-    showOptionLoading(colors, context);
     const check = model.validateData();
     if (!check.success) return check;
     return runOperation({

@@ -1,5 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import { showOptionLoading } from '../../feedback/feedback';
 import { openSignInAfterFrame } from '../../feedback/session_end';
 import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
 import { AppResModel } from '../models/app_res_model';
@@ -18,7 +17,6 @@ import {
   DELETE_LOG,
   DISABLE_ACCOUNT,
 } from './documents/settings_documents';
-import type { PageContext } from '../../feedback/page_context';
 import { ShownError, shownErrorText } from '../../utils/shown_error';
 
 const NO_USER = 'User or user id is null.';
@@ -164,11 +162,10 @@ export class SettingsRepository {
   /**
    * Disables the account. On a confirmed "disabled" (`data` true) it makes the sign-in page the only
    * route after the next frame; the caller flips the app's account flag, and the stored session is left
-   * as it is. Shows the loading overlay and leaves it open.
+   * as it is.
    */
-  static disabledAccount(colors: unknown, context: PageContext): Promise<AppResModel<boolean>> {
+  static disabledAccount(colors: unknown, context: unknown): Promise<AppResModel<boolean>> {
     return runOperation<AppResModel<boolean>>({
-      showLoading: () => showOptionLoading(colors, context),
       send: async (client) => {
         const user = await LocalStorage.getUser();
         if (!user) throw new ShownError(NO_USER);

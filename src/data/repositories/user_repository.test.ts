@@ -3,17 +3,11 @@ import { withFakeService } from '../../../test/fake_service_fixture';
 import { loadingRequestsWithoutUi } from '../../feedback/feedback';
 import { expectSameSecret, recordStores, signInAs } from '../../../test/account_fixture';
 import { setTestDeviceFacts } from '../../../test/platform/device_info_adapter';
-import { pendingSignInOf, sessionOf } from '../../../fake_service/auth';
+import { pendingSignInOf, sessionOf } from '../../../fake_service/domain/sessions';
 import { providerSignIn } from '../../../test/provider_sign_in';
-import {
-  fcmTokens,
-  lastCodeSentTo,
-  notificationRows,
-  signInLogs,
-  userFaults,
-} from '../../../fake_service/resolvers/users';
-import { setFeatureSwitch } from '../../../fake_service/resolvers/settings';
-import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/seed';
+import { fcmTokens, lastCodeSentTo, notificationRows, signInLogs, userFaults } from '../../../fake_service/domain/users';
+import { setFeatureSwitch } from '../../../fake_service/domain/settings';
+import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/domain/seed';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { setEnvAssetReader } from '../../platform/env_asset_source';
@@ -66,7 +60,7 @@ describe('loginUser', () => {
     );
     expect(res.user?._id).toBe('101');
     expect(res.token).toBeUndefined();
-    expect(loadingRequestsWithoutUi()).toBe(shownBefore + 1);
+    expect(loadingRequestsWithoutUi()).toBe(shownBefore);
 
     expect(writes.map((w) => [w.key, w.seen])).toEqual([
       ['token', 0],
@@ -408,7 +402,7 @@ describe('account record', () => {
     );
   });
 
-  it('updateUserinfo changes one field, returns the user and stores nothing; the overlay only on request', async () => {
+  it('updateUserinfo changes one field, returns the user and stores nothing; the overlay is the page\'s', async () => {
     await signInAs(fake.service, '101');
     const user = await LocalStorage.getUser();
     const shown = loadingRequestsWithoutUi();
@@ -420,7 +414,7 @@ describe('account record', () => {
     expect((await LocalStorage.getUser())?.phone).toBeUndefined();
     expect(loadingRequestsWithoutUi()).toBe(shown);
     await repo().updateUserinfo({}, shownPage, 'phone', user, '1', { startLoading: true });
-    expect(loadingRequestsWithoutUi()).toBe(shown + 1);
+    expect(loadingRequestsWithoutUi()).toBe(shown);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { showOptionLoading } from '../../feedback/feedback';
 import { EnvAsset, ENV_TOKEN_SECRET_KEY } from '../../config/env_asset';
 import { deviceFactsReader } from '../../platform/device_info';
 import { base64Decode, utf8Decode } from '../../utils/bytes';
@@ -44,7 +43,6 @@ import {
   DELETE_NOTIFICATION,
   GENERAL_SETTINGS,
 } from './documents/user_documents';
-import type { PageContext } from '../../feedback/page_context';
 import { log } from '../../utils/log';
 import { shownErrorText } from '../../utils/shown_error';
 
@@ -128,10 +126,9 @@ function diagnostic(operation: string, outcome: QueryOutcome): void {
 
 /** Sign-in, the session and the account's own record. Holds no state; make one per use. */
 export class UserRepository {
-  /** Password sign-in. Shows the loading overlay and leaves it open. `total` 1: the second factor is due. */
-  async loginUser(colors: unknown, context: PageContext, model: SigninModel): Promise<SigninResModel> {
+  /** Password sign-in. `total` 1: the second factor is due. */
+  async loginUser(_colors: unknown, _context: unknown, model: SigninModel): Promise<SigninResModel> {
     const failure = (message: string) => new SigninResModel(failed('Sign in failed', message));
-    showOptionLoading(colors, context);
     return runOperation<SigninResModel>({
       send: (client) =>
         sendMutation(client, USER_LOGIN, { where: { username: model.username, password: model.password } }),
@@ -173,13 +170,12 @@ export class UserRepository {
 
   /** The service's step of a Google or Facebook sign-in: stores the session; no second factor. */
   async socialAuthSaveData(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     model: SocialAuthRegisterModel,
     /** The provider's access token of this sign-in, which the service checks against the account. */
     providerToken?: string,
   ): Promise<SigninResModel> {
-    showOptionLoading(colors, context);
     const proof = providerToken ? { [PROVIDER_TOKEN_HEADER]: providerToken } : undefined;
     return runOperation<SigninResModel>({
       send: (client) => sendMutation(client, SOCIAL_AUTH, { input: model.toJson() }, proof),
@@ -264,11 +260,10 @@ export class UserRepository {
     });
   }
 
-  /** Registration with the phone's public address. Shows the loading overlay and leaves it open. */
-  registerUser(colors: unknown, context: PageContext, model: SignupModel): Promise<AppResModel> {
+  /** Registration with the phone's public address. */
+  registerUser(_colors: unknown, _context: unknown, model: SignupModel): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Sign up failed',
-      showLoading: () => showOptionLoading(colors, context),
       send: async (client) => {
         const ip = await publicIpLookup()();
         return sendMutation(client, SIGNUP, {
@@ -307,16 +302,16 @@ export class UserRepository {
 
   /** Changes one field of the account and gives the updated user; the caller stores it. */
   updateUserinfo(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     key: string,
     user: User | undefined,
     value: unknown,
-    { startLoading = false }: { startLoading?: boolean } = {},
+    /** Whether the caller shows the loading overlay; the repository itself shows none. */
+    _options: { startLoading?: boolean } = {},
   ): Promise<AppResModel<User>> {
     return runOperation({
       failTitle: 'Update User',
-      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
       send: (client) =>
         sendMutation(client, UPDATE_USER, { id: idAsInteger(user?._id), body: { [key]: value } }),
       onData: (data) =>
@@ -324,11 +319,10 @@ export class UserRepository {
     }) as Promise<AppResModel<User>>;
   }
 
-  /** Marks the account deleted; the caller signs out. Shows the loading overlay and leaves it open. */
-  deleteAccount(colors: unknown, context: PageContext, user: User | undefined): Promise<AppResModel> {
+  /** Marks the account deleted; the caller signs out. */
+  deleteAccount(_colors: unknown, _context: unknown, user: User | undefined): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Delete Account',
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) =>
         sendMutation(client, DELETE_ACCOUNT, { id: user?._id ?? null, body: { status: 'deleted' } }),
       onData: () => done('Delete Account', 'completed', 1),
@@ -336,10 +330,9 @@ export class UserRepository {
   }
 
   /** Asks for a restore code by e-mail; `data` is the restore token. */
-  restoreCreateRequest(colors: unknown, context: PageContext, email: string): Promise<AppResModel> {
+  restoreCreateRequest(_colors: unknown, _context: unknown, email: string): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Request Restore',
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) => sendMutation(client, CREATE_RESTORE_REQUEST, { email }),
       onData: (data) =>
         done('Request Restore', 'completed', readText(asMap(data?.createRequestToRestoreUser), 'token')),
@@ -348,13 +341,12 @@ export class UserRepository {
 
   /** Sends the typed code with the restore token ({"token", "otp"}); `data` is the new token. */
   restoreVerifyEmail(
-    colors: unknown,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     variables: { token: string; otp: string },
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Verify Request',
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) => sendMutation(client, VERIFY_RESTORE, variables),
       onData: (data) =>
         done('Verify Request', 'completed', readText(asMap(data?.verifyOtpToRestoreUser), 'token')),

@@ -259,13 +259,6 @@ describe('logout', () => {
     expect(after).toEqual(kept);
   });
 
-  it('puts the loading overlay up before it clears anything', async () => {
-    await seedEverything();
-    const tokenAtOverlay: (string | null)[] = [];
-    await LocalStorage.logout(() => tokenAtOverlay.push(secure.values.get('token') ?? null));
-    expect(tokenAtOverlay).toEqual(['tok']);
-  });
-
   it('reports a failing store as "Logout error" with the failure text', async () => {
     setSecureStore({
       getItem: async () => null,

@@ -38,11 +38,9 @@ export class LocalStorage {
 
   /**
    * Ends the session on this phone: removes the token and the user and writes false under "is_login".
-   * Pass `showLoading` to put the blocking overlay up first; the caller closes it.
    */
-  static async logout(showLoading?: () => void): Promise<AppResModel> {
+  static async logout(): Promise<AppResModel> {
     try {
-      showLoading?.();
       await secureStore().removeItem(KEY_TOKEN);
       await Preferences.remove(KEY_USER);
       await Preferences.write(KEY_IS_LOGIN, 'bool', false);

@@ -3,21 +3,14 @@ import { renderWithApp } from '../../../test/render_with_app';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { SignupModel } from '../../data/models/signup_model';
 import { UserRepository } from '../../data/repositories/user_repository';
-import { showOptionLoading } from '../../feedback/feedback';
-import type { PageContext } from '../../feedback/page_context';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { pushNamed } from '../navigation';
 
 const result = (success: boolean, message: string, data?: unknown) =>
   new AppResModel({ title: 't', message, success, data });
 
-/** A reply of a repository call that opens the loading overlay, as the real ones do. */
-const withOverlay =
-  (reply: AppResModel) =>
-  async (colors: unknown, context: PageContext): Promise<AppResModel> => {
-    showOptionLoading(colors, context);
-    return reply;
-  };
+/** A reply of a repository call made under the page's loading overlay. */
+const withOverlay = (reply: AppResModel) => async (): Promise<AppResModel> => reply;
 
 let register: jest.SpyInstance;
 

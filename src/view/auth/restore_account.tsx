@@ -14,8 +14,9 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { Util } from '../../utils/util';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** Asks for the restore code of a deleted account by its e-mail. */
 export function RestoreAccount({ navigation }: { navigation: unknown }) {
@@ -33,10 +34,9 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
       showToast(own.invalidEmail);
       return;
     }
-    const result = await new UserRepository().restoreCreateRequest(
-      read(ColorProvider).colorModel,
-      page,
-      email,
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserRepository().restoreCreateRequest(colors, page, email),
     );
     if (!mounted()) return;
     popRoute(page);

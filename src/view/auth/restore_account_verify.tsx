@@ -15,8 +15,9 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../main/pending_page';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const CODE_LENGTH = 6;
 
@@ -47,10 +48,10 @@ export function RestoreAccountVerify({
       return;
     }
     const users = new UserRepository();
-    const verified = await users.restoreVerifyEmail(read(ColorProvider).colorModel, page, {
-      token: held.token,
-      otp,
-    });
+    const colors = read(ColorProvider).colorModel;
+    const verified = await underLoadingOverlay(colors, page, () =>
+      users.restoreVerifyEmail(colors, page, { token: held.token, otp }),
+    );
     if (!mounted()) return;
     if (verified.success !== true || typeof verified.data !== 'string') {
       popRoute(page);

@@ -10,6 +10,7 @@ import { Lao } from '../../language/lao';
 import { networkReachability, setNetworkReachability } from '../../platform/network_reachability';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
 import { SqliteManagerUpload } from '../../sqlite/sqlite_manager_upload';
+import { overlayStack } from '../../common/overlay_stack';
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { AuthTwoFAPage } from './auth_two_fa_page';
 import { holdSecondFactor, takeSecondFactor } from './pending_second_factor';
@@ -67,6 +68,18 @@ it('signs in on Enter (the keyboard key) in the password field, with the typed t
     expect.objectContaining({ username: 'demo@dovane.local', password: 'Demo#2026' }),
   );
   expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+});
+
+it('signs in under the loading overlay', async () => {
+  const overlaysAtCall: number[] = [];
+  login.mockImplementation(async () => {
+    overlaysAtCall.push(overlayStack.routes.length);
+    return signInReply(0);
+  });
+  renderPage();
+  await typeCredentials('demo@dovane.local', 'Demo#2026');
+  await act(async () => fireEvent.press(screen.getByTestId('signin-submit')));
+  expect(overlaysAtCall).toEqual([1]);
 });
 
 it('shows the offline view in the chosen language until Refresh finds a connection', async () => {

@@ -28,6 +28,7 @@ import { holdSecondFactor } from './pending_second_factor';
 import { SocialLoginGroup } from './social_login_group';
 import { UserProvider } from '../../state/user_provider';
 import { DeepLinkProvider } from '../../state/deep_link_provider';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** A link or shared text that arrived while nobody was signed in, and who hands it on after the sign-in. */
 export interface PendingSignInLink {
@@ -109,10 +110,8 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
     if (username.text === '') return alert(texts.pleaseEnterUserNameOrEmail);
     if (password.text === '') return alert(texts.pleaseEnterPassword);
     read(DeepLinkProvider).setIsLoginDeepLinkEnabled(true);
-    const reply = await new UserRepository().loginUser(
-      colors,
-      page,
-      new SigninModel(username.text, password.text),
+    const reply = await underLoadingOverlay(colors, page, () =>
+      new UserRepository().loginUser(colors, page, new SigninModel(username.text, password.text)),
     );
     const result = reply.appResModel;
     if (result.success !== true) {

@@ -20,6 +20,7 @@ import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { pushNamed } from '../navigation';
 import { AccountButton } from './account_ui';
 import { SocialLoginGroup } from './social_login_group';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** The product keys of the two sign-in buttons on this page. */
 export const SIGN_UP_FACEBOOK_SWITCH = 'FKA9Mb';
@@ -86,7 +87,10 @@ export function SignUpPage({ navigation }: { navigation: unknown }) {
     });
     const invalid = model.validate(language);
     if (invalid !== undefined) return alert(invalid, true, language);
-    const result = await new UserRepository().registerUser(read(ColorProvider).colorModel, page, model);
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserRepository().registerUser(colors, page, model),
+    );
     if (!mounted()) return;
     popRoute(page);
     if (result.success === true) pushNamed('/signupdone');

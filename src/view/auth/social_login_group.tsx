@@ -15,6 +15,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import type { PageContext } from '../../feedback/page_context';
 import { commonTextsFor } from '../../language/common_texts';
 import { shownErrorText } from '../../utils/shown_error';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export interface SocialLoginGroupProps {
   googleSwitch?: string;
@@ -32,11 +33,13 @@ async function complete(
 ): Promise<void> {
   const colorModel = read(ColorProvider).colorModel;
   const languageModel = read(LanguageProvider).languageModel;
-  const reply = await new UserRepository().socialAuthSaveData(
-    colorModel,
-    props.context,
-    model,
-    new FirebaseService().providerToken(model.provider),
+  const reply = await underLoadingOverlay(colorModel, props.context, () =>
+    new UserRepository().socialAuthSaveData(
+      colorModel,
+      props.context,
+      model,
+      new FirebaseService().providerToken(model.provider),
+    ),
   );
   popRoute(props.context);
   const result = reply.appResModel;

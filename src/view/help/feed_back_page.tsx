@@ -19,6 +19,7 @@ import { leavePage } from '../navigation';
 import { BRAND_GREEN, ICON_STAR } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpFormButton } from './help_lists';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -30,10 +31,8 @@ export async function sendFeedback(
   mounted: () => boolean,
 ) {
   const colors = read(ColorProvider).colorModel;
-  const result = await ProfileRepository.sendFeedback(
-    colors,
-    page,
-    new FeedbackReqCreateModel(rating, comment),
+  const result = await underLoadingOverlay(colors, page, () =>
+    ProfileRepository.sendFeedback(colors, page, new FeedbackReqCreateModel(rating, comment)),
   );
   closeLoading(page);
   if (result.success) {

@@ -4,9 +4,11 @@ import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import type { RecordingUrlLauncher } from '../../../test/platform/url_launcher_adapter';
 import { renderWithApp } from '../../../test/render_with_app';
-import { feedbackRows, helpContent, ticketRows } from '../../../fake_service/resolvers/help';
+import { feedbackRows, helpContent, ticketRows } from '../../../fake_service/domain/help';
 import { AppResModel } from '../../data/models/app_res_model';
 import { TypeTicketRepositories } from '../../data/repositories/type_ticket_repositories';
+import { ProfileRepository } from '../../data/repositories/profile_repository';
+import { overlayStack } from '../../common/overlay_stack';
 import { urlLauncher } from '../../platform/url_launcher';
 import { pushNamed, leavePage } from '../navigation';
 import { ContactPage } from './contact_page';
@@ -18,7 +20,7 @@ import { HelpManualPage } from './help_manual_page';
 import { HelpPage } from './help_page';
 import { PolicyPage } from './policy_page';
 import { loadTicketTypes, ReportProblemPage } from './report_problem_page';
-import { pushPage } from '../main/pushed_pages';
+import { pushPage } from '../navigation/held_pages';
 import { DeepLinkUtils } from '../links/deeplink_utils';
 import { LightColors } from '../../colors/light_colors';
 import { Eng } from '../../language/eng';
@@ -30,8 +32,8 @@ jest.mock('../navigation', () => ({
   popPage: jest.fn(),
   leavePage: jest.fn(),
 }));
-jest.mock('../main/pushed_pages', () => ({
-  ...jest.requireActual('../main/pushed_pages'),
+jest.mock('../navigation/held_pages', () => ({
+  ...jest.requireActual('../navigation/held_pages'),
   pushPage: jest.fn(),
 }));
 
@@ -107,7 +109,7 @@ describe('help centre and search', () => {
   it('sends the query as the name and counts the rows received', async () => {
     articles(3);
     await signInAs(fake.service, '101');
-    const held = jest.requireActual<typeof import('../main/pushed_pages')>('../main/pushed_pages');
+    const held = jest.requireActual<typeof import('../navigation/held_pages')>('../navigation/held_pages');
     held.pushPage('GetHelpSearchResult', { query: 'article' });
     const params = jest.mocked(pushNamed).mock.calls.at(-1)?.[1];
     const route = { key: 'r', name: 'GetHelpSearchResult', params } as never;
@@ -194,11 +196,20 @@ describe('problem report', () => {
     renderWithApp(<ReportProblemPage navigation={navigation} />);
   }
 
-  it('keeps the page and its texts after a failed check', async () => {
+  it('keeps the page and its texts after a failed check, and closes the overlay it put up', async () => {
     await openReport();
+    const report = ProfileRepository.reportProblem.bind(ProfileRepository);
+    const overlaysAtCall: number[] = [];
+    const spy = jest.spyOn(ProfileRepository, 'reportProblem').mockImplementation((...args) => {
+      overlaysAtCall.push(overlayStack.routes.length);
+      return report(...args);
+    });
     fireEvent.changeText(screen.getByTestId('report-title'), 'Title');
     fireEvent.press(screen.getByTestId('report-submit'));
     expect(await screen.findByText('Invalid description')).toBeTruthy();
+    spy.mockRestore();
+    expect(overlaysAtCall).toEqual([1]);
+    expect(overlayStack.routes).toHaveLength(0);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(leavePage).not.toHaveBeenCalled();
     expect(screen.getByTestId('report-title').props.value).toBe('Title');

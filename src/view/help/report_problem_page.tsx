@@ -21,6 +21,7 @@ import { delay } from '../../utils/delay';
 import { leavePage } from '../navigation';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpFormButton } from './help_lists';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const CLOSE_AFTER_REPORT_MS = 500;
 
@@ -39,7 +40,10 @@ export async function loadTicketTypes(): Promise<TypeTicketModel[]> {
  * later; a failed check or a refused ticket keeps the page and its texts.
  */
 export async function submitReport(page: PageContext, model: ReportProblemModel, mounted: () => boolean) {
-  const result = await ProfileRepository.reportProblem(read(ColorProvider).colorModel, page, model);
+  const colors = read(ColorProvider).colorModel;
+  const result = await underLoadingOverlay(colors, page, () =>
+    ProfileRepository.reportProblem(colors, page, model),
+  );
   closeLoading(page);
   showToast(result.message ?? '');
   if (!result.success) return;

@@ -23,10 +23,11 @@ import {
   useAccountTexts,
 } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
-import { PUSHED_PAGE, pushPage, type HeldPageValues } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage, type HeldPageValues } from '../navigation/held_pages';
 import { useHeldValues } from '../main/pending_page';
-import type { HeldPageName, PageProps } from '../route_params';
+import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { useResendCountdown } from './resend_countdown';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const CODE_LENGTH = 6;
 
@@ -63,11 +64,9 @@ function CodeVerification({ variant, navigation, route }: { variant: Variant } &
       showStepAlert(page, own.emptyOtpTitle, own.emptyOtpMessage);
       return;
     }
-    const result = await new UserViewModel().verifyOtp(
-      read(ColorProvider).colorModel,
-      page,
-      email,
-      joinCode(controllers),
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserViewModel().verifyOtp(colors, page, email, joinCode(controllers)),
     );
     if (!mounted()) return;
     popRoute(page);
@@ -129,11 +128,9 @@ const SIGNED_OUT: Variant = {
   resendIn: (texts) => `${texts.resendCodeIn} `,
   needsEveryBox: true,
   resend: (page, email) => {
-    void new UserViewModel().createOtp(
-      read(ColorProvider).colorModel,
-      page,
-      email,
-      read(LanguageProvider).languageModel,
+    const colors = read(ColorProvider).colorModel;
+    void underLoadingOverlay(colors, page, () =>
+      new UserViewModel().createOtp(colors, page, email, read(LanguageProvider).languageModel),
     );
     // The request opened the loading overlay; the page stays usable while it runs.
     popRoute(page);

@@ -18,7 +18,8 @@ import {
   CodeIllustration,
   showStepAlert,
 } from '../auth/account_ui';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 interface Variant {
   testID: string;
@@ -36,7 +37,10 @@ function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant:
   const send = async () => {
     const typed = email.text;
     const language = read(LanguageProvider).languageModel;
-    const result = await new UserViewModel().createOtp(read(ColorProvider).colorModel, page, typed, language);
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserViewModel().createOtp(colors, page, typed, language),
+    );
     if (!mounted()) return;
     popRoute(page);
     if (result.success === true) {

@@ -23,10 +23,11 @@ import {
   showStepAlert,
 } from '../auth/account_ui';
 import { useHeldValues } from '../main/pending_page';
-import type { HeldPageValues } from '../main/pushed_pages';
+import type { HeldPageValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll } from '../navigation';
-import type { HeldPageName, PageProps } from '../route_params';
+import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { PasswordChecklist } from './password_checklist';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 interface Variant {
   name: 'NewPasswordPage' | 'NewPasswordSettingPage';
@@ -54,7 +55,9 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
   const confirmation = useState(() => new TextEditingController())[0];
 
   const submit = async () => {
-    const result = await variant.send(page, email, password.text, confirmation.text);
+    const result = await underLoadingOverlay(read(ColorProvider).colorModel, page, () =>
+      variant.send(page, email, password.text, confirmation.text),
+    );
     if (!mounted()) return;
     popRoute(page);
     if (result.success === true) variant.done(result);

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { overlayStack } from '../../common/overlay_stack';
 import { renderWithApp } from '../../../test/render_with_app';
 import { UserRepository } from '../../data/repositories/user_repository';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
-import { navKey } from '../nav_key';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { navKey } from '../navigation/nav_key';
 import { pushNamed } from '../navigation';
 
 const OK = { data: {} };
@@ -88,6 +89,40 @@ describe('the code page', () => {
     expect(screen.getByText('59 seconds')).toBeTruthy();
     // The overlay of the first copy's request was closed at once: the page is still usable.
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the step pages', () => {
+  it.each([
+    [
+      'the e-mail page asks for a code',
+      () => createOtp,
+      async () => {
+        await openAt('/forgotpassword');
+        fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'demo@dovane.local');
+        fireEvent.press(screen.getByTestId('forgot-password-submit'));
+      },
+    ],
+    [
+      'the new-password page resets the password',
+      () => reset,
+      async () => {
+        await openAt('/forgotpassword');
+        act(() => pushPage(PUSHED_PAGE.newPassword, { email: 'demo@dovane.local' }));
+        fireEvent.changeText(await screen.findByTestId('new-password'), 'Abc#12345');
+        fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'Abc#12345');
+        fireEvent.press(screen.getByTestId('new-password-submit'));
+      },
+    ],
+  ] as const)('%s under the loading overlay, and closes it', async (_name, request, walk) => {
+    const overlaysAtCall: number[] = [];
+    request().mockImplementation(async () => {
+      overlaysAtCall.push(overlayStack.routes.length);
+      return OK;
+    });
+    await walk();
+    await waitFor(() => expect(overlaysAtCall).toEqual([1]), { timeout: 60_000 });
+    await waitFor(() => expect(overlayStack.routes).toHaveLength(0));
   });
 });
 

@@ -21,8 +21,9 @@ import { useAccountTexts } from '../auth/account_ui';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { shownErrorText } from '../../utils/shown_error';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -53,7 +54,9 @@ export async function chooseAvatar(
   let change;
   try {
     const file = await openFileSource(path, { type: 'image/png' });
-    change = await new UserViewModel().changeProfilePicture(colors, page, user, file);
+    change = await underLoadingOverlay(colors, page, () =>
+      new UserViewModel().changeProfilePicture(colors, page, user, file),
+    );
   } catch (error) {
     snackbar(shownErrorText(error, 'avatar page'), false);
     return;

@@ -14,6 +14,7 @@ import { delay } from '../../utils/delay';
 import type { PageContext } from '../../feedback/page_context';
 import { cropperTexts } from './cropper_texts';
 import { shownErrorText } from '../../utils/shown_error';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** The largest cropped picture accepted as a profile picture (10 MiB). */
 export const MAX_PROFILE_PICTURE_BYTES = 10_485_760;
@@ -114,7 +115,9 @@ export class CustomImagePicker {
       snackbar(PICTURE_TOO_LARGE, false);
       return;
     }
-    const change = await new UserViewModel().changeProfilePicture(colors, context, user, cropped.file);
+    const change = await underLoadingOverlay(colors, context, () =>
+      new UserViewModel().changeProfilePicture(colors, context, user, cropped.file),
+    );
     if (!change.update.success || !change.update.data || !change.finished) {
       popRoute(context);
       snackbar(change.update.message, change.update.success ?? false);

@@ -19,11 +19,12 @@ import { Formatter } from '../../utils/formatter';
 import { UserViewModel } from '../../state/user_view_model';
 import { useMounted } from '../../common/use_mounted';
 import { AccountButton, AccountPage, showStepAlert, useAccountTexts } from '../auth/account_ui';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { leaveFlowFrom } from './leave_flow';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** The wait between a save's snackbar and closing the editor. */
 export const CLOSE_AFTER_SAVE_MS = 200;
@@ -40,15 +41,10 @@ export async function saveUserField(
   leave: () => void = leavePage,
 ): Promise<void> {
   const colors = read(ColorProvider).colorModel;
-  const result = await new UserRepository().updateUserinfo(
-    colors,
-    page,
-    model.key,
-    read(UserProvider).user,
-    text,
-    {
+  const result = await underLoadingOverlay(colors, page, () =>
+    new UserRepository().updateUserinfo(colors, page, model.key, read(UserProvider).user, text, {
       startLoading: true,
-    },
+    }),
   );
   popRoute(page);
   const updated = result.success === true ? result.data : undefined;
@@ -144,7 +140,10 @@ export function ProfileAddEmail({ navigation }: { navigation: unknown }) {
       return;
     }
     const user = read(UserProvider).user ?? User.fromJson({});
-    const result = await new UserViewModel().sendOtpEmail(read(ColorProvider).colorModel, page, user);
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserViewModel().sendOtpEmail(colors, page, user),
+    );
     if (!mounted()) return;
     popRoute(page);
     if (result.success !== true) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { overlayStack } from '../../common/overlay_stack';
 import { GetSpaces } from '../../data/models/get_spaces_model';
 import { User } from '../../data/models/user';
 import { FirebaseService } from '../../data/repositories/firebase_service';
@@ -10,8 +11,8 @@ import { settingsTextsFor } from '../../language/settings_texts';
 import { DeepLinkProvider } from '../../state/deep_link_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
-import { navKey } from '../nav_key';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { navKey } from '../navigation/nav_key';
 import { avatarInitial, hasProfilePicture } from './profile_avatar';
 import { usageOf } from './profile_card_widget';
 import { versionLine } from './profile_page';
@@ -88,9 +89,11 @@ describe('sign-out', () => {
       order.push(`social (token stored: ${(await LocalStorage.getToken()) !== undefined})`);
     });
     const logout = LocalStorage.logout.bind(LocalStorage);
-    jest.spyOn(LocalStorage, 'logout').mockImplementation(async (showLoading) => {
+    const overlaysAtLogout: number[] = [];
+    jest.spyOn(LocalStorage, 'logout').mockImplementation(async () => {
       order.push('stored session');
-      return logout(showLoading);
+      overlaysAtLogout.push(overlayStack.routes.length);
+      return logout();
     });
     await openProfile();
     read(DeepLinkProvider).addListener(() => order.push('deep link'));
@@ -100,6 +103,8 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByTestId('alert-positive'));
     await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/signin'), { timeout: 60_000 });
     expect(order).toEqual(['social (token stored: true)', 'stored session', 'deep link', 'user undefined']);
+    // The overlay is up before anything stored is cleared.
+    expect(overlaysAtLogout).toEqual([1]);
     expect(navKey.getRootState()?.routes).toHaveLength(1);
     expect(await LocalStorage.getToken()).toBeUndefined();
     expect(await LocalStorage.getUser()).toBeUndefined();

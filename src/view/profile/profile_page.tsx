@@ -8,7 +8,7 @@ import { useRequest } from '../../common/use_request';
 import { FirebaseService } from '../../data/repositories/firebase_service';
 import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import { LocalStorage } from '../../data/services/local_storage';
-import { closeLoading, showOptionAlertBox, showOptionLoading } from '../../feedback/feedback';
+import { closeLoading, showOptionAlertBox } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { settingsTextsFor, type SettingsTexts } from '../../language/settings_texts';
 import { termsAddress } from '../../config/support_contacts';
@@ -23,9 +23,9 @@ import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import {
   ICON_FEEDBACK,
   ICON_FILE_DROP,
@@ -39,6 +39,7 @@ import {
 } from '../setting/setting_assets';
 import { ProfileCardWidget } from './profile_card_widget';
 import { commonTextsFor } from '../../language/common_texts';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const SIGN_OUT_PAUSE_MS = 500;
 
@@ -68,7 +69,7 @@ async function signOut(page: PageContext): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   await new FirebaseService().logoutGoogle();
   if (!page.isMounted()) return;
-  const result = await LocalStorage.logout(() => showOptionLoading(colors, page));
+  const result = await underLoadingOverlay(colors, page, () => LocalStorage.logout());
   read(DeepLinkProvider).setIsLoginDeepLinkEnabled(false);
   await delay(SIGN_OUT_PAUSE_MS);
   if (!page.isMounted()) return;

@@ -14,8 +14,9 @@ import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { AccountPage, showStepAlert } from '../auth/account_ui';
 import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
-import type { PageProps } from '../route_params';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import type { PageProps } from '../navigation/route_params';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const ICON_CHEVRON_RIGHT = 'assets/icons/svg/common/icon_chevron_right.svg';
 registerGlyph(ICON_CHEVRON_RIGHT, 'chevron-forward');
@@ -56,7 +57,10 @@ export function ProfileRegisteredEmail({
 
   const sendCode = async () => {
     const user = read(UserProvider).user ?? User.fromJson({});
-    const result = await new UserViewModel().sendOtpEmail(read(ColorProvider).colorModel, page, user);
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserViewModel().sendOtpEmail(colors, page, user),
+    );
     if (!mounted()) return;
     popRoute(page);
     if (result.success === true && model) pushPage(PUSHED_PAGE.profileVerifyEmail, { model });

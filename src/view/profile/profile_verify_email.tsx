@@ -16,12 +16,13 @@ import { UserViewModel } from '../../state/user_view_model';
 import { AccountButton, AccountPage, accountStyles, showStepAlert } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
 import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { CODE_LENGTH } from '../password/email_verification';
 import { useResendCountdown } from '../password/resend_countdown';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { leaveFlowFrom } from './leave_flow';
 import { saveUserField } from './profile_info_edit';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const RESEND_BLUE = { light: 0xff1565c0, dark: 0xff64b5f6 };
 
@@ -43,10 +44,9 @@ export function ProfileVerifyEmail({
   const countdown = useResendCountdown();
 
   const verify = async () => {
-    const result = await new UserViewModel().verifyOtpEmail(
-      read(ColorProvider).colorModel,
-      page,
-      joinCode(controllers),
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () =>
+      new UserViewModel().verifyOtpEmail(colors, page, joinCode(controllers)),
     );
     if (!mounted()) return;
     popRoute(page);

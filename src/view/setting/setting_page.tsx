@@ -16,7 +16,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { DELETE_RED, ICON_DELETE, ICON_DEVICES, ICON_LOCK_ACCESS, ICON_LOGOUT } from './setting_assets';
 import { SettingFrame } from './setting_frame';
@@ -27,6 +27,7 @@ import {
   TwoFASwitchWidget,
 } from './setting_rows';
 import { commonTextsFor } from '../../language/common_texts';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const DISABLE_ALERT_DELAY_MS = 300;
 export const DELETE_PAUSE_MS = 500;
@@ -104,7 +105,8 @@ export async function confirmDisable(page: PageContext): Promise<void> {
 }
 
 async function disableAccount(page: PageContext): Promise<void> {
-  const result = await SettingsRepository.disabledAccount(read(ColorProvider).colorModel, page);
+  const colors = read(ColorProvider).colorModel;
+  const result = await underLoadingOverlay(colors, page, () => SettingsRepository.disabledAccount(colors, page));
   if (result.success && result.data === true) {
     const users = read(UserProvider);
     users.toggleAccountStatus();
@@ -134,7 +136,10 @@ export function confirmDelete(page: PageContext): void {
 
 async function deleteAccount(page: PageContext): Promise<void> {
   const users = read(UserProvider);
-  const result = await new UserRepository().deleteAccount(read(ColorProvider).colorModel, page, users.user);
+  const colors = read(ColorProvider).colorModel;
+  const result = await underLoadingOverlay(colors, page, () =>
+    new UserRepository().deleteAccount(colors, page, users.user),
+  );
   await delay(DELETE_PAUSE_MS);
   if (!result.success) {
     snackBar(result.message, false);
