@@ -1,6 +1,7 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { GetAdsQuery, GetAdsQueryVariables } from './operation_types';
 
-export const GET_ADS = gql`
+export const GET_ADS: TypedDocumentNode<GetAdsQuery, GetAdsQueryVariables> = gql`
   query Data {
     advertisements_app {
       data {

@@ -1,19 +1,29 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GetFileCategoriesQuery,
+  GetFileCategoriesQueryVariables,
+  GetFileCategoryDetailsQuery,
+  GetFileCategoryDetailsQueryVariables,
+} from './operation_types';
 
-export const GET_FILE_CATEGORIES = gql`
-  query Data($skip: Int, $limit: Int) {
-    getFileCategories(skip: $skip, limit: $limit) {
-      data {
-        fileType
-        size
+export const GET_FILE_CATEGORIES: TypedDocumentNode<GetFileCategoriesQuery, GetFileCategoriesQueryVariables> =
+  gql`
+    query Data($skip: Int, $limit: Int) {
+      getFileCategories(skip: $skip, limit: $limit) {
+        data {
+          fileType
+          size
+          total
+        }
         total
       }
-      total
     }
-  }
-`;
+  `;
 
-export const GET_FILE_CATEGORY_DETAILS = gql`
+export const GET_FILE_CATEGORY_DETAILS: TypedDocumentNode<
+  GetFileCategoryDetailsQuery,
+  GetFileCategoryDetailsQueryVariables
+> = gql`
   query GetFileCategoryDetails(
     $where: FileCategoryDetailInput
     $orderBy: OrderByInput

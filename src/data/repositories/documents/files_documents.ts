@@ -1,7 +1,35 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { FILE_FIELDS, PUBLIC_FILE_FIELDS } from './shared_fields';
+import type {
+  CreateFilesMutation,
+  CreateFilesMutationVariables,
+  DeleteFilesTrashMutation,
+  DeleteFilesTrashMutationVariables,
+  FilesPublicQuery,
+  FilesPublicQueryVariables,
+  FilesPublicV1Query,
+  FilesPublicV1QueryVariables,
+  FilesQuery,
+  FilesQueryVariables,
+  ForgotPasswordFolderAndFileMutation,
+  ForgotPasswordFolderAndFileMutationVariables,
+  QueryFileGetLinksV1Query,
+  QueryFileGetLinksV1QueryVariables,
+  RemovePasswordFolderAndFileMutation,
+  RemovePasswordFolderAndFileMutationVariables,
+  UpdateFilesCoverMutation,
+  UpdateFilesCoverMutationVariables,
+  UpdateFilesFavoriteMutation,
+  UpdateFilesFavoriteMutationVariables,
+  UpdateFilesMutation,
+  UpdateFilesMutationVariables,
+  UpdateFoldersLinkMutation,
+  UpdateFoldersLinkMutationVariables,
+  UpdateGetLinkFilesMutation,
+  UpdateGetLinkFilesMutationVariables,
+} from './operation_types';
 
-export const FILES = gql`
+export const FILES: TypedDocumentNode<FilesQuery, FilesQueryVariables> = gql`
   query Files(
     $request: Request
     $noLimit: Boolean
@@ -18,7 +46,7 @@ export const FILES = gql`
   }
 `;
 
-export const FILES_PUBLIC = gql`
+export const FILES_PUBLIC: TypedDocumentNode<FilesPublicQuery, FilesPublicQueryVariables> = gql`
   query FilesPublic($where: FilesWhereInput) {
     filesPublic(where: $where) {
       total
@@ -29,7 +57,7 @@ export const FILES_PUBLIC = gql`
   }
 `;
 
-export const FILES_PUBLIC_V1 = gql`
+export const FILES_PUBLIC_V1: TypedDocumentNode<FilesPublicV1Query, FilesPublicV1QueryVariables> = gql`
   query FilesPublicV1($skip: Int, $limit: Int, $noLimit: Boolean, $where: FilesWhereInput) {
     filesPublicV1(skip: $skip, limit: $limit, noLimit: $noLimit, where: $where) {
       total
@@ -40,7 +68,10 @@ export const FILES_PUBLIC_V1 = gql`
   }
 `;
 
-export const QUERY_FILE_GET_LINKS_V1 = gql`
+export const QUERY_FILE_GET_LINKS_V1: TypedDocumentNode<
+  QueryFileGetLinksV1Query,
+  QueryFileGetLinksV1QueryVariables
+> = gql`
   query QueryFileGetLinksV1($manageLinkId: ID, $where: FilesWhereInput, $noLimit: Boolean) {
     queryFileGetLinksV1(manageLinkId: $manageLinkId, where: $where, noLimit: $noLimit) {
       total
@@ -80,7 +111,7 @@ const UPDATED_FILE_SELECTION = `
   actionDate
   status`;
 
-export const UPDATE_FILES = gql`
+export const UPDATE_FILES: TypedDocumentNode<UpdateFilesMutation, UpdateFilesMutationVariables> = gql`
   mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
     updateFiles(data: $data, where: $where) {
       ${UPDATED_FILE_SELECTION}
@@ -88,7 +119,10 @@ export const UPDATE_FILES = gql`
   }
 `;
 
-export const UPDATE_FILES_FAVORITE = gql`
+export const UPDATE_FILES_FAVORITE: TypedDocumentNode<
+  UpdateFilesFavoriteMutation,
+  UpdateFilesFavoriteMutationVariables
+> = gql`
   mutation UpdateFiles($data: FilesInput!, $where: FilesWhereInputOne!, $request: Request) {
     updateFiles(data: $data, where: $where, request: $request) {
       _id
@@ -96,13 +130,19 @@ export const UPDATE_FILES_FAVORITE = gql`
   }
 `;
 
-export const DELETE_FILES_TRASH = gql`
+export const DELETE_FILES_TRASH: TypedDocumentNode<
+  DeleteFilesTrashMutation,
+  DeleteFilesTrashMutationVariables
+> = gql`
   mutation DeleteFilesTrash($id: [ID!], $request: Request) {
     deleteFilesTrash(ID: $id, request: $request)
   }
 `;
 
-export const REMOVE_PASSWORD_FOLDER_AND_FILE = gql`
+export const REMOVE_PASSWORD_FOLDER_AND_FILE: TypedDocumentNode<
+  RemovePasswordFolderAndFileMutation,
+  RemovePasswordFolderAndFileMutationVariables
+> = gql`
   mutation RemovePasswordFolderAndFile($data: FoldersRemoveData!, $where: FoldersForgotInput!) {
     removePasswordFolderAndFile(data: $data, where: $where) {
       status
@@ -110,7 +150,10 @@ export const REMOVE_PASSWORD_FOLDER_AND_FILE = gql`
   }
 `;
 
-export const FORGOT_PASSWORD_FOLDER_AND_FILE = gql`
+export const FORGOT_PASSWORD_FOLDER_AND_FILE: TypedDocumentNode<
+  ForgotPasswordFolderAndFileMutation,
+  ForgotPasswordFolderAndFileMutationVariables
+> = gql`
   mutation ForgotPasswordFolderAndFile($data: FoldersForgotInput!) {
     forgotPasswordFolderAndFile(data: $data) {
       status
@@ -118,7 +161,10 @@ export const FORGOT_PASSWORD_FOLDER_AND_FILE = gql`
   }
 `;
 
-export const UPDATE_GET_LINK_FILES = gql`
+export const UPDATE_GET_LINK_FILES: TypedDocumentNode<
+  UpdateGetLinkFilesMutation,
+  UpdateGetLinkFilesMutationVariables
+> = gql`
   mutation UpdateGetLinkFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
     updateFiles(data: $data, where: $where) {
       _id
@@ -126,7 +172,10 @@ export const UPDATE_GET_LINK_FILES = gql`
   }
 `;
 
-export const UPDATE_FOLDERS_LINK = gql`
+export const UPDATE_FOLDERS_LINK: TypedDocumentNode<
+  UpdateFoldersLinkMutation,
+  UpdateFoldersLinkMutationVariables
+> = gql`
   mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
     updateFolders(data: $data, where: $where) {
       _id
@@ -134,7 +183,10 @@ export const UPDATE_FOLDERS_LINK = gql`
   }
 `;
 
-export const UPDATE_FILES_COVER = gql`
+export const UPDATE_FILES_COVER: TypedDocumentNode<
+  UpdateFilesCoverMutation,
+  UpdateFilesCoverMutationVariables
+> = gql`
   mutation ($data: IUpdateFilesCoverInput!) {
     updateFilesCover(data: $data) {
       coverNewPath
@@ -142,7 +194,7 @@ export const UPDATE_FILES_COVER = gql`
   }
 `;
 
-export const CREATE_FILES = gql`
+export const CREATE_FILES: TypedDocumentNode<CreateFilesMutation, CreateFilesMutationVariables> = gql`
   mutation CreateFiles($data: FilesInput!) {
     createFiles(data: $data) {
       _id

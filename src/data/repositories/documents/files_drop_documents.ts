@@ -1,6 +1,22 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CreatePrivateFileDropUrlMutation,
+  CreatePrivateFileDropUrlMutationVariables,
+  CreatePublicFileDropMutation,
+  CreatePublicFileDropMutationVariables,
+  DeleteFileDropUrlMutation,
+  DeleteFileDropUrlMutationVariables,
+  GetFileDropQuery,
+  GetFileDropQueryVariables,
+  GetPrivateFileDropUrlQuery,
+  GetPrivateFileDropUrlQueryVariables,
+  GetPublicFileDropUrlQuery,
+  GetPublicFileDropUrlQueryVariables,
+  UpdateFileDropUrlMutation,
+  UpdateFileDropUrlMutationVariables,
+} from './operation_types';
 
-export const GET_FILE_DROP = gql`
+export const GET_FILE_DROP: TypedDocumentNode<GetFileDropQuery, GetFileDropQueryVariables> = gql`
   query GetFileDrop(
     $noLimit: Boolean
     $limit: Int
@@ -85,7 +101,10 @@ const DROP_SELECTION = `
   }
   total`;
 
-export const GET_PRIVATE_FILE_DROP_URL = gql`
+export const GET_PRIVATE_FILE_DROP_URL: TypedDocumentNode<
+  GetPrivateFileDropUrlQuery,
+  GetPrivateFileDropUrlQueryVariables
+> = gql`
   query GetPrivateFileDropUrl(
     $noLimit: Boolean
     $limit: Int
@@ -99,7 +118,10 @@ export const GET_PRIVATE_FILE_DROP_URL = gql`
   }
 `;
 
-export const GET_PUBLIC_FILE_DROP_URL = gql`
+export const GET_PUBLIC_FILE_DROP_URL: TypedDocumentNode<
+  GetPublicFileDropUrlQuery,
+  GetPublicFileDropUrlQueryVariables
+> = gql`
   query GetPublicFileDropUrl(
     $noLimit: Boolean
     $limit: Int
@@ -113,7 +135,10 @@ export const GET_PUBLIC_FILE_DROP_URL = gql`
   }
 `;
 
-export const CREATE_PRIVATE_FILE_DROP_URL = gql`
+export const CREATE_PRIVATE_FILE_DROP_URL: TypedDocumentNode<
+  CreatePrivateFileDropUrlMutation,
+  CreatePrivateFileDropUrlMutationVariables
+> = gql`
   mutation CreatePrivateFileDropUrl($input: PrivateFileDropUrlInput) {
     createPrivateFileDropUrl(input: $input) {
       _id
@@ -132,19 +157,28 @@ export const CREATE_PRIVATE_FILE_DROP_URL = gql`
   }
 `;
 
-export const UPDATE_FILE_DROP_URL = gql`
+export const UPDATE_FILE_DROP_URL: TypedDocumentNode<
+  UpdateFileDropUrlMutation,
+  UpdateFileDropUrlMutationVariables
+> = gql`
   mutation UpdateFileDropUrl($id: ID!, $input: UpdateFileDropUrlInput) {
     updateFileDropUrl(ID: $id, input: $input)
   }
 `;
 
-export const DELETE_FILE_DROP_URL = gql`
+export const DELETE_FILE_DROP_URL: TypedDocumentNode<
+  DeleteFileDropUrlMutation,
+  DeleteFileDropUrlMutationVariables
+> = gql`
   mutation DeleteFileDropUrl($id: ID!) {
     deleteFileDropUrl(ID: $id)
   }
 `;
 
-export const CREATE_PUBLIC_FILE_DROP = gql`
+export const CREATE_PUBLIC_FILE_DROP: TypedDocumentNode<
+  CreatePublicFileDropMutation,
+  CreatePublicFileDropMutationVariables
+> = gql`
   mutation CreatePublicFileDrop($data: CreatePublicFileDropInput!) {
     createPublicFileDrop(data: $data) {
       _id

@@ -1,5 +1,25 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { FILE_FIELDS_HEAD } from './shared_fields';
+import type {
+  ChangePermissionShareMutation,
+  ChangePermissionShareMutationVariables,
+  CreateShareMutation,
+  CreateShareMutationVariables,
+  DeleteShareMutation,
+  DeleteShareMutationVariables,
+  GetShareDetailQuery,
+  GetShareDetailQueryVariables,
+  GetShareQuery,
+  GetShareQueryVariables,
+  RemoveShareWithMeMutation,
+  RemoveShareWithMeMutationVariables,
+  RemoveShareWithYouMutation,
+  RemoveShareWithYouMutationVariables,
+  UpdateShareFilesMutation,
+  UpdateShareFilesMutationVariables,
+  UpdateShareFoldersMutation,
+  UpdateShareFoldersMutationVariables,
+} from './operation_types';
 
 const SHARED_FILE_SELECTION = `${FILE_FIELDS_HEAD}
   actionDate
@@ -43,7 +63,7 @@ const SHARED_FOLDER_SELECTION = `
     newName
   }`;
 
-export const GET_SHARE = gql`
+export const GET_SHARE: TypedDocumentNode<GetShareQuery, GetShareQueryVariables> = gql`
   query GetShare(
     $noLimit: Boolean
     $limit: Int
@@ -93,7 +113,7 @@ export const GET_SHARE = gql`
   }
 `;
 
-export const GET_SHARE_DETAIL = gql`
+export const GET_SHARE_DETAIL: TypedDocumentNode<GetShareDetailQuery, GetShareDetailQueryVariables> = gql`
   query GetShareDetail(
     $noLimit: Boolean
     $limit: Int
@@ -118,7 +138,7 @@ export const GET_SHARE_DETAIL = gql`
   }
 `;
 
-export const CREATE_SHARE = gql`
+export const CREATE_SHARE: TypedDocumentNode<CreateShareMutation, CreateShareMutationVariables> = gql`
   mutation CreateShare($body: ShareInput) {
     createShare(body: $body) {
       _id
@@ -141,7 +161,10 @@ export const CREATE_SHARE = gql`
   }
 `;
 
-export const CHANGE_PERMISSION_SHARE = gql`
+export const CHANGE_PERMISSION_SHARE: TypedDocumentNode<
+  ChangePermissionShareMutation,
+  ChangePermissionShareMutationVariables
+> = gql`
   mutation ChangePermissionShare($body: ChangeSharePermission) {
     changePermissionShare(body: $body) {
       status
@@ -152,25 +175,34 @@ export const CHANGE_PERMISSION_SHARE = gql`
   }
 `;
 
-export const DELETE_SHARE = gql`
+export const DELETE_SHARE: TypedDocumentNode<DeleteShareMutation, DeleteShareMutationVariables> = gql`
   mutation DeleteShare($id: ID!) {
     deleteShare(ID: $id)
   }
 `;
 
-export const REMOVE_SHARE_WITH_YOU = gql`
+export const REMOVE_SHARE_WITH_YOU: TypedDocumentNode<
+  RemoveShareWithYouMutation,
+  RemoveShareWithYouMutationVariables
+> = gql`
   mutation RemoveShareWithYou($email: String, $id: String) {
     removeShareWithYou(email: $email, ID: $id)
   }
 `;
 
-export const REMOVE_SHARE_WITH_ME = gql`
+export const REMOVE_SHARE_WITH_ME: TypedDocumentNode<
+  RemoveShareWithMeMutation,
+  RemoveShareWithMeMutationVariables
+> = gql`
   mutation RemoveShareWithMe($email: String, $id: String) {
     removeShareWithMe(email: $email, ID: $id)
   }
 `;
 
-export const UPDATE_SHARE_FILES = gql`
+export const UPDATE_SHARE_FILES: TypedDocumentNode<
+  UpdateShareFilesMutation,
+  UpdateShareFilesMutationVariables
+> = gql`
   mutation UpdateShareFiles($data: FilesInput!, $where: FilesWhereInputOne!) {
     updateShareFiles(data: $data, where: $where) {
       _id
@@ -178,7 +210,10 @@ export const UPDATE_SHARE_FILES = gql`
   }
 `;
 
-export const UPDATE_SHARE_FOLDERS = gql`
+export const UPDATE_SHARE_FOLDERS: TypedDocumentNode<
+  UpdateShareFoldersMutation,
+  UpdateShareFoldersMutationVariables
+> = gql`
   mutation UpdateShareFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
     updateShareFolders(data: $data, where: $where) {
       _id

@@ -1,7 +1,19 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { FOLDER_FIELDS } from './shared_fields';
+import type {
+  CreateFoldersMutation,
+  CreateFoldersMutationVariables,
+  DeleteFoldersTrashMutation,
+  DeleteFoldersTrashMutationVariables,
+  QueryFoldersGetLinksV1Query,
+  QueryFoldersGetLinksV1QueryVariables,
+  QueryFoldersQuery,
+  QueryFoldersQueryVariables,
+  UpdateFoldersMutation,
+  UpdateFoldersMutationVariables,
+} from './operation_types';
 
-export const QUERY_FOLDERS = gql`
+export const QUERY_FOLDERS: TypedDocumentNode<QueryFoldersQuery, QueryFoldersQueryVariables> = gql`
   query QueryFolders(
     $noLimit: Boolean
     $limit: Int
@@ -18,7 +30,10 @@ export const QUERY_FOLDERS = gql`
   }
 `;
 
-export const QUERY_FOLDERS_GET_LINKS_V1 = gql`
+export const QUERY_FOLDERS_GET_LINKS_V1: TypedDocumentNode<
+  QueryFoldersGetLinksV1Query,
+  QueryFoldersGetLinksV1QueryVariables
+> = gql`
   query QueryfoldersGetLinksV1($where: FoldersWhereInput, $manageLinkId: ID, $noLimit: Boolean) {
     queryfoldersGetLinksV1(where: $where, manageLinkId: $manageLinkId, noLimit: $noLimit) {
       total
@@ -49,7 +64,7 @@ export const QUERY_FOLDERS_GET_LINKS_V1 = gql`
   }
 `;
 
-export const CREATE_FOLDERS = gql`
+export const CREATE_FOLDERS: TypedDocumentNode<CreateFoldersMutation, CreateFoldersMutationVariables> = gql`
   mutation CreateFolders($data: FoldersInput!) {
     createFolders(data: $data) {
       _id
@@ -57,7 +72,7 @@ export const CREATE_FOLDERS = gql`
   }
 `;
 
-export const UPDATE_FOLDERS = gql`
+export const UPDATE_FOLDERS: TypedDocumentNode<UpdateFoldersMutation, UpdateFoldersMutationVariables> = gql`
   mutation UpdateFolders($data: FoldersInput!, $where: FoldersWhereInputOne!) {
     updateFolders(data: $data, where: $where) {
       _id
@@ -65,7 +80,10 @@ export const UPDATE_FOLDERS = gql`
   }
 `;
 
-export const DELETE_FOLDERS_TRASH = gql`
+export const DELETE_FOLDERS_TRASH: TypedDocumentNode<
+  DeleteFoldersTrashMutation,
+  DeleteFoldersTrashMutationVariables
+> = gql`
   mutation DeleteFoldersTrash($where: FoldersWhereInputOne!) {
     deleteFoldersTrash(where: $where) {
       _id

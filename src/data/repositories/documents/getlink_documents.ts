@@ -1,4 +1,16 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  GetLongUrlByShortQuery,
+  GetLongUrlByShortQueryVariables,
+  GetManageLinkDetailsQuery,
+  GetManageLinkDetailsQueryVariables,
+  GetManageLinksAccessQuery,
+  GetManageLinksAccessQueryVariables,
+  GetOneTimeLinkDetailsQuery,
+  GetOneTimeLinkDetailsQueryVariables,
+  GetShortLinkQuery,
+  GetShortLinkQueryVariables,
+} from './operation_types';
 
 const LINK_DETAIL_SELECTION = `
   data {
@@ -33,7 +45,10 @@ const LINK_DETAIL_SELECTION = `
     type
   }`;
 
-export const GET_MANAGE_LINK_DETAILS = gql`
+export const GET_MANAGE_LINK_DETAILS: TypedDocumentNode<
+  GetManageLinkDetailsQuery,
+  GetManageLinkDetailsQueryVariables
+> = gql`
   query GetManageLinkDetails($where: ManageLinkWhereInput) {
     getManageLinkDetails(where: $where) {
       ${LINK_DETAIL_SELECTION}
@@ -41,7 +56,10 @@ export const GET_MANAGE_LINK_DETAILS = gql`
   }
 `;
 
-export const GET_ONE_TIME_LINK_DETAILS = gql`
+export const GET_ONE_TIME_LINK_DETAILS: TypedDocumentNode<
+  GetOneTimeLinkDetailsQuery,
+  GetOneTimeLinkDetailsQueryVariables
+> = gql`
   query GetOneTimeLinkDetails($where: OneTimeLinkDetailsWhereInput) {
     getOneTimeLinkDetails(where: $where) {
       ${LINK_DETAIL_SELECTION}
@@ -49,7 +67,10 @@ export const GET_ONE_TIME_LINK_DETAILS = gql`
   }
 `;
 
-export const GET_MANAGE_LINKS_ACCESS = gql`
+export const GET_MANAGE_LINKS_ACCESS: TypedDocumentNode<
+  GetManageLinksAccessQuery,
+  GetManageLinksAccessQueryVariables
+> = gql`
   query GetManageLinks($where: ManageLinkWhereInput) {
     getManageLinks(where: $where) {
       data {
@@ -62,7 +83,10 @@ export const GET_MANAGE_LINKS_ACCESS = gql`
   }
 `;
 
-export const GET_LONG_URL_BY_SHORT = gql`
+export const GET_LONG_URL_BY_SHORT: TypedDocumentNode<
+  GetLongUrlByShortQuery,
+  GetLongUrlByShortQueryVariables
+> = gql`
   query GetLongUrlByShort($url: String!, $request: Request) {
     getLongUrlByShort(url: $url, request: $request) {
       result
@@ -70,7 +94,7 @@ export const GET_LONG_URL_BY_SHORT = gql`
   }
 `;
 
-export const GET_SHORT_LINK = gql`
+export const GET_SHORT_LINK: TypedDocumentNode<GetShortLinkQuery, GetShortLinkQueryVariables> = gql`
   query GetShortLink($longLink: String) {
     getShortLink(longLink: $longLink) {
       data {

@@ -1,4 +1,14 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CreateManageLinkMutation,
+  CreateManageLinkMutationVariables,
+  CreateOneTimeLinkMutation,
+  CreateOneTimeLinkMutationVariables,
+  GetManageLinksSettingsQuery,
+  GetManageLinksSettingsQueryVariables,
+  GetOneTimeLinkSpendQuery,
+  GetOneTimeLinkSpendQueryVariables,
+} from './operation_types';
 
 const LINK_SELECTION = `
   _id
@@ -11,7 +21,10 @@ const LINK_SELECTION = `
   createdBy
   expiredAt`;
 
-export const CREATE_ONE_TIME_LINK = gql`
+export const CREATE_ONE_TIME_LINK: TypedDocumentNode<
+  CreateOneTimeLinkMutation,
+  CreateOneTimeLinkMutationVariables
+> = gql`
   mutation CreateOneTimeLink($input: CreateOneTimeLinkInput!) {
     createOneTimeLink(input: $input) {
       ${LINK_SELECTION}
@@ -19,7 +32,10 @@ export const CREATE_ONE_TIME_LINK = gql`
   }
 `;
 
-export const CREATE_MANAGE_LINK = gql`
+export const CREATE_MANAGE_LINK: TypedDocumentNode<
+  CreateManageLinkMutation,
+  CreateManageLinkMutationVariables
+> = gql`
   mutation CreateManageLink($input: [CreateManageLinkInput!]!) {
     createManageLink(input: $input) {
       ${LINK_SELECTION}
@@ -27,7 +43,10 @@ export const CREATE_MANAGE_LINK = gql`
   }
 `;
 
-export const GET_MANAGE_LINKS_SETTINGS = gql`
+export const GET_MANAGE_LINKS_SETTINGS: TypedDocumentNode<
+  GetManageLinksSettingsQuery,
+  GetManageLinksSettingsQueryVariables
+> = gql`
   query GetManageLinks($where: ManageLinkWhereInput) {
     getManageLinks(where: $where) {
       data {
@@ -40,7 +59,10 @@ export const GET_MANAGE_LINKS_SETTINGS = gql`
   }
 `;
 
-export const GET_ONE_TIME_LINK_SPEND = gql`
+export const GET_ONE_TIME_LINK_SPEND: TypedDocumentNode<
+  GetOneTimeLinkSpendQuery,
+  GetOneTimeLinkSpendQueryVariables
+> = gql`
   query GetOneTimeLinkDetails($where: OneTimeLinkDetailsWhereInput) {
     getOneTimeLinkDetails(where: $where) {
       data {

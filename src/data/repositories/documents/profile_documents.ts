@@ -1,6 +1,16 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CreateFeedbackMutation,
+  CreateFeedbackMutationVariables,
+  CreateTicketsMutation,
+  CreateTicketsMutationVariables,
+  QueryFaqsQuery,
+  QueryFaqsQueryVariables,
+  QueryGetHelpQuery,
+  QueryGetHelpQueryVariables,
+} from './operation_types';
 
-export const QUERY_FAQS = gql`
+export const QUERY_FAQS: TypedDocumentNode<QueryFaqsQuery, QueryFaqsQueryVariables> = gql`
   query Data($where: FaqWhereInput) {
     faqs(where: $where) {
       data {
@@ -12,7 +22,7 @@ export const QUERY_FAQS = gql`
   }
 `;
 
-export const QUERY_GET_HELP = gql`
+export const QUERY_GET_HELP: TypedDocumentNode<QueryGetHelpQuery, QueryGetHelpQueryVariables> = gql`
   query GetHelp($noLimit: Boolean, $limit: Int, $skip: Int, $orderBy: OrderByInput, $where: HelpWhereInput) {
     getHelp(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
       total
@@ -32,7 +42,7 @@ export const QUERY_GET_HELP = gql`
   }
 `;
 
-export const CREATE_TICKETS = gql`
+export const CREATE_TICKETS: TypedDocumentNode<CreateTicketsMutation, CreateTicketsMutationVariables> = gql`
   mutation CreateTickets($data: TicketsInput!) {
     createTickets(data: $data) {
       _id
@@ -67,23 +77,24 @@ export const CREATE_TICKETS = gql`
   }
 `;
 
-export const CREATE_FEEDBACK = gql`
-  mutation CreateFeedback($input: FeedbackInput!) {
-    createFeedback(input: $input) {
-      _id
-      rating
-      comment
-      designRating
-      designComment
-      performanceRating
-      performanceComment
-      serviceRating
-      serviceComment
-      createdAt
-      updatedAt
-      createdBy {
+export const CREATE_FEEDBACK: TypedDocumentNode<CreateFeedbackMutation, CreateFeedbackMutationVariables> =
+  gql`
+    mutation CreateFeedback($input: FeedbackInput!) {
+      createFeedback(input: $input) {
         _id
+        rating
+        comment
+        designRating
+        designComment
+        performanceRating
+        performanceComment
+        serviceRating
+        serviceComment
+        createdAt
+        updatedAt
+        createdBy {
+          _id
+        }
       }
     }
-  }
-`;
+  `;

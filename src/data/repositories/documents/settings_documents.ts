@@ -1,4 +1,22 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  ChangePasswordMutation,
+  ChangePasswordMutationVariables,
+  Create2faMutation,
+  Create2faMutationVariables,
+  DeleteLogMutation,
+  DeleteLogMutationVariables,
+  Disable2faMutation,
+  Disable2faMutationVariables,
+  DisableAccountMutation,
+  DisableAccountMutationVariables,
+  GetLogsQuery,
+  GetLogsQueryVariables,
+  Validate2faMutation,
+  Validate2faMutationVariables,
+  Verify2faMutation,
+  Verify2faMutationVariables,
+} from './operation_types';
 
 const ACCOUNT_AFTER_PLAN = `accountId provider firstName lastName gender phone email username newName address state
   zipCode country ip device browser status companyID { _id } profile currentDevice newDevice twoFactorQrCode
@@ -7,7 +25,7 @@ const ACCOUNT_AFTER_PLAN = `accountId provider firstName lastName gender phone e
 
 const ACCOUNT = `_id packageId { _id } ${ACCOUNT_AFTER_PLAN}`;
 
-export const CREATE_2FA = gql`
+export const CREATE_2FA: TypedDocumentNode<Create2faMutation, Create2faMutationVariables> = gql`
   mutation Create2FA($id: ID!) {
     create2FA(ID: $id) {
       twoFactorQrCode
@@ -15,7 +33,7 @@ export const CREATE_2FA = gql`
   }
 `;
 
-export const VERIFY_2FA = gql`
+export const VERIFY_2FA: TypedDocumentNode<Verify2faMutation, Verify2faMutationVariables> = gql`
   mutation Verify2FA($id: ID!, $input: TwoFactorInput!) {
     verify2FA(ID: $id, input: $input) {
       twoFactorIsEnabled
@@ -23,7 +41,7 @@ export const VERIFY_2FA = gql`
   }
 `;
 
-export const VALIDATE_2FA = gql`
+export const VALIDATE_2FA: TypedDocumentNode<Validate2faMutation, Validate2faMutationVariables> = gql`
   mutation Validate2FA($input: TwoFactorInput!, $id: ID!) {
     validate2FA(input: $input, ID: $id) {
       _id
@@ -37,7 +55,7 @@ export const VALIDATE_2FA = gql`
   }
 `;
 
-export const DISABLE_2FA = gql`
+export const DISABLE_2FA: TypedDocumentNode<Disable2faMutation, Disable2faMutationVariables> = gql`
   mutation Disable2FA($id: ID!) {
     disable2FA(ID: $id) {
       _id
@@ -48,13 +66,14 @@ export const DISABLE_2FA = gql`
   }
 `;
 
-export const CHANGE_PASSWORD = gql`
-  mutation ChangePassword($body: ChangePasswordInput!, $id: ID!) {
-    changePassword(body: $body, ID: $id)
-  }
-`;
+export const CHANGE_PASSWORD: TypedDocumentNode<ChangePasswordMutation, ChangePasswordMutationVariables> =
+  gql`
+    mutation ChangePassword($body: ChangePasswordInput!, $id: ID!) {
+      changePassword(body: $body, ID: $id)
+    }
+  `;
 
-export const GET_LOGS = gql`
+export const GET_LOGS: TypedDocumentNode<GetLogsQuery, GetLogsQueryVariables> = gql`
   query Data($where: LogParamsInput, $limit: Int) {
     getLogs(where: $where, limit: $limit) {
       data {
@@ -69,13 +88,14 @@ export const GET_LOGS = gql`
   }
 `;
 
-export const DELETE_LOG = gql`
+export const DELETE_LOG: TypedDocumentNode<DeleteLogMutation, DeleteLogMutationVariables> = gql`
   mutation DeleteLog($id: ID) {
     deleteLog(ID: $id)
   }
 `;
 
-export const DISABLE_ACCOUNT = gql`
+export const DISABLE_ACCOUNT: TypedDocumentNode<DisableAccountMutation, DisableAccountMutationVariables> =
+  gql`
   mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
     updateUser(ID: $id, body: $body) {
       ${ACCOUNT}

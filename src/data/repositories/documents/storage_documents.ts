@@ -1,6 +1,7 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { GetSpacesQuery, GetSpacesQueryVariables } from './operation_types';
 
-export const GET_SPACES = gql`
+export const GET_SPACES: TypedDocumentNode<GetSpacesQuery, GetSpacesQueryVariables> = gql`
   query GetSpaces {
     getSpaces {
       name

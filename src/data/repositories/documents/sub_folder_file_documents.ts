@@ -1,4 +1,10 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  QuerySubFolderAndFileQuery,
+  QuerySubFolderAndFileQueryVariables,
+  SearchFolderAndFileQuery,
+  SearchFolderAndFileQueryVariables,
+} from './operation_types';
 
 const rowFields = ({ search }: { search: boolean }) => `
   _id
@@ -44,7 +50,10 @@ const rowFields = ({ search }: { search: boolean }) => `
     _id
   }${search ? '' : '\n  shortUrl\n  longUrl'}`;
 
-export const QUERY_SUB_FOLDER_AND_FILE = gql`
+export const QUERY_SUB_FOLDER_AND_FILE: TypedDocumentNode<
+  QuerySubFolderAndFileQuery,
+  QuerySubFolderAndFileQueryVariables
+> = gql`
   query QuerySubFolderAndFile(
     $where: FolderAndFilesInput
     $orderBy: OrderByFolderAndFileInput
@@ -61,7 +70,10 @@ export const QUERY_SUB_FOLDER_AND_FILE = gql`
   }
 `;
 
-export const SEARCH_FOLDER_AND_FILE = gql`
+export const SEARCH_FOLDER_AND_FILE: TypedDocumentNode<
+  SearchFolderAndFileQuery,
+  SearchFolderAndFileQueryVariables
+> = gql`
   query Data($where: SearchFolderAndFilesInput, $orderBy: OrderByFolderAndFileInput) {
     searchFolderAndFile(where: $where, orderBy: $orderBy) {
       data {

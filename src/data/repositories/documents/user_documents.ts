@@ -1,4 +1,50 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CreateFcmTokenMutation,
+  CreateFcmTokenMutationVariables,
+  CreateLogMutation,
+  CreateLogMutationVariables,
+  CreateOtpMutation,
+  CreateOtpMutationVariables,
+  CreateRestoreRequestMutation,
+  CreateRestoreRequestMutationVariables,
+  DeleteAccountMutation,
+  DeleteAccountMutationVariables,
+  DeleteNotificationMutation,
+  DeleteNotificationMutationVariables,
+  GeneralSettingsQuery,
+  GeneralSettingsQueryVariables,
+  GetUserQuery,
+  GetUserQueryVariables,
+  NotificationsQuery,
+  NotificationsQueryVariables,
+  RefreshTokenMutation,
+  RefreshTokenMutationVariables,
+  ResetPasswordForAppMutation,
+  ResetPasswordForAppMutationVariables,
+  ResetPasswordMutation,
+  ResetPasswordMutationVariables,
+  RestoreUserMutation,
+  RestoreUserMutationVariables,
+  SendOtpEmailMutation,
+  SendOtpEmailMutationVariables,
+  SignupMutation,
+  SignupMutationVariables,
+  SocialAuthMutation,
+  SocialAuthMutationVariables,
+  UpdateNotificationMutation,
+  UpdateNotificationMutationVariables,
+  UpdateUserMutation,
+  UpdateUserMutationVariables,
+  UserLoginMutation,
+  UserLoginMutationVariables,
+  VerifyOtpEmailMutation,
+  VerifyOtpEmailMutationVariables,
+  VerifyOtpMutation,
+  VerifyOtpMutationVariables,
+  VerifyRestoreMutation,
+  VerifyRestoreMutationVariables,
+} from './operation_types';
 
 const PLAN_SIGN_IN = `_id name storage multipleUpload uploadPerDay numberOfFileUpload fileUploadPerDay
   maxUploadSize multipleDownload category`;
@@ -19,7 +65,7 @@ const SIGN_IN_USER = `_id packageId { ${PLAN_SIGN_IN} } ${PROFILE} codeAnonymous
 const UPDATED_USER = `_id packageId { _id } ${PROFILE} createdBy { _id } updatedBy { _id } codeAnonymous
   anonymousExpired`;
 
-export const USER_LOGIN = gql`
+export const USER_LOGIN: TypedDocumentNode<UserLoginMutation, UserLoginMutationVariables> = gql`
   mutation UserLogin($where: userLoginWhere!) {
     userLogin(where: $where) {
       data {
@@ -31,7 +77,7 @@ export const USER_LOGIN = gql`
   }
 `;
 
-export const SOCIAL_AUTH = gql`
+export const SOCIAL_AUTH: TypedDocumentNode<SocialAuthMutation, SocialAuthMutationVariables> = gql`
   mutation SocialAuth($input: SocialAuthInput!) {
     socialAuth(input: $input) {
       data {
@@ -43,7 +89,7 @@ export const SOCIAL_AUTH = gql`
   }
 `;
 
-export const CREATE_LOG = gql`
+export const CREATE_LOG: TypedDocumentNode<CreateLogMutation, CreateLogMutationVariables> = gql`
   mutation CreateLog($input: LogInput!) {
     createLog(input: $input) {
       _id
@@ -51,7 +97,7 @@ export const CREATE_LOG = gql`
   }
 `;
 
-export const REFRESH_TOKEN = gql`
+export const REFRESH_TOKEN: TypedDocumentNode<RefreshTokenMutation, RefreshTokenMutationVariables> = gql`
   mutation RefreshToken($refreshToken: String) {
     refreshToken(refreshToken: $refreshToken) {
       refreshToken
@@ -60,15 +106,16 @@ export const REFRESH_TOKEN = gql`
   }
 `;
 
-export const CREATE_FCM_TOKEN = gql`
-  mutation CreateFcmToken($data: FcmTokenInput!) {
-    createFcmToken(data: $data) {
-      _id
+export const CREATE_FCM_TOKEN: TypedDocumentNode<CreateFcmTokenMutation, CreateFcmTokenMutationVariables> =
+  gql`
+    mutation CreateFcmToken($data: FcmTokenInput!) {
+      createFcmToken(data: $data) {
+        _id
+      }
     }
-  }
-`;
+  `;
 
-export const SIGNUP = gql`
+export const SIGNUP: TypedDocumentNode<SignupMutation, SignupMutationVariables> = gql`
   mutation Signup($input: UserInput!) {
     signup(input: $input) {
       _id
@@ -76,7 +123,7 @@ export const SIGNUP = gql`
   }
 `;
 
-export const GET_USER = gql`
+export const GET_USER: TypedDocumentNode<GetUserQuery, GetUserQueryVariables> = gql`
   query GetUser($where: UserWhereInput) {
     getUser(where: $where) {
       total
@@ -93,7 +140,7 @@ export const GET_USER = gql`
   }
 `;
 
-export const UPDATE_USER = gql`
+export const UPDATE_USER: TypedDocumentNode<UpdateUserMutation, UpdateUserMutationVariables> = gql`
   mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
     updateUser(ID: $id, body: $body) {
       ${UPDATED_USER}
@@ -101,7 +148,7 @@ export const UPDATE_USER = gql`
   }
 `;
 
-export const DELETE_ACCOUNT = gql`
+export const DELETE_ACCOUNT: TypedDocumentNode<DeleteAccountMutation, DeleteAccountMutationVariables> = gql`
   mutation UpdateUser($id: ID!, $body: UpdateUserInput!) {
     updateUser(ID: $id, body: $body) {
       _id
@@ -109,7 +156,10 @@ export const DELETE_ACCOUNT = gql`
   }
 `;
 
-export const CREATE_RESTORE_REQUEST = gql`
+export const CREATE_RESTORE_REQUEST: TypedDocumentNode<
+  CreateRestoreRequestMutation,
+  CreateRestoreRequestMutationVariables
+> = gql`
   mutation CreateRequestToRestoreUser($email: String!) {
     createRequestToRestoreUser(email: $email) {
       token
@@ -117,7 +167,7 @@ export const CREATE_RESTORE_REQUEST = gql`
   }
 `;
 
-export const VERIFY_RESTORE = gql`
+export const VERIFY_RESTORE: TypedDocumentNode<VerifyRestoreMutation, VerifyRestoreMutationVariables> = gql`
   mutation VerifyOtpToRestoreUser($token: String!, $otp: String!) {
     verifyOtpToRestoreUser(token: $token, otp: $otp) {
       token
@@ -125,13 +175,13 @@ export const VERIFY_RESTORE = gql`
   }
 `;
 
-export const RESTORE_USER = gql`
+export const RESTORE_USER: TypedDocumentNode<RestoreUserMutation, RestoreUserMutationVariables> = gql`
   mutation RestoreUser($token: String!) {
     restoreUser(token: $token)
   }
 `;
 
-export const CREATE_OTP = gql`
+export const CREATE_OTP: TypedDocumentNode<CreateOtpMutation, CreateOtpMutationVariables> = gql`
   mutation CreateOtp($input: CreateOtpInput!) {
     createOtp(input: $input) {
       _id
@@ -140,7 +190,7 @@ export const CREATE_OTP = gql`
   }
 `;
 
-export const VERIFY_OTP = gql`
+export const VERIFY_OTP: TypedDocumentNode<VerifyOtpMutation, VerifyOtpMutationVariables> = gql`
   mutation VerifyOtp($input: VerifyOtpInput!) {
     verifyOtp(input: $input) {
       _id
@@ -148,7 +198,7 @@ export const VERIFY_OTP = gql`
   }
 `;
 
-export const SEND_OTP_EMAIL = gql`
+export const SEND_OTP_EMAIL: TypedDocumentNode<SendOtpEmailMutation, SendOtpEmailMutationVariables> = gql`
   mutation SendOtpToEmail($data: CreateOtpInput!) {
     sendOtpToEmail(data: $data) {
       DateSendOtp
@@ -157,15 +207,19 @@ export const SEND_OTP_EMAIL = gql`
   }
 `;
 
-export const VERIFY_OTP_EMAIL = gql`
-  mutation VerifyOtpEmail($data: VerifyOtpEmailInput!) {
-    verifyOtpEmail(data: $data) {
-      status
+export const VERIFY_OTP_EMAIL: TypedDocumentNode<VerifyOtpEmailMutation, VerifyOtpEmailMutationVariables> =
+  gql`
+    mutation VerifyOtpEmail($data: VerifyOtpEmailInput!) {
+      verifyOtpEmail(data: $data) {
+        status
+      }
     }
-  }
-`;
+  `;
 
-export const RESET_PASSWORD_FOR_APP = gql`
+export const RESET_PASSWORD_FOR_APP: TypedDocumentNode<
+  ResetPasswordForAppMutation,
+  ResetPasswordForAppMutationVariables
+> = gql`
   mutation ResetPasswordForApp($email: String!, $password: String, $confirmPassword: String) {
     resetPasswordForApp(email: $email, password: $password, confirmPassword: $confirmPassword) {
       data {
@@ -176,7 +230,7 @@ export const RESET_PASSWORD_FOR_APP = gql`
   }
 `;
 
-export const RESET_PASSWORD = gql`
+export const RESET_PASSWORD: TypedDocumentNode<ResetPasswordMutation, ResetPasswordMutationVariables> = gql`
   mutation ResetPassword($body: ResetPasswordInput!) {
     resetPassword(body: $body) {
       data {
@@ -192,7 +246,7 @@ const NOTIFICATION_FIELDS = `_id
   notificationID { _id title description createdAt updatedAt createdByAdmin { _id } updatedByAdmin { _id } }
   status createdAt updatedAt sendTocustomerID { _id }`;
 
-export const NOTIFICATIONS = gql`
+export const NOTIFICATIONS: TypedDocumentNode<NotificationsQuery, NotificationsQueryVariables> = gql`
   query Detail_notification_customers($where: Detail_notification_customerWhereInput) {
     detail_notification_customers(where: $where) {
       data {
@@ -203,7 +257,10 @@ export const NOTIFICATIONS = gql`
   }
 `;
 
-export const UPDATE_NOTIFICATION = gql`
+export const UPDATE_NOTIFICATION: TypedDocumentNode<
+  UpdateNotificationMutation,
+  UpdateNotificationMutationVariables
+> = gql`
   mutation UpdateDetail_notification_customer(
     $data: Detail_notification_customerUpdate!
     $where: Detail_notification_customerWhereOneInput!
@@ -217,7 +274,10 @@ export const UPDATE_NOTIFICATION = gql`
   }
 `;
 
-export const DELETE_NOTIFICATION = gql`
+export const DELETE_NOTIFICATION: TypedDocumentNode<
+  DeleteNotificationMutation,
+  DeleteNotificationMutationVariables
+> = gql`
   mutation DeleteDetail_notification_customer(
     $where: Detail_notification_customerWhereOneInput!
     $request: Request
@@ -228,7 +288,7 @@ export const DELETE_NOTIFICATION = gql`
   }
 `;
 
-export const GENERAL_SETTINGS = gql`
+export const GENERAL_SETTINGS: TypedDocumentNode<GeneralSettingsQuery, GeneralSettingsQueryVariables> = gql`
   query General_settings($where: General_settingsWhereInput) {
     general_settings(where: $where) {
       data {

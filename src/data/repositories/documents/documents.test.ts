@@ -1,0 +1,71 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { buildSchema, parse, validate, type GraphQLSchema } from 'graphql';
+import {
+  appDocuments,
+  GENERATED_FILE,
+  renamedForGeneration,
+  schemaFiles,
+  type Endpoint,
+} from '../../../../scripts/operation_documents';
+
+const ROOT = path.resolve(__dirname, '../../../..');
+
+/** What the generator prints now; it runs as its own process, as `npm run operation-types` does. */
+async function generatedNow(): Promise<string> {
+  const tsx = path.join(ROOT, 'node_modules/.bin/tsx');
+  const { stdout } = await promisify(execFile)(tsx, ['scripts/operation_types.ts', '--stdout'], {
+    cwd: ROOT,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return stdout;
+}
+
+const schemas = new Map<Endpoint, GraphQLSchema>();
+function schemaOf(endpoint: Endpoint): GraphQLSchema {
+  let schema = schemas.get(endpoint);
+  if (!schema) {
+    schema = buildSchema(
+      schemaFiles(endpoint)
+        .map((file) => readFileSync(file, 'utf8'))
+        .join('\n'),
+    );
+    schemas.set(endpoint, schema);
+  }
+  return schema;
+}
+
+const documents = appDocuments();
+
+test('the documents of every repository are found', () => {
+  expect(documents.length).toBeGreaterThan(80);
+  expect(documents.map((doc) => doc.exportName)).toEqual(
+    expect.arrayContaining(['QUERY_FOLDERS', 'GET_ADS', 'USER_LOGIN', 'UPDATE_FILES_COVER']),
+  );
+});
+
+test.each(documents.map((doc) => [doc.source, doc] as const))('%s is valid for its endpoint', (_, doc) => {
+  expect(validate(schemaOf(doc.endpoint), doc.document).map((error) => error.message)).toEqual([]);
+});
+
+test('validation is not vacuous: a field the endpoint lacks is refused', () => {
+  const wrong = parse('query Data { queryFolders { total nameThatIsNot } }');
+  expect(validate(schemaOf('/graphql'), wrong).map((error) => error.message)).toEqual([
+    expect.stringContaining('"nameThatIsNot"'),
+  ]);
+});
+
+test('for generation every document has a name of its own, the unnamed one included', () => {
+  const names = documents.map((doc) => {
+    const [operation] = parse(renamedForGeneration(doc)).definitions;
+    return operation.kind === 'OperationDefinition' ? operation.name?.value : undefined;
+  });
+  expect(names).not.toContain(undefined);
+  expect(new Set(names).size).toBe(documents.length);
+});
+
+test('the generated operation types are what the generator makes from today’s documents and schema', async () => {
+  expect(readFileSync(GENERATED_FILE, 'utf8')).toBe(await generatedNow());
+});
