@@ -86,8 +86,8 @@ export interface UploadServers {
  */
 export async function serveUploadServers(): Promise<void> {
   const { startFakeService } = await import('../fake_service/server');
-  const { issueToken } = await import('../fake_service/auth');
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
+  const { issueToken } = await import('../fake_service/domain/sessions');
+  const { gatewayObjects } = await import('../fake_service/gateway/multipart');
   const service = await startFakeService();
   const plain = await startPlainServers({
     onReset: () => deleteGatewayObjects(gatewayObjects(service.store)),

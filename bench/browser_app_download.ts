@@ -46,8 +46,8 @@ interface ServerFacts {
  */
 async function serve(): Promise<void> {
   const { startFakeService } = await import('../fake_service/server');
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
-  const { addFakeFile, ownerSegment } = await import('../fake_service/resolvers/files');
+  const { gatewayObjects } = await import('../fake_service/gateway/multipart');
+  const { addFakeFile, ownerSegment } = await import('../fake_service/domain/files');
   const service = await startFakeService({ distDir: process.env.DIST_DIR! });
   const stored = path.join(service.store.dataDir, 'bench-app-download.bin');
   await generateFile(stored, SIZE);

@@ -42,8 +42,8 @@ const PAGE =
 async function serve(): Promise<void> {
   const { build } = await import('esbuild');
   const { startFakeService } = await import('../fake_service/server');
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
-  const { issueToken } = await import('../fake_service/auth');
+  const { gatewayObjects } = await import('../fake_service/gateway/multipart');
+  const { issueToken } = await import('../fake_service/domain/sessions');
   const pageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovane-bench-page-'));
   fs.writeFileSync(path.join(pageDir, 'index.html'), PAGE);
   await build({
@@ -106,8 +106,8 @@ async function main(): Promise<void> {
   (globalThis as { afterAll?: unknown }).afterAll ??= () => {};
   const { chromiumPath } = await import('../e2e/harness');
   const { chromium } = await import('playwright-core');
-  const { encryptJson } = await import('../fake_service/auth');
-  const { devKeys } = await import('../fake_service/dev_keys');
+  const { encryptJson } = await import('../fake_service/domain/sessions');
+  const { devKeys } = await import('../fake_service/domain/dev_keys');
   const { overrideBuildSettings } = await import('../src/config/build_settings');
   const { EnvAsset } = await import('../src/config/env_asset');
   const { FileModel } = await import('../src/data/models/file_model');

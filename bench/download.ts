@@ -46,8 +46,8 @@ interface ServerFacts {
 /** The child: the fake service with the generated file stored for the demo account, and a plain file server. */
 async function serve(): Promise<void> {
   const { startFakeService } = await import('../fake_service/server');
-  const { gatewayObjects } = await import('../fake_service/resolvers/gateway_multipart');
-  const { issueToken } = await import('../fake_service/auth');
+  const { gatewayObjects } = await import('../fake_service/gateway/multipart');
+  const { issueToken } = await import('../fake_service/domain/sessions');
   const service = await startFakeService();
   const file = path.join(service.store.dataDir, STORED_NAME);
   await generateFile(file, SIZE);

@@ -32,8 +32,8 @@ const WARM_UP_PASSES = 10;
 
 async function main(): Promise<void> {
   resolveNodeAdapters();
-  const { encryptJson } = await import('../fake_service/auth');
-  const { devKeys } = await import('../fake_service/dev_keys');
+  const { encryptJson } = await import('../fake_service/domain/sessions');
+  const { devKeys } = await import('../fake_service/domain/dev_keys');
   const { overrideBuildSettings } = await import('../src/config/build_settings');
   const { LocalStorage } = await import('../src/data/services/local_storage');
   const { setSecureStore } = await import('../src/platform/secure_store');

@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
-import { MAILBOX_PATH } from '../fake_service/resolvers/mailbox_page';
-import { lastCodeSentTo, notificationRows } from '../fake_service/resolvers/users';
-import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../fake_service/seed';
+import { MAILBOX_PATH } from '../fake_service/pages/mailbox_page';
+import { lastCodeSentTo, notificationRows } from '../fake_service/domain/users';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  TWO_FACTOR_EMAIL,
+  TWO_FACTOR_PASSWORD,
+} from '../fake_service/domain/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const LANGUAGES = ['EN', 'TH', 'LA'] as const;

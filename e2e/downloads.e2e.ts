@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { unzipSync } from 'fflate';
 import type { Download, Page } from 'playwright-core';
-import { fakeFiles } from '../fake_service/resolvers/files';
+import { fakeFiles } from '../fake_service/domain/files';
 import { folderTile, selectFiles, signInToFiles, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 

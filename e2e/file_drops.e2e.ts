@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { gatewayObjects } from '../fake_service/resolvers/gateway_multipart';
-import { uploadFaults } from '../fake_service/resolvers/transfers';
-import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { gatewayObjects } from '../fake_service/gateway/multipart';
+import { uploadFaults } from '../fake_service/domain/transfers';
+import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
 import { pasteLink, toast } from './files_tab_steps';
 import {
   appTest,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { filesTabButton, longPress } from './files_tab_steps';
 import { appTest, checkScreen, signIn, startAs, type Scheme } from './harness';
 

@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { filesTabButton, folderTile, signInToFiles, until } from './files_tab_steps';
 import { appTest, signIn, startAs } from './harness';
 

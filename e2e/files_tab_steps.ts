@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { signIn, startAs, type AppSession } from './harness';
 
 export const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);

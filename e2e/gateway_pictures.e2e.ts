@@ -1,7 +1,7 @@
-import { sessionOf } from '../fake_service/auth';
-import { fakeFiles } from '../fake_service/resolvers/files';
-import { setProviderAnswer, setProviderIdentity } from '../fake_service/resolvers/identity_provider';
-import { DEMO_EMAIL } from '../fake_service/seed';
+import { sessionOf } from '../fake_service/domain/sessions';
+import { fakeFiles } from '../fake_service/domain/files';
+import { setProviderAnswer, setProviderIdentity } from '../fake_service/pages/provider_sign_in';
+import { DEMO_EMAIL } from '../fake_service/domain/seed';
 import { headerPairs } from '../test/fake_service_fixture';
 import { appTest, screenshot, startAs } from './harness';
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { activeFilesOf, categoryOf } from '../fake_service/resolvers/files';
-import { usedStorageOf } from '../fake_service/resolvers/storage';
-import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { activeFilesOf, categoryOf } from '../fake_service/domain/files';
+import { usedStorageOf } from '../fake_service/domain/storage';
+import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
 import type { FakeService } from '../fake_service/server';
 import { Formatter } from '../src/utils/formatter';
 import { settle, until } from './files_tab_steps';

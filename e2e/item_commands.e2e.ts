@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { fakeFiles, fakeFolders, passwordMatches } from '../fake_service/resolvers/files';
+import { fakeFiles, fakeFolders, passwordMatches } from '../fake_service/domain/files';
 import {
   filesTabButton,
   openSheet,

@@ -1,8 +1,8 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
-import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
-import { fakeFiles, passwordMatches } from '../fake_service/resolvers/files';
-import { fakeLinks } from '../fake_service/resolvers/links';
+import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
+import { fakeFiles, passwordMatches } from '../fake_service/domain/files';
+import { fakeLinks } from '../fake_service/domain/links';
 import { openSheet, pasteLink, settle, signInToFiles, toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_FOLDER_PASSWORD } from '../fake_service/resolvers/files';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_FOLDER_PASSWORD } from '../fake_service/domain/files';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { fileTile, toast, until } from './files_tab_steps';
 import { appTest, screenshot, signIn, startAs } from './harness';
 

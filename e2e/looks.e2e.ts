@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, screenshot, signIn, startAs } from './harness';
 import { filesTabButton, settle, until } from './files_tab_steps';
 

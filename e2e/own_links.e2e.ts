@@ -1,4 +1,4 @@
-import { fakeFiles } from '../fake_service/resolvers/files';
+import { fakeFiles } from '../fake_service/domain/files';
 import { openSheet, pasteLink, settle, signInToFiles, toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildPdfPageHtml } from '../scripts/build_pdf_page';
-import { fakeFiles } from '../fake_service/resolvers/files';
+import { fakeFiles } from '../fake_service/domain/files';
 import { startFakeService } from '../fake_service/server';
 import { PdfPageFeed } from '../src/platform/adapters/pdf_page/pdf_page_protocol';
 import { chromiumPath, screenshot } from './harness';

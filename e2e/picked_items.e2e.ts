@@ -1,5 +1,5 @@
 import zlib from 'node:zlib';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, checkScreen, signIn, startAs } from './harness';
 
 function crc32(bytes: Buffer): number {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
-import { fakeFiles } from '../fake_service/resolvers/files';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
+import { fakeFiles } from '../fake_service/domain/files';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { lastCodeSentTo } from '../fake_service/resolvers/users';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { lastCodeSentTo } from '../fake_service/domain/users';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, signIn, startAs, type AppSession } from './harness';
 
 async function signedIn(session: AppSession): Promise<Page> {

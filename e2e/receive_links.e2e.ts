@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { issueToken } from '../fake_service/auth';
-import { devKeys } from '../fake_service/dev_keys';
-import { fakeFiles } from '../fake_service/resolvers/files';
-import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { issueToken } from '../fake_service/domain/sessions';
+import { devKeys } from '../fake_service/domain/dev_keys';
+import { fakeFiles } from '../fake_service/domain/files';
+import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
 import { pasteLink, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 

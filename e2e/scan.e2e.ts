@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { addFakeFile, addFakeFolder, md5Hex } from '../fake_service/resolvers/files';
-import { addFakeLink, type FakeLink } from '../fake_service/resolvers/links';
+import { addFakeFile, addFakeFolder, md5Hex } from '../fake_service/domain/files';
+import { addFakeLink, type FakeLink } from '../fake_service/domain/links';
 import { startFakeService, type FakeService } from '../fake_service/server';
-import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const WIDTH = 640;

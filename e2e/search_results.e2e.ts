@@ -1,4 +1,4 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
 
 describe('the search results', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { pendingTwoFactorSecretOf, totpCode } from '../fake_service/resolvers/security';
-import { signInLogs } from '../fake_service/resolvers/users';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { pendingTwoFactorSecretOf, totpCode } from '../fake_service/domain/security';
+import { signInLogs } from '../fake_service/domain/users';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const storedToken = "localStorage.getItem('token')";

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { fakeFiles, fakeFolders } from '../fake_service/resolvers/files';
-import { fakeShares } from '../fake_service/resolvers/shares';
-import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/seed';
+import { fakeFiles, fakeFolders } from '../fake_service/domain/files';
+import { fakeShares } from '../fake_service/domain/shares';
+import { FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
 import { openSheet, selectFiles, settle, signInToFiles, toast, until } from './files_tab_steps';
 import {
   appTest,

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
 
 const TABS = ['tab-page-0', 'tab-page-1', 'tab-page-2', 'tab-page-3'];

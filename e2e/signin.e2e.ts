@@ -1,10 +1,15 @@
-import { currentTwoFactorCode } from '../fake_service/resolvers/security';
+import { currentTwoFactorCode } from '../fake_service/domain/security';
 import {
   DEFAULT_PROVIDER_IDENTITIES,
   setProviderAnswer,
   setProviderIdentity,
-} from '../fake_service/resolvers/identity_provider';
-import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../fake_service/seed';
+} from '../fake_service/pages/provider_sign_in';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  TWO_FACTOR_EMAIL,
+  TWO_FACTOR_PASSWORD,
+} from '../fake_service/domain/seed';
 import { Thai } from '../src/language/thai';
 import { appTest, BOTH_SCHEMES, checkScreen, screenshot, signIn, startAs } from './harness';
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { fakeFiles } from '../fake_service/resolvers/files';
+import { fakeFiles } from '../fake_service/domain/files';
 import { fileTile as fileItem, settle, signInToFiles, toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 

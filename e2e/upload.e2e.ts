@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { decryptToken, issueToken } from '../fake_service/auth';
-import { devKeys } from '../fake_service/dev_keys';
-import { gatewayFaults, gatewayObjects } from '../fake_service/resolvers/gateway_multipart';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/seed';
+import { decryptToken, issueToken } from '../fake_service/domain/sessions';
+import { devKeys } from '../fake_service/domain/dev_keys';
+import { gatewayFaults, gatewayObjects } from '../fake_service/gateway/multipart';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import type { FakeService } from '../fake_service/server';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 

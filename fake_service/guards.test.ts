@@ -8,20 +8,20 @@ import {
   type GraphQLField,
   type GraphQLObjectType,
 } from 'graphql';
-import { encryptJson, issueToken } from './auth';
-import { developmentSettings, devKeys } from './dev_keys';
-import { loadSchema } from './graphql_endpoint';
-import { fakeDrops } from './resolvers/drops';
-import { DEMO_FILE_PASSWORD, fakeFiles, fakeFolders, type FakeFile } from './resolvers/files';
-import { gatewayObjects, putGatewayObject } from './resolvers/gateway_multipart';
-import { fakeLinks } from './resolvers/links';
-import { fakeShares } from './resolvers/shares';
-import { notificationRows, signInLogs } from './resolvers/users';
-import { DEMO_PASSWORD } from './seed';
-import { usedStorageOf } from './resolvers/storage';
+import { encryptJson, issueToken } from './domain/sessions';
+import { developmentSettings, devKeys } from './domain/dev_keys';
+import { loadSchema } from './graphql/endpoint';
+import { fakeDrops } from './domain/drops';
+import { DEMO_FILE_PASSWORD, fakeFiles, fakeFolders, type FakeFile } from './domain/files';
+import { gatewayObjects, putGatewayObject } from './gateway/multipart';
+import { fakeLinks } from './domain/links';
+import { fakeShares } from './domain/shares';
+import { notificationRows, signInLogs } from './domain/users';
+import { DEMO_PASSWORD } from './domain/seed';
+import { usedStorageOf } from './domain/storage';
 import { startFakeService, type FakeService } from './server';
 
-const schema = loadSchema(path.join(__dirname, 'schema'), []);
+const schema = loadSchema(path.join(__dirname, 'graphql', 'schema'), []);
 
 /** Root fields that answer without a session: signing in and up, the code steps, public resolution by code. */
 const PUBLIC_FIELDS = [

@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
-import { MAILBOX_PATH } from './resolvers/mailbox_page';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './domain/seed';
+import { MAILBOX_PATH } from './pages/mailbox_page';
 import { startFakeService } from './server';
 
 // One failing request must not end the demo: what escaped every handler is printed, and the service goes on.

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { signInAs } from '../test/account_fixture';
-import { fakeDrops } from './resolvers/drops';
-import { fakeFiles } from './resolvers/files';
+import { fakeDrops } from './domain/drops';
+import { fakeFiles } from './domain/files';
 import { startFakeService, type FakeService } from './server';
 
 let service: FakeService | undefined;

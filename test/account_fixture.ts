@@ -1,5 +1,5 @@
-import { accountOf } from '../fake_service/resolvers/users';
-import { issueToken } from '../fake_service/auth';
+import { accountOf } from '../fake_service/domain/users';
+import { issueToken } from '../fake_service/domain/sessions';
 import type { FakeService } from '../fake_service/server';
 import { User } from '../src/data/models/user';
 import { LocalStorage } from '../src/data/services/local_storage';

@@ -6,8 +6,8 @@ import {
   md5Hex,
   type FakeFile,
   type FakeFolder,
-} from '../fake_service/resolvers/files';
-import type { FakeStore } from '../fake_service/store';
+} from '../fake_service/domain/files';
+import type { FakeStore } from '../fake_service/domain/store';
 
 export const BETA_PASSWORD = 'beta pass';
 export const TOP2_PASSWORD = 'top2 pass';

@@ -1,11 +1,7 @@
 import crypto from 'node:crypto';
-import { developmentSettings } from '../fake_service/dev_keys';
-import {
-  setProviderAnswer,
-  setProviderIdentity,
-  type IdentityProviderName,
-  type ProviderIdentity,
-} from '../fake_service/resolvers/identity_provider';
+import { developmentSettings } from '../fake_service/domain/dev_keys';
+import { setProviderAnswer, setProviderIdentity } from '../fake_service/pages/provider_sign_in';
+import { type IdentityProviderName, type ProviderIdentity } from '../fake_service/domain/provider_sign_in';
 import type { FakeService } from '../fake_service/server';
 
 export interface ProviderRoundTrip {

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import path from 'node:path';
 import { createElement, type ReactElement } from 'react';
-import { fakeFiles, storedFileBytes, type FakeFile } from '../../fake_service/resolvers/files';
+import { fakeFiles, storedFileBytes, type FakeFile } from '../../fake_service/domain/files';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { headerPairs, withFakeService } from '../../test/fake_service_fixture';
 import { GatewayPictures } from '../data/services/gateway_pictures';

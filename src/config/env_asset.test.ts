@@ -1,4 +1,4 @@
-import { devKeys } from '../../fake_service/dev_keys';
+import { devKeys } from '../../fake_service/domain/dev_keys';
 import { setEnvAssetReader } from '../platform/env_asset_source';
 import {
   ENV_ENCODE_KEY,

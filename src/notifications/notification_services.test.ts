@@ -11,7 +11,7 @@ import {
   tapNotification,
 } from '../../test/platform/notifications_adapter';
 import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
-import { fcmTokens } from '../../fake_service/resolvers/users';
+import { fcmTokens } from '../../fake_service/domain/users';
 import { registerFeedbackPresenters } from '../feedback/feedback';
 import { overrideBuildSettings } from '../config/build_settings';
 import { initDownloadPlaces } from '../platform/file_system';

@@ -6,8 +6,8 @@ import { FakeSystemTasks, SUCCESS } from '../../test/platform/fake_system_tasks'
 import { MemoryStore } from '../../test/platform/memory_store';
 import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { removeFileSystemTestRoots } from '../../test/platform/file_system_adapter';
-import { addFakeFile } from '../../fake_service/resolvers/files';
-import { downloadGatewayFaults } from '../../fake_service/resolvers/gateway_downloads';
+import { addFakeFile } from '../../fake_service/domain/files';
+import { downloadGatewayFaults } from '../../fake_service/gateway/downloads';
 import { callbackDispatcherAndroid } from '../app/callback_dispatcher';
 import { FileModel } from '../data/models/file_model';
 import { registerFeedbackPresenters } from '../feedback/feedback';

@@ -1,6 +1,6 @@
 import { signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
-import { fakeAds } from '../../fake_service/resolvers/ads';
+import { fakeAds } from '../../fake_service/domain/ads';
 import { overrideBuildSettings } from '../config/build_settings';
 import { AdsRepository } from '../data/repositories/ads_repository';
 import {

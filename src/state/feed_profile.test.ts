@@ -1,7 +1,7 @@
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { setTestOsBuildFacts } from '../../test/platform/os_build_facts_adapter';
-import { fakeChannels, fakeDeepLinkCheck } from '../../fake_service/resolvers/feed_rest';
+import { fakeChannels, fakeDeepLinkCheck } from '../../fake_service/rest/feed';
 import { LightColors } from '../colors/light_colors';
 import { feedProfileModelFromJson } from '../data/models/feed_models/feed_profile_model';
 import { Eng } from '../language/eng';

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import { encryptJson } from '../../fake_service/auth';
-import { devKeys } from '../../fake_service/dev_keys';
+import { encryptJson } from '../../fake_service/domain/sessions';
+import { devKeys } from '../../fake_service/domain/dev_keys';
 import { buildSettings, overrideBuildSettings, resetBuildSettings } from '../config/build_settings';
 import { CryptoUtils } from './crypto_utils';
 

@@ -1,7 +1,7 @@
-import { devKeys } from '../../fake_service/dev_keys';
+import { devKeys } from '../../fake_service/domain/dev_keys';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
-import { fakeFiles, storedFileBytes } from '../../fake_service/resolvers/files';
+import { fakeFiles, storedFileBytes } from '../../fake_service/domain/files';
 import { EnvAsset } from '../config/env_asset';
 import { CreatedBy, FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';

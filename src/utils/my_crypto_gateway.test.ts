@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { decryptToken } from '../../fake_service/auth';
-import { devKeys } from '../../fake_service/dev_keys';
-import { fakeDrops } from '../../fake_service/resolvers/drops';
-import { fakeFolders } from '../../fake_service/resolvers/files';
-import { gatewayObjects } from '../../fake_service/resolvers/gateway_multipart';
+import { decryptToken } from '../../fake_service/domain/sessions';
+import { devKeys } from '../../fake_service/domain/dev_keys';
+import { fakeDrops } from '../../fake_service/domain/drops';
+import { fakeFolders } from '../../fake_service/domain/files';
+import { gatewayObjects } from '../../fake_service/gateway/multipart';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { EnvAsset } from '../config/env_asset';

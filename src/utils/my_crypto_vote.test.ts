@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { decryptToken } from '../../fake_service/auth';
-import { devKeys } from '../../fake_service/dev_keys';
-import { gatewayObjects } from '../../fake_service/resolvers/gateway_multipart';
+import { decryptToken } from '../../fake_service/domain/sessions';
+import { devKeys } from '../../fake_service/domain/dev_keys';
+import { gatewayObjects } from '../../fake_service/gateway/multipart';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { EnvAsset } from '../config/env_asset';

@@ -9,14 +9,9 @@ import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test
 import { fileSystemTestRoot, removeFileSystemTestRoots } from '../../test/platform/file_system_adapter';
 import { galleryCopies, galleryFaults } from '../../test/platform/gallery_adapter';
 import { notificationRecord, resetNotificationRecord } from '../../test/platform/notifications_adapter';
-import {
-  addFakeFile,
-  addFakeFolder,
-  type FakeFile,
-  type FakeFolder,
-} from '../../fake_service/resolvers/files';
-import { downloadGatewayFaults, downloadGatewayLog } from '../../fake_service/resolvers/gateway_downloads';
-import { readZipArchive } from '../../fake_service/zip_archive';
+import { addFakeFile, addFakeFolder, type FakeFile, type FakeFolder } from '../../fake_service/domain/files';
+import { downloadGatewayFaults, downloadGatewayLog } from '../../fake_service/gateway/downloads';
+import { readZipArchive } from '../../fake_service/gateway/zip_archive';
 import { FileModel } from '../data/models/file_model';
 import { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';

@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../../src/platform/build_settings_types';
-import { developmentSettings } from '../../fake_service/dev_keys';
+import { developmentSettings } from '../../fake_service/domain/dev_keys';
 
 /** Development settings; tests point the addresses at the fake service they started. */
 export function loadBuildSettings(): BuildSettings {

@@ -3,7 +3,7 @@ import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { BETA_PASSWORD, replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
-import { findFakeFile, md5Hex } from '../../../fake_service/resolvers/files';
+import { findFakeFile, md5Hex } from '../../../fake_service/domain/files';
 import { LightColors } from '../../colors/light_colors';
 import { CryptoUtils } from '../../utils/crypto_utils';
 import { FileModel } from '../models/file_model';

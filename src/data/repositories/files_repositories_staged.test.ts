@@ -4,7 +4,7 @@ import path from 'node:path';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { nodeStagingFiles } from '../../../test/platform/staging_files';
-import { gatewayObjects } from '../../../fake_service/resolvers/gateway_multipart';
+import { gatewayObjects } from '../../../fake_service/gateway/multipart';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { stagedPartSource } from '../../platform/staged_part_source';

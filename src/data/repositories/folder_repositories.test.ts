@@ -3,7 +3,7 @@ import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
-import { fakeFiles, findFakeFolder, md5Hex } from '../../../fake_service/resolvers/files';
+import { fakeFiles, findFakeFolder, md5Hex } from '../../../fake_service/domain/files';
 import { LightColors } from '../../colors/light_colors';
 import { FolderModel } from '../models/folder_model';
 import { FOLDER_NAME_QUOTE, FOLDER_NAME_REQUIRED, FolderRepository } from './folder_repositories';

@@ -1,7 +1,7 @@
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { DEMO_LINK_PASSWORD, fakeLinks } from '../../../fake_service/resolvers/links';
+import { DEMO_LINK_PASSWORD, fakeLinks } from '../../../fake_service/domain/links';
 import { FileModel } from '../models/file_model';
 import { FolderModel } from '../models/folder_model';
 import { GetLinkDetailModel } from '../models/get_link_detail_model';

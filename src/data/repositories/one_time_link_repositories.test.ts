@@ -1,8 +1,8 @@
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { fakeFiles, fakeFolders } from '../../../fake_service/resolvers/files';
-import { DEMO_LINK_PASSWORD, fakeLinks } from '../../../fake_service/resolvers/links';
+import { fakeFiles, fakeFolders } from '../../../fake_service/domain/files';
+import { DEMO_LINK_PASSWORD, fakeLinks } from '../../../fake_service/domain/links';
 import { createOneTimeLinkModelFromJson } from '../models/one_time_link_model/create_one_time_link_model';
 import { manageLinkModelFromJson } from '../models/one_time_link_model/manage_link_model';
 import { FileModel } from '../models/file_model';

@@ -1,6 +1,6 @@
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
-import { revokeSession } from '../../../fake_service/auth';
+import { revokeSession } from '../../../fake_service/domain/sessions';
 import { replaceFileTree } from '../../../test/file_tree_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { RecentFilesRepository } from './recentfiles_repositories';

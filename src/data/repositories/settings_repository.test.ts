@@ -1,14 +1,14 @@
 import { shownPage } from '../../../test/page_context_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
-import { sessionOf } from '../../../fake_service/auth';
+import { sessionOf } from '../../../fake_service/domain/sessions';
 import {
   currentTwoFactorCode,
   pendingTwoFactorSecretOf,
   totpCode,
-} from '../../../fake_service/resolvers/security';
-import { signInLogs } from '../../../fake_service/resolvers/users';
-import { TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/seed';
+} from '../../../fake_service/domain/security';
+import { signInLogs } from '../../../fake_service/domain/users';
+import { TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/domain/seed';
 import { setSessionEndNavigator } from '../../feedback/session_end';
 import { EnvAsset } from '../../config/env_asset';
 import { SigninModel } from '../models/signin_model';

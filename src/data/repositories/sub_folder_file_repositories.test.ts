@@ -1,7 +1,7 @@
 import { shownPage } from '../../../test/page_context_fixture';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
-import { addFakeLink } from '../../../fake_service/resolvers/links';
+import { addFakeLink } from '../../../fake_service/domain/links';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { LightColors } from '../../colors/light_colors';

@@ -5,9 +5,20 @@ import { expectSameSecret, recordStores, signInAs } from '../../../test/account_
 import { setTestDeviceFacts } from '../../../test/platform/device_info_adapter';
 import { pendingSignInOf, sessionOf } from '../../../fake_service/domain/sessions';
 import { providerSignIn } from '../../../test/provider_sign_in';
-import { fcmTokens, lastCodeSentTo, notificationRows, signInLogs, userFaults } from '../../../fake_service/domain/users';
+import {
+  fcmTokens,
+  lastCodeSentTo,
+  notificationRows,
+  signInLogs,
+  userFaults,
+} from '../../../fake_service/domain/users';
 import { setFeatureSwitch } from '../../../fake_service/domain/settings';
-import { DEMO_EMAIL, DEMO_PASSWORD, TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/domain/seed';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  TWO_FACTOR_EMAIL,
+  TWO_FACTOR_PASSWORD,
+} from '../../../fake_service/domain/seed';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { setEnvAssetReader } from '../../platform/env_asset_source';

@@ -6,7 +6,7 @@ import { errorTextsFor } from '../../language/error_texts';
 import { setCurrentLanguageCode } from '../../language/current_language';
 import { AppResModel } from '../models/app_res_model';
 import { headerPairs, withFakeService } from '../../../test/fake_service_fixture';
-import { publishVoteScore } from '../../../fake_service/resolvers/votes';
+import { publishVoteScore } from '../../../fake_service/domain/votes';
 import { runOperation, sendMutation, sendQuery } from '../repositories/repository_call';
 import { GraphQlErrorUtils } from '../../utils/graphql_error_utils';
 import { GraphQLService } from './graphql_services';

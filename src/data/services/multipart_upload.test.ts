@@ -4,11 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {
-  gatewayCompletions,
-  gatewayFaults,
-  gatewayObjects,
-} from '../../../fake_service/resolvers/gateway_multipart';
+import { gatewayCompletions, gatewayFaults, gatewayObjects } from '../../../fake_service/gateway/multipart';
 import { EnvAsset } from '../../config/env_asset';
 import { openFileSource } from '../../platform/file_source';
 import { MyCrypto } from '../../utils/my_crypto';

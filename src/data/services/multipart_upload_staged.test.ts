@@ -5,7 +5,7 @@ import path from 'node:path';
 import { signInAs } from '../../../test/account_fixture';
 import { headerPairs, withFakeService } from '../../../test/fake_service_fixture';
 import { nodeStagingFiles } from '../../../test/platform/staging_files';
-import { gatewayFaults, gatewayObjects } from '../../../fake_service/resolvers/gateway_multipart';
+import { gatewayFaults, gatewayObjects } from '../../../fake_service/gateway/multipart';
 import { EnvAsset } from '../../config/env_asset';
 import { STAGING_CHUNK, stagedPartSource } from '../../platform/staged_part_source';
 import { MyCrypto } from '../../utils/my_crypto';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { replaceFileTree } from '../../../test/file_tree_fixture';
 import { startFakeService, type FakeService } from '../../../fake_service/server';
-import { fakeFiles } from '../../../fake_service/resolvers/files';
+import { fakeFiles } from '../../../fake_service/domain/files';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { UserProvider } from '../../state/user_provider';
 import type { OpenRoute } from '../../../test/render_with_app';

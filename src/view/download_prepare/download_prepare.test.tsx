@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { devKeys } from '../../../fake_service/dev_keys';
-import { DEMO_FILE_PASSWORD, fakeFiles } from '../../../fake_service/resolvers/files';
-import { addFakeLink, longLinkOf } from '../../../fake_service/resolvers/links';
-import { itemLongLink } from '../../../fake_service/long_links';
+import { devKeys } from '../../../fake_service/domain/dev_keys';
+import { DEMO_FILE_PASSWORD, fakeFiles } from '../../../fake_service/domain/files';
+import { addFakeLink, longLinkOf } from '../../../fake_service/domain/links';
+import { itemLongLink } from '../../../fake_service/domain/long_links';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';

@@ -1,8 +1,8 @@
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { fakeDrops, type FakeDrop } from '../../../fake_service/resolvers/drops';
-import { addFakeFile, fakeFolders } from '../../../fake_service/resolvers/files';
+import { fakeDrops, type FakeDrop } from '../../../fake_service/domain/drops';
+import { addFakeFile, fakeFolders } from '../../../fake_service/domain/files';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';

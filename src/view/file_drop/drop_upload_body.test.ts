@@ -1,7 +1,7 @@
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
-import { fakeDrops } from '../../../fake_service/resolvers/drops';
-import { findFakeFolder } from '../../../fake_service/resolvers/files';
+import { fakeDrops } from '../../../fake_service/domain/drops';
+import { findFakeFolder } from '../../../fake_service/domain/files';
 import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { Eng } from '../../language/eng';
 import type { FileSource } from '../../platform/file_source';

@@ -2,7 +2,7 @@ import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { findFakeFile, findFakeFolder } from '../../../fake_service/resolvers/files';
+import { findFakeFile, findFakeFolder } from '../../../fake_service/domain/files';
 import { LightColors } from '../../colors/light_colors';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';

@@ -2,7 +2,7 @@ import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { setTestAppScope } from '../../../test/render_with_app';
-import { addFakeFolder, fakeFolders, md5Hex } from '../../../fake_service/resolvers/files';
+import { addFakeFolder, fakeFolders, md5Hex } from '../../../fake_service/domain/files';
 import { LocalStorage } from '../../data/services/local_storage';
 import { UserProvider } from '../../state/user_provider';
 import { lockedFoldersAbove } from './folder_locks';

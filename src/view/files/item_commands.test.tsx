@@ -8,7 +8,7 @@ import {
   type FileTreeFixture,
 } from '../../../test/file_tree_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { findFakeFile, findFakeFolder, passwordMatches } from '../../../fake_service/resolvers/files';
+import { findFakeFile, findFakeFolder, passwordMatches } from '../../../fake_service/domain/files';
 import { startFakeService, type FakeService } from '../../../fake_service/server';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { FileModel } from '../../data/models/file_model';

@@ -4,7 +4,7 @@ import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests, type SentOperation } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { usedStorageOf } from '../../../fake_service/resolvers/storage';
+import { usedStorageOf } from '../../../fake_service/domain/storage';
 import { NotificationDetailModel } from '../../data/models/notification_detail_model';
 import { LocalStorage } from '../../data/services/local_storage';
 import { UserProvider } from '../../state/user_provider';

@@ -5,7 +5,7 @@ import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import type { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
 import type { MemoryShareSheet } from '../../../test/platform/share_sheet_adapter';
-import { fakeFiles, fakeFolders } from '../../../fake_service/resolvers/files';
+import { fakeFiles, fakeFolders } from '../../../fake_service/domain/files';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
 import { User } from '../../data/models/user';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addFakeFile, addFakeFolder, md5Hex } from '../../../fake_service/resolvers/files';
-import { addFakeLink } from '../../../fake_service/resolvers/links';
+import { addFakeFile, addFakeFolder, md5Hex } from '../../../fake_service/domain/files';
+import { addFakeLink } from '../../../fake_service/domain/links';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { replaceFileTree } from '../../../test/file_tree_fixture';

@@ -1,7 +1,7 @@
 import { gonePage } from '../../../test/page_context_fixture';
 import { signInAs, fakeAccount } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
-import { shortLinks } from '../../../fake_service/resolvers/links';
+import { shortLinks } from '../../../fake_service/domain/links';
 import { LightColors } from '../../colors/light_colors';
 import { Eng } from '../../language/eng';
 import { fileSystem } from '../../platform/file_system';

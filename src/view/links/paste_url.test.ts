@@ -1,7 +1,7 @@
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import type { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
-import { shortLinks } from '../../../fake_service/resolvers/links';
+import { shortLinks } from '../../../fake_service/domain/links';
 import { LightColors } from '../../colors/light_colors';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { RecordingLinkPages, setIncomingLinkPages } from './incoming_link_pages';

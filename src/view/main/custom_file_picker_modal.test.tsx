@@ -3,7 +3,7 @@ import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { fakeFolders } from '../../../fake_service/resolvers/files';
+import { fakeFolders } from '../../../fake_service/domain/files';
 import { FolderModel } from '../../data/models/folder_model';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { Eng } from '../../language/eng';

@@ -9,7 +9,7 @@ import {
   setCameraAvailable,
 } from '../../../test/platform/pickers_adapter';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { gatewayObjects, putGatewayObject } from '../../../fake_service/resolvers/gateway_multipart';
+import { gatewayObjects, putGatewayObject } from '../../../fake_service/gateway/multipart';
 import { toCss } from '../../colors/color_css';
 import { LightColors } from '../../colors/light_colors';
 import { EnvAsset } from '../../config/env_asset';

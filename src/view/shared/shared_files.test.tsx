@@ -3,7 +3,7 @@ import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { fakeFolders } from '../../../fake_service/resolvers/files';
+import { fakeFolders } from '../../../fake_service/domain/files';
 import { AppResModel } from '../../data/models/app_res_model';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { fakeAccount, signInAs } from '../../../../test/account_fixture';
 import { replaceFileTree, type FileTreeFixture } from '../../../../test/file_tree_fixture';
 import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
-import { addFakeShare, fakeShares } from '../../../../fake_service/resolvers/shares';
+import { addFakeShare, fakeShares } from '../../../../fake_service/domain/shares';
 import { startFakeService, type FakeService } from '../../../../fake_service/server';
 import { CreatedBy, FileModel } from '../../../data/models/file_model';
 import { FolderModel } from '../../../data/models/folder_model';

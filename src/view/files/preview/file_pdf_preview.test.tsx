@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { signInAs } from '../../../../test/account_fixture';
 import { withFakeService } from '../../../../test/fake_service_fixture';
 import { renderWithApp } from '../../../../test/render_with_app';
-import { fakeFiles, setStoredFileBytes } from '../../../../fake_service/resolvers/files';
+import { fakeFiles, setStoredFileBytes } from '../../../../fake_service/domain/files';
 import type { FakeService } from '../../../../fake_service/server';
 import { EnvAsset } from '../../../config/env_asset';
 import { FileModel } from '../../../data/models/file_model';

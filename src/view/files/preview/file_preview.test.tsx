@@ -3,7 +3,7 @@ import { signInAs } from '../../../../test/account_fixture';
 import { withFakeService } from '../../../../test/fake_service_fixture';
 import { audioPlayers } from '../../../../test/platform/audio_player_adapter';
 import { renderWithApp } from '../../../../test/render_with_app';
-import { fakeFiles } from '../../../../fake_service/resolvers/files';
+import { fakeFiles } from '../../../../fake_service/domain/files';
 import { EnvAsset } from '../../../config/env_asset';
 import { FileModel } from '../../../data/models/file_model';
 import { ShareWithMeData } from '../../../data/models/share_with_me_res_model';

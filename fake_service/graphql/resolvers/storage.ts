@@ -1,0 +1,24 @@
+import { planBytes, storageFaults, usedStorageOf } from '../../domain/storage';
+import type { GraphQLContext } from '../context';
+import { requireUser } from '../session_guard';
+
+export const resolvers = {
+  Query: {
+    getSpaces: (_: unknown, __: unknown, ctx: GraphQLContext) => {
+      const user = requireUser(ctx);
+      if (storageFaults(ctx.store).nullReply) return null;
+      const plan = (user.packageId ?? {}) as Record<string, unknown>;
+      const paid = plan.category !== 'free' && plan.category !== 'anonymous';
+      return {
+        name: plan.name ?? null,
+        totalStorage: String(planBytes(plan.storage)),
+        usedStorage: String(usedStorageOf(ctx.store, user._id)),
+        packageId: plan._id ?? null,
+        paymentMethod: paid ? 'card' : null,
+        category: plan.category ?? null,
+        price: typeof plan.monthlyPrice === 'number' ? plan.monthlyPrice : null,
+        type: plan.type ?? 'storage',
+      };
+    },
+  },
+};
