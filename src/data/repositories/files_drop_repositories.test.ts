@@ -15,6 +15,7 @@ import { FolderModel } from '../models/folder_model';
 import { GraphQLService } from '../services/graphql_services';
 import { dropExpiryText, FilesDropRepository } from './files_drop_repositories';
 import { errorTextsFor } from '../../language/error_texts';
+import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -141,18 +142,22 @@ describe('reading drops', () => {
 });
 
 describe('creating, editing and deleting drops', () => {
+  const overlaid = <T>(run: () => Promise<T>) => underLoadingOverlay(colors, context, run);
+
   it('creates a drop link into a folder, then into no folder', async () => {
     const photos = fakeFolders(fake.service.store).find(
       (f) => f.createdBy === '101' && f.folder_name === 'Trip 2025',
     )!;
     const user = fakeAccount(fake.service, '101');
-    const made = await repo.generateLinkFileDrop(
-      colors,
-      new FolderModel({ _id: photos._id }),
-      context,
-      form({ title: 'Trip', description: 'd', allowDownload: true }),
-      eng,
-      user,
+    const made = await underLoadingOverlay(colors, context, () =>
+      repo.generateLinkFileDrop(
+        colors,
+        new FolderModel({ _id: photos._id }),
+        context,
+        form({ title: 'Trip', description: 'd', allowDownload: true }),
+        eng,
+        user,
+      ),
     );
     expect(overlay).toHaveBeenCalledWith(colors, context);
     const input = requests.last().variables.input as Record<string, unknown>;
@@ -195,11 +200,13 @@ describe('creating, editing and deleting drops', () => {
   it('an empty title fails at once and sends nothing, for creation and edit alike', async () => {
     const user = fakeAccount(fake.service, '101');
     const expected = { title: 'File drop', message: 'title is required!', success: false };
-    expect(await repo.generateLinkFileDrop(colors, null, context, form({}), eng, user)).toMatchObject(
-      expected,
-    );
     expect(
-      await repo.updateLinkFileDrop(colors, seededDrop('Homework box')._id, context, form({}), eng),
+      await overlaid(() => repo.generateLinkFileDrop(colors, null, context, form({}), eng, user)),
+    ).toMatchObject(expected);
+    expect(
+      await overlaid(() =>
+        repo.updateLinkFileDrop(colors, seededDrop('Homework box')._id, context, form({}), eng),
+      ),
     ).toMatchObject(expected);
     expect(requests.sent).toHaveLength(0);
     expect(overlay).toHaveBeenCalledTimes(2);
@@ -208,7 +215,9 @@ describe('creating, editing and deleting drops', () => {
   it('edits a drop, keeping its link, and deletes it', async () => {
     const drop = seededDrop('Homework box');
     const changed = form({ title: 'Essays', description: 'until June', allowMultiples: true });
-    expect(await repo.updateLinkFileDrop(colors, drop._id, context, changed, eng)).toMatchObject({
+    expect(
+      await overlaid(() => repo.updateLinkFileDrop(colors, drop._id, context, changed, eng)),
+    ).toMatchObject({
       title: 'File drop',
       message: 'success',
       success: true,
@@ -232,7 +241,7 @@ describe('creating, editing and deleting drops', () => {
       expiredAt: '2026-06-01T08:05:09',
     });
 
-    expect(await repo.deleteFileDrops(colors, drop._id, context, eng)).toMatchObject({
+    expect(await overlaid(() => repo.deleteFileDrops(colors, drop._id, context, eng))).toMatchObject({
       title: 'Delete drop link',
       message: 'success',
       success: true,
@@ -244,7 +253,7 @@ describe('creating, editing and deleting drops', () => {
     expect((await repo.getFileDropsUrl(0, eng, { createdBy: '101' })).data!.map((d) => d.title)).toEqual([
       'Holiday photos',
     ]);
-    expect(await repo.deleteFileDrops(colors, drop._id, context, eng)).toMatchObject({
+    expect(await overlaid(() => repo.deleteFileDrops(colors, drop._id, context, eng))).toMatchObject({
       success: false,
       message: 'File drop not found!',
     });

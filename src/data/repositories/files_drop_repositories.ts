@@ -1,5 +1,3 @@
-import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/feedback';
 import { webBase } from '../../utils/service_link';
 import type { LanguageModel } from '../../language/language_model';
 import type { CreateFileDropUrlModel } from '../models/create_file_drop_url_model';
@@ -22,7 +20,6 @@ import {
   DELETE_FILE_DROP_URL,
   CREATE_PUBLIC_FILE_DROP,
 } from './documents/files_drop_documents';
-import type { PageContext } from '../../feedback/page_context';
 
 export const TITLE_REQUIRED = 'title is required!';
 
@@ -128,14 +125,13 @@ export class FilesDropRepository {
 
   /** Creates a drop link into `folder`, or into no folder when none is given. */
   async generateLinkFileDrop(
-    colors: ColorModel,
+    _colors: unknown,
     folder: FolderModel | null | undefined,
-    context: PageContext,
+    _context: unknown,
     form: CreateFileDropUrlModel,
     lang: LanguageModel,
     user: User,
   ): Promise<AppResModel<FilesDropHistoryModel>> {
-    showOptionLoading(colors, context);
     if (form.title === '') return titleRequired(lang);
     return runOperation({
       failTitle: lang.fileDrop,
@@ -167,13 +163,12 @@ export class FilesDropRepository {
 
   /** Changes a drop's settings; its link stays the same. */
   async updateLinkFileDrop(
-    colors: ColorModel,
+    _colors: unknown,
     id: string,
-    context: PageContext,
+    _context: unknown,
     form: CreateFileDropUrlModel,
     lang: LanguageModel,
   ): Promise<AppResModel<boolean>> {
-    showOptionLoading(colors, context);
     if (form.title === '') return titleRequired(lang);
     return runOperation({
       failTitle: lang.fileDrop,
@@ -192,14 +187,13 @@ export class FilesDropRepository {
   }
 
   async deleteFileDrops(
-    colors: ColorModel,
+    _colors: unknown,
     id: string,
-    context: PageContext,
+    _context: unknown,
     lang: LanguageModel,
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: lang.deleteDropLink,
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) => sendMutation(client, DELETE_FILE_DROP_URL, { id }),
       onData: () => new AppResModel({ title: lang.deleteDropLink, message: 'success', success: true }),
     });

@@ -11,6 +11,7 @@ import { FolderModel } from '../models/folder_model';
 import { LocalStorage } from '../services/local_storage';
 import { FilesRepository } from './files_repositories';
 import { errorTextsFor } from '../../language/error_texts';
+import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -53,7 +54,9 @@ describe('FilesRepository reads', () => {
 
   it("getFiles answers the user's own top-level files in order; the caller's status wins", async () => {
     await signInAs(fake.service, '101');
-    const active = await repo.getFiles(colors, context, 'createdAt_ASC', 0, {}, { startLoading: true });
+    const active = await underLoadingOverlay(colors, context, () =>
+      repo.getFiles(colors, context, 'createdAt_ASC', 0, {}),
+    );
     expect(active.data!.map((file) => file.filename)).toEqual(['top1.pdf', 'top2.png']);
     expect(active.data![0]).toBeInstanceOf(FileModel);
     expect(overlay).toHaveBeenCalledTimes(1);
@@ -66,7 +69,11 @@ describe('FilesRepository reads', () => {
 
   it('getFiles without a stored user, or with a user id that is not a number, sends nothing', async () => {
     const none = await repo.getFiles(colors, context, null, 0, {});
-    expect(none).toMatchObject({ title: 'Get File', success: false, message: errorTextsFor('EN').somethingWentWrong });
+    expect(none).toMatchObject({
+      title: 'Get File',
+      success: false,
+      message: errorTextsFor('EN').somethingWentWrong,
+    });
     await signInAs(fake.service, '101');
     const user = (await LocalStorage.getUser())!;
     user._id = 'u-101';
@@ -165,7 +172,9 @@ describe('FilesRepository changes', () => {
     expect(notes.status).toBe('deleted');
     expect(overlay).not.toHaveBeenCalled();
 
-    await repo.updateFileInfoIts(colors, context, { actionStatus: 'download' }, file, { startLoading: true });
+    await underLoadingOverlay(colors, context, () =>
+      repo.updateFileInfoIts(colors, context, { actionStatus: 'download' }, file),
+    );
     expect((requests.last().variables.data as Record<string, unknown>).actionStatus).toBe('download');
     expect(overlay).toHaveBeenCalledTimes(1);
   });
@@ -199,7 +208,6 @@ describe('FilesRepository changes', () => {
       colors,
       new FileModel({ _id: beach._id, favorite: current }),
       context,
-      false,
     );
     expect(requests.last().variables).toEqual({
       where: { _id: beach._id },
@@ -213,9 +221,9 @@ describe('FilesRepository changes', () => {
 
   it('deleteFileIts sends the id and "client"; the service refuses a file outside the trash', async () => {
     const draft = demoFile('top3.txt');
-    const result = await repo.deleteFileIts(colors, context, new FileModel({ _id: draft._id }), {
-      startLoading: true,
-    });
+    const result = await underLoadingOverlay(colors, context, () =>
+      repo.deleteFileIts(colors, context, new FileModel({ _id: draft._id })),
+    );
     expect(requests.last().variables).toEqual({ id: draft._id, request: 'client' });
     expect(result).toMatchObject({ title: 'Delete File', message: 'Success!', success: true });
     expect(findFakeFile(fake.service.store, draft._id)).toBeUndefined();
@@ -236,7 +244,11 @@ describe('FilesRepository changes', () => {
   it('unlockFileFolder names the folder when no file is given, always under the overlay', async () => {
     const locked = demoFolder('Beta');
     const folder = new FolderModel({ _id: locked._id });
-    const wrong = await repo.unlockFileFolder(colors, context, undefined, folder, 'guess');
+    const unlock = (password: string, file?: null) =>
+      underLoadingOverlay(colors, context, () =>
+        repo.unlockFileFolder(colors, context, file, folder, password),
+      );
+    const wrong = await unlock('guess');
     expect(requests.last().variables).toEqual({
       where: { type: 'folder', _id: locked._id },
       data: { password: 'guess' },
@@ -244,7 +256,7 @@ describe('FilesRepository changes', () => {
     expect(wrong).toMatchObject({ title: 'Update File', success: false, message: 'Incorrect password!' });
     expect(locked.access_password).toBe(md5Hex(BETA_PASSWORD));
 
-    const right = await repo.unlockFileFolder(colors, context, null, folder, BETA_PASSWORD);
+    const right = await unlock(BETA_PASSWORD, null);
     expect(right).toMatchObject({ title: 'Update File', message: 'Updated!', success: true });
     expect(locked.access_password).toBeUndefined();
     expect(overlay).toHaveBeenCalledTimes(2);

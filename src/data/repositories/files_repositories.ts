@@ -1,5 +1,3 @@
-import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/feedback';
 import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
@@ -15,7 +13,8 @@ import {
   type OpenUpload,
 } from '../services/multipart_upload';
 import type { FileSlice, FileSource } from '../../platform/file_source';
-import { fileExtension, MyCrypto } from '../../utils/my_crypto';
+import { fileExtension } from '../../utils/my_crypto';
+import { GatewayClient } from '../services/gateway_client';
 import { Util, type FileHeadReader } from '../../utils/util';
 import { FilesDropRepository } from './files_drop_repositories';
 import { FilesShareRepository } from './files_share_repositories';
@@ -37,7 +36,6 @@ import {
   UPDATE_FILES_COVER,
   CREATE_FILES,
 } from './documents/files_documents';
-import type { PageContext } from '../../feedback/page_context';
 import { log } from '../../utils/log';
 import { shownErrorText } from '../../utils/shown_error';
 
@@ -190,16 +188,14 @@ function finish(run: UploadRun, file: UploadingFileModel, status: 'DONE' | 'ERRO
 export class FilesRepository {
   /** One page (30) of the signed-in user's own files. */
   async getFiles(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     orderBy: string | null | undefined,
     skip: number,
     where: Filter | null | undefined,
-    { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel<FileModel[]>> {
     return runOperation({
       failTitle: GET_FILE,
-      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
       send: async (client) => {
         const fixed = { createdBy: await storedUserNumber(), checkFile: 'main', status: 'active' };
         return sendQuery(client, FILES, {
@@ -267,29 +263,23 @@ export class FilesRepository {
 
   /** Changes the given fields of one file, stamping the action time and "edit" unless the fields say otherwise. */
   async updateFileInfoIts(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     fields: Filter,
     file: FileModel,
-    { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel> {
-    return this.sendFileUpdate(
-      fields,
-      file,
-      startLoading ? () => showOptionLoading(colors, context) : undefined,
-    );
+    return this.sendFileUpdate(fields, file);
   }
 
-  /** `updateFileInfoIts` without an overlay, for runs over several files. */
+  /** `updateFileInfoIts` for runs over several files. */
   async lockMultipleFile(fields: Filter, file: FileModel): Promise<AppResModel> {
     return this.sendFileUpdate(fields, file);
   }
 
-  private sendFileUpdate(fields: Filter, file: FileModel, showLoading?: () => void): Promise<AppResModel> {
+  private sendFileUpdate(fields: Filter, file: FileModel): Promise<AppResModel> {
     return runOperation({
       failTitle: UPDATE_FILE,
       thrownMessage: SOMETHING_WRONG,
-      showLoading,
       send: (client) =>
         sendMutation(client, UPDATE_FILES, {
           data: withCallerFilter({ actionDate: localIsoWithoutOffset(), actionStatus: 'edit' }, fields),
@@ -301,14 +291,12 @@ export class FilesRepository {
 
   /** Switches the file's favourite mark; `data` is the changed file's id. */
   async updateFileFavorite(
-    colors: ColorModel,
+    _colors: unknown,
     file: FileModel,
-    context: PageContext,
-    showLoading: boolean,
+    _context: unknown,
   ): Promise<AppResModel<string | undefined>> {
     return runOperation({
       failTitle: 'Favorite File',
-      showLoading: showLoading ? () => showOptionLoading(colors, context) : undefined,
       send: (client) =>
         sendMutation(client, UPDATE_FILES_FAVORITE, {
           where: { _id: file._id },
@@ -328,20 +316,14 @@ export class FilesRepository {
   }
 
   /** Deletes a file from the trash for good. */
-  async deleteFileIts(
-    colors: ColorModel,
-    context: PageContext,
-    file: FileModel,
-    { startLoading = false }: { startLoading?: boolean } = {},
-  ): Promise<AppResModel> {
-    return this.deleteFileById(file._id, startLoading ? () => showOptionLoading(colors, context) : undefined);
+  async deleteFileIts(_colors: unknown, _context: unknown, file: FileModel): Promise<AppResModel> {
+    return this.deleteFileById(file._id);
   }
 
   /** Deletes a file record for good by its id (the upload queue's retry removes its last attempt so). */
-  async deleteFileById(id: string | undefined, showLoading?: () => void): Promise<AppResModel> {
+  async deleteFileById(id: string | undefined): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Delete File',
-      showLoading,
       send: (client) => sendMutation(client, DELETE_FILES_TRASH, { id, request: 'client' }),
       onData: () => new AppResModel({ title: 'Delete File', message: 'Success!', success: true }),
     });
@@ -349,8 +331,8 @@ export class FilesRepository {
 
   /** Removes the lock of a file (when given) or of a folder with the typed password. */
   async unlockFileFolder(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     file: FileModel | null | undefined,
     folder: FolderModel | null | undefined,
     password: string,
@@ -358,7 +340,6 @@ export class FilesRepository {
     return runOperation({
       failTitle: UPDATE_FILE,
       thrownMessage: SOMETHING_WRONG,
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) =>
         sendMutation(client, REMOVE_PASSWORD_FOLDER_AND_FILE, {
           where: lockedItem(file, folder),
@@ -370,15 +351,14 @@ export class FilesRepository {
 
   /** Asks the service to send the owner a way to reset the lock of a file or folder. */
   async unlockFileFolderResetPassword(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     file: FileModel | null | undefined,
     folder: FolderModel | null | undefined,
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Unlock File',
       thrownMessage: SOMETHING_WRONG,
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) =>
         sendMutation(client, FORGOT_PASSWORD_FOLDER_AND_FILE, { data: lockedItem(file, folder) }),
       onData: () => new AppResModel({ title: 'Unlock File', message: 'sent!', success: true }),
@@ -438,7 +418,7 @@ export class FilesRepository {
     folder: FolderModel | null | undefined,
     formUpload: string | null | undefined,
     files: UploadingFileModel[],
-    context: PageContext,
+    _context: unknown,
     report: UploadReporter,
     account: User,
     voteId?: string | number | null,
@@ -511,7 +491,7 @@ export class FilesRepository {
         if (run.formUpload === undefined && collect && typeof created.data === 'string' && created.data) {
           collect(created.data);
         }
-        const header = new MyCrypto().myEncryptedHeaders(
+        const header = GatewayClient.uploadHeader(
           file.file,
           run.formUpload,
           file.genName,
@@ -596,7 +576,12 @@ export class FilesRepository {
     const open = await initiateUpload(file.file, file.genName, header);
     if (!('kind' in open)) return open;
     // A 2xx answer without an upload id ends the file too: it must not stay "PROCESSING".
-    finish(run, file, 'ERROR', open.kind === 'initiationFailed' ? shownErrorText(open.error, 'Upload initiation') : UPLOAD_FAILED);
+    finish(
+      run,
+      file,
+      'ERROR',
+      open.kind === 'initiationFailed' ? shownErrorText(open.error, 'Upload initiation') : UPLOAD_FAILED,
+    );
     return undefined;
   }
 

@@ -9,6 +9,7 @@ import { User } from '../models/user';
 import { FilesDropRepository } from './files_drop_repositories';
 import { FilesRepository } from './files_repositories';
 import { FilesShareRepository } from './files_share_repositories';
+import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -53,7 +54,9 @@ describe('FilesRepository offers the share and file-drop operations', () => {
     const context = { isMounted: () => true };
     const form = new CreateFileDropUrlModel({ title: 'Reports', expiredAt: new Date(2026, 5, 1, 8, 0, 0) });
     const owner = Object.assign(new User(), { _id: '101' });
-    const created = await new FilesRepository().generateLinkFileDrop(colors, null, context, form, eng, owner);
+    const created = await underLoadingOverlay(colors, context, () =>
+      new FilesRepository().generateLinkFileDrop(colors, null, context, form, eng, owner),
+    );
     expect(overlay).toHaveBeenCalledWith(colors, context);
     expect(created).toMatchObject({ title: 'File drop', success: true, data: { title: 'Reports' } });
     expect(requests.last()).toMatchObject({

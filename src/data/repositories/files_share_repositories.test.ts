@@ -11,6 +11,7 @@ import { FolderModel } from '../models/folder_model';
 import { GraphQLService } from '../services/graphql_services';
 import { FilesShareRepository } from './files_share_repositories';
 import { errorTextsFor } from '../../language/error_texts';
+import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -149,7 +150,10 @@ describe('reading shares', () => {
       message: errorTextsFor('EN').somethingWentWrong,
       success: false,
     });
-    expect(await repo.shareWithMePeopleGetIts({})).toMatchObject({ title: 'Get share', message: errorTextsFor('EN').somethingWentWrong });
+    expect(await repo.shareWithMePeopleGetIts({})).toMatchObject({
+      title: 'Get share',
+      message: errorTextsFor('EN').somethingWentWrong,
+    });
     expect(await repo.shareFileIts({}, colors, context)).toMatchObject({
       title: 'Create Share',
       message: 'Something wrong! Please try again later!!',
@@ -187,14 +191,15 @@ describe('creating and changing shares', () => {
       tag: null,
       fileId: id,
     };
-    expect(await repo.shareFileIts(person, colors, context, { startLoading: true })).toMatchObject({
+    const overlaid = <T>(run: () => Promise<T>) => underLoadingOverlay(colors, context, run);
+    expect(await overlaid(() => repo.shareFileIts(person, colors, context))).toMatchObject({
       success: true,
       message: 'Updated!',
     });
     expect(overlay).toHaveBeenCalledWith(colors, context);
 
     const change = { toAccount: 'secure@dovane.local', folderId: null, fileId: id, permission: 'view' };
-    expect(await repo.shareFileUpdateIts(change, colors, context)).toMatchObject({
+    expect(await overlaid(() => repo.shareFileUpdateIts(change, colors, context))).toMatchObject({
       title: 'Update Share',
       message: 'Done',
       success: true,
@@ -204,7 +209,7 @@ describe('creating and changing shares', () => {
     expect(added).toMatchObject({ email: 'secure@dovane.local', permission: 'view' });
 
     expect(
-      await repo.removeSharedWithOther(colors, context, String(added.shareId), added.email!),
+      await overlaid(() => repo.removeSharedWithOther(colors, context, String(added.shareId), added.email!)),
     ).toMatchObject({
       title: 'Delete Share',
       message: 'Done!',
@@ -271,7 +276,11 @@ describe('ending shares', () => {
       ['DeleteShare', () => repo.shareFileDeleteById(colors, context, folder._id!), { id: folder._id }],
     ];
     for (const [operationName, run, variables] of runs) {
-      expect(await run()).toMatchObject({ title: 'Delete Share', message: 'Done!', success: true });
+      expect(await underLoadingOverlay(colors, context, run)).toMatchObject({
+        title: 'Delete Share',
+        message: 'Done!',
+        success: true,
+      });
       expect(requests.last()).toMatchObject({ operationName, variables });
     }
     expect(overlay).toHaveBeenCalledTimes(4);

@@ -1,8 +1,7 @@
-import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/feedback';
 import { sharePeopleModelFromJson, type SharePeopleModel } from '../models/share_people_model';
 import { AppResModel } from '../models/app_res_model';
 import { shareWithMeResModelFromJson, type ShareWithMeData } from '../models/share_with_me_res_model';
+import type { TypedDocumentNode } from '@apollo/client';
 import { replyText, runOperation, sendMutation, sendQuery, type OperationSpec } from './repository_call';
 import type { Filter } from './repository_values';
 import {
@@ -16,7 +15,6 @@ import {
   UPDATE_SHARE_FILES,
   UPDATE_SHARE_FOLDERS,
 } from './documents/files_share_documents';
-import type { PageContext } from '../../feedback/page_context';
 
 const GET_SHARE_TITLE = 'Get Share';
 const CREATE_SHARE_TITLE = 'Create Share';
@@ -25,7 +23,7 @@ const DELETE_SHARE_TITLE = 'Delete Share';
 const SOMETHING_WRONG = 'Something wrong! Please try again later!!';
 
 /** `runOperation`, with another title for a thrown error than for an error in the reply. */
-async function runWithThrownTitle(operation: OperationSpec, thrownTitle: string): Promise<AppResModel> {
+async function runWithThrownTitle<D>(operation: OperationSpec<D>, thrownTitle: string): Promise<AppResModel> {
   let replied = false;
   const result = await runOperation({
     ...operation,
@@ -104,22 +102,16 @@ export class FilesShareRepository {
     ) as Promise<AppResModel<SharePeopleModel[]>>;
   }
 
-  async shareFileIts(
-    body: Filter,
-    colors: ColorModel,
-    context: PageContext,
-    { startLoading = false }: { startLoading?: boolean } = {},
-  ): Promise<AppResModel> {
+  async shareFileIts(body: Filter, _colors: unknown, _context: unknown): Promise<AppResModel> {
     return runOperation({
       failTitle: CREATE_SHARE_TITLE,
       thrownMessage: SOMETHING_WRONG,
-      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
       send: (client) => sendMutation(client, CREATE_SHARE, { body }),
       onData: done(CREATE_SHARE_TITLE, 'Updated!'),
     });
   }
 
-  /** One share of a run over several items; shows no overlay. */
+  /** One share of a run over several items. */
   async shareMultipleFileIts(body: Filter): Promise<AppResModel> {
     return runOperation({
       failTitle: CREATE_SHARE_TITLE,
@@ -129,71 +121,67 @@ export class FilesShareRepository {
     });
   }
 
-  async shareFileUpdateIts(body: Filter, colors: ColorModel, context: PageContext): Promise<AppResModel> {
+  async shareFileUpdateIts(body: Filter, _colors: unknown, _context: unknown): Promise<AppResModel> {
     return runOperation({
       failTitle: UPDATE_SHARE_TITLE,
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) => sendMutation(client, CHANGE_PERMISSION_SHARE, { body }),
       onData: done(UPDATE_SHARE_TITLE, 'Done'),
     });
   }
 
-  async shareFileDeleteById(colors: ColorModel, context: PageContext, id: string): Promise<AppResModel> {
-    return this.endShare(colors, context, DELETE_SHARE, { id });
+  async shareFileDeleteById(_colors: unknown, _context: unknown, id: string): Promise<AppResModel> {
+    return this.endShare(DELETE_SHARE, { id });
   }
 
   /** The owner takes one person off an item's shares; `id` is that person's `shareId` as text. */
   async removeSharedWithOther(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     id: string,
     email: string,
   ): Promise<AppResModel> {
-    return this.endShare(colors, context, REMOVE_SHARE_WITH_YOU, { id, email });
+    return this.endShare(REMOVE_SHARE_WITH_YOU, { id, email });
   }
 
   /** The recipient takes a share out of their list. */
   async removeSharedWithMe(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     id: string,
     email: string,
   ): Promise<AppResModel> {
-    return this.endShare(colors, context, REMOVE_SHARE_WITH_ME, { id, email });
+    return this.endShare(REMOVE_SHARE_WITH_ME, { id, email });
   }
 
   /** Moves a file shared with the user to the trash; `fileId` is the file's own id, not the share's. */
   async updateShareFileWithMeStatus(
-    colors: ColorModel,
+    _colors: unknown,
     fileId: string,
-    context: PageContext,
+    _context: unknown,
   ): Promise<AppResModel> {
-    return this.endShare(colors, context, UPDATE_SHARE_FILES, {
+    return this.endShare(UPDATE_SHARE_FILES, {
       data: { status: 'deleted' },
       where: { _id: fileId },
     });
   }
 
   async updateShareFolderWithMeStatus(
-    colors: ColorModel,
+    _colors: unknown,
     folderId: string,
-    context: PageContext,
+    _context: unknown,
   ): Promise<AppResModel> {
-    return this.endShare(colors, context, UPDATE_SHARE_FOLDERS, {
+    return this.endShare(UPDATE_SHARE_FOLDERS, {
       data: { status: 'deleted' },
       where: { _id: folderId },
     });
   }
 
-  private endShare(
-    colors: ColorModel,
-    context: PageContext,
-    document: Parameters<typeof sendMutation>[1],
-    variables: Filter,
+  private endShare<D, V extends Filter>(
+    document: TypedDocumentNode<D, V>,
+    variables: V,
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: DELETE_SHARE_TITLE,
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) => sendMutation(client, document, variables),
       onData: done(DELETE_SHARE_TITLE, 'Done!'),
     });

@@ -8,6 +8,7 @@ import { LightColors } from '../../colors/light_colors';
 import { FolderModel } from '../models/folder_model';
 import { FOLDER_NAME_QUOTE, FOLDER_NAME_REQUIRED, FolderRepository } from './folder_repositories';
 import { errorTextsFor } from '../../language/error_texts';
+import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -59,15 +60,11 @@ describe('FolderRepository.getFolder', () => {
 
   it("answers the user's active top-level folders with counts, sizes, references and lock digests", async () => {
     await signInAs(fake.service, '101');
-    const result = await FolderRepository.getFolder(
-      colors,
-      context,
-      'createdAt_ASC',
-      0,
-      { checkFolder: 'main', status: 'active' },
-      {
-        startLoading: true,
-      },
+    const result = await underLoadingOverlay(colors, context, () =>
+      FolderRepository.getFolder(colors, context, 'createdAt_ASC', 0, {
+        checkFolder: 'main',
+        status: 'active',
+      }),
     );
     expect(result).toMatchObject({ title: 'Get Folder', message: 'Success', success: true });
     const folders = result.data!;
@@ -97,7 +94,11 @@ describe('FolderRepository.getFolder', () => {
 
   it('fails without a stored user and sends nothing', async () => {
     const result = await FolderRepository.getFolder(colors, context, null, 0, {});
-    expect(result).toMatchObject({ title: 'Get Folder', success: false, message: errorTextsFor('EN').somethingWentWrong });
+    expect(result).toMatchObject({
+      title: 'Get Folder',
+      success: false,
+      message: errorTextsFor('EN').somethingWentWrong,
+    });
     expect(requests.sent).toHaveLength(0);
   });
 });
@@ -128,30 +129,36 @@ describe('FolderRepository.getScannerFolder', () => {
 });
 
 describe('FolderRepository.createFolder', () => {
+  const create = (parent: FolderModel | null | undefined, name: string, startLoading: boolean) =>
+    underLoadingOverlay(
+      colors,
+      context,
+      () => FolderRepository.createFolder(colors, context, parent, name),
+      startLoading,
+    );
+
   it.each([
     ['an empty name, with the overlay', '', true, 'Create Folder', FOLDER_NAME_REQUIRED, 1],
     ['a single quote', "Bob's files", false, 'Create Folder', FOLDER_NAME_QUOTE, 0],
     ['only a single quote, with the overlay', "'", true, 'Create Folder', FOLDER_NAME_QUOTE, 1],
   ])('refuses %s before anything is sent', async (_, name, startLoading, title, message, overlays) => {
     await signInAs(fake.service, '101');
-    const result = await FolderRepository.createFolder(colors, context, undefined, name, startLoading);
+    const result = await create(undefined, name, startLoading);
     expect(result).toMatchObject({ title, message, success: false });
     expect(overlay).toHaveBeenCalledTimes(overlays);
     expect(requests.sent).toHaveLength(0);
   });
 
   it('fails as "Failed Folder" without a stored user, or with a parent id that is not a number', async () => {
-    const signedOut = await FolderRepository.createFolder(colors, context, undefined, 'New', false);
-    expect(signedOut).toMatchObject({ title: 'Failed Folder', success: false, message: errorTextsFor('EN').somethingWentWrong });
+    const signedOut = await create(undefined, 'New', false);
+    expect(signedOut).toMatchObject({
+      title: 'Failed Folder',
+      success: false,
+      message: errorTextsFor('EN').somethingWentWrong,
+    });
     await signInAs(fake.service, '101');
     for (const _id of ['', 'abc', undefined]) {
-      const result = await FolderRepository.createFolder(
-        colors,
-        context,
-        new FolderModel({ _id, newPath: 'x' }),
-        'New',
-        false,
-      );
+      const result = await create(new FolderModel({ _id, newPath: 'x' }), 'New', false);
       expect(result.title).toBe('Failed Folder');
       expect(result.message).toBe(errorTextsFor('EN').somethingWentWrong);
     }
@@ -160,7 +167,7 @@ describe('FolderRepository.createFolder', () => {
 
   it('creates a top-level folder with a new stored name as its path; the name is not trimmed', async () => {
     await signInAs(fake.service, '101');
-    const result = await FolderRepository.createFolder(colors, context, null, '  Taxes  ', true);
+    const result = await create(null, '  Taxes  ', true);
     expect(result).toMatchObject({ title: 'Create Folder', message: 'Success', success: true });
     const { data } = requests.last().variables as { data: Record<string, unknown> };
     expect(Object.keys(data)).toEqual([
@@ -186,7 +193,7 @@ describe('FolderRepository.createFolder', () => {
   it('creates a subfolder with the parent id as a number and the path under the parent', async () => {
     await signInAs(fake.service, '101');
     const parent = modelOf('Alpha');
-    const result = await FolderRepository.createFolder(colors, context, parent, 'Birthday', false);
+    const result = await create(parent, 'Birthday', false);
     expect(result.success).toBe(true);
     const { data } = requests.last().variables as { data: Record<string, unknown> };
     expect(data.parentkey).toBe(Number(parent._id));
@@ -222,9 +229,9 @@ describe('FolderRepository changes', () => {
 
   it('a lock keeps only the digest of the password, and a wrong checkFolder finds no folder', async () => {
     const music = modelOf('Alpha');
-    await FolderRepository.updateFolderById({ access_password: 'tune 1' }, colors, context, music, {
-      startLoading: true,
-    });
+    await underLoadingOverlay(colors, context, () =>
+      FolderRepository.updateFolderById({ access_password: 'tune 1' }, colors, context, music),
+    );
     expect(findFakeFolder(fake.service.store, music._id)!.access_password).toBe(md5Hex('tune 1'));
     expect(overlay).toHaveBeenCalledTimes(1);
 
@@ -240,7 +247,9 @@ describe('FolderRepository changes', () => {
   it('moveToTrash shows the overlay and sends the given data and where', async () => {
     const videos = seeded('Beta');
     const where = { _id: videos._id, checkFolder: 'main' };
-    const result = await FolderRepository.moveToTrash({ status: 'deleted' }, colors, context, where);
+    const result = await underLoadingOverlay(colors, context, () =>
+      FolderRepository.moveToTrash({ status: 'deleted' }, colors, context, where),
+    );
     expect(requests.last().variables).toEqual({ where, data: { status: 'deleted' } });
     expect(result).toMatchObject({ title: 'Move to trash', message: 'Completed!', success: true });
     expect(videos.status).toBe('deleted');

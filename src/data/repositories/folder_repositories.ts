@@ -1,5 +1,3 @@
-import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/feedback';
 import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { folderModelFromJson, type FolderModel } from '../models/folder_model';
@@ -12,28 +10,22 @@ import {
   UPDATE_FOLDERS,
   DELETE_FOLDERS_TRASH,
 } from './documents/folder_documents';
-import type { PageContext } from '../../feedback/page_context';
 
 export const FOLDER_NAME_REQUIRED = 'Folder name is required!';
 export const FOLDER_NAME_QUOTE = "Folder name cannot contain single quote ('). Please replace it.";
-
-const overlay = (show: boolean, colors: ColorModel, context: PageContext) =>
-  show ? () => showOptionLoading(colors, context) : undefined;
 
 /** The service's operations on the folders of the user's own tree. Stateless; nothing throws. */
 export class FolderRepository {
   /** One page (30) of the signed-in user's folders. */
   static async getFolder(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     orderBy: string | null | undefined,
     skip: number,
     where: Filter | null | undefined,
-    { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel<FolderModel[]>> {
     return runOperation({
       failTitle: 'Get Folder',
-      showLoading: overlay(startLoading, colors, context),
       // Sent through the query call: the document is a query, and the mutation call of this client
       // refuses query documents. The request on the wire is the same.
       send: async (client) =>
@@ -79,13 +71,11 @@ export class FolderRepository {
 
   /** A new folder at the top of the tree, or inside `parent`. */
   static async createFolder(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     parent: FolderModel | null | undefined,
     name: string,
-    startLoading: boolean,
   ): Promise<AppResModel> {
-    if (startLoading) showOptionLoading(colors, context);
     if (name === '')
       return new AppResModel({ title: 'Create Folder', message: FOLDER_NAME_REQUIRED, success: false });
     if (name.includes("'")) {
@@ -117,14 +107,12 @@ export class FolderRepository {
   /** Applies `data` to the folder (rename, pin, lock, trash, restore). */
   static async updateFolderById(
     data: Filter,
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     folder: FolderModel,
-    { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Update Folder',
-      showLoading: overlay(startLoading, colors, context),
       send: (client) =>
         sendMutation(client, UPDATE_FOLDERS, {
           data,
@@ -134,31 +122,24 @@ export class FolderRepository {
     });
   }
 
-  /** Applies `data` to the folder that `where` names, under the overlay. */
+  /** Applies `data` to the folder that `where` names. */
   static async moveToTrash(
     data: Filter,
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     where: Filter,
   ): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Move to trash',
-      showLoading: () => showOptionLoading(colors, context),
       send: (client) => sendMutation(client, UPDATE_FOLDERS, { where, data }),
       onData: () => new AppResModel({ title: 'Move to trash', message: 'Completed!', success: true }),
     });
   }
 
   /** Deletes the trashed folder that `where` names for good. */
-  static async deleteFolderForver(
-    colors: ColorModel,
-    context: PageContext,
-    where: Filter,
-    { startLoading = false }: { startLoading?: boolean } = {},
-  ): Promise<AppResModel> {
+  static async deleteFolderForver(_colors: unknown, _context: unknown, where: Filter): Promise<AppResModel> {
     return runOperation({
       failTitle: 'Delete Folder',
-      showLoading: overlay(startLoading, colors, context),
       send: (client) => sendMutation(client, DELETE_FOLDERS_TRASH, { where }),
       onData: () => new AppResModel({ title: 'Delete Folder', message: 'Completed!', success: true }),
     });

@@ -6,7 +6,6 @@ import { getSpacesFromJson, type GetSpaces } from '../models/get_spaces_model';
 import { endSession } from '../services/session';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { GET_SPACES } from './documents/storage_documents';
-import type { PageContext } from '../../feedback/page_context';
 import { shownErrorText } from '../../utils/shown_error';
 
 const REFUSED_SESSION_CODES = new Set(['UNAUTHENTICATED', 'UNAUTHORIZED', 'FORBIDDEN']);
@@ -36,10 +35,10 @@ export class StorageRepositories {
    * failure (no network, an outage) shows the error and the user stays signed in.
    */
   static async getUsageStorage(
-    context: PageContext,
+    context: unknown,
     { colors }: { colors: unknown },
   ): Promise<AppResModel<GetSpaces>> {
-    return runOperation<AppResModel<GetSpaces>>({
+    return runOperation({
       send: (client) => sendQuery(client, GET_SPACES),
       onError: (outcome) => {
         const message = GraphQlErrorUtils.getErrorMsg(outcome);
@@ -57,7 +56,12 @@ export class StorageRepositories {
           success: true,
           data: getSpacesFromJson(replyText(data?.getSpaces)),
         }),
-      onThrow: (error) => new AppResModel({ title: 'Get Spaces', message: shownErrorText(error, 'Get Spaces'), success: false }),
+      onThrow: (error) =>
+        new AppResModel({
+          title: 'Get Spaces',
+          message: shownErrorText(error, 'Get Spaces'),
+          success: false,
+        }),
     });
   }
 }

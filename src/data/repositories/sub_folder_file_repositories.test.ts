@@ -8,6 +8,7 @@ import { LightColors } from '../../colors/light_colors';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { SubFolderFile } from '../models/sub_file_folder_model';
 import { SubFolderFileRepositories } from './sub_folder_file_repositories';
+import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -53,17 +54,10 @@ describe('SubFolderFileRepositories.getSubFolders', () => {
     });
     expect(result).toMatchObject({ title: 'Get Sub', message: 'Success', success: true, data: [] });
 
-    const first = await SubFolderFileRepositories.getSubFolders(
-      colors,
-      shownPage,
-      30,
-      'createdAt_ASC',
-      0,
-      user,
-      { _id: alpha },
-      {
-        startLoading: true,
-      },
+    const first = await underLoadingOverlay(colors, shownPage, () =>
+      SubFolderFileRepositories.getSubFolders(colors, shownPage, 30, 'createdAt_ASC', 0, user, {
+        _id: alpha,
+      }),
     );
     const rows = first.data!;
     expect(rows.every((row) => row instanceof SubFolderFile)).toBe(true);

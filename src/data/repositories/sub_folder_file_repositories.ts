@@ -1,11 +1,8 @@
-import type { ColorModel } from '../../colors/color_model';
-import { showOptionLoading } from '../../feedback/feedback';
 import { AppResModel } from '../models/app_res_model';
 import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
 import { replyText, runOperation, sendQuery } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
 import { QUERY_SUB_FOLDER_AND_FILE, SEARCH_FOLDER_AND_FILE } from './documents/sub_folder_file_documents';
-import type { PageContext } from '../../feedback/page_context';
 
 /** Whose tree is read: only the `_id` is sent. */
 export interface TreeOwner {
@@ -31,18 +28,16 @@ export class SubFolderFileRepositories {
    * documents, and the request on the wire is the same.
    */
   static async getSubFolders(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     limit: number,
     orderBy: string | null | undefined,
     skip: number,
     user: TreeOwner | null | undefined,
     where: Filter | null | undefined,
-    { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel<SubFolderFile[]>> {
     return runOperation({
       failTitle: GET_SUB,
-      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
       send: (client) =>
         sendQuery(client, QUERY_SUB_FOLDER_AND_FILE, {
           where: withCallerFilter({ createdBy: user?._id ?? null }, where),
@@ -57,16 +52,14 @@ export class SubFolderFileRepositories {
 
   /** Every folder and file whose name matches, in one folder (`_id` in `where`) or everywhere. */
   static async getSubFolder(
-    colors: ColorModel,
-    context: PageContext,
+    _colors: unknown,
+    _context: unknown,
     orderBy: string | null | undefined,
     user: TreeOwner | null | undefined,
     where: Filter | null | undefined,
-    { startLoading = false }: { startLoading?: boolean } = {},
   ): Promise<AppResModel<SubFolderFile[]>> {
     return runOperation({
       failTitle: GET_SUB,
-      showLoading: startLoading ? () => showOptionLoading(colors, context) : undefined,
       send: (client) =>
         sendQuery(client, SEARCH_FOLDER_AND_FILE, {
           where: withCallerFilter({ createdBy: user?._id ?? null }, where),

@@ -17,12 +17,13 @@ import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feed
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { UploadDownloadViewModel } from '../../state/upload_download_view_model';
+import { UploadDownloadViewModel } from './upload_download_view_model';
 import { useWatch } from '../../state/use_watch';
 import { FileTypeUtils } from '../../utils/file_type_utils';
 import { ICON_RESTORE, ICON_TRASH } from '../files/browser/browser_assets';
 import { later } from '../files/sheets/item_commands';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from '../files/sheets/option_sheet';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** Between the confirmed forever delete and its request. */
 export const FOREVER_DELETE_WAIT_MS = 300;
@@ -116,16 +117,11 @@ export function foreverDeleteDeleted(inputs: CustomDeletedOptionModalInputs): vo
     nagText: texts.cancel,
     onPositive: () =>
       later(FOREVER_DELETE_WAIT_MS, () => {
-        const request = isDeletedFolder(item)
-          ? FolderRepository.deleteFolderForver(
-              colors,
-              context,
-              { _id: item._id, checkFolder: item.check },
-              {
-                startLoading: true,
-              },
-            )
-          : new FilesRepository().deleteFileIts(colors, context, trashedFile(item), { startLoading: true });
+        const request = underLoadingOverlay(colors, context, () =>
+          isDeletedFolder(item)
+            ? FolderRepository.deleteFolderForver(colors, context, { _id: item._id, checkFolder: item.check })
+            : new FilesRepository().deleteFileIts(colors, context, trashedFile(item)),
+        );
         void request.then((result) => {
           closeLoading(context);
           showToast(result.message ?? '');

@@ -21,6 +21,7 @@ import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { DropFormPage, DropFormState } from './drop_form';
 import { DropFilledButton, DropUrlBox } from './drop_parts';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** The form that creates a file drop, into a folder or into no folder. */
 export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
@@ -38,13 +39,8 @@ function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undef
 
   const generateLink = async () => {
     if (!signedIn) return;
-    const result = await new FilesDropRepository().generateLinkFileDrop(
-      colors,
-      folder,
-      context,
-      form.filled(),
-      texts,
-      signedIn,
+    const result = await underLoadingOverlay(colors, context, () =>
+      new FilesDropRepository().generateLinkFileDrop(colors, folder, context, form.filled(), texts, signedIn),
     );
     closeLoading(context);
     if (!context.isMounted()) return;

@@ -13,6 +13,7 @@ import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../route_params';
 import { DropFormPage, DropFormState, editFormModel } from './drop_form';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** Changes a drop's title, description, expiry and permissions; its link and folder stay. */
 export function FilesDropEditDetail({ route }: PageProps<'FilesDropEditDetail'>) {
@@ -53,12 +54,8 @@ function EditBody({
 
   const save = async () => {
     const sent = form.filled();
-    const result = await new FilesDropRepository().updateLinkFileDrop(
-      colors,
-      drop._id ?? '',
-      context,
-      sent,
-      texts,
+    const result = await underLoadingOverlay(colors, context, () =>
+      new FilesDropRepository().updateLinkFileDrop(colors, drop._id ?? '', context, sent, texts),
     );
     closeLoading(context);
     if (!context.isMounted()) return;

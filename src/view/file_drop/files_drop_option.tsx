@@ -14,6 +14,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
 import { popPage } from '../navigation';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const AFTER_DELETE_MS = 300;
 const ENTRY_HEIGHT = 48;
@@ -36,11 +37,8 @@ export function confirmDropDelete(
     nagText: texts.cancel,
     onPositive: () =>
       void (async () => {
-        const result = await new FilesDropRepository().deleteFileDrops(
-          colors,
-          drop._id ?? '',
-          context,
-          texts,
+        const result = await underLoadingOverlay(colors, context, () =>
+          new FilesDropRepository().deleteFileDrops(colors, drop._id ?? '', context, texts),
         );
         closeLoading(context);
         handlers.afterAnswer?.();

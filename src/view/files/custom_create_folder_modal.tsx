@@ -16,6 +16,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const ICON_FOLDER = 'assets/icons/svg/common/icon_folder_empty_2.svg';
 
@@ -41,7 +42,9 @@ export async function createFolderNamed(values: CreateFolderValues, name: string
   const languageModel = read(LanguageProvider).languageModel;
   const alert = (text: string | undefined, title: string | undefined) =>
     void CustomAlertBox.showOptionAlertBox(colorModel, pageContext, text, title, languageModel);
-  const first = await FolderRepository.createFolder(colorModel, pageContext, parentFolder, name, true);
+  const first = await underLoadingOverlay(colorModel, pageContext, () =>
+    FolderRepository.createFolder(colorModel, pageContext, parentFolder, name),
+  );
   if (first.success) {
     popRoute(pageContext);
     values.onCreated?.();
@@ -49,7 +52,7 @@ export async function createFolderNamed(values: CreateFolderValues, name: string
   }
   const message = first.message ?? '';
   if (name !== '' && message.includes(name)) {
-    const second = await FolderRepository.createFolder(colorModel, pageContext, parentFolder, message, false);
+    const second = await FolderRepository.createFolder(colorModel, pageContext, parentFolder, message);
     popRoute(pageContext);
     if (!second.success) alert(second.message, second.title);
     values.onCreated?.();

@@ -21,6 +21,7 @@ import { ICON_LOCK_FILE } from './browser/browser_assets';
 import { ICON_UNLOCKED_2 } from '../../common/file_item_assets';
 import { DialogPasswordField, DialogText, ItemDialog } from './password_dialog';
 import { SheetRow } from './sheets/option_sheet';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** Between the sheet closing and the password dialog opening. */
 export const LOCK_DIALOG_DELAY_MS = 500;
@@ -89,17 +90,20 @@ export async function submitLock(run: LockRun, password: string): Promise<void> 
     return report(result, 'Updated!', result.title, false);
   }
   if (locked) {
-    const result = await repository.unlockFileFolder(colors, pageContext, file, folder, password);
+    const result = await underLoadingOverlay(colors, pageContext, () =>
+      repository.unlockFileFolder(colors, pageContext, file, folder, password),
+    );
     const title = file ? texts.unlockFile : texts.unlockFolder;
     return report(result, title, title, true);
   }
   if (!file) return;
-  const result = await repository.updateFileInfoIts(
-    colors,
-    pageContext,
-    { filePassword: new CryptoUtils().generateMd5(password) },
-    file,
-    { startLoading: true },
+  const result = await underLoadingOverlay(colors, pageContext, () =>
+    repository.updateFileInfoIts(
+      colors,
+      pageContext,
+      { filePassword: new CryptoUtils().generateMd5(password) },
+      file,
+    ),
   );
   report(result, texts.lockFile, texts.lockFile, true);
 }
@@ -108,11 +112,8 @@ export async function submitLock(run: LockRun, password: string): Promise<void> 
 export async function resetItemPassword(run: LockRun): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   const texts = read(LanguageProvider).languageModel;
-  const result = await new FilesRepository().unlockFileFolderResetPassword(
-    colors,
-    run.pageContext,
-    run.file,
-    run.folder,
+  const result = await underLoadingOverlay(colors, run.pageContext, () =>
+    new FilesRepository().unlockFileFolderResetPassword(colors, run.pageContext, run.file, run.folder),
   );
   closeLoading(run.pageContext);
   if (result.success === true) {

@@ -27,6 +27,7 @@ import { withErrors } from './file_and_folder_utility';
 import type { PageContext } from '../../feedback/page_context';
 import { commonTextsFor } from '../../language/common_texts';
 import { shownErrorText } from '../../utils/shown_error';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const CHECK_DELAY_MS = 500;
 /** Between the confirmation of a move to the trash and its first request. */
@@ -182,7 +183,14 @@ export class FilesFunctions {
     const repository = new FilesRepository();
     const results: AppResModel<unknown>[] = [];
     for (const [n, file] of files.entries()) {
-      results.push(await repository.updateFileFavorite(colors, file, context, n === 0));
+      results.push(
+        await underLoadingOverlay(
+          colors,
+          context,
+          () => repository.updateFileFavorite(colors, file, context),
+          n === 0,
+        ),
+      );
     }
     closeLoading(context);
     if (done) {

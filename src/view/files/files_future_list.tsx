@@ -16,6 +16,7 @@ import { FileCell } from './browser/item_cells';
 import { fileLongPress, fileTap, holdsItem } from './browser/selection';
 import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
 import { useReturnRefresh } from './browser/use_return_refresh';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** How a list reports its selection: the files, the folders, its reset, and the reload it has just started. */
 export type SelectionReport = (
@@ -49,15 +50,18 @@ export function FilesFutureList(props: FilesFutureListProps) {
   const list = usePagedList<FileModel>(
     'files',
     withOverlayClosed(context, (request) =>
-      new FilesRepository().getFiles(
+      underLoadingOverlay(
         read(ColorProvider).colorModel,
         context,
-        request.orderBy,
-        request.skip,
-        TOP_FILES,
-        {
-          startLoading: request.startLoading,
-        },
+        () =>
+          new FilesRepository().getFiles(
+            read(ColorProvider).colorModel,
+            context,
+            request.orderBy,
+            request.skip,
+            TOP_FILES,
+          ),
+        request.startLoading,
       ),
     ),
   );

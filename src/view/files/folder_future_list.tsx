@@ -16,6 +16,7 @@ import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
 import type { TabListProps } from './files_future_list';
 import { useReturnRefresh } from './browser/use_return_refresh';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export type FolderFuturelistProps = TabListProps<FolderModel>;
 
@@ -29,15 +30,18 @@ export function FolderFuturelist(props: FolderFuturelistProps) {
   const list = usePagedList<FolderModel>(
     'folders',
     withOverlayClosed(context, (request) =>
-      FolderRepository.getFolder(
+      underLoadingOverlay(
         read(ColorProvider).colorModel,
         context,
-        request.orderBy,
-        request.skip,
-        TOP_FOLDERS,
-        {
-          startLoading: request.startLoading,
-        },
+        () =>
+          FolderRepository.getFolder(
+            read(ColorProvider).colorModel,
+            context,
+            request.orderBy,
+            request.skip,
+            TOP_FOLDERS,
+          ),
+        request.startLoading,
       ),
     ),
   );

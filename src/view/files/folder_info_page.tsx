@@ -31,6 +31,7 @@ import { BrowserList, HeaderRow } from './browser/browser_list';
 import { FileCell, FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, usePagedList, withOverlayClosed } from './browser/use_browser_list';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** A folder row as the folder page shows it: a folder record for a "folder" row, else a file record. */
 export type FolderRow = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -120,15 +121,20 @@ function FolderContents({
   const list = usePagedList<SubFolderFile>(
     'folderContents',
     withOverlayClosed(context, (request) =>
-      SubFolderFileRepositories.getSubFolders(
+      underLoadingOverlay(
         read(ColorProvider).colorModel,
         context,
-        request.limit,
-        request.orderBy,
-        request.skip,
-        user ?? null,
-        { _id: folder._id },
-        { startLoading: request.startLoading },
+        () =>
+          SubFolderFileRepositories.getSubFolders(
+            read(ColorProvider).colorModel,
+            context,
+            request.limit,
+            request.orderBy,
+            request.skip,
+            user ?? null,
+            { _id: folder._id },
+          ),
+        request.startLoading,
       ),
     ),
   );

@@ -15,6 +15,7 @@ import { pushedPageArguments } from './pushed_pages';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
 import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';
+import * as feedback from '../../feedback/feedback';
 
 jest.mock('../navigation', () => ({
   pushNamed: jest.fn(),
@@ -161,10 +162,16 @@ describe('a new folder from the add sheet', () => {
       checkFolder: alpha.checkFolder,
     });
     const create = jest.spyOn(FolderRepository, 'createFolder');
+    const shown = jest.spyOn(feedback, 'showOptionLoading');
     const { onRefresh } = renderAddButton({ folder });
     await addFolder('Alpha Sub');
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls.map((call) => [call[3], call[4]])).toEqual([
+    // Each try paired with whether an overlay went up for it alone.
+    const overlayFor = (n: number) =>
+      shown.mock.invocationCallOrder.some(
+        (at) => at < create.mock.invocationCallOrder[n] && (n === 0 || at > create.mock.invocationCallOrder[n - 1]),
+      );
+    expect(create.mock.calls.map((call, n) => [call[3], overlayFor(n)])).toEqual([
       ['Alpha Sub', true],
       ['Alpha Sub (1)', false],
     ]);

@@ -47,6 +47,7 @@ import {
   permissionChoices,
 } from './share_bodies';
 import { shownErrorText } from '../../utils/shown_error';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
@@ -161,7 +162,7 @@ export function FilesShare({
     await delay(SUBMIT_WAIT_MS);
     if (!pageIsShown(context)) return;
     const body = addPersonBody(item, email, permitEmail.current, share);
-    const result = await repository.shareFileIts(body, colors, context, { startLoading: true });
+    const result = await underLoadingOverlay(colors, context, () => repository.shareFileIts(body, colors, context));
     if (!pageIsShown(context)) return;
     closeLoading(context);
     overlayStack.close(sheet);
@@ -177,10 +178,8 @@ export function FilesShare({
   }
 
   async function changePermission(person: SharePeopleModel, picked: AccessLocalModel) {
-    const result = await repository.shareFileUpdateIts(
-      changePermissionBody(item, person, picked),
-      colors,
-      context,
+    const result = await underLoadingOverlay(colors, context, () =>
+      repository.shareFileUpdateIts(changePermissionBody(item, person, picked), colors, context),
     );
     if (!pageIsShown(context)) return;
     if (result.success === true) {
@@ -193,11 +192,8 @@ export function FilesShare({
   }
 
   async function remove(person: SharePeopleModel) {
-    const result = await repository.removeSharedWithOther(
-      colors,
-      context,
-      decimalText(person.shareId),
-      person.email ?? '',
+    const result = await underLoadingOverlay(colors, context, () =>
+      repository.removeSharedWithOther(colors, context, decimalText(person.shareId), person.email ?? ''),
     );
     if (result.success === true) return refreshShares({ startLoading: true });
     if (!pageIsShown(context)) return;

@@ -27,6 +27,7 @@ import { leavePage } from '../../navigation';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { commonTextsFor, fillIn } from '../../../language/common_texts';
+import { underLoadingOverlay } from '../../shared/loading_overlay';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -291,11 +292,13 @@ export function openAccessInfo(
   const shown = () => overlayStack.routes.some((entry) => entry.id === route.id);
   async function remove(id: number) {
     const colors = read(ColorProvider).colorModel;
-    const result = await new FilesRepository().removeSharedWithOther(
-      colors,
-      context,
-      String(person.shareId ?? ''),
-      person.email ?? '',
+    const result = await underLoadingOverlay(colors, context, () =>
+      new FilesRepository().removeSharedWithOther(
+        colors,
+        context,
+        String(person.shareId ?? ''),
+        person.email ?? '',
+      ),
     );
     if (!shown()) return;
     closeLoading(context);

@@ -34,7 +34,7 @@ import { AudioProvider } from '../../../state/audio_provider';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
-import { UploadDownloadViewModel } from '../../../state/upload_download_view_model';
+import { UploadDownloadViewModel } from '../../delete/upload_download_view_model';
 import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
 import { Util } from '../../../utils/util';

@@ -31,6 +31,7 @@ import { FileCell, FolderCell } from '../browser/item_cells';
 import { useLockedAbove, type FolderRoad } from '../folder_locks';
 import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
 import { FilesFunctions } from '../files_functions';
+import { underLoadingOverlay } from '../../shared/loading_overlay';
 
 /** A search row as its record: a folder for a "folder" row, else a file. */
 export type SearchRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -99,13 +100,18 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   const list = usePagedList<SubFolderFile>(
     'whole',
     withOverlayClosed(context, (request) =>
-      SubFolderFileRepositories.getSubFolder(
+      underLoadingOverlay(
         read(ColorProvider).colorModel,
         context,
-        request.orderBy,
-        searchedAccount(params, read(UserProvider).user) ?? null,
-        folderId ? { name, _id: folderId } : { name },
-        { startLoading: request.startLoading },
+        () =>
+          SubFolderFileRepositories.getSubFolder(
+            read(ColorProvider).colorModel,
+            context,
+            request.orderBy,
+            searchedAccount(params, read(UserProvider).user) ?? null,
+            folderId ? { name, _id: folderId } : { name },
+          ),
+        request.startLoading,
       ),
     ),
   );

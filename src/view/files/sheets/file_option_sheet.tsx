@@ -10,7 +10,7 @@ import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
-import { UploadDownloadViewModel } from '../../../state/upload_download_view_model';
+import { UploadDownloadViewModel } from '../../delete/upload_download_view_model';
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
@@ -28,6 +28,7 @@ import {
 import { fileSheetEntries, fileSheetHeight, type FileSheetCommand, type Greying } from './item_access';
 import { rowLook, selfContainedRow } from './item_rows';
 import { GREYED, OptionSheet, SheetDivider, SheetRow, ShimmerBox, showOptionSheet } from './option_sheet';
+import { underLoadingOverlay } from '../../shared/loading_overlay';
 
 /** The waits before each command of the file sheet, after the sheet has closed. */
 export const FILE_COMMAND_WAIT_MS: Readonly<Record<FileSheetCommand, number>> = {
@@ -106,9 +107,9 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
       if (!share) return UploadDownloadViewModel.moveToTrash(colors, [file], context, onRefresh, texts);
       const id = share.fileId?._id;
       if (!id) return reportMissingItem();
-      void new FilesRepository()
-        .updateShareFileWithMeStatus(colors, id, context)
-        .then((result) => reportShareResult(context, result, onRefresh));
+      void underLoadingOverlay(colors, context, () =>
+        new FilesRepository().updateShareFileWithMeStatus(colors, id, context),
+      ).then((result) => reportShareResult(context, result, onRefresh));
     },
   };
   if (command === 'removeShare') {

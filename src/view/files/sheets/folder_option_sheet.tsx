@@ -24,6 +24,7 @@ import { FOLDER_SHEET_HEIGHT, folderSheetEntries, type FolderSheetCommand } from
 import { rowLook, selfContainedRow } from './item_rows';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from './option_sheet';
 import { commonTextsFor } from '../../../language/common_texts';
+import { underLoadingOverlay } from '../../shared/loading_overlay';
 
 /** The waits of the folder sheet: [before the gate of a locked folder, before the command's own steps]. */
 export const FOLDER_COMMAND_WAITS_MS: Readonly<Record<FolderSheetCommand, readonly [number, number]>> = {
@@ -48,9 +49,9 @@ async function togglePin(inputs: Inputs): Promise<void> {
   const { folder, context } = inputs;
   const colors = read(ColorProvider).colorModel;
   const pinned = folder.pin === 1;
-  const result = await FolderRepository.updateFolderById({ pin: pinned ? 0 : 1 }, colors, context, folder, {
-    startLoading: true,
-  });
+  const result = await underLoadingOverlay(colors, context, () =>
+    FolderRepository.updateFolderById({ pin: pinned ? 0 : 1 }, colors, context, folder),
+  );
   closeLoading(context);
   if (result.success === true) {
     const common = commonTextsFor(read(LanguageProvider).local);
@@ -74,10 +75,12 @@ function confirmTrash(inputs: Inputs): void {
       posText: texts.confirm,
       nagText: ` ${texts.cancel}`,
       onPositive: () =>
-        void FolderRepository.moveToTrash({ status: 'deleted' }, colors, context, {
-          _id: folder._id,
-          checkFolder: folder.checkFolder,
-        }).then((result) => {
+        void underLoadingOverlay(colors, context, () =>
+          FolderRepository.moveToTrash({ status: 'deleted' }, colors, context, {
+            _id: folder._id,
+            checkFolder: folder.checkFolder,
+          }),
+        ).then((result) => {
           closeLoading(context);
           if (result.success === true) inputs.onChange();
           showToast(result.message ?? '', { length: 'long' });
@@ -118,9 +121,9 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
       if (!share) return confirmTrash(inputs);
       const id = share.folderId?._id;
       if (!id) return reportMissingItem();
-      void new FilesRepository()
-        .updateShareFolderWithMeStatus(colors, id, context)
-        .then((result) => reportShareResult(context, result, inputs.onChange));
+      void underLoadingOverlay(colors, context, () =>
+        new FilesRepository().updateShareFolderWithMeStatus(colors, id, context),
+      ).then((result) => reportShareResult(context, result, inputs.onChange));
     },
   };
   const step = steps[command];

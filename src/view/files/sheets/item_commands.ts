@@ -13,6 +13,7 @@ import { Util } from '../../../utils/util';
 import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection_actions';
 import { FilesFunctions } from '../files_functions';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { underLoadingOverlay } from '../../shared/loading_overlay';
 
 /** Runs `action` after `ms`; at once for 0. */
 export function later(ms: number, action: () => void): void {
@@ -68,11 +69,9 @@ export async function removeShareWithMe(
   share: ShareWithMeData,
   onRefresh: () => void,
 ): Promise<void> {
-  const result = await new FilesRepository().removeSharedWithMe(
-    read(ColorProvider).colorModel,
-    context,
-    share._id ?? '',
-    share.toAccount?.email ?? '',
+  const colors = read(ColorProvider).colorModel;
+  const result = await underLoadingOverlay(colors, context, () =>
+    new FilesRepository().removeSharedWithMe(colors, context, share._id ?? '', share.toAccount?.email ?? ''),
   );
   reportShareResult(context, result, onRefresh);
 }

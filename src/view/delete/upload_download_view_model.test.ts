@@ -1,12 +1,12 @@
-import { signInAs } from '../../test/account_fixture';
-import { withFakeService } from '../../test/fake_service_fixture';
-import { replaceFileTree, type FileTreeFixture } from '../../test/file_tree_fixture';
-import { recordGraphQLRequests } from '../../test/graphql_request_log';
-import { LightColors } from '../colors/light_colors';
-import { type OptionAlertOptions, registerFeedbackPresenters } from '../feedback/feedback';
-import { FileModel } from '../data/models/file_model';
-import { FolderModel } from '../data/models/folder_model';
-import { Eng } from '../language/eng';
+import { signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { recordGraphQLRequests } from '../../../test/graphql_request_log';
+import { LightColors } from '../../colors/light_colors';
+import { type OptionAlertOptions, registerFeedbackPresenters } from '../../feedback/feedback';
+import { FileModel } from '../../data/models/file_model';
+import { FolderModel } from '../../data/models/folder_model';
+import { Eng } from '../../language/eng';
 import { UploadDownloadViewModel } from './upload_download_view_model';
 
 const fake = withFakeService();

@@ -1,24 +1,27 @@
-import type { ColorModel } from '../colors/color_model';
-import { closeLoading, showOptionAlertBox, showToast } from '../feedback/feedback';
-import type { PageContext } from '../feedback/page_context';
-import type { AppResModel } from '../data/models/app_res_model';
-import type { FileModel } from '../data/models/file_model';
-import type { FolderModel } from '../data/models/folder_model';
-import { FilesRepository } from '../data/repositories/files_repositories';
-import { FolderRepository } from '../data/repositories/folder_repositories';
-import type { LanguageModel } from '../language/language_model';
+import type { ColorModel } from '../../colors/color_model';
+import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feedback';
+import type { PageContext } from '../../feedback/page_context';
+import type { AppResModel } from '../../data/models/app_res_model';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
+import { FilesRepository } from '../../data/repositories/files_repositories';
+import { FolderRepository } from '../../data/repositories/folder_repositories';
+import type { LanguageModel } from '../../language/language_model';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 interface BulkRun<T> {
+  colors: ColorModel;
   items: readonly T[];
   context: PageContext;
-  /** Changes one item; `startLoading` is true for the first item only, so one overlay covers the run. */
-  change: (item: T, startLoading: boolean) => Promise<AppResModel>;
+  /** Changes one item; the overlay goes up before the first item only, so one overlay covers the run. */
+  change: (item: T) => Promise<AppResModel>;
   /** The toast's words after the count of successes. */
   done: string;
 }
 
 /** Changes the items one after the other; the last result closes the overlay. Gives the toast text and k. */
 async function runBulk<T>({
+  colors,
   items,
   context,
   change,
@@ -27,7 +30,7 @@ async function runBulk<T>({
   let succeeded = 0;
   let failed = 0;
   for (let index = 0; index < items.length; index++) {
-    const result = await change(items[index], index === 0);
+    const result = await underLoadingOverlay(colors, context, () => change(items[index]), index === 0);
     if (index === items.length - 1) closeLoading(context);
     if (result.success === true) succeeded++;
     else failed++;
@@ -57,12 +60,11 @@ export class UploadDownloadViewModel {
         nagText: language.cancel,
         onPositive: () => {
           void runBulk({
+            colors,
             items: files,
             context,
-            change: (file, startLoading) =>
-              new FilesRepository().updateFileInfoIts(colors, context, { status: 'deleted' }, file, {
-                startLoading,
-              }),
+            change: (file) =>
+              new FilesRepository().updateFileInfoIts(colors, context, { status: 'deleted' }, file),
             done: `${language.file} ${language.wereDeleted}`,
           }).then(({ text, succeeded }) => {
             showToast(text);
@@ -94,12 +96,11 @@ export class UploadDownloadViewModel {
         nagText: language.cancel,
         onPositive: () => {
           void runBulk({
+            colors,
             items: files,
             context,
-            change: (file, startLoading) =>
-              new FilesRepository().updateFileInfoIts(colors, context, { status: 'active' }, file, {
-                startLoading,
-              }),
+            change: (file) =>
+              new FilesRepository().updateFileInfoIts(colors, context, { status: 'active' }, file),
             done: `${language.file} ${language.wereRestored}`,
           }).then(({ text }) => {
             showToast(text);
@@ -126,12 +127,11 @@ export class UploadDownloadViewModel {
       {
         onPositive: () => {
           void runBulk({
+            colors,
             items: folders,
             context,
-            change: (folder, startLoading) =>
-              FolderRepository.updateFolderById({ status: 'active' }, colors, context, folder, {
-                startLoading,
-              }),
+            change: (folder) =>
+              FolderRepository.updateFolderById({ status: 'active' }, colors, context, folder),
             done: `${language.folder} ${language.wereRestored}`,
           }).then(({ text }) => {
             showToast(text);

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { signInAs } from '../../test/account_fixture';
-import { withFakeService } from '../../test/fake_service_fixture';
-import { replaceFileTree, type FileTreeFixture } from '../../test/file_tree_fixture';
-import { renderWithApp } from '../../test/render_with_app';
-import { LightColors } from '../colors/light_colors';
-import { CustomLoading } from '../common/custom_loading';
-import { overlayStack } from '../common/overlay_stack';
-import { FileModel } from '../data/models/file_model';
-import { FolderModel } from '../data/models/folder_model';
-import { Eng } from '../language/eng';
+import { signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { renderWithApp } from '../../../test/render_with_app';
+import { LightColors } from '../../colors/light_colors';
+import { CustomLoading } from '../../common/custom_loading';
+import { overlayStack } from '../../common/overlay_stack';
+import { FileModel } from '../../data/models/file_model';
+import { FolderModel } from '../../data/models/folder_model';
+import { Eng } from '../../language/eng';
 import { UploadDownloadViewModel } from './upload_download_view_model';
 
 const fake = withFakeService();
