@@ -10,6 +10,8 @@ export interface BrowserTexts {
   loadingMore: string;
   /** A command whose part of the app is not built yet. */
   actionNotAvailable: string;
+  /** A folder page opened again (after a reload of the web build) whose folder the service no longer gives. */
+  folderNotOpened: string;
   /** The close button of an item's command sheet. */
   closeSheet: string;
   /** The avatar of a person an item is shared with. */
@@ -28,6 +30,7 @@ const EN: BrowserTexts = {
   back: 'Back',
   loadingMore: 'Loading more',
   actionNotAvailable: 'This action is not available yet.',
+  folderNotOpened: 'This folder could not be opened.',
   closeSheet: 'Close',
   personOf: 'Shared with',
   selectAll: 'select all',
@@ -45,6 +48,7 @@ const TABLES: Readonly<Record<string, BrowserTexts>> = {
     back: 'กลับ',
     loadingMore: 'กำลังโหลดเพิ่ม',
     actionNotAvailable: 'คำสั่งนี้ยังไม่พร้อมใช้งาน',
+    folderNotOpened: 'ไม่สามารถเปิดโฟลเดอร์นี้ได้',
     closeSheet: 'ปิด',
     personOf: 'แชร์กับ',
     selectAll: 'เลือกทั้งหมด',
@@ -59,6 +63,7 @@ const TABLES: Readonly<Record<string, BrowserTexts>> = {
     back: 'ກັບຄືນ',
     loadingMore: 'ກຳລັງໂຫຼດເພີ່ມ',
     actionNotAvailable: 'ຄຳສັ່ງນີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ',
+    folderNotOpened: 'ບໍ່ສາມາດເປີດໂຟນເດີນີ້ໄດ້',
     closeSheet: 'ປິດ',
     personOf: 'ແບ່ງປັນກັບ',
     selectAll: 'ເລືອກທັງໝົດ',

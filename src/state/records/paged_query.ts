@@ -55,8 +55,8 @@ export type PageFetch<T> = (request: PageRequest) => Promise<AppResModel<T[]>>;
  */
 export interface RowRecords<T> {
   kinds: readonly RecordKind[];
-  kindOf: (row: T) => RecordKind | undefined;
-  recordOf?: (row: T) => { _id?: string | null };
+  kindOf(row: T): RecordKind | undefined;
+  recordOf?(row: T): { _id?: string | null };
 }
 
 /** "loading" until a first page is answered; "error" when the last first page failed. */

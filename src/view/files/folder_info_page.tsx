@@ -1,17 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { FileModel } from '../../data/models/file_model';
-import type { FolderModel } from '../../data/models/folder_model';
+import { FolderModel } from '../../data/models/folder_model';
 import {
   subFolderFileToFile,
   subFolderFileToFolder,
   type SubFolderFile,
 } from '../../data/models/sub_file_folder_model';
 import type { User } from '../../data/models/user';
+import { FolderRepository } from '../../data/repositories/folder_repositories';
+import { showToast } from '../../feedback/feedback';
+import { browserTextsFor } from '../../language/browser_texts';
+import { putRecords, useRecord } from '../../state/records/record_store';
+import { useLoadedRecord } from '../../state/records/record_queries';
 import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -21,10 +26,9 @@ import { useWatch } from '../../state/use_watch';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { pushedPageArguments, pushPage, PUSHED_PAGE, releasePushedPageArguments } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { leavePage, pushNamed } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from './browser/browser_assets';
 import { BrowserList, HeaderRow } from './browser/browser_list';
@@ -86,17 +90,96 @@ export function previewOf(
   tappedId: string | undefined,
 ): { files: FileModel[]; index: number } {
   const files = previewFiles(rows, user, folderId);
-  return { files, index: Math.max(0, files.findIndex((file) => file._id === tappedId)) };
+  return {
+    files,
+    index: Math.max(
+      0,
+      files.findIndex((file) => file._id === tappedId),
+    ),
+  };
 }
 
-/** The contents of one of the user's folders: its sub-folders and files, paged, with selection and sort. */
+/** Where a folder page stands in the tree: its path as shown and as stored, and whose tree it is. */
+export interface FolderPlace {
+  /** The account whose folder it is, when it is not the signed-in user's. */
+  owner?: User;
+  path: string;
+  newPath: string;
+}
+
+/** Opens the folder page of `folder`: the folder goes to the record store and the page gets its id. */
+export function openFolderPage(folder: FolderModel, place: FolderPlace): void {
+  if (!folder._id) return;
+  putRecords('folder', [folder]);
+  const { owner, path, newPath } = place;
+  pushNamed('FolderInfoPage', {
+    folderId: folder._id,
+    path,
+    newPath,
+    ...(owner?._id ? { ownerId: owner._id, ownerNewName: owner.newName } : {}),
+  });
+}
+
+/** The signed-in user's folder of that id; none when the service gives no such folder. */
+async function loadFolder(id: string): Promise<FolderModel | undefined> {
+  const answer = await FolderRepository.getFolder(undefined, undefined, undefined, 0, { _id: id });
+  return answer.success === true && Array.isArray(answer.data) ? answer.data[0] : undefined;
+}
+
+/**
+ * The contents of one of the user's folders: its sub-folders and files, paged, with selection and sort.
+ * The folder is read from the record store, and loaded by its id when it is not there (the page opened
+ * again by a reload of the web build); a folder that cannot be had leads back with a message.
+ */
 export function FolderInfoPage({ route }: PageProps<'FolderInfoPage'>) {
-  const [values] = useState(() => pushedPageArguments('FolderInfoPage', route.params));
-  useEffect(() => () => releasePushedPageArguments(route.params), [route.params]);
-  if (!values) return <NotAvailablePage />;
-  return (
-    <FolderContents folder={values.folder} user={values.user} path={values.path} newPath={values.newPath} />
+  const params: Partial<RootStackParamList['FolderInfoPage']> = route.params ?? {};
+  const users = useWatch(UserProvider);
+  const local = useWatch(LanguageProvider).local;
+  const colors = useWatch(ColorProvider).colorModel;
+  // Another account's folder is reached only through its shares, which a reload does not bring back.
+  const other = params.ownerId !== undefined && params.ownerId !== users.user?._id;
+  const query = useLoadedRecord<FolderModel>('folder', params.folderId, (id) =>
+    other ? Promise.resolve(undefined) : loadFolder(id),
   );
+  const failed = query.status === 'error';
+  useEffect(() => {
+    if (!failed) return;
+    showToast(browserTextsFor(local).folderNotOpened);
+    leavePage();
+  }, [failed, local]);
+  const owner: User | undefined = other
+    ? ({ _id: params.ownerId, newName: params.ownerNewName } as User)
+    : users.user;
+  if (!query.record || !owner) {
+    return (
+      <View
+        testID="folder-info-page-loading"
+        style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}
+      />
+    );
+  }
+  const folder = query.record;
+  return (
+    <FolderContents
+      folder={folder}
+      user={owner}
+      path={params.path ?? folder.path ?? 'null'}
+      newPath={params.newPath ?? folder.newPath ?? 'null'}
+    />
+  );
+}
+
+/** A row drawn from its record in the store, so that a rename shows wherever the record is listed. */
+function StoredRow({ record, render }: { record: FolderRow; render: (record: FolderRow) => ReactElement }) {
+  const id = record.kind === 'folder' ? record.folder._id : record.file._id;
+  const stored = useRecord<FileModel | FolderModel>(record.kind, id);
+  if (!stored) return render(record);
+  if (record.kind === 'file') return render({ kind: 'file', file: stored as FileModel });
+  // The tile's owner is the row's own, whichever list stored the record.
+  return render({
+    kind: 'folder',
+    folder: new FolderModel({ ...(stored as FolderModel), createdBy: record.folder.createdBy }),
+  });
 }
 
 function FolderContents({
@@ -137,6 +220,14 @@ function FolderContents({
         request.startLoading,
       ),
     ),
+    {
+      kinds: ['file', 'folder'],
+      kindOf: (row) => (row.type === 'folder' ? 'folder' : 'file'),
+      recordOf: (row) => {
+        const record = folderRowRecord(row, user, folder._id, false);
+        return record.kind === 'folder' ? record.folder : record.file;
+      },
+    },
   );
   const stream = useDownloadStream();
   const downloads = useLatestList(stream);
@@ -146,9 +237,8 @@ function FolderContents({
 
   const open = (record: FolderRow) => {
     if (record.kind === 'folder') {
-      pushPage(PUSHED_PAGE.folderInfo, {
-        folder: record.folder,
-        user,
+      openFolderPage(record.folder, {
+        owner: user,
         path: `${path}/${record.folder.folder_name ?? ''}`,
         newPath: `${newPath}/${record.folder.newFolder_name ?? ''}`,
       });
@@ -225,23 +315,31 @@ function FolderContents({
           image: 'assets/icons/png/empty/png_empty_folder.png',
         }}
         keyOf={(row, index) => `${row.type === 'folder' ? 'd' : 'f'}${row._id ?? ''}-${index}`}
-        renderItem={(row, _index, layout) => {
-          const record = folderRowRecord(row, user, folder._id, layout === 'grid');
-          const common = {
-            layout,
-            context,
-            user: users.user,
-            onChange: reload,
-            onTap: () => (selectionMode ? toggle(record) : open(record)),
-            onLongPress: () => toggle(record),
-            inFolder: true,
-          };
-          return record.kind === 'folder' ? (
-            <FolderCell {...common} folder={record.folder} isSelected={holdsItem(folders, record.folder)} />
-          ) : (
-            <FileCell {...common} file={record.file} isSelected={holdsItem(files, record.file)} />
-          );
-        }}
+        renderItem={(row, _index, layout) => (
+          <StoredRow
+            record={folderRowRecord(row, user, folder._id, layout === 'grid')}
+            render={(record) => {
+              const common = {
+                layout,
+                context,
+                user: users.user,
+                onChange: reload,
+                onTap: () => (selectionMode ? toggle(record) : open(record)),
+                onLongPress: () => toggle(record),
+                inFolder: true,
+              };
+              return record.kind === 'folder' ? (
+                <FolderCell
+                  {...common}
+                  folder={record.folder}
+                  isSelected={holdsItem(folders, record.folder)}
+                />
+              ) : (
+                <FileCell {...common} file={record.file} isSelected={holdsItem(files, record.file)} />
+              );
+            }}
+          />
+        )}
         floating={
           <>
             <PlacedDownloadingIndicator

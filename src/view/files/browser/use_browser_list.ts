@@ -3,7 +3,7 @@ import type { AppResModel } from '../../../data/models/app_res_model';
 import type { PageContext } from '../../../feedback/page_context';
 import { closeLoading } from '../../../feedback/feedback';
 import { SqliteManagerDownload } from '../../../sqlite/sqlite_manager_download';
-import { PagedList, type PageFetch, type PageRequest, type PagingKind } from './paged_list';
+import { PagedList, type PageFetch, type PageRequest, type PagingKind, type RowRecords } from './paged_list';
 
 /** A request of a list whose overlay, when it opened one, is closed once the answer is in. */
 export function withOverlayClosed<T>(
@@ -19,12 +19,13 @@ export function withOverlayClosed<T>(
   };
 }
 
-/** A page's paged list, sent at its first render and released with the page. */
+/** A page's paged list, sent at its first render and released with the page; `records` keeps its rows in the store. */
 export function usePagedList<T extends { _id?: string }>(
   kind: PagingKind,
   fetch: PageFetch<T>,
+  records?: RowRecords<T>,
 ): PagedList<T> {
-  const [list] = useState(() => new PagedList<T>(kind, fetch));
+  const [list] = useState(() => new PagedList<T>(kind, fetch, undefined, records));
   useEffect(() => {
     list.init();
     return () => list.dispose();
