@@ -14,6 +14,7 @@ import { VotedProvider } from '../state/voted_provider';
 import { DeepLinkProvider } from '../state/deep_link_provider';
 import { MainPageProvider } from '../state/main_page_provider';
 import { ProviderScope, setAppScope } from '../state/provider_scope';
+import { openUpdateProfileDialog } from './app_wiring';
 
 export interface RestoredChoices {
   local: string;
@@ -27,7 +28,7 @@ export function createAppScope(choices: RestoredChoices): ProviderScope {
   const scope = new ProviderScope();
   scope.register(LanguageProvider, () => new LanguageProvider(choices.local, choices.languageModel));
   scope.register(ColorProvider, () => new ColorProvider(choices.isDark, choices.colorModel));
-  scope.register(UserProvider, () => new UserProvider());
+  scope.register(UserProvider, () => new UserProvider(openUpdateProfileDialog));
   scope.register(AdsProvider, () => new AdsProvider());
   scope.register(FeedProvider, () => new FeedProvider());
   scope.register(FeedActionProvider, () => new FeedActionProvider());

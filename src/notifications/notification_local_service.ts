@@ -18,7 +18,7 @@ import {
   type LocalNotiModel,
 } from './local_noti_model';
 import { delay } from '../utils/delay';
-import { pageIsShown, type PageContext } from '../feedback/page_context';
+import { stillShown, type ShownPage } from '../worker/shown_page';
 
 export const NOTIFICATION_CHANNEL_ID = 'DOVANE7393NTF';
 
@@ -180,7 +180,7 @@ export class NotificationLocalService {
    * One second after the calling page starts: when a tap on a local notification launched the app, acts
    * on its payload. A launch is acted on once per run, however often the page starts again.
    */
-  static async listenLaunchApp(context: PageContext): Promise<void> {
+  static async listenLaunchApp(context: ShownPage): Promise<void> {
     await delay(LAUNCH_CHECK_DELAY_MS);
     if (launchHandled) return;
     let tap: NotificationTap | undefined;
@@ -198,7 +198,7 @@ export class NotificationLocalService {
         await openDownloadedFile(payload.data);
         break;
       case DOWNLOAD_FAILED:
-        if (pageIsShown(context)) openDownloadPage(navigatorKey);
+        if (stillShown(context)) openDownloadPage(navigatorKey);
         break;
       case REMOTE_TEST:
         // eslint-disable-next-line local/no-literal-user-text -- the marker of a developer's test push

@@ -11,7 +11,7 @@ import {
 } from './local_noti_model';
 import { storedNotificationTexts } from './notification_texts';
 import { NotificationLocalService, openDownloadPage } from './notification_local_service';
-import { pageIsShown, type PageContext } from '../feedback/page_context';
+import { stillShown, type ShownPage } from '../worker/shown_page';
 import { shownErrorText } from '../utils/shown_error';
 
 /** A data map written as "{key: value, key: value}" (not JSON). */
@@ -39,7 +39,7 @@ export function foregroundNotificationId(micros: bigint = nowMicros()): number {
 
 let foregroundSubscribed = false;
 let openedAppSubscribed = false;
-let openedAppContext: PageContext | undefined;
+let openedAppContext: ShownPage | undefined;
 
 async function onForegroundMessage(message: PushMessage): Promise<void> {
   if (!message.notification) return;
@@ -66,7 +66,7 @@ function onMessageOpenedApp(message: PushMessage): void {
         log.debug('A push message asked to open a local file; refused');
         break;
       case DOWNLOAD_FAILED:
-        if (pageIsShown(openedAppContext)) openDownloadPage(NotificationLocalService.navigatorKey);
+        if (stillShown(openedAppContext)) openDownloadPage(NotificationLocalService.navigatorKey);
         break;
       case REMOTE_TEST:
         log.debug('========================>');
@@ -107,7 +107,7 @@ export class NotificationRemoteService {
    * Acts on push messages whose tap opened the app. The listener is registered once per run; a later call
    * only hands over the page that is shown now.
    */
-  static listenFCMOpenedApp(context: PageContext): void {
+  static listenFCMOpenedApp(context: ShownPage): void {
     openedAppContext = context;
     if (openedAppSubscribed) return;
     openedAppSubscribed = true;

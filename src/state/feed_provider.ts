@@ -20,14 +20,8 @@ export const FEED_TYPES: Readonly<Record<string, string>> = {
   FOLLOWING: 'FOLLOWING',
 };
 
-/** Loads the random videos of the For-You list; the feed pages provide it. */
+/** Loads the random videos of the For-You list; the app's start supplies it once the feed pages exist. */
 export type RandomVideoLoader = (option: string) => Promise<unknown[] | undefined>;
-
-let randomVideoLoader: RandomVideoLoader | undefined;
-
-export function setRandomVideoLoader(next: RandomVideoLoader | undefined): void {
-  randomVideoLoader = next;
-}
 
 function profileOf(reply: unknown): FeedProfileModel | undefined {
   try {
@@ -45,6 +39,10 @@ export class FeedProvider extends ChangeNotifier {
   currentVideoIndex = 0;
   readonly feedTypes = FEED_TYPES;
   private readonly players = new Map<number, PausablePlayer>();
+
+  constructor(private readonly randomVideoLoader?: RandomVideoLoader) {
+    super();
+  }
 
   /** Loads the user's own channel, creating it first when the load fails; notifies once at the end. */
   async checkFeedProfile(): Promise<void> {
@@ -76,7 +74,7 @@ export class FeedProvider extends ChangeNotifier {
     this.randomVideos = [];
     this.currentVideoIndex = 0;
     this.notifyListeners();
-    const loaded = await randomVideoLoader?.(this.feedTypes.FOR_YOU).catch(() => undefined);
+    const loaded = await this.randomVideoLoader?.(this.feedTypes.FOR_YOU).catch(() => undefined);
     if (loaded) {
       this.randomVideos = loaded;
       this.notifyListeners();

@@ -2,10 +2,9 @@ import { shownPage } from '../../test/page_context_fixture';
 import { NotificationDetailModel } from '../data/models/notification_detail_model';
 import { User } from '../data/models/user';
 import { PackageModel } from '../data/models/package_model';
-import { setUpdateProfilePresenter, UserProvider } from './user_provider';
+import { UserProvider } from './user_provider';
 
-function watched() {
-  const provider = new UserProvider();
+function watched(provider = new UserProvider()) {
   const calls = { count: 0 };
   provider.addListener(() => calls.count++);
   return { provider, calls };
@@ -74,11 +73,9 @@ it('holds the given list itself: removing a row changes it without a notificatio
 });
 
 it('showUpdateProfile opens the dialog over the given page and changes nothing', () => {
-  const { provider, calls } = watched();
   const opened: unknown[] = [];
-  setUpdateProfilePresenter((context) => opened.push(context));
+  const { provider, calls } = watched(new UserProvider((context) => opened.push(context)));
   provider.showUpdateProfile(shownPage);
-  setUpdateProfilePresenter(undefined);
   expect(opened).toEqual([shownPage]);
   expect(calls.count).toBe(0);
 });

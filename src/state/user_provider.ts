@@ -2,16 +2,9 @@ import { ChangeNotifier } from './change_notifier';
 import type { NotificationDetailModel } from '../data/models/notification_detail_model';
 import type { User } from '../data/models/user';
 import type { PackageModel } from '../data/models/package_model';
-import type { PageContext } from '../feedback/page_context';
 
-export type UpdateProfilePresenter = (context: PageContext) => void;
-
-let updateProfilePresenter: UpdateProfilePresenter | undefined;
-
-/** Registers what opens the profile-update dialog over a page (the dialog registers itself). */
-export function setUpdateProfilePresenter(next: UpdateProfilePresenter | undefined): void {
-  updateProfilePresenter = next;
-}
+/** Opens the profile-update dialog over the page whose context it is given; the app's start supplies it. */
+export type UpdateProfilePresenter = (context: unknown) => void;
 
 /**
  * The signed-in account while the app runs. Every setter stores its value as given and notifies, also
@@ -25,6 +18,10 @@ export class UserProvider extends ChangeNotifier {
   private _twoFactorStatus: number | undefined;
   private _notificationsDetail: NotificationDetailModel[] = [];
   private _package: PackageModel | undefined;
+
+  constructor(private readonly updateProfilePresenter?: UpdateProfilePresenter) {
+    super();
+  }
 
   get user(): User | undefined {
     return this._user;
@@ -92,7 +89,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** Opens the profile-update dialog over the page; changes nothing and notifies nobody. */
-  showUpdateProfile(context: PageContext): void {
-    updateProfilePresenter?.(context);
+  showUpdateProfile(context: unknown): void {
+    this.updateProfilePresenter?.(context);
   }
 }

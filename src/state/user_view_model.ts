@@ -7,7 +7,7 @@ import type { LanguageModel } from '../language/language_model';
 import type { FileSource } from '../platform/file_source';
 import { Formatter } from '../utils/formatter';
 import { GraphQlErrorUtils, type QueryOutcome } from '../utils/graphql_error_utils';
-import { fileExtension, MyCrypto } from '../utils/my_crypto';
+import { fileExtension } from '../utils/my_crypto';
 import { delay } from '../utils/delay';
 import { shownErrorText } from '../utils/shown_error';
 
@@ -144,7 +144,7 @@ export class UserViewModel {
   /** Asks the storage gateway to delete the user's current picture; true on a 200 reply. */
   async deleteUserProfile(user: User): Promise<boolean> {
     try {
-      const response = await GatewayClient.delete('/delete', new MyCrypto().myEncryptedUserProfile(user));
+      const response = await GatewayClient.deleteProfilePicture(user);
       return response.status === 200;
     } catch {
       return false;
@@ -158,7 +158,7 @@ export class UserViewModel {
   async initiateUpload(file: FileSource, genName: string, user: User): Promise<AppResModel> {
     let outcome: UploadOutcome;
     try {
-      const header = new MyCrypto().myEncryptedHeaders({ name: file.name }, null, genName, user);
+      const header = GatewayClient.uploadHeader({ name: file.name }, null, genName, user);
       outcome = await uploadMultipart(file, genName, header);
     } catch (error) {
       outcome = { kind: 'initiationFailed', error };

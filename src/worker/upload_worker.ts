@@ -18,7 +18,7 @@ import { SqliteManagerUpload } from '../sqlite/sqlite_manager_upload';
 import { errorText, log } from '../utils/log';
 import type { UploadTask } from '../sqlite/upload_task';
 import { FileTypeUtils } from '../utils/file_type_utils';
-import { fileExtension, MyCrypto } from '../utils/my_crypto';
+import { fileExtension } from '../utils/my_crypto';
 import type { FilesDropHistoryModel } from '../data/models/files_drop_history_model';
 import { registerWorker, UPLOAD_TASK, type TaskRun } from './task_registry';
 import { transferHash, transferTaskName } from './task_names';
@@ -444,7 +444,7 @@ export class UploadWorker {
     owner: User,
   ): string | null {
     try {
-      return new MyCrypto().myEncryptedHeaders(item.file, null, item.genName, owner, {
+      return GatewayClient.uploadHeader(item.file, null, item.genName, owner, {
         fileDrop: drop,
         folder,
       });

@@ -1,6 +1,7 @@
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../config/build_settings';
 import type { ResponseSink } from '../../platform/file_system';
+import { MyCrypto } from '../../utils/my_crypto';
 import { LocalStorage } from './local_storage';
 
 /** The usual limit of one gateway request. */
@@ -132,10 +133,19 @@ export const GatewayClient = {
     );
   },
 
-  /** A DELETE with the item's "encryptedheaders" value ("/delete" of a profile picture). */
-  async delete(path: string, header: string): Promise<GatewayReply> {
+  /**
+   * The "encryptedheaders" value that names an upload's stored object. The app builds it nowhere else; a
+   * queued upload keeps it in its row until the background task sends it.
+   */
+  uploadHeader(...args: Parameters<MyCrypto['myEncryptedHeaders']>): string {
+    return new MyCrypto().myEncryptedHeaders(...args);
+  },
+
+  /** The DELETE ("/delete") of the user's current profile picture, its header naming that picture. */
+  async deleteProfilePicture(user: Parameters<MyCrypto['myEncryptedUserProfile']>[0]): Promise<GatewayReply> {
+    const header = new MyCrypto().myEncryptedUserProfile(user);
     return reply(
-      await axios.delete(gatewayAddress(path), {
+      await axios.delete(gatewayAddress('/delete'), {
         headers: await credentials(header),
         timeout: GATEWAY_TIMEOUT_MS,
       }),

@@ -25,7 +25,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { ImagePath } from '../../utils/image_path';
-import { setUpdateProfilePresenter, UserProvider } from '../../state/user_provider';
+import { UserProvider } from '../../state/user_provider';
 import type { PageContext } from '../../feedback/page_context';
 import { PlatformDatePicker } from '../../platform/date_picker';
 import { commonTextsFor } from '../../language/common_texts';
@@ -406,8 +406,6 @@ export function showUpdateProfileDialog(context: PageContext): void {
     { context },
   );
 }
-
-setUpdateProfilePresenter(showUpdateProfileDialog);
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -85,6 +85,12 @@ describe('the main page', () => {
 });
 
 describe('the profile-update dialog', () => {
+  it("opens through the user state's showUpdateProfile, as the app's start wires it", async () => {
+    renderWithApp(null);
+    act(() => read(UserProvider).showUpdateProfile(gonePage));
+    expect(await screen.findByTestId('update-profile-dialog')).toBeTruthy();
+  });
+
   it('keeps the chosen gender in the user state across a close and a reopening', async () => {
     read(UserProvider).setUser(User.fromJson({ _id: '101', firstName: 'Malee' }));
     renderWithApp(null);

@@ -19,7 +19,7 @@ import { useWatch } from '../../state/use_watch';
 import { MainPageProvider } from '../../state/main_page_provider';
 import { DraggableBadge, useLatestValue } from './badge_placement';
 import { UploadingFloatingIndicator } from './uploading_floating_indicator';
-import { setUpdateProfilePresenter, UserProvider } from '../../state/user_provider';
+import { UserProvider } from '../../state/user_provider';
 import { badgePlacement, MainPageState, type BadgeOffset } from './main_page_state';
 import { TabMenuListWidget } from './tab_menu_list_widget';
 import { NotAvailableView } from '../not_available/not_available_page';
@@ -27,14 +27,6 @@ import { FilesPage } from '../files/files_page';
 import { HomePage } from '../home/home_page';
 import { SharedFiles } from '../shared/shared_files';
 import { NotificationRemoteService } from '../../notifications/notification_remote_service';
-
-// The profile dialog and its phone-number data load when the dialog first opens; once loaded, the
-// dialog's module registers itself in place of this.
-setUpdateProfilePresenter((context) => {
-  void import('./custom_update_profile_dialog').then(({ showUpdateProfileDialog }) =>
-    showUpdateProfileDialog(context),
-  );
-});
 
 const TAB_COUNT = 4;
 /** The tab pages' update hook: the main page has nothing to update after their commands. */

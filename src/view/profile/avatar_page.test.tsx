@@ -6,14 +6,13 @@ import { EnvAsset } from '../../config/env_asset';
 import { AppResModel } from '../../data/models/app_res_model';
 import { User } from '../../data/models/user';
 import { LocalStorage } from '../../data/services/local_storage';
-import { showOptionLoading } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { UserViewModel } from '../../state/user_view_model';
 import { generateAvatarFiles } from '../../utils/avatar_generator';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
-import { navKey } from '../nav_key';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { navKey } from '../navigation/nav_key';
 
 const fake = withFakeService();
 
@@ -56,8 +55,7 @@ describe('the avatar page', () => {
     const restored = User.fromJson({ _id: '101', newName: 'demo', profile: 'old.png', firstName: 'Back' });
     jest
       .spyOn(UserViewModel.prototype, 'changeProfilePicture')
-      .mockImplementation(async (colors, context) => {
-        showOptionLoading(colors, context);
+      .mockImplementation(async () => {
         return {
           update: new AppResModel({ title: 'Update User', message: 'Completed', success: true, data: user }),
           finished: Promise.resolve(
@@ -81,8 +79,7 @@ describe('the avatar page', () => {
   it('a failed account update keeps the page open and starts no upload', async () => {
     const change = jest
       .spyOn(UserViewModel.prototype, 'changeProfilePicture')
-      .mockImplementation(async (colors, context) => {
-        showOptionLoading(colors, context);
+      .mockImplementation(async () => {
         return { update: new AppResModel({ title: 'Update User', message: 'Forbidden', success: false }) };
       });
     await openAvatars(User.fromJson({ _id: '101' }));

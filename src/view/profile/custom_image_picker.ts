@@ -115,8 +115,9 @@ export class CustomImagePicker {
       snackbar(PICTURE_TOO_LARGE, false);
       return;
     }
+    const picture = cropped.file;
     const change = await underLoadingOverlay(colors, context, () =>
-      new UserViewModel().changeProfilePicture(colors, context, user, cropped.file),
+      new UserViewModel().changeProfilePicture(colors, context, user, picture),
     );
     if (!change.update.success || !change.update.data || !change.finished) {
       popRoute(context);
