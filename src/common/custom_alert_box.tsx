@@ -1,10 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../colors/color_css';
 import type { ColorModel } from '../colors/color_model';
 import type { LanguageModel } from '../language/language_model';
 import type { OptionAlertOptions } from '../feedback/feedback';
 import type { PageContext } from '../feedback/page_context';
-import { ModalBarrier } from './modal_barrier';
+import { DialogFrame, DialogText } from './dialog_frame';
 import { overlayStack } from './overlay_stack';
 
 export type AlertBoxOptions = OptionAlertOptions;
@@ -22,41 +20,26 @@ interface AlertDialogProps {
 
 function AlertDialog(props: AlertDialogProps) {
   const { colors, text, title, centerContent } = props;
-  const textAlign = centerContent ? 'center' : 'left';
   return (
-    <View testID="alert-box" style={StyleSheet.absoluteFill}>
-      <ModalBarrier color={0xff8a8a8a} opacity={0.2} />
-      <View style={styles.centre}>
-        <View style={[styles.dialog, { backgroundColor: toCss(colors.dialogBackground) }]}>
-          {title != null ? (
-            <Text style={[styles.title, { color: toCss(colors.dialogTitle), textAlign }]}>{title}</Text>
-          ) : null}
-          {text != null ? (
-            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-              <Text style={[styles.text, { color: toCss(colors.dialogText), textAlign }]}>{text}</Text>
-            </ScrollView>
-          ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              testID="alert-negative"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={props.onNegative}
-            >
-              <Text style={[styles.label, { color: toCss(colors.dialogCancelText) }]}>{props.nagText}</Text>
-            </Pressable>
-            <Pressable
-              testID="alert-positive"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={props.onPositive}
-            >
-              <Text style={[styles.label, { color: toCss(colors.dialogConfirmText) }]}>{props.posText}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </View>
+    <DialogFrame
+      testID="alert-box"
+      look="alert"
+      colors={colors}
+      title={title}
+      centred={centerContent}
+      inset={40}
+      scrolls
+      buttons={[
+        { testID: 'alert-negative', label: props.nagText, onPress: props.onNegative },
+        { testID: 'alert-positive', label: props.posText, onPress: props.onPositive, confirms: true },
+      ]}
+    >
+      {text != null ? (
+        <DialogText colors={colors} centred={centerContent}>
+          {text}
+        </DialogText>
+      ) : null}
+    </DialogFrame>
   );
 }
 
@@ -111,35 +94,3 @@ export class CustomAlertBox {
 export function presentAlert(...args: Parameters<CustomAlertBox['showOptionAlertBox']>): void {
   void new CustomAlertBox().showOptionAlertBox(...args);
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-    pointerEvents: 'box-none',
-  },
-  dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    maxHeight: '100%',
-    borderRadius: 20,
-    paddingTop: 24,
-    overflow: 'hidden',
-  },
-  title: { fontSize: 19, fontWeight: '500', paddingHorizontal: 24 },
-  body: { flexGrow: 0, marginTop: 16 },
-  bodyContent: { paddingHorizontal: 24 },
-  text: { fontSize: 14, fontWeight: '300' },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', padding: 8, marginTop: 16 },
-  button: {
-    minHeight: 40,
-    minWidth: 64,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: 16, fontWeight: '500' },
-});

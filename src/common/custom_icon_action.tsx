@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable } from 'react-native';
 import { toCss } from '../colors/color_css';
 import { ColorProvider } from '../state/color_provider';
 import { useWatch } from '../state/use_watch';
+import { IconButton } from './icon_button';
 
 export interface CustomIconActionProps {
   onTap: () => void;
@@ -19,14 +19,8 @@ export function CustomIconAction({
 }: CustomIconActionProps) {
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      hitSlop={8}
-      onPress={onTap}
-    >
+    <IconButton testID={testID} label={accessibilityLabel} onPress={onTap}>
       <MaterialIcons name="add-link" size={25} color={toCss(colorModel.iconColor)} />
-    </Pressable>
+    </IconButton>
   );
 }

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 import { toCss } from '../colors/color_css';
 import { accountTextsFor } from '../language/account_texts';
 import { LanguageProvider } from '../state/language_provider';
@@ -8,6 +7,7 @@ import { useWatch } from '../state/use_watch';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
+import { IconButton } from './icon_button';
 
 export interface CustomTextFieldPassWordProps {
   hint?: string;
@@ -40,16 +40,14 @@ export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
         controller.setText(text);
       }}
       suffix={
-        <Pressable
+        <IconButton
           testID="password-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={obscure ? texts.showPassword : texts.hidePassword}
+          label={obscure ? texts.showPassword : texts.hidePassword}
           accessibilityState={{ checked: !obscure }}
-          hitSlop={8}
           onPress={() => setObscure((hidden) => !hidden)}
         >
           <Ionicons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={22} color={toCss(FIELD_GREY)} />
-        </Pressable>
+        </IconButton>
       }
     />
   );

@@ -21,6 +21,7 @@ import { useWatch } from '../../state/use_watch';
 import { log } from '../../utils/log';
 import { AudioCover, coverSize, coverTurns } from './audio_cover';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
+import { IconButton } from '../../common/icon_button';
 
 /** One size row: a check box with its label; changing it, checked or not, picks its size. */
 function SizeRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: () => void }) {
@@ -81,15 +82,9 @@ function FilterSheet({ spin, close }: { spin: Animated.Value; close: () => void 
           <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
             {texts.filter}
           </Text>
-          <Pressable
-            testID="audio-filter-close"
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            onPress={close}
-            hitSlop={8}
-          >
+          <IconButton testID="audio-filter-close" label={texts.close} onPress={close}>
             <Ionicons name="close" size={24} color={text} />
-          </Pressable>
+          </IconButton>
         </View>
         <View accessibilityRole="radiogroup" style={styles.pill}>
           {shape(0, texts.rectangle)}

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { previewTextsFor } from '../../language/preview_texts';
 import { AudioProvider, formatDuration } from '../../state/audio_provider';
@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { AudioCover, coverSize, coverTurns } from './audio_cover';
+import { IconButton } from '../../common/icon_button';
 
 export interface AudiosPageProps {
   /** The file's preview address: the audio's source and the media item's id. */
@@ -45,15 +46,9 @@ export function AudiosPage({ sourceUrl, fileName, spinAnimation, audioCoverUrl }
     icon: keyof typeof Ionicons.glyphMap,
     onPress: () => void,
   ) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-    >
+    <IconButton testID={testID} label={label} onPress={onPress}>
       <Ionicons name={icon} size={40} color={text} />
-    </Pressable>
+    </IconButton>
   );
   return (
     <View testID="audio-page" style={styles.page}>

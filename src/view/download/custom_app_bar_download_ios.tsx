@@ -10,6 +10,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { ICON_CHEVRON_LEFT, ICON_TRASH } from '../files/browser/browser_assets';
 import { commonTextsFor, fillIn } from '../../language/common_texts';
+import { IconButton } from '../../common/icon_button';
 
 /** The confirmation text for deleting n selected download rows, in the language of `code`. */
 export function deleteDownloadsText(n: number, code?: string): string {
@@ -39,15 +40,9 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
   if (props.isSelecting) {
     return (
       <View testID="download-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.selectionBar) }]}>
-        <Pressable
-          testID="download-selection-close"
-          accessibilityRole="button"
-          accessibilityLabel={texts.cancel}
-          hitSlop={8}
-          onPress={props.onCloseSelection}
-        >
+        <IconButton testID="download-selection-close" label={texts.cancel} onPress={props.onCloseSelection}>
           <MaterialIcons name="close" size={26} color={toCss(colors.iconColor)} />
-        </Pressable>
+        </IconButton>
         <Text numberOfLines={1} style={[styles.selected, { color: toCss(colors.title) }]}>
           {fillIn(commonTextsFor(texts.en).selectedCount, n)}
         </Text>
@@ -77,16 +72,14 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
   }
   return (
     <View testID="download-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
-      <Pressable
+      <IconButton
         testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={commonTextsFor(texts.en).back}
-        hitSlop={8}
+        label={commonTextsFor(texts.en).back}
         style={styles.lead}
         onPress={() => props.onBack(true)}
       >
         <AssetIcon path={ICON_CHEVRON_LEFT} width={26} height={26} color={colors.iconColor} />
-      </Pressable>
+      </IconButton>
       <Text
         accessibilityRole="header"
         numberOfLines={1}

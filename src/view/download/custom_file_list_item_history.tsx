@@ -15,6 +15,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
+import { IconButton } from '../../common/icon_button';
 
 const NO_SPEED = '0 KB/s';
 export const UNABLE_TO_OPEN = 'Unable to open';
@@ -189,16 +190,14 @@ export function CustomFileListItemHistory({ task, commands, onDelete }: CustomFi
           </View>
         ) : null}
       </View>
-      <Pressable
+      <IconButton
         testID={`download-row-${look.action}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${labels[look.action]}: ${fileName}`}
-        hitSlop={8}
+        label={`${labels[look.action]}: ${fileName}`}
         onPress={trailing}
         style={styles.trailing}
       >
         <MaterialIcons name={look.icon} size={24} color={toCss(colors.iconColor)} />
-      </Pressable>
+      </IconButton>
     </Pressable>
   );
 }

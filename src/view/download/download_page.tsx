@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { share, Subject, type Observable } from 'rxjs';
 import { toCss } from '../../colors/color_css';
@@ -24,6 +24,7 @@ import { leavePage } from '../navigation';
 import { CustomAppBarDownloadIOS } from './custom_app_bar_download_ios';
 import { CustomFileListItemHistory, type HistoryRowCommands } from './custom_file_list_item_history';
 import { shownErrorText } from '../../utils/shown_error';
+import { IconButton } from '../../common/icon_button';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -204,15 +205,9 @@ export function DownloadPage() {
         onDeleteSelected={deleteSelected}
         pageContext={context}
         actions={
-          <Pressable
-            testID="download-clear-all"
-            accessibilityRole="button"
-            accessibilityLabel={own.clearDownloadHistory}
-            hitSlop={8}
-            onPress={clear}
-          >
+          <IconButton testID="download-clear-all" label={own.clearDownloadHistory} onPress={clear}>
             <MaterialIcons name="cleaning-services" size={24} color={toCss(colors.hintText)} />
-          </Pressable>
+          </IconButton>
         }
       />
       <ScrollView

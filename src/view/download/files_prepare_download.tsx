@@ -37,6 +37,7 @@ import {
   FolderDownloadItem,
   FoldersDownloadItemGrid,
 } from './files_download_items';
+import { IconButton } from '../../common/icon_button';
 
 const BUTTON_SHOWN_BOTTOM = 20;
 const BUTTON_HIDDEN_BOTTOM = -50;
@@ -113,15 +114,13 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
   };
 
   const layoutButton = (
-    <Pressable
+    <IconButton
       testID="prepare-download-layout"
-      accessibilityRole="button"
-      accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
-      hitSlop={8}
+      label={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
       onPress={() => setGrid((on) => !on)}
     >
       <AssetIcon path={isGrid ? ICON_GRID : ICON_LIST_ITEM} width={20} height={20} color={colors.iconColor} />
-    </Pressable>
+    </IconButton>
   );
   const header = (title: string) => (
     <View style={styles.header}>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomButton } from '../../common/custom_button';
 import { CircleLoader } from '../../common/shimmer/circle_loader';
@@ -7,6 +7,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
+import { IconButton } from '../../common/icon_button';
 
 const TILE_MAX = 200;
 export const TILE_GAP = 10;
@@ -73,15 +74,13 @@ export function LayoutToggle({
   const colors = useWatch(ColorProvider).colorModel;
   const layoutTexts = browserTextsFor(useWatch(LanguageProvider).local);
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
-      hitSlop={8}
+      label={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
       onPress={onPress}
     >
       <AssetIcon path={isGrid ? ICON_GRID : ICON_LIST_ITEM} width={20} height={20} color={colors.iconColor} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { DeepLinkUtils } from '../links/deeplink_utils';
 import { commonTextsFor } from '../../language/common_texts';
+import { IconButton } from '../../common/icon_button';
 
 export const DROP_BRAND = 0xff30998c;
 export const DROP_GREY = 0xff8a8a8a;
@@ -44,15 +45,13 @@ export function DropUrlBox({ url, colors, testID }: { url?: string; colors: Colo
       <Text testID={testID} numberOfLines={1} style={[styles.url, { color: toCss(colors.title) }]}>
         {url ?? commonTextsFor(local).unknown}
       </Text>
-      <Pressable
+      <IconButton
         testID={`${testID}-copy`}
-        accessibilityRole="button"
-        accessibilityLabel={own.copyLink}
-        hitSlop={8}
+        label={own.copyLink}
         onPress={() => void DeepLinkUtils.copyStringoClipboard(url ?? '')}
       >
         <AssetIcon path={ICON_COPY} width={24} height={24} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -34,6 +34,7 @@ import type { PageProps } from '../route_params';
 import { DropPagedList } from './drop_paged_list';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
+import { IconButton } from '../../common/icon_button';
 
 const TILE_MAX_WIDTH = 200;
 const TILE_RATIO = 60 / 47;
@@ -118,11 +119,9 @@ function ReceivedFilesBody({ values }: { values: DropPageValues }) {
   const toolRow = (
     <View style={styles.toolRow}>
       <CustomFilterModal currentOrder={sort} groups={groups} onChanged={changeSort} />
-      <Pressable
+      <IconButton
         testID="received-files-layout"
-        accessibilityRole="button"
-        accessibilityLabel={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
-        hitSlop={8}
+        label={isGrid ? layoutTexts.showAsList : layoutTexts.showAsGrid}
         onPress={() => setGrid((on) => !on)}
       >
         <AssetIcon
@@ -131,7 +130,7 @@ function ReceivedFilesBody({ values }: { values: DropPageValues }) {
           height={20}
           color={colors.iconColor}
         />
-      </Pressable>
+      </IconButton>
     </View>
   );
   let empty = null;

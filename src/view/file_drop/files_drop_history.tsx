@@ -34,6 +34,7 @@ import type { PageProps } from '../route_params';
 import { DropPagedList } from './drop_paged_list';
 import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTORY_EMPTY } from './drop_parts';
 import { FilesDropOption } from './files_drop_option';
+import { IconButton } from '../../common/icon_button';
 
 /** The header of the list: "Total (12)". */
 export function totalHeaderText(total: string, count: number): string {
@@ -69,15 +70,13 @@ function HistoryBody({ user: given }: { user: User | undefined }) {
   const refresh = () => void list.refresh();
 
   const addButton = (
-    <Pressable
+    <IconButton
       testID="drop-history-add"
-      accessibilityRole="button"
-      accessibilityLabel={own.addFileDrop}
-      hitSlop={8}
+      label={own.addFileDrop}
       onPress={() => pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: user ?? undefined })}
     >
       <MaterialIcons name="add" size={26} color="#ffffff" />
-    </Pressable>
+    </IconButton>
   );
 
   let rows = null;
@@ -159,12 +158,7 @@ export function FilesDropHistoryItem({
   const name = fileDropShownName(drop);
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="drop-history-row"
-        accessibilityRole="button"
-        onPress={onTap}
-        style={styles.rowMain}
-      >
+      <Pressable testID="drop-history-row" accessibilityRole="button" onPress={onTap} style={styles.rowMain}>
         <AssetIcon
           path={isPublicFileDrop(drop) ? ICON_PUBLIC_LINK : ICON_FOLDER_EMPTY_LINK}
           width={40}

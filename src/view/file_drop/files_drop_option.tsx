@@ -14,6 +14,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
 import { popPage } from '../navigation';
+import { IconButton } from '../../common/icon_button';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 
 const AFTER_DELETE_MS = 300;
@@ -139,11 +140,9 @@ export function FilesDropOption(props: FilesDropOptionProps) {
 
   return (
     <View ref={anchor} collapsable={false}>
-      <Pressable
+      <IconButton
         testID={props.testID ?? 'drop-option-button'}
-        accessibilityRole="button"
-        accessibilityLabel={own.options}
-        hitSlop={8}
+        label={own.options}
         onPress={open}
         style={styles.button}
       >
@@ -152,7 +151,7 @@ export function FilesDropOption(props: FilesDropOptionProps) {
           size={24}
           color={toCss(props.iconColor ?? props.colors.iconColor)}
         />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

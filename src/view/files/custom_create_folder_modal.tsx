@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../colors/color_css';
+import { StyleSheet, View } from 'react-native';
 import type { FolderModel } from '../../data/models/folder_model';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
@@ -9,7 +8,7 @@ import { registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { CustomTextField } from '../../common/custom_text_field';
-import { ModalBarrier } from '../../common/modal_barrier';
+import { DialogFrame } from '../../common/dialog_frame';
 import { overlayStack, popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ColorProvider } from '../../state/color_provider';
@@ -63,53 +62,34 @@ export async function createFolderNamed(values: CreateFolderValues, name: string
 }
 
 function NewFolderDialog({ onCancel, onAdd }: { onCancel: () => void; onAdd: (name: string) => void }) {
-  const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
   const [folderNameController] = useState(() => new TextEditingController());
   return (
-    <View testID="new-folder-dialog" style={StyleSheet.absoluteFill}>
-      <ModalBarrier color={0xff9e9e9e} opacity={0.2} />
-      <View style={styles.centre}>
-        <View style={[styles.dialog, { backgroundColor: toCss(colorModel.dialogBackground) }]}>
-          <Text style={[styles.title, { color: toCss(colorModel.dialogTitle) }]}>
-            {languageModel.newFolder}
-          </Text>
-          <View style={styles.field}>
-            <CustomTextField
-              testID="new-folder-name"
-              hint={languageModel.folderName}
-              controller={folderNameController}
-              autofocus
-              borderRadius={10}
-              allowSpecialCharacters
-              onSubmitted={() => onAdd(folderNameController.text)}
-            />
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              testID="new-folder-cancel"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={onCancel}
-            >
-              <Text style={[styles.label, { color: toCss(colorModel.dialogCancelText) }]}>
-                {languageModel.cancel}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="new-folder-add"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => onAdd(folderNameController.text)}
-            >
-              <Text style={[styles.label, { color: toCss(colorModel.dialogConfirmText) }]}>
-                {languageModel.add}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      testID="new-folder-dialog"
+      title={languageModel.newFolder}
+      buttons={[
+        { testID: 'new-folder-cancel', label: languageModel.cancel, onPress: onCancel },
+        {
+          testID: 'new-folder-add',
+          label: languageModel.add,
+          confirms: true,
+          onPress: () => onAdd(folderNameController.text),
+        },
+      ]}
+    >
+      <View style={styles.field}>
+        <CustomTextField
+          testID="new-folder-name"
+          hint={languageModel.folderName}
+          controller={folderNameController}
+          autofocus
+          borderRadius={10}
+          allowSpecialCharacters
+          onSubmitted={() => onAdd(folderNameController.text)}
+        />
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -150,23 +130,5 @@ export function CustomCreateFolderModal({
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    pointerEvents: 'box-none',
-  },
-  dialog: { borderRadius: 20, padding: 24, gap: 16 },
-  title: { fontSize: 19, fontWeight: '500' },
   field: { minWidth: 300 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: {
-    minHeight: 40,
-    minWidth: 64,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: 16, fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { termsAddress } from '../../config/support_contacts';
 import { settingsTextsFor } from '../../language/settings_texts';
@@ -8,6 +8,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
+import { IconButton } from '../../common/icon_button';
 
 /** The service's terms page in a web view, under a bar with a close button. */
 export function TermsAndConditionsPage(_props: { navigation?: unknown }) {
@@ -17,15 +18,9 @@ export function TermsAndConditionsPage(_props: { navigation?: unknown }) {
   return (
     <View testID="terms-page" style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
       <View style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
-        <Pressable
-          testID="terms-close"
-          accessibilityRole="button"
-          accessibilityLabel={own.close}
-          hitSlop={8}
-          onPress={leavePage}
-        >
+        <IconButton testID="terms-close" label={own.close} onPress={leavePage}>
           <Ionicons name="close" size={26} color={toCss(colors.iconColor)} />
-        </Pressable>
+        </IconButton>
       </View>
       <WebPageView
         testID="terms-web-view"

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomFilterModal } from '../../common/custom_filter_modal';
 import type { FileModel } from '../../data/models/file_model';
@@ -12,6 +12,7 @@ import { OrderByUtils } from '../../utils/order_by_utils';
 import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { ViewToggle } from '../files/browser/browser_list';
 import type { PagedList } from '../files/browser/paged_list';
+import { IconButton } from '../../common/icon_button';
 
 export interface RecentFilesHeaderProps {
   list: PagedList<FileModel>;
@@ -37,15 +38,13 @@ export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: Rec
         </Text>
         <View style={styles.actions}>
           {Platform.OS === 'web' ? (
-            <Pressable
+            <IconButton
               testID="home-refresh"
-              accessibilityRole="button"
-              accessibilityLabel={homeTextsFor(language.local).refresh}
-              hitSlop={8}
+              label={homeTextsFor(language.local).refresh}
               onPress={onRefresh}
             >
               <Ionicons name="refresh" size={24} color={toCss(colors.iconColor)} />
-            </Pressable>
+            </IconButton>
           ) : null}
           <ViewToggle
             isGrid={isGrid}

@@ -1,13 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { CustomButton } from '../../common/custom_button';
@@ -65,6 +57,7 @@ import {
   toggleFolderById,
 } from './linked_folder_selection';
 import { shownErrorText } from '../../utils/shown_error';
+import { IconButton } from '../../common/icon_button';
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
@@ -257,15 +250,9 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
         onBack={popPage}
         pageContext={context}
         actions={
-          <Pressable
-            testID="linked-folder-select-all"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={selectAll}
-            style={styles.selectAll}
-          >
+          <IconButton testID="linked-folder-select-all" onPress={selectAll} style={styles.selectAll}>
             <Text style={[styles.selectAllText, { color: toCss(colors.title) }]}>{own.selectAll}</Text>
-          </Pressable>
+          </IconButton>
         }
       />
       <View style={styles.header}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { useMounted } from '../../common/use_mounted';
@@ -19,6 +19,7 @@ import { leavePage, pushNamed } from '../navigation';
 import { NotificationListItem } from './notification_list_item';
 import { listOrder, removeRow } from './notification_rows';
 import { SwipeDeleteRow } from './swipe_delete_row';
+import { IconButton } from '../../common/icon_button';
 
 export const ICON_NOTIFICATIONS_OUTLINE = 'assets/icons/svg/common/notifications_outline.svg';
 registerGlyph(ICON_NOTIFICATIONS_OUTLINE, 'notifications-outline');
@@ -89,16 +90,14 @@ export function NotificationPage({ navigation }: { navigation: unknown }) {
         onBack={leavePage}
         pageContext={page}
         actions={
-          <Pressable
+          <IconButton
             testID="notification-search"
-            accessibilityRole="button"
-            accessibilityLabel={texts.search}
-            hitSlop={8}
+            label={texts.search}
             style={styles.search}
             onPress={() => pushNamed('/notificationsearch')}
           >
             <AssetIcon path={ICON_SEARCH} width={24} height={24} color={colors.iconColor} />
-          </Pressable>
+          </IconButton>
         }
       />
       <FlatList

@@ -30,6 +30,7 @@ import { CustomFilePicker } from '../main/custom_file_picker';
 import { qrDestination } from './qr_routing';
 import { ZoomSlider } from './zoom_slider';
 import { shownErrorText } from '../../utils/shown_error';
+import { IconButton } from '../../common/icon_button';
 
 const ICON_SCAN = 'assets/icons/svg/common/icon_scan_qr.svg';
 const ICON_GALLERY = 'assets/icons/svg/common/icon_photo_library.svg';
@@ -232,16 +233,14 @@ function ScannerSheet({
         </View>
       ) : null}
       <SafeAreaView edges={['top', 'left']} style={styles.closeArea} pointerEvents="box-none">
-        <Pressable
+        <IconButton
           testID="qr-scanner-close"
-          accessibilityRole="button"
-          accessibilityLabel={t.closeScanner}
-          hitSlop={8}
+          label={t.closeScanner}
           style={styles.close}
           onPress={closeSheet}
         >
           <AssetIcon path={ICON_CLOSE} width={26} height={26} color={0xffffffff} />
-        </Pressable>
+        </IconButton>
       </SafeAreaView>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -40,6 +40,7 @@ import { fileCreator, folderIconPath } from './item_pictures';
 import { accessChoices, multipleShareBody, permissionChoices, uniquePeople } from './share_bodies';
 import { SHARE_BRAND, ShareEmailForm } from './share_form';
 import { byteCount } from '../../utils/byte_count';
+import { IconButton } from '../../common/icon_button';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
@@ -352,15 +353,9 @@ function FailureDialog({
             <Text numberOfLines={1} style={[styles.dialogTitle, text]}>
               {title}
             </Text>
-            <Pressable
-              testID="share-failed-close"
-              accessibilityRole="button"
-              accessibilityLabel={own.close}
-              hitSlop={8}
-              onPress={close}
-            >
+            <IconButton testID="share-failed-close" label={own.close} onPress={close}>
               <Ionicons name="close" size={22} color={toCss(colors.iconColor)} />
-            </Pressable>
+            </IconButton>
           </View>
           <ScrollView style={styles.failures}>
             {failures.map((failure, index) => (

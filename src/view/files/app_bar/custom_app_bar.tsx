@@ -31,6 +31,7 @@ import {
   type SelectionCommandInputs,
 } from './selection_actions';
 import { commonTextsFor } from '../../../language/common_texts';
+import { IconButton } from '../../../common/icon_button';
 
 export const APP_BAR_HEIGHT = 60;
 
@@ -136,15 +137,9 @@ export function CustomAppBar(props: CustomAppBarProps) {
   return (
     <View testID="custom-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
       {props.onBack ? (
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel={commonTextsFor(language.local).back}
-          hitSlop={8}
-          onPress={props.onBack}
-        >
+        <IconButton testID="app-bar-back" label={commonTextsFor(language.local).back} onPress={props.onBack}>
           <AssetIcon path={ICON_CHEVRON_LEFT} width={26} height={26} color={colors.iconColor} />
-        </Pressable>
+        </IconButton>
       ) : null}
       <Text
         accessibilityRole="header"

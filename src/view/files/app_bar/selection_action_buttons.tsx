@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { CustomIconAction } from '../../../common/custom_icon_action';
 import { CustomImageAction } from '../../../common/custom_image_action';
@@ -18,6 +18,7 @@ import {
   ICON_TRASH,
 } from '../browser/browser_assets';
 import type { SelectionAction } from './selection_actions';
+import { IconButton } from '../../../common/icon_button';
 
 const ICONS: Record<Exclude<SelectionAction, 'oneTimeLink'>, string> = {
   favourite: ICON_HEART,
@@ -91,15 +92,9 @@ export function SelectionTitle({
   const shown = toCss(color ?? colors.title);
   return (
     <View style={styles.title}>
-      <Pressable
-        testID="selection-close"
-        accessibilityRole="button"
-        accessibilityLabel={own.closeSelection}
-        hitSlop={8}
-        onPress={onClose}
-      >
+      <IconButton testID="selection-close" label={own.closeSelection} onPress={onClose}>
         <MaterialIcons name="close" size={24} color={toCss(colors.iconColor)} />
-      </Pressable>
+      </IconButton>
       <Text
         testID="selection-count"
         numberOfLines={1}

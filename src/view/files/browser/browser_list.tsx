@@ -29,6 +29,7 @@ import { OrderByUtils, type OrderByGroups } from '../../../utils/order_by_utils'
 import { useListenable } from '../../../common/use_listenable';
 import { ICON_GRID, ICON_LIST_ITEM } from './browser_assets';
 import { isAtScrollEnd, type PagedList } from './paged_list';
+import { IconButton } from '../../../common/icon_button';
 
 const BRAND = 0xff30998c;
 /** Grid cells: at most this wide, this far apart, and this wide to high. */
@@ -142,16 +143,14 @@ export function ViewToggle({
   const colors = useWatch(ColorProvider).colorModel;
   const texts = browserTextsFor(useWatch(LanguageProvider).local);
   return (
-    <Pressable
+    <IconButton
       testID="view-toggle"
-      accessibilityRole="button"
-      accessibilityLabel={isGrid ? texts.showAsList : texts.showAsGrid}
-      hitSlop={8}
+      label={isGrid ? texts.showAsList : texts.showAsGrid}
       style={styles.toggle}
       onPress={onToggleView}
     >
       <AssetIcon path={icon} width={24} height={24} color={colors.iconColor} />
-    </Pressable>
+    </IconButton>
   );
 }
 

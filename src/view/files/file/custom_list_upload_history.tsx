@@ -18,6 +18,7 @@ import type { UploadQueueCommands } from './upload_queue_commands';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
+import { IconButton } from '../../../common/icon_button';
 
 const NO_SPEED = '0 KB/s';
 
@@ -197,15 +198,9 @@ export function CustomListUploadHistory({
           </>
         ) : null}
       </View>
-      <Pressable
-        testID={`upload-row-${look.trailing.action}`}
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={trailing}
-        style={styles.trailing}
-      >
+      <IconButton testID={`upload-row-${look.trailing.action}`} onPress={trailing} style={styles.trailing}>
         <MaterialIcons name={look.trailing.icon} size={24} color={toCss(colorModel.iconColor)} />
-      </Pressable>
+      </IconButton>
     </Pressable>
   );
 }

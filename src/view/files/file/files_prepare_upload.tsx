@@ -31,6 +31,7 @@ import {
   shareExpiry,
   uploadBottomBar,
 } from './files_prepare_upload_state';
+import { IconButton } from '../../../common/icon_button';
 
 async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
   const opened = await Promise.all(paths.map((path) => openFileSource(path).catch(() => undefined)));
@@ -60,30 +61,16 @@ function UploadAppBar({
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
-      <Pressable
-        testID="prepare-upload-back"
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.barButton}
-      >
+      <IconButton testID="prepare-upload-back" label={backLabel} onPress={onBack} style={styles.barButton}>
         <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
-      </Pressable>
+      </IconButton>
       <Text numberOfLines={1} style={[styles.barTitle, { color: toCss(colorModel.title) }]}>
         {title}
       </Text>
       {addShown ? (
-        <Pressable
-          testID="prepare-upload-add"
-          accessibilityRole="button"
-          accessibilityLabel={addLabel}
-          hitSlop={8}
-          onPress={onAdd}
-          style={styles.barButton}
-        >
+        <IconButton testID="prepare-upload-add" label={addLabel} onPress={onAdd} style={styles.barButton}>
           <Ionicons name="add" size={28} color={toCss(colorModel.iconColor)} />
-        </Pressable>
+        </IconButton>
       ) : (
         <View style={styles.barButton} />
       )}

@@ -17,6 +17,7 @@ import { CustomListUploadHistory } from './custom_list_upload_history';
 import { UploadWorker } from '../../../worker/upload_worker';
 import { uploadWorkerCommands, type UploadQueueCommands } from './upload_queue_commands';
 import { shownErrorText } from '../../../utils/shown_error';
+import { IconButton } from '../../../common/icon_button';
 
 /** The route of the upload queue page. */
 export const FILES_PROCESSING_ROUTE = '/filesprocessing';
@@ -44,15 +45,9 @@ function AppBar({ title }: { title: string }) {
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={popPage}
-        style={styles.back}
-      >
+      <IconButton testID="app-bar-back" onPress={popPage} style={styles.back}>
         <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
-      </Pressable>
+      </IconButton>
       <Text numberOfLines={1} style={[styles.barTitle, { color: toCss(colorModel.title) }]}>
         {title}
       </Text>

@@ -19,12 +19,7 @@ import { toCss } from '../../../colors/color_css';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { isLockedFile } from '../../../common/file_item_parts';
 import type { FolderModel } from '../../../data/models/folder_model';
-import {
-  FolderLocksOfPage,
-  passFolderGates,
-  passFoldersAbove,
-  type FolderRoad,
-} from '../folder_locks';
+import { FolderLocksOfPage, passFolderGates, passFoldersAbove, type FolderRoad } from '../folder_locks';
 import { usePageContext } from '../../../common/use_page_context';
 import type { FileModel } from '../../../data/models/file_model';
 import type { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
@@ -61,6 +56,7 @@ import {
   stripOffset,
   viewerKind,
 } from './preview_rules';
+import { IconButton } from '../../../common/icon_button';
 
 const SPIN_PERIOD_MS = 10_000;
 const BAR_GREY = '#8a8a8a';
@@ -217,7 +213,9 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
       action();
     };
     const ownGate = () =>
-      isLockedFile(item) ? FilesFunctions.authorizedFileAndFolderAccess(item, null, context, opened) : opened();
+      isLockedFile(item)
+        ? FilesFunctions.authorizedFileAndFolderAccess(item, null, context, opened)
+        : opened();
     const folders = foldersAbove(item);
     if (Array.isArray(folders)) return passFolderGates(folders, context, ownGate);
     const road = roadOfShown(item);
@@ -324,15 +322,13 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
             pageContext={context}
             actions={
               isAudio ? (
-                <Pressable
+                <IconButton
                   testID="preview-audio-settings"
-                  accessibilityRole="button"
-                  accessibilityLabel={own.audioSettings}
-                  hitSlop={8}
+                  label={own.audioSettings}
                   onPress={() => AudiosFilter.audioFilterModal(context, spin, file)}
                 >
                   <Ionicons name="ellipsis-vertical" size={22} color={toCss(colors.iconColor)} />
-                </Pressable>
+                </IconButton>
               ) : undefined
             }
           />
@@ -441,16 +437,9 @@ function CommandBar({
     icon: keyof typeof Ionicons.glyphMap,
     onPress: () => void,
   ) => (
-    <Pressable
-      key={testID}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-    >
+    <IconButton key={testID} testID={testID} label={label} onPress={onPress}>
       <Ionicons name={icon} size={25} color={BAR_GREY} />
-    </Pressable>
+    </IconButton>
   );
   const buttons: ReactNode[] = [
     shared ? null : button('preview-share', texts.share, 'share-outline', onShare),

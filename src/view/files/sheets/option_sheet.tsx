@@ -13,6 +13,7 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
+import { IconButton } from '../../../common/icon_button';
 
 /** The colour of a row of a locked file that asks for the password first. */
 export const GREYED: Color = 0xff9d9d9d;
@@ -116,15 +117,9 @@ export function OptionSheet({
         >
           {name}
         </Text>
-        <Pressable
-          testID="option-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel={own.closeSheet}
-          hitSlop={8}
-          onPress={close}
-        >
+        <IconButton testID="option-sheet-close" label={own.closeSheet} onPress={close}>
           <Ionicons name="close" size={24} color={toCss(colors.iconColor)} />
-        </Pressable>
+        </IconButton>
       </View>
       <SheetDivider full />
       <ScrollView contentContainerStyle={styles.rows}>{children}</ScrollView>
