@@ -28,7 +28,17 @@ function layerZones() {
       });
     }
   });
-  return zones;
+  return [...zones, ...NAVIGATION_ZONES];
 }
+
+/** The navigation floor of the view (helpers, navigator key, route parameters) imports no feature folder. */
+const NAVIGATION_ZONES = [
+  {
+    target: './src/view/navigation',
+    from: './src/view',
+    except: ['./navigation'],
+    message: 'the navigation floor may not import a feature folder',
+  },
+];
 
 module.exports = { LAYERS, layerZones };

@@ -30,6 +30,10 @@ const cases: [file: string, source: string, errors: number][] = [
   ['src/worker/probe.ts', "import type { ColorModel } from '../colors/color_model';", 0],
   ['src/feedback/probe.ts', "import { ChangeNotifier } from '../state/change_notifier';", 1],
   ['src/sqlite/probe.ts', "import { UploadWorker } from '../worker/upload_worker';", 1],
+  ['src/view/navigation/probe.ts', "import { SigninPage } from '../auth/signin_page';", 1],
+  ['src/view/navigation/probe.ts', "import { navKey } from './nav_key';", 0],
+  ['src/view/navigation/probe.ts', "import { User } from '../../data/models/user';", 0],
+  ['src/view/files/probe.ts', "import { pushPage } from '../navigation/held_pages';", 0],
 ];
 
 it('the lint step refuses exactly the imports that reach up a floor', () => {

@@ -10,7 +10,7 @@ import { ColorProvider } from '../src/state/color_provider';
 import { LanguageProvider } from '../src/state/language_provider';
 import { appScope, read } from '../src/state/provider_scope';
 import { useWatch } from '../src/state/use_watch';
-import { navKey } from '../src/view/nav_key';
+import { navKey } from '../src/view/navigation/nav_key';
 import { signInAs } from './account_fixture';
 import { withFakeService } from './fake_service_fixture';
 import { renderWithApp, setTestAppScope } from './render_with_app';

@@ -12,8 +12,8 @@ import { resetBuildSettings } from '../src/config/build_settings';
 import { Eng } from '../src/language/eng';
 import type { LanguageModel } from '../src/language/language_model';
 import { setAppScope, type ProviderScope } from '../src/state/provider_scope';
-import { navKey } from '../src/view/nav_key';
-import type { RootStackParamList, RouteName } from '../src/view/route_params';
+import { navKey } from '../src/view/navigation/nav_key';
+import type { RootStackParamList, RouteName } from '../src/view/navigation/route_params';
 import { pointAppAt } from './fake_service_fixture';
 
 export interface AppScopeOptions {

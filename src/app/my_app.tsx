@@ -15,14 +15,13 @@ import { AdsProvider } from '../state/ads_provider';
 import { ProfileProvider } from '../state/profile_provider';
 import { toCss } from '../colors/color_css';
 import { ColorProvider } from '../state/color_provider';
-import { navKey } from '../view/nav_key';
+import { navKey } from '../view/navigation/nav_key';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '../view/navigation';
 import { OverlayHost } from '../common/overlay_host';
 import { setSessionEndNavigator } from '../feedback/session_end';
 import { buildSettings } from '../config/build_settings';
 import { LocalStorage } from '../data/services/local_storage';
 import { setSignedOutHandler } from '../data/services/session';
-import { setIncomingLinkPages } from '../view/links/incoming_link_pages';
 import { APP_SCHEME } from '../utils/service_link';
 import { LanguageProvider } from '../state/language_provider';
 import { NotificationLocalService } from '../notifications/notification_local_service';
@@ -35,8 +34,9 @@ import { AnalyticsEngine } from '../utils/analytics_engine';
 import { UserProvider } from '../state/user_provider';
 import { AppNavigator, ROUTE_NAMES } from './route_table';
 import { FILES_PROCESSING_ROUTE } from '../view/files/file/files_processing_page';
-import { appLinkPages } from '../view/main/pushed_pages';
-import type { RootStackParamList } from '../view/route_params';
+import { wireIncomingLinks } from './incoming_links';
+import { noteTopPage, reportPageLostByReload } from './held_page_reload';
+import type { RootStackParamList } from '../view/navigation/route_params';
 import { setUploadQueuePageOpener } from '../worker/upload_worker';
 import { followTaskDatabaseOwner } from '../sqlite/task_databases';
 import { clearRecords, recordClient } from '../state/records/record_store';
@@ -79,7 +79,7 @@ export function startMyApp(): void {
     recordsOwner = owner;
   });
   setUploadQueuePageOpener(() => pushReplacementNamed(FILES_PROCESSING_ROUTE));
-  setIncomingLinkPages(appLinkPages);
+  wireIncomingLinks();
   void read(ProfileProvider)
     .setClient()
     .catch(() => undefined);
@@ -102,7 +102,9 @@ export function startMyApp(): void {
     .catch(() => undefined);
 }
 
-function topRoute(state: NavigationState | undefined): { key: string; name: string } | undefined {
+function topRoute(
+  state: NavigationState | undefined,
+): { key: string; name: string; params?: object } | undefined {
   if (!state) return undefined;
   const route = state.routes[state.index];
   const nested = route?.state as NavigationState | undefined;
@@ -129,6 +131,7 @@ function AppShell() {
     const top = topRoute(state);
     if (!top || top.key === lastTop.current) return;
     lastTop.current = top.key;
+    noteTopPage(top);
     if (top.name !== '/') NotificationLocalService.pagesAreUp();
     if (top.name.startsWith('/')) void AnalyticsEngine.logScreenView(top.name);
   };
@@ -138,7 +141,10 @@ function AppShell() {
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => TITLE }}
-      onReady={() => observe(navKey.getRootState() as NavigationState | undefined)}
+      onReady={() => {
+        reportPageLostByReload();
+        observe(navKey.getRootState() as NavigationState | undefined);
+      }}
       onStateChange={(state) => observe(state as NavigationState | undefined)}
     >
       <AppNavigator />

@@ -18,12 +18,31 @@ describe('routes from addresses', () => {
     });
   });
 
-  it.each(['/downloadfile?lc=x', '/settings', '/df?lc=abc', '/DownloadPrepare', '/main/extra', '/signin2'])(
-    'no route for any other path: %s',
-    (path) => {
-      expect(stateForPath(path, NAMES)).toBeUndefined();
-    },
-  );
+  it('a page opened with ids opens above its parents, with its parameters', () => {
+    expect(stateForPath('/FilesDropDetail?dropId=12', NAMES)).toEqual({
+      routes: [
+        { name: '/main' },
+        { name: 'FilesDropHistory' },
+        { name: 'FilesDropDetail', params: { dropId: '12' } },
+      ],
+    });
+    expect(stateForPath('/FilesDropHistory/', NAMES)).toEqual({
+      routes: [{ name: '/main' }, { name: 'FilesDropHistory' }],
+    });
+  });
+
+  it.each([
+    '/downloadfile?lc=x',
+    '/settings',
+    '/df?lc=abc',
+    '/DownloadPrepare',
+    '/main/extra',
+    '/signin2',
+    '/filesdropdetail?dropId=1',
+    '/hasOwnProperty',
+  ])('no route for any other path: %s', (path) => {
+    expect(stateForPath(path, NAMES)).toBeUndefined();
+  });
   it.each([
     '/newpassword',
     '/newpassword?email=a@b.co',
@@ -48,6 +67,15 @@ describe('addresses of states', () => {
     const state = { index: 1, routes: [{ name: '/main' }, { name: 'DownloadPrepare', params: { k: 3 } }] };
     expect(pathForState(state)).toBe('/main');
     expect(pathForState({ index: 0, routes: [{ name: 'OnboardingPage' }] })).toBe('/');
+  });
+
+  it('a page opened with ids shows its own address, above a held page too', () => {
+    const drop = { name: 'FilesDropDetail', params: { dropId: '12' } };
+    expect(pathForState({ index: 2, routes: [{ name: '/main' }, { name: 'FilesDropHistory' }, drop] })).toBe(
+      '/FilesDropDetail?dropId=12',
+    );
+    const above = { index: 2, routes: [{ name: '/main' }, drop, { name: 'FilePreview', params: { k: 4 } }] };
+    expect(pathForState(above)).toBe('/FilesDropDetail?dropId=12');
   });
 
   it('the generated route keeps its whole address', () => {

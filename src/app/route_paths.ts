@@ -1,4 +1,5 @@
 import { log } from '../utils/log';
+import type { IdRouteName } from '../view/navigation/route_params';
 
 /** The path of the generated route that shows the deep-link download page. */
 export const DOWNLOAD_FILE_ROUTE = '/downloadFile';
@@ -13,6 +14,33 @@ export const ROUTES_CLOSED_TO_LINKS: ReadonlySet<string> = new Set([
   '/resetpwddone',
   '/authtwofa',
 ]);
+
+/**
+ * The pages opened with ids, each with the route its page closes to. Their address is the route name as the
+ * path with the plain parameters as the query ("/FilesDropDetail?dropId=12"); an address opens the page above
+ * its parents, so its back arrow leads where it did before the reload.
+ */
+export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
+  FilesDropHistory: '/main',
+  FilesDropDetail: 'FilesDropHistory',
+  FolderInfoPage: '/main',
+};
+
+function isIdRoute(name: string): name is IdRouteName {
+  return Object.prototype.hasOwnProperty.call(ID_ROUTE_PARENTS, name);
+}
+
+/** The routes below an id page, bottom first, ending at a route of the table. */
+function parentsOf(name: IdRouteName): LinkRoute[] {
+  const chain: LinkRoute[] = [];
+  let parent = ID_ROUTE_PARENTS[name];
+  while (isIdRoute(parent)) {
+    chain.unshift({ name: parent });
+    parent = ID_ROUTE_PARENTS[parent];
+  }
+  chain.unshift({ name: parent });
+  return chain;
+}
 
 export interface LinkRoute {
   name: string;
@@ -39,8 +67,8 @@ function queryParams(search: string): Record<string, string> | undefined {
 
 /**
  * The navigation state that an address opens: a route of the table by its path (except the routes closed to
- * links), the generated download route for "/downloadFile" with the whole address, and nothing for any
- * other path.
+ * links), the generated download route for "/downloadFile" with the whole address, a page opened with ids
+ * above its parents, and nothing for any other path.
  */
 export function stateForPath(path: string, routeNames: readonly string[]): LinkState | undefined {
   const { pathname, search } = split(path);
@@ -48,6 +76,11 @@ export function stateForPath(path: string, routeNames: readonly string[]): LinkS
   if (routeNames.includes(pathname)) {
     const params = queryParams(search);
     return { routes: [params ? { name: pathname, params } : { name: pathname }] };
+  }
+  const idRoute = pathname.slice(1);
+  if (isIdRoute(idRoute)) {
+    const params = queryParams(search);
+    return { routes: [...parentsOf(idRoute), params ? { name: idRoute, params } : { name: idRoute }] };
   }
   log.debug(`URL FILE ${pathname}`);
   if (pathname === DOWNLOAD_FILE_ROUTE) {
@@ -89,6 +122,7 @@ export function pathForState(state: StateLike | undefined): string {
       return typeof uri === 'string' ? uri : DOWNLOAD_FILE_ROUTE;
     }
     if (route.name.startsWith('/')) return `${route.name}${primitiveQuery(route.params)}`;
+    if (isIdRoute(route.name)) return `/${route.name}${primitiveQuery(route.params)}`;
   }
   return '/';
 }

@@ -4,10 +4,10 @@ import { KEY_ONBOARDING, LocalStorage } from '../data/services/local_storage';
 import { LanguageProvider } from '../state/language_provider';
 import { read } from '../state/provider_scope';
 import { holdSecondFactor } from '../view/auth/pending_second_factor';
-import { pushPage } from '../view/main/pushed_pages';
-import { navKey } from '../view/nav_key';
+import { pushPage } from '../view/navigation/held_pages';
+import { navKey } from '../view/navigation/nav_key';
 import { pushNamed, pushNamedAndRemoveAll } from '../view/navigation';
-import type { RootStackParamList, RouteName } from '../view/route_params';
+import type { RootStackParamList, RouteName } from '../view/navigation/route_params';
 import { MyApp } from './my_app';
 import { PUSHED_PAGES, ROUTES } from './route_table';
 

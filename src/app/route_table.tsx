@@ -13,12 +13,13 @@ import { ResetPasswordCompleted } from '../view/password/reset_password_complete
 import { NotAvailablePage } from '../view/not_available/not_available_page';
 import type {
   HeldPageName,
+  IdRouteName,
   PageProps,
   RootStackParamList,
   RouteName,
   TableParamList,
   TableRouteName,
-} from '../view/route_params';
+} from '../view/navigation/route_params';
 import { OnboardingPage } from '../view/splash/onboarding_page';
 import { PageTransition } from '../view/splash/page_transition';
 import { SplashPage } from '../view/splash/splash_page';
@@ -173,6 +174,13 @@ function UploadQueuePage() {
   return <FilesProcessingPage />;
 }
 
+/** Pages opened with ids and plain values; each is reached by its address too (see route_paths). */
+export const ID_PAGES: PageTable<IdRouteName> = {
+  FilesDropHistory,
+  FilesDropDetail,
+  FolderInfoPage,
+};
+
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
 export const PUSHED_PAGES: PageTable<
   HeldPageName | 'OnboardingPage' | typeof DOWNLOAD_FILE_ROUTE | '/filesprocessing'
@@ -184,7 +192,6 @@ export const PUSHED_PAGES: PageTable<
   VoteResultPage: VoteResultPending,
   FilesDropCreate,
   AvatarPage,
-  FolderInfoPage,
   FilePreview: FilePreview,
   FilesDetailPage,
   FolderDetailPage,
@@ -201,10 +208,8 @@ export const PUSHED_PAGES: PageTable<
   VerifyTwoFAPage,
   GetHelpSearchResult,
   HelpManualInfoPage,
-  FilesDropHistory,
   FilesPrepareFileDrop,
   FilesDropCreateSuccess,
-  FilesDropDetail,
   FilesDropEditDetail,
   FilesDropHistoryDetail,
   CategoryDetailPage,
@@ -239,6 +244,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'fade' }}>
       {screensOf(ROUTES, INITIAL_PARAMS)}
+      {screensOf(ID_PAGES)}
       {screensOf(PUSHED_PAGES)}
     </Stack.Navigator>
   );

@@ -27,6 +27,8 @@ export interface CommonTexts {
   openLink: string;
   internalError: string;
   importantDataMissing: string;
+  /** Shown on the page below one whose contents a reload of the web build could not bring back. */
+  pageNotKeptAfterReload: string;
   socialSignIn: string;
   socialSignInFailed: string;
   couldNotStart: string;
@@ -96,6 +98,7 @@ const EN: CommonTexts = {
   openLink: 'Open Link',
   internalError: 'Internal error',
   importantDataMissing: 'Important data is missing!',
+  pageNotKeptAfterReload: 'The page you were on could not be opened again after the reload.',
   socialSignIn: 'fb auth',
   socialSignInFailed: 'error fb auth',
   couldNotStart: 'Dovane could not start',
@@ -161,6 +164,7 @@ const TH: CommonTexts = {
   openLink: 'เปิดลิงก์',
   internalError: 'เกิดข้อผิดพลาดบางอย่าง',
   importantDataMissing: 'ข้อมูลสำคัญขาดหายไป!',
+  pageNotKeptAfterReload: 'ไม่สามารถเปิดหน้าที่คุณอยู่อีกครั้งหลังจากโหลดใหม่',
   socialSignIn: 'เข้าสู่ระบบ',
   socialSignInFailed: 'เข้าสู่ระบบไม่สำเร็จ',
   couldNotStart: 'เริ่ม Dovane ไม่ได้',
@@ -226,6 +230,7 @@ const LA: CommonTexts = {
   openLink: 'ເປີດລິ້ງ',
   internalError: 'ມີບາງຢ່າງຜິດພາດ',
   importantDataMissing: 'ຂໍ້ມູນສຳຄັນຂາດຫາຍໄປ!',
+  pageNotKeptAfterReload: 'ບໍ່ສາມາດເປີດໜ້າທີ່ທ່ານຢູ່ອີກຄັ້ງຫຼັງຈາກໂຫຼດໃໝ່',
   socialSignIn: 'ເຂົ້າສູ່ລະບົບ',
   socialSignInFailed: 'ເຂົ້າສູ່ລະບົບບໍ່ສຳເລັດ',
   couldNotStart: 'ເລີ່ມ Dovane ບໍ່ໄດ້',

@@ -10,7 +10,7 @@ import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
 import { leavePage } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import {
   TrashCell,
   trashErrorBox,

@@ -6,9 +6,10 @@ import { User } from '../../data/models/user';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { DownloadWorker } from '../../worker/download_worker';
-import { PUSHED_PAGE, pushPage, type SelectionPageValues } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import type { SelectionPageValues } from '../share/held_values';
 import { popPage, pushNamed } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { FilesPrepareDownload } from './files_prepare_download';
 
 jest.mock('../navigation', () => ({

@@ -30,7 +30,7 @@ import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { pushedPageArguments, pushPage, PUSHED_PAGE, releasePushedPageArguments } from '../main/pushed_pages';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import {
   FilesDownloadItem,
   FilesDownloadItemGrid,

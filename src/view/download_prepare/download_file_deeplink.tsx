@@ -20,7 +20,7 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
 import { incomingLinkPages } from '../links/incoming_link_pages';
 import { leavePageTo } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { EMPTY_PICTURE } from './download_prepare';
 import { checkItemPassword } from './item_password';
 import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';

@@ -16,9 +16,9 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { toCss } from '../../colors/color_css';
-import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
-import type { HeldPageName, PageProps } from '../route_params';
+import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { FilesDropCreate } from './files_drop_create';
 import { FilesDropEditDetail } from './files_drop_edit_detail';
 import { FilesDropHistory } from './files_drop_history';
@@ -237,7 +237,9 @@ describe("a drop's file sheet", () => {
     jest.spyOn(FilesDropRepository.prototype, 'getFileDropsUrlPublic').mockResolvedValue(
       new AppResModel({
         success: true,
-        data: [FilesDropHistoryModel.fromJson({ title: 'T', allowDownload: true, createdBy: { _id: '102' } })],
+        data: [
+          FilesDropHistoryModel.fromJson({ title: 'T', allowDownload: true, createdBy: { _id: '102' } }),
+        ],
       }),
     );
     const file = FileModel.fromJson({
@@ -251,7 +253,11 @@ describe("a drop's file sheet", () => {
       .spyOn(FilesDropRepository.prototype, 'getFileFromDropFolder')
       .mockResolvedValue(new AppResModel({ success: true, data: [file] }));
     const download = jest.spyOn(itemCommands, 'downloadFromSheet').mockImplementation(() => undefined);
-    const route = heldRoute(PUSHED_PAGE.filesDropZone, { ...base(), user: read(UserProvider).user, link: 'L' });
+    const route = heldRoute(PUSHED_PAGE.filesDropZone, {
+      ...base(),
+      user: read(UserProvider).user,
+      link: 'L',
+    });
     renderWithApp(<FilesDropZone route={route} navigation={undefined as never} />);
     fireEvent.press(await screen.findByTestId('file-drop-option-button'));
     fireEvent.press(await screen.findByTestId('sheet-row-download'));
@@ -263,11 +269,16 @@ describe("a drop's file sheet", () => {
 
 describe('the drop list', () => {
   it("shows the service's total in its header", async () => {
-    const user = await signedIn();
-    const route = heldRoute(PUSHED_PAGE.filesDropHistory, { ...base(), user });
-    renderWithApp(<FilesDropHistory route={route} navigation={undefined as never} />, {
-      service: fake.service,
-    });
+    await signedIn();
+    renderWithApp(
+      <FilesDropHistory
+        route={{ params: undefined } as PageProps<'FilesDropHistory'>['route']}
+        navigation={undefined as never}
+      />,
+      {
+        service: fake.service,
+      },
+    );
     expect(await screen.findByText('Total (2)')).toBeTruthy();
     expect(screen.getAllByTestId('drop-history-row')).toHaveLength(2);
     expect(screen.getByText('Homework box')).toBeTruthy();

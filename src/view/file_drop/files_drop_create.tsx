@@ -15,10 +15,12 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, replacePage, type DropPageValues } from '../main/pushed_pages';
+import { PUSHED_PAGE, replacePage } from '../navigation/held_pages';
+import type { DropPageValues } from './held_values';
+import { openFilesDropDetail } from './drop_routes';
 import { popPage, pushNamedAndRemoveAll } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { DropFormPage, DropFormState } from './drop_form';
 import { DropFilledButton, DropUrlBox } from './drop_parts';
 import { underLoadingOverlay } from '../shared/loading_overlay';
@@ -112,7 +114,7 @@ function SuccessBody({ values }: { values: DropPageValues }) {
           <DropFilledButton
             testID="created-drop-see-file"
             text={texts.seeFile}
-            onPress={() => replacePage(PUSHED_PAGE.filesDropDetail, { ...values, drop })}
+            onPress={() => openFilesDropDetail(drop, true)}
           />
         </View>
       </View>

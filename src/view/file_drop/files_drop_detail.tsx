@@ -26,11 +26,13 @@ import { useDownloadStream, useLatest } from '../files/browser/use_browser_list'
 import { FilesFunctions } from '../files/files_functions';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE, type DropPageValues } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import { leaveGonePage } from '../navigation/page_gone';
+import { putRecords, useRecord } from '../../state/records/record_store';
+import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
+import { DROP_RECORD } from './drop_routes';
+import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
@@ -41,23 +43,59 @@ const TILE_RATIO = 60 / 47;
 
 /** The files that arrived through one of the owner's drops, newest first, 20 at a time. */
 export function FilesDropDetail({ route }: PageProps<'FilesDropDetail'>) {
-  const values = useHeldValues('FilesDropDetail', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <ReceivedFilesBody values={values} />;
+  const drop = useOwnDrop(route.params?.dropId);
+  const colors = useWatch(ColorProvider).colorModel;
+  if (!drop) {
+    return (
+      <View
+        testID="files-drop-detail-loading"
+        style={[styles.page, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+      >
+        <FileGridLoader rows={4} />
+      </View>
+    );
+  }
+  return <ReceivedFilesBody drop={drop} />;
 }
 
-function ReceivedFilesBody({ values }: { values: DropPageValues }) {
+/**
+ * The drop of the signed-in user with the id: from the record store, else read from the service (a page opened
+ * by its address); a drop the service does not have for the user closes the page with a message.
+ */
+function useOwnDrop(dropId: string | undefined): FilesDropHistoryModel | undefined {
+  const stored = useRecord<FilesDropHistoryModel>(DROP_RECORD, dropId);
+  const texts = useWatch(LanguageProvider).languageModel;
+  const context = usePageContext();
+  const missing = stored === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    if (!dropId) {
+      leaveGonePage();
+      return;
+    }
+    void new FilesDropRepository().getFileDropsUrl(0, texts, { _id: dropId }).then((result) => {
+      if (!context.isMounted()) return;
+      const found = result.success === true ? result.data?.find((row) => row._id === dropId) : undefined;
+      if (found) putRecords(DROP_RECORD, [found]);
+      else leaveGonePage();
+    });
+    // Read once per id; the language of the request does not make it another drop.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dropId, missing]);
+  return stored;
+}
+
+function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   const layoutTexts = browserTextsFor(language.local);
-  const user = useWatch(UserProvider).user ?? values.user;
+  const user = useWatch(UserProvider).user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
   const { width } = useWindowDimensions();
   const downloads = useLatestList(useDownloadStream());
   const badge = useBadgeBottom();
-  const { drop } = values;
   const [groups] = useState(() => new OrderByUtils(texts).listFileOrders);
   const [sort, setSort] = useState<OrderByModel>(() => groups[0].orders[1]);
   // The list's requests, made once, are sent with the order picked last.

@@ -11,7 +11,7 @@ import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../main/pending_page';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { DropFormPage, DropFormState, editFormModel } from './drop_form';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 

@@ -15,7 +15,6 @@ import {
   isPublicFileDrop,
   type FilesDropHistoryModel,
 } from '../../data/models/files_drop_history_model';
-import type { User } from '../../data/models/user';
 import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
@@ -26,11 +25,9 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
 import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTORY_EMPTY } from './drop_parts';
 import { FilesDropOption } from './files_drop_option';
@@ -42,18 +39,12 @@ export function totalHeaderText(total: string, count: number): string {
 }
 
 /** The owner's file drops, newest first, 20 at a time. */
-export function FilesDropHistory({ route }: PageProps<'FilesDropHistory'>) {
-  const values = useHeldValues('FilesDropHistory', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <HistoryBody user={values.user} />;
-}
-
-function HistoryBody({ user: given }: { user: User | undefined }) {
+export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   const own = dropTextsFor(language.local);
-  const user = useWatch(UserProvider).user ?? given;
+  const user = useWatch(UserProvider).user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
   const [list] = useState(

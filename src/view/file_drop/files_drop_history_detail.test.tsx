@@ -9,7 +9,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 
 const fake = withFakeService();
 // The app's requests reach the fake service over Node's fetch.

@@ -13,10 +13,11 @@ import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
+import { openFilesDropDetail } from './drop_routes';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
 import { confirmDropDelete, FilesDropOption } from './files_drop_option';
 
@@ -141,7 +142,7 @@ function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
         {button('drop-detail-see-file', texts.seeFile, () =>
-          pushPage(PUSHED_PAGE.filesDropDetail, { colors, texts, user: user ?? undefined, drop }),
+          openFilesDropDetail(drop),
         )}
         {button('drop-detail-go-upload', texts.goUpload, () =>
           pushPage(PUSHED_PAGE.filesDropZone, {

@@ -12,7 +12,7 @@ import { dropTextsFor } from '../../language/drop_texts';
 import type { LanguageModel } from '../../language/language_model';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage } from '../navigation';
 import { IconButton } from '../../common/icon_button';
 import { underLoadingOverlay } from '../shared/loading_overlay';

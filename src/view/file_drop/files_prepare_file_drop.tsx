@@ -13,10 +13,10 @@ import { useWatch } from '../../state/use_watch';
 import { UploadWorker } from '../../worker/upload_worker';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
-import type { DropUploadValues } from '../main/pushed_pages';
+import type { DropUploadValues } from './held_values';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { ICON_ARROW_DOWN } from './drop_parts';
 import { dropOwnerIdentity } from './drop_rules';
 

@@ -8,7 +8,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../main/pending_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpArticlesBody, PICTURE_ERROR, PICTURE_OFFLINE, PICTURE_RESULT_EMPTY } from './help_articles_body';
 import { HelpArticleList, useRevealAfter } from './help_lists';

@@ -6,7 +6,7 @@ import { CustomButton } from '../../common/custom_button';
 import type { GetHelp } from '../../data/models/get_help_res_model';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { ICON_CHEVRON_RIGHT } from '../setting/setting_assets';
 
 /** Rows of the help lists reveal one after the other up to this row; later rows at once. */

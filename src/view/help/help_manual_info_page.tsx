@@ -6,7 +6,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../main/pending_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { SettingFrame } from '../setting/setting_frame';
 
 /** One help article as plain text; without an article (opened by its address) a page titled "Help". */

@@ -7,7 +7,7 @@ import { usePageContext } from '../../common/use_page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
 import { ICON_CONTENT_BOARD, ICON_GIFTBOX, ICON_ROCKET } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';

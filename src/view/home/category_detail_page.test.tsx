@@ -9,8 +9,8 @@ import { CategoryModel } from '../../data/models/category_model';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
-import { navKey } from '../nav_key';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { navKey } from '../navigation/nav_key';
 import { CategoryContainer } from './category_container';
 
 const fake = withFakeService();

@@ -21,10 +21,10 @@ import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
 import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 
 const ACTIVE = { where: { status: 'active' } };
 const CATEGORY_AD_LAYOUTS = ['dvnGrid', 'listTile'];

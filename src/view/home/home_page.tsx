@@ -29,7 +29,7 @@ import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { CategoryContainer } from './category_container';
 import { unreadCount, wantsHomeAds } from './home_values';
 import { RecentFilesHeader } from './recent_file_widget';

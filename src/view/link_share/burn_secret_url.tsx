@@ -17,7 +17,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { linkBlue } from './link_colors';
 
 /** Closes the created link page and the link creation page beneath it. */

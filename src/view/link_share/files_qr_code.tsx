@@ -26,7 +26,7 @@ import { downloadFromSheet } from '../files/sheets/item_commands';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { BUTTON_TEAL } from './link_colors';
 import { linkTakerNumber } from '../share/share_bodies';
 import { LinkQrCode } from './link_qr_code';

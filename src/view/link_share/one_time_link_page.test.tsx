@@ -9,7 +9,7 @@ import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { createLink, OneTimeLinkForm, type LinkTargets } from './one_time_link_page';
 
 const fake = withFakeService();

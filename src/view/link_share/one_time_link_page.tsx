@@ -30,10 +30,10 @@ import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
-import { pushPage } from '../main/pushed_pages';
+import { pushPage } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { fileCreator, folderIconPath } from '../share/item_pictures';
 import { BUTTON_TEAL } from './link_colors';
 import {

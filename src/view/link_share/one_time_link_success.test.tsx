@@ -13,7 +13,7 @@ import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_r
 import { LightColors } from '../../colors/light_colors';
 import { clipboard, setClipboard } from '../../platform/clipboard';
 import { pictureGallery, setPictureGallery } from '../../platform/picture_gallery';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { saveQrToGallery, type QrPicture } from './link_qr_code';

@@ -12,7 +12,7 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { burnSecretURL, leaveLinkFlow } from './burn_secret_url';
 import { BRAND_TEAL, BUTTON_TEAL, expiryRed, linkBlue, tealText } from './link_colors';
 import { shareLink } from './files_qr_code';

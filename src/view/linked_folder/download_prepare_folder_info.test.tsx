@@ -11,9 +11,9 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { DownloadWorker } from '../../worker/download_worker';
-import { pushedPageArguments, PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { pushedPageArguments, PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { DownloadPrepareFolderInfo } from './download_prepare_folder_info';
 
 jest.mock('../navigation', () => ({

@@ -45,10 +45,10 @@ import { useDownloadStream } from '../files/browser/use_browser_list';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { popPage, pushNamed } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import {
   folderPageItems,
   isFolderChosen,

@@ -6,7 +6,7 @@ import {
   setCameraAvailable,
 } from '../../../test/platform/pickers_adapter';
 import { renderWithApp } from '../../../test/render_with_app';
-import { pushedPageArguments } from './pushed_pages';
+import { pushedPageArguments } from '../navigation/held_pages';
 import { CustomFilePickerAndroidModal } from './custom_file_picker_android_modal';
 import { pushNamed } from '../navigation';
 

@@ -6,7 +6,7 @@ import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import type { FileSource } from '../../platform/file_source';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { CustomFilePicker } from './custom_file_picker';
-import { PUSHED_PAGE, pushPage } from './pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { registerGlyph } from '../../common/asset_icon';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { showToast } from '../../feedback/feedback';

@@ -11,7 +11,7 @@ import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
 import { read } from '../../state/provider_scope';
 import { ColorProvider } from '../../state/color_provider';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
-import { pushedPageArguments } from './pushed_pages';
+import { pushedPageArguments } from '../navigation/held_pages';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
 import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';

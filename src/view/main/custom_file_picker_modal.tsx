@@ -13,7 +13,7 @@ import { AnalyticsEngine } from '../../utils/analytics_engine';
 import type { PackageModel } from '../../data/models/package_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
-import { PUSHED_PAGE, pushPage } from './pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { ScanModalPage } from '../scan/scan_modal_page';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { CustomCreateFolderModal } from '../files/custom_create_folder_modal';

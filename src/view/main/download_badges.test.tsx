@@ -4,7 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { withSqliteTestDirectory } from '../../../test/platform/sqlite_adapter';
 import { renderWithApp } from '../../../test/render_with_app';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { setDownloadPlaces } from '../../platform/download_places';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
 import { User } from '../../data/models/user';
@@ -19,7 +19,9 @@ import {
   useLatestList,
 } from './badge_placement';
 import { CustomThunder, PlacedDownloadingIndicator } from './custom_thunder';
-import { DownloadingFloatingIndicator, setThunderListener } from './downloading_floating_indicator';
+import { DownloadingFloatingIndicator } from './downloading_floating_indicator';
+import { AudioProvider } from '../../state/audio_provider';
+import { read } from '../../state/provider_scope';
 
 withSqliteTestDirectory();
 
@@ -77,7 +79,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await SqliteManagerDownload.instance.reset();
   setDownloadPlaces(undefined);
-  setThunderListener(undefined);
   jest.useRealTimers();
 });
 
@@ -103,7 +104,7 @@ describe('the transfer badges', () => {
 
   it('opens the download page on a tap, telling the audio state first only when it counts nothing', async () => {
     const thunder = jest.fn();
-    setThunderListener(thunder);
+    read(AudioProvider).addListener(thunder);
     function Host() {
       const [count, setCount] = useState(0);
       return (
@@ -129,7 +130,7 @@ describe('the transfer badges', () => {
 
   it('runs the host action instead, so an action that does nothing has no effect', async () => {
     const thunder = jest.fn();
-    setThunderListener(thunder);
+    read(AudioProvider).addListener(thunder);
     function Host() {
       return (
         <View testID="host">

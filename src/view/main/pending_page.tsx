@@ -5,8 +5,8 @@ import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
 import { NotAvailableView } from '../not_available/not_available_page';
-import type { HeldPageName, PageProps } from '../route_params';
-import { pushedPageArguments, releasePushedPageArguments, type HeldPageValues } from './pushed_pages';
+import type { HeldPageName, PageProps } from '../navigation/route_params';
+import { pushedPageArguments, releasePushedPageArguments, type HeldPageValues } from '../navigation/held_pages';
 import { useShellTexts } from './shell_texts';
 
 /** The values a held page was opened with, released when the page closes. */

@@ -79,7 +79,6 @@ export type HeldParamList = {
   VoteResultPage: HeldPageParams;
   FilesDropCreate: HeldPageParams;
   AvatarPage: HeldPageParams;
-  FolderInfoPage: HeldPageParams;
   FilePreview: HeldPageParams;
   FilesDetailPage: HeldPageParams;
   FolderDetailPage: HeldPageParams;
@@ -103,19 +102,44 @@ export type HeldParamList = {
   VerifyTwoFAPage: HeldPageParams;
   GetHelpSearchResult: HeldPageParams;
   HelpManualInfoPage: HeldPageParams;
-  FilesDropHistory: HeldPageParams;
   SharedFolderInfoPage: HeldPageParams;
   DownloadPrepareFolderInfo: HeldPageParams;
   FilesPrepareFileDrop: HeldPageParams;
   FilesDropCreateSuccess: HeldPageParams;
-  FilesDropDetail: HeldPageParams;
   FilesDropEditDetail: HeldPageParams;
   FilesDropHistoryDetail: HeldPageParams;
   CategoryDetailPage: HeldPageParams;
 };
 
+/**
+ * A folder's contents page by the folder's id; for a folder another user shares, also the owner's id and the
+ * id of the share it is reached through.
+ */
+export interface FolderPageParams {
+  folderId: string;
+  ownerId?: string;
+  shareId?: string;
+}
+
+/**
+ * The pages opened with ids and plain values only: each has an address of its own (its route name as the
+ * path, its parameters as the query), so a reload of the web build opens it again.
+ */
+export type IdParamList = {
+  /** The owner's drops. */
+  FilesDropHistory: undefined;
+  /** The files that arrived through one of the owner's drops. */
+  FilesDropDetail: { dropId: string };
+  /**
+   * One of the user's folders (or, reached through a search of a shared folder, another account's, with its
+   * stored name), with its path as shown and as stored.
+   */
+  FolderInfoPage: FolderPageParams & { ownerNewName?: string; path?: string; newPath?: string };
+};
+
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */
 export type RootStackParamList = TableParamList &
+  IdParamList &
   HeldParamList & {
     /** The deep-link download page, with the whole address that opened it. */
     '/downloadFile': { uri: string };
@@ -126,6 +150,7 @@ export type RootStackParamList = TableParamList &
 export type RouteName = keyof RootStackParamList;
 export type TableRouteName = keyof TableParamList;
 export type HeldPageName = keyof HeldParamList;
+export type IdRouteName = keyof IdParamList;
 
 /** What the navigator gives the page of a route. */
 export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -12,7 +12,7 @@ import { useAccountTexts } from '../auth/account_ui';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { shownDate } from './notification_rows';
 import { TextListItem } from './text_list_item';
 

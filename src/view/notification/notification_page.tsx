@@ -14,7 +14,7 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { leavePage, pushNamed } from '../navigation';
 import { NotificationListItem } from './notification_list_item';
 import { listOrder, removeRow } from './notification_rows';

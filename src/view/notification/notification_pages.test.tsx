@@ -5,7 +5,7 @@ import { NotificationDetailModel } from '../../data/models/notification_detail_m
 import { UserRepository } from '../../data/repositories/user_repository';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
 
 const row = (id: string, title: string, status = 'NOT_READ', description = `About ${title}`) =>

@@ -3,7 +3,7 @@ import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { renderWithApp } from '../../../test/render_with_app';
 import { DEMO_PASSWORD } from '../../../fake_service/domain/seed';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { pushNamed } from '../navigation';
 
 const fake = withFakeService();

@@ -23,7 +23,7 @@ import { read } from '../../state/provider_scope';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
-import { pushedPageArguments } from '../main/pushed_pages';
+import { pushedPageArguments } from '../navigation/held_pages';
 import { CustomImagePickerModal } from './custom_image_picker_modal';
 import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';

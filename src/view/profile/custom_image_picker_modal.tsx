@@ -7,7 +7,7 @@ import { read } from '../../state/provider_scope';
 import { generateAvatarFiles } from '../../utils/avatar_generator';
 import { CustomImagePicker } from './custom_image_picker';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { UserViewModel } from '../../state/user_view_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { leavePage, pushNamedAndRemoveAll } from '../navigation';
 
 /**

@@ -9,8 +9,8 @@ import { UserRepository } from '../../data/repositories/user_repository';
 import { LocalStorage } from '../../data/services/local_storage';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE, pushPage } from '../main/pushed_pages';
-import { navKey } from '../nav_key';
+import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { navKey } from '../navigation/nav_key';
 import { pushNamed } from '../navigation';
 
 const fake = withFakeService();

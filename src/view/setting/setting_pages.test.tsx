@@ -11,7 +11,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { navKey } from '../nav_key';
+import { navKey } from '../navigation/nav_key';
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { setSessionEndNavigator } from '../../feedback/session_end';
 import { twoFactorOn } from './setting_page';

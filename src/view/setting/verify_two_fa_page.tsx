@@ -19,7 +19,7 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { SettingFrame } from './setting_frame';
 import { commonTextsFor } from '../../language/common_texts';
 

@@ -33,7 +33,7 @@ import { useLatest } from '../files/browser/use_browser_list';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
 import { fileCreator, folderIconPath } from './item_pictures';

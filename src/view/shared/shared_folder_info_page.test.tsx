@@ -9,7 +9,7 @@ import { FolderModel } from '../../data/models/folder_model';
 import { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import { User } from '../../data/models/user';
 import { UserProvider } from '../../state/user_provider';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { addButtonShownAfterScroll, SharedFolderContents } from './shared_folder_info_page';
 
 const fake = withFakeService();

@@ -19,7 +19,7 @@ import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
 import { useHeldValues } from '../main/pending_page';
 import { leavePage, pushNamed } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../route_params';
+import type { PageProps } from '../navigation/route_params';
 import { sharedFolderWhere } from './share_filters';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';

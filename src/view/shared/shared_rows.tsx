@@ -9,7 +9,7 @@ import type { PageContext } from '../../feedback/page_context';
 import type { PageFetch, PageRequest } from '../files/browser/paged_list';
 import { openItemOptions } from '../files/browser/item_cells';
 import { FilesFunctions } from '../files/files_functions';
-import { pushPage, PUSHED_PAGE } from '../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { shareOwner, sharePreviewFiles, sharePreviewIndex, shownShareRows } from './share_filters';
 
 /**

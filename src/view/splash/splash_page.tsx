@@ -6,7 +6,7 @@ import { useMounted } from '../../common/use_mounted';
 import { KEY_ONBOARDING, LocalStorage } from '../../data/services/local_storage';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE } from '../main/pushed_pages';
+import { PUSHED_PAGE } from '../navigation/held_pages';
 import { delay } from '../../utils/delay';
 
 const TEAL = '#009688';

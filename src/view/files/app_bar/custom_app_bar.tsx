@@ -15,7 +15,7 @@ import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
 import { useLatestList } from '../../main/badge_placement';
 import { BadgeLabel } from '../../main/downloading_floating_indicator';
-import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { pushNamed } from '../../navigation';
 import { FilesFunctions } from '../files_functions';
 import { ICON_CHEVRON_LEFT, ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';

@@ -11,7 +11,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { Util } from '../../../utils/util';
 import { DownloadWorker } from '../../../worker/download_worker';
-import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { FilesFunctions } from '../files_functions';
 import { commonTextsFor } from '../../../language/common_texts';

@@ -18,7 +18,7 @@ import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { Formatter } from '../../../utils/formatter';
 import { useHeldValues } from '../../main/pending_page';
 import { NotAvailablePage } from '../../not_available/not_available_page';
-import type { PageProps } from '../../route_params';
+import type { PageProps } from '../../navigation/route_params';
 import { ICON_HEART } from '../browser/browser_assets';
 import { ShimmerBox } from '../sheets/option_sheet';
 import {

@@ -16,7 +16,7 @@ import { useWatch } from '../../../state/use_watch';
 import { Formatter } from '../../../utils/formatter';
 import { useHeldValues } from '../../main/pending_page';
 import { NotAvailablePage } from '../../not_available/not_available_page';
-import type { PageProps } from '../../route_params';
+import type { PageProps } from '../../navigation/route_params';
 import {
   DetailDivider,
   detailStyles,

@@ -10,7 +10,8 @@ import { Eng } from '../../../language/eng';
 import { Thai } from '../../../language/thai';
 import type { FileSource } from '../../../platform/file_source';
 import { PackageModel } from '../../../data/models/package_model';
-import { PUSHED_PAGE, pushPage, type PrepareUploadValues } from '../../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../../navigation/held_pages';
+import type { PrepareUploadValues } from '../held_values';
 import { FilesPrepareUpload } from './files_prepare_upload';
 import { admitUploadFiles, planShowsAds, shareExpiry, uploadBottomBar } from './files_prepare_upload_state';
 

@@ -22,7 +22,7 @@ import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { CustomFilePicker } from '../../main/custom_file_picker';
 import { UserProvider } from '../../../state/user_provider';
-import { PUSHED_PAGE, pushedPageArguments, releasePushedPageArguments } from '../../main/pushed_pages';
+import { PUSHED_PAGE, pushedPageArguments, releasePushedPageArguments } from '../../navigation/held_pages';
 import { FileUploadItem } from '../../../common/file_upload_item';
 import {
   admitUploadFiles,

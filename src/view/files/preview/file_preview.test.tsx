@@ -9,7 +9,7 @@ import { FileModel } from '../../../data/models/file_model';
 import { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
 import { AudioProvider } from '../../../state/audio_provider';
 import { read } from '../../../state/provider_scope';
-import { PUSHED_PAGE, pushPage } from '../../main/pushed_pages';
+import { PUSHED_PAGE, pushPage } from '../../navigation/held_pages';
 
 const fake = withFakeService();
 

@@ -1,6 +1,6 @@
 import { KEY_SEARCH_FILE_HISTORY } from '../../../data/services/local_storage';
 import { pushNamed } from '../../navigation';
-import type { PageProps } from '../../route_params';
+import type { PageProps } from '../../navigation/route_params';
 import { SearchHistoryView } from './search_history_view';
 
 /** The field's hint: the folder searched in, or "main" for the whole storage. */

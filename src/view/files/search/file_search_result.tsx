@@ -24,7 +24,7 @@ import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
 import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
 import { leavePage } from '../../navigation';
-import type { PageProps, SearchFolderParams } from '../../route_params';
+import type { PageProps, SearchFolderParams } from '../../navigation/route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../browser/browser_list';
 import { FileCell, FolderCell } from '../browser/item_cells';

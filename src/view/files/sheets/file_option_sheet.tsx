@@ -13,7 +13,7 @@ import { read } from '../../../state/provider_scope';
 import { UploadDownloadViewModel } from '../../delete/upload_download_view_model';
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
-import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { FilesFunctions } from '../files_functions';
 import {
   downloadFromSheet,

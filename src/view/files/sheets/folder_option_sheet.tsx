@@ -10,7 +10,7 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import {
   downloadFromSheet,
   qrOwner,

@@ -12,7 +12,7 @@ import { read } from '../../../state/provider_scope';
 import { Util } from '../../../utils/util';
 import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection_actions';
 import { FilesFunctions } from '../files_functions';
-import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
 
 /** Runs `action` after `ms`; at once for 0. */
