@@ -1,9 +1,21 @@
-import { dropShowsFilesTo, fakeDrops, openDropByUrl } from './drops';
-import { type FakeFile, type FakeFolder, folderChain, ownerSegment, storedFileRecord } from './files';
-import { linkOpensItem } from './links';
-import { mayEditItem, mayReadShared } from './shares';
-import type { FakeStore, FakeUser } from './store';
 import { dropUploaderOf } from './transfers';
+import { type FakeDrop, fakeDrops, openDropByUrl } from './drops';
+import {
+  type FakeFile,
+  type FakeFolder,
+  folderChain,
+  ownerSegment,
+  present,
+  storedFileRecord,
+} from './files';
+import { type FakeLink, fakeLinks, linkReadAt, ONE_TIME_GRANT_MS, statusOf } from './links';
+import { type Item, itemOf, ownerOf, shareGiving, sharesCovering } from './shares';
+import type { FakeStore, FakeUser } from './store';
+
+/** Whether `user` made the record: the owner's own rights, which no share or link hands on. */
+export function ownsItem(user: FakeUser, record: { createdBy: string }): boolean {
+  return record.createdBy === user._id;
+}
 
 /** What the gateway's "encryptedheaders" names: the account, the stored folder path and the stored name. */
 export interface StorageTarget {
@@ -25,7 +37,7 @@ function dropShowsFile(store: FakeStore, user: FakeUser, file: FakeFile): boolea
  * shows it to.
  */
 export function mayReadFile(store: FakeStore, user: FakeUser, file: FakeFile): boolean {
-  if (file.createdBy === user._id) return true;
+  if (ownsItem(user, file)) return true;
   if (file.dropUrl !== undefined && dropShowsFile(store, user, file)) return true;
   if (file.createdBy === '0') return false;
   const folders = folderChain(store, file.folder_id);
@@ -40,7 +52,7 @@ export function mayReadFile(store: FakeStore, user: FakeUser, file: FakeFile): b
 
 /** Whether `user` may read the folder and what it holds, by the rules of `mayReadFile`. */
 export function mayReadFolder(store: FakeStore, user: FakeUser, folder: FakeFolder): boolean {
-  if (folder.createdBy === user._id) return true;
+  if (ownsItem(user, folder)) return true;
   const chain = folderChain(store, folder._id);
   return (
     chain.some((item) => item.is_public === 'public') ||
@@ -93,4 +105,109 @@ export function mayWriteObject(
     return dropUploaderOf(store, file._id) === user._id && openDropByUrl(store, file.dropUrl) !== undefined;
   }
   return file.folder_id !== undefined && mayEditItem(store, user, { folderId: file.folder_id });
+}
+
+/** Whether `user` may change, share on or link the item: its owner, or a recipient with edit rights. */
+export function mayEditItem(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: unknown; folderId?: unknown },
+): boolean {
+  const item = itemOf(store, ref);
+  if (ownerOf(item) === user._id) return true;
+  const share = shareGiving(store, user, item);
+  return share !== undefined && (share.permission === 'edit' || share.isPublic === 'public');
+}
+
+export function mayRead(store: FakeStore, user: FakeUser, item: Item): boolean {
+  return ownerOf(item) === user._id || shareGiving(store, user, item) !== undefined;
+}
+
+/** Whether a share addressed to `user` gives them the item: one of it or of a folder it sits in. */
+export function sharedWithUser(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: unknown; folderId?: unknown },
+): boolean {
+  return shareGiving(store, user, itemOf(store, ref)) !== undefined;
+}
+
+/**
+ * Whether `user` may read the item through a share: its owner, a recipient of a share of it or of a folder
+ * it sits in, or anyone when such a share is public.
+ */
+export function mayReadShared(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: unknown; folderId?: unknown },
+): boolean {
+  const item = itemOf(store, ref);
+  if (mayRead(store, user, item)) return true;
+  return sharesCovering(store, item).some((share) => share.isPublic === 'public');
+}
+
+/**
+ * Whether the link hands `user` its items now: its maker, and those who read its items. A managed link
+ * hands them to its readers until it expires; a one-time link only to the one read that spent it, for
+ * `ONE_TIME_GRANT_MS` after that read.
+ */
+export function linkGrants(store: FakeStore, link: FakeLink, user: FakeUser): boolean {
+  if (statusOf(link) === 'expired') return false;
+  if (ownsItem(user, link)) return true;
+  const readAt = linkReadAt(store, link._id, user._id);
+  if (readAt === undefined) return false;
+  return link.kind === 'manage_link' || store.now() - readAt < ONE_TIME_GRANT_MS;
+}
+
+/**
+ * Whether a live link hands `user` the file or folder, or a folder it sits in (ids nearest first), by the
+ * rules of `linkGrants`.
+ */
+export function linkOpensItem(
+  store: FakeStore,
+  user: FakeUser,
+  ref: { fileId?: string; folderIds: string[] },
+): boolean {
+  return fakeLinks(store).some(
+    (link) =>
+      linkGrants(store, link, user) &&
+      link.items.some(
+        (item) =>
+          (ref.fileId !== undefined && item.fileId === ref.fileId) ||
+          (item.folderId !== undefined && ref.folderIds.includes(item.folderId)),
+      ),
+  );
+}
+
+/**
+ * Whether `userId` may see what arrived through the drop: its owner always; a visitor while the drop is
+ * open and its files go to the public area (no folder) or may be downloaded.
+ */
+export function dropShowsFilesTo(drop: FakeDrop, userId: string): boolean {
+  if (drop.createdBy === userId) return true;
+  return drop.status === 'opening' && (drop.folderId === undefined || drop.allowDownload);
+}
+
+/** What anyone may change of an item: who took its link, with its stamp. */
+const LINK_TAKER_FIELDS = ['getLinkBy', 'actionDate', 'actionStatus'];
+
+/** What an "edit" share lets its recipient change besides who took the link: the name, with its stamp. */
+const EDIT_SHARE_FIELDS = ['filename', 'folder_name', ...LINK_TAKER_FIELDS];
+
+/**
+ * Only the owner changes an item, except to record who took its link; a recipient of an "edit" share of
+ * the item or of a folder above it (`editShare`) may also rename it.
+ */
+export function mayChange(
+  user: FakeUser,
+  ownerId: string,
+  data: Record<string, unknown>,
+  editShare = false,
+): boolean {
+  if (user._id === ownerId) return true;
+  const keys = Object.keys(data).filter((key) => present(data[key]));
+  if (editShare && keys.some((key) => key === 'filename' || key === 'folder_name')) {
+    return keys.every((key) => EDIT_SHARE_FIELDS.includes(key));
+  }
+  return keys.includes('getLinkBy') && keys.every((key) => LINK_TAKER_FIELDS.includes(key));
 }

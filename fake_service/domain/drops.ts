@@ -50,15 +50,6 @@ export function openDropByUrl(store: FakeStore, url: string): FakeDrop | undefin
   );
 }
 
-/**
- * Whether `userId` may see what arrived through the drop: its owner always; a visitor while the drop is
- * open and its files go to the public area (no folder) or may be downloaded.
- */
-export function dropShowsFilesTo(drop: FakeDrop, userId: string): boolean {
-  if (drop.createdBy === userId) return true;
-  return drop.status === 'opening' && (drop.folderId === undefined || drop.allowDownload);
-}
-
 // The file tree is seeded by a module that loads after this one; the drops wait for it.;
 
 export function seedDropsAfterFiles(store: FakeStore): void {

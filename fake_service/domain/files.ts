@@ -253,30 +253,6 @@ export function page<T>(
   return rows.slice(skip, skip + Math.max(0, args.limit ?? 0));
 }
 
-/** What anyone may change of an item: who took its link, with its stamp. */
-const LINK_TAKER_FIELDS = ['getLinkBy', 'actionDate', 'actionStatus'];
-
-/** What an "edit" share lets its recipient change besides who took the link: the name, with its stamp. */
-const EDIT_SHARE_FIELDS = ['filename', 'folder_name', ...LINK_TAKER_FIELDS];
-
-/**
- * Only the owner changes an item, except to record who took its link; a recipient of an "edit" share of
- * the item or of a folder above it (`editShare`) may also rename it.
- */
-export function mayChange(
-  user: FakeUser,
-  ownerId: string,
-  data: Record<string, unknown>,
-  editShare = false,
-): boolean {
-  if (user._id === ownerId) return true;
-  const keys = Object.keys(data).filter((key) => present(data[key]));
-  if (editShare && keys.some((key) => key === 'filename' || key === 'folder_name')) {
-    return keys.every((key) => EDIT_SHARE_FIELDS.includes(key));
-  }
-  return keys.includes('getLinkBy') && keys.every((key) => LINK_TAKER_FIELDS.includes(key));
-}
-
 export const nowIso = () => new Date().toISOString();
 
 /** A file's wire category: the major part of its type for the four known ones, else that part as it is. */

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { fakeFiles, fakeFolders, md5Hex, nowIso } from './files';
 import { downloadLinkOf, webBase } from './long_links';
-import type { FakeStore, FakeUser } from './store';
+import type { FakeStore } from './store';
 
 export type LinkKind = 'one_time_link' | 'manage_link';
 
@@ -105,42 +105,14 @@ function holders(store: FakeStore): Map<string, Map<string, number>> {
   return store.table('links.holders', () => new Map<string, Map<string, number>>());
 }
 
+/** When `userId` last read the link's items, if they did. */
+export function linkReadAt(store: FakeStore, linkId: string, userId: string): number | undefined {
+  return holders(store).get(linkId)?.get(userId);
+}
+
 export function grantLink(store: FakeStore, link: FakeLink, userId: string): void {
   const held = holders(store).get(link._id) ?? new Map<string, number>();
   holders(store).set(link._id, held.set(userId, store.now()));
-}
-
-/**
- * Whether the link hands `user` its items now: its maker, and those who read its items. A managed link
- * hands them to its readers until it expires; a one-time link only to the one read that spent it, for
- * `ONE_TIME_GRANT_MS` after that read.
- */
-function linkGrants(store: FakeStore, link: FakeLink, user: FakeUser): boolean {
-  if (statusOf(link) === 'expired') return false;
-  if (link.createdBy === user._id) return true;
-  const readAt = holders(store).get(link._id)?.get(user._id);
-  if (readAt === undefined) return false;
-  return link.kind === 'manage_link' || store.now() - readAt < ONE_TIME_GRANT_MS;
-}
-
-/**
- * Whether a live link hands `user` the file or folder, or a folder it sits in (ids nearest first), by the
- * rules of `linkGrants`.
- */
-export function linkOpensItem(
-  store: FakeStore,
-  user: FakeUser,
-  ref: { fileId?: string; folderIds: string[] },
-): boolean {
-  return fakeLinks(store).some(
-    (link) =>
-      linkGrants(store, link, user) &&
-      link.items.some(
-        (item) =>
-          (ref.fileId !== undefined && item.fileId === ref.fileId) ||
-          (item.folderId !== undefined && ref.folderIds.includes(item.folderId)),
-      ),
-  );
 }
 
 /** The password of the seeded one-time link (a development value). */

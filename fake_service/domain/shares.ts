@@ -67,7 +67,7 @@ function enclosingFolders(store: FakeStore, item: Item): FakeFolder[] {
 }
 
 /** The active shares of the item itself or of a folder it sits in. */
-function sharesCovering(store: FakeStore, item: Item): FakeShare[] {
+export function sharesCovering(store: FakeStore, item: Item): FakeShare[] {
   const folderIds = new Set(enclosingFolders(store, item).map((folder) => folder._id));
   return fakeShares(store).filter(
     (share) =>
@@ -78,47 +78,8 @@ function sharesCovering(store: FakeStore, item: Item): FakeShare[] {
 }
 
 /** The active share that gives `user` the item: one of the item itself or of a folder it sits in. */
-function shareGiving(store: FakeStore, user: FakeUser, item: Item): FakeShare | undefined {
+export function shareGiving(store: FakeStore, user: FakeUser, item: Item): FakeShare | undefined {
   return sharesCovering(store, item).find((share) => share.toAccount === user._id);
-}
-
-/** Whether `user` may change, share on or link the item: its owner, or a recipient with edit rights. */
-export function mayEditItem(
-  store: FakeStore,
-  user: FakeUser,
-  ref: { fileId?: unknown; folderId?: unknown },
-): boolean {
-  const item = itemOf(store, ref);
-  if (ownerOf(item) === user._id) return true;
-  const share = shareGiving(store, user, item);
-  return share !== undefined && (share.permission === 'edit' || share.isPublic === 'public');
-}
-
-export function mayRead(store: FakeStore, user: FakeUser, item: Item): boolean {
-  return ownerOf(item) === user._id || shareGiving(store, user, item) !== undefined;
-}
-
-/** Whether a share addressed to `user` gives them the item: one of it or of a folder it sits in. */
-export function sharedWithUser(
-  store: FakeStore,
-  user: FakeUser,
-  ref: { fileId?: unknown; folderId?: unknown },
-): boolean {
-  return shareGiving(store, user, itemOf(store, ref)) !== undefined;
-}
-
-/**
- * Whether `user` may read the item through a share: its owner, a recipient of a share of it or of a folder
- * it sits in, or anyone when such a share is public.
- */
-export function mayReadShared(
-  store: FakeStore,
-  user: FakeUser,
-  ref: { fileId?: unknown; folderId?: unknown },
-): boolean {
-  const item = itemOf(store, ref);
-  if (mayRead(store, user, item)) return true;
-  return sharesCovering(store, item).some((share) => share.isPublic === 'public');
 }
 
 /** Adds a share as the sharer `fromAccount` made it. */

@@ -1,4 +1,5 @@
-import { type FakeDrop, dropShowsFilesTo, fakeDrops, sameDropLink } from '../../domain/drops';
+import { type FakeDrop, fakeDrops, sameDropLink } from '../../domain/drops';
+import { dropShowsFilesTo, ownsItem } from '../../domain/access';
 import {
   fail,
   fakeFiles,
@@ -36,7 +37,7 @@ function ownDrop(ctx: GraphQLContext, id: unknown): FakeDrop {
     (candidate) => candidate._id === String(id) && candidate.status !== 'deleted',
   );
   if (!drop) fail('File drop not found!', 'NOT_FOUND');
-  if (drop.createdBy !== user._id) fail('Forbidden', 'FORBIDDEN');
+  if (!ownsItem(user, drop)) fail('Forbidden', 'FORBIDDEN');
   return drop;
 }
 

@@ -1,4 +1,4 @@
-import { mayReadFile } from '../../domain/access';
+import { mayChange, mayEditItem, mayReadFile, ownsItem } from '../../domain/access';
 import {
   type FakeFile,
   type FakeFolder,
@@ -11,7 +11,6 @@ import {
   itemOwner,
   liveFile,
   matchesWhere,
-  mayChange,
   nowIso,
   page,
   passwordMatches,
@@ -19,7 +18,6 @@ import {
   removeFakeFiles,
   sortBy,
 } from '../../domain/files';
-import { mayEditItem } from '../../domain/shares';
 import type { FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
@@ -81,7 +79,7 @@ function lockedItem(
   const item =
     where.type === 'file' ? findFakeFile(ctx.store, where._id) : findFakeFolder(ctx.store, where._id);
   if (!item) fail(where.type === 'file' ? 'File not found!' : 'Folder not found!', 'NOT_FOUND');
-  if (item.createdBy !== user._id) fail('Forbidden', 'FORBIDDEN');
+  if (!ownsItem(user, item)) fail('Forbidden', 'FORBIDDEN');
   return { item, key: where.type === 'file' ? 'filePassword' : 'access_password' };
 }
 
@@ -202,7 +200,7 @@ export const resolvers = {
       const files = ids.map((id) => {
         const file = findFakeFile(ctx.store, id);
         if (!file) fail('File not found!', 'NOT_FOUND');
-        if (file.createdBy !== user._id) fail('Forbidden', 'FORBIDDEN');
+        if (!ownsItem(user, file)) fail('Forbidden', 'FORBIDDEN');
         if (file.status !== 'deleted') fail('The file is not in the trash');
         return file;
       });

@@ -1,4 +1,4 @@
-import { mayReadFolder } from '../../domain/access';
+import { mayChange, mayEditItem, mayReadFolder, ownsItem, sharedWithUser } from '../../domain/access';
 import {
   type FakeFile,
   type FakeFolder,
@@ -9,7 +9,6 @@ import {
   insideTrashedFolder,
   itemOwner,
   matchesWhere,
-  mayChange,
   md5Hex,
   nowIso,
   page,
@@ -17,7 +16,6 @@ import {
   sortBy,
 } from '../../domain/files';
 import { itemLongLink } from '../../domain/long_links';
-import { mayEditItem, sharedWithUser } from '../../domain/shares';
 import type { FakeStore } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { ownerOfFilter } from './files';
@@ -247,14 +245,14 @@ export const resolvers = {
         const folder = findFakeFolder(ctx.store, _id);
         const reachable =
           folder !== undefined &&
-          (folder.createdBy === user._id ||
+          (ownsItem(user, folder) ||
             (folder.status === 'active' &&
               !insideTrashedFolder(ctx.store, folder.parentkey) &&
               sharedWithUser(ctx.store, user, { folderId: folder._id })));
         if (!folder || !reachable) fail('Folder not found!', 'NOT_FOUND');
         if (present(createdBy) && String(createdBy) !== folder.createdBy) fail('Forbidden', 'FORBIDDEN');
         // A recipient sees only what the share shows: the live items, never the sharer's trash.
-        if (folder.createdBy !== user._id && status !== 'active') fail('Forbidden', 'FORBIDDEN');
+        if (!ownsItem(user, folder) && status !== 'active') fail('Forbidden', 'FORBIDDEN');
         owner = folder.createdBy;
         scope = new Set(subtree(ctx.store, folder).map((item) => item._id));
       } else {
@@ -314,11 +312,7 @@ export const resolvers = {
       let owner = user._id;
       if (present(data.parentkey)) {
         parent = findFakeFolder(ctx.store, data.parentkey);
-        if (
-          !parent ||
-          parent.status !== 'active' ||
-          (parent.createdBy !== user._id && !mayEditItem(ctx.store, user, { folderId: parent._id }))
-        )
+        if (!parent || parent.status !== 'active' || !mayEditItem(ctx.store, user, { folderId: parent._id }))
           fail('Parent folder not found!', 'NOT_FOUND');
         owner = parent.createdBy;
       }
@@ -390,7 +384,7 @@ export const resolvers = {
     deleteFoldersTrash: (_: unknown, args: Args, ctx: GraphQLContext) => {
       const user = requireUser(ctx);
       const folder = namedFolder(ctx.store, args.where);
-      if (folder.createdBy !== user._id) fail('Forbidden', 'FORBIDDEN');
+      if (!ownsItem(user, folder)) fail('Forbidden', 'FORBIDDEN');
       if (folder.status !== 'deleted') fail('The folder is not in the trash');
       const gone = new Set(subtree(ctx.store, folder).map((item) => item._id));
       removeFakeFiles(ctx.store, (file) => file.folder_id !== undefined && gone.has(file.folder_id));

@@ -13,7 +13,7 @@ import {
   statusOf,
 } from '../../domain/links';
 import { webBase } from '../../domain/long_links';
-import { mayEditItem } from '../../domain/shares';
+import { mayEditItem } from '../../domain/access';
 import type { FakeStore, FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';

@@ -17,12 +17,11 @@ import {
   addFakeShare,
   fakeShares,
   itemOf,
-  mayEditItem,
-  mayRead,
   ownerOf,
   present,
   userByRef,
 } from '../../domain/shares';
+import { mayEditItem, mayRead } from '../../domain/access';
 import type { FakeStore, FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';

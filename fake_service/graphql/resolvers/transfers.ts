@@ -7,7 +7,7 @@ import {
   findFakeFolder,
   removeFakeFiles,
 } from '../../domain/files';
-import { mayEditItem } from '../../domain/shares';
+import { mayEditItem } from '../../domain/access';
 import { type Args, sleep, state } from '../../domain/transfers';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
