@@ -28,7 +28,7 @@ function layerZones() {
       });
     }
   });
-  return [...zones, ...NAVIGATION_ZONES];
+  return [...zones, ...NAVIGATION_ZONES, ...NO_SCREEN_ZONES];
 }
 
 /** The navigation floor of the view (helpers, navigator key, route parameters) imports no feature folder. */
@@ -38,6 +38,23 @@ const NAVIGATION_ZONES = [
     from: './src/view',
     except: ['./navigation'],
     message: 'the navigation floor may not import a feature folder',
+  },
+];
+
+/**
+ * Below the view nothing draws: the data, worker, task-table and state floors import neither the colours
+ * nor the page context. The theme state (the colour controller and provider) holds the schemes, and the
+ * feedback floor is the pages' own API, so both stay outside.
+ */
+const NO_SCREEN_ZONES = [
+  {
+    target: [
+      './src/{data,worker,sqlite,notifications}/**',
+      './src/state/*/**',
+      './src/state/!(color_controller|color_provider).{ts,tsx}',
+    ],
+    from: ['./src/colors', './src/feedback/page_context.ts'],
+    message: 'nothing below the view may import the colours or the page context',
   },
 ];
 

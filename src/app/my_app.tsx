@@ -16,12 +16,9 @@ import { ProfileProvider } from '../state/profile_provider';
 import { toCss } from '../colors/color_css';
 import { ColorProvider } from '../state/color_provider';
 import { navKey } from '../view/navigation/nav_key';
-import { pushNamedAndRemoveAll, pushReplacementNamed } from '../view/navigation';
 import { OverlayHost } from '../common/overlay_host';
-import { setSessionEndNavigator } from '../feedback/session_end';
 import { buildSettings } from '../config/build_settings';
 import { LocalStorage } from '../data/services/local_storage';
-import { setSignedOutHandler } from '../data/services/session';
 import { APP_SCHEME } from '../utils/service_link';
 import { LanguageProvider } from '../state/language_provider';
 import { NotificationLocalService } from '../notifications/notification_local_service';
@@ -33,11 +30,10 @@ import { useWatch } from '../state/use_watch';
 import { AnalyticsEngine } from '../utils/analytics_engine';
 import { UserProvider } from '../state/user_provider';
 import { AppNavigator, ROUTE_NAMES } from './route_table';
-import { FILES_PROCESSING_ROUTE } from '../view/files/file/files_processing_page';
 import { wireIncomingLinks } from './incoming_links';
 import { noteTopPage, reportPageLostByReload } from './held_page_reload';
 import type { RootStackParamList } from '../view/navigation/route_params';
-import { setUploadQueuePageOpener } from '../worker/upload_worker';
+import { wireFloors } from './app_wiring';
 import { followTaskDatabaseOwner } from '../sqlite/task_databases';
 import { clearRecords, recordClient } from '../state/records/record_store';
 
@@ -67,8 +63,7 @@ const TITLE = 'Dovane App';
 
 /** The start of the application object; none of its steps is awaited. */
 export function startMyApp(): void {
-  setSessionEndNavigator(() => pushNamedAndRemoveAll('/signin'));
-  setSignedOutHandler(() => read(UserProvider).setUser(undefined));
+  wireFloors();
   const followOwner = followTaskDatabaseOwner();
   read(UserProvider).addListener(() => void followOwner(read(UserProvider).user?._id));
   let recordsOwner: string | undefined;
@@ -78,7 +73,6 @@ export function startMyApp(): void {
     if (owner !== recordsOwner && recordsOwner !== undefined) clearRecords();
     recordsOwner = owner;
   });
-  setUploadQueuePageOpener(() => pushReplacementNamed(FILES_PROCESSING_ROUTE));
   wireIncomingLinks();
   void read(ProfileProvider)
     .setClient()

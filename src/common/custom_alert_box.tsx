@@ -1,7 +1,8 @@
 import type { ColorModel } from '../colors/color_model';
 import type { LanguageModel } from '../language/language_model';
 import type { OptionAlertOptions } from '../feedback/feedback';
-import type { PageContext } from '../feedback/page_context';
+import { asPageContext, type PageContext } from '../feedback/page_context';
+import { schemeOf } from './custom_loading';
 import { DialogFrame, DialogText } from './dialog_frame';
 import { overlayStack } from './overlay_stack';
 
@@ -90,7 +91,14 @@ export class CustomAlertBox {
   }
 }
 
-/** The alert presenter of the overlay host. */
-export function presentAlert(...args: Parameters<CustomAlertBox['showOptionAlertBox']>): void {
-  void new CustomAlertBox().showOptionAlertBox(...args);
+type AlertArgs = Parameters<CustomAlertBox['showOptionAlertBox']>;
+
+/**
+ * The alert presenter of the overlay host. Code below the pages passes the colours and the page as it got
+ * them: anything that is not a scheme stands for the current one, anything that is not a page for none.
+ */
+export function presentAlert(colors: unknown, context: unknown, ...rest: DropFirst<DropFirst<AlertArgs>>): void {
+  void new CustomAlertBox().showOptionAlertBox(schemeOf(colors), asPageContext(context), ...rest);
 }
+
+type DropFirst<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : never;

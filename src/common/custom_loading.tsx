@@ -79,7 +79,7 @@ export class CustomLoading {
 }
 
 /** The given scheme, or the app's current one when the caller had none to hand. */
-function schemeOf(colors: unknown): ColorModel {
+export function schemeOf(colors: unknown): ColorModel {
   if (colors instanceof ColorModel) return colors;
   try {
     return read(ColorProvider).colorModel;

@@ -53,9 +53,12 @@ export interface FeedbackPresenters {
   showLoading(colors: unknown, context: PageContext | undefined): void;
   /** One pop: closes the topmost overlay, or leaves the page when none is open. */
   closeLoading(context: PageContext | undefined): void;
+  /** Makes the sign-in page (without a pending link) the only route. */
+  openSignIn(context: PageContext | undefined, colors: unknown): void;
+  /** `colors` and `context` may be any value: the presenter uses the current scheme, or no page, instead. */
   alert(
-    colors: ColorModel,
-    context: PageContext | undefined,
+    colors: unknown,
+    context: unknown,
     text: string | null | undefined,
     title: string | null | undefined,
     languageModel: LanguageModel,
@@ -77,6 +80,11 @@ let loadingsWithoutUi = 0;
 function keep(entry: Waiting): void {
   waiting.push(entry);
   if (waiting.length > MAX_WAITING) waiting.shift();
+}
+
+/** The registered presenter of one kind, if any (for the other modules of this floor). */
+export function presenter<K extends keyof FeedbackPresenters>(kind: K): FeedbackPresenters[K] | undefined {
+  return presenters[kind];
 }
 
 /** Hands the messages that are still due to the presenters now there. */
@@ -139,8 +147,8 @@ export function loadingRequestsWithoutUi(): number {
 }
 
 export function showOptionAlertBox(
-  colors: ColorModel,
-  context: PageContext | undefined,
+  colors: unknown,
+  context: unknown,
   text: string | null | undefined,
   title: string | null | undefined,
   languageModel: LanguageModel,

@@ -1,22 +1,16 @@
-import { asPageContext, type PageContext } from './page_context';
+import { presenter } from './feedback';
+import { asPageContext } from './page_context';
 
 /**
- * How code outside components ends up on the sign-in page. The navigator registers itself here when the UI
- * starts; without a UI (Node) requests are only counted.
+ * How code outside components ends up on the sign-in page: through the `openSignIn` presenter that the
+ * app's start registers; without a UI (Node) requests are only counted.
  */
-export type SignInNavigator = (context: PageContext | undefined, colors: unknown) => void;
-
-let navigator: SignInNavigator | undefined;
 let navigationsWithoutUi = 0;
-
-/** Registers what makes the sign-in page (without a pending link) the only route. */
-export function setSessionEndNavigator(next: SignInNavigator | undefined): void {
-  navigator = next;
-}
 
 /** Replaces the whole navigation stack with the sign-in page; `context` is the calling page's, if any. */
 export function openSignInAsOnlyRoute(context: unknown, colors: unknown): void {
-  if (navigator) navigator(asPageContext(context), colors);
+  const openSignIn = presenter('openSignIn');
+  if (openSignIn) openSignIn(asPageContext(context), colors);
   else navigationsWithoutUi++;
 }
 

@@ -31,8 +31,7 @@ import { DOWNLOAD_TASK, registerWorker } from './task_registry';
 import { pause } from './abortable_pause';
 import { TransferSpeedMeter } from './transfer_speed';
 import { wasabiEncriptUrlDownloadModelFromJson } from './wasabi_encript_url_download_model';
-import type { PageContext } from '../feedback/page_context';
-import type { ColorModel } from '../colors/color_model';
+import type { ShownPage } from './shown_page';
 import { Eng } from '../language/eng';
 import { PermissionHandle } from './permission_handle';
 import { shownErrorText } from '../utils/shown_error';
@@ -98,13 +97,13 @@ export class DownloadWorker {
     colors: unknown,
     files: readonly FileModel[] | null | undefined,
     folders: readonly FolderModel[] | null | undefined,
-    context: PageContext,
+    context: ShownPage,
     user: User | null | undefined,
     texts: LanguageModel | null | undefined,
   ): Promise<void> {
     const messages = texts ? downloadTexts(texts.en) : await storedDownloadTexts();
     const permitted = await PermissionHandle.checkStoragePermission(
-      colors as ColorModel,
+      colors,
       context,
       texts ?? new Eng().model,
     );

@@ -1,6 +1,5 @@
-import type { ColorModel } from '../colors/color_model';
 import { showOptionAlertBox } from '../feedback/feedback';
-import { pageIsShown, type PageContext } from '../feedback/page_context';
+import { stillShown, type ShownPage } from './shown_page';
 import type { LanguageModel } from '../language/language_model';
 import { storagePermission } from '../platform/storage_permission';
 import { errorText, log } from '../utils/log';
@@ -16,8 +15,8 @@ export class PermissionHandle {
    * the calling page is shown. Fails open: a version that cannot be read or a failing request gives true.
    */
   static async checkStoragePermission(
-    colors: ColorModel,
-    context: PageContext,
+    colors: unknown,
+    context: ShownPage,
     texts: LanguageModel,
   ): Promise<boolean> {
     const port = storagePermission();
@@ -36,7 +35,7 @@ export class PermissionHandle {
       const answer = await port.request();
       const status = answer === 'permanentlyDenied' ? answer : await port.status();
       if (status === 'permanentlyDenied') {
-        if (!pageIsShown(context)) return false;
+        if (!stillShown(context)) return false;
         // eslint-disable-next-line local/no-literal-user-text -- the permission's own name
         showOptionAlertBox(colors, context, `${texts.noPermission} : STORAGE`, texts.noPermission, texts, {
           posText: texts.openSettings,

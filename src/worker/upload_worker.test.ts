@@ -40,14 +40,13 @@ import { TransferSpeedMeter } from './transfer_speed';
 import { uploadFailureTexts } from './upload_failure_texts';
 import {
   lifetimeDays,
-  setUploadQueuePageOpener,
-  setUploadStallClock,
   UPLOAD_STALL_MS,
   uploadStartsSettled,
   uploadTaskName,
   UploadWorker,
 } from './upload_worker';
 import { errorTextsFor } from '../language/error_texts';
+import { wireWorkerFloor } from './worker_wiring';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -59,6 +58,7 @@ const texts = {} as LanguageModel;
 const owner = Object.assign(new User(), { _id: '101', newName: 'malee' });
 const toasts: string[] = [];
 let queuePagesOpened = 0;
+let unwireQueuePage: () => void = () => undefined;
 let scheduler: InProcessWorkScheduler;
 let dir: string;
 
@@ -80,7 +80,7 @@ beforeEach(async () => {
   toasts.length = 0;
   queuePagesOpened = 0;
   registerFeedbackPresenters({ toast: (message) => toasts.push(message) });
-  setUploadQueuePageOpener(() => (queuePagesOpened += 1));
+  unwireQueuePage = wireWorkerFloor({ openUploadQueue: () => (queuePagesOpened += 1) });
   resetNotificationRecord();
 });
 afterEach(async () => {
@@ -89,7 +89,7 @@ afterEach(async () => {
   await SqliteManagerUpload.instance.reset();
   setWorkScheduler(undefined);
   registerFeedbackPresenters({ toast: undefined });
-  setUploadQueuePageOpener(undefined);
+  unwireQueuePage();
   resetStoragePermissionPhone();
   removeStagingTestFolder();
 });
@@ -591,10 +591,12 @@ describe('nothing stuck, duplicated or leaked', () => {
 
   it('an upload that moves nothing for the stall time fails, keeps its copy, and a retry stores it', async () => {
     const armed: { ms: number; fire: () => void; cancelled: boolean }[] = [];
-    setUploadStallClock((ms, fire) => {
-      const timer = { ms, fire, cancelled: false };
-      armed.push(timer);
-      return () => (timer.cancelled = true);
+    const unwire = wireWorkerFloor({
+      stallClock: (ms, fire) => {
+        const timer = { ms, fire, cancelled: false };
+        armed.push(timer);
+        return () => (timer.cancelled = true);
+      },
     });
     try {
       const release = deferred();
@@ -622,7 +624,7 @@ describe('nothing stuck, duplicated or leaked', () => {
       expect([await rows(), stagedFiles()]).toEqual([[], []]);
       expect(armed.every((timer) => timer.cancelled)).toBe(true);
     } finally {
-      setUploadStallClock(undefined);
+      unwire();
     }
   }, 60_000);
 

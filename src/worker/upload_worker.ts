@@ -1,5 +1,4 @@
 import { firstValueFrom } from 'rxjs';
-import type { ColorModel } from '../colors/color_model';
 import { showToast } from '../feedback/feedback';
 import type { AppResModel } from '../data/models/app_res_model';
 import type { FolderModel } from '../data/models/folder_model';
@@ -26,7 +25,8 @@ import { pause } from './abortable_pause';
 import { TransferSpeedMeter } from './transfer_speed';
 import { Eng } from '../language/eng';
 import { OS_CANCEL_MESSAGE } from '../sqlite/task_table';
-import { pageIsShown, type PageContext } from '../feedback/page_context';
+import { stillShown, type ShownPage } from './shown_page';
+import { workerWiring } from './worker_wiring';
 import { PermissionHandle } from './permission_handle';
 import { storedUploadFailureTexts } from './upload_failure_texts';
 import { commonTextsFor, fillIn, type CommonTexts } from '../language/common_texts';
@@ -39,30 +39,11 @@ export const UPLOAD_COMPLETED_TITLE = 'Upload Completed';
 /** A "/upload" request that moves no byte and gets no answer for this long is given up. */
 export const UPLOAD_STALL_MS = 30_000;
 
-/** Calls `fire` once after `ms` unless the returned function cancels it first. */
-export type StallClock = (ms: number, fire: () => void) => () => void;
-
-const timerClock: StallClock = (ms, fire) => {
-  const timer = setTimeout(fire, ms);
-  return () => clearTimeout(timer);
-};
-let stallClock: StallClock = timerClock;
-
-/** Replaces the clock that gives up stalled uploads (tests); undefined restores the timer one. */
-export function setUploadStallClock(clock: StallClock | undefined): void {
-  stallClock = clock ?? timerClock;
-}
 
 const DAY_MICROSECONDS = 86_400_000_000;
 const NEXT_TASK_DELAY_MS = 1000;
 const NEVER_ABORTED = new AbortController().signal;
 
-let queuePageOpener: ((context: PageContext) => void) | undefined;
-
-/** Registers what replaces the calling page by the upload queue page (the queue page registers itself). */
-export function setUploadQueuePageOpener(open: ((context: PageContext) => void) | undefined): void {
-  queuePageOpener = open;
-}
 
 // The decision to start the next task and its registration run one at a time in a process.
 const starts = new SerialQueue();
@@ -189,11 +170,11 @@ export class UploadWorker {
 
   /** Queues the picked files of a drop and starts the queue when no upload runs. */
   async insertAllFileInQueue(
-    colors: ColorModel,
+    colors: unknown,
     drop: FilesDropHistoryModel,
     items: readonly UploadingFileModel[],
     folder: FolderModel | null | undefined,
-    context: PageContext,
+    context: ShownPage,
     owner: User,
     texts: LanguageModel,
   ): Promise<void> {
@@ -214,7 +195,7 @@ export class UploadWorker {
       } else {
         showToast(fillIn(several ? common.addedToQueue : common.addedToQueueOne, inserted));
       }
-      if (pageIsShown(context)) queuePageOpener?.(context);
+      if (stillShown(context)) workerWiring().openUploadQueue(context);
     } catch (error) {
       log.debug(`insertAllFileInQueue failed: ${errorText(error)}`);
       if (inserted > 0 && !started) void this.startWorkerForNextPendingTask();
@@ -489,7 +470,7 @@ export class UploadWorker {
       cancelWatch();
       // A progress report can come after the request has ended.
       if (settled) return;
-      cancelWatch = stallClock(UPLOAD_STALL_MS, () => {
+      cancelWatch = workerWiring().stallClock(UPLOAD_STALL_MS, () => {
         stalled = true;
         request.abort();
       });

@@ -15,10 +15,11 @@ import {
 import type { FileSlice, FileSource } from '../../platform/file_source';
 import { fileExtension } from '../../utils/my_crypto';
 import { GatewayClient } from '../services/gateway_client';
+import { dataWiring } from '../data_wiring';
 import { Util, type FileHeadReader } from '../../utils/util';
 import { FilesDropRepository } from './files_drop_repositories';
 import { FilesShareRepository } from './files_share_repositories';
-import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery } from './repository_call';
 import { localIsoWithoutOffset, storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { delay } from '../../utils/delay';
 import {
@@ -72,7 +73,7 @@ function filesResult(list: unknown): AppResModel<FileModel[]> {
     title: GET_FILE,
     message: 'Success',
     success: true,
-    data: fileModelFromJson(replyText(list)),
+    data: fileModelFromJson(list),
   });
 }
 
@@ -100,13 +101,6 @@ export type VoteFileUploader = (
   totalUploadFile: number,
   voteId: string,
 ) => Promise<AppResModel>;
-
-let voteFileUploader: VoteFileUploader | undefined;
-
-/** The votes' repository registers its entry operation here. */
-export function setVoteFileUploader(next: VoteFileUploader | undefined): void {
-  voteFileUploader = next;
-}
 
 export const DEFAULT_UPLOAD_LIMIT = 5;
 const UPLOAD_STEP_PAUSE_MS = 500;
@@ -206,7 +200,7 @@ export class FilesRepository {
           orderBy,
         });
       },
-      onData: (data) => filesResult(data.files.data),
+      onData: (data) => filesResult(data.files?.data),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 
@@ -228,7 +222,7 @@ export class FilesRepository {
           skip: 0,
           orderBy: null,
         }),
-      onData: (data) => filesResult(data.files.data),
+      onData: (data) => filesResult(data.files?.data),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 
@@ -237,7 +231,7 @@ export class FilesRepository {
       failTitle: GET_FILE,
       send: (client) =>
         sendQuery(client, FILES_PUBLIC, { where: withCallerFilter({ status: 'active' }, where) }),
-      onData: (data) => filesResult(data.filesPublic.data),
+      onData: (data) => filesResult(data.filesPublic?.data),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 
@@ -247,7 +241,7 @@ export class FilesRepository {
       failTitle: GET_FILE,
       send: (client) =>
         sendQuery(client, FILES_PUBLIC_V1, { skip: 0, limit: 100, noLimit: false, where: { urlAll: code } }),
-      onData: (data) => filesResult(data.filesPublicV1.data),
+      onData: (data) => filesResult(data.filesPublicV1?.data),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 
@@ -257,7 +251,7 @@ export class FilesRepository {
       failTitle: GET_FILE,
       send: (client) =>
         sendQuery(client, QUERY_FILE_GET_LINKS_V1, { where: { _id: fileId }, manageLinkId, noLimit: true }),
-      onData: (data) => filesResult(data.queryFileGetLinksV1.data),
+      onData: (data) => filesResult(data.queryFileGetLinksV1?.data),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 
@@ -491,15 +485,9 @@ export class FilesRepository {
         if (run.formUpload === undefined && collect && typeof created.data === 'string' && created.data) {
           collect(created.data);
         }
-        const header = GatewayClient.uploadHeader(
-          file.file,
-          run.formUpload,
-          file.genName,
-          run.account,
-          {
-            folder: run.folder,
-          },
-        );
+        const header = GatewayClient.uploadHeader(file.file, run.formUpload, file.genName, run.account, {
+          folder: run.folder,
+        });
         const open = await this.initiateUpload(run, file, header);
         if (open) {
           const handed = firstPart;
@@ -518,6 +506,7 @@ export class FilesRepository {
   }
 
   private voteEntry(run: UploadRun, file: UploadingFileModel): Promise<AppResModel> {
+    const voteFileUploader = dataWiring().voteFileUploader;
     if (!voteFileUploader) {
       return Promise.resolve(
         new AppResModel({ title: 'Upload File Vote', message: 'Upload File Vote Failure!', success: false }),

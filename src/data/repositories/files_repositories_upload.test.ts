@@ -17,7 +17,8 @@ import { AppResModel } from '../models/app_res_model';
 import { FolderModel } from '../models/folder_model';
 import type { User } from '../models/user';
 import { UploadingFileModel } from '../models/uploading_file_model';
-import { FilesRepository, setVoteFileUploader, type UploadReport } from './files_repositories';
+import { FilesRepository, type UploadReport } from './files_repositories';
+import { wireDataFloor } from '../data_wiring';
 import { errorTextsFor } from '../../language/error_texts';
 
 const fake = withFakeService();
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await signInAs(fake.service, '101');
   account = fakeAccount(fake.service, '101');
 });
-afterEach(() => setVoteFileUploader(undefined));
+afterEach(() => wireDataFloor({ voteFileUploader: undefined }));
 
 async function picked(name: string, bytes: Buffer | number = 64): Promise<UploadingFileModel> {
   const file = path.join(dir, `${crypto.randomUUID()}-${name}`);
@@ -187,9 +188,16 @@ describe('in-page concurrent uploader', () => {
 
   it('registers vote entries with the number of files that waited, under the entrant name, without ids', async () => {
     const calls: unknown[][] = [];
-    setVoteFileUploader(async (...args) => {
-      calls.push(args);
-      return new AppResModel({ title: 'Upload File Vote', message: 'Completed!', success: true, data: 'x' });
+    wireDataFloor({
+      voteFileUploader: async (...args) => {
+        calls.push(args);
+        return new AppResModel({
+          title: 'Upload File Vote',
+          message: 'Completed!',
+          success: true,
+          data: 'x',
+        });
+      },
     });
     const finished = await picked('old.png');
     finished.status = 'ERROR';
@@ -247,10 +255,12 @@ describe('in-page uploads always end', () => {
       if (fault === 'gone') fs.rmSync(failing.file.uri);
       let voteCalls = 0;
       if (fault === 'vote raises') {
-        setVoteFileUploader(async (_file, name) => {
-          voteCalls += 1;
-          if (name === 'failing.bin') throw new Error('vote service down');
-          return new AppResModel({ success: true });
+        wireDataFloor({
+          voteFileUploader: async (_file, name) => {
+            voteCalls += 1;
+            if (name === 'failing.bin') throw new Error('vote service down');
+            return new AppResModel({ success: true });
+          },
         });
       }
       try {

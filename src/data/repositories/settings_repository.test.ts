@@ -9,7 +9,7 @@ import {
 } from '../../../fake_service/domain/security';
 import { signInLogs } from '../../../fake_service/domain/users';
 import { TWO_FACTOR_EMAIL, TWO_FACTOR_PASSWORD } from '../../../fake_service/domain/seed';
-import { setSessionEndNavigator } from '../../feedback/session_end';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { EnvAsset } from '../../config/env_asset';
 import { SigninModel } from '../models/signin_model';
 import { UserProvider } from '../../state/user_provider';
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setSessionEndNavigator(undefined);
+  registerFeedbackPresenters({ openSignIn: undefined });
   await GraphQLService.disposeWebSocketLink();
 });
 
@@ -231,7 +231,9 @@ describe('signed-in devices', () => {
 describe('disabledAccount', () => {
   it('answers true and makes the sign-in page the only route after the frame, keeping the session', async () => {
     const token = await signInAs(fake.service, '101');
-    const navigated = new Promise<unknown[]>((resolve) => setSessionEndNavigator((...args) => resolve(args)));
+    const navigated = new Promise<unknown[]>((resolve) =>
+      registerFeedbackPresenters({ openSignIn: (...args) => resolve(args) }),
+    );
     const colors = { scheme: 'light' };
     const context = { isMounted: () => true };
 

@@ -5,14 +5,13 @@ import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { expectSameSecret, signInAs } from '../../../test/account_fixture';
 import { addFakeFile } from '../../../fake_service/domain/files';
 import { storageFaults, usedStorageOf } from '../../../fake_service/domain/storage';
-import { setSessionEndNavigator } from '../../feedback/session_end';
 import { overrideBuildSettings } from '../../config/build_settings';
 import type { FakeSocialProvider } from '../../platform/fake_social_provider';
 import { setSocialSignIn, socialSignIn } from '../../platform/social_sign_in';
 import { ProviderScope, read, setAppScope } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { GraphQLService } from '../services/graphql_services';
-import { setSignedOutHandler } from '../services/session';
+import { wireDataFloor } from '../data_wiring';
 import { KEY_IS_LOGIN, LocalStorage } from '../services/local_storage';
 import { StorageRepositories } from './storage_repositories';
 import { errorTextsFor } from '../../language/error_texts';
@@ -30,14 +29,14 @@ beforeEach(async () => {
   const scope = new ProviderScope();
   scope.register(UserProvider, () => new UserProvider());
   setAppScope(scope);
-  setSignedOutHandler(() => read(UserProvider).setUser(undefined));
+  wireDataFloor({ signedOut: () => read(UserProvider).setUser(undefined) });
 });
 
 afterEach(async () => {
   registerFeedbackPresenters({ toast: undefined });
-  setSessionEndNavigator(undefined);
+  registerFeedbackPresenters({ openSignIn: undefined });
   setAppScope(undefined);
-  setSignedOutHandler(undefined);
+  wireDataFloor({ signedOut: undefined });
   await GraphQLService.disposeWebSocketLink();
 });
 
@@ -121,9 +120,11 @@ describe.each([
     await arrange();
     let navigatedAt = 0;
     const navigated = new Promise<unknown[]>((resolve) =>
-      setSessionEndNavigator((...args) => {
-        navigatedAt = Date.now();
-        resolve(args);
+      registerFeedbackPresenters({
+        openSignIn: (...args) => {
+          navigatedAt = Date.now();
+          resolve(args);
+        },
       }),
     );
 
@@ -171,7 +172,7 @@ it.each([
     const token = await signedInUserState();
     await arrange();
     let navigated = false;
-    setSessionEndNavigator(() => (navigated = true));
+    registerFeedbackPresenters({ openSignIn: () => (navigated = true) });
 
     const res = await StorageRepositories.getUsageStorage(context, { colors });
     expect(res).toEqual(expect.objectContaining({ title: 'Get Spaces', message, success: false }));

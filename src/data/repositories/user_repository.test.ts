@@ -22,7 +22,7 @@ import {
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { setEnvAssetReader } from '../../platform/env_asset_source';
-import { setPublicIpLookup } from '../services/gateway_client';
+import { wireDataFloor } from '../data_wiring';
 import { SigninModel } from '../models/signin_model';
 import { SignupModel } from '../models/signup_model';
 import { UserProvider } from '../../state/user_provider';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   setEnvAssetReader(undefined);
   await EnvAsset.load();
   setTestDeviceFacts(undefined);
-  setPublicIpLookup(undefined);
+  wireDataFloor({ publicIpLookup: undefined });
 });
 
 afterEach(async () => {
@@ -389,7 +389,7 @@ describe('registerUser', () => {
       message: errorTextsFor('EN').somethingWentWrong,
     },
   ])('fails with "Sign up failed" on $name', async ({ email, lookup, message }) => {
-    setPublicIpLookup(lookup);
+    wireDataFloor({ publicIpLookup: lookup });
     const res = await repo().registerUser({}, shownPage, form(email, 'bee'));
     expect(res).toEqual(expect.objectContaining({ title: 'Sign up failed', message, success: false }));
     expect(fake.service.store.userByEmail('bee@dovane.local')).toBeUndefined();
@@ -413,7 +413,7 @@ describe('account record', () => {
     );
   });
 
-  it('updateUserinfo changes one field, returns the user and stores nothing; the overlay is the page\'s', async () => {
+  it("updateUserinfo changes one field, returns the user and stores nothing; the overlay is the page's", async () => {
     await signInAs(fake.service, '101');
     const user = await LocalStorage.getUser();
     const shown = loadingRequestsWithoutUi();

@@ -2,6 +2,7 @@ import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { buildSettings } from '../../config/build_settings';
 import type { ResponseSink } from '../../platform/file_system';
 import { MyCrypto } from '../../utils/my_crypto';
+import { dataWiring } from '../data_wiring';
 import { LocalStorage } from './local_storage';
 
 /** The usual limit of one gateway request. */
@@ -235,13 +236,7 @@ export async function lookUpThroughGateway(): Promise<string> {
   return address;
 }
 
-let lookup: PublicIpLookup | undefined;
-
-/** The lookup in use: the gateway's unless a test put another in its place. */
+/** The lookup in use: the gateway's unless the floor's wiring gives another. */
 export function publicIpLookup(): PublicIpLookup {
-  return (lookup ??= lookUpThroughGateway);
-}
-
-export function setPublicIpLookup(next: PublicIpLookup | undefined): void {
-  lookup = next;
+  return dataWiring().publicIpLookup ?? lookUpThroughGateway;
 }

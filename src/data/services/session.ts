@@ -2,18 +2,10 @@ import { openSignInAsOnlyRoute } from '../../feedback/session_end';
 import { delay } from '../../utils/delay';
 import { FirebaseService } from '../repositories/firebase_service';
 import { LocalStorage } from './local_storage';
+import { dataWiring } from '../data_wiring';
 
 export const SIGN_OUT_PAUSE_MS = 500;
 
-/** What the app forgets of the signed-in user once the stored session is gone (the app-wide user). */
-export type SignedOutHandler = () => void;
-
-let signedOut: SignedOutHandler | undefined;
-
-/** The app registers here what it clears when a session ends. */
-export function setSignedOutHandler(next: SignedOutHandler | undefined): void {
-  signedOut = next;
-}
 
 /**
  * The one sign-out of a session the service refused: social accounts, then the stored session, a pause,
@@ -23,6 +15,6 @@ export async function endSession(context: unknown, colors: unknown): Promise<voi
   await new FirebaseService().logoutGoogle();
   await LocalStorage.logout();
   await delay(SIGN_OUT_PAUSE_MS);
-  signedOut?.();
+  dataWiring().signedOut?.();
   openSignInAsOnlyRoute(context, colors);
 }

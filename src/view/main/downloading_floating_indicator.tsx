@@ -4,21 +4,13 @@ import { pushNamed } from '../navigation';
 import type { User } from '../../data/models/user';
 import { ThunderAnimation } from '../../common/thunder_animation';
 import { TransferColors } from '../../common/transfer_colors';
+import { AudioProvider } from '../../state/audio_provider';
 import { ColorProvider } from '../../state/color_provider';
+import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 
 /** The route of the download history page. */
 export const DOWNLOAD_ROUTE = '/download';
-
-let thunderListener: (() => void) | undefined;
-
-/**
- * Who hears of a tap on a download badge that counts nothing, before the download page opens: the audio
- * state, whose listeners redraw on it.
- */
-export function setThunderListener(next: (() => void) | undefined): void {
-  thunderListener = next;
-}
 
 /** The count on a transfer badge's picture, at its top-right corner; nothing for 0. */
 export function BadgeLabel({ count }: { count: number }) {
@@ -46,7 +38,8 @@ export function DownloadingFloatingIndicator({ count, onTap }: DownloadingFloati
       onTap();
       return;
     }
-    if (count < 1) thunderListener?.();
+    // The audio state's listeners redraw on it.
+    if (count < 1) read(AudioProvider).setThunder(true);
     // The route builds the page with the app-wide scheme, texts and user, which are the badge's.
     pushNamed(DOWNLOAD_ROUTE);
   };

@@ -13,7 +13,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { navKey } from '../navigation/nav_key';
 import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
-import { setSessionEndNavigator } from '../../feedback/session_end';
+import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { twoFactorOn } from './setting_page';
 import { saveQrPicture } from './verify_two_fa_page';
 import { pictureExport } from '../../platform/picture_export';
@@ -21,8 +21,8 @@ import type { MemoryPictureExport } from '../../../test/platform/picture_export_
 
 const fake = withFakeService();
 // The app registers this navigation at start; the disable request schedules it.
-beforeEach(() => setSessionEndNavigator(() => pushNamedAndRemoveAll('/signin')));
-afterEach(() => setSessionEndNavigator(undefined));
+beforeEach(() => registerFeedbackPresenters({ openSignIn: () => pushNamedAndRemoveAll('/signin') }));
+afterEach(() => registerFeedbackPresenters({ openSignIn: undefined }));
 const requests = recordGraphQLRequests({ nodeFetch: true });
 
 async function open(route: '/setting' | '/settings' | '/language' | '/logindevice', userId?: string) {
