@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const { layerZones } = require('./eslint.layers');
+const { fakeServiceConfig } = require('./eslint.fake_service');
 const noLiteralUserText = require('./eslint_rules/no_literal_user_text');
 
 module.exports = defineConfig([
@@ -24,6 +25,7 @@ module.exports = defineConfig([
     plugins: { local: { rules: { 'no-literal-user-text': noLiteralUserText } } },
     rules: { 'local/no-literal-user-text': ['error', { names: ['Dovane', 'Google', 'Facebook'] }] },
   },
+  fakeServiceConfig,
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

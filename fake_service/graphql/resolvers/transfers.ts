@@ -101,15 +101,11 @@ function createPublicFileDrop(_: unknown, args: Args, ctx: GraphQLContext): { _i
   return { _id: file._id };
 }
 
-// Looked up at each call: this module may load while files.ts is still loading.
-const trashDelete = (...args: unknown[]) =>
-  (filesResolvers.Mutation.deleteFilesTrash as (...args: unknown[]) => unknown)(...args);
-
 /**
  * DeleteFilesTrash as files.ts answers it, and in addition for the uploader of drop records: a visitor
  * whose drop upload failed removes the record that attempt left before trying again.
  */
-function deleteFilesTrash(parent: unknown, args: Args, ctx: GraphQLContext, info: unknown): unknown {
+function deleteFilesTrash(parent: unknown, args: Args, ctx: GraphQLContext): unknown {
   const user = requireUser(ctx);
   const ids: string[] = (args.ID ?? []).map(String);
   const uploads = state(ctx.store).dropUploads;
@@ -118,7 +114,7 @@ function deleteFilesTrash(parent: unknown, args: Args, ctx: GraphQLContext, info
     for (const id of ids) uploads.delete(id);
     return 'Deleted';
   }
-  return trashDelete(parent, args, ctx, info);
+  return filesResolvers.Mutation.deleteFilesTrash(parent, args, ctx);
 }
 
 export const resolvers = {
