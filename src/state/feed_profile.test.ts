@@ -89,8 +89,8 @@ describe('FeedProvider.checkFeedProfile', () => {
 
 describe('the feed profile record', () => {
   it('requires every key and integer counters; an empty row list decodes', () => {
-    expect(feedProfileModelFromJson('{"rows":[],"count":0}').rows).toEqual([]);
-    expect(() => feedProfileModelFromJson('{"rows":[]}')).toThrow('count');
+    expect(feedProfileModelFromJson({ rows: [], count: 0 }).rows).toEqual([]);
+    expect(() => feedProfileModelFromJson({ rows: [] })).toThrow('count');
     const row = {
       id: 1,
       uuid: 'u',
@@ -103,11 +103,9 @@ describe('the feed profile record', () => {
       createdAt: '2026-01-01T00:00:00.000Z',
       updatedAt: '2026-01-01T00:00:00.000Z',
     };
-    const model = feedProfileModelFromJson(JSON.stringify({ rows: [row], count: 1 }));
+    const model = feedProfileModelFromJson({ rows: [row], count: 1 });
     expect(model.toJson()).toEqual({ rows: [row], count: 1 });
-    expect(() =>
-      feedProfileModelFromJson(JSON.stringify({ rows: [{ ...row, option: { a: '2' } }], count: 1 })),
-    ).toThrow();
+    expect(() => feedProfileModelFromJson({ rows: [{ ...row, option: { a: '2' } }], count: 1 })).toThrow();
   });
 });
 

@@ -26,7 +26,7 @@ export type RandomVideoLoader = (option: string) => Promise<unknown[] | undefine
 function profileOf(reply: unknown): FeedProfileModel | undefined {
   try {
     const info = (reply as { info?: unknown } | undefined)?.info;
-    return info === undefined ? undefined : feedProfileModelFromJson(JSON.stringify(info));
+    return info === undefined ? undefined : feedProfileModelFromJson(info);
   } catch {
     return undefined;
   }

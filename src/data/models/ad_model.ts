@@ -1,5 +1,5 @@
-import { parseJsonList, type JsonMap } from '../../utils/json_fields';
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
+import type { JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
 
 const AD_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -66,7 +66,7 @@ export class AdModel {
   }
 }
 
-/** The rows of a JSON list, in order; one row that does not decode fails the whole list. */
-export function adModelFromJson(text: string): AdModel[] {
-  return parseJsonList(text).map((row) => AdModel.fromJson(row));
+/** The rows of a reply's list, in order; one row that does not decode fails the whole list. */
+export function adModelFromJson(value: unknown): AdModel[] {
+  return asList(value).map((row) => AdModel.fromJson(row));
 }

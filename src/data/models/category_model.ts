@@ -1,5 +1,5 @@
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['fileType', 'text'],
@@ -26,6 +26,6 @@ export class CategoryModel {
   }
 }
 
-export function categoryModelFromJson(text: string): CategoryModel[] {
-  return parseJsonList(text).map((item) => CategoryModel.fromJson(asMap(item, 'category')));
+export function categoryModelFromJson(value: unknown): CategoryModel[] {
+  return asList(value).map((item) => CategoryModel.fromJson(asMap(item, 'category')));
 }

@@ -1,5 +1,5 @@
 import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonMap, readInt, type JsonMap } from '../../utils/json_fields';
+import { asMap, readInt, type JsonMap } from '../../utils/json_fields';
 
 const DELETED_ITEM_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -56,6 +56,6 @@ export class DeletedFileAndFolderRes {
   }
 }
 
-export function deletedFileAndFolderResFromJson(text: string): DeletedFileAndFolderRes {
-  return DeletedFileAndFolderRes.fromJson(parseJsonMap(text));
+export function deletedFileAndFolderResFromJson(value: unknown): DeletedFileAndFolderRes {
+  return DeletedFileAndFolderRes.fromJson(asMap(value, 'reply'));
 }

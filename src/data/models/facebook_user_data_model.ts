@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, type JsonMap } from '../../utils/json_fields';
+import { type JsonMap, asMap } from '../../utils/json_fields';
 
 const DATA_FIELDS: FieldTable = [
   ['height', 'int'],
@@ -62,6 +62,6 @@ export class FacebookUserDataModel {
   }
 }
 
-export function facebookUserDataModelFromJson(text: string): FacebookUserDataModel {
-  return FacebookUserDataModel.fromJson(parseJsonMap(text));
+export function facebookUserDataModelFromJson(value: unknown): FacebookUserDataModel {
+  return FacebookUserDataModel.fromJson(asMap(value, 'reply'));
 }

@@ -114,14 +114,11 @@ describe('FileModel', () => {
 
 describe('fileModelFromJson and fromListGetLinkDetail', () => {
   it('decodes a list in order; an empty list is empty; "null" and a map throw', () => {
-    expect(fileModelFromJson(JSON.stringify([{ _id: 'a' }, { _id: 'b' }])).map((f) => f._id)).toEqual([
-      'a',
-      'b',
-    ]);
-    expect(fileModelFromJson('[]')).toEqual([]);
-    expect(() => fileModelFromJson('null')).toThrow();
-    expect(() => fileModelFromJson('{}')).toThrow();
-    expect(() => fileModelFromJson('[1]')).toThrow();
+    expect(fileModelFromJson([{ _id: 'a' }, { _id: 'b' }]).map((f) => f._id)).toEqual(['a', 'b']);
+    expect(fileModelFromJson([])).toEqual([]);
+    expect(() => fileModelFromJson(null)).toThrow();
+    expect(() => fileModelFromJson({})).toThrow();
+    expect(() => fileModelFromJson([1])).toThrow();
   });
 
   it('takes the files of link rows in order and leaves out rows without one', () => {

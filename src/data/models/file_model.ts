@@ -1,5 +1,5 @@
-import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, readAny, type JsonMap } from '../../utils/json_fields';
+import { decodeFields, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, readAny, type JsonMap } from '../../utils/json_fields';
 
 /** Wire text to value, with the reverse map built on request. */
 export class EnumValues<T> {
@@ -164,9 +164,9 @@ export class FileModel {
   }
 }
 
-/** The reply text of a list of files to records; anything but a JSON list fails. */
-export function fileModelFromJson(text: string): FileModel[] {
-  return parseJsonList(text).map((item) => FileModel.fromJson(asMap(item, 'file')));
+/** A reply's list of files to records; anything but a list fails. */
+export function fileModelFromJson(value: unknown): FileModel[] {
+  return asList(value).map((item) => FileModel.fromJson(asMap(item, 'file')));
 }
 
 /** The files behind link items, in order, leaving out items without one. */

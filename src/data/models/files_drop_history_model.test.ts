@@ -56,12 +56,12 @@ describe('FilesDropHistoryModel', () => {
   });
 
   it('fails the whole list on a value of the wrong kind', () => {
-    expect(() => filesDropHistoryModelFromJson('[{"_id":"a"},{"allowUpload":"true"}]')).toThrow(
+    expect(() => filesDropHistoryModelFromJson([{ _id: 'a' }, { allowUpload: 'true' }])).toThrow(
       'allowUpload',
     );
-    expect(() => filesDropHistoryModelFromJson('{"_id":"a"}')).toThrow();
-    expect(() => filesDropHistoryModelFromJson('[{"folderId":"x"}]')).toThrow();
-    expect(filesDropHistoryModelFromJson('[]')).toEqual([]);
+    expect(() => filesDropHistoryModelFromJson({ _id: 'a' })).toThrow();
+    expect(() => filesDropHistoryModelFromJson([{ folderId: 'x' }])).toThrow();
+    expect(filesDropHistoryModelFromJson([])).toEqual([]);
   });
 
   it('the rules of every drop page: expired, public, shown name', () => {

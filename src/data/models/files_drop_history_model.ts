@@ -1,6 +1,6 @@
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
 import { Util } from '../../utils/util';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const FOLDER_ID_FIELDS: FieldTable = [
   ['folder_name', 'text'],
@@ -102,8 +102,8 @@ export class FilesDropHistoryModel {
   }
 }
 
-export function filesDropHistoryModelFromJson(text: string): FilesDropHistoryModel[] {
-  return parseJsonList(text).map((item) => FilesDropHistoryModel.fromJson(asMap(item, 'item')));
+export function filesDropHistoryModelFromJson(value: unknown): FilesDropHistoryModel[] {
+  return asList(value).map((item) => FilesDropHistoryModel.fromJson(asMap(item, 'item')));
 }
 
 export function filesDropHistoryModelToJson(list: FilesDropHistoryModel[]): string {

@@ -55,8 +55,8 @@ describe('FolderModel', () => {
   });
 
   it('folderModelFromJson decodes a list and refuses "null"', () => {
-    expect(folderModelFromJson('[{"_id":"1"},{"_id":"2"}]').map((f) => f._id)).toEqual(['1', '2']);
-    expect(() => folderModelFromJson('null')).toThrow();
+    expect(folderModelFromJson([{ _id: '1' }, { _id: '2' }]).map((f) => f._id)).toEqual(['1', '2']);
+    expect(() => folderModelFromJson(null)).toThrow();
   });
 
   it('fromListGetLinkDetailTOListFolder keeps the folders of link rows in order', () => {

@@ -1,5 +1,5 @@
-import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeFields, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -116,9 +116,9 @@ export class FolderModel {
   }
 }
 
-/** The reply text of a list of folders to records; "null" or anything but a list fails. */
-export function folderModelFromJson(text: string): FolderModel[] {
-  return parseJsonList(text).map((item) => FolderModel.fromJson(asMap(item, 'folder')));
+/** A reply's list of folders to records; null or anything but a list fails. */
+export function folderModelFromJson(value: unknown): FolderModel[] {
+  return asList(value).map((item) => FolderModel.fromJson(asMap(item, 'folder')));
 }
 
 /** The folders behind link items, in order, leaving out items without one. */

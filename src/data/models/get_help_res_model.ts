@@ -1,6 +1,6 @@
 import { CompanyId } from './user';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
+import { readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
 
 const HELP_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -50,7 +50,7 @@ export class GetHelpResModel {
   }
 }
 
-/** The JSON text of an object to its help record; a text that is not an object fails. */
-export function getHelpResModelFromJson(text: string): GetHelpResModel {
-  return GetHelpResModel.fromJson(parseJsonMap(text));
+/** A reply's object to its help record; anything but an object fails. */
+export function getHelpResModelFromJson(value: unknown): GetHelpResModel {
+  return GetHelpResModel.fromJson(asMap(value, 'reply'));
 }

@@ -1,7 +1,7 @@
 import { FileModel } from './file_model';
 import { FolderModel } from './folder_model';
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -31,8 +31,8 @@ export class GetLinkDetailModel {
   }
 }
 
-export function getLinkDetailModelFromJson(text: string): GetLinkDetailModel[] {
-  return parseJsonList(text).map((item) => GetLinkDetailModel.fromJson(asMap(item, 'item')));
+export function getLinkDetailModelFromJson(value: unknown): GetLinkDetailModel[] {
+  return asList(value).map((item) => GetLinkDetailModel.fromJson(asMap(item, 'item')));
 }
 
 export function getLinkDetailModelToJson(list: readonly GetLinkDetailModel[]): string {

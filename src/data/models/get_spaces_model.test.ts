@@ -1,9 +1,13 @@
 import { getSpacesFromJson } from './get_spaces_model';
 
 it('keeps the byte counts as texts and writes the seven keys in order', () => {
-  const spaces = getSpacesFromJson(
-    '{"name":"Free","totalStorage":"100","usedStorage":"7","price":0,"category":"free"}',
-  );
+  const spaces = getSpacesFromJson({
+    name: 'Free',
+    totalStorage: '100',
+    usedStorage: '7',
+    price: 0,
+    category: 'free',
+  });
   expect(Object.keys(spaces.toJson())).toEqual([
     'totalStorage',
     'usedStorage',
@@ -17,5 +21,5 @@ it('keeps the byte counts as texts and writes the seven keys in order', () => {
 });
 
 it('fails on a number where a text belongs', () => {
-  expect(() => getSpacesFromJson('{"totalStorage":100}')).toThrow('Field "totalStorage": expected text');
+  expect(() => getSpacesFromJson({ totalStorage: 100 })).toThrow('Field "totalStorage": expected text');
 });

@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, type JsonMap } from '../../utils/json_fields';
+import { type JsonMap, asMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['totalStorage', 'text'],
@@ -30,6 +30,6 @@ export class GetSpaces {
   }
 }
 
-export function getSpacesFromJson(text: string): GetSpaces {
-  return GetSpaces.fromJson(parseJsonMap(text));
+export function getSpacesFromJson(value: unknown): GetSpaces {
+  return GetSpaces.fromJson(asMap(value, 'reply'));
 }

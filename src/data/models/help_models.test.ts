@@ -46,18 +46,16 @@ describe('FeedbackReqCreateModel.validateData', () => {
 
 describe('help decoders', () => {
   it('decodes questions in order with their dates and authors', () => {
-    const [first, second] = questionFaqFromJson(
-      JSON.stringify([
-        {
-          _id: '1',
-          question: 'Q1',
-          answer: 'A1',
-          createdAt: '2026-01-02T08:00:00.000Z',
-          createdBy: { _id: '9' },
-        },
-        { _id: '2', question: 'Q2' },
-      ]),
-    );
+    const [first, second] = questionFaqFromJson([
+      {
+        _id: '1',
+        question: 'Q1',
+        answer: 'A1',
+        createdAt: '2026-01-02T08:00:00.000Z',
+        createdBy: { _id: '9' },
+      },
+      { _id: '2', question: 'Q2' },
+    ]);
     expect(first).toMatchObject({ _id: '1', question: 'Q1', answer: 'A1', createdBy: { _id: '9' } });
     expect(first.createdAt?.toISOString()).toBe('2026-01-02T08:00:00.000Z');
     expect(second.answer).toBeUndefined();
@@ -68,17 +66,17 @@ describe('help decoders', () => {
   });
 
   it('reads the help record, with an empty list when "data" is missing', () => {
-    expect(getHelpResModelFromJson('{"total": 2}')).toMatchObject({ total: 2, data: [] });
-    const record = getHelpResModelFromJson(
-      '{"data": [{"_id": "4", "name": "Start", "updatedAt": "2026-01-02T08:00:00Z"}]}',
-    );
+    expect(getHelpResModelFromJson({ total: 2 })).toMatchObject({ total: 2, data: [] });
+    const record = getHelpResModelFromJson({
+      data: [{ _id: '4', name: 'Start', updatedAt: '2026-01-02T08:00:00Z' }],
+    });
     expect(record.total).toBeUndefined();
     expect(record.data[0]).toMatchObject({ _id: '4', name: 'Start' });
-    expect(() => getHelpResModelFromJson('[]')).toThrow();
+    expect(() => getHelpResModelFromJson([])).toThrow();
   });
 
   it('writes the five ticket-type keys in order', () => {
-    const [decoded] = typeTicketModelFromJson('[{"title": "Other", "_id": "7"}]');
+    const [decoded] = typeTicketModelFromJson([{ title: 'Other', _id: '7' }]);
     expect(Object.keys(decoded.toJson())).toEqual(['_id', 'code', 'email', 'status', 'title']);
     expect(decoded.toJson()).toMatchObject({ _id: '7', title: 'Other', code: null });
   });

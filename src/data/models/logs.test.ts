@@ -28,7 +28,7 @@ it.each([
   { name: 'a missing refreshID', json: { ...base, refreshID: undefined } },
   { name: 'a missing createdAt', json: { ...base, createdAt: undefined } },
 ])('fails on $name', ({ json }) => {
-  expect(() => logsFromJson(JSON.stringify([json]))).toThrow();
+  expect(() => logsFromJson([json])).toThrow();
 });
 
 it('gives the empty text for a missing id and encodes the six keys back', () => {

@@ -1,4 +1,5 @@
-import { asMap, isJsonMap, parseJsonList, readDate, readText, type JsonMap } from '../../utils/json_fields';
+import { asList } from './model_codec';
+import { asMap, isJsonMap, readDate, readText, type JsonMap } from '../../utils/json_fields';
 
 /** The input of the sign-in's device record. */
 export class LogInput {
@@ -66,6 +67,6 @@ export class Logs {
   }
 }
 
-export function logsFromJson(text: string): Logs[] {
-  return parseJsonList(text).map((item) => Logs.fromJson(asMap(item)));
+export function logsFromJson(value: unknown): Logs[] {
+  return asList(value).map((item) => Logs.fromJson(asMap(item)));
 }

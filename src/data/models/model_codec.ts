@@ -96,3 +96,10 @@ export function encodeFields(
 export function decodeInto<T extends object>(Type: new () => T, json: unknown, table: FieldTable): T {
   return Object.assign(new Type(), decodeFields(asMap(json), table));
 }
+
+/** A reply value that must be a list: null, a missing field and anything else fail. */
+export function asList(value: unknown): unknown[] {
+  if (value === undefined) throw new TypeError('The reply has no such field');
+  if (!Array.isArray(value)) throw new TypeError('Expected a list');
+  return value;
+}

@@ -1,6 +1,6 @@
 import { CompanyId } from './user';
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 /** The receiving user of a notification: one field `_id`. */
 export class SendTocustomerId extends CompanyId {
@@ -64,6 +64,6 @@ export class NotificationDetailModel {
   }
 }
 
-export function notificationDetailModelFromJson(text: string): NotificationDetailModel[] {
-  return parseJsonList(text).map((item) => NotificationDetailModel.fromJson(asMap(item)));
+export function notificationDetailModelFromJson(value: unknown): NotificationDetailModel[] {
+  return asList(value).map((item) => NotificationDetailModel.fromJson(asMap(item)));
 }

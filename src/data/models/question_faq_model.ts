@@ -1,6 +1,6 @@
 import { CompanyId } from './user';
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -33,7 +33,7 @@ export class QuestionFaq {
   }
 }
 
-/** The JSON text of a list to its questions, in order; a text that is not a list of objects fails. */
-export function questionFaqFromJson(text: string): QuestionFaq[] {
-  return parseJsonList(text).map((item) => QuestionFaq.fromJson(asMap(item, 'question')));
+/** A reply's list to its questions, in order; anything but a list of objects fails. */
+export function questionFaqFromJson(value: unknown): QuestionFaq[] {
+  return asList(value).map((item) => QuestionFaq.fromJson(asMap(item, 'question')));
 }

@@ -258,17 +258,17 @@ describe('wrong kinds fail', () => {
     ['RefreshTokenResModel accessToken as a map', () => RefreshTokenResModel.fromJson({ accessToken: {} })],
     [
       'Facebook is_silhouette as text',
-      () => facebookUserDataModelFromJson('{"picture":{"data":{"is_silhouette":"no"}}}'),
+      () => facebookUserDataModelFromJson({ picture: { data: { is_silhouette: 'no' } } }),
     ],
     [
       'Facebook picture height as text',
-      () => facebookUserDataModelFromJson('{"picture":{"data":{"height":"50"}}}'),
+      () => facebookUserDataModelFromJson({ picture: { data: { height: '50' } } }),
     ],
-    ['Facebook picture as text', () => facebookUserDataModelFromJson('{"picture":"p.png"}')],
+    ['Facebook picture as text', () => facebookUserDataModelFromJson({ picture: 'p.png' })],
     ['notification status as a number', () => NotificationDetailModel.fromJson({ status: 1 })],
     ['notificationID as text', () => NotificationDetailModel.fromJson({ notificationID: 'msg-1' })],
-    ['notification list that is a map', () => notificationDetailModelFromJson('{}')],
-    ['notification list item that is not a map', () => notificationDetailModelFromJson('["n-1"]')],
+    ['notification list that is a map', () => notificationDetailModelFromJson({})],
+    ['notification list item that is not a map', () => notificationDetailModelFromJson(['n-1'])],
   ])('%s', (_what, decode) => {
     expect(decode).toThrow();
   });
@@ -276,7 +276,7 @@ describe('wrong kinds fail', () => {
 
 describe('notificationDetailModelFromJson', () => {
   it('decodes a list; both admin authors as one-field records, the receiver as SendTocustomerId', () => {
-    const [detail] = notificationDetailModelFromJson(JSON.stringify([NOTIFICATION]));
+    const [detail] = notificationDetailModelFromJson([NOTIFICATION]);
     const message = detail.notificationID!;
     expect(message).toBeInstanceOf(NotificationId);
     expect(message.createdByAdmin).toBeInstanceOf(CompanyId);
@@ -288,12 +288,10 @@ describe('notificationDetailModelFromJson', () => {
   });
 
   it('gives no notification record for a null notificationID, and no authors for null ones', () => {
-    const [detail, other] = notificationDetailModelFromJson(
-      JSON.stringify([
-        { ...NOTIFICATION, notificationID: null },
-        { _id: 'n-2', notificationID: { _id: 'm', createdByAdmin: null } },
-      ]),
-    );
+    const [detail, other] = notificationDetailModelFromJson([
+      { ...NOTIFICATION, notificationID: null },
+      { _id: 'n-2', notificationID: { _id: 'm', createdByAdmin: null } },
+    ]);
     expect(detail.notificationID).toBeUndefined();
     expect(detail.toJson().notificationID).toBeNull();
     expect(other.notificationID!.createdByAdmin).toBeUndefined();
@@ -306,6 +304,6 @@ describe('notificationDetailModelFromJson', () => {
   });
 
   it('gives an empty list for "[]"', () => {
-    expect(notificationDetailModelFromJson('[]')).toEqual([]);
+    expect(notificationDetailModelFromJson([])).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'int'],
@@ -36,8 +36,8 @@ export class SharePeopleModel {
   }
 }
 
-export function sharePeopleModelFromJson(text: string): SharePeopleModel[] {
-  return parseJsonList(text).map((item) => SharePeopleModel.fromJson(asMap(item, 'item')));
+export function sharePeopleModelFromJson(value: unknown): SharePeopleModel[] {
+  return asList(value).map((item) => SharePeopleModel.fromJson(asMap(item, 'item')));
 }
 
 export function sharePeopleModelToJson(list: SharePeopleModel[]): string {

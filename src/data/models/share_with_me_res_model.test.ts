@@ -3,20 +3,18 @@ import { ShareWithMeData, shareWithMeResModelFromJson } from './share_with_me_re
 
 describe('ShareWithMeResModel', () => {
   it('decodes shares of files and folders, and one with neither', () => {
-    const model = shareWithMeResModelFromJson(
-      JSON.stringify({
-        total: 3,
-        data: [
-          { _id: 's1', fileId: { _id: 'f', filename: 'a.png' }, createdAt: '2026-01-10T09:00:00.000Z' },
-          {
-            _id: 's2',
-            folderId: { _id: 'd', folder_name: 'Docs' },
-            fromAccount: { _id: '9', username: 'u', newName: 'nine', profile: null },
-          },
-          { _id: 's3' },
-        ],
-      }),
-    );
+    const model = shareWithMeResModelFromJson({
+      total: 3,
+      data: [
+        { _id: 's1', fileId: { _id: 'f', filename: 'a.png' }, createdAt: '2026-01-10T09:00:00.000Z' },
+        {
+          _id: 's2',
+          folderId: { _id: 'd', folder_name: 'Docs' },
+          fromAccount: { _id: '9', username: 'u', newName: 'nine', profile: null },
+        },
+        { _id: 's3' },
+      ],
+    });
     expect(model.total).toBe(3);
     expect(model.data.map((share) => [share.fileId?.filename, share.folderId?.folder_name])).toEqual([
       ['a.png', undefined],
@@ -32,10 +30,10 @@ describe('ShareWithMeResModel', () => {
   });
 
   it('gives an empty list for a missing or null list, and fails on a missing reply or a wrong kind', () => {
-    expect(shareWithMeResModelFromJson('{"total":0}').data).toEqual([]);
-    expect(shareWithMeResModelFromJson('{"data":null}').data).toEqual([]);
-    expect(() => shareWithMeResModelFromJson('null')).toThrow();
-    expect(() => shareWithMeResModelFromJson('{"data":[{"permission":1}]}')).toThrow('permission');
+    expect(shareWithMeResModelFromJson({ total: 0 }).data).toEqual([]);
+    expect(shareWithMeResModelFromJson({ data: null }).data).toEqual([]);
+    expect(() => shareWithMeResModelFromJson(null)).toThrow();
+    expect(() => shareWithMeResModelFromJson({ data: [{ permission: 1 }] })).toThrow('permission');
   });
 
   it('writes a share with its nested records, the owner in its own key order', () => {

@@ -1,7 +1,7 @@
 import { FileModel } from './file_model';
 import { FolderModel } from './folder_model';
 import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { parseJsonMap, type JsonMap } from '../../utils/json_fields';
+import { type JsonMap, asMap } from '../../utils/json_fields';
 
 const ACCOUNT_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -124,8 +124,8 @@ export class ShareWithMeResModel {
   }
 }
 
-export function shareWithMeResModelFromJson(text: string): ShareWithMeResModel {
-  return ShareWithMeResModel.fromJson(parseJsonMap(text));
+export function shareWithMeResModelFromJson(value: unknown): ShareWithMeResModel {
+  return ShareWithMeResModel.fromJson(asMap(value, 'reply'));
 }
 
 export function shareWithMeResModelToJson(model: ShareWithMeResModel): string {

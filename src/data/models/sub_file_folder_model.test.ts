@@ -74,12 +74,12 @@ describe('SubFolderFile', () => {
   });
 
   it('the envelope keeps total; without data it has no rows; it round-trips', () => {
-    const envelope = subFileFolderResModelFromJson(JSON.stringify({ total: 2, data: [folderRow, fileRow] }));
+    const envelope = subFileFolderResModelFromJson({ total: 2, data: [folderRow, fileRow] });
     expect(envelope.total).toBe(2);
     expect(envelope.data.map((row) => row.isFolder)).toEqual([true, false]);
-    expect(subFileFolderResModelFromJson('{"total":4}').data).toEqual([]);
+    expect(subFileFolderResModelFromJson({ total: 4 }).data).toEqual([]);
     expect(SubFileFolderResModel.fromJson(JSON.parse(JSON.stringify(envelope.toJson())))).toEqual(envelope);
-    expect(() => subFileFolderResModelFromJson('null')).toThrow();
+    expect(() => subFileFolderResModelFromJson(null)).toThrow();
   });
 });
 

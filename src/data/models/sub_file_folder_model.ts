@@ -1,7 +1,7 @@
 import { CreatedBy as FileCreatedBy, FileModel } from './file_model';
 import { CreatedBy as FolderCreatedBy, FolderModel } from './folder_model';
 import { decodeFields, encodeFields, type FieldTable } from './model_codec';
-import { isJsonMap, parseJsonMap, readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
+import { isJsonMap, readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -190,8 +190,8 @@ export class SubFileFolderResModel {
   }
 }
 
-export function subFileFolderResModelFromJson(text: string): SubFileFolderResModel {
-  return SubFileFolderResModel.fromJson(parseJsonMap(text));
+export function subFileFolderResModelFromJson(value: unknown): SubFileFolderResModel {
+  return SubFileFolderResModel.fromJson(asMap(value, 'reply'));
 }
 
 /** Who a converted row belongs to: the signed-in user on the own pages, else the row's own owner. */

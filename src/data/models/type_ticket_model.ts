@@ -1,5 +1,5 @@
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
-import { asMap, parseJsonList, type JsonMap } from '../../utils/json_fields';
+import { decodeInto, encodeFields, type FieldTable, asList } from './model_codec';
+import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -27,7 +27,7 @@ export class TypeTicketModel {
   }
 }
 
-/** The JSON text of a list to its ticket types, in order. */
-export function typeTicketModelFromJson(text: string): TypeTicketModel[] {
-  return parseJsonList(text).map((item) => TypeTicketModel.fromJson(asMap(item, 'ticket type')));
+/** A reply's list to its ticket types, in order. */
+export function typeTicketModelFromJson(value: unknown): TypeTicketModel[] {
+  return asList(value).map((item) => TypeTicketModel.fromJson(asMap(item, 'ticket type')));
 }

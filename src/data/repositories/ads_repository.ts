@@ -1,6 +1,6 @@
 import { AdModel, adModelFromJson } from '../models/ad_model';
 import { AppResModel } from '../models/app_res_model';
-import { replyText, runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery } from './repository_call';
 import { GET_ADS } from './documents/ads_documents';
 
 const TITLE = 'Get Advertisements';
@@ -17,7 +17,7 @@ export class AdsRepository {
           title: TITLE,
           message: 'Success',
           success: true,
-          data: adModelFromJson(replyText(data?.advertisements_app?.data ?? undefined)),
+          data: adModelFromJson(data?.advertisements_app?.data ?? undefined),
         }),
     }) as Promise<AppResModel<AdModel[]>>;
   }

@@ -1,7 +1,7 @@
 import { AppResModel } from '../models/app_res_model';
 import { categoryModelFromJson, type CategoryModel } from '../models/category_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
-import { replyText, runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery } from './repository_call';
 import { storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { GET_FILE_CATEGORIES, GET_FILE_CATEGORY_DETAILS } from './documents/categories_documents';
 
@@ -16,7 +16,7 @@ export class CategoriesRepository {
           title: 'Get Categories',
           message: 'Success',
           success: true,
-          data: categoryModelFromJson(replyText(data.getFileCategories.data)),
+          data: categoryModelFromJson(data.getFileCategories?.data),
         }),
     }) as Promise<AppResModel<CategoryModel[]>>;
   }
@@ -45,7 +45,7 @@ export class CategoriesRepository {
           title: 'Get Categories Details',
           message: 'Success',
           success: true,
-          data: fileModelFromJson(replyText(data.getFileCategoryDetails.data)),
+          data: fileModelFromJson(data.getFileCategoryDetails?.data),
         }),
     }) as Promise<AppResModel<FileModel[]>>;
   }

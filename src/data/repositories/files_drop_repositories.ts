@@ -9,7 +9,7 @@ import { asMap, readInt } from '../../utils/json_fields';
 import type { User } from '../models/user';
 import { Formatter } from '../../utils/formatter';
 import { Util } from '../../utils/util';
-import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery } from './repository_call';
 import { localIsoWithoutOffset, type Filter } from './repository_values';
 import {
   GET_FILE_DROP,
@@ -35,7 +35,7 @@ function dropList(title: string, root: { data?: unknown; total?: unknown } | nul
     message: 'success',
     success: true,
     total: readInt(rootMap, 'total') ?? 0,
-    data: filesDropHistoryModelFromJson(replyText(rootMap.data)),
+    data: filesDropHistoryModelFromJson(rootMap.data),
   });
 }
 
@@ -72,7 +72,7 @@ export class FilesDropRepository {
       send: (client) =>
         sendQuery(client, GET_FILE_DROP, { noLimit: false, limit: 20, skip, orderBy, where: { dropUrl } }),
       onData: (data) => {
-        const rows = fileModelFromJson(replyText(data.getFileDrop.data));
+        const rows = fileModelFromJson(data.getFileDrop?.data);
         return new AppResModel({
           title: lang.fileDrop,
           message: 'success',

@@ -2,7 +2,7 @@ import { sharePeopleModelFromJson, type SharePeopleModel } from '../models/share
 import { AppResModel } from '../models/app_res_model';
 import { shareWithMeResModelFromJson, type ShareWithMeData } from '../models/share_with_me_res_model';
 import type { TypedDocumentNode } from '@apollo/client';
-import { replyText, runOperation, sendMutation, sendQuery, type OperationSpec } from './repository_call';
+import { runOperation, sendMutation, sendQuery, type OperationSpec } from './repository_call';
 import type { Filter } from './repository_values';
 import {
   GET_SHARE,
@@ -38,7 +38,7 @@ async function runWithThrownTitle<D>(operation: OperationSpec<D>, thrownTitle: s
 }
 
 function shareList(getShare: unknown): AppResModel<ShareWithMeData[]> {
-  const model = shareWithMeResModelFromJson(replyText(getShare));
+  const model = shareWithMeResModelFromJson(getShare);
   return new AppResModel({ title: GET_SHARE_TITLE, message: 'Completed!', success: true, data: model.data });
 }
 
@@ -95,7 +95,7 @@ export class FilesShareRepository {
             title: GET_SHARE_TITLE,
             message: 'Completed!',
             success: true,
-            data: sharePeopleModelFromJson(replyText(data.getShareDetail.data)),
+            data: sharePeopleModelFromJson(data.getShareDetail?.data),
           }),
       },
       'Get share',

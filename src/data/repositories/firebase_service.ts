@@ -29,7 +29,11 @@ export class FirebaseService {
       const user = await providers.federatedSignInWithGoogle(account);
       return new AppResModel({ title: 'SignIn', message: 'SignIn successfully', success: true, data: user });
     } catch (error) {
-      return new AppResModel({ title: 'Google Signin', message: shownErrorText(error, 'Google sign-in'), success: false });
+      return new AppResModel({
+        title: 'Google Signin',
+        message: shownErrorText(error, 'Google sign-in'),
+        success: false,
+      });
     }
   }
 
@@ -38,7 +42,7 @@ export class FirebaseService {
       const providers = socialSignIn();
       const result = await providers.facebookLogin(FACEBOOK_PERMISSIONS, socialProviderSettings());
       if (result.status === 'success') {
-        const data = facebookUserDataModelFromJson(JSON.stringify(await providers.facebookUserData()));
+        const data = facebookUserDataModelFromJson(await providers.facebookUserData());
         return new AppResModel({ title: 'Sign in', message: 'success', success: true, data });
       }
       if (result.status === 'cancelled') {
@@ -50,7 +54,11 @@ export class FirebaseService {
       }
       return new AppResModel({ title: 'Sign in failed', message: result.message ?? 'error', success: false });
     } catch (error) {
-      return new AppResModel({ title: 'Sign In', message: shownErrorText(error, 'Provider sign-in'), success: false });
+      return new AppResModel({
+        title: 'Sign In',
+        message: shownErrorText(error, 'Provider sign-in'),
+        success: false,
+      });
     }
   }
 

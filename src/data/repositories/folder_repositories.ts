@@ -1,7 +1,7 @@
 import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { folderModelFromJson, type FolderModel } from '../models/folder_model';
-import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery } from './repository_call';
 import { decimalInt, storedUserId, withCallerFilter, type Filter } from './repository_values';
 import {
   QUERY_FOLDERS,
@@ -41,7 +41,7 @@ export class FolderRepository {
           title: 'Get Folder',
           message: 'Success',
           success: true,
-          data: folderModelFromJson(replyText(data.queryFolders.data)),
+          data: folderModelFromJson(data.queryFolders?.data),
         }),
     }) as Promise<AppResModel<FolderModel[]>>;
   }
@@ -60,7 +60,7 @@ export class FolderRepository {
           noLimit: true,
         }),
       onData: (data) => {
-        const folders = folderModelFromJson(replyText(data.queryfoldersGetLinksV1.data));
+        const folders = folderModelFromJson(data.queryfoldersGetLinksV1?.data);
         if (folders.length === 0) {
           return new AppResModel({ title: 'Get Folder', message: 'folder not found!', success: false });
         }

@@ -1,7 +1,7 @@
 import { AppResModel } from '../models/app_res_model';
 import { getLinkDetailModelFromJson, type GetLinkDetailModel } from '../models/get_link_detail_model';
 import { asMap } from '../../utils/json_fields';
-import { replyText, runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
 import {
   GET_MANAGE_LINK_DETAILS,
@@ -22,7 +22,7 @@ function linkItemsResult(root: { data?: unknown } | null | undefined): AppResMod
     message: 'Success',
     success: true,
     total: LINK_ITEMS_TOTAL,
-    data: getLinkDetailModelFromJson(replyText(asMap(root, 'reply').data)),
+    data: getLinkDetailModelFromJson(asMap(root, 'reply').data),
   });
 }
 
@@ -65,7 +65,7 @@ export class GetlinkRepositories {
       send: (client) =>
         sendQuery(client, GET_MANAGE_LINKS_ACCESS, { where: withCallerFilter({ status: 'active' }, where) }),
       onData: (data) => {
-        const rows: unknown = data.getManageLinks.data;
+        const rows: unknown = data.getManageLinks?.data;
         if (!Array.isArray(rows) || rows.length === 0) throw new Error('No active link is listed');
         return new AppResModel({
           title: GET_FILE,
@@ -79,7 +79,7 @@ export class GetlinkRepositories {
 
   /** The long link behind a whole short link, or undefined. */
   async getLongLinkByShortLink(shortLink: string): Promise<string | undefined> {
-    return runOperation<string | undefined>({
+    return runOperation({
       send: (client) => sendQuery(client, GET_LONG_URL_BY_SHORT, { url: shortLink }),
       onData: (data) => textOrNone(data?.getLongUrlByShort?.result),
       onError: () => undefined,
@@ -89,7 +89,7 @@ export class GetlinkRepositories {
 
   /** The short link of a long link, or undefined. */
   async getShoreLinkByLongLink(longLink: string): Promise<string | undefined> {
-    return runOperation<string | undefined>({
+    return runOperation({
       send: (client) => sendQuery(client, GET_SHORT_LINK, { longLink }),
       onData: (data) => textOrNone(data?.getShortLink?.data?.shortLink),
       onError: () => undefined,

@@ -40,7 +40,7 @@ describe('OneTimeLinkRepositories', () => {
       },
     });
     expect(result).toMatchObject({ title: 'Create one time link', message: 'Success', success: true });
-    const link = createOneTimeLinkModelFromJson(JSON.stringify(result.data));
+    const link = createOneTimeLinkModelFromJson(result.data);
     expect(link).toMatchObject({ status: 'active', type: 'one_time_link', createdBy: '101' });
     expect(link.expiredAt).toBeUndefined();
     expect(link.longLink).toContain('/df?lc=');
@@ -64,7 +64,7 @@ describe('OneTimeLinkRepositories', () => {
         },
       ],
     });
-    const link = createOneTimeLinkModelFromJson(JSON.stringify(result.data));
+    const link = createOneTimeLinkModelFromJson(result.data);
     expect(link.type).toBe('manage_link');
     expect(link.expiredAt!.getTime()).toBe(expiry.getTime());
 
@@ -74,7 +74,7 @@ describe('OneTimeLinkRepositories', () => {
       variables: { where: { _id: link._id } },
     });
     expect(settings).toMatchObject({ title: 'get ManageLinks', message: 'Success', success: true });
-    const [datum] = manageLinkModelFromJson(JSON.stringify(settings.data)).data;
+    const [datum] = manageLinkModelFromJson(settings.data).data;
     expect(datum).toMatchObject({ _id: link._id, type: 'manage_link' });
     expect(datum.password).toBeTruthy();
   });

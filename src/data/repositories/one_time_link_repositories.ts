@@ -104,7 +104,7 @@ export class OneTimeLinkRepositories {
       thrownMessage: 'Internal Server Error',
       send: (client) =>
         sendQuery(client, GET_ONE_TIME_LINK_SPEND, { where: { _id: id, password: password ?? null } }),
-      onData: (data) => success(ONE_TIME_DETAIL, requireValue(data.getOneTimeLinkDetails.data)),
+      onData: (data) => success(ONE_TIME_DETAIL, requireValue(data.getOneTimeLinkDetails?.data)),
     });
   }
 }

@@ -4,7 +4,7 @@ import { getHelpResModelFromJson } from '../models/get_help_res_model';
 import { questionFaqFromJson } from '../models/question_faq_model';
 import type { ReportProblemModel } from '../models/report_problem_model';
 import { LocalStorage } from '../services/local_storage';
-import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery } from './repository_call';
 import { QUERY_FAQS, QUERY_GET_HELP, CREATE_TICKETS, CREATE_FEEDBACK } from './documents/profile_documents';
 
 /** The ticket type's id as the service takes it: 0 without an id, none when it is not a decimal integer. */
@@ -32,7 +32,7 @@ export class ProfileRepository {
           title: 'FAQ Fetch',
           message: 'completed',
           success: true,
-          data: questionFaqFromJson(replyText(data.faqs.data)),
+          data: questionFaqFromJson(data.faqs?.data),
         }),
     });
   }
@@ -56,7 +56,7 @@ export class ProfileRepository {
           title: 'Get Help',
           message: 'completed',
           success: true,
-          data: getHelpResModelFromJson(replyText(data.getHelp)),
+          data: getHelpResModelFromJson(data.getHelp),
         }),
     });
   }

@@ -1,6 +1,6 @@
 import { AppResModel } from '../models/app_res_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
-import { replyText, runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery } from './repository_call';
 import { storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { GET_RECENT_FILE } from './documents/recent_files_documents';
 
@@ -29,7 +29,7 @@ export class RecentFilesRepository {
           title: 'Get RecentFile',
           message: 'Success',
           success: true,
-          data: fileModelFromJson(replyText(data.getRecentFile.data)),
+          data: fileModelFromJson(data.getRecentFile?.data),
         }),
     }) as Promise<AppResModel<FileModel[]>>;
   }

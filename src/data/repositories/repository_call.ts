@@ -1,4 +1,4 @@
-import type { ApolloClient, DocumentNode } from '@apollo/client';
+import type { ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import { GraphQLService } from '../services/graphql_services';
 import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
@@ -11,51 +11,58 @@ export type Variables = Record<string, unknown>;
 const NO_CACHE = 'no-cache' as const;
 
 /** Sends a query document; the outcome carries the error instead of throwing it. */
-export async function sendQuery(
+export async function sendQuery<TData, TVariables extends OperationVariables>(
   client: ApolloClient,
-  query: DocumentNode,
-  variables: Variables = {},
-): Promise<QueryOutcome> {
+  query: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables = {} as TVariables,
+): Promise<QueryOutcome<TData>> {
   try {
-    const result = await client.query({ query, variables, fetchPolicy: NO_CACHE, errorPolicy: 'all' });
-    return result.error ? { data: result.data, error: result.error } : { data: result.data };
+    const result = await client.query({
+      query: query as DocumentNode,
+      variables,
+      fetchPolicy: NO_CACHE,
+      errorPolicy: 'all',
+    });
+    const data = result.data as TData | undefined;
+    return result.error ? { data, error: result.error } : { data };
   } catch (error) {
     return { error };
   }
 }
 
 /** Sends a document through the mutation call; the outcome carries the error instead of throwing it. */
-export async function sendMutation(
+export async function sendMutation<TData, TVariables extends OperationVariables>(
   client: ApolloClient,
-  mutation: DocumentNode,
-  variables: Variables = {},
+  mutation: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables = {} as TVariables,
   /** Headers of this request only, beside the ones the client adds to every request. */
   headers?: Record<string, string>,
-): Promise<QueryOutcome> {
+): Promise<QueryOutcome<TData>> {
   try {
     const result = await client.mutate({
-      mutation,
+      mutation: mutation as DocumentNode,
       variables,
       fetchPolicy: NO_CACHE,
       errorPolicy: 'all',
       ...(headers ? { context: { headers } } : {}),
     });
-    return result.error ? { data: result.data, error: result.error } : { data: result.data };
+    const data = result.data as TData | undefined;
+    return result.error ? { data, error: result.error } : { data };
   } catch (error) {
     return { error };
   }
 }
 
-interface OperationBase<R> {
+interface OperationBase<R, D> {
   /** Puts the blocking overlay up first; the caller closes it when the result arrives. */
   showLoading?: () => void;
-  send: (client: ApolloClient) => Promise<QueryOutcome>;
-  /** Builds the result from the reply's data. */
-  onData: (data: any) => R | Promise<R>;
+  send: (client: ApolloClient) => Promise<QueryOutcome<D>>;
+  /** Builds the result from the reply's data, typed by the document that `send` sent. */
+  onData: (data: D) => R | Promise<R>;
 }
 
 /** An operation whose result is the usual record: a throw in `onData` becomes a failed result. */
-export interface OperationSpec extends OperationBase<AppResModel> {
+export interface OperationSpec<D = unknown> extends OperationBase<AppResModel, D> {
   /** The title of a failed result. */
   failTitle: string;
   /** A fixed message for thrown errors, in place of the error's own text. */
@@ -63,8 +70,8 @@ export interface OperationSpec extends OperationBase<AppResModel> {
 }
 
 /** An operation that answers in its own terms: it says what an error in the reply and a throw give. */
-export interface CustomOperationSpec<R> extends OperationBase<R> {
-  onError: (outcome: QueryOutcome) => R | Promise<R>;
+export interface CustomOperationSpec<R, D = unknown> extends OperationBase<R, D> {
+  onError: (outcome: QueryOutcome<D>) => R | Promise<R>;
   /** Also given what `onData` and `onError` throw; rethrowing passes the error to the caller. */
   onThrow: (error: unknown) => R | Promise<R>;
 }
@@ -74,13 +81,15 @@ export interface CustomOperationSpec<R> extends OperationBase<R> {
  * result. With an `OperationSpec` it never throws: an error in the reply becomes the mapped message, a
  * thrown error a plain text in the app's language (its own text goes to the log).
  */
-export function runOperation(op: OperationSpec): Promise<AppResModel>;
-export function runOperation<R>(op: CustomOperationSpec<R>): Promise<R>;
-export async function runOperation<R>(op: OperationSpec | CustomOperationSpec<R>): Promise<AppResModel | R> {
+export function runOperation<D>(op: OperationSpec<D>): Promise<AppResModel>;
+export function runOperation<R, D>(op: CustomOperationSpec<R, D>): Promise<R>;
+export async function runOperation<R, D>(
+  op: OperationSpec<D> | CustomOperationSpec<R, D>,
+): Promise<AppResModel | R> {
   const onError =
     'onError' in op
       ? op.onError
-      : (outcome: QueryOutcome) =>
+      : (outcome: QueryOutcome<D>) =>
           new AppResModel({
             success: false,
             title: op.failTitle,
@@ -100,17 +109,18 @@ export async function runOperation<R>(op: OperationSpec | CustomOperationSpec<R>
     const client = await GraphQLService.getClient();
     const outcome = await op.send(client);
     if (outcome.error !== undefined) return await onError(outcome);
-    return await op.onData(outcome.data);
+    // Without an error the reply has its data; a reply that lacks it fails in `onData` like a wrong shape.
+    return await op.onData(outcome.data as D);
   } catch (error) {
     return onThrow(error);
   }
 }
 
 /** The raw outcome of one operation, for callers that read the reply or its error themselves. */
-export function operationOutcome(
-  send: (client: ApolloClient) => Promise<QueryOutcome>,
-): Promise<QueryOutcome> {
-  return runOperation<QueryOutcome>({
+export function operationOutcome<D>(
+  send: (client: ApolloClient) => Promise<QueryOutcome<D>>,
+): Promise<QueryOutcome<D>> {
+  return runOperation<QueryOutcome<D>, D>({
     send,
     onData: (data) => ({ data }),
     onError: (outcome) => outcome,
@@ -118,10 +128,4 @@ export function operationOutcome(
       throw error;
     },
   });
-}
-
-/** A reply subtree handed to a model file's top-level decoder as JSON text. */
-export function replyText(value: unknown): string {
-  if (value === undefined) throw new TypeError('The reply has no such field');
-  return JSON.stringify(value);
 }

@@ -6,7 +6,7 @@ import { asMap, readInt, readText } from '../../utils/json_fields';
 import { logsFromJson, type Logs } from '../models/logs';
 import { User } from '../models/user';
 import { LocalStorage } from '../services/local_storage';
-import { replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery } from './repository_call';
 import {
   CREATE_2FA,
   VERIFY_2FA,
@@ -39,12 +39,12 @@ function twoFactorFlag(value: unknown, root: string): number {
  * One operation for the stored user: no user or id gives "<errorTitle>" with "User or user id is null.",
  * an answer with errors "<title>" with the mapped message, a thrown error "<errorTitle>" with its text.
  */
-function forStoredUser<T>(
+function forStoredUser<T, D>(
   title: string,
-  send: (client: ApolloClient, userId: string) => Promise<QueryOutcome>,
-  onData: (data: any) => AppResModel<T>,
+  send: (client: ApolloClient, userId: string) => Promise<QueryOutcome<D>>,
+  onData: (data: D) => AppResModel<T>,
 ): Promise<AppResModel<T>> {
-  return runOperation<AppResModel<T>>({
+  return runOperation({
     send: async (client) => {
       const user = await LocalStorage.getUser();
       if (user?._id === undefined) throw new ShownError(NO_USER);
@@ -84,12 +84,17 @@ export class SettingsRepository {
    * then stores the session token of the first step and the account.
    */
   static validate2FA(code: string, token: string, user: User | undefined): Promise<AppResModel> {
-    return runOperation<AppResModel>({
+    return runOperation({
       send: (client) => {
         if (!user) throw new Error('No account is waiting for its second factor');
         if (user._id === undefined) throw new MissingUserId();
         // The token of the password step names the sign-in that waits for this code.
-        return sendMutation(client, VALIDATE_2FA, { input: { code }, id: user._id }, { Authorization: token });
+        return sendMutation(
+          client,
+          VALIDATE_2FA,
+          { input: { code }, id: user._id },
+          { Authorization: token },
+        );
       },
       onData: async (data) => {
         const value = data?.validate2FA;
@@ -134,7 +139,7 @@ export class SettingsRepository {
 
   /** The latest 20 sign-in records of the stored user, in the service's order; undefined on any failure. */
   static getLog(): Promise<Logs[] | undefined> {
-    return runOperation<Logs[] | undefined>({
+    return runOperation({
       send: async (client) => {
         const user = await LocalStorage.getUser();
         if (user?._id === undefined) throw new ShownError(NO_USER);
@@ -142,7 +147,7 @@ export class SettingsRepository {
       },
       onData: (data) => {
         const list = asMap(data?.getLogs, 'getLogs').data;
-        return list === undefined || list === null ? undefined : logsFromJson(replyText(list));
+        return list === undefined || list === null ? undefined : logsFromJson(list);
       },
       onError: () => undefined,
       onThrow: () => undefined,
@@ -151,7 +156,7 @@ export class SettingsRepository {
 
   /** True when the service deleted the record without errors. */
   static deleteLogs(id: string): Promise<boolean> {
-    return runOperation<boolean>({
+    return runOperation({
       send: (client) => sendMutation(client, DELETE_LOG, { id }),
       onData: () => true,
       onError: () => false,
@@ -165,11 +170,15 @@ export class SettingsRepository {
    * as it is.
    */
   static disabledAccount(colors: unknown, context: unknown): Promise<AppResModel<boolean>> {
-    return runOperation<AppResModel<boolean>>({
+    return runOperation({
       send: async (client) => {
         const user = await LocalStorage.getUser();
         if (!user) throw new ShownError(NO_USER);
-        return sendMutation(client, DISABLE_ACCOUNT, { body: { status: 'disabled' }, id: user._id ?? null });
+        return sendMutation(client, DISABLE_ACCOUNT, {
+          body: { status: 'disabled' },
+          // An account without an id is sent as the null the service refuses.
+          id: (user._id ?? null) as string,
+        });
       },
       onData: (data) => {
         if (readText(asMap(data?.updateUser, 'updateUser'), 'status') !== 'disabled') {

@@ -4,7 +4,7 @@ import { GraphQlErrorUtils } from '../../utils/graphql_error_utils';
 import { AppResModel } from '../models/app_res_model';
 import { getSpacesFromJson, type GetSpaces } from '../models/get_spaces_model';
 import { endSession } from '../services/session';
-import { replyText, runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery } from './repository_call';
 import { GET_SPACES } from './documents/storage_documents';
 import { shownErrorText } from '../../utils/shown_error';
 
@@ -54,7 +54,7 @@ export class StorageRepositories {
           title: 'Get Spaces',
           message: 'Completed!',
           success: true,
-          data: getSpacesFromJson(replyText(data?.getSpaces)),
+          data: getSpacesFromJson(data?.getSpaces),
         }),
       onThrow: (error) =>
         new AppResModel({

@@ -1,6 +1,6 @@
 import { AppResModel } from '../models/app_res_model';
 import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
-import { replyText, runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
 import { QUERY_SUB_FOLDER_AND_FILE, SEARCH_FOLDER_AND_FILE } from './documents/sub_folder_file_documents';
 
@@ -16,7 +16,7 @@ function rows(reply: unknown): AppResModel<SubFolderFile[]> {
     title: GET_SUB,
     message: 'Success',
     success: true,
-    data: subFileFolderResModelFromJson(replyText(reply)).data,
+    data: subFileFolderResModelFromJson(reply).data,
   });
 }
 

@@ -51,16 +51,17 @@ describe('TrashRepository.getdeletedFileAndFolder', () => {
 
 describe('deletedFileAndFolderResFromJson', () => {
   it.each([
-    ['a missing data key', '{"total":3}'],
-    ['a null data key', '{"total":null,"data":null}'],
-  ])('reads %s as an empty list', (_case, text) => {
-    expect(deletedFileAndFolderResFromJson(text).data).toEqual([]);
+    ['a missing data key', { total: 3 }],
+    ['a null data key', { total: null, data: null }],
+  ])('reads %s as an empty list', (_case, reply) => {
+    expect(deletedFileAndFolderResFromJson(reply).data).toEqual([]);
   });
 
   it('writes the keys back in their order', () => {
-    const res = deletedFileAndFolderResFromJson(
-      '{"total":1,"data":[{"check":"main","type":"folder","_id":"7","name":"Bin","totalItems":2}]}',
-    );
+    const res = deletedFileAndFolderResFromJson({
+      total: 1,
+      data: [{ check: 'main', type: 'folder', _id: '7', name: 'Bin', totalItems: 2 }],
+    });
     expect(Object.keys(res.data[0].toJson())).toEqual([
       '_id',
       'name',

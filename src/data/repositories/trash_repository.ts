@@ -34,7 +34,7 @@ export class TrashRepository {
           title: GET_DELETED,
           message: 'Completed!',
           success: true,
-          data: deletedFileAndFolderResFromJson(JSON.stringify(value)).data,
+          data: deletedFileAndFolderResFromJson(value).data,
         });
       },
     }) as Promise<AppResModel<DeletedFileAndFolderModel[]>>;

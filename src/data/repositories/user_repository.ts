@@ -18,7 +18,7 @@ import type { SocialAuthRegisterModel } from '../models/social_auth_register_mod
 import { User } from '../models/user';
 import { publicIpLookup } from '../services/gateway_client';
 import { LocalStorage } from '../services/local_storage';
-import { operationOutcome, replyText, runOperation, sendMutation, sendQuery } from './repository_call';
+import { operationOutcome, runOperation, sendMutation, sendQuery } from './repository_call';
 import {
   USER_LOGIN,
   SOCIAL_AUTH,
@@ -43,6 +43,7 @@ import {
   DELETE_NOTIFICATION,
   GENERAL_SETTINGS,
 } from './documents/user_documents';
+import type { CreateLogMutationVariables } from './documents/operation_types';
 import { log } from '../../utils/log';
 import { shownErrorText } from '../../utils/shown_error';
 
@@ -129,7 +130,7 @@ export class UserRepository {
   /** Password sign-in. `total` 1: the second factor is due. */
   async loginUser(_colors: unknown, _context: unknown, model: SigninModel): Promise<SigninResModel> {
     const failure = (message: string) => new SigninResModel(failed('Sign in failed', message));
-    return runOperation<SigninResModel>({
+    return runOperation({
       send: (client) =>
         sendMutation(client, USER_LOGIN, { where: { username: model.username, password: model.password } }),
       onError: (outcome) => failure(GraphQlErrorUtils.getErrorMsg(outcome)),
@@ -177,7 +178,7 @@ export class UserRepository {
     providerToken?: string,
   ): Promise<SigninResModel> {
     const proof = providerToken ? { [PROVIDER_TOKEN_HEADER]: providerToken } : undefined;
-    return runOperation<SigninResModel>({
+    return runOperation({
       send: (client) => sendMutation(client, SOCIAL_AUTH, { input: model.toJson() }, proof),
       onError: (outcome) => new SigninResModel(failed('Social Auth', GraphQlErrorUtils.getErrorMsg(outcome))),
       onThrow: (error) => new SigninResModel(failed('Social Auth', shownErrorText(error, 'Social Auth'))),
@@ -207,7 +208,7 @@ export class UserRepository {
       });
       const input = new LogInput(refreshID, 'login', description, userId);
       const outcome = await operationOutcome((client) =>
-        sendMutation(client, CREATE_LOG, { input: input.toJson() }),
+        sendMutation(client, CREATE_LOG, { input: input.toJson() as CreateLogMutationVariables['input'] }),
       );
       return outcome.error === undefined ? outcome.data : { ...LOG_FAILURE };
     } catch {
@@ -248,7 +249,7 @@ export class UserRepository {
 
   /** Registers the push-messaging token; any failure raises "Initialization failed". */
   async createFCMToken(pushToken: string): Promise<string> {
-    return runOperation<string>({
+    return runOperation({
       send: (client) => sendMutation(client, CREATE_FCM_TOKEN, { data: { fcm_token: pushToken } }),
       onData: () => '',
       onError: () => {
@@ -284,7 +285,7 @@ export class UserRepository {
   /** Reads the account anew and caches it. A reply that does not decode raises. */
   async getUser(): Promise<AppResModel<User>> {
     const cached = await LocalStorage.getUser();
-    return runOperation<AppResModel<User>>({
+    return runOperation({
       send: (client) => sendQuery(client, GET_USER, { where: { _id: cached?._id ?? null } }),
       onError: (outcome) => failed('Get User', GraphQlErrorUtils.getErrorMsg(outcome)),
       onThrow: (error) => {
@@ -324,7 +325,11 @@ export class UserRepository {
     return runOperation({
       failTitle: 'Delete Account',
       send: (client) =>
-        sendMutation(client, DELETE_ACCOUNT, { id: user?._id ?? null, body: { status: 'deleted' } }),
+        // Without a user the id is sent as the null the service refuses.
+        sendMutation(client, DELETE_ACCOUNT, {
+          id: (user?._id ?? null) as string,
+          body: { status: 'deleted' },
+        }),
       onData: () => done('Delete Account', 'completed', 1),
     });
   }
@@ -407,7 +412,7 @@ export class UserRepository {
       },
       onData: (data) => {
         const list = notificationDetailModelFromJson(
-          replyText(asMap(data?.detail_notification_customers, 'detail_notification_customers').data),
+          asMap(data?.detail_notification_customers, 'detail_notification_customers').data,
         );
         return done('notification details', 'completed', list);
       },
@@ -436,7 +441,7 @@ export class UserRepository {
         });
       },
       onData: (data) => {
-        const list = notificationDetailModelFromJson(replyText(data?.updateDetail_notification_customer));
+        const list = notificationDetailModelFromJson(data?.updateDetail_notification_customer);
         for (const updated of held ? list : []) {
           const at = held!.findIndex((row) => row._id === updated._id);
           if (at < 0) continue;

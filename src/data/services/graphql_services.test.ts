@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { errorTextsFor } from '../../language/error_texts';
 import { setCurrentLanguageCode } from '../../language/current_language';
@@ -13,7 +13,7 @@ import { GraphQLService } from './graphql_services';
 import { MAX_REPLY_BYTES } from './json_reply';
 import { LocalStorage } from './local_storage';
 
-const SETTINGS = gql`
+const SETTINGS: TypedDocumentNode<{ general_settings: { data: { _id: string; status: string }[] } }> = gql`
   query General_settings($where: General_settingsWhereInput) {
     general_settings(where: $where) {
       data {
@@ -179,9 +179,14 @@ describe('GraphQlErrorUtils.getErrorMsg', () => {
   it.each([
     ['an exception of the server', { message: "Cannot read properties of null (reading '_id')" }],
     ['a stack', { message: 'Boom\n    at resolve (/srv/app/resolvers.js:12:7)' }],
-    ['a fault the server marks as its own', { message: 'db down', extensions: { code: 'INTERNAL_SERVER_ERROR' } }],
+    [
+      'a fault the server marks as its own',
+      { message: 'db down', extensions: { code: 'INTERNAL_SERVER_ERROR' } },
+    ],
   ])('shows %s as a plain text in the language of the app', async (_case, graphQLError) => {
-    const server = await replyServer(() => ({ body: JSON.stringify({ errors: [graphQLError], data: null }) }));
+    const server = await replyServer(() => ({
+      body: JSON.stringify({ errors: [graphQLError], data: null }),
+    }));
     try {
       setCurrentLanguageCode('TH');
       const client = await GraphQLService.getClient({ endpoint: server.url });
@@ -234,7 +239,7 @@ describe('replies the GraphQL client refuses unread', () => {
       const client = await GraphQLService.getClient({ endpoint: server.url });
       const outcome = await sendQuery(client, SETTINGS);
       expect(outcome.error).toBeUndefined();
-      expect(outcome.data.general_settings.data[0]._id).toHaveLength(padding);
+      expect(outcome.data?.general_settings.data[0]._id).toHaveLength(padding);
     } finally {
       await server.close();
     }

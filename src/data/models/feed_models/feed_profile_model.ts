@@ -115,6 +115,6 @@ export class FeedProfileModel {
   }
 }
 
-export function feedProfileModelFromJson(text: string): FeedProfileModel {
-  return FeedProfileModel.fromJson(JSON.parse(text));
+export function feedProfileModelFromJson(value: unknown): FeedProfileModel {
+  return FeedProfileModel.fromJson(value);
 }

@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from '../model_codec';
-import { asMap, parseJsonMap, type JsonMap } from '../../../utils/json_fields';
+import { asMap, type JsonMap } from '../../../utils/json_fields';
 
 const FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -47,8 +47,8 @@ export class CreateOneTimeLinkModel {
   }
 }
 
-export function createOneTimeLinkModelFromJson(text: string): CreateOneTimeLinkModel {
-  return CreateOneTimeLinkModel.fromJson(parseJsonMap(text));
+export function createOneTimeLinkModelFromJson(value: unknown): CreateOneTimeLinkModel {
+  return CreateOneTimeLinkModel.fromJson(asMap(value, 'reply'));
 }
 
 export function createOneTimeLinkModelToJson(model: CreateOneTimeLinkModel): string {

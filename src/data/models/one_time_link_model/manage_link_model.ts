@@ -1,5 +1,5 @@
 import { decodeInto, encodeFields, type FieldTable } from '../model_codec';
-import { asMap, parseJsonMap, type JsonMap } from '../../../utils/json_fields';
+import { asMap, type JsonMap } from '../../../utils/json_fields';
 import { requireKeys } from './create_one_time_link_model';
 
 const DATUM_FIELDS: FieldTable = [
@@ -42,8 +42,8 @@ export class ManageLinkModel {
   }
 }
 
-export function manageLinkModelFromJson(text: string): ManageLinkModel {
-  return ManageLinkModel.fromJson(parseJsonMap(text));
+export function manageLinkModelFromJson(value: unknown): ManageLinkModel {
+  return ManageLinkModel.fromJson(asMap(value, 'reply'));
 }
 
 export function manageLinkModelToJson(model: ManageLinkModel): string {
