@@ -104,7 +104,6 @@ describe('the transfer badges', () => {
 
   it('opens the download page on a tap, telling the audio state first only when it counts nothing', async () => {
     const thunder = jest.fn();
-    read(AudioProvider).addListener(thunder);
     function Host() {
       const [count, setCount] = useState(0);
       return (
@@ -115,6 +114,7 @@ describe('the transfer badges', () => {
       );
     }
     await inNavigator(Host);
+    read(AudioProvider).addListener(thunder);
     fireEvent.press(screen.getByTestId('downloading-floating-indicator-button'));
     await settle(50);
     expect(thunder).toHaveBeenCalledTimes(1);
@@ -130,7 +130,6 @@ describe('the transfer badges', () => {
 
   it('runs the host action instead, so an action that does nothing has no effect', async () => {
     const thunder = jest.fn();
-    read(AudioProvider).addListener(thunder);
     function Host() {
       return (
         <View testID="host">
@@ -139,6 +138,7 @@ describe('the transfer badges', () => {
       );
     }
     await inNavigator(Host);
+    read(AudioProvider).addListener(thunder);
     fireEvent.press(screen.getByTestId('downloading-floating-indicator-button'));
     await settle(50);
     expect(screen.queryByText('page /download')).toBeNull();
