@@ -26,5 +26,5 @@ export function reportPageLostByReload(): void {
   const lost = tabMemory.get(HELD_TOP_KEY);
   if (lost === undefined) return;
   tabMemory.set(HELD_TOP_KEY, undefined);
-  showToast(commonTextsFor(read(LanguageProvider).local).pageNotKeptAfterReload);
+  showToast(commonTextsFor(read(LanguageProvider).local).pageCouldNotOpenAgain);
 }

@@ -27,8 +27,8 @@ export interface CommonTexts {
   openLink: string;
   internalError: string;
   importantDataMissing: string;
-  /** Shown on the page below one whose contents a reload of the web build could not bring back. */
-  pageNotKeptAfterReload: string;
+  /** Shown below a page that could not be opened again (values lost by a reload, a record gone). */
+  pageCouldNotOpenAgain: string;
   socialSignIn: string;
   socialSignInFailed: string;
   couldNotStart: string;
@@ -98,7 +98,7 @@ const EN: CommonTexts = {
   openLink: 'Open Link',
   internalError: 'Internal error',
   importantDataMissing: 'Important data is missing!',
-  pageNotKeptAfterReload: 'The page you were on could not be opened again after the reload.',
+  pageCouldNotOpenAgain: 'The page you were on could not be opened again.',
   socialSignIn: 'fb auth',
   socialSignInFailed: 'error fb auth',
   couldNotStart: 'Dovane could not start',
@@ -164,7 +164,7 @@ const TH: CommonTexts = {
   openLink: 'เปิดลิงก์',
   internalError: 'เกิดข้อผิดพลาดบางอย่าง',
   importantDataMissing: 'ข้อมูลสำคัญขาดหายไป!',
-  pageNotKeptAfterReload: 'ไม่สามารถเปิดหน้าที่คุณอยู่อีกครั้งหลังจากโหลดใหม่',
+  pageCouldNotOpenAgain: 'ไม่สามารถเปิดหน้าที่คุณอยู่อีกครั้งได้',
   socialSignIn: 'เข้าสู่ระบบ',
   socialSignInFailed: 'เข้าสู่ระบบไม่สำเร็จ',
   couldNotStart: 'เริ่ม Dovane ไม่ได้',
@@ -230,7 +230,7 @@ const LA: CommonTexts = {
   openLink: 'ເປີດລິ້ງ',
   internalError: 'ມີບາງຢ່າງຜິດພາດ',
   importantDataMissing: 'ຂໍ້ມູນສຳຄັນຂາດຫາຍໄປ!',
-  pageNotKeptAfterReload: 'ບໍ່ສາມາດເປີດໜ້າທີ່ທ່ານຢູ່ອີກຄັ້ງຫຼັງຈາກໂຫຼດໃໝ່',
+  pageCouldNotOpenAgain: 'ບໍ່ສາມາດເປີດໜ້າທີ່ທ່ານຢູ່ອີກຄັ້ງໄດ້',
   socialSignIn: 'ເຂົ້າສູ່ລະບົບ',
   socialSignInFailed: 'ເຂົ້າສູ່ລະບົບບໍ່ສຳເລັດ',
   couldNotStart: 'ເລີ່ມ Dovane ບໍ່ໄດ້',

@@ -141,9 +141,7 @@ function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail
         </Pressable>
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
-        {button('drop-detail-see-file', texts.seeFile, () =>
-          openFilesDropDetail(drop),
-        )}
+        {button('drop-detail-see-file', texts.seeFile, () => openFilesDropDetail(drop))}
         {button('drop-detail-go-upload', texts.goUpload, () =>
           pushPage(PUSHED_PAGE.filesDropZone, {
             colors,

@@ -91,7 +91,10 @@ export function isHeldRoute(route: { params?: object } | undefined): boolean {
  * The values the page `name` was opened with; undefined when they are gone (a reload of the web build) or
  * when the key was given to another page.
  */
-export function pushedPageArguments<N extends HeldPageName>(name: N, params: unknown): HeldPageValues[N] | undefined {
+export function pushedPageArguments<N extends HeldPageName>(
+  name: N,
+  params: unknown,
+): HeldPageValues[N] | undefined {
   const key = heldKey(params);
   const entry = key === undefined ? undefined : held.get(key);
   return entry?.name === name ? (entry.values as HeldPageValues[N]) : undefined;

@@ -6,6 +6,6 @@ import { leavePageTo } from './index';
 
 /** Says that the page shown could not be opened again, and closes it (to `parent` when nothing is below it). */
 export function leaveGonePage(parent: '/' | '/main' = '/main'): void {
-  showToast(commonTextsFor(read(LanguageProvider).local).pageNotKeptAfterReload);
+  showToast(commonTextsFor(read(LanguageProvider).local).pageCouldNotOpenAgain);
   leavePageTo(parent);
 }

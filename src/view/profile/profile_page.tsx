@@ -24,6 +24,7 @@ import { delay } from '../../utils/delay';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { useHeldValues } from '../main/pending_page';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilesDropHistory } from '../file_drop/drop_routes';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import {
@@ -164,7 +165,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
           testID="profile-file-drop"
           label={texts.fileDrop}
           icon={ICON_FILE_DROP}
-          onTap={() => pushPage(PUSHED_PAGE.filesDropHistory, { colors, texts, user })}
+          onTap={openFilesDropHistory}
         />
         <ProfileMenuItem
           testID="profile-voted"
