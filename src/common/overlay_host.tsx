@@ -9,7 +9,8 @@ import { overlayStack, popRoute } from './overlay_stack';
 import { presentSnackBar } from './snackbar_custom';
 import { useListenable } from './use_listenable';
 
-const PRESENTERS: FeedbackPresenters = {
+// The sign-in navigator is the app's own: its start registers it.
+const PRESENTERS: Omit<FeedbackPresenters, 'openSignIn'> = {
   toast: presentToast,
   snackBar: presentSnackBar,
   showLoading: presentLoading,

@@ -54,8 +54,6 @@ export async function sendMutation<TData, TVariables extends OperationVariables>
 }
 
 interface OperationBase<R, D> {
-  /** Puts the blocking overlay up first; the caller closes it when the result arrives. */
-  showLoading?: () => void;
   send: (client: ApolloClient) => Promise<QueryOutcome<D>>;
   /** Builds the result from the reply's data, typed by the document that `send` sent. */
   onData: (data: D) => R | Promise<R>;
@@ -105,7 +103,6 @@ export async function runOperation<R, D>(
             message: op.thrownMessage ?? shownErrorText(error, op.failTitle),
           });
   try {
-    op.showLoading?.();
     const client = await GraphQLService.getClient();
     const outcome = await op.send(client);
     if (outcome.error !== undefined) return await onError(outcome);
