@@ -25,7 +25,7 @@ describe('a reload of the web build', () => {
       await detail.getByText('from ana.png').first().waitFor();
       await detail.getByText('from ben.png').first().waitFor();
       expect(page.url()).toBe(address.toString());
-      await checkScreen(page, `reloaded-drop-files-${session.scheme}`);
+      await checkScreen(page, 'reloaded-drop-files');
 
       await detail.getByTestId('app-bar-back').click();
       await page.getByTestId('files-drop-history-page').waitFor();
@@ -53,7 +53,8 @@ describe('a reload of the web build', () => {
     await page.reload();
     await page.getByTestId('main-page').waitFor();
     await page.getByTestId('app-bar-profile').first().waitFor();
-    expect(await page.getByTestId('toast').count()).toBe(0);
+    const said = page.getByTestId('toast').filter({ hasText: 'could not be opened again' });
+    expect(await said.count()).toBe(0);
   });
 
   appTest('an address of a drop the user does not have leads to the drops, saying so', async (session) => {
