@@ -16,14 +16,14 @@ export const STEP_PAUSE_MS = 1000;
 
 export const PROFILE_UPLOAD_TITLE = 'Profile Picture';
 
-interface StepSpec {
+interface StepSpec<D> {
   title: string;
   /** The input check's failure message, or undefined when the input passes. */
   invalid: () => string | undefined;
-  call: () => Promise<QueryOutcome>;
+  call: () => Promise<QueryOutcome<D>>;
   successMessage: string;
   /** A reply without an exception that still fails. */
-  refuse?: (data: any) => string | undefined;
+  refuse?: (data: D | undefined) => string | undefined;
   thrownMessage?: string;
 }
 
@@ -47,7 +47,7 @@ export interface ProfilePictureChange {
 export class UserViewModel {
   private readonly repository = new UserRepository();
 
-  private async step(step: StepSpec): Promise<AppResModel> {
+  private async step<D>(step: StepSpec<D>): Promise<AppResModel> {
     const fail = (message: string) => new AppResModel({ title: step.title, message, success: false });
     await delay(STEP_PAUSE_MS);
     try {

@@ -2,7 +2,7 @@ import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { shownErrorText, shownMessage } from './shown_error';
 
 /** What an operation gave back: its data, or the error it carries. */
-export interface QueryOutcome<TData = any> {
+export interface QueryOutcome<TData = unknown> {
   data?: TData;
   error?: unknown;
 }

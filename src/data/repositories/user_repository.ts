@@ -120,7 +120,7 @@ function signInReply(root: unknown): { user: User; token: string } {
   return { user: User.fromJson(asMap(list[0], 'user')), token };
 }
 
-function diagnostic(operation: string, outcome: QueryOutcome): void {
+function diagnostic(operation: string, outcome: QueryOutcome<unknown>): void {
   // The reply itself is never printed: it may carry personal data.
   log.debug(`${operation}: ${outcome.error === undefined ? 'answered' : 'failed'}`);
 }
@@ -366,7 +366,7 @@ export class UserRepository {
     });
   }
 
-  async createOtp(email: string): Promise<QueryOutcome> {
+  async createOtp(email: string) {
     const outcome = await operationOutcome((client) =>
       sendMutation(client, CREATE_OTP, { input: { email } }),
     );
@@ -374,7 +374,7 @@ export class UserRepository {
     return outcome;
   }
 
-  async verifyOtp(email: string, code: string): Promise<QueryOutcome> {
+  async verifyOtp(email: string, code: string) {
     const outcome = await operationOutcome((client) =>
       sendMutation(client, VERIFY_OTP, { input: { email, otp: code } }),
     );
@@ -382,21 +382,21 @@ export class UserRepository {
     return outcome;
   }
 
-  async sendOtpEmail(email: string): Promise<QueryOutcome> {
+  async sendOtpEmail(email: string) {
     return operationOutcome((client) => sendMutation(client, SEND_OTP_EMAIL, { data: { email } }));
   }
 
-  async verifyOtpEmail(code: string): Promise<QueryOutcome> {
+  async verifyOtpEmail(code: string) {
     return operationOutcome((client) => sendMutation(client, VERIFY_OTP_EMAIL, { data: { otp: code } }));
   }
 
-  async resetUserPassword(email: string, password: string, confirmPassword: string): Promise<QueryOutcome> {
+  async resetUserPassword(email: string, password: string, confirmPassword: string) {
     return operationOutcome((client) =>
       sendMutation(client, RESET_PASSWORD_FOR_APP, { email, password, confirmPassword }),
     );
   }
 
-  async newUserPassword(email: string, password: string, confirmPassword: string): Promise<QueryOutcome> {
+  async newUserPassword(email: string, password: string, confirmPassword: string) {
     return operationOutcome((client) =>
       sendMutation(client, RESET_PASSWORD, { body: { email, password, confirmPassword } }),
     );

@@ -6,7 +6,8 @@ import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { navKey } from '../navigation/nav_key';
 import { pushNamed } from '../navigation';
 
-const OK = { data: {} };
+// A reply the steps accept; its data stands for each step's own reply.
+const OK = { data: {} } as { data: never };
 
 let createOtp: jest.SpyInstance;
 let sendOtpEmail: jest.SpyInstance;
