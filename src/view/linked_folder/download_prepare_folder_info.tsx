@@ -15,7 +15,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { checkItemPassword } from '../download_prepare/item_password';
-import { setLinkedFolderOpener, type LinkedFolderValues } from '../download_prepare/linked_folder_opener';
+import type { LinkedFolderValues } from '../download_prepare/linked_folder_opener';
 import {
   PrepareDownloadFolder,
   PrepareDownloadItem,
@@ -78,8 +78,6 @@ export function DownloadPrepareFolderInfo({ route }: PageProps<'DownloadPrepareF
 export function openDownloadPrepareFolderInfo(values: LinkedFolderValues): void {
   pushPage(PUSHED_PAGE.downloadPrepareFolderInfo, values);
 }
-
-setLinkedFolderOpener(openDownloadPrepareFolderInfo);
 
 function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const colors = useWatch(ColorProvider).colorModel;
