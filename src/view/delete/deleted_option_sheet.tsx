@@ -11,8 +11,6 @@ import { filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
 import type { DeletedFileAndFolderModel } from '../../data/models/deleted_file_and_folder_model';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -24,6 +22,7 @@ import { ICON_RESTORE, ICON_TRASH } from '../files/browser/browser_assets';
 import { later } from '../files/sheets/item_commands';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from '../files/sheets/option_sheet';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { deleteFileForever, deleteFolderForever } from '../../state/files/file_commands';
 
 /** Between the confirmed forever delete and its request. */
 export const FOREVER_DELETE_WAIT_MS = 300;
@@ -119,8 +118,8 @@ export function foreverDeleteDeleted(inputs: CustomDeletedOptionModalInputs): vo
       later(FOREVER_DELETE_WAIT_MS, () => {
         const request = underLoadingOverlay(colors, context, () =>
           isDeletedFolder(item)
-            ? FolderRepository.deleteFolderForver(colors, context, { _id: item._id, checkFolder: item.check })
-            : new FilesRepository().deleteFileIts(colors, context, trashedFile(item)),
+            ? deleteFolderForever({ _id: item._id, checkFolder: item.check })
+            : deleteFileForever(trashedFile(item)),
         );
         void request.then((result) => {
           closeLoading(context);

@@ -4,7 +4,6 @@ import type { DeletedFileAndFolderModel } from '../../data/models/deleted_file_a
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
-import { TrashRepository } from '../../data/repositories/trash_repository';
 import type { LanguageModel } from '../../language/language_model';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
@@ -14,6 +13,7 @@ import { OrderByUtils } from '../../utils/order_by_utils';
 import type { EmptyBox } from '../files/browser/browser_list';
 import { FileCell, FolderCell } from '../files/browser/item_cells';
 import { usePagedList } from '../files/browser/use_browser_list';
+import { trashedItems } from '../../state/trash/trash_queries';
 
 /** A trash row as its record: a folder for a "folder" row, else a file. */
 export type TrashRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -54,7 +54,7 @@ export function trashRecord(item: DeletedFileAndFolderModel, { full }: { full: b
 /** The trash list of a page: the whole trash (matched by `name` when given) in one request per load. */
 export function useTrashList(name: string | undefined) {
   return usePagedList<DeletedFileAndFolderModel>('whole', (request) =>
-    TrashRepository.getdeletedFileAndFolder(name, request.orderBy, read(UserProvider).user),
+    trashedItems(name, request.orderBy, read(UserProvider).user),
   );
 }
 

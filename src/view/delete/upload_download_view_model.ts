@@ -4,10 +4,9 @@ import type { PageContext } from '../../feedback/page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import type { LanguageModel } from '../../language/language_model';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { changeFile, changeFolder } from '../../state/files/file_commands';
 
 interface BulkRun<T> {
   colors: ColorModel;
@@ -64,7 +63,7 @@ export class UploadDownloadViewModel {
             items: files,
             context,
             change: (file) =>
-              new FilesRepository().updateFileInfoIts(colors, context, { status: 'deleted' }, file),
+              changeFile({ status: 'deleted' }, file),
             done: `${language.file} ${language.wereDeleted}`,
           }).then(({ text, succeeded }) => {
             showToast(text);
@@ -100,7 +99,7 @@ export class UploadDownloadViewModel {
             items: files,
             context,
             change: (file) =>
-              new FilesRepository().updateFileInfoIts(colors, context, { status: 'active' }, file),
+              changeFile({ status: 'active' }, file),
             done: `${language.file} ${language.wereRestored}`,
           }).then(({ text }) => {
             showToast(text);
@@ -131,7 +130,7 @@ export class UploadDownloadViewModel {
             items: folders,
             context,
             change: (folder) =>
-              FolderRepository.updateFolderById({ status: 'active' }, colors, context, folder),
+              changeFolder({ status: 'active' }, folder),
             done: `${language.folder} ${language.wereRestored}`,
           }).then(({ text }) => {
             showToast(text);

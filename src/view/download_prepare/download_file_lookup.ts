@@ -2,12 +2,12 @@ import { deepLinkKey } from '../../config/link_keys';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { User } from '../../data/models/user';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import type { ReceiveTexts } from '../../language/receive_texts';
 import { Base64EncoderUtils } from '../../utils/base64_encoder_utils';
 import { isJsonMap } from '../../utils/json_fields';
 import { rawQueryValue } from './received_link';
 import { shownErrorText } from '../../utils/shown_error';
+import { deepLinkFiles } from '../../state/files/file_queries';
 
 /**
  * The file id that the "lc" value of the "/downloadFile" route names: the first of its "-"-joined parts,
@@ -40,7 +40,7 @@ export async function lookUpDeepLinkFiles(
   if (lc === undefined) return fail(own.unexpectedError);
   try {
     const id = deepLinkFileId(lc, key(), own.canNotGetFile);
-    return await new FilesRepository().getDeeplinkFiles({ _id: id as string });
+    return await deepLinkFiles({ _id: id as string });
   } catch (error) {
     if (error instanceof TooFewParts) return fail(error.message);
     return fail(`Error: ${shownErrorText(error, 'download file lookup')}`);

@@ -16,7 +16,6 @@ import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import { showToast } from '../../feedback/feedback';
 import type { LanguageModel } from '../../language/language_model';
 import { receiveTextsFor, type ReceiveTexts } from '../../language/receive_texts';
@@ -70,6 +69,7 @@ import {
 import { receivedLinkForm } from './received_link';
 import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
 import { shownErrorText } from '../../utils/shown_error';
+import { shortLinkOf } from '../../state/links/link_queries';
 
 export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
 
@@ -200,7 +200,7 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
   };
 
   const onShare = async () => {
-    const short = await new GetlinkRepositories().getShoreLinkByLongLink(shareableText(rawValue));
+    const short = await shortLinkOf(shareableText(rawValue));
     if (short === undefined || short === '') {
       showToast(own.failedToShareLink);
       return;

@@ -1,9 +1,6 @@
 import { receivedLinkKey } from '../../config/link_keys';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
-import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import type { LanguageModel } from '../../language/language_model';
 import type { ReceiveTexts } from '../../language/receive_texts';
 import { CryptoUtils } from '../../utils/crypto_utils';
@@ -11,6 +8,8 @@ import { isJsonMap } from '../../utils/json_fields';
 import { lockDigest } from '../../utils/lock_digest';
 import { decodeLinkPayload, receivedLinkForm } from './received_link';
 import { shownErrorText } from '../../utils/shown_error';
+import { linkedFiles, linkedFolder, publicLinkFiles } from '../../state/files/file_queries';
+import { manageLinkDetails, manageLinks, oneTimeLinkDetails } from '../../state/links/link_queries';
 
 /** What the page shows a link as: set by the resolution, "" until it is known. */
 export type LinkKind = 'folder' | 'file' | 'multiple' | 'public' | '';
@@ -63,9 +62,9 @@ async function resolveEncrypted(payload: string, inputs: ResolutionInputs): Prom
   inputs.onLinkKind?.(typeof decoded.type === 'string' ? decoded.type : '');
   switch (decoded.type) {
     case 'folder':
-      return FolderRepository.getScannerFolder(decoded._id, decoded.manageLinkId);
+      return linkedFolder(decoded._id, decoded.manageLinkId);
     case 'file':
-      return new FilesRepository().getScannedFiles(decoded._id, decoded.manageLinkId);
+      return linkedFiles(decoded._id, decoded.manageLinkId);
     case 'multiple':
       return resolveMultiple(decoded._id, inputs);
     default:
@@ -75,7 +74,7 @@ async function resolveEncrypted(payload: string, inputs: ResolutionInputs): Prom
 
 /** A copy link or a one-time link: its record tells whether it asks a password; the service checks it. */
 async function resolveMultiple(id: string, inputs: ResolutionInputs): Promise<AppResModel> {
-  const record = await GetlinkRepositories.getManageLinks({ _id: id });
+  const record = await manageLinks({ _id: id });
   if (!record.success) return record;
   const access = isJsonMap(record.data) ? record.data : {};
   const where: Record<string, string> = { _id: id };
@@ -87,8 +86,8 @@ async function resolveMultiple(id: string, inputs: ResolutionInputs): Promise<Ap
   }
   const details =
     access.type === ONE_TIME_LINK
-      ? await GetlinkRepositories.getOneTimeLinkDetails(where)
-      : await GetlinkRepositories.getManageLinkDetails(where);
+      ? await oneTimeLinkDetails(where)
+      : await manageLinkDetails(where);
   // The service answers a wrong password with no entries.
   if (protectedLink && details.success && (details.data?.length ?? 0) === 0) {
     return failure(inputs.texts.password2, inputs.own.passwordIncorrect);
@@ -109,11 +108,7 @@ const digestOf = (file: FileModel) => lockDigest(file.passwordUrlAll);
  */
 async function resolveCode(code: string, inputs: ResolutionInputs): Promise<AppResModel> {
   inputs.onLinkKind?.('public');
-  const repository = new FilesRepository();
-  const result =
-    code.length === 6
-      ? await repository.getFilePublicV1(code)
-      : await repository.getScannedFilesPublic({ urlAll: code });
+  const result = await publicLinkFiles(code, code.length === 6);
   if (!result.success) return result;
   const files = result.data ?? [];
   if (code.length === 6 && files.length === 0) return failure(inputs.texts.qrCode, inputs.texts.notFound);

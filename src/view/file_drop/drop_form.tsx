@@ -12,7 +12,6 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { CreateFileDropUrlModel } from '../../data/models/create_file_drop_url_model';
 import type { GetSpaces } from '../../data/models/get_spaces_model';
 import { dropExpiryText } from '../../data/repositories/files_drop_repositories';
-import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
 import { PlatformDatePicker } from '../../platform/date_picker';
@@ -22,6 +21,7 @@ import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { DROP_BRAND, DROP_GREY, DropFilledButton } from './drop_parts';
 import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange, type PickerRange } from './drop_rules';
+import { storageUsage } from '../../state/home/home_queries';
 
 export type DropFlag = 'allowMultiples' | 'allowDownload' | 'allowUpload';
 
@@ -105,7 +105,7 @@ export function DropFormPage(props: DropFormPageProps) {
   const [, rebuild] = useState(0);
 
   useEffect(() => {
-    void StorageRepositories.getUsageStorage(props.context, { colors }).then((answer) => {
+    void storageUsage(props.context, { colors }).then((answer) => {
       form.usage = answer.success ? answer.data : null;
     });
     // The plan's figures are asked once, when the form opens.

@@ -1,15 +1,18 @@
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
-import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import type { LanguageModel } from '../../language/language_model';
 import { ChangeNotifier } from '../../state/change_notifier';
 import { OrderByUtils } from '../../utils/order_by_utils';
 import { COUNTDOWN_TICK_MS, remainingAt } from './drop_rules';
+import { dropFiles, publicDrop } from '../../state/file_drop/drop_commands';
 
 export type DropLookup = AppResModel<FilesDropHistoryModel[]>;
 
-type Repository = Pick<FilesDropRepository, 'getFileDropsUrlPublic' | 'getFileFromDropFolder'>;
+interface Repository {
+  getFileDropsUrlPublic: typeof publicDrop;
+  getFileFromDropFolder: typeof dropFiles;
+}
 
 /**
  * The visitor page's state: the drop looked up by its link, the countdown to its expiry and the files that
@@ -34,7 +37,7 @@ export class DropZoneState extends ChangeNotifier {
   constructor(
     readonly link: string,
     private readonly texts: LanguageModel,
-    private readonly repository: Repository = new FilesDropRepository(),
+    private readonly repository: Repository = { getFileDropsUrlPublic: publicDrop, getFileFromDropFolder: dropFiles },
   ) {
     super();
   }

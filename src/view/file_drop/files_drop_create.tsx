@@ -7,7 +7,6 @@ import { usePageContext } from '../../common/use_page_context';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
-import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { closeLoading, showSnackBar } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -24,6 +23,7 @@ import type { PageProps } from '../navigation/route_params';
 import { DropFormPage, DropFormState } from './drop_form';
 import { DropFilledButton, DropUrlBox } from './drop_parts';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { createDrop } from '../../state/file_drop/drop_commands';
 
 /** The form that creates a file drop, into a folder or into no folder. */
 export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
@@ -42,7 +42,7 @@ function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undef
   const generateLink = async () => {
     if (!signedIn) return;
     const result = await underLoadingOverlay(colors, context, () =>
-      new FilesDropRepository().generateLinkFileDrop(colors, folder, context, form.filled(), texts, signedIn),
+      createDrop(folder, form.filled(), texts, signedIn),
     );
     closeLoading(context);
     if (!context.isMounted()) return;

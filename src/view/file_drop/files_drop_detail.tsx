@@ -11,7 +11,6 @@ import { FileGridLoader } from '../../common/shimmer/file_grid_loader';
 import { useListenable } from '../../common/use_listenable';
 import { usePageContext } from '../../common/use_page_context';
 import type { FileModel } from '../../data/models/file_model';
-import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { browserTextsFor } from '../../language/browser_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -37,6 +36,7 @@ import { DropPagedList } from './drop_paged_list';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
 import { IconButton } from '../../common/icon_button';
+import { dropFiles, ownDrops } from '../../state/file_drop/drop_commands';
 
 const TILE_MAX_WIDTH = 200;
 const TILE_RATIO = 60 / 47;
@@ -73,7 +73,7 @@ function useOwnDrop(dropId: string | undefined): FilesDropHistoryModel | undefin
       leaveGonePage();
       return;
     }
-    void new FilesDropRepository().getFileDropsUrl(0, texts, { _id: dropId }).then((result) => {
+    void ownDrops(0, texts, { _id: dropId }).then((result) => {
       if (!context.isMounted()) return;
       const found = result.success === true ? result.data?.find((row) => row._id === dropId) : undefined;
       if (found) putRecords(DROP_RECORD, [found]);
@@ -106,8 +106,7 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
   const [list] = useState(
     () =>
       new DropPagedList<FileModel>(
-        (skip) =>
-          new FilesDropRepository().getFileFromDropFolder(order.current.orderBy, skip, texts, drop.url ?? ''),
+        (skip) => dropFiles(order.current.orderBy, skip, texts, drop.url ?? ''),
         (answer) => answer.total ?? 0,
       ),
   );

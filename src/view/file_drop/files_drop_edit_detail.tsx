@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { usePageContext } from '../../common/use_page_context';
 import type { CreateFileDropUrlModel } from '../../data/models/create_file_drop_url_model';
 import { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
-import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { closeLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -14,6 +13,7 @@ import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import { DropFormPage, DropFormState, editFormModel } from './drop_form';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { changeDrop } from '../../state/file_drop/drop_commands';
 
 /** Changes a drop's title, description, expiry and permissions; its link and folder stay. */
 export function FilesDropEditDetail({ route }: PageProps<'FilesDropEditDetail'>) {
@@ -55,7 +55,7 @@ function EditBody({
   const save = async () => {
     const sent = form.filled();
     const result = await underLoadingOverlay(colors, context, () =>
-      new FilesDropRepository().updateLinkFileDrop(colors, drop._id ?? '', context, sent, texts),
+      changeDrop(drop._id ?? '', sent, texts),
     );
     closeLoading(context);
     if (!context.isMounted()) return;

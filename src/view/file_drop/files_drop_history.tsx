@@ -15,7 +15,6 @@ import {
   isPublicFileDrop,
   type FilesDropHistoryModel,
 } from '../../data/models/files_drop_history_model';
-import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
 import type { LanguageModel } from '../../language/language_model';
@@ -32,6 +31,7 @@ import { DropPagedList } from './drop_paged_list';
 import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTORY_EMPTY } from './drop_parts';
 import { FilesDropOption } from './files_drop_option';
 import { IconButton } from '../../common/icon_button';
+import { ownDrops } from '../../state/file_drop/drop_commands';
 
 /** The header of the list: "Total (12)". */
 export function totalHeaderText(total: string, count: number): string {
@@ -48,10 +48,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   const insets = useSafeAreaInsets();
   const context = usePageContext();
   const [list] = useState(
-    () =>
-      new DropPagedList<FilesDropHistoryModel>((skip) =>
-        new FilesDropRepository().getFileDropsUrl(skip, texts, { createdBy: user?._id }),
-      ),
+    () => new DropPagedList<FilesDropHistoryModel>((skip) => ownDrops(skip, texts, { createdBy: user?._id })),
   );
   useListenable(list);
   useEffect(() => {

@@ -5,7 +5,6 @@ import { toCss } from '../../colors/color_css';
 import type { Color, ColorModel } from '../../colors/color_model';
 import { overlayStack } from '../../common/overlay_stack';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
-import { FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
@@ -14,8 +13,9 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage } from '../navigation';
-import { IconButton } from '../../common/icon_button';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { IconButton } from '../../common/icon_button';
+import { deleteDrop } from '../../state/file_drop/drop_commands';
 
 const AFTER_DELETE_MS = 300;
 const ENTRY_HEIGHT = 48;
@@ -39,7 +39,7 @@ export function confirmDropDelete(
     onPositive: () =>
       void (async () => {
         const result = await underLoadingOverlay(colors, context, () =>
-          new FilesDropRepository().deleteFileDrops(colors, drop._id ?? '', context, texts),
+          deleteDrop(drop._id ?? '', texts),
         );
         closeLoading(context);
         handlers.afterAnswer?.();

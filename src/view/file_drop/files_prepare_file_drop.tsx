@@ -5,7 +5,6 @@ import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { FileUploadItem } from '../../common/file_upload_item';
 import { usePageContext } from '../../common/use_page_context';
-import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import { showOptionAlertBox, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -19,6 +18,7 @@ import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import { ICON_ARROW_DOWN } from './drop_parts';
 import { dropOwnerIdentity } from './drop_rules';
+import { storageUsage } from '../../state/home/home_queries';
 
 const BUTTON_SHOWN_BOTTOM = 20;
 const BUTTON_HIDDEN_BOTTOM = -50;
@@ -46,7 +46,7 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
   const [buttonBottom] = useState(() => new Animated.Value(BUTTON_SHOWN_BOTTOM));
 
   useEffect(() => {
-    void StorageRepositories.getUsageStorage(context, { colors });
+    void storageUsage(context, { colors });
     if (values.oneFileNotice) showToast(texts.fileDropAllowOnlyOneFile);
     const alert = setTimeout(() => {
       if (values.overLimit <= 0 || !context.isMounted()) return;

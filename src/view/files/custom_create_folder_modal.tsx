@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FolderModel } from '../../data/models/folder_model';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { registerGlyph } from '../../common/asset_icon';
@@ -16,6 +15,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { createFolder } from '../../state/files/file_commands';
 
 const ICON_FOLDER = 'assets/icons/svg/common/icon_folder_empty_2.svg';
 
@@ -42,7 +42,7 @@ export async function createFolderNamed(values: CreateFolderValues, name: string
   const alert = (text: string | undefined, title: string | undefined) =>
     void CustomAlertBox.showOptionAlertBox(colorModel, pageContext, text, title, languageModel);
   const first = await underLoadingOverlay(colorModel, pageContext, () =>
-    FolderRepository.createFolder(colorModel, pageContext, parentFolder, name),
+    createFolder(parentFolder, name),
   );
   if (first.success) {
     popRoute(pageContext);
@@ -51,7 +51,7 @@ export async function createFolderNamed(values: CreateFolderValues, name: string
   }
   const message = first.message ?? '';
   if (name !== '' && message.includes(name)) {
-    const second = await FolderRepository.createFolder(colorModel, pageContext, parentFolder, message);
+    const second = await createFolder(parentFolder, message);
     popRoute(pageContext);
     if (!second.success) alert(second.message, second.title);
     values.onCreated?.();

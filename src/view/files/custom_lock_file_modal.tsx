@@ -7,8 +7,6 @@ import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { closeLoading, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import type { LanguageModel } from '../../language/language_model';
@@ -22,6 +20,7 @@ import { ICON_UNLOCKED_2 } from '../../common/file_item_assets';
 import { DialogPasswordField, DialogText, ItemDialog } from './password_dialog';
 import { SheetRow } from './sheets/option_sheet';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { changeFile, changeFolder, resetItemLock, unlockItem } from '../../state/files/file_commands';
 
 /** Between the sheet closing and the password dialog opening. */
 export const LOCK_DIALOG_DELAY_MS = 500;
@@ -79,31 +78,20 @@ export async function submitLock(run: LockRun, password: string): Promise<void> 
       run.onUpdated();
     } else alertOf(colors, texts, pageContext, failTitle, result.message);
   };
-  const repository = new FilesRepository();
   if (!file && folder && !locked) {
-    const result = await FolderRepository.updateFolderById(
-      { access_password: password },
-      colors,
-      pageContext,
-      folder,
-    );
+    const result = await changeFolder({ access_password: password }, folder);
     return report(result, 'Updated!', result.title, false);
   }
   if (locked) {
     const result = await underLoadingOverlay(colors, pageContext, () =>
-      repository.unlockFileFolder(colors, pageContext, file, folder, password),
+      unlockItem(file, folder, password),
     );
     const title = file ? texts.unlockFile : texts.unlockFolder;
     return report(result, title, title, true);
   }
   if (!file) return;
   const result = await underLoadingOverlay(colors, pageContext, () =>
-    repository.updateFileInfoIts(
-      colors,
-      pageContext,
-      { filePassword: new CryptoUtils().generateMd5(password) },
-      file,
-    ),
+    changeFile({ filePassword: new CryptoUtils().generateMd5(password) }, file),
   );
   report(result, texts.lockFile, texts.lockFile, true);
 }
@@ -113,7 +101,7 @@ export async function resetItemPassword(run: LockRun): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   const texts = read(LanguageProvider).languageModel;
   const result = await underLoadingOverlay(colors, run.pageContext, () =>
-    new FilesRepository().unlockFileFolderResetPassword(colors, run.pageContext, run.file, run.folder),
+    resetItemLock(run.file, run.folder),
   );
   closeLoading(run.pageContext);
   if (result.success === true) {

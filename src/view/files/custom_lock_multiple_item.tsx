@@ -6,8 +6,6 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { closeLoading, showOptionLoading, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
@@ -20,6 +18,7 @@ import { ICON_LOCK_FILE } from './browser/browser_assets';
 import { DialogPasswordField, DialogText, ItemDialog } from './password_dialog';
 import { commonTextsFor } from '../../language/common_texts';
 import { shownErrorText } from '../../utils/shown_error';
+import { changeFileOfRun, changeFolder } from '../../state/files/file_commands';
 
 /** Before the success of a lock of several items is reported. */
 const SUCCESS_DELAY_MS = 100;
@@ -53,7 +52,6 @@ async function lockAll(
   options: LockMultipleOptions,
   password: string,
 ): Promise<string[]> {
-  const colors = read(ColorProvider).colorModel;
   const failed: string[] = [];
   const watch = (request: Promise<AppResModel>, name: string | undefined) =>
     request.then((result) => {
@@ -61,17 +59,16 @@ async function lockAll(
     });
   if (options.file) {
     const digest = new CryptoUtils().generateMd5(password);
-    const repository = new FilesRepository();
     await Promise.all(
       options.file.map((file) =>
-        watch(repository.lockMultipleFile({ filePassword: digest }, file), file.filename),
+        watch(changeFileOfRun({ filePassword: digest }, file), file.filename),
       ),
     );
   } else {
     await Promise.all(
       (options.folder ?? []).map((folder) =>
         watch(
-          FolderRepository.updateFolderById({ access_password: password }, colors, context, folder),
+          changeFolder({ access_password: password }, folder),
           folder.folder_name,
         ),
       ),

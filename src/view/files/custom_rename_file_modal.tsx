@@ -8,8 +8,6 @@ import { registerGlyph } from '../../common/asset_icon';
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import type { LanguageModel } from '../../language/language_model';
@@ -22,6 +20,7 @@ import { FilesFunctions } from './files_functions';
 import { ItemDialog } from './password_dialog';
 import { SheetRow } from './sheets/option_sheet';
 import { commonTextsFor } from '../../language/common_texts';
+import { changeFile, changeFolder } from '../../state/files/file_commands';
 
 export const ICON_EDIT = 'assets/icons/svg/common/icon_edit.svg';
 registerGlyph(ICON_EDIT, 'create-outline', '#8a8a8a');
@@ -62,14 +61,9 @@ export async function submitRename(run: RenameRun, typed: string): Promise<void>
   const texts = read(LanguageProvider).languageModel;
   const { file, folder, pageContext } = run;
   const result = file
-    ? await new FilesRepository().updateFileInfoIts(
-        colors,
-        pageContext,
-        { filename: renamedFileName(file.filename, typed) },
-        file,
-      )
+    ? await changeFile({ filename: renamedFileName(file.filename, typed) }, file)
     : folder
-      ? await FolderRepository.updateFolderById({ folder_name: typed }, colors, pageContext, folder)
+      ? await changeFolder({ folder_name: typed }, folder)
       : undefined;
   if (!result) return;
   if (result.success === true) {

@@ -2,10 +2,9 @@ import type { ColorModel } from '../../colors/color_model';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { showOptionLoading } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
+import { changeFile, changeFolder, deleteFileForever, deleteFolderForever } from '../../state/files/file_commands';
 
 type Files = readonly FileModel[] | null | undefined;
 type Folders = readonly FolderModel[] | null | undefined;
@@ -51,7 +50,7 @@ export class FileAndFolderUtility {
       'Pin',
       'Done!',
       folderSteps(folders, (folder) =>
-        FolderRepository.updateFolderById({ pin: folder.pin === 1 ? 0 : 1 }, colors, context, folder),
+        changeFolder({ pin: folder.pin === 1 ? 0 : 1 }, folder),
       ),
     );
   }
@@ -63,11 +62,10 @@ export class FileAndFolderUtility {
     folders: Folders,
     context: PageContext,
   ): Promise<AppResModel> {
-    const repository = new FilesRepository();
     const status = { status: 'deleted' };
     return run(colors, context, 'Move to trash', 'Done!', [
-      ...fileSteps(files, (file) => repository.updateFileInfoIts(colors, context, status, file)),
-      ...folderSteps(folders, (folder) => FolderRepository.updateFolderById(status, colors, context, folder)),
+      ...fileSteps(files, (file) => changeFile(status, file)),
+      ...folderSteps(folders, (folder) => changeFolder(status, folder)),
     ]);
   }
 
@@ -78,14 +76,10 @@ export class FileAndFolderUtility {
     folders: Folders,
     context: PageContext,
   ): Promise<AppResModel> {
-    const repository = new FilesRepository();
     return run(colors, context, 'Delete', 'done', [
-      ...fileSteps(files, (file) => repository.deleteFileIts(colors, context, file)),
+      ...fileSteps(files, (file) => deleteFileForever(file)),
       ...folderSteps(folders, (folder) =>
-        FolderRepository.deleteFolderForver(colors, context, {
-          _id: folder._id,
-          checkFolder: folder.checkFolder,
-        }),
+        deleteFolderForever({ _id: folder._id, checkFolder: folder.checkFolder }),
       ),
     ]);
   }
@@ -97,11 +91,10 @@ export class FileAndFolderUtility {
     folders: Folders,
     context: PageContext,
   ): Promise<AppResModel> {
-    const repository = new FilesRepository();
     const status = { status: 'active' };
     return run(colors, context, 'restore', 'done', [
-      ...folderSteps(folders, (folder) => FolderRepository.updateFolderById(status, colors, context, folder)),
-      ...fileSteps(files, (file) => repository.updateFileInfoIts(colors, context, status, file)),
+      ...folderSteps(folders, (folder) => changeFolder(status, folder)),
+      ...fileSteps(files, (file) => changeFile(status, file)),
     ]);
   }
 }

@@ -1,7 +1,6 @@
 import type { ColorModel } from '../../colors/color_model';
 import { CustomLoading, type DownloadCancelToken } from '../../common/custom_loading';
 import { AppResModel } from '../../data/models/app_res_model';
-import { GatewayClient } from '../../data/services/gateway_client';
 import { fileSystem } from '../../platform/file_system';
 import { safeLocalFileName } from '../../sqlite/local_file_name';
 import { ImagePath } from '../../utils/image_path';
@@ -9,8 +8,6 @@ import { log } from '../../utils/log';
 import { closeLoading, showOptionAlertBox, showOptionLoading, showToast } from '../../feedback/feedback';
 import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import type { User } from '../../data/models/user';
-import { FilesRepository } from '../../data/repositories/files_repositories';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import type { LanguageModel } from '../../language/language_model';
 import { overlayStack, popRoute } from '../../common/overlay_stack';
 import type { FileModel } from '../../data/models/file_model';
@@ -28,6 +25,8 @@ import type { PageContext } from '../../feedback/page_context';
 import { commonTextsFor } from '../../language/common_texts';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { changeFile, changeFolder, toggleFavourite } from '../../state/files/file_commands';
+import { fetchGatewayPicture, uploadFiles } from '../../state/files/file_queries';
 
 const CHECK_DELAY_MS = 500;
 /** Between the confirmation of a move to the trash and its first request. */
@@ -69,14 +68,13 @@ export async function trashItems(
   files: readonly FileModel[] | null | undefined,
   folders: readonly FolderModel[] | null | undefined,
 ): Promise<number> {
-  const repository = new FilesRepository();
   let failed = 0;
   for (const file of files ?? []) {
-    const result = await repository.updateFileInfoIts(colors, context, { status: 'deleted' }, file);
+    const result = await changeFile({ status: 'deleted' }, file);
     if (result.success !== true) failed++;
   }
   for (const folder of folders ?? []) {
-    const result = await FolderRepository.updateFolderById({ status: 'deleted' }, colors, context, folder);
+    const result = await changeFolder({ status: 'deleted' }, folder);
     if (result.success !== true) failed++;
   }
   return failed;
@@ -106,11 +104,10 @@ export class FilesFunctions {
     }: { folder?: FolderModel | null; formUpload?: string | null; voteId?: string | number | null } = {},
   ): Promise<string[]> {
     let current = [...files];
-    return new FilesRepository().uploadFilesConcurrently(
+    return uploadFiles(
       folder,
       formUpload,
       files,
-      context,
       ({ updatedList, processing }) => {
         if (updatedList) current = updatedList;
         onUpdate(current, undefined, processing ?? '');
@@ -143,7 +140,7 @@ export class FilesFunctions {
       const owner =
         file.createdBy?._id != null ? { _id: file.createdBy._id, newName: file.createdBy.newName } : user;
       const address = ImagePath.imageDirectLink(file, owner);
-      const reply = await GatewayClient.getPicture(address, { signal: cancelToken.signal });
+      const reply = await fetchGatewayPicture(address, { signal: cancelToken.signal });
       if (isCancelled(cancelToken)) return failed(texts.cancel);
       if (reply.status === 200) {
         await fileSystem().writeBytes(path, new Uint8Array(reply.data));
@@ -180,14 +177,13 @@ export class FilesFunctions {
     if (!files) return showOptionAlertBox(colors, context, common.fileNotFound, common.favoriteFile, texts);
     closeOption?.();
     if (files.length === 0) return;
-    const repository = new FilesRepository();
     const results: AppResModel<unknown>[] = [];
     for (const [n, file] of files.entries()) {
       results.push(
         await underLoadingOverlay(
           colors,
           context,
-          () => repository.updateFileFavorite(colors, file, context),
+          () => toggleFavourite(file),
           n === 0,
         ),
       );

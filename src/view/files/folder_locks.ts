@@ -4,13 +4,11 @@ import { useListenable } from '../../common/use_listenable';
 import { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
-import { ColorProvider } from '../../state/color_provider';
-import { read } from '../../state/provider_scope';
 import type { PagedList } from './browser/paged_list';
 import { FilesFunctions } from './files_functions';
+import { listFolders } from '../../state/files/file_queries';
 
 /**
  * Where an item listed outside its folder (the home page, a category, a search) lies: the folder that holds
@@ -45,9 +43,7 @@ export async function lockedFoldersAbove(
   while (id && id !== road.openedId && !seen.has(id)) {
     if (seen.size >= MAX_DEPTH) break;
     seen.add(id);
-    const result = await FolderRepository.getFolder(read(ColorProvider).colorModel, context, null, 0, {
-      _id: id,
-    });
+    const result = await listFolders(null, 0, { _id: id });
     if (!result.success) return new AppResModel<FolderModel[]>({ ...result, data: undefined });
     const folder = result.data?.[0];
     if (!folder) break;

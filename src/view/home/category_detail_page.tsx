@@ -5,7 +5,6 @@ import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { AdData } from '../../data/models/ad_data';
 import type { FileModel } from '../../data/models/file_model';
-import { CategoriesRepository } from '../../data/repositories/categories_repositories';
 import { AdController } from '../../data/services/ad_controller';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -25,6 +24,7 @@ import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_p
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
+import { categoryFiles } from '../../state/home/home_queries';
 
 const ACTIVE = { where: { status: 'active' } };
 const CATEGORY_AD_LAYOUTS = ['dvnGrid', 'listTile'];
@@ -45,7 +45,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
   const [isGrid, setGrid] = useState(true);
   const [selected, setSelected] = useState<FileModel[]>([]);
   const list = usePagedList<FileModel>('folderContents', (request) =>
-    CategoriesRepository.getCategoriesDetail(type, request.limit, request.orderBy, request.skip, ACTIVE),
+    categoryFiles(type, request.limit, request.orderBy, request.skip, ACTIVE),
   );
   const stream = useDownloadStream();
   const badge = useBadgeBottom();

@@ -6,9 +6,6 @@ import { useRequest } from '../../common/use_request';
 import { AdData } from '../../data/models/ad_data';
 import type { CategoryLocalModel } from '../../data/models/category_local_model';
 import type { FileModel } from '../../data/models/file_model';
-import { CategoriesRepository } from '../../data/repositories/categories_repositories';
-import { RecentFilesRepository } from '../../data/repositories/recentfiles_repositories';
-import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { AdController } from '../../data/services/ad_controller';
 import { showToast } from '../../feedback/feedback';
@@ -35,6 +32,7 @@ import { unreadCount, wantsHomeAds } from './home_values';
 import { RecentFilesHeader } from './recent_file_widget';
 import { SpaceStatusWidget } from './space_status_widget';
 import { shownErrorText } from '../../utils/shown_error';
+import { fileCategories, recentFiles, storageUsage } from '../../state/home/home_queries';
 
 const ACTIVE = { status: 'active' };
 const HOME_AD_LAYOUTS = ['gntMedium', 'dvnGrid', 'listTile'];
@@ -50,9 +48,7 @@ export interface HomePageProps {
  * placed on the page.
  */
 async function loadSpaceAndAds(context: PageContext): Promise<void> {
-  const usage = await StorageRepositories.getUsageStorage(context, {
-    colors: read(ColorProvider).colorModel,
-  });
+  const usage = await storageUsage(context, { colors: read(ColorProvider).colorModel });
   if (usage.success !== true || !wantsHomeAds(usage.data)) return;
   await AdController.initAdDataMultiple(HOME_AD_LAYOUTS, AdData.nativeAndroidAds);
 }
@@ -82,11 +78,11 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
   const [files, setFiles] = useState<FileModel[]>([]);
   const [isGrid, setGrid] = useState(true);
   const usage = useRequest(() =>
-    StorageRepositories.getUsageStorage(context, { colors: read(ColorProvider).colorModel }),
+    storageUsage(context, { colors: read(ColorProvider).colorModel }),
   );
-  const categories = useRequest(() => CategoriesRepository.getCategories());
+  const categories = useRequest(() => fileCategories());
   const list = usePagedList<FileModel>('recent', (request) =>
-    RecentFilesRepository.getRecentFile(request.limit, request.orderBy, request.skip, ACTIVE),
+    recentFiles(request.limit, request.orderBy, request.skip, ACTIVE),
   );
   const stream = useDownloadStream();
   const badge = useBadgeBottom();

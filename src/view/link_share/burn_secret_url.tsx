@@ -9,7 +9,6 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
 import type { CreateOneTimeLinkModel } from '../../data/models/one_time_link_model/create_one_time_link_model';
 import { manageLinkModelFromJson } from '../../data/models/one_time_link_model/manage_link_model';
-import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_repositories';
 import { closeLoading, showOptionLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import type { LanguageModel } from '../../language/language_model';
@@ -19,6 +18,7 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { navKey } from '../navigation/nav_key';
 import { linkBlue } from './link_colors';
+import { manageLinkSettings, oneTimeLinkDetail } from '../../state/links/link_queries';
 
 /** Closes the created link page and the link creation page beneath it. */
 export function leaveLinkFlow(): void {
@@ -47,11 +47,11 @@ export async function burnSecretURL(
   context: PageContext,
   leave: () => void = leaveLinkFlow,
 ): Promise<void> {
-  const settings = await OneTimeLinkRepositories.fetchManageLink(link._id);
+  const settings = await manageLinkSettings(link._id);
   if (!settings.success || !context.isMounted()) return;
   let record;
   try {
-    record = manageLinkModelFromJson(JSON.stringify(settings.data)).data[0];
+    record = manageLinkModelFromJson(settings.data).data[0];
   } catch {
     return;
   }
@@ -101,7 +101,7 @@ function BurnDialog({
     const colorsNow = read(ColorProvider).colorModel;
     const textsNow = read(LanguageProvider).languageModel;
     showOptionLoading(colorsNow, context);
-    const result = await OneTimeLinkRepositories.fetchOneTimeLinkDetail(
+    const result = await oneTimeLinkDetail(
       link._id,
       controller ? { password: field.text } : {},
     );

@@ -10,7 +10,6 @@ import { webBaseHost } from '../../utils/service_link';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { linkTextsFor } from '../../language/link_texts';
@@ -30,6 +29,7 @@ import type { PageProps } from '../navigation/route_params';
 import { BUTTON_TEAL } from './link_colors';
 import { linkTakerNumber } from '../share/share_bodies';
 import { LinkQrCode } from './link_qr_code';
+import { changeFile, recordLinkTaker } from '../../state/files/file_commands';
 
 export interface QrPageItem {
   file?: FileModel;
@@ -48,12 +48,7 @@ export function itemLink({ file, folder }: Pick<QrPageItem, 'file' | 'folder'>):
 /** Records, for a file, that its owner's link was taken; a folder gets nothing. The result is not looked at. */
 export function recordOpening(item: QrPageItem, colors: ColorModel, context: PageContext): void {
   if (item.folder || !item.file) return;
-  void new FilesRepository().updateFileInfoIts(
-    colors,
-    context,
-    { getLinkBy: linkTakerNumber(item.owner) },
-    item.file,
-  );
+  void changeFile({ getLinkBy: linkTakerNumber(item.owner) }, item.file);
 }
 
 /** Puts a link on the clipboard and says so. */
@@ -75,9 +70,8 @@ export async function shareLink(link: string): Promise<void> {
 /** Records who took the item's link (not awaited) and opens the share sheet with the link. */
 export function shareItemLink(item: QrPageItem): Promise<void> {
   const taker = linkTakerNumber(item.owner);
-  const repository = new FilesRepository();
-  if (item.folder) void repository.updateFolderLink(item.folder._id ?? '', taker);
-  else void repository.updateFileLink(item.file?._id ?? '', taker);
+  if (item.folder) void recordLinkTaker({ folderId: item.folder._id ?? '' }, taker);
+  else void recordLinkTaker({ fileId: item.file?._id ?? '' }, taker);
   return shareLink(itemLink(item));
 }
 

@@ -19,7 +19,6 @@ import {
   createOneTimeLinkModelFromJson,
   type CreateOneTimeLinkModel,
 } from '../../data/models/one_time_link_model/create_one_time_link_model';
-import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_repositories';
 import { closeLoading, showOptionLoading, showSnackBar } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import type { LanguageModel } from '../../language/language_model';
@@ -46,6 +45,7 @@ import {
 } from './link_lifetime';
 import { commonTextsFor } from '../../language/common_texts';
 import { byteCount } from '../../utils/byte_count';
+import { createManageLink, createOneTimeLink } from '../../state/links/link_queries';
 
 /** What the page links: the files, or the folders; a list that is empty counts as not given. */
 export interface LinkTargets {
@@ -84,8 +84,8 @@ export async function createLink(
   const typed = password === '' ? null : password;
   const create =
     targets.type === 'ONETIME'
-      ? OneTimeLinkRepositories.createOneTimeLinkRep
-      : OneTimeLinkRepositories.createManageLinkRep;
+      ? createOneTimeLink
+      : createManageLink;
   const result = await create(expiry, targets.files, targets.folders, typed);
   closeLoading(context);
   if (!result.success) {
@@ -97,7 +97,7 @@ export async function createLink(
     return undefined;
   }
   try {
-    const link = createOneTimeLinkModelFromJson(JSON.stringify(result.data));
+    const link = createOneTimeLinkModelFromJson(result.data);
     return { link, expiredAtSent: sentText(result.data, 'expiredAt'), type: targets.type };
   } catch {
     showSnackBar(commonTextsFor(read(LanguageProvider).local).internalError, {

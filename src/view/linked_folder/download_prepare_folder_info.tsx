@@ -6,7 +6,6 @@ import { CustomButton } from '../../common/custom_button';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
-import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
 import { showToast } from '../../feedback/feedback';
 import { receiveTextsFor } from '../../language/receive_texts';
 import { scanTextsFor } from '../../language/scan_texts';
@@ -58,6 +57,7 @@ import {
 } from './linked_folder_selection';
 import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
+import { listFolderContents } from '../../state/files/file_queries';
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
@@ -96,9 +96,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const [refreshing, setRefreshing] = useState(false);
   const shownId = folderId || folder._id || '';
   const request = useRequest(() =>
-    SubFolderFileRepositories.getSubFolders(
-      colors,
-      context,
+    listFolderContents(
       LIMIT,
       ORDER,
       0,

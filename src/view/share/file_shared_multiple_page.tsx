@@ -14,7 +14,6 @@ import { usePageContext } from '../../common/use_page_context';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { SharePeopleModel } from '../../data/models/share_people_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import { closeLoading, showOptionLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { pageIsShown } from '../../feedback/page_context';
 import { shareTextsFor, type ShareTexts } from '../../language/share_texts';
@@ -41,6 +40,7 @@ import { accessChoices, multipleShareBody, permissionChoices, uniquePeople } fro
 import { SHARE_BRAND, ShareEmailForm } from './share_form';
 import { byteCount } from '../../utils/byte_count';
 import { IconButton } from '../../common/icon_button';
+import { sharePeople, shareItemOfRun } from '../../state/share/share_commands';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
@@ -79,11 +79,10 @@ export async function shareAll(
   email: string,
   permission: string,
 ): Promise<ShareFailure[]> {
-  const repository = new FilesRepository();
   const failures: ShareFailure[] = [];
   await Promise.all(
     itemsOf(items).map(async ({ item, name }) => {
-      const result = await repository.shareMultipleFileIts(multipleShareBody(item, email, permission));
+      const result = await shareItemOfRun(multipleShareBody(item, email, permission));
       if (result.success !== true) failures.push({ fileName: name, message: result.message ?? '' });
     }),
   );
@@ -115,9 +114,8 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
   const accessList = accessChoices(texts);
 
   const fetchUserShared = () => {
-    const repository = new FilesRepository();
     for (const { item } of itemsOf(items)) {
-      void repository.shareWithMePeopleGetIts(sharePeopleFilter(item)).then((answer) => {
+      void sharePeople(sharePeopleFilter(item)).then((answer) => {
         if (answer.success !== true || !pageIsShown(context)) return;
         setPeople((gathered) => [...gathered, ...(answer.data ?? [])]);
       });

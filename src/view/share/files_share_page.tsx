@@ -15,7 +15,6 @@ import type { AppResModel } from '../../data/models/app_res_model';
 import type { SharePeopleModel } from '../../data/models/share_people_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { User } from '../../data/models/user';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import { closeLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { pageIsShown } from '../../feedback/page_context';
 import { shareTextsFor } from '../../language/share_texts';
@@ -48,6 +47,8 @@ import {
 } from './share_bodies';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { changeSharePermission, removeSharePerson, shareItem, sharePeople } from '../../state/share/share_commands';
+import { changeFile } from '../../state/files/file_commands';
 
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
@@ -91,14 +92,13 @@ export function FilesShare({
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [repository] = useState(() => new FilesRepository());
   const [choices] = useState(() => ({
     access: accessChoices(texts),
     permissions: permissionChoices(texts),
   }));
   const [controller] = useState(() => new TextEditingController());
   const permitEmail = useRef<AccessLocalModel>(choices.permissions[0]);
-  const lookup = () => repository.shareWithMePeopleGetIts(sharePeopleFilter(item));
+  const lookup = () => sharePeople(sharePeopleFilter(item));
   const [response, setResponse] = useState<Promise<People>>(lookup);
   // What the latest lookup ended in; the body shows the placeholder until then.
   const [answered, setAnswered] = useState<{ promise: Promise<People>; outcome: People }>();
@@ -125,7 +125,7 @@ export function FilesShare({
       if (answer.success !== true || (answer.data ?? []).length > 0) return;
       const body = defaultShareBody(item, user, choices.permissions[0], choices.access[0]);
       await delay(0);
-      const result = await repository.shareFileIts(body, colors, context);
+      const result = await shareItem(body);
       if (result.success === true && pageIsShown(context)) refreshShares();
     } catch (error) {
       showToast(shownErrorText(error, 'files share page'));
@@ -138,7 +138,7 @@ export function FilesShare({
     opened.current = true;
     void createDefaultPublic(response);
     if (item.file) {
-      void repository.updateFileInfoIts(colors, context, { getLinkBy: linkTakerNumber(user) }, item.file);
+      void changeFile({ getLinkBy: linkTakerNumber(user) }, item.file);
     }
     // Once per opening, with the first lookup.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -162,7 +162,7 @@ export function FilesShare({
     await delay(SUBMIT_WAIT_MS);
     if (!pageIsShown(context)) return;
     const body = addPersonBody(item, email, permitEmail.current, share);
-    const result = await underLoadingOverlay(colors, context, () => repository.shareFileIts(body, colors, context));
+    const result = await underLoadingOverlay(colors, context, () => shareItem(body));
     if (!pageIsShown(context)) return;
     closeLoading(context);
     overlayStack.close(sheet);
@@ -179,7 +179,7 @@ export function FilesShare({
 
   async function changePermission(person: SharePeopleModel, picked: AccessLocalModel) {
     const result = await underLoadingOverlay(colors, context, () =>
-      repository.shareFileUpdateIts(changePermissionBody(item, person, picked), colors, context),
+      changeSharePermission(changePermissionBody(item, person, picked)),
     );
     if (!pageIsShown(context)) return;
     if (result.success === true) {
@@ -193,7 +193,7 @@ export function FilesShare({
 
   async function remove(person: SharePeopleModel) {
     const result = await underLoadingOverlay(colors, context, () =>
-      repository.removeSharedWithOther(colors, context, decimalText(person.shareId), person.email ?? ''),
+      removeSharePerson(decimalText(person.shareId), person.email ?? ''),
     );
     if (result.success === true) return refreshShares({ startLoading: true });
     if (!pageIsShown(context)) return;

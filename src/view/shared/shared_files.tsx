@@ -10,6 +10,7 @@ import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { sharedWithMeWhere } from './share_filters';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
+import { sharedWithMe } from '../../state/share/share_commands';
 
 /** The Shared tab's first page and each further page. */
 export const SHARED_PAGE_LIMIT = 30;
@@ -28,8 +29,8 @@ export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClose
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
   const context = usePageContext();
-  const shared = useSharedList((repository, skip, request) =>
-    repository.shareWithMeGetIts(request.orderBy, sharedWithMeWhere(users.user), {
+  const shared = useSharedList((skip, request) =>
+    sharedWithMe(request.orderBy, sharedWithMeWhere(users.user), {
       limit: SHARED_PAGE_LIMIT,
       skip,
     }),

@@ -23,6 +23,7 @@ import type { PageProps } from '../navigation/route_params';
 import { sharedFolderWhere } from './share_filters';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
+import { sharedFolderContents } from '../../state/share/share_commands';
 
 /** Whether the share lets the user add folders and files to the folder. */
 export function offersAddButton(shareData: ShareWithMeData | null | undefined): boolean {
@@ -86,8 +87,8 @@ export function SharedFolderContents({
   const users = useWatch(UserProvider);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
-  const shared = useSharedList((repository, skip, request) =>
-    repository.shareWithMeGetSubIts(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
+  const shared = useSharedList((skip, request) =>
+    sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
   );
   const { list } = shared;
   const refresh = () => void list.refresh();

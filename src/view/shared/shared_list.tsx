@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import type { PageContext } from '../../feedback/page_context';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
@@ -25,15 +24,10 @@ function shareEmptyBox(texts: LanguageModel): EmptyBox {
 
 /** A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge. */
 export function useSharedList(
-  send: (
-    repository: FilesRepository,
-    skip: number,
-    request: PageRequest,
-  ) => Promise<AppResModel<ShareWithMeData[]>>,
+  send: (skip: number, request: PageRequest) => Promise<AppResModel<ShareWithMeData[]>>,
 ) {
   const [isGrid, setGrid] = useState(true);
-  const [repository] = useState(() => new FilesRepository());
-  const [fetch] = useState(() => itemRowsFetch((skip, request) => send(repository, skip, request)));
+  const [fetch] = useState(() => itemRowsFetch((skip, request) => send(skip, request)));
   const list = usePagedList<ShareWithMeData>('folders', fetch);
   const stream = useDownloadStream();
   const downloads = useLatestList(stream);

@@ -12,7 +12,6 @@ import type { RequestState } from '../../../common/use_request';
 import type { AppResModel } from '../../../data/models/app_res_model';
 import type { SharePeopleModel } from '../../../data/models/share_people_model';
 import type { User } from '../../../data/models/user';
-import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { closeLoading, showSnackBar } from '../../../feedback/feedback';
 import type { PageContext } from '../../../feedback/page_context';
 import { browserTextsFor } from '../../../language/browser_texts';
@@ -28,6 +27,7 @@ import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { commonTextsFor, fillIn } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
+import { removeSharePerson } from '../../../state/share/share_commands';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -293,12 +293,7 @@ export function openAccessInfo(
   async function remove(id: number) {
     const colors = read(ColorProvider).colorModel;
     const result = await underLoadingOverlay(colors, context, () =>
-      new FilesRepository().removeSharedWithOther(
-        colors,
-        context,
-        String(person.shareId ?? ''),
-        person.email ?? '',
-      ),
+      removeSharePerson(String(person.shareId ?? ''), person.email ?? ''),
     );
     if (!shown()) return;
     closeLoading(context);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { AssetIcon } from '../../../common/asset_icon';
@@ -10,7 +10,6 @@ import { useRequest } from '../../../common/use_request';
 import type { FileModel } from '../../../data/models/file_model';
 import type { SharePeopleModel } from '../../../data/models/share_people_model';
 import type { User } from '../../../data/models/user';
-import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
@@ -32,6 +31,7 @@ import {
   peopleFilter,
 } from './detail_parts';
 import { byteCount } from '../../../utils/byte_count';
+import { sharePeople } from '../../../state/share/share_commands';
 
 /** The size fact: the byte count as a whole number, 0 when absent, with two decimals. */
 export function fileSizeText(size: string | null | undefined): string {
@@ -63,11 +63,10 @@ export function FileDetails({
   const texts = useWatch(LanguageProvider).languageModel;
   const context = usePageContext();
   const { width } = useWindowDimensions();
-  const [repository] = useState(() => new FilesRepository());
   const people = useRequest(
     useCallback(
-      () => repository.shareWithMePeopleGetIts(peopleFilter({ fileId: file._id })),
-      [repository, file._id],
+      () => sharePeople(peopleFilter({ fileId: file._id })),
+      [file._id],
     ),
   );
   const name = (file.filename ?? '').toLowerCase();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { AssetIcon } from '../../../common/asset_icon';
@@ -9,7 +9,6 @@ import { useRequest } from '../../../common/use_request';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { SharePeopleModel } from '../../../data/models/share_people_model';
 import type { User } from '../../../data/models/user';
-import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
@@ -28,6 +27,7 @@ import {
   peopleFilter,
 } from './detail_parts';
 import { byteCount } from '../../../utils/byte_count';
+import { sharePeople } from '../../../state/share/share_commands';
 
 /** A folder with no size, or a size of "0", counts as empty. */
 export function isEmptyFolder(folder: FolderModel): boolean {
@@ -51,11 +51,10 @@ export function FolderDetails({ folder, user }: { folder: FolderModel; user: Use
   const texts = useWatch(LanguageProvider).languageModel;
   const context = usePageContext();
   const { width } = useWindowDimensions();
-  const [repository] = useState(() => new FilesRepository());
   const people = useRequest(
     useCallback(
-      () => repository.shareWithMePeopleGetIts(peopleFilter({ folderId: folder._id })),
-      [repository, folder._id],
+      () => sharePeople(peopleFilter({ folderId: folder._id })),
+      [folder._id],
     ),
   );
   const icon = isEmptyFolder(folder) ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;

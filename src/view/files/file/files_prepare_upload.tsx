@@ -13,8 +13,6 @@ import { FileModel } from '../../../data/models/file_model';
 import { CreateOneTimeLinkModel } from '../../../data/models/one_time_link_model/create_one_time_link_model';
 import type { UploadingFileModel } from '../../../data/models/uploading_file_model';
 import type { JsonMap } from '../../../utils/json_fields';
-import { FilesRepository, type UploadReport } from '../../../data/repositories/files_repositories';
-import { OneTimeLinkRepositories } from '../../../data/repositories/one_time_link_repositories';
 import { LanguageProvider } from '../../../state/language_provider';
 import { openFileSource, type FileSource } from '../../../platform/file_source';
 import { shareSheet } from '../../../platform/share_sheet';
@@ -32,6 +30,8 @@ import {
   uploadBottomBar,
 } from './files_prepare_upload_state';
 import { IconButton } from '../../../common/icon_button';
+import { uploadFiles, type UploadReport } from '../../../state/files/file_queries';
+import { createManageLink } from '../../../state/links/link_queries';
 
 async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
   const opened = await Promise.all(paths.map((path) => openFileSource(path).catch(() => undefined)));
@@ -89,7 +89,6 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
   const insets = useSafeAreaInsets();
   const pageContext = usePageContext();
   const mounted = pageContext.isMounted;
-  const [repository] = useState(() => new FilesRepository());
 
   const [files, setFiles] = useState<UploadingFileModel[]>([]);
   const [preparing, setPreparing] = useState(true);
@@ -168,11 +167,10 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
     if (preparing || list.current.length === 0) return;
     const account = args.uploadingAccount ?? read(UserProvider).user;
     if (!account) return;
-    const ids = await repository.uploadFilesConcurrently(
+    const ids = await uploadFiles(
       args.folder,
       undefined,
       list.current,
-      pageContext,
       onReport,
       account,
       undefined,
@@ -203,7 +201,7 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
     }
     const expiry = shareExpiry();
     showToast(ownTexts.generating);
-    const result = await OneTimeLinkRepositories.createManageLinkRep(
+    const result = await createManageLink(
       expiry,
       uploadedIds.map((id) => new FileModel({ _id: id })),
       null,

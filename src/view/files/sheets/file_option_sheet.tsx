@@ -6,7 +6,6 @@ import { ICON_LOCK_FILE } from '../browser/browser_assets';
 import { filePhotoAddress, isLockedFile, ItemPicture, UNKNOWN_NAME } from '../../../common/file_item_parts';
 import type { FileModel } from '../../../data/models/file_model';
 import type { User } from '../../../data/models/user';
-import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
@@ -29,6 +28,7 @@ import { fileSheetEntries, fileSheetHeight, type FileSheetCommand, type Greying 
 import { rowLook, selfContainedRow } from './item_rows';
 import { GREYED, OptionSheet, SheetDivider, SheetRow, ShimmerBox, showOptionSheet } from './option_sheet';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
+import { trashSharedFile } from '../../../state/share/share_commands';
 
 /** The waits before each command of the file sheet, after the sheet has closed. */
 export const FILE_COMMAND_WAIT_MS: Readonly<Record<FileSheetCommand, number>> = {
@@ -108,7 +108,7 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
       const id = share.fileId?._id;
       if (!id) return reportMissingItem();
       void underLoadingOverlay(colors, context, () =>
-        new FilesRepository().updateShareFileWithMeStatus(colors, id, context),
+        trashSharedFile(id),
       ).then((result) => reportShareResult(context, result, onRefresh));
     },
   };

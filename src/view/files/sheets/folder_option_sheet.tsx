@@ -3,8 +3,6 @@ import type { CustomFolderOptionModalInputs } from '../../../common/custom_folde
 import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../../common/file_item_assets';
 import { isLockedFolder, UNKNOWN_NAME } from '../../../common/file_item_parts';
 import { CustomAlertBox } from '../../../common/custom_alert_box';
-import { FilesRepository } from '../../../data/repositories/files_repositories';
-import { FolderRepository } from '../../../data/repositories/folder_repositories';
 import { closeLoading, showToast } from '../../../feedback/feedback';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
@@ -25,6 +23,8 @@ import { rowLook, selfContainedRow } from './item_rows';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from './option_sheet';
 import { commonTextsFor } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
+import { trashSharedFolder } from '../../../state/share/share_commands';
+import { changeFolder, trashFolder } from '../../../state/files/file_commands';
 
 /** The waits of the folder sheet: [before the gate of a locked folder, before the command's own steps]. */
 export const FOLDER_COMMAND_WAITS_MS: Readonly<Record<FolderSheetCommand, readonly [number, number]>> = {
@@ -50,7 +50,7 @@ async function togglePin(inputs: Inputs): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   const pinned = folder.pin === 1;
   const result = await underLoadingOverlay(colors, context, () =>
-    FolderRepository.updateFolderById({ pin: pinned ? 0 : 1 }, colors, context, folder),
+    changeFolder({ pin: pinned ? 0 : 1 }, folder),
   );
   closeLoading(context);
   if (result.success === true) {
@@ -76,10 +76,7 @@ function confirmTrash(inputs: Inputs): void {
       nagText: ` ${texts.cancel}`,
       onPositive: () =>
         void underLoadingOverlay(colors, context, () =>
-          FolderRepository.moveToTrash({ status: 'deleted' }, colors, context, {
-            _id: folder._id,
-            checkFolder: folder.checkFolder,
-          }),
+          trashFolder({ status: 'deleted' }, { _id: folder._id, checkFolder: folder.checkFolder }),
         ).then((result) => {
           closeLoading(context);
           if (result.success === true) inputs.onChange();
@@ -122,7 +119,7 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
       const id = share.folderId?._id;
       if (!id) return reportMissingItem();
       void underLoadingOverlay(colors, context, () =>
-        new FilesRepository().updateShareFolderWithMeStatus(colors, id, context),
+        trashSharedFolder(id),
       ).then((result) => reportShareResult(context, result, inputs.onChange));
     },
   };

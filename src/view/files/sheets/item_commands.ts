@@ -3,7 +3,6 @@ import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
 import { User } from '../../../data/models/user';
-import { FilesRepository } from '../../../data/repositories/files_repositories';
 import { closeLoading, showSnackBar } from '../../../feedback/feedback';
 import { pageIsShown, type PageContext } from '../../../feedback/page_context';
 import { ColorProvider } from '../../../state/color_provider';
@@ -14,6 +13,7 @@ import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection
 import { FilesFunctions } from '../files_functions';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
+import { leaveShare } from '../../../state/share/share_commands';
 
 /** Runs `action` after `ms`; at once for 0. */
 export function later(ms: number, action: () => void): void {
@@ -71,7 +71,7 @@ export async function removeShareWithMe(
 ): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   const result = await underLoadingOverlay(colors, context, () =>
-    new FilesRepository().removeSharedWithMe(colors, context, share._id ?? '', share.toAccount?.email ?? ''),
+    leaveShare(share._id ?? '', share.toAccount?.email ?? ''),
   );
   reportShareResult(context, result, onRefresh);
 }

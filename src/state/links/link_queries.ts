@@ -1,0 +1,46 @@
+import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
+import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_repositories';
+
+/** The links of files and folders: making them, reading their settings, and the short form of a link. */
+
+type Args<F extends (...args: any[]) => unknown> = Parameters<F>;
+
+export function createOneTimeLink(...args: Args<typeof OneTimeLinkRepositories.createOneTimeLinkRep>) {
+  return OneTimeLinkRepositories.createOneTimeLinkRep(...args);
+}
+
+export function createManageLink(...args: Args<typeof OneTimeLinkRepositories.createManageLinkRep>) {
+  return OneTimeLinkRepositories.createManageLinkRep(...args);
+}
+
+/** The settings of a created link. */
+export function manageLinkSettings(id: string) {
+  return OneTimeLinkRepositories.fetchManageLink(id);
+}
+
+/** What a one-time link holds, with its password when it has one. */
+export function oneTimeLinkDetail(...args: Args<typeof OneTimeLinkRepositories.fetchOneTimeLinkDetail>) {
+  return OneTimeLinkRepositories.fetchOneTimeLinkDetail(...args);
+}
+
+export function manageLinks(...args: Args<typeof GetlinkRepositories.getManageLinks>) {
+  return GetlinkRepositories.getManageLinks(...args);
+}
+
+export function manageLinkDetails(...args: Args<typeof GetlinkRepositories.getManageLinkDetails>) {
+  return GetlinkRepositories.getManageLinkDetails(...args);
+}
+
+export function oneTimeLinkDetails(...args: Args<typeof GetlinkRepositories.getOneTimeLinkDetails>) {
+  return GetlinkRepositories.getOneTimeLinkDetails(...args);
+}
+
+/** The long link a short one stands for. */
+export function longLinkOf(shortLink: string): Promise<string | undefined> {
+  return new GetlinkRepositories().getLongLinkByShortLink(shortLink);
+}
+
+/** The short form of a long link. */
+export function shortLinkOf(longLink: string): Promise<string | undefined> {
+  return new GetlinkRepositories().getShoreLinkByLongLink(longLink);
+}
