@@ -90,12 +90,11 @@ export function DialogFrame(props: DialogFrameProps) {
       >
         <View accessibilityRole="alert" style={box}>
           {title != null ? (
-            <View style={[styles.titleRow, alert ? styles.alertSide : null]}>
+            <View
+              style={[styles.titleRow, alert ? styles.alertSide : null, centred ? styles.centredRow : null]}
+            >
               {icon ? <AssetIcon path={icon} width={24} height={24} color={scheme.dialogTitle} /> : null}
-              <Text
-                accessibilityRole="header"
-                style={[styles.title, centred ? styles.centred : null, icon ? styles.shrinks : null]}
-              >
+              <Text accessibilityRole="header" style={[styles.title, centred ? styles.centred : null]}>
                 {title}
               </Text>
             </View>
@@ -157,8 +156,8 @@ const makeStyles = (colors: ColorModel) =>
     formBoxScrolls: { maxHeight: '85%' },
     alertSide: { paddingHorizontal: 24 },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    title: { fontSize: 19, fontWeight: '500', color: toCss(colors.dialogTitle) },
-    shrinks: { flexShrink: 1 },
+    title: { fontSize: 19, fontWeight: '500', flexShrink: 1, color: toCss(colors.dialogTitle) },
+    centredRow: { justifyContent: 'center' },
     centred: { textAlign: 'center' },
     body: { flexGrow: 0 },
     alertBody: { flexGrow: 0, marginTop: 16 },

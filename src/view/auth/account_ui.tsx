@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomButton } from '../../common/custom_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
 import type { PageContext } from '../../feedback/page_context';
 import { accountTextsFor, type AccountTexts } from '../../language/account_texts';
 import { ColorProvider } from '../../state/color_provider';
@@ -33,9 +35,9 @@ export interface AccountPageProps {
 
 /** A page under the plain app bar with a back chevron: scrolling content and an optional bottom part. */
 export function AccountPage({ testID, title, page, children, footer, actions }: AccountPageProps) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+    <View testID={testID} style={styles.root}>
       <CustomAppBarIOS title={title} onBack={leavePage} pageContext={page} actions={actions} />
       <ScrollView
         bounces={false}
@@ -53,12 +55,42 @@ export function AccountPage({ testID, title, page, children, footer, actions }: 
 /** The picture at the top of the code and password pages, as high as 0.2336 of the screen's width. */
 export function CodeIllustration() {
   const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const size = width * 0.2336;
   return (
     <View style={[styles.picture, { height: size }]}>
       <AssetIcon path={ICON_VECTOR} width={size} height={size} color={colors.title} />
     </View>
+  );
+}
+
+/**
+ * The top of the code and password pages: the picture (unless `pictured` is false), the heading and the line
+ * under it (at most `lineLines` lines; no limit when null).
+ */
+export function AccountIntro({
+  heading,
+  line,
+  pictured = true,
+  lineLines = 2,
+}: {
+  heading: string;
+  line: string;
+  pictured?: boolean;
+  lineLines?: number | null;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
+      {pictured ? <CodeIllustration /> : null}
+      <Text accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text>
+      <Text numberOfLines={lineLines ?? undefined} style={styles.line}>
+        {line}
+      </Text>
+    </>
   );
 }
 
@@ -103,16 +135,23 @@ export function showStepAlert(
   });
 }
 
-/** The heading, the line under it and the gap above the button of the code and password pages. */
+/** The gap above the button of the code and password pages. */
 export const accountStyles = StyleSheet.create({
-  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  line: { fontSize: 15, textAlign: 'center', marginBottom: 24 },
   button: { marginTop: 32 },
 });
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 24, alignItems: 'stretch', flexGrow: 1 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
-  picture: { alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) },
+    content: { padding: 24, alignItems: 'stretch', flexGrow: 1 },
+    footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+    picture: { alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+    heading: {
+      fontSize: 22,
+      fontWeight: '700',
+      textAlign: 'center',
+      marginBottom: 8,
+      color: toCss(colors.title),
+    },
+    line: { fontSize: 15, textAlign: 'center', marginBottom: 24, color: toCss(colors.bodyText) },
+  });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { CustomAlertBox } from '../../common/custom_alert_box';
-import { CustomButton } from '../../common/custom_button';
+import { AccountButton } from './account_ui';
 import { usePageContext } from '../../common/use_page_context';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -98,18 +98,7 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
         </Text>
         <OtpCodeRow controllers={controllers} />
         <View style={styles.button}>
-          <CustomButton
-            testID="two-fa-validate"
-            text={common.validate}
-            fontWeight="600"
-            onPress={() => void validate()}
-            textColor={0xffffffff}
-            backgroundColor={colors.primaryButton}
-            fontSize={16}
-            borderRadius={10}
-            enabled
-            height={48}
-          />
+          <AccountButton testID="two-fa-validate" text={common.validate} onPress={() => void validate()} />
         </View>
       </ScrollView>
     </View>

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
-import { ColorProvider } from '../../state/color_provider';
-import { useWatch } from '../../state/use_watch';
+import type { ColorModel } from '../../colors/color_model';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import { pushNamedAndRemoveAll } from '../navigation';
+import { AccountButton } from './account_ui';
 
 export const ICON_CONGRATULATE = 'assets/icons/png/common/icon_congrate.png';
 
@@ -25,35 +27,43 @@ export interface CompletedViewProps {
   testID: string;
   heading: string;
   text: string;
-  button: ReactNode;
+  /** The button that leads on to the sign-in. */
+  button: { testID: string; text: string };
   footer?: ReactNode;
 }
 
-/** The closing page of a flow: the picture, a heading, one line and the button that leads on. */
+/** The closing page of a flow: the picture, a heading, one line and the button that leads on to the sign-in. */
 export function CompletedView({ testID, heading, text, button, footer }: CompletedViewProps) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+    <View testID={testID} style={styles.root}>
       <View style={styles.centre}>
         <AssetIcon path={ICON_CONGRATULATE} width={140} height={140} />
-        <Text accessibilityRole="header" style={[styles.heading, { color: toCss(colors.title) }]}>
+        <Text accessibilityRole="header" style={styles.heading}>
           {heading}
         </Text>
-        <Text numberOfLines={2} style={[styles.text, { color: toCss(colors.bodyText) }]}>
+        <Text numberOfLines={2} style={styles.text}>
           {text}
         </Text>
-        <View style={styles.button}>{button}</View>
+        <View style={styles.button}>
+          <AccountButton
+            testID={button.testID}
+            text={button.text}
+            onPress={() => pushNamedAndRemoveAll('/signin')}
+          />
+        </View>
       </View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, padding: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  heading: { fontSize: 24, fontWeight: '700' },
-  text: { fontSize: 15, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 16 },
-  footer: { alignItems: 'center', gap: 4, paddingBottom: 16 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, padding: 24, backgroundColor: toCss(colors.scaffoldBackground) },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+    heading: { fontSize: 24, fontWeight: '700', color: toCss(colors.title) },
+    text: { fontSize: 15, textAlign: 'center', color: toCss(colors.bodyText) },
+    button: { alignSelf: 'stretch', marginTop: 16 },
+    footer: { alignItems: 'center', gap: 4, paddingBottom: 16 },
+  });

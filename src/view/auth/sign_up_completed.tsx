@@ -3,8 +3,8 @@ import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { leavePage, pushNamedAndRemoveAll } from '../navigation';
-import { AccountButton, useAccountTexts } from './account_ui';
+import { leavePage } from '../navigation';
+import { useAccountTexts } from './account_ui';
 import { CompletedView } from './completed_view';
 
 /** After a registration: on to the sign-in, or back to the filled form for another address. */
@@ -17,13 +17,7 @@ export function SignUpCompleted() {
       testID="signup-done-page"
       heading={texts.completed}
       text={own.registerCompleted}
-      button={
-        <AccountButton
-          testID="signup-done-signin"
-          text={own.letsSignIn}
-          onPress={() => pushNamedAndRemoveAll('/signin')}
-        />
-      }
+      button={{ testID: 'signup-done-signin', text: own.letsSignIn }}
       footer={
         <>
           <Text style={{ color: toCss(colors.bodyText), textAlign: 'center' }}>{own.didNotReceiveEmail}</Text>

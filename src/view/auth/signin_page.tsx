@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { CustomAlertBox } from '../../common/custom_alert_box';
-import { CustomButton } from '../../common/custom_button';
+import { AccountButton } from './account_ui';
 import { CustomHeaderVector } from '../../common/custom_header_vector';
 import { CustomTextField } from '../../common/custom_text_field';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
@@ -175,18 +175,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
         <Pressable testID="signin-forgot" style={styles.forgot} onPress={() => pushNamed('/forgotpassword')}>
           <Text style={linkStyle}>{`${texts.forgotPassword}?`}</Text>
         </Pressable>
-        <CustomButton
-          testID="signin-submit"
-          text={texts.login}
-          fontWeight="600"
-          onPress={() => void submit()}
-          textColor={0xffffffff}
-          backgroundColor={colors.primaryButton}
-          fontSize={16}
-          borderRadius={10}
-          enabled
-          height={48}
-        />
+        <AccountButton testID="signin-submit" text={texts.login} onPress={() => void submit()} />
         <View style={styles.registerRow}>
           <Text style={{ color: toCss(colors.bodyText) }}>{texts.donTHaveAnAccount} </Text>
           <Pressable testID="signin-register" onPress={() => pushNamed('/signup')}>

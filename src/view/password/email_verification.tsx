@@ -14,14 +14,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import {
-  AccountButton,
-  AccountPage,
-  accountStyles,
-  CodeIllustration,
-  showStepAlert,
-  useAccountTexts,
-} from '../auth/account_ui';
+import { AccountButton, AccountPage, AccountIntro, showStepAlert, useAccountTexts } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
 import { PUSHED_PAGE, pushPage, type HeldPageValues } from '../navigation/held_pages';
 import { useHeldValues } from '../main/pending_page';
@@ -89,13 +82,7 @@ function CodeVerification({ variant, navigation, route }: { variant: Variant } &
         />
       }
     >
-      <CodeIllustration />
-      <Text accessibilityRole="header" style={[accountStyles.heading, { color: toCss(colors.title) }]}>
-        {texts.getYourCode}
-      </Text>
-      <Text numberOfLines={2} style={[accountStyles.line, { color: toCss(colors.bodyText) }]}>
-        {variant.codeLine(texts, own, email ?? '')}
-      </Text>
+      <AccountIntro heading={texts.getYourCode} line={variant.codeLine(texts, own, email ?? '')} />
       <OtpCodeRow
         controllers={controllers}
         below={(clear) => (

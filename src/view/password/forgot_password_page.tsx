@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
-import { toCss } from '../../colors/color_css';
+import { View } from 'react-native';
 import { CustomTextField } from '../../common/custom_text_field';
 import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -11,13 +10,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import {
-  AccountButton,
-  AccountPage,
-  accountStyles,
-  CodeIllustration,
-  showStepAlert,
-} from '../auth/account_ui';
+import { AccountButton, AccountPage, AccountIntro, accountStyles, showStepAlert } from '../auth/account_ui';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 
@@ -28,7 +21,6 @@ interface Variant {
 
 /** Asks for a code mailed to the typed address; the next page takes the address as typed. */
 function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant: Variant }) {
-  const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const mounted = useMounted();
@@ -56,13 +48,7 @@ function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant:
 
   return (
     <AccountPage testID={variant.testID} title={texts.forgotPassword} page={page}>
-      <CodeIllustration />
-      <Text accessibilityRole="header" style={[accountStyles.heading, { color: toCss(colors.title) }]}>
-        {texts.mailAddressHere}
-      </Text>
-      <Text numberOfLines={2} style={[accountStyles.line, { color: toCss(colors.bodyText) }]}>
-        {texts.enterTheEmailAddressAssociatedWith}
-      </Text>
+      <AccountIntro heading={texts.mailAddressHere} line={texts.enterTheEmailAddressAssociatedWith} />
       <CustomTextField
         testID="forgot-password-email"
         hint={texts.email}

@@ -15,13 +15,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import {
-  AccountButton,
-  AccountPage,
-  accountStyles,
-  CodeIllustration,
-  showStepAlert,
-} from '../auth/account_ui';
+import { AccountButton, AccountPage, AccountIntro, showStepAlert } from '../auth/account_ui';
 import { useHeldValues } from '../main/pending_page';
 import type { HeldPageValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll } from '../navigation';
@@ -73,13 +67,7 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
         <AccountButton testID="new-password-submit" text={texts.continue} onPress={() => void submit()} />
       }
     >
-      <CodeIllustration />
-      <Text accessibilityRole="header" style={[accountStyles.heading, { color: toCss(colors.title) }]}>
-        {texts.enterNewPassword}
-      </Text>
-      <Text numberOfLines={2} style={[accountStyles.line, { color: toCss(colors.bodyText) }]}>
-        {texts.yourNewPasswordMustBeDifferent}
-      </Text>
+      <AccountIntro heading={texts.enterNewPassword} line={texts.yourNewPasswordMustBeDifferent} />
       <View style={styles.fields}>
         <CustomTextFieldPassWord
           testID="new-password"

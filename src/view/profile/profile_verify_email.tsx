@@ -13,7 +13,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import { AccountButton, AccountPage, accountStyles, showStepAlert } from '../auth/account_ui';
+import { AccountButton, AccountIntro, AccountPage, showStepAlert } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
 import { useHeldValues } from '../main/pending_page';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
@@ -86,12 +86,12 @@ export function ProfileVerifyEmail({
         <AccountButton testID="profile-verify-submit" text={texts.verify} onPress={() => void verify()} />
       }
     >
-      <Text accessibilityRole="header" style={[accountStyles.heading, { color: toCss(colors.title) }]}>
-        {texts.checkYourEmail}
-      </Text>
-      <Text style={[accountStyles.line, { color: toCss(colors.bodyText) }]}>
-        {`${texts.weVeSentVerificationCodeTo} \n${model?.value ?? ''}`}
-      </Text>
+      <AccountIntro
+        heading={texts.checkYourEmail}
+        line={`${texts.weVeSentVerificationCodeTo} \n${model?.value ?? ''}`}
+        pictured={false}
+        lineLines={null}
+      />
       <OtpCodeRow
         controllers={controllers}
         below={() => (
