@@ -14,7 +14,7 @@ import { VotedProvider } from '../state/voted_provider';
 import { DeepLinkProvider } from '../state/deep_link_provider';
 import { MainPageProvider } from '../state/main_page_provider';
 import { ProviderScope, setAppScope } from '../state/provider_scope';
-import { openUpdateProfileDialog } from './app_wiring';
+import { openUpdateProfileDialog } from './update_profile_opener';
 
 export interface RestoredChoices {
   local: string;
