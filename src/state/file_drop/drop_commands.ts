@@ -11,6 +11,8 @@ import { invalidateLists, patchRecord, removeRecord } from '../records/record_st
 
 export const DROP_RECORD = 'drop';
 
+export { dropExpiryText } from '../../data/repositories/files_drop_repositories';
+
 type Args<F extends (...args: any[]) => unknown> = Parameters<F>;
 const repository = () => new FilesDropRepository();
 

@@ -1,6 +1,8 @@
 import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_repositories';
 
+export { LINK_ITEMS_TOTAL } from '../../data/repositories/getlink_repositories';
+
 /** The links of files and folders: making them, reading their settings, and the short form of a link. */
 
 type Args<F extends (...args: any[]) => unknown> = Parameters<F>;

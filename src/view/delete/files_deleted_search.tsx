@@ -1,4 +1,4 @@
-import { KEY_SEARCH_DELETED_HISTORY } from '../../data/services/local_storage';
+import { KEY_SEARCH_DELETED_HISTORY } from '../../state/search/search_history';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { SearchHistoryView } from '../files/search/search_history_view';

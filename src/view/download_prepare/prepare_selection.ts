@@ -2,7 +2,7 @@ import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { GetLinkDetailModel } from '../../data/models/get_link_detail_model';
-import { LINK_ITEMS_TOTAL } from '../../data/repositories/getlink_repositories';
+import { LINK_ITEMS_TOTAL } from '../../state/links/link_queries';
 import { lockDigest } from '../../utils/lock_digest';
 
 // The checks of common/file_item_parts, written here so that the node tests load this module without the UI.

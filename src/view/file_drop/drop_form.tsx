@@ -11,7 +11,7 @@ import { overlayStack } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { CreateFileDropUrlModel } from '../../data/models/create_file_drop_url_model';
 import type { GetSpaces } from '../../data/models/get_spaces_model';
-import { dropExpiryText } from '../../data/repositories/files_drop_repositories';
+import { dropExpiryText } from '../../state/file_drop/drop_commands';
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
 import { PlatformDatePicker } from '../../platform/date_picker';

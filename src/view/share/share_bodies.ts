@@ -2,7 +2,7 @@ import { AccessLocalModel } from '../../data/models/access_local_model';
 import type { SharePeopleModel } from '../../data/models/share_people_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { User } from '../../data/models/user';
-import type { Filter } from '../../data/repositories/repository_values';
+import type { Filter } from '../../state/files/file_queries';
 import type { LanguageModel } from '../../language/language_model';
 import type { ShareItem } from '../shared/share_filters';
 

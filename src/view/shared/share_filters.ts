@@ -2,7 +2,7 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import { User } from '../../data/models/user';
-import type { Filter } from '../../data/repositories/repository_values';
+import type { Filter } from '../../state/files/file_queries';
 
 /** One shared item: a file or a folder (a file wins when both are given). */
 export interface ShareItem {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import type { FileModel } from '../../../data/models/file_model';
-import { gatewayPreviewBytes } from '../../../data/services/gateway_media';
+import { gatewayPreviewBytes } from '../../../state/files/file_queries';
 import { isDocumentId, PdfDocumentView } from '../../../platform/pdf_document_view';
 import { ColorProvider } from '../../../state/color_provider';
 import { useWatch } from '../../../state/use_watch';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
-import { openGatewayMedia, type MediaSource } from '../../../data/services/gateway_media';
+import { openGatewayMedia, type MediaSource } from '../../../state/files/file_queries';
 import { VideoSurface, type VideoSurfaceStatus } from '../../../platform/video_surface';
 import { ColorProvider } from '../../../state/color_provider';
 import { useWatch } from '../../../state/use_watch';

@@ -1,4 +1,4 @@
-import { KEY_SEARCH_FILE_HISTORY } from '../../../data/services/local_storage';
+import { KEY_SEARCH_FILE_HISTORY } from '../../../state/search/search_history';
 import { pushNamed } from '../../navigation';
 import type { PageProps } from '../../navigation/route_params';
 import { SearchHistoryView } from './search_history_view';

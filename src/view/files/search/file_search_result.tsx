@@ -13,7 +13,6 @@ import {
   type RowOwner,
   type SubFolderFile,
 } from '../../../data/models/sub_file_folder_model';
-import { SubFolderFileRepositories } from '../../../data/repositories/sub_folder_file_repositories';
 import { popRoute } from '../../../common/overlay_stack';
 import { showToast } from '../../../feedback/feedback';
 import { fileOpener } from '../../../platform/file_opener';
@@ -32,6 +31,7 @@ import { useLockedAbove, type FolderRoad } from '../folder_locks';
 import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
 import { FilesFunctions } from '../files_functions';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
+import { searchItems } from '../../../state/files/file_queries';
 
 /** A search row as its record: a folder for a "folder" row, else a file. */
 export type SearchRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -104,9 +104,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
         read(ColorProvider).colorModel,
         context,
         () =>
-          SubFolderFileRepositories.getSubFolder(
-            read(ColorProvider).colorModel,
-            context,
+          searchItems(
             request.orderBy,
             searchedAccount(params, read(UserProvider).user) ?? null,
             folderId ? { name, _id: folderId } : { name },

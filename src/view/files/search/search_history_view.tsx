@@ -21,7 +21,7 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { leavePage } from '../../navigation';
-import { readSearchHistory, recordSearch, removeSearch, type SearchHistoryKey } from './search_history';
+import { readSearchHistory, recordSearch, removeSearch, type SearchHistoryKey } from '../../../state/search/search_history';
 import { commonTextsFor } from '../../../language/common_texts';
 import { shownErrorText } from '../../../utils/shown_error';
 

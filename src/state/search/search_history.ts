@@ -2,7 +2,9 @@ import {
   KEY_SEARCH_DELETED_HISTORY,
   KEY_SEARCH_FILE_HISTORY,
   LocalStorage,
-} from '../../../data/services/local_storage';
+} from '../../data/services/local_storage';
+
+export { KEY_SEARCH_DELETED_HISTORY, KEY_SEARCH_FILE_HISTORY };
 
 /** The two search histories: the file search's and the trash search's. */
 export type SearchHistoryKey = typeof KEY_SEARCH_FILE_HISTORY | typeof KEY_SEARCH_DELETED_HISTORY;

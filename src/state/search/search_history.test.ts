@@ -1,10 +1,10 @@
-import { MemoryStore } from '../../../../test/platform/memory_store';
+import { MemoryStore } from '../../../test/platform/memory_store';
 import {
   KEY_SEARCH_DELETED_HISTORY,
   KEY_SEARCH_FILE_HISTORY,
   LocalStorage,
-} from '../../../data/services/local_storage';
-import { setPreferencesStore } from '../../../platform/preferences';
+} from '../../data/services/local_storage';
+import { setPreferencesStore } from '../../platform/preferences';
 import { historyAfterSearch, readSearchHistory, recordSearch, removeSearch } from './search_history';
 
 const texts = (n: number) => Array.from({ length: n }, (_, i) => `t${i}`);
