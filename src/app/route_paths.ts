@@ -24,6 +24,8 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropHistory: '/main',
   FilesDropDetail: 'FilesDropHistory',
   FolderInfoPage: '/main',
+  ProfileUserPage: '/main',
+  GetHelpSearchResult: '/help',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

@@ -179,6 +179,8 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   FilesDropHistory,
   FilesDropDetail,
   FolderInfoPage,
+  ProfileUserPage,
+  GetHelpSearchResult,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -204,9 +206,7 @@ export const PUSHED_PAGES: PageTable<
   FileSharedMultiplePage,
   SharedFolderInfoPage,
   ProfilePage,
-  ProfileUserPage,
   VerifyTwoFAPage,
-  GetHelpSearchResult,
   HelpManualInfoPage,
   FilesPrepareFileDrop,
   FilesDropCreateSuccess,

@@ -7,7 +7,6 @@ import { settingsTextsFor } from '../../language/settings_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../main/pending_page';
 import type { PageProps } from '../navigation/route_params';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpArticlesBody, PICTURE_ERROR, PICTURE_OFFLINE, PICTURE_RESULT_EMPTY } from './help_articles_body';
@@ -23,7 +22,7 @@ export function GetHelpSearchResult({ navigation, route }: PageProps<'GetHelpSea
   const texts = language.languageModel;
   const own = settingsTextsFor(language.local);
   const page = usePageContext(navigation);
-  const query = useHeldValues('GetHelpSearchResult', route.params)?.query ?? '';
+  const query = route.params?.query ?? '';
   const request = useRequest(() => ProfileRepository.getAllHelp({ where: { name: query } }));
   const showAnimate = useRevealAfter(SEARCH_REVEAL_MS);
   return (

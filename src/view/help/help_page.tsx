@@ -7,7 +7,6 @@ import { usePageContext } from '../../common/use_page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
 import { ICON_CONTENT_BOARD, ICON_GIFTBOX, ICON_ROCKET } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';
@@ -15,7 +14,7 @@ import { SettingFrame } from '../setting/setting_frame';
 /** An empty search closes the keyboard; any other text, blanks included, opens its results as typed. */
 export function handleSearchSubmited(text: string, blur: () => void): void {
   if (text === '') return blur();
-  pushPage(PUSHED_PAGE.helpSearchResult, { query: text });
+  pushNamed('GetHelpSearchResult', { query: text });
 }
 
 interface CardProps {

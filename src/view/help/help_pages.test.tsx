@@ -97,10 +97,10 @@ describe('help centre and search', () => {
     renderWithApp(<HelpPage navigation={navigation} />);
     const field = screen.getByTestId('help-search');
     fireEvent(field, 'submitEditing');
-    expect(pushPage).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
     fireEvent.changeText(field, '  ');
     fireEvent(field, 'submitEditing');
-    expect(pushPage).toHaveBeenCalledWith('GetHelpSearchResult', { query: '  ' });
+    expect(pushNamed).toHaveBeenCalledWith('GetHelpSearchResult', { query: '  ' });
     expect(field.props.value).toBe('  ');
     fireEvent.press(screen.getByTestId('help-report'));
     expect(pushNamed).toHaveBeenCalledWith('/reportproblem');
@@ -109,10 +109,7 @@ describe('help centre and search', () => {
   it('sends the query as the name and counts the rows received', async () => {
     articles(3);
     await signInAs(fake.service, '101');
-    const held = jest.requireActual<typeof import('../navigation/held_pages')>('../navigation/held_pages');
-    held.pushPage('GetHelpSearchResult', { query: 'article' });
-    const params = jest.mocked(pushNamed).mock.calls.at(-1)?.[1];
-    const route = { key: 'r', name: 'GetHelpSearchResult', params } as never;
+    const route = { key: 'r', name: 'GetHelpSearchResult', params: { query: 'article' } } as never;
     renderWithApp(<GetHelpSearchResult navigation={navigation as never} route={route} />);
     expect((await screen.findByTestId('help-search-header', {}, { timeout: 60_000 })).props.children).toBe(
       'Result for: 3 items',

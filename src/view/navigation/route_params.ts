@@ -98,9 +98,7 @@ export type HeldParamList = {
   ProfileRegisteredEmail: HeldPageParams;
   ProfileVerifyEmail: HeldPageParams;
   NotificationDetail: HeldPageParams;
-  ProfileUserPage: HeldPageParams;
   VerifyTwoFAPage: HeldPageParams;
-  GetHelpSearchResult: HeldPageParams;
   HelpManualInfoPage: HeldPageParams;
   SharedFolderInfoPage: HeldPageParams;
   DownloadPrepareFolderInfo: HeldPageParams;
@@ -130,6 +128,10 @@ export type IdParamList = {
   FilesDropHistory: undefined;
   /** The files that arrived through one of the owner's drops. */
   FilesDropDetail: { dropId: string };
+  /** The account's personal fields. */
+  ProfileUserPage: undefined;
+  /** The help articles whose name matches the query. */
+  GetHelpSearchResult: { query?: string };
   /**
    * One of the user's folders (or, reached through a search of a shared folder, another account's, with its
    * stored name), with its path as shown and as stored.

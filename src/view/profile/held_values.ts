@@ -12,6 +12,5 @@ declare module '../navigation/held_pages' {
     ProfileRegisteredEmail: { model: UserUpdateModel };
     /** `newEmail`: the address the code lets the account save, when the flow started on the add page. */
     ProfileVerifyEmail: { model: UserUpdateModel; newEmail?: string };
-    ProfileUserPage: Record<string, never>;
   }
 }

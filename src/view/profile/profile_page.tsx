@@ -23,7 +23,6 @@ import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { openFilesDropHistory } from '../file_drop/drop_routes';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
@@ -156,11 +155,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void usage.refresh()} />}
       >
-        <ProfileCardWidget
-          user={user}
-          usage={usage.state}
-          onEdit={() => pushPage(PUSHED_PAGE.profileUser, {})}
-        />
+        <ProfileCardWidget user={user} usage={usage.state} onEdit={() => pushNamed('ProfileUserPage')} />
         <ProfileMenuItem
           testID="profile-file-drop"
           label={texts.fileDrop}

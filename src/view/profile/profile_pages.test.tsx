@@ -77,7 +77,7 @@ describe('the e-mail change', () => {
 
   it('mails a code to the registered address, takes it, saves the new address and lands on the details', async () => {
     const sent = await openSignedIn();
-    act(() => pushPage(PUSHED_PAGE.profileUser, {}));
+    act(() => pushNamed('ProfileUserPage'));
     fireEvent.press(await screen.findByTestId('profile-field-email'));
     fireEvent.press(await screen.findByTestId('profile-email-change'));
     await screen.findByTestId('profile-verify-email-page', {}, { timeout: 60_000 });

@@ -9,7 +9,6 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../main/pending_page';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import type { PageProps } from '../navigation/route_params';
 import { ICON_CHEVRON_RIGHT } from '../setting/setting_assets';
@@ -77,7 +76,6 @@ export function ProfileUserPage({ navigation, route }: PageProps<'ProfileUserPag
   const texts = useWatch(LanguageProvider).languageModel;
   const user = useWatch(UserProvider).user;
   const page = usePageContext(navigation);
-  useHeldValues('ProfileUserPage', route.params);
   const provider = user?.provider;
   return (
     <SettingFrame testID="profile-user-page" title={texts.profile} page={page}>
