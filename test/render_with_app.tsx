@@ -12,6 +12,7 @@ import { resetBuildSettings } from '../src/config/build_settings';
 import { Eng } from '../src/language/eng';
 import type { LanguageModel } from '../src/language/language_model';
 import { setAppScope, type ProviderScope } from '../src/state/provider_scope';
+import { clearRecords } from '../src/state/records/record_store';
 import { navKey } from '../src/view/navigation/nav_key';
 import type { RootStackParamList, RouteName } from '../src/view/navigation/route_params';
 import { pointAppAt } from './fake_service_fixture';
@@ -120,6 +121,7 @@ export function renderWithApp(ui: ReactElement | null, options: RenderWithAppOpt
 afterEach(() => {
   cleanup();
   act(() => overlayStack.reset());
+  clearRecords();
   setAppScope(undefined);
   testScope = undefined;
   if (phoneFetch) {

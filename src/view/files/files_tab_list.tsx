@@ -9,12 +9,13 @@ import { usePageContext } from '../../common/use_page_context';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { useRecord, type RecordKind } from '../../state/records/record_store';
+import type { RecordKind } from '../../state/records/record_store';
 import type { PagedList, PageRequest, PagingKind } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
 import { BrowserList, HeaderRow, type EmptyBox } from './browser/browser_list';
 import { holdsItem } from './browser/selection';
+import { Stored } from './browser/stored_record';
 import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
 import { useReturnRefresh } from './browser/use_return_refresh';
 
@@ -65,16 +66,6 @@ export interface CellOf<T> {
   onLongPress: () => void;
 }
 
-/** A row drawn from its record in the store, so that a patch of the record shows at once. */
-function StoredCell<T extends FileModel | FolderModel>({
-  kind,
-  Cell,
-  ...props
-}: CellOf<T> & { kind: RecordKind; Cell: TabListKind<T>['Cell'] }) {
-  const stored = useRecord<T>(kind, props.item._id);
-  return <Cell {...props} item={stored ?? props.item} />;
-}
-
 /** One of the Files tab's two lists: paged, sorted, selectable, reloaded when the tab comes back. */
 export function FilesTabList<T extends FileModel | FolderModel>({
   kind,
@@ -121,22 +112,24 @@ export function FilesTabList<T extends FileModel | FolderModel>({
       empty={kind.empty(texts)}
       keyOf={(item, index) => `${item._id ?? ''}-${index}`}
       renderItem={(item, index, layout) => (
-        <StoredCell
-          kind={kind.record}
-          Cell={kind.Cell}
-          item={item}
-          layout={layout}
-          isSelected={holdsItem(props.selected, item)}
-          context={context}
-          user={user}
-          onChange={() => void list.refresh()}
-          onTap={() => {
-            const next = kind.tap(latest.current.selected, item, latest.current.selectionMode);
-            if (next === 'open') kind.open(list, item, index, user);
-            else handOver(next);
-          }}
-          onLongPress={() => handOver(kind.longPress(latest.current.selected, item))}
-        />
+        <Stored kind={kind.record} record={item}>
+          {(stored) => (
+            <kind.Cell
+              item={stored}
+              layout={layout}
+              isSelected={holdsItem(props.selected, item)}
+              context={context}
+              user={user}
+              onChange={() => void list.refresh()}
+              onTap={() => {
+                const next = kind.tap(latest.current.selected, item, latest.current.selectionMode);
+                if (next === 'open') kind.open(list, item, index, user);
+                else handOver(next);
+              }}
+              onLongPress={() => handOver(kind.longPress(latest.current.selected, item))}
+            />
+          )}
+        </Stored>
       )}
       floating={<CustomThunder user={user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />}
     />

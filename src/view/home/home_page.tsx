@@ -24,6 +24,8 @@ import { FileCell } from '../files/browser/item_cells';
 import { fileRoad, useLockedAbove } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
+import { Stored } from '../files/browser/stored_record';
+import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
@@ -35,6 +37,7 @@ import { shownErrorText } from '../../utils/shown_error';
 import { fileCategories, recentFiles, storageUsage } from '../../state/home/home_queries';
 
 const ACTIVE = { status: 'active' };
+const RECENT_RECORDS: RowRecords<FileModel> = { kinds: ['file'], kindOf: () => 'file' };
 const HOME_AD_LAYOUTS = ['gntMedium', 'dvnGrid', 'listTile'];
 
 export interface HomePageProps {
@@ -81,8 +84,10 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
     storageUsage(context, { colors: read(ColorProvider).colorModel }),
   );
   const categories = useRequest(() => fileCategories());
-  const list = usePagedList<FileModel>('recent', (request) =>
-    recentFiles(request.limit, request.orderBy, request.skip, ACTIVE),
+  const list = usePagedList<FileModel>(
+    'recent',
+    (request) => recentFiles(request.limit, request.orderBy, request.skip, ACTIVE),
+    RECENT_RECORDS,
   );
   const stream = useDownloadStream();
   const badge = useBadgeBottom();
@@ -170,23 +175,27 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
           image: 'assets/icons/png/empty/png_offline_page.png',
         })}
         keyOf={(file, index) => `${file._id ?? ''}-${index}`}
-        renderItem={(file, index, layout) => (
-          <FileCell
-            file={file}
-            layout={layout}
-            road={fileRoad(file)}
-            lockedAbove={lockedAbove(file)}
-            isSelected={holdsItem(files, file)}
-            context={context}
-            user={users.user}
-            onChange={reload}
-            onTap={() => {
-              const next = fileTap(latest.current, file, false);
-              if (next === 'open') open(index);
-              else setFiles(next);
-            }}
-            onLongPress={() => setFiles(fileLongPress(latest.current, file))}
-          />
+        renderItem={(row, index, layout) => (
+          <Stored kind="file" record={row}>
+            {(file) => (
+              <FileCell
+                file={file}
+                layout={layout}
+                road={fileRoad(file)}
+                lockedAbove={lockedAbove(file)}
+                isSelected={holdsItem(files, file)}
+                context={context}
+                user={users.user}
+                onChange={reload}
+                onTap={() => {
+                  const next = fileTap(latest.current, file, false);
+                  if (next === 'open') open(index);
+                  else setFiles(next);
+                }}
+                onLongPress={() => setFiles(fileLongPress(latest.current, file))}
+              />
+            )}
+          </Stored>
         )}
         floating={
           <CustomThunder user={users.user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />
