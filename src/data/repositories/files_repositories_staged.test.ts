@@ -50,7 +50,14 @@ async function upload(name: string) {
     genName: 'gen-1',
     filename: name,
   });
-  await repo.uploadFilesConcurrently(undefined, undefined, [picked], { isMounted: () => true }, () => {}, account);
+  await repo.uploadFilesConcurrently(
+    undefined,
+    undefined,
+    [picked],
+    { isMounted: () => true },
+    () => {},
+    account,
+  );
   return { picked, files, requestsAtStaging };
 }
 
@@ -68,12 +75,17 @@ describe('in-page uploader with staged parts (phones)', () => {
   it.each([
     ['the record is refused', ' '],
     ['the initiation cannot connect', 'picked.bin'],
-  ])('removes the early staged part when %s, and sends nothing', async (fault, name) => {
-    if (fault === 'the initiation cannot connect') overrideBuildSettings({ gatewayBase: 'http://127.0.0.1:1' });
-    const { picked, files, requestsAtStaging } = await upload(name);
-    expect(picked.status).toBe('ERROR');
-    expect(requestsAtStaging).toHaveLength(1);
-    expect(files.uploads).toEqual([]);
-    expect(fs.readdirSync(partsDir)).toEqual([]);
-  }, 120_000);
+  ])(
+    'removes the early staged part when %s, and sends nothing',
+    async (fault, name) => {
+      if (fault === 'the initiation cannot connect')
+        overrideBuildSettings({ gatewayBase: 'http://127.0.0.1:1' });
+      const { picked, files, requestsAtStaging } = await upload(name);
+      expect(picked.status).toBe('ERROR');
+      expect(requestsAtStaging).toHaveLength(1);
+      expect(files.uploads).toEqual([]);
+      expect(fs.readdirSync(partsDir)).toEqual([]);
+    },
+    120_000,
+  );
 });

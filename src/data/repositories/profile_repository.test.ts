@@ -138,7 +138,11 @@ describe('ProfileRepository.reportProblem', () => {
       shownPage,
       new ReportProblemModel('T', 'M', ticketType('7')),
     );
-    expect(result).toMatchObject({ title: 'Report Error', message: errorTextsFor('EN').somethingWentWrong, success: false });
+    expect(result).toMatchObject({
+      title: 'Report Error',
+      message: errorTextsFor('EN').somethingWentWrong,
+      success: false,
+    });
   });
 });
 
