@@ -14,6 +14,7 @@ import { webBase } from '../../domain/long_links';
 import type { GraphQLContext } from '../context';
 import { ownerOfFilter } from './files';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 type Args = Record<string, any>;
 
@@ -54,7 +55,7 @@ export const resolvers = {
     createdBy: (drop: FakeDrop, _: unknown, ctx: GraphQLContext) => itemOwner(ctx.store, drop.createdBy),
   },
   Query: {
-    getFileDrop: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getFileDrop: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       if (!present(where.dropUrl)) fail('A drop link is required');
@@ -64,7 +65,7 @@ export const resolvers = {
       const rows = fakeFiles(ctx.store).filter((file) => matchesWhere(file, { ...where, dropUrl: drop.url }));
       return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
     },
-    getPrivateFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getPrivateFileDropUrl: (_, args, ctx) => {
       const where: Args = args.where ?? {};
       const user = ownerOfFilter(ctx, where.createdBy);
       const { createdBy, ...rest } = where;
@@ -74,7 +75,7 @@ export const resolvers = {
       );
       return dropList(rows, args);
     },
-    getPublicFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getPublicFileDropUrl: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       if (!present(where.url) && !present(where._id)) fail('A drop link is required');
@@ -90,7 +91,7 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createPrivateFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    createPrivateFileDropUrl: (_, args, ctx) => {
       const user = requireUser(ctx);
       const input: Args = args.input ?? {};
       const url = String(input.url ?? '');
@@ -124,7 +125,7 @@ export const resolvers = {
       fakeDrops(ctx.store).push(drop);
       return drop;
     },
-    updateFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    updateFileDropUrl: (_, args, ctx) => {
       const drop = ownDrop(ctx, args.ID);
       const input: Args = args.input ?? {};
       if ('title' in input) drop.title = titleOf(input.title);
@@ -134,11 +135,11 @@ export const resolvers = {
       drop.updatedAt = nowIso();
       return 'Updated';
     },
-    deleteFileDropUrl: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    deleteFileDropUrl: (_, args, ctx) => {
       const drop = ownDrop(ctx, args.ID);
       drop.status = 'deleted';
       drop.updatedAt = nowIso();
       return 'Deleted';
     },
   },
-};
+} satisfies GraphQLResolvers;

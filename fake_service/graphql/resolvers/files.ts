@@ -21,6 +21,7 @@ import {
 import type { FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 /** The signed-in user, who must be the owner named by a filter's `createdBy` when it names one. */
 export function ownerOfFilter(ctx: GraphQLContext, createdBy: unknown): FakeUser {
@@ -96,7 +97,7 @@ const fileFieldResolvers = {
 export const resolvers = {
   File: fileFieldResolvers,
   Query: {
-    files: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    files: (_, args, ctx) => {
       const where: Args = args.where ?? {};
       const user = ownerOfFilter(ctx, where.createdBy);
       // Without an owner the list is a read of named files (a deep link names its file).
@@ -108,7 +109,7 @@ export const resolvers = {
         args,
       );
     },
-    filesPublic: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    filesPublic: (_, args, ctx) => {
       const where: Args = args.where ?? {};
       if (!present(where.urlAll)) fail('A public link code is required');
       const rows = fakeFiles(ctx.store).filter(
@@ -116,7 +117,7 @@ export const resolvers = {
       );
       return filesResult(rows, { noLimit: true });
     },
-    filesPublicV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    filesPublicV1: (_, args, ctx) => {
       const where: Args = args.where ?? {};
       if (!present(where.urlAll)) fail('A public link code is required');
       const rows = fakeFiles(ctx.store).filter(
@@ -124,7 +125,7 @@ export const resolvers = {
       );
       return filesResult(rows, args);
     },
-    queryFileGetLinksV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    queryFileGetLinksV1: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       if (!present(where._id)) fail('A file id is required');
@@ -141,7 +142,7 @@ export const resolvers = {
         data: rows,
       };
     },
-    getRecentFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getRecentFile: (_, args, ctx) => {
       const where: Args = args.where ?? {};
       const user = ownerOfFilter(ctx, where.createdBy);
       const rows = fakeFiles(ctx.store).filter(
@@ -149,7 +150,7 @@ export const resolvers = {
       );
       return filesResult(rows, args);
     },
-    getFileCategories: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getFileCategories: (_, args, ctx) => {
       const user = requireUser(ctx);
       const groups = new Map<string, { fileType: string; size: number; total: number }>();
       for (const file of activeFilesOf(ctx.store, user._id)) {
@@ -165,7 +166,7 @@ export const resolvers = {
         .map((group) => ({ fileType: group.fileType, size: String(group.size), total: group.total }));
       return { total: rows.length, data: page(rows, args) };
     },
-    getFileCategoryDetails: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getFileCategoryDetails: (_, args, ctx) => {
       const { fileType, ...where }: Args = args.where ?? {};
       const user = ownerOfFilter(ctx, where.createdBy);
       const inCategory = (file: FakeFile) => {
@@ -184,7 +185,7 @@ export const resolvers = {
     },
   },
   Mutation: {
-    updateFiles: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    updateFiles: (_, args, ctx) => {
       const user = requireUser(ctx);
       const file = findFakeFile(ctx.store, args.where?._id);
       if (!file) fail('File not found!', 'NOT_FOUND');
@@ -193,7 +194,7 @@ export const resolvers = {
       applyFileChanges(file, args.data, user);
       return file;
     },
-    deleteFilesTrash: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    deleteFilesTrash: (_, args, ctx) => {
       const user = requireUser(ctx);
       const ids: string[] = (args.ID ?? []).map(String);
       if (ids.length === 0) fail('No file to delete');
@@ -208,7 +209,7 @@ export const resolvers = {
       removeFakeFiles(ctx.store, (file) => gone.has(file));
       return 'Deleted';
     },
-    removePasswordFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    removePasswordFolderAndFile: (_, args, ctx) => {
       const { item, key } = lockedItem(ctx, args.where);
       const record = item as unknown as Record<string, string | undefined>;
       if (!record[key]) fail('The item is not locked');
@@ -217,7 +218,7 @@ export const resolvers = {
       item.updatedAt = nowIso();
       return { status: 'success' };
     },
-    forgotPasswordFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    forgotPasswordFolderAndFile: (_, args, ctx) => {
       const { item, key } = lockedItem(ctx, args.data);
       if (!(item as unknown as Record<string, unknown>)[key]) fail('The item is not locked');
       ctx.store.events.emit('item-password-reset', {
@@ -227,11 +228,11 @@ export const resolvers = {
       });
       return { status: 'sent' };
     },
-    updateFilesCover: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    updateFilesCover: (_, args, ctx) => {
       requireUser(ctx);
       if (!present(args.data.cover_path) || String(args.data.cover_path) === '')
         fail('cover_path is required');
       return { coverNewPath: args.data.cover_path };
     },
   },
-};
+} satisfies GraphQLResolvers;

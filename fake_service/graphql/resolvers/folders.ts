@@ -20,6 +20,7 @@ import type { FakeStore } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { ownerOfFilter } from './files';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 type Args = Record<string, any>;
 
@@ -189,7 +190,7 @@ export const resolvers = {
       itemOwner(ctx.store, folder.updatedBy),
   },
   Query: {
-    queryFolders: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    queryFolders: (_, args, ctx) => {
       const where: Args = args.where ?? {};
       const user = ownerOfFilter(ctx, where.createdBy);
       const rows = fakeFolders(ctx.store).filter(
@@ -197,7 +198,7 @@ export const resolvers = {
       );
       return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
     },
-    queryfoldersGetLinksV1: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    queryfoldersGetLinksV1: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       if (!present(where._id)) fail('A folder id is required');
@@ -210,7 +211,7 @@ export const resolvers = {
       );
       return { total: rows.length, data: rows };
     },
-    querySubFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    querySubFolderAndFile: (_, args, ctx) => {
       const user = requireUser(ctx);
       const { _id, createdBy, status = 'active', type } = (args.where ?? {}) as Args;
       const folder = findFakeFolder(ctx.store, _id);
@@ -234,7 +235,7 @@ export const resolvers = {
       ].filter((row) => !present(type) || row.type === type);
       return { total: rows.length, data: page(sortBy(rows, args.orderBy, 'totalDownloadFile'), args) };
     },
-    searchFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    searchFolderAndFile: (_, args, ctx) => {
       const { _id, createdBy, name, status = 'active' } = (args.where ?? {}) as Args;
       let owner: string;
       let scope: Set<string> | undefined;
@@ -281,7 +282,7 @@ export const resolvers = {
       ];
       return { total: rows.length, data: sortBy(rows, args.orderBy) };
     },
-    queryDeleteSubFolderAndFile: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    queryDeleteSubFolderAndFile: (_, args, ctx) => {
       const { createdBy, name } = (args.where ?? {}) as Args;
       if (!present(createdBy)) fail('createdBy is required');
       const user = ownerOfFilter(ctx, createdBy);
@@ -300,7 +301,7 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createFolders: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    createFolders: (_, args, ctx) => {
       const data: Args = args.data;
       const user = requireUser(ctx);
       if (String(data.createdBy ?? '') !== user._id) fail('Forbidden', 'FORBIDDEN');
@@ -355,7 +356,7 @@ export const resolvers = {
       fakeFolders(ctx.store).push(folder);
       return { _id: folder._id };
     },
-    updateFolders: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    updateFolders: (_, args, ctx) => {
       const user = requireUser(ctx);
       const folder = namedFolder(ctx.store, args.where);
       const data: Args = args.data;
@@ -381,7 +382,7 @@ export const resolvers = {
       folder.updatedBy = user._id;
       return { _id: folder._id };
     },
-    deleteFoldersTrash: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    deleteFoldersTrash: (_, args, ctx) => {
       const user = requireUser(ctx);
       const folder = namedFolder(ctx.store, args.where);
       if (!ownsItem(user, folder)) fail('Forbidden', 'FORBIDDEN');
@@ -393,4 +394,4 @@ export const resolvers = {
       return { _id: folder._id };
     },
   },
-};
+} satisfies GraphQLResolvers;

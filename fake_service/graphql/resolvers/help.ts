@@ -7,8 +7,8 @@ import {
   helpReads,
   ticketRows,
 } from '../../domain/help';
-import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 const fail = (message: string) => new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
@@ -30,18 +30,14 @@ function matchesWhere(
 
 export const resolvers = {
   Query: {
-    faqs: (_: unknown, args: { where?: Record<string, unknown> }, ctx: GraphQLContext) => {
+    faqs: (_, args, ctx) => {
       requireUser(ctx);
       const faqs = helpContent(ctx.store).faqs;
       if (faqs === null) return { total: 0, data: null };
       const data = faqs.filter((faq) => matchesWhere(faq as never, args.where));
       return { total: data.length, data };
     },
-    getHelp: (
-      _: unknown,
-      args: { noLimit?: boolean; limit?: number; skip?: number; where?: Record<string, unknown> },
-      ctx: GraphQLContext,
-    ) => {
+    getHelp: (_, args, ctx) => {
       requireUser(ctx);
       const { store } = ctx;
       helpReads(store).push({ ...args });
@@ -51,14 +47,14 @@ export const resolvers = {
         args.noLimit || args.limit == null ? rows.slice(skip) : rows.slice(skip, skip + args.limit);
       return { total: rows.length, data };
     },
-    typetickets: (_: unknown, __: unknown, ctx: GraphQLContext) => {
+    typetickets: (_, __, ctx) => {
       requireUser(ctx);
       const data = helpContent(ctx.store).typeTickets;
       return { total: data?.length ?? 0, data };
     },
   },
   Mutation: {
-    createTickets: (_: unknown, { data }: { data: Record<string, unknown> }, ctx: GraphQLContext) => {
+    createTickets: (_, { data }, ctx) => {
       const user = requireUser(ctx);
       if (!data.title || !data.message) throw fail('Title and message are required');
       const type = helpContent(ctx.store).typeTickets?.find((t) => t._id === String(data.typeTicketID));
@@ -84,7 +80,7 @@ export const resolvers = {
         updatedByStaff: null,
       };
     },
-    createFeedback: (_: unknown, { input }: { input: Record<string, unknown> }, ctx: GraphQLContext) => {
+    createFeedback: (_, { input }, ctx) => {
       const user = requireUser(ctx);
       if (!/^[1-5]$/.test(String(input.rating ?? ''))) throw fail('Rating must be from 1 to 5');
       const row: FeedbackRow = { _id: ctx.store.nextId(), customerId: user._id, input: { ...input } };
@@ -100,4 +96,4 @@ export const resolvers = {
       };
     },
   },
-};
+} satisfies GraphQLResolvers;

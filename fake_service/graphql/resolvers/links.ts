@@ -17,6 +17,7 @@ import { mayEditItem } from '../../domain/access';
 import type { FakeStore, FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 type Args = Record<string, any>;
 
@@ -120,7 +121,7 @@ function codeOf(url: string): string | undefined {
 
 export const resolvers = {
   Query: {
-    getManageLinks: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getManageLinks: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       // The holder of a link names it by its id; without one, the list is of the caller's own links.
@@ -136,15 +137,13 @@ export const resolvers = {
       }));
       return { data: rows, code: 200 };
     },
-    getManageLinkDetails: (_: unknown, args: Args, ctx: GraphQLContext) =>
-      linkDetails(ctx, args.where ?? {}, 'manage_link'),
-    getOneTimeLinkDetails: (_: unknown, args: Args, ctx: GraphQLContext) =>
-      linkDetails(ctx, args.where ?? {}, 'one_time_link'),
-    getLongUrlByShort: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getManageLinkDetails: (_, args, ctx) => linkDetails(ctx, args.where ?? {}, 'manage_link'),
+    getOneTimeLinkDetails: (_, args, ctx) => linkDetails(ctx, args.where ?? {}, 'one_time_link'),
+    getLongUrlByShort: (_, args, ctx) => {
       const code = codeOf(String(args.url ?? ''));
       return { result: (code !== undefined && shortLinks(ctx.store).get(code)) || null };
     },
-    getShortLink: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getShortLink: (_, args, ctx) => {
       requireUser(ctx);
       const longLink = String(args.longLink ?? '');
       const web = [`${webBase()}/`, `https://www.${developmentSettings.webDomain}/`];
@@ -155,7 +154,7 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createOneTimeLink: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    createOneTimeLink: (_, args, ctx) => {
       const user = requireUser(ctx);
       const input: Args = args.input ?? {};
       const items = checkItems(ctx.store, user, input.data ?? []);
@@ -168,7 +167,7 @@ export const resolvers = {
       });
       return createdLink(link);
     },
-    createManageLink: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    createManageLink: (_, args, ctx) => {
       const user = requireUser(ctx);
       const input: Args[] = args.input ?? [];
       const items = checkItems(ctx.store, user, input);
@@ -190,4 +189,4 @@ export const resolvers = {
       return createdLink(link);
     },
   },
-};
+} satisfies GraphQLResolvers;

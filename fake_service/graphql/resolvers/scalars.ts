@@ -1,4 +1,5 @@
 import { GraphQLScalarType, Kind, type ValueNode } from 'graphql';
+import type { GraphQLResolvers, VelkoraResolvers } from '../resolver_types';
 
 function literal(node: ValueNode): unknown {
   switch (node.kind) {
@@ -36,6 +37,6 @@ const DateTimeScalar = new GraphQLScalarType({
   parseLiteral: (node) => (node.kind === Kind.STRING ? node.value : null),
 });
 
-export const resolvers = { JSON: JSONScalar, DateTime: DateTimeScalar };
+export const resolvers = { JSON: JSONScalar, DateTime: DateTimeScalar } satisfies GraphQLResolvers;
 
-export const velkoraResolvers = { JSON: JSONScalar, DateTime: DateTimeScalar };
+export const velkoraResolvers = { JSON: JSONScalar, DateTime: DateTimeScalar } satisfies VelkoraResolvers;

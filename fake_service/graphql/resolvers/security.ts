@@ -4,9 +4,9 @@ import { BASE32, base32Decode, hotp, pendingSecrets, twoFactorSecretOf } from '.
 import { SECOND_FACTOR_ATTEMPTS, completeSecondFactor, pendingSignInOf } from '../../domain/sessions';
 import type { FakeUser } from '../../domain/store';
 import { accountOf, fail, revokeSignIn, signInLogs } from '../../domain/users';
-import type { GraphQLContext } from '../context';
 import { requireSelf } from './users';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 function base32Encode(bytes: Buffer): string {
   let bits = '';
@@ -33,10 +33,8 @@ function withExtras(user: FakeUser): Record<string, unknown> {
   return { ...accountOf(user), couponType: null, statusOnOffLine: 'online', countryId: null };
 }
 
-type Resolver<T> = (parent: unknown, args: T, ctx: GraphQLContext) => unknown;
-
-const Mutation: Record<string, Resolver<any>> = {
-  create2FA: (_, { ID }: { ID: string }, ctx) => {
+const Mutation = {
+  create2FA: (_, { ID }, ctx) => {
     const user = requireSelf(ctx, ID);
     const secret = base32Encode(crypto.randomBytes(20));
     pendingSecrets(ctx.store).set(user._id, secret);
@@ -47,7 +45,7 @@ const Mutation: Record<string, Resolver<any>> = {
     };
   },
 
-  verify2FA: (_, { ID, input }: { ID: string; input: { code: string } }, ctx) => {
+  verify2FA: (_, { ID, input }, ctx) => {
     const user = requireSelf(ctx, ID);
     const secret = pendingSecrets(ctx.store).get(user._id) ?? twoFactorSecretOf(ctx.store, user._id);
     if (!secret) throw fail('Two-factor authentication has not been set up');
@@ -63,7 +61,7 @@ const Mutation: Record<string, Resolver<any>> = {
   },
 
   // The second sign-in step: the token of the password step names the waiting sign-in, the code proves it.
-  validate2FA: (_, { ID, input }: { ID: string; input: { code: string } }, { store, authorization }) => {
+  validate2FA: (_, { ID, input }, { store, authorization }) => {
     const pending = pendingSignInOf(store, authorization);
     if (!pending) throw fail('No sign-in is waiting for a code', 'UNAUTHENTICATED');
     if (String(ID) !== pending.userId) throw fail('Forbidden', 'FORBIDDEN');
@@ -86,7 +84,7 @@ const Mutation: Record<string, Resolver<any>> = {
     return withExtras(user);
   },
 
-  disable2FA: (_, { ID }: { ID: string }, ctx) => {
+  disable2FA: (_, { ID }, ctx) => {
     const user = requireSelf(ctx, ID);
     delete user.twoFactorSecret;
     pendingSecrets(ctx.store).delete(user._id);
@@ -96,14 +94,7 @@ const Mutation: Record<string, Resolver<any>> = {
     return accountOf(user);
   },
 
-  changePassword: (
-    _,
-    {
-      ID,
-      body,
-    }: { ID: string; body: { currentPassword?: string; newPassword?: string; confirmPassword?: string } },
-    ctx,
-  ) => {
+  changePassword: (_, { ID, body }, ctx) => {
     const user = requireSelf(ctx, ID);
     const given = Buffer.from(body.currentPassword ?? '');
     const stored = Buffer.from(user.password);
@@ -117,7 +108,7 @@ const Mutation: Record<string, Resolver<any>> = {
     return 'Password changed';
   },
 
-  deleteLog: (_, { ID }: { ID?: string }, ctx) => {
+  deleteLog: (_, { ID }, ctx) => {
     const user = requireUser(ctx);
     const logs = signInLogs(ctx.store);
     const index = logs.findIndex((log) => log._id === String(ID) && log.createdBy._id === user._id);
@@ -126,10 +117,10 @@ const Mutation: Record<string, Resolver<any>> = {
     revokeSignIn(ctx.store, log.refreshID);
     return 'deleted';
   },
-};
+} satisfies NonNullable<GraphQLResolvers['Mutation']>;
 
-const Query: Record<string, Resolver<any>> = {
-  getLogs: (_, { where, limit }: { where?: { createdBy?: string; name?: string }; limit?: number }, ctx) => {
+const Query = {
+  getLogs: (_, { where, limit }, ctx) => {
     const user = requireUser(ctx);
     if (where?.createdBy !== undefined && where.createdBy !== null && String(where.createdBy) !== user._id) {
       throw fail('Forbidden', 'FORBIDDEN');
@@ -140,6 +131,6 @@ const Query: Record<string, Resolver<any>> = {
       .slice(0, limit ?? undefined);
     return { total: data.length, data };
   },
-};
+} satisfies NonNullable<GraphQLResolvers['Query']>;
 
-export const resolvers = { Query, Mutation };
+export const resolvers = { Query, Mutation } satisfies GraphQLResolvers;

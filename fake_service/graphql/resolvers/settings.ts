@@ -1,9 +1,9 @@
 import { generalSettings } from '../../domain/settings';
-import type { GraphQLContext } from '../context';
+import type { GraphQLResolvers } from '../resolver_types';
 
 export const resolvers = {
   Query: {
-    general_settings: (_: unknown, args: { where?: Record<string, unknown> }, { store }: GraphQLContext) => {
+    general_settings: (_, args, { store }) => {
       const where = args.where ?? {};
       const data = generalSettings(store).filter((row) =>
         Object.entries(where).every(([key, value]) => value === undefined || (row as any)[key] === value),
@@ -11,4 +11,4 @@ export const resolvers = {
       return { total: data.length, data };
     },
   },
-};
+} satisfies GraphQLResolvers;

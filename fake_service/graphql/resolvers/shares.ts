@@ -25,6 +25,7 @@ import { mayEditItem, mayRead } from '../../domain/access';
 import type { FakeStore, FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 type Args = Record<string, any>;
 
@@ -141,7 +142,7 @@ export const resolvers = {
       findFakeFolder(ctx.store, share.folderId) ?? null,
   },
   Query: {
-    getShare: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getShare: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       const rows =
@@ -150,7 +151,7 @@ export const resolvers = {
           : topLevelRows(ctx.store, user, where);
       return { total: rows.length, data: page(sortBy(rows, args.orderBy), args) };
     },
-    getShareDetail: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    getShareDetail: (_, args, ctx) => {
       const user = requireUser(ctx);
       const where: Args = args.where ?? {};
       const item = itemOf(ctx.store, where);
@@ -181,7 +182,7 @@ export const resolvers = {
     },
   },
   Mutation: {
-    createShare: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    createShare: (_, args, ctx) => {
       const user = requireUser(ctx);
       const body: Args = args.body ?? {};
       const ref = { fileId: body.fileId ?? undefined, folderId: body.folderId ?? undefined };
@@ -222,7 +223,7 @@ export const resolvers = {
         tag: present(body.tag) ? String(body.tag) : undefined,
       });
     },
-    changePermissionShare: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    changePermissionShare: (_, args, ctx) => {
       const user = requireUser(ctx);
       const body: Args = args.body ?? {};
       const ref = { fileId: body.fileId ?? undefined, folderId: body.folderId ?? undefined };
@@ -247,7 +248,7 @@ export const resolvers = {
         data: { _id: share._id },
       };
     },
-    deleteShare: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    deleteShare: (_, args, ctx) => {
       const user = requireUser(ctx);
       const share = findShare(ctx.store, args.ID);
       if (![share.toAccount, share.ownerId, share.fromAccount].includes(user._id))
@@ -255,7 +256,7 @@ export const resolvers = {
       share.status = 'deleted';
       return 'Deleted';
     },
-    removeShareWithYou: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    removeShareWithYou: (_, args, ctx) => {
       const user = requireUser(ctx);
       const share = findShare(ctx.store, args.ID);
       if (share.ownerId !== user._id && share.fromAccount !== user._id) fail('Forbidden', 'FORBIDDEN');
@@ -263,7 +264,7 @@ export const resolvers = {
       share.status = 'deleted';
       return 'Deleted';
     },
-    removeShareWithMe: (_: unknown, args: Args, ctx: GraphQLContext) => {
+    removeShareWithMe: (_, args, ctx) => {
       const user = requireUser(ctx);
       const share = findShare(ctx.store, args.ID);
       if (share.toAccount !== user._id || !sameEmail(ctx.store, share.toAccount, args.email)) {
@@ -272,9 +273,7 @@ export const resolvers = {
       share.status = 'deleted';
       return 'Deleted';
     },
-    updateShareFiles: (_: unknown, args: Args, ctx: GraphQLContext) =>
-      trashItem(ctx, { fileId: args.where?._id }, args.data ?? {}),
-    updateShareFolders: (_: unknown, args: Args, ctx: GraphQLContext) =>
-      trashItem(ctx, { folderId: args.where?._id }, args.data ?? {}),
+    updateShareFiles: (_, args, ctx) => trashItem(ctx, { fileId: args.where?._id }, args.data ?? {}),
+    updateShareFolders: (_, args, ctx) => trashItem(ctx, { folderId: args.where?._id }, args.data ?? {}),
   },
-};
+} satisfies GraphQLResolvers;

@@ -1,10 +1,10 @@
 import { planBytes, storageFaults, usedStorageOf } from '../../domain/storage';
-import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 export const resolvers = {
   Query: {
-    getSpaces: (_: unknown, __: unknown, ctx: GraphQLContext) => {
+    getSpaces: (_, __, ctx) => {
       const user = requireUser(ctx);
       if (storageFaults(ctx.store).nullReply) return null;
       const plan = (user.packageId ?? {}) as Record<string, unknown>;
@@ -21,4 +21,4 @@ export const resolvers = {
       };
     },
   },
-};
+} satisfies GraphQLResolvers;

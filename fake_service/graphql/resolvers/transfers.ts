@@ -12,6 +12,12 @@ import { type Args, sleep, state } from '../../domain/transfers';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
 import { resolvers as filesResolvers } from './files';
+import type { GraphQLResolvers } from '../resolver_types';
+import type {
+  MutationCreateFilesArgs,
+  MutationCreatePublicFileDropArgs,
+  MutationDeleteFilesTrashArgs,
+} from '../schema_types';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -37,7 +43,11 @@ function expired(expiredAt: string): boolean {
   return Number.isFinite(at) && at < Date.now();
 }
 
-async function createFiles(_: unknown, args: Args, ctx: GraphQLContext): Promise<FakeFile> {
+async function createFiles(
+  _: unknown,
+  args: MutationCreateFilesArgs,
+  ctx: GraphQLContext,
+): Promise<FakeFile> {
   const user = requireUser(ctx);
   const data: Args = args.data ?? {};
   const wait = state(ctx.store).faults.createFilesDelayMs?.[String(data.filename)];
@@ -70,7 +80,11 @@ async function createFiles(_: unknown, args: Args, ctx: GraphQLContext): Promise
   });
 }
 
-function createPublicFileDrop(_: unknown, args: Args, ctx: GraphQLContext): { _id: string } {
+function createPublicFileDrop(
+  _: unknown,
+  args: MutationCreatePublicFileDropArgs,
+  ctx: GraphQLContext,
+): { _id: string } {
   const user = requireUser(ctx);
   const data: Args = args.data ?? {};
   const drop = openDropByUrl(ctx.store, String(data.dropUrl ?? ''));
@@ -105,7 +119,7 @@ function createPublicFileDrop(_: unknown, args: Args, ctx: GraphQLContext): { _i
  * DeleteFilesTrash as files.ts answers it, and in addition for the uploader of drop records: a visitor
  * whose drop upload failed removes the record that attempt left before trying again.
  */
-function deleteFilesTrash(parent: unknown, args: Args, ctx: GraphQLContext): unknown {
+function deleteFilesTrash(parent: unknown, args: MutationDeleteFilesTrashArgs, ctx: GraphQLContext): string {
   const user = requireUser(ctx);
   const ids: string[] = (args.ID ?? []).map(String);
   const uploads = state(ctx.store).dropUploads;
@@ -119,4 +133,4 @@ function deleteFilesTrash(parent: unknown, args: Args, ctx: GraphQLContext): unk
 
 export const resolvers = {
   Mutation: { createFiles, createPublicFileDrop, deleteFilesTrash },
-};
+} satisfies GraphQLResolvers;

@@ -24,6 +24,7 @@ import {
 import { FREE_PLAN } from '../../domain/seed';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';
+import type { GraphQLResolvers } from '../resolver_types';
 
 /** The signed-in user, who may act only on the account named by `id`. */
 export function requireSelf(ctx: GraphQLContext, id: unknown): FakeUser {
@@ -36,7 +37,7 @@ const now = () => new Date().toISOString();
 
 const sixDigits = () => String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 
-function findAccount(store: FakeStore, name: string | undefined): FakeUser | undefined {
+function findAccount(store: FakeStore, name: string | null | undefined): FakeUser | undefined {
   if (!name) return undefined;
   const wanted = name.toLowerCase();
   return (
@@ -196,21 +197,15 @@ function ownNotification(ctx: GraphQLContext, id: unknown): NotificationRow {
   return row;
 }
 
-type Args<T> = (parent: unknown, args: T, ctx: GraphQLContext) => unknown;
-
-const Query: Record<string, Args<any>> = {
-  getUser: (_, { where }: { where?: { _id?: unknown } }, ctx) => {
+const Query = {
+  getUser: (_, { where }, ctx) => {
     const user = requireUser(ctx);
     if (where?._id !== undefined && where._id !== null && String(where._id) !== user._id) {
       throw fail('Forbidden', 'FORBIDDEN');
     }
     return { total: 1, data: [accountOf(user)] };
   },
-  detail_notification_customers: (
-    _,
-    { where }: { where?: { sendTocustomerID?: number; status?: string } },
-    ctx,
-  ) => {
+  detail_notification_customers: (_, { where }, ctx) => {
     const user = requireUser(ctx);
     if (where?.sendTocustomerID !== undefined && String(where.sendTocustomerID) !== user._id) {
       throw fail('Forbidden', 'FORBIDDEN');
@@ -220,10 +215,10 @@ const Query: Record<string, Args<any>> = {
     );
     return { total: data.length, data };
   },
-};
+} satisfies NonNullable<GraphQLResolvers['Query']>;
 
-const Mutation: Record<string, Args<any>> = {
-  userLogin: (_, { where }: { where: { username?: string; password?: string } }, { store }) => {
+const Mutation = {
+  userLogin: (_, { where }, { store }) => {
     const user = findAccount(store, where.username);
     // Counted per account, or per name given for no account, so that a lock tells nothing either.
     const key = `signin:${
@@ -243,7 +238,7 @@ const Mutation: Record<string, Args<any>> = {
   },
 
   // Only an identity that the fake service's own provider signed in moments before gets a session.
-  socialAuth: (_, { input }: { input: Record<string, string | null | undefined> }, { store, headers }) => {
+  socialAuth: (_, { input }, { store, headers }) => {
     if (!input.accountId || !input.provider) throw fail('The social account is incomplete');
     const proof = headers[PROVIDER_TOKEN_HEADER];
     const identity = takeProviderSignIn(store, Array.isArray(proof) ? proof[0] : proof, input.provider);
@@ -275,11 +270,7 @@ const Mutation: Record<string, Args<any>> = {
     return { ...reply, refreshToken: reply.token };
   },
 
-  createLog: (
-    _,
-    { input }: { input: { refreshID: string; name: string; description?: string; createdBy: string } },
-    { store },
-  ) => {
+  createLog: (_, { input }, { store }) => {
     // The log may arrive before the token is stored (second factor pending): its refresh ID proves the sign-in.
     const session = authSessions(store).get(input.refreshID);
     if (!session || session.revoked || session.userId !== String(input.createdBy))
@@ -297,7 +288,7 @@ const Mutation: Record<string, Args<any>> = {
     return log;
   },
 
-  refreshToken: (_, { refreshToken }: { refreshToken?: string }, { store }) => {
+  refreshToken: (_, { refreshToken }, { store }) => {
     const session = sessionOf(store, refreshToken ?? undefined);
     if (!session) throw fail('Invalid refresh token', 'UNAUTHENTICATED');
     const accessToken = issueToken(store, session.userId);
@@ -310,14 +301,14 @@ const Mutation: Record<string, Args<any>> = {
     };
   },
 
-  createFcmToken: (_, { data }: { data: { fcm_token: string } }, ctx) => {
+  createFcmToken: (_, { data }, ctx) => {
     const user = requireUser(ctx);
     const row: FcmTokenRow = { _id: ctx.store.nextId(), fcm_token: data.fcm_token, userId: user._id };
     fcmTokens(ctx.store).push(row);
     return row;
   },
 
-  signup: (_, { input }: { input: Record<string, string | null | undefined> }, { store }) => {
+  signup: (_, { input }, { store }) => {
     const email = input.email?.trim() ?? '';
     const firstName = checkedName('First name', input.firstName, true)!;
     const lastName = checkedName('Last name', input.lastName, false);
@@ -339,7 +330,7 @@ const Mutation: Record<string, Args<any>> = {
     return accountOf(user);
   },
 
-  updateUser: (_, { ID, body }: { ID: string; body: Record<string, string | null | undefined> }, ctx) => {
+  updateUser: (_, { ID, body }, ctx) => {
     const user = requireSelf(ctx, ID);
     const changesEmail =
       body.email !== undefined &&
@@ -366,7 +357,7 @@ const Mutation: Record<string, Args<any>> = {
     return accountOf(user);
   },
 
-  createRequestToRestoreUser: (_, { email }: { email: string }, { store }) => {
+  createRequestToRestoreUser: (_, { email }, { store }) => {
     const user = store.userByEmail(email);
     if (!user || user.status !== 'deleted') throw fail('No deleted account was found for this email');
     countMail(store, user.email);
@@ -379,7 +370,7 @@ const Mutation: Record<string, Args<any>> = {
     return { token };
   },
 
-  verifyOtpToRestoreUser: (_, { token, otp }: { token: string; otp: string }, { store }) => {
+  verifyOtpToRestoreUser: (_, { token, otp }, { store }) => {
     const request = restoreRequests(store).get(token);
     if (!request || request.verified) throw fail('The restore request is invalid or has expired');
     if (!guardedGuess(store, `restore:${request.userId}`, () => codeMatches(request.code ?? '', otp))) {
@@ -391,7 +382,7 @@ const Mutation: Record<string, Args<any>> = {
     return { token: next };
   },
 
-  restoreUser: (_, { token }: { token: string }, { store }) => {
+  restoreUser: (_, { token }, { store }) => {
     const request = restoreRequests(store).get(token);
     const user = request?.verified ? store.users.get(request.userId) : undefined;
     if (!user) throw fail('The restore request is invalid or has expired');
@@ -402,13 +393,13 @@ const Mutation: Record<string, Args<any>> = {
   },
 
   // The same reply whether or not an account has the address: only its owner learns it, from the mail.
-  createOtp: (_, { input }: { input: { email: string } }, { store }) => {
+  createOtp: (_, { input }, { store }) => {
     const email = input.email.trim();
     mailCodeIfAccount(store, email);
     return { _id: null, email };
   },
 
-  verifyOtp: (_, { input }: { input: { email: string; otp: string } }, { store }) => {
+  verifyOtp: (_, { input }, { store }) => {
     const email = input.email.trim().toLowerCase();
     const user = store.userByEmail(email);
     const entry = otps(store).get(email);
@@ -418,12 +409,12 @@ const Mutation: Record<string, Args<any>> = {
     return { _id: user._id, email: user.email };
   },
 
-  sendOtpToEmail: (_, { data }: { data: { email: string } }, { store }) => {
+  sendOtpToEmail: (_, { data }, { store }) => {
     mailCodeIfAccount(store, data.email.trim());
     return { DateSendOtp: now(), status: 'sent' };
   },
 
-  verifyOtpEmail: (_, { data }: { data: { otp: string } }, ctx) => {
+  verifyOtpEmail: (_, { data }, ctx) => {
     const user = requireUser(ctx);
     const email = user.email.toLowerCase();
     const entry = otps(ctx.store).get(email);
@@ -437,41 +428,29 @@ const Mutation: Record<string, Args<any>> = {
     return { status: 'verified' };
   },
 
-  resetPasswordForApp: (
-    _,
-    args: { email: string; password?: string | null; confirmPassword?: string | null },
-    { store },
-  ) => {
+  resetPasswordForApp: (_, args, { store }) => {
     const user = setPasswordAfterCode(store, args.email, args.password, args.confirmPassword);
     return { data: accountOf(user), token: issueToken(store, user._id) };
   },
 
-  resetPassword: (
-    _,
-    { body }: { body: { email: string; password?: string | null; confirmPassword?: string | null } },
-    { store },
-  ) => {
+  resetPassword: (_, { body }, { store }) => {
     const user = setPasswordAfterCode(store, body.email, body.password, body.confirmPassword);
     return { data: accountOf(user), token: issueToken(store, user._id) };
   },
 
-  updateDetail_notification_customer: (
-    _,
-    { data, where }: { data: { status?: string; sendTocustomerID?: number }; where: { _id: string } },
-    ctx,
-  ) => {
+  updateDetail_notification_customer: (_, { data, where }, ctx) => {
     const row = ownNotification(ctx, where._id);
     if (data.status) row.status = data.status;
     row.updatedAt = now();
     return [row];
   },
 
-  deleteDetail_notification_customer: (_, { where }: { where: { _id: string } }, ctx) => {
+  deleteDetail_notification_customer: (_, { where }, ctx) => {
     const row = ownNotification(ctx, where._id);
     const rows = notificationRows(ctx.store);
     rows.splice(rows.indexOf(row), 1);
     return { status: 'deleted' };
   },
-};
+} satisfies NonNullable<GraphQLResolvers['Mutation']>;
 
-export const resolvers = { Query, Mutation };
+export const resolvers = { Query, Mutation } satisfies GraphQLResolvers;

@@ -1,5 +1,6 @@
 import type { FakeStore } from '../../domain/store';
 import type { VoteScoreEvent } from '../../domain/votes';
+import type { GraphQLResolvers } from '../resolver_types';
 
 async function* voteEvents(
   store: FakeStore,
@@ -27,8 +28,7 @@ async function* voteEvents(
 export const resolvers = {
   Subscription: {
     subscribeVote: {
-      subscribe: (_: unknown, args: { voteId: string }, { store }: { store: FakeStore }) =>
-        voteEvents(store, args.voteId),
+      subscribe: (_, args, { store }) => voteEvents(store, args.voteId),
     },
   },
-};
+} satisfies GraphQLResolvers;
