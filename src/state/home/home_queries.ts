@@ -1,8 +1,11 @@
+import { AdsRepository } from '../../data/repositories/ads_repository';
 import { CategoriesRepository } from '../../data/repositories/categories_repositories';
 import { RecentFilesRepository } from '../../data/repositories/recentfiles_repositories';
 import { StorageRepositories } from '../../data/repositories/storage_repositories';
+import { UserRepository } from '../../data/repositories/user_repository';
+import { AdController } from '../../data/services/ad_controller';
 
-/** The reads of the Home tab: storage use, the categories and the recent files. */
+/** The reads of the Home tab and the download pages: storage use, categories, recent files, the account, ads. */
 
 type Args<F extends (...args: any[]) => unknown> = Parameters<F>;
 
@@ -21,4 +24,19 @@ export function categoryFiles(...args: Args<typeof CategoriesRepository.getCateg
 
 export function recentFiles(...args: Args<typeof RecentFilesRepository.getRecentFile>) {
   return RecentFilesRepository.getRecentFile(...args);
+}
+
+/** The signed-in account as the service has it now. */
+export function currentAccount() {
+  return new UserRepository().getUser();
+}
+
+/** Loads native ads for the given layouts. */
+export function loadNativeAds(...args: Args<typeof AdController.initAdDataMultiple>) {
+  return AdController.initAdDataMultiple(...args);
+}
+
+/** The ad units the service offers. */
+export function adUnits() {
+  return AdsRepository.getAds();
 }

@@ -6,7 +6,6 @@ import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
-import { AdsRepository } from '../../data/repositories/ads_repository';
 import { closeLoading, showOptionLoading, showToast } from '../../feedback/feedback';
 import { receiveTextsFor } from '../../language/receive_texts';
 import { mobileAds, type BannerAd } from '../../platform/mobile_ads';
@@ -27,6 +26,7 @@ import { lookUpDeepLinkFiles, showsBanner } from './download_file_lookup';
 import { PrepareButton, WaitingCircles } from './prepare_controls';
 import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
 import { shownErrorText } from '../../utils/shown_error';
+import { adUnits } from '../../state/home/home_queries';
 
 const MAX_BANNER_FAILURES = 3;
 const START_TOAST_DELAY_MS = 2000;
@@ -64,7 +64,7 @@ function useDownloadBanner(): ReactNode | undefined {
         },
       );
     };
-    AdsRepository.getAds()
+    adUnits()
       .then((result) => {
         if (!result.success) {
           log.debug(`Error: ${result.message ?? ''}`);

@@ -5,7 +5,6 @@ import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { AdData } from '../../data/models/ad_data';
 import type { FileModel } from '../../data/models/file_model';
-import { AdController } from '../../data/services/ad_controller';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
@@ -24,7 +23,7 @@ import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_p
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
-import { categoryFiles } from '../../state/home/home_queries';
+import { categoryFiles, loadNativeAds } from '../../state/home/home_queries';
 
 const ACTIVE = { where: { status: 'active' } };
 const CATEGORY_AD_LAYOUTS = ['dvnGrid', 'listTile'];
@@ -55,7 +54,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
 
   useEffect(() => {
     if (!Util.isProUser(user))
-      void AdController.initAdDataMultiple(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
+      void loadNativeAds(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
   }, [user]);
 
   /** A new selection; in the grid every change of it also reloads the first page. */

@@ -6,8 +6,6 @@ import { useRequest } from '../../common/use_request';
 import { AdData } from '../../data/models/ad_data';
 import type { CategoryLocalModel } from '../../data/models/category_local_model';
 import type { FileModel } from '../../data/models/file_model';
-import { UserRepository } from '../../data/repositories/user_repository';
-import { AdController } from '../../data/services/ad_controller';
 import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { NotificationLocalService } from '../../notifications/notification_local_service';
@@ -34,7 +32,7 @@ import { unreadCount, wantsHomeAds } from './home_values';
 import { RecentFilesHeader } from './recent_file_widget';
 import { SpaceStatusWidget } from './space_status_widget';
 import { shownErrorText } from '../../utils/shown_error';
-import { fileCategories, recentFiles, storageUsage } from '../../state/home/home_queries';
+import { currentAccount, fileCategories, loadNativeAds, recentFiles, storageUsage } from '../../state/home/home_queries';
 
 const ACTIVE = { status: 'active' };
 const RECENT_RECORDS: RowRecords<FileModel> = { kinds: ['file'], kindOf: () => 'file' };
@@ -53,13 +51,13 @@ export interface HomePageProps {
 async function loadSpaceAndAds(context: PageContext): Promise<void> {
   const usage = await storageUsage(context, { colors: read(ColorProvider).colorModel });
   if (usage.success !== true || !wantsHomeAds(usage.data)) return;
-  await AdController.initAdDataMultiple(HOME_AD_LAYOUTS, AdData.nativeAndroidAds);
+  await loadNativeAds(HOME_AD_LAYOUTS, AdData.nativeAndroidAds);
 }
 
 /** Reads the account anew into the app's user and plan; a failure leaves them as they were. */
 async function refreshSignedInUser(): Promise<void> {
   try {
-    const result = await new UserRepository().getUser();
+    const result = await currentAccount();
     if (result.success !== true || !result.data) return;
     const users = read(UserProvider);
     users.setUser(result.data);
