@@ -4,6 +4,7 @@ import { read } from '../state/provider_scope';
 import { UserProvider } from '../state/user_provider';
 import { FILES_PROCESSING_ROUTE } from '../view/files/file/files_processing_page';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '../view/navigation';
+import { offerStorageSettings } from '../view/shared/storage_permission_alert';
 import { wireWorkerFloor } from '../worker/worker_wiring';
 
 /**
@@ -13,5 +14,8 @@ import { wireWorkerFloor } from '../worker/worker_wiring';
 export function wireFloors(): void {
   registerFeedbackPresenters({ openSignIn: () => pushNamedAndRemoveAll('/signin') });
   wireDataFloor({ signedOut: () => read(UserProvider).setUser(undefined) });
-  wireWorkerFloor({ openUploadQueue: () => pushReplacementNamed(FILES_PROCESSING_ROUTE) });
+  wireWorkerFloor({
+    openUploadQueue: () => pushReplacementNamed(FILES_PROCESSING_ROUTE),
+    storageRefusedForGood: offerStorageSettings,
+  });
 }

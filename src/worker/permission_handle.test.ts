@@ -6,12 +6,15 @@ import { LightColors } from '../colors/light_colors';
 import { registerFeedbackPresenters } from '../feedback/feedback';
 import { Eng } from '../language/eng';
 import { storagePermission, type StoragePermissionStatus } from '../platform/storage_permission';
+import { offerStorageSettings } from '../view/shared/storage_permission_alert';
 import { PermissionHandle } from './permission_handle';
+import { wireWorkerFloor } from './worker_wiring';
 
 const colors = new LightColors().model;
 const texts = new Eng().model;
 const alerts: { title: unknown; text: unknown; posText?: string; onPositive?: () => void }[] = [];
 let shown = true;
+let unwire: () => void;
 const page = { isMounted: () => shown };
 
 beforeEach(() => {
@@ -21,8 +24,13 @@ beforeEach(() => {
   registerFeedbackPresenters({
     alert: (_colors, _context, text, title, _texts, options) => alerts.push({ title, text, ...options }),
   });
+  // As the app's start wires it: the view offers the settings.
+  unwire = wireWorkerFloor({ storageRefusedForGood: offerStorageSettings });
 });
-afterEach(() => registerFeedbackPresenters({ alert: undefined }));
+afterEach(() => {
+  registerFeedbackPresenters({ alert: undefined });
+  unwire();
+});
 
 const check = () => PermissionHandle.checkStoragePermission(colors, page, texts);
 

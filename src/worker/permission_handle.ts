@@ -1,5 +1,5 @@
-import { showOptionAlertBox } from '../feedback/feedback';
 import { stillShown, type ShownPage } from './shown_page';
+import { workerWiring } from './worker_wiring';
 import type { LanguageModel } from '../language/language_model';
 import { storagePermission } from '../platform/storage_permission';
 import { errorText, log } from '../utils/log';
@@ -11,8 +11,8 @@ const LAST_VERSION_WITH_STORAGE_PERMISSION = 10;
 export class PermissionHandle {
   /**
    * True when the caller may go on and write to storage. Asks the user when the system still has a
-   * storage permission and it is not granted; after a refusal for good, an alert offers the settings while
-   * the calling page is shown. Fails open: a version that cannot be read or a failing request gives true.
+   * storage permission and it is not granted; after a refusal for good, the view (through the floor's
+   * wiring) offers the settings while the calling page is shown. Fails open: a version that cannot be read or a failing request gives true.
    */
   static async checkStoragePermission(
     colors: unknown,
@@ -36,15 +36,7 @@ export class PermissionHandle {
       const status = answer === 'permanentlyDenied' ? answer : await port.status();
       if (status === 'permanentlyDenied') {
         if (!stillShown(context)) return false;
-        // eslint-disable-next-line local/no-literal-user-text -- the permission's own name
-        showOptionAlertBox(colors, context, `${texts.noPermission} : STORAGE`, texts.noPermission, texts, {
-          posText: texts.openSettings,
-          onPositive: () => {
-            port
-              .openAppSettings()
-              .catch((error: unknown) => log.debug(`Opening the settings failed: ${errorText(error)}`));
-          },
-        });
+        workerWiring().storageRefusedForGood(colors, context, texts);
       }
       return status === 'granted';
     } catch (error) {

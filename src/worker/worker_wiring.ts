@@ -1,3 +1,4 @@
+import type { LanguageModel } from '../language/language_model';
 import type { ShownPage } from './shown_page';
 
 /** Calls `fire` once after `ms` unless the returned function cancels it first. */
@@ -9,6 +10,8 @@ export interface WorkerWiring {
   openUploadQueue: (page: ShownPage) => void;
   /** The clock that gives up a stalled upload. */
   stallClock: StallClock;
+  /** Tells the user, over the page that asked, that storage was refused for good and offers the settings. */
+  storageRefusedForGood: (colors: unknown, page: ShownPage, texts: LanguageModel) => void;
 }
 
 const timerClock: StallClock = (ms, fire) => {
@@ -16,7 +19,11 @@ const timerClock: StallClock = (ms, fire) => {
   return () => clearTimeout(timer);
 };
 
-const DEFAULTS: WorkerWiring = { openUploadQueue: () => undefined, stallClock: timerClock };
+const DEFAULTS: WorkerWiring = {
+  openUploadQueue: () => undefined,
+  stallClock: timerClock,
+  storageRefusedForGood: () => undefined,
+};
 
 let wiring: WorkerWiring = { ...DEFAULTS };
 
