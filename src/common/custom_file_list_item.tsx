@@ -1,64 +1,32 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { toCss, withOpacity } from '../colors/color_css';
+import { StyleSheet, View } from 'react-native';
+import { toCss } from '../colors/color_css';
 import { ColorProvider } from '../state/color_provider';
 import { useWatch } from '../state/use_watch';
-import { FileTypeUtils } from '../utils/file_type_utils';
 import { AssetIcon } from './asset_icon';
-import { FileExtensionIcon } from './file_extension_icon';
 import { ICON_HEART_FILLED } from './file_item_assets';
-import { filePhotoAddress, isLockedFile, ItemPicture } from './file_item_parts';
+import { isLockedFile } from './file_item_parts';
+import { useFileRowPicture } from './file_row_picture';
 import { FileOptionButton, ItemShell, type FileItemProps } from './item_shell';
 
 export type CustomFileListItemProps = FileItemProps;
 
 const LOCK_GREY = 0xff8a8a8a;
-const PICTURE_GROUND = 0xffe1e1e1;
 const FAVOURITE_TINT = 0xff30998c;
 
 /** The row of a file in a list. */
 export function CustomFileListItem(props: CustomFileListItemProps) {
   const colors = useWatch(ColorProvider).colorModel;
   const { file, owner } = props;
-  const name = file.filename ?? '';
-  const lowerName = name.toLowerCase();
   const locked = isLockedFile(file) || props.lockedAbove === true;
-  const deleted = file.status === 'deleted';
-  const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
-
-  const photo = useMemo(
-    () => (isImage && !locked ? filePhotoAddress(file, owner) : undefined),
-    [file, owner, isImage, locked],
-  );
-  const pictureGround = deleted && !isImage ? withOpacity(colors.iconColor, 0.5) : PICTURE_GROUND;
-
-  let picture;
-  if (locked) {
-    picture = <MaterialIcons testID="lock-mark" name="lock" size={20} color={toCss(LOCK_GREY)} />;
-  } else if (isImage) {
-    picture = (
-      <ItemPicture
-        testID="file-list-photo"
-        uri={photo}
-        recyclingKey={file._id}
-        cached
-        greyscale={deleted}
-        radius={10}
-        loading={
-          <ActivityIndicator
-            testID="photo-loading"
-            aria-hidden
-            size="small"
-            color={toCss(colors.loadingIndicator)}
-          />
-        }
-        fallback={<FileExtensionIcon name={lowerName} />}
-      />
-    );
-  } else {
-    picture = <FileExtensionIcon name={lowerName} />;
-  }
+  const { picture, ground: pictureGround } = useFileRowPicture(file, {
+    locked,
+    lockMark: <MaterialIcons testID="lock-mark" name="lock" size={20} color={toCss(LOCK_GREY)} />,
+    owner,
+    greyscale: file.status === 'deleted',
+    photoTestID: 'file-list-photo',
+    loadingTestID: 'photo-loading',
+  });
 
   return (
     <ItemShell

@@ -12,6 +12,19 @@ export interface CustomSearchFieldProps {
   testID?: string;
 }
 
+/** The magnifying glass at the start of the search fields. */
+export function SearchGlass() {
+  const colorModel = useWatch(ColorProvider).colorModel;
+  return (
+    <AssetIcon
+      path="assets/icons/svg/tabbaricon/icon_search.svg"
+      width={20}
+      height={20}
+      color={colorModel.hintText}
+    />
+  );
+}
+
 /** The search field: takes the focus when shown; a search hands the text over, then empties the field. */
 export function CustomSearchField(props: CustomSearchFieldProps) {
   const colorModel = useWatch(ColorProvider).colorModel;
@@ -22,14 +35,7 @@ export function CustomSearchField(props: CustomSearchFieldProps) {
       testID={props.testID}
       borderColor={colorModel.searchFieldBorder}
       borderRadius={40}
-      prefix={
-        <AssetIcon
-          path="assets/icons/svg/tabbaricon/icon_search.svg"
-          width={20}
-          height={20}
-          color={colorModel.hintText}
-        />
-      }
+      prefix={<SearchGlass />}
       value={controller.text}
       placeholder={props.hint}
       autoFocus

@@ -4,7 +4,7 @@ import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
-import { CustomButton } from '../../common/custom_button';
+import { PrimaryButton } from '../../common/primary_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { PageContext } from '../../feedback/page_context';
 import { accountTextsFor, type AccountTexts } from '../../language/account_texts';
@@ -103,22 +103,8 @@ export interface AccountButtonProps {
 }
 
 /** The wide button of the account pages. */
-export function AccountButton({ testID, text, onPress, looksReady = true }: AccountButtonProps) {
-  const colors = useWatch(ColorProvider).colorModel;
-  return (
-    <CustomButton
-      testID={testID}
-      text={text}
-      fontWeight="600"
-      onPress={onPress}
-      textColor={0xffffffff}
-      backgroundColor={looksReady ? colors.primaryButton : 0xff6b6b6b}
-      fontSize={16}
-      borderRadius={10}
-      enabled
-      height={48}
-    />
-  );
+export function AccountButton({ looksReady = true, ...props }: AccountButtonProps) {
+  return <PrimaryButton {...props} color={looksReady ? undefined : 0xff6b6b6b} />;
 }
 
 /** The alert of a failed step: a title, the message, "Cancel" and "OK" that only close it. */

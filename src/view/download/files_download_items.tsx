@@ -1,12 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss, withOpacity } from '../../colors/color_css';
+import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { folderPicture } from '../../common/custom_folder_grid_item';
-import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY } from '../../common/file_item_assets';
-import { addressOrNone, filePhotoAddress, ItemPicture, UNKNOWN_NAME } from '../../common/file_item_parts';
+import {
+  addressOrNone,
+  filePhotoAddress,
+  isLockedFile,
+  ItemPicture,
+  UNKNOWN_NAME,
+} from '../../common/file_item_parts';
+import { useFileRowPicture } from '../../common/file_row_picture';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { User } from '../../data/models/user';
@@ -14,7 +19,6 @@ import type { LanguageModel } from '../../language/language_model';
 import { ColorProvider } from '../../state/color_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { FileTypeUtils } from '../../utils/file_type_utils';
 import { Formatter } from '../../utils/formatter';
 import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
@@ -63,32 +67,13 @@ function RemoveButton({ onPress, round, label }: { onPress: () => void; round?: 
 export function FilesDownloadItem({ file, onRemove, onOpen }: ItemActions & { file: FileModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const name = file.filename ?? '';
-  const locked = file.filePassword != null && file.filePassword !== '';
-  const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
-  const photo = useMemo(
-    () => (isImage && !locked ? filePhotoAddress(file, creatorOf(file)) : undefined),
-    [file, isImage, locked],
-  );
-  const ground = !isImage && file.status === 'deleted' ? withOpacity(colors.iconColor, 0.5) : PICTURE_GROUND;
-  let picture;
-  if (locked) {
-    picture = <MaterialIcons testID="lock-mark" name="lock" size={20} color={toCss(LOCK_GREY)} />;
-  } else if (isImage) {
-    picture = (
-      <ItemPicture
-        testID="file-list-photo"
-        uri={photo}
-        recyclingKey={file._id}
-        cached
-        greyscale={false}
-        radius={10}
-        loading={<ActivityIndicator aria-hidden size="small" color={toCss(colors.loadingIndicator)} />}
-        fallback={<FileExtensionIcon name={name.toLowerCase()} />}
-      />
-    );
-  } else {
-    picture = <FileExtensionIcon name={name.toLowerCase()} />;
-  }
+  const { picture, ground } = useFileRowPicture(file, {
+    locked: isLockedFile(file),
+    lockMark: <MaterialIcons testID="lock-mark" name="lock" size={20} color={toCss(LOCK_GREY)} />,
+    owner: creatorOf(file),
+    greyscale: false,
+    photoTestID: 'file-list-photo',
+  });
   return (
     <Pressable testID="prepare-download-file-row" onPress={onOpen} style={styles.row}>
       <View style={[styles.rowPicture, { backgroundColor: toCss(ground) }]}>{picture}</View>

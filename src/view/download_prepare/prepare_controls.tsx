@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AssetIcon } from '../../common/asset_icon';
-import { CustomButton } from '../../common/custom_button';
+import { PrimaryButton, type PrimaryButtonProps } from '../../common/primary_button';
 import { CircleLoader } from '../../common/shimmer/circle_loader';
 import { browserTextsFor } from '../../language/browser_texts';
 import { ColorProvider } from '../../state/color_provider';
@@ -33,32 +33,8 @@ export function WaitingCircles({ testID, paddingTop }: { testID: string; padding
 }
 
 /** A wide button at the foot of a received link's page. */
-export function PrepareButton({
-  testID,
-  text,
-  fontSize,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  fontSize: number;
-  onPress: () => void;
-}) {
-  const colors = useWatch(ColorProvider).colorModel;
-  return (
-    <CustomButton
-      testID={testID}
-      text={text}
-      fontWeight="700"
-      fontSize={fontSize}
-      textColor={0xffffffff}
-      backgroundColor={colors.primaryButton}
-      borderRadius={18}
-      enabled
-      height={50}
-      onPress={onPress}
-    />
-  );
+export function PrepareButton(props: PrimaryButtonProps & { fontSize: number }) {
+  return <PrimaryButton {...props} fontWeight="700" borderRadius={18} height={50} />;
 }
 
 /** Switches a received link's items between the grid and the list; its icon shows the layout in use. */

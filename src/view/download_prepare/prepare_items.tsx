@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss, withOpacity } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon } from '../../common/asset_icon';
@@ -27,11 +27,11 @@ import { receiveTextsFor } from '../../language/receive_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { FileTypeUtils } from '../../utils/file_type_utils';
 import { Formatter } from '../../utils/formatter';
 import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
 import { byteCount } from '../../utils/byte_count';
+import { useFileRowPicture } from '../../common/file_row_picture';
 
 const PICTURE_GROUND = 0xffe1e1e1;
 const LOCK_GREY = 0xff8a8a8a;
@@ -146,32 +146,13 @@ function LockMark({ size = 20 }: { size?: number }) {
 
 /** A file of a link as a list row: check box to select, a tap elsewhere to open. */
 export function PrepareDownloadItem({ file, ...props }: RowProps & { file: FileModel }) {
-  const { colors } = props;
-  const name = file.filename ?? '';
-  const lowered = name.toLowerCase();
-  const locked = isLockedFile(file);
-  const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
-  const photo = useMemo(
-    () => (isImage && !locked ? filePhotoAddress(file, ownerOf(file)) : undefined),
-    [file, isImage, locked],
-  );
-  const ground = file.status === 'deleted' && !isImage ? withOpacity(colors.iconColor, 0.5) : PICTURE_GROUND;
-  let picture: ReactNode;
-  if (locked) picture = <LockMark />;
-  else if (isImage) {
-    picture = (
-      <ItemPicture
-        testID="prepare-row-photo"
-        uri={photo}
-        recyclingKey={file._id}
-        cached
-        greyscale={false}
-        radius={10}
-        loading={<ActivityIndicator aria-hidden size="small" color={toCss(colors.loadingIndicator)} />}
-        fallback={<FileExtensionIcon name={lowered} />}
-      />
-    );
-  } else picture = <FileExtensionIcon name={lowered} />;
+  const { picture, ground } = useFileRowPicture(file, {
+    locked: isLockedFile(file),
+    lockMark: <LockMark />,
+    owner: ownerOf(file),
+    greyscale: false,
+    photoTestID: 'prepare-row-photo',
+  });
   const own = receiveTextsFor(useWatch(LanguageProvider).local);
   return (
     <Row

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
-import { CustomButton } from '../../common/custom_button';
+import { PrimaryButton, type PrimaryButtonProps } from '../../common/primary_button';
 import type { GetHelp } from '../../data/models/get_help_res_model';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
@@ -107,32 +107,8 @@ export function HelpArticleList({
 }
 
 /** The wide send button of the help forms. */
-export function HelpFormButton({
-  testID,
-  text,
-  fontWeight,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  fontWeight: TextStyle['fontWeight'];
-  onPress: () => void;
-}) {
-  const colors = useWatch(ColorProvider).colorModel;
-  return (
-    <CustomButton
-      testID={testID}
-      text={text}
-      fontWeight={fontWeight}
-      textColor={0xffffffff}
-      backgroundColor={colors.primaryButton}
-      fontSize={18}
-      borderRadius={18}
-      enabled
-      height={48}
-      onPress={onPress}
-    />
-  );
+export function HelpFormButton(props: PrimaryButtonProps & { fontWeight: TextStyle['fontWeight'] }) {
+  return <PrimaryButton {...props} fontSize={18} borderRadius={18} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { useThemedStyles } from '../../common/use_themed_styles';
 import { AssetIcon } from '../../common/asset_icon';
 import { OutlinedInput } from '../../common/outlined_input';
+import { SearchGlass } from '../../common/custom_search_field';
 import { usePageContext } from '../../common/use_page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -28,27 +31,19 @@ interface CardProps {
 
 function HelpCard({ testID, picture, title, description, button, onPress }: CardProps) {
   const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.card, { backgroundColor: toCss(colors.helpCardBackground) }]}>
+    <View style={styles.card}>
       <AssetIcon path={picture} width={50} height={50} color={colors.title} />
       <View style={styles.cardText}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: toCss(colors.bodyText) }]}>
+        <Text numberOfLines={1} style={styles.cardTitle}>
           {title}
         </Text>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.cardDescription, { color: toCss(colors.subtleText) }]}
-        >
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardDescription}>
           {description}
         </Text>
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          style={[styles.cardButton, { backgroundColor: toCss(colors.helpTileBackground) }]}
-          onPress={onPress}
-        >
-          <Text style={[styles.cardButtonText, { color: toCss(colors.helpTileText) }]}>{button}</Text>
+        <Pressable testID={testID} accessibilityRole="button" style={styles.cardButton} onPress={onPress}>
+          <Text style={styles.cardButtonText}>{button}</Text>
         </Pressable>
       </View>
     </View>
@@ -58,13 +53,14 @@ function HelpCard({ testID, picture, title, description, button, onPress }: Card
 /** The help centre: a search over the articles and three ways on. */
 export function HelpPage({ navigation }: { navigation?: unknown }) {
   const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const [query, setQuery] = useState('');
   return (
     <SettingFrame testID="help-page" title={texts.helps} page={page}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[styles.greeting, { color: toCss(colors.bodyText) }]}>
+        <Text accessibilityRole="header" style={styles.greeting}>
           {texts.helloHowCanIHelp}
         </Text>
         <OutlinedInput
@@ -72,23 +68,14 @@ export function HelpPage({ navigation }: { navigation?: unknown }) {
           accessibilityLabel={texts.searchAllQuestion}
           borderColor={colors.searchFieldBorder}
           borderRadius={40}
-          prefix={
-            <AssetIcon
-              path="assets/icons/svg/tabbaricon/icon_search.svg"
-              width={20}
-              height={20}
-              color={colors.hintText}
-            />
-          }
+          prefix={<SearchGlass />}
           value={query}
           placeholder={texts.searchAllQuestion}
           returnKeyType="search"
           onChangeText={setQuery}
           onSubmitEditing={() => handleSearchSubmited(query, () => Keyboard.dismiss())}
         />
-        <Text
-          style={[styles.topics, { color: toCss(colors.bodyText) }]}
-        >{`${texts.commonTroubleshootingTopics}:`}</Text>
+        <Text style={styles.topics}>{`${texts.commonTroubleshootingTopics}:`}</Text>
         <HelpCard
           testID="help-explore"
           picture={ICON_ROCKET}
@@ -118,20 +105,29 @@ export function HelpPage({ navigation }: { navigation?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 20, gap: 16 },
-  greeting: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  topics: { textAlign: 'center', fontSize: 15 },
-  card: { flexDirection: 'row', gap: 16, padding: 16, borderRadius: 16, alignItems: 'center' },
-  cardText: { flex: 1, gap: 4 },
-  cardTitle: { fontSize: 16, fontWeight: '500' },
-  cardDescription: { fontSize: 13 },
-  cardButton: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 14,
-    marginTop: 4,
-  },
-  cardButtonText: { fontSize: 13, fontWeight: '500' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    list: { padding: 20, gap: 16 },
+    greeting: { fontSize: 20, fontWeight: '500', textAlign: 'center', color: toCss(colors.bodyText) },
+    topics: { textAlign: 'center', fontSize: 15, color: toCss(colors.bodyText) },
+    card: {
+      flexDirection: 'row',
+      gap: 16,
+      padding: 16,
+      borderRadius: 16,
+      alignItems: 'center',
+      backgroundColor: toCss(colors.helpCardBackground),
+    },
+    cardText: { flex: 1, gap: 4 },
+    cardTitle: { fontSize: 16, fontWeight: '500', color: toCss(colors.bodyText) },
+    cardDescription: { fontSize: 13, color: toCss(colors.subtleText) },
+    cardButton: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: 14,
+      marginTop: 4,
+      backgroundColor: toCss(colors.helpTileBackground),
+    },
+    cardButtonText: { fontSize: 13, fontWeight: '500', color: toCss(colors.helpTileText) },
+  });
