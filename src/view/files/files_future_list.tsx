@@ -1,5 +1,4 @@
 import type { FileModel } from '../../data/models/file_model';
-import { FilesRepository } from '../../data/repositories/files_repositories';
 import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
 import { underLoadingOverlay } from '../shared/loading_overlay';
@@ -7,6 +6,7 @@ import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { FileCell } from './browser/item_cells';
 import { fileLongPress, fileTap } from './browser/selection';
 import { FilesTabList, type TabListKind, type TabListProps } from './files_tab_list';
+import { listFiles } from '../../state/files/file_queries';
 
 export type { SelectionReport, TabListProps } from './files_tab_list';
 
@@ -22,14 +22,7 @@ const FILES: TabListKind<FileModel> = {
     underLoadingOverlay(
       read(ColorProvider).colorModel,
       context,
-      () =>
-        new FilesRepository().getFiles(
-          read(ColorProvider).colorModel,
-          context,
-          request.orderBy,
-          request.skip,
-          TOP_FILES,
-        ),
+      () => listFiles(request.orderBy, request.skip, TOP_FILES),
       request.startLoading,
     ),
   empty: (texts) => ({

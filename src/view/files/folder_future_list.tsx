@@ -1,5 +1,4 @@
 import type { FolderModel } from '../../data/models/folder_model';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
 import { underLoadingOverlay } from '../shared/loading_overlay';
@@ -7,6 +6,7 @@ import { FolderCell } from './browser/item_cells';
 import { selectStep } from './browser/selection';
 import { FilesTabList, type TabListKind, type TabListProps } from './files_tab_list';
 import { openFolderPage } from './folder_info_page';
+import { listFolders } from '../../state/files/file_queries';
 
 export type FolderFuturelistProps = TabListProps<FolderModel>;
 
@@ -20,14 +20,7 @@ const FOLDERS: TabListKind<FolderModel> = {
     underLoadingOverlay(
       read(ColorProvider).colorModel,
       context,
-      () =>
-        FolderRepository.getFolder(
-          read(ColorProvider).colorModel,
-          context,
-          request.orderBy,
-          request.skip,
-          TOP_FOLDERS,
-        ),
+      () => listFolders(request.orderBy, request.skip, TOP_FOLDERS),
       request.startLoading,
     ),
   empty: (texts) => ({

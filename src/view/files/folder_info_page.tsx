@@ -12,12 +12,10 @@ import {
   type SubFolderFile,
 } from '../../data/models/sub_file_folder_model';
 import type { User } from '../../data/models/user';
-import { FolderRepository } from '../../data/repositories/folder_repositories';
 import { showToast } from '../../feedback/feedback';
 import { browserTextsFor } from '../../language/browser_texts';
 import { putRecords, useRecord } from '../../state/records/record_store';
 import { useLoadedRecord } from '../../state/records/record_queries';
-import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
@@ -36,6 +34,7 @@ import { FileCell, FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, usePagedList, withOverlayClosed } from './browser/use_browser_list';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { listFolderContents, listFolders } from '../../state/files/file_queries';
 
 /** A folder row as the folder page shows it: a folder record for a "folder" row, else a file record. */
 export type FolderRow = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -122,7 +121,7 @@ export function openFolderPage(folder: FolderModel, place: FolderPlace): void {
 
 /** The signed-in user's folder of that id; none when the service gives no such folder. */
 async function loadFolder(id: string): Promise<FolderModel | undefined> {
-  const answer = await FolderRepository.getFolder(undefined, undefined, undefined, 0, { _id: id });
+  const answer = await listFolders(undefined, 0, { _id: id });
   return answer.success === true && Array.isArray(answer.data) ? answer.data[0] : undefined;
 }
 
@@ -208,15 +207,7 @@ function FolderContents({
         read(ColorProvider).colorModel,
         context,
         () =>
-          SubFolderFileRepositories.getSubFolders(
-            read(ColorProvider).colorModel,
-            context,
-            request.limit,
-            request.orderBy,
-            request.skip,
-            user ?? null,
-            { _id: folder._id },
-          ),
+          listFolderContents(request.limit, request.orderBy, request.skip, user ?? null, { _id: folder._id }),
         request.startLoading,
       ),
     ),
