@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { nodeStagingFiles } from '../../test/platform/staging_files';
-import { STAGING_CHUNK, stagedPartSource } from './staged_part_source';
+import { STAGING_CHUNK, stagedPartSource, type StagingFiles } from './staged_part_source';
 
 // Ranges are measured in staging chunks.
 const MIB = STAGING_CHUNK;
@@ -87,5 +87,40 @@ describe('a phone file read in staged parts', () => {
       status: 503,
     });
     await slice.release();
+  });
+
+  it('lets timers run while it stages where the file calls complete without leaving the event loop', async () => {
+    // A phone's reads and writes return at once; the copy of a part must still give the loop its turns.
+    const written: number[] = [];
+    const files: StagingFiles = {
+      openReader: (_, position) => {
+        let at = position;
+        return {
+          read: async (length) => {
+            const bytes = bytesOf(at, length);
+            at += length;
+            return bytes;
+          },
+          close: () => undefined,
+        };
+      },
+      createPartFile: () => ({
+        uri: 'memory:part',
+        writer: { write: async (chunk) => void written.push(chunk.length), close: () => undefined },
+      }),
+      deletePartFile: () => undefined,
+      upload: async () => ({ status: 200, headers: {} }),
+    };
+    const bytesOf = (at: number, length: number) =>
+      new Uint8Array(Math.max(0, Math.min(length, 40 * MIB - at)));
+    const seen: string[] = [];
+    setTimeout(() => seen.push(`timer after ${written.length} chunks`), 0);
+    await stagedPartSource(files, { uri: 'memory:picked', name: 'picked.bin', size: 40 * MIB }).slice(
+      0,
+      30 * MIB,
+    );
+    seen.push(`staged ${written.length} chunks`);
+    expect(seen).toEqual([expect.stringMatching(/^timer after \d+ chunks$/), 'staged 30 chunks']);
+    expect(Number(/\d+/.exec(seen[0])![0])).toBeLessThan(30);
   });
 });

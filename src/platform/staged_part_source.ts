@@ -1,11 +1,13 @@
 import type { FileSlice, FileSource, SentSlice } from './file_source';
 
-/** Bytes copied per read and write while a part is staged (fewer, larger calls copy a part faster). */
-export const STAGING_CHUNK = 4 * 1024 * 1024;
-// Chunks copied between two turns of the event loop, so that touches and timers are not held up.
-const CHUNKS_PER_TURN = 2;
-// Chunks read at once while a part is staged; in Node each takes a thread of the pool the upload reads with too.
-const READS_AHEAD = 2;
+/**
+ * Bytes copied per read and write while a part is staged: large enough that the calls cost little, small
+ * enough that a chunk is still in the processor's cache when it is written (larger ones copy a part slower).
+ */
+export const STAGING_CHUNK = 1024 * 1024;
+// Chunks copied at most before the event loop is let turn, so that touches and timers are not held up where
+// the file calls complete without leaving it (a phone's); where they leave it (Node's), the copy never waits.
+const CHUNKS_PER_TURN = 8;
 
 export interface ChunkReader {
   /** The next `length` bytes, fewer only at the end of the file. */
@@ -61,48 +63,67 @@ async function readRange(
   }
 }
 
+/** Tells whether the event loop has turned since the last `rearm`, and waits for its next turn. */
+function eventLoopTurns() {
+  let turned = false;
+  let turn: Promise<void> = Promise.resolve();
+  const rearm = () => {
+    turned = false;
+    turn = new Promise((resolve) =>
+      setTimeout(() => {
+        turned = true;
+        resolve();
+      }, 0),
+    );
+  };
+  rearm();
+  return { turned: () => turned, next: () => turn, rearm };
+}
+
 /**
- * Copies bytes `start` to `end` of the file into a staged part file, a chunk at a time: up to
- * READS_AHEAD chunks are read at once, each through a reader of its own, while the one before them is
- * written. Gives its address.
+ * Copies bytes `start` to `end` of the file into a staged part file, a chunk at a time through one
+ * reader, the next chunk read while the one before it is written. Gives its address.
  */
 async function stageRange(files: StagingFiles, uri: string, start: number, end: number): Promise<string> {
   const part = files.createPartFile();
-  const reading: Promise<Uint8Array>[] = [];
-  let next = start;
-  const readNext = () => {
-    const at = next;
+  let reader: ChunkReader | undefined;
+  let reading: Promise<Uint8Array> | undefined;
+  const readAt = (at: number) => {
     const length = Math.min(STAGING_CHUNK, end - at);
-    next += length;
-    const asked = (async () => {
-      const reader = files.openReader(uri, at);
-      try {
-        const bytes = await reader.read(length);
-        if (bytes.length !== length) throw new Error('The file is shorter than it was');
-        return bytes;
-      } finally {
-        reader.close();
-      }
-    })();
+    const asked = reader!.read(length).then((bytes) => {
+      if (bytes.length !== length) throw new Error('The file is shorter than it was');
+      return bytes;
+    });
     // Its failure is met where it is awaited.
     asked.catch(() => undefined);
-    reading.push(asked);
+    return asked;
   };
   try {
-    let chunks = 0;
-    while (next < end && reading.length < READS_AHEAD) readNext();
-    while (reading.length > 0) {
-      const bytes = await reading.shift()!;
-      if (next < end) readNext();
+    reader = files.openReader(uri, start);
+    const loop = eventLoopTurns();
+    let next = start;
+    let sinceTurn = 0;
+    reading = readAt(next);
+    while (reading) {
+      const bytes = await reading;
+      next += bytes.length;
+      reading = next < end ? readAt(next) : undefined;
       await part.writer.write(bytes);
-      if (++chunks % CHUNKS_PER_TURN === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (loop.turned()) sinceTurn = 0;
+      else if (++sinceTurn >= CHUNKS_PER_TURN) {
+        await loop.next();
+        sinceTurn = 0;
+      }
+      if (sinceTurn === 0) loop.rearm();
     }
   } catch (error) {
-    await Promise.all(reading.map((asked) => asked.catch(() => undefined)));
+    await reading?.catch(() => undefined);
+    reader?.close();
     part.writer.close();
     files.deletePartFile(part.uri);
     throw error;
   }
+  reader.close();
   part.writer.close();
   return part.uri;
 }
