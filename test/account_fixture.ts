@@ -22,6 +22,24 @@ export async function signInAs(service: FakeService, userId: string): Promise<st
   return token;
 }
 
+/** The session of a seeded account, signed in afresh before each test of the enclosing block. */
+export function signedInSession(service: () => FakeService, userId: string) {
+  let token = '';
+  beforeEach(async () => {
+    token = await signInAs(service(), userId);
+  });
+  return {
+    get token(): string {
+      return token;
+    },
+    /** A GET that carries the session: the status and the bytes of the answer. */
+    async get(address: string): Promise<{ status: number; bytes: Buffer }> {
+      const response = await fetch(address, { headers: { Authorization: token } });
+      return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
+    },
+  };
+}
+
 /** Fails without showing either value: for tokens, passwords and codes. */
 export function expectSameSecret(actual: unknown, expected: unknown, what = 'secret'): void {
   if (typeof expected !== 'string' || actual !== expected)

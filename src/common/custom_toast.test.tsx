@@ -26,6 +26,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** An alert with the text "Body" and no title. */
+function openAlert(): void {
+  void CustomAlertBox.showOptionAlertBox(new LightColors().model, undefined, 'Body', null, new Eng().model);
+}
+
 describe('the toast of the overlay host', () => {
   beforeEach(() => {
     renderWithApp(null);
@@ -63,13 +68,7 @@ describe('the toast of the overlay host', () => {
 
   it('is drawn above an open dialog', () => {
     act(() => {
-      void CustomAlertBox.showOptionAlertBox(
-        new LightColors().model,
-        undefined,
-        'Body',
-        null,
-        new Eng().model,
-      );
+      openAlert();
       showToast('over the dialog');
     });
     expect(screen.getByText('over the dialog')).toBeTruthy();
@@ -140,13 +139,7 @@ describe('where a toast sits', () => {
     renderHost();
     if (dialog) {
       act(() => {
-        void CustomAlertBox.showOptionAlertBox(
-          new LightColors().model,
-          undefined,
-          'Body',
-          null,
-          new Eng().model,
-        );
+        openAlert();
       });
     }
     act(() => showToast('in the middle'));

@@ -1,5 +1,5 @@
 import { devKeys } from '../../fake_service/domain/dev_keys';
-import { fakeAccount, signInAs } from '../../test/account_fixture';
+import { fakeAccount, signedInSession } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { fakeFiles, storedFileBytes } from '../../fake_service/domain/files';
 import { EnvAsset } from '../config/env_asset';
@@ -148,14 +148,8 @@ describe('the fake gateway serves what the addresses name', () => {
       createdBy: { _id: '101', newName: 'malee' },
     });
   };
-  let token: string;
-  beforeEach(async () => {
-    token = await signInAs(fake.service, '101');
-  });
-  const get = async (address: string) => {
-    const response = await fetch(address, { headers: { Authorization: token } });
-    return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
-  };
+  const session = signedInSession(() => fake.service, '101');
+  const get = (address: string) => session.get(address);
 
   it('previews and resized pictures give the stored bytes; audio and video have no thumbnail picture', async () => {
     const demo = fakeAccount(fake.service, '101');

@@ -6,7 +6,7 @@ import { devKeys } from '../../fake_service/domain/dev_keys';
 import { fakeDrops } from '../../fake_service/domain/drops';
 import { fakeFolders } from '../../fake_service/domain/files';
 import { gatewayObjects } from '../../fake_service/gateway/multipart';
-import { fakeAccount, signInAs } from '../../test/account_fixture';
+import { fakeAccount, signedInSession } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { EnvAsset } from '../config/env_asset';
 import { CreatedBy, FileModel } from '../data/models/file_model';
@@ -208,14 +208,8 @@ describe('uploads with the header, read back through the addresses', () => {
     const outcome = await uploadMultipart(await openFileSource(file), genName, headerText);
     expect(outcome.kind).toBe('completed');
   };
-  let token: string;
-  beforeEach(async () => {
-    token = await signInAs(fake.service, '101');
-  });
-  const get = async (address: string) => {
-    const response = await fetch(address, { headers: { Authorization: token } });
-    return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
-  };
+  const session = signedInSession(() => fake.service, '101');
+  const get = (address: string) => session.get(address);
 
   it('a file uploaded into a folder is previewed and resized from where its header put it', async () => {
     const demo = fakeAccount(fake.service, '101');
@@ -253,7 +247,7 @@ describe('uploads with the header, read back through the addresses', () => {
     // The gateway takes a drop upload only for the record that the visitor made first.
     const recorded = await fetch(`${fake.service.url}/graphql`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
+      headers: { 'Content-Type': 'application/json', Authorization: session.token },
       body: JSON.stringify({
         query: 'mutation($data: CreatePublicFileDropInput!) { createPublicFileDrop(data: $data) { _id } }',
         variables: { data: { dropUrl, filename: 'essay.txt', newFilename: 'g2.txt' } },
@@ -283,7 +277,7 @@ describe('uploads with the header, read back through the addresses', () => {
 
     const deletion = await fetch(`${fake.service.url}/delete`, {
       method: 'DELETE',
-      headers: { encryptedheaders: crypto.myEncryptedUserProfile(withPicture), Authorization: token },
+      headers: { encryptedheaders: crypto.myEncryptedUserProfile(withPicture), Authorization: session.token },
     });
     expect(deletion.status).toBe(200);
     expect((await get(ImagePath.urlUserProfile(withPicture))).status).toBe(404);

@@ -12,6 +12,7 @@ import { GraphQLService } from '../services/graphql_services';
 import { FilesShareRepository } from './files_share_repositories';
 import { errorTextsFor } from '../../language/error_texts';
 import { underLoadingOverlay } from '../../view/shared/loading_overlay';
+import { demoPublicShare, sharedWithMeFilter } from '../../../test/share_wire';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
@@ -33,16 +34,7 @@ const fileId = (owner: string, name: string) =>
   fakeFiles(fake.service.store).find((f) => f.createdBy === owner && f.filename === name)!._id;
 const folderId = (owner: string, name: string) =>
   fakeFolders(fake.service.store).find((f) => f.createdBy === owner && f.folder_name === name)!._id;
-const sharedWithMe = {
-  toAccount: 'demo@dovane.local',
-  parentKey: '0',
-  status: 'active',
-  isShare: 'yes',
-  fileId: null,
-  folderId: null,
-  fromAccount: null,
-  isPublic: null,
-};
+const sharedWithMe = sharedWithMeFilter('demo@dovane.local');
 const peopleOf = (id: string) => ({
   fileId: id,
   status: 'active',
@@ -166,16 +158,7 @@ describe('creating and changing shares', () => {
   it('the default public share, a person added, a permission changed, the person removed', async () => {
     await signInAs(fake.service, '101');
     const id = fileId('101', 'beach.png');
-    const publicBody = {
-      permission: 'view',
-      isPublic: 'public',
-      fromAccount: 'demo@dovane.local',
-      toAccount: null,
-      isShare: 'yes',
-      status: 'active',
-      ownerId: '101',
-      fileId: id,
-    };
+    const publicBody = demoPublicShare(id);
     expect(await repo.shareFileIts(publicBody, colors, context)).toMatchObject({
       title: 'Create Share',
       message: 'Updated!',

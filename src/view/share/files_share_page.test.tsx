@@ -14,6 +14,7 @@ import { UserProvider } from '../../state/user_provider';
 import { customFileNameText } from './custom_file_name';
 import { FilesShare } from './files_share_page';
 import { decimalText, linkTakerNumber } from './share_bodies';
+import { demoPublicShare } from '../../../test/share_wire';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests({ nodeFetch: true });
@@ -52,16 +53,7 @@ describe('opening the share page', () => {
     const beach = file('beach.png');
     renderWithApp(<FilesShare item={{ file: beach }} user={user} share={undefined} />);
     await waitFor(() => expect(sent('CreateShare')).toHaveLength(1), { timeout: 60_000 });
-    expect(sent('CreateShare')[0].variables.body).toEqual({
-      permission: 'view',
-      isPublic: 'public',
-      fromAccount: 'demo@dovane.local',
-      toAccount: null,
-      isShare: 'yes',
-      status: 'active',
-      ownerId: '101',
-      fileId: beach._id,
-    });
+    expect(sent('CreateShare')[0].variables.body).toEqual(demoPublicShare(beach._id));
     expect(sent('UpdateFiles')[0].variables).toMatchObject({
       data: { getLinkBy: 101, actionStatus: 'edit' },
       where: { _id: beach._id },

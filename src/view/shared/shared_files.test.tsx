@@ -14,6 +14,7 @@ import { sharedWithMeWhere, sharePreviewFiles, sharePreviewIndex } from './share
 import { SharedFiles } from './shared_files';
 import { SharedFolderContents } from './shared_folder_info_page';
 import { itemRowsFetch } from './shared_rows';
+import { sharedWithMeFilter } from '../../../test/share_wire';
 
 const fake = withFakeService();
 const requests = recordGraphQLRequests({ nodeFetch: true });
@@ -38,16 +39,7 @@ describe('the Shared tab', () => {
     await screen.findByText('team plan.pdf', {}, { timeout: 60_000 });
     expect(screen.getByText('Team share')).toBeTruthy();
     expect(requests.sent.find((op) => op.operationName === 'GetShare')!.variables).toEqual({
-      where: {
-        toAccount: 'demo@dovane.local',
-        parentKey: '0',
-        status: 'active',
-        isShare: 'yes',
-        fileId: null,
-        folderId: null,
-        fromAccount: null,
-        isPublic: null,
-      },
+      where: sharedWithMeFilter('demo@dovane.local'),
       orderBy: 'createdAt_DESC',
       noLimit: false,
       limit: 30,
@@ -65,16 +57,7 @@ describe('the Shared tab', () => {
 
   it('addresses a user without an e-mail by account id, keeping every key', () => {
     const noEmail = Object.assign(new User(), { _id: '103' });
-    expect(sharedWithMeWhere(noEmail)).toEqual({
-      toAccount: '103',
-      parentKey: '0',
-      status: 'active',
-      isShare: 'yes',
-      fileId: null,
-      folderId: null,
-      fromAccount: null,
-      isPublic: null,
-    });
+    expect(sharedWithMeWhere(noEmail)).toEqual(sharedWithMeFilter('103'));
   });
 
   it('opens the preview at the first row of the tapped file; a row with both counts its file', () => {
@@ -105,7 +88,9 @@ describe('the Shared tab', () => {
     // A page of 30 rows of which 10 hold nothing, each page answered when the test says.
     const fetch = itemRowsFetch((skip) => {
       skips.push(skip);
-      const data = Array.from({ length: 30 }, (_, n) => row(n < 20 ? { _id: `${skip}-${n}`, file: 'a' } : { _id: `${skip}-${n}` }));
+      const data = Array.from({ length: 30 }, (_, n) =>
+        row(n < 20 ? { _id: `${skip}-${n}`, file: 'a' } : { _id: `${skip}-${n}` }),
+      );
       return new Promise((resolve) => answers.push(() => resolve(new AppResModel({ success: true, data }))));
     });
     const request = { limit: 30, orderBy: 'createdAt_DESC', startLoading: false };
