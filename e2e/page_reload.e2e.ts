@@ -4,7 +4,7 @@ import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
 
 describe('a reload of the web build', () => {
   appTest(
-    "on a drop's received files shows that page again, and its back arrow leads to the drops",
+    "on a drop's received files shows that page again, and its back arrows lead to the drop and the drops",
     async (session) => {
       const { page } = session;
       await startAs(session, { onboarded: true, dark: session.scheme === 'dark' });
@@ -28,6 +28,10 @@ describe('a reload of the web build', () => {
       await checkScreen(page, 'reloaded-drop-files');
 
       await detail.getByTestId('app-bar-back').click();
+      const dropPage = page.getByTestId('files-drop-history-detail-page');
+      await dropPage.getByTestId('drop-detail-url').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/FilesDropHistoryDetail');
+      await dropPage.getByTestId('app-bar-back').click();
       await page.getByTestId('files-drop-history-page').waitFor();
       expect(new URL(page.url()).pathname).toBe('/FilesDropHistory');
     },

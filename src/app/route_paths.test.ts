@@ -23,6 +23,7 @@ describe('routes from addresses', () => {
       routes: [
         { name: '/main' },
         { name: 'FilesDropHistory' },
+        { name: 'FilesDropHistoryDetail', params: { dropId: '12' } },
         { name: 'FilesDropDetail', params: { dropId: '12' } },
       ],
     });

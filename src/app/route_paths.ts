@@ -22,7 +22,8 @@ export const ROUTES_CLOSED_TO_LINKS: ReadonlySet<string> = new Set([
  */
 export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropHistory: '/main',
-  FilesDropDetail: 'FilesDropHistory',
+  FilesDropHistoryDetail: 'FilesDropHistory',
+  FilesDropDetail: 'FilesDropHistoryDetail',
   FolderInfoPage: '/main',
   ProfileUserPage: '/main',
   GetHelpSearchResult: '/help',
@@ -32,12 +33,22 @@ function isIdRoute(name: string): name is IdRouteName {
   return Object.prototype.hasOwnProperty.call(ID_ROUTE_PARENTS, name);
 }
 
+/** The parameters an id page hands to the id page below it: the drop's files lie above that drop's details. */
+const PASSED_TO_PARENT: Readonly<Partial<Record<IdRouteName, readonly string[]>>> = {
+  FilesDropDetail: ['dropId'],
+};
+
 /** The routes below an id page, bottom first, ending at a route of the table. */
-function parentsOf(name: IdRouteName): LinkRoute[] {
+function parentsOf(name: IdRouteName, params: Record<string, string> | undefined): LinkRoute[] {
   const chain: LinkRoute[] = [];
+  let child = name;
   let parent = ID_ROUTE_PARENTS[name];
   while (isIdRoute(parent)) {
-    chain.unshift({ name: parent });
+    const passed = Object.entries(params ?? {}).filter(([key]) => PASSED_TO_PARENT[child]?.includes(key));
+    chain.unshift(
+      passed.length > 0 ? { name: parent, params: Object.fromEntries(passed) } : { name: parent },
+    );
+    child = parent;
     parent = ID_ROUTE_PARENTS[parent];
   }
   chain.unshift({ name: parent });
@@ -82,7 +93,9 @@ export function stateForPath(path: string, routeNames: readonly string[]): LinkS
   const idRoute = pathname.slice(1);
   if (isIdRoute(idRoute)) {
     const params = queryParams(search);
-    return { routes: [...parentsOf(idRoute), params ? { name: idRoute, params } : { name: idRoute }] };
+    return {
+      routes: [...parentsOf(idRoute, params), params ? { name: idRoute, params } : { name: idRoute }],
+    };
   }
   log.debug(`URL FILE ${pathname}`);
   if (pathname === DOWNLOAD_FILE_ROUTE) {

@@ -178,6 +178,7 @@ function UploadQueuePage() {
 export const ID_PAGES: PageTable<IdRouteName> = {
   FilesDropHistory,
   FilesDropDetail,
+  FilesDropHistoryDetail,
   FolderInfoPage,
   ProfileUserPage,
   GetHelpSearchResult,
@@ -211,7 +212,6 @@ export const PUSHED_PAGES: PageTable<
   FilesPrepareFileDrop,
   FilesDropCreateSuccess,
   FilesDropEditDetail,
-  FilesDropHistoryDetail,
   CategoryDetailPage,
   RestoreAccountVerify,
   EmailVerification,

@@ -1,9 +1,7 @@
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
+import { DROP_RECORD } from '../../state/file_drop/drop_commands';
 import { putRecords } from '../../state/records/record_store';
 import { pushNamed, pushReplacementNamed } from '../navigation';
-
-/** What the drops of the signed-in user are kept as in the record store. */
-export const DROP_RECORD = 'drop';
 
 /** Opens the owner's drops. */
 export function openFilesDropHistory(): void {
@@ -19,4 +17,10 @@ export function openFilesDropDetail(drop: FilesDropHistoryModel, replace = false
   const params = { dropId: drop._id ?? '' };
   if (replace) pushReplacementNamed('FilesDropDetail', params);
   else pushNamed('FilesDropDetail', params);
+}
+
+/** Opens everything the owner's list knows of `drop`, with its commands, by the drop's id. */
+export function openFilesDropHistoryDetail(drop: FilesDropHistoryModel): void {
+  putRecords(DROP_RECORD, [drop]);
+  pushNamed('FilesDropHistoryDetail', { dropId: drop._id ?? '' });
 }

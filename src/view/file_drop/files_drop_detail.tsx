@@ -27,23 +27,21 @@ import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage } from '../navigation';
-import { leaveGonePage } from '../navigation/page_gone';
-import { putRecords, useRecord } from '../../state/records/record_store';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
-import { DROP_RECORD } from './drop_routes';
+import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
 import { IconButton } from '../../common/icon_button';
-import { dropFiles, ownDrops } from '../../state/file_drop/drop_commands';
+import { dropFiles } from '../../state/file_drop/drop_commands';
 
 const TILE_MAX_WIDTH = 200;
 const TILE_RATIO = 60 / 47;
 
 /** The files that arrived through one of the owner's drops, newest first, 20 at a time. */
 export function FilesDropDetail({ route }: PageProps<'FilesDropDetail'>) {
-  const drop = useOwnDrop(route.params?.dropId);
+  const drop = useOwnDrop(route.params?.dropId, route.key);
   const colors = useWatch(ColorProvider).colorModel;
   if (!drop) {
     return (
@@ -56,33 +54,6 @@ export function FilesDropDetail({ route }: PageProps<'FilesDropDetail'>) {
     );
   }
   return <ReceivedFilesBody drop={drop} />;
-}
-
-/**
- * The drop of the signed-in user with the id: from the record store, else read from the service (a page opened
- * by its address); a drop the service does not have for the user closes the page with a message.
- */
-function useOwnDrop(dropId: string | undefined): FilesDropHistoryModel | undefined {
-  const stored = useRecord<FilesDropHistoryModel>(DROP_RECORD, dropId);
-  const texts = useWatch(LanguageProvider).languageModel;
-  const context = usePageContext();
-  const missing = stored === undefined;
-  useEffect(() => {
-    if (!missing) return;
-    if (!dropId) {
-      leaveGonePage();
-      return;
-    }
-    void ownDrops(0, texts, { _id: dropId }).then((result) => {
-      if (!context.isMounted()) return;
-      const found = result.success === true ? result.data?.find((row) => row._id === dropId) : undefined;
-      if (found) putRecords(DROP_RECORD, [found]);
-      else leaveGonePage();
-    });
-    // Read once per id; the language of the request does not make it another drop.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dropId, missing]);
-  return stored;
 }
 
 function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {

@@ -31,7 +31,9 @@ import { DropPagedList } from './drop_paged_list';
 import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTORY_EMPTY } from './drop_parts';
 import { FilesDropOption } from './files_drop_option';
 import { IconButton } from '../../common/icon_button';
-import { ownDrops } from '../../state/file_drop/drop_commands';
+import { DROP_RECORD, ownDrops } from '../../state/file_drop/drop_commands';
+import { onListsInvalidated } from '../../state/records/record_store';
+import { openFilesDropHistoryDetail } from './drop_routes';
 
 /** The header of the list: "Total (12)". */
 export function totalHeaderText(total: string, count: number): string {
@@ -53,7 +55,11 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   useListenable(list);
   useEffect(() => {
     void list.refresh();
-    return () => list.dispose();
+    const leave = onListsInvalidated(DROP_RECORD, () => void list.refresh());
+    return () => {
+      leave();
+      list.dispose();
+    };
   }, [list]);
   const refresh = () => void list.refresh();
 
@@ -105,15 +111,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
             texts={texts}
             context={context}
             refresh={refresh}
-            onTap={() =>
-              pushPage(PUSHED_PAGE.filesDropHistoryDetail, {
-                colors,
-                texts,
-                user: user ?? undefined,
-                drop: item,
-                refresh,
-              })
-            }
+            onTap={() => openFilesDropHistoryDetail(item)}
           />
         )}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}

@@ -5,11 +5,11 @@ import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
+import { DROP_RECORD } from '../../state/file_drop/drop_commands';
 import { read } from '../../state/provider_scope';
+import { onListsInvalidated } from '../../state/records/record_store';
 import { UserProvider } from '../../state/user_provider';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilesDropHistoryDetail } from './drop_routes';
 
 const fake = withFakeService();
 // The app's requests reach the fake service over Node's fetch.
@@ -20,7 +20,9 @@ const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNat
   measureInWindow: jest.Mock;
 };
 beforeEach(() =>
-  nativeMethods.measureInWindow.mockImplementation((place: (...box: number[]) => void) => place(360, 20, 36, 36)),
+  nativeMethods.measureInWindow.mockImplementation((place: (...box: number[]) => void) =>
+    place(360, 20, 36, 36),
+  ),
 );
 afterEach(() => nativeMethods.measureInWindow.mockReset());
 
@@ -29,21 +31,16 @@ it('shows an edit saved from its menu at once, and the list behind reloads', asy
   await signInAs(fake.service, '101');
   const user = fakeAccount(fake.service, '101');
   read(UserProvider).setUser(user);
-  const stored = fakeDrops(fake.service.store).find((drop) => drop.createdBy === '101' && !drop.allowDownload);
+  const stored = fakeDrops(fake.service.store).find(
+    (drop) => drop.createdBy === '101' && !drop.allowDownload,
+  );
   if (!stored) throw new Error('The seed has no drop of 101 without downloads');
   const drop = FilesDropHistoryModel.fromJson({ ...stored, createdBy: { _id: '101' }, folderId: null });
   const refresh = jest.fn();
+  const leave = onListsInvalidated(DROP_RECORD, refresh);
   renderWithApp(null, { navigation: { route: '/signin' } });
   await screen.findByTestId('signin-page');
-  act(() =>
-    pushPage(PUSHED_PAGE.filesDropHistoryDetail, {
-      colors: read(ColorProvider).colorModel,
-      texts: read(LanguageProvider).languageModel,
-      user,
-      drop,
-      refresh,
-    }),
-  );
+  act(() => openFilesDropHistoryDetail(drop));
   expect((await screen.findByTestId('drop-detail-allow-download')).props.children).toBe('NO');
 
   fireEvent.press(screen.getByTestId('drop-detail-option-button'));
@@ -58,4 +55,5 @@ it('shows an edit saved from its menu at once, and the list behind reloads', asy
   });
   expect(fakeDrops(fake.service.store).find((each) => each._id === stored._id)?.allowDownload).toBe(true);
   expect(refresh).toHaveBeenCalled();
+  leave();
 });

@@ -1,10 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
-import { isFileDropExpired, isPublicFileDrop } from '../../data/models/files_drop_history_model';
+import {
+  isFileDropExpired,
+  isPublicFileDrop,
+  type FilesDropHistoryModel,
+} from '../../data/models/files_drop_history_model';
 import { dropTextsFor } from '../../language/drop_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -12,11 +15,12 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { openFilesDropDetail } from './drop_routes';
 import { popPage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
+import { DROP_RECORD } from '../../state/file_drop/drop_commands';
+import { invalidateLists, putRecords } from '../../state/records/record_store';
+import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
 import { confirmDropDelete, FilesDropOption } from './files_drop_option';
@@ -28,22 +32,33 @@ function dateOrUnknown(date: Date | undefined): string {
 
 /** Everything the owner's list knows of one drop, with its commands. */
 export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDetail'>) {
-  const values = useHeldValues('FilesDropHistoryDetail', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <DetailBody values={values} />;
+  const drop = useOwnDrop(route.params?.dropId, route.key);
+  const colors = useWatch(ColorProvider).colorModel;
+  if (!drop) {
+    return (
+      <View
+        testID="files-drop-history-detail-loading"
+        style={[styles.page, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+      />
+    );
+  }
+  return <DetailBody drop={drop} />;
 }
 
-function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail'] }) {
+/** The drops' list behind reloads. */
+const refresh = () => invalidateLists(DROP_RECORD);
+
+/** An edit saved from the app bar's menu shows at once, before the list behind reloads. */
+const showEdited = (saved: FilesDropHistoryModel) => putRecords(DROP_RECORD, [saved]);
+
+function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   const own = dropTextsFor(language.local);
-  const user = useWatch(UserProvider).user ?? values.user;
+  const user = useWatch(UserProvider).user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
-  const { refresh } = values;
-  // An edit saved from the app bar's menu shows at once, before the list behind reloads.
-  const [drop, setDrop] = useState(values.drop);
   const expired = isFileDropExpired(drop);
   const state = dropStateText(expired, texts, colors);
   const closeWithResult = () => {
@@ -90,7 +105,7 @@ function DetailBody({ values }: { values: HeldPageValues['FilesDropHistoryDetail
             context={context}
             drop={drop}
             refresh={refresh}
-            onEdited={setDrop}
+            onEdited={showEdited}
             isDetailPage
             iconColor={0xffffffff}
           />

@@ -47,7 +47,5 @@ declare module '../navigation/held_pages' {
       drop: FilesDropHistoryModel;
       onSaved?: (saved: FilesDropHistoryModel) => void;
     };
-    /** `refresh` reloads the list the page was opened from. */
-    FilesDropHistoryDetail: DropPageValues & { refresh: () => void };
   }
 }

@@ -39,7 +39,6 @@ export const PUSHED_PAGE = {
   filesPrepareFileDrop: 'FilesPrepareFileDrop',
   filesDropCreateSuccess: 'FilesDropCreateSuccess',
   filesDropEditDetail: 'FilesDropEditDetail',
-  filesDropHistoryDetail: 'FilesDropHistoryDetail',
   categoryDetail: 'CategoryDetailPage',
 } as const satisfies Record<string, RouteName>;
 

@@ -105,7 +105,6 @@ export type HeldParamList = {
   FilesPrepareFileDrop: HeldPageParams;
   FilesDropCreateSuccess: HeldPageParams;
   FilesDropEditDetail: HeldPageParams;
-  FilesDropHistoryDetail: HeldPageParams;
   CategoryDetailPage: HeldPageParams;
 };
 
@@ -128,6 +127,8 @@ export type IdParamList = {
   FilesDropHistory: undefined;
   /** The files that arrived through one of the owner's drops. */
   FilesDropDetail: { dropId: string };
+  /** Everything the owner's list knows of one drop, with its commands. */
+  FilesDropHistoryDetail: { dropId: string };
   /** The account's personal fields. */
   ProfileUserPage: undefined;
   /** The help articles whose name matches the query. */
