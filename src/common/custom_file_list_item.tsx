@@ -6,7 +6,7 @@ import { useWatch } from '../state/use_watch';
 import { AssetIcon } from './asset_icon';
 import { ICON_HEART_FILLED } from './file_item_assets';
 import { isLockedFile } from './file_item_parts';
-import { useFileRowPicture } from './file_row_picture';
+import { FILE_ROW_PICTURE, useFileRowPicture } from './file_row_picture';
 import { FileOptionButton, ItemShell, type FileItemProps } from './item_shell';
 
 export type CustomFileListItemProps = FileItemProps;
@@ -49,14 +49,7 @@ export function CustomFileListItem(props: CustomFileListItemProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: {
-    width: 34,
-    height: 34,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  picture: FILE_ROW_PICTURE,
   lead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   divider: { width: 1, height: 10 },
 });

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, type ViewStyle } from 'react-native';
 import { toCss, withOpacity } from '../colors/color_css';
 import type { Color } from '../colors/color_model';
 import type { FileModel } from '../data/models/file_model';
@@ -11,6 +11,16 @@ import { FileExtensionIcon } from './file_extension_icon';
 import { filePhotoAddress, ItemPicture } from './file_item_parts';
 
 const PICTURE_GROUND = 0xffe1e1e1;
+
+/** The rounded square that a row's picture stands in. */
+export const FILE_ROW_PICTURE: ViewStyle = {
+  width: 34,
+  height: 34,
+  borderRadius: 10,
+  overflow: 'hidden',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export interface FileRowPictureOptions {
   /** A locked file shows `lockMark` and no preview. */

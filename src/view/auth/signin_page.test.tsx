@@ -16,12 +16,7 @@ import { AuthTwoFAPage } from './auth_two_fa_page';
 import { holdSecondFactor, takeSecondFactor } from './pending_second_factor';
 import { holdLinkForSignIn, SigninPage } from './signin_page';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  pushReplacementNamed: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const navigation = { goBack: jest.fn(), canGoBack: () => true };
 const reachability = () => networkReachability() as SwitchableReachability;

@@ -11,7 +11,7 @@ import {
   ItemPicture,
   UNKNOWN_NAME,
 } from '../../common/file_item_parts';
-import { useFileRowPicture } from '../../common/file_row_picture';
+import { FILE_ROW_PICTURE, useFileRowPicture } from '../../common/file_row_picture';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { User } from '../../data/models/user';
@@ -176,14 +176,7 @@ export function FoldersDownloadItemGrid({ folder, onRemove, onOpen }: ItemAction
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6, gap: 10 },
-  rowPicture: {
-    width: 34,
-    height: 34,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  rowPicture: FILE_ROW_PICTURE,
   fileName: { flex: 1, fontSize: 14, fontWeight: '300' },
   folderText: { flex: 1 },
   folderName: { fontSize: 15, fontWeight: '400' },

@@ -1,14 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -38,9 +29,7 @@ import {
   FoldersDownloadItemGrid,
 } from './files_download_items';
 import { IconButton } from '../../common/icon_button';
-
-const BUTTON_SHOWN_BOTTOM = 20;
-const BUTTON_HIDDEN_BOTTOM = -50;
+import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
 
 /** The label of the start button: the word and the number of items still listed. */
 export function downloadButtonLabel(download: string, files: number, folders: number): string {
@@ -72,21 +61,7 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
   const [, rebuild] = useState(0);
   const count = files.length + folders.length;
   const shown = count > 0;
-  const [buttonBottom] = useState(
-    () => new Animated.Value(shown ? BUTTON_SHOWN_BOTTOM : BUTTON_HIDDEN_BOTTOM),
-  );
-
-  const wasShown = useRef(shown);
-  useEffect(() => {
-    if (shown === wasShown.current) return;
-    wasShown.current = shown;
-    Animated.timing(buttonBottom, {
-      toValue: shown ? BUTTON_SHOWN_BOTTOM : BUTTON_HIDDEN_BOTTOM,
-      duration: 500,
-      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-      useNativeDriver: false,
-    }).start();
-  }, [shown, buttonBottom]);
+  const buttonBottom = useFootButtonBottom(shown);
 
   const deleteFile = (index: number) => {
     files.splice(index, 1);

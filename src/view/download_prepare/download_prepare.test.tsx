@@ -23,12 +23,7 @@ import { DownloadPasswordModal } from './download_password_modal';
 import { DownloadFileDeeplink } from './download_file_deeplink';
 import { DownloadPrepare } from './download_prepare';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  pushReplacementNamed: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const fake = withFakeService();
 

@@ -24,12 +24,7 @@ import { FilesDropEditDetail } from './files_drop_edit_detail';
 import { FilesDropHistory } from './files_drop_history';
 import { FilesDropZone } from './files_drop_zone';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  pushReplacementNamed: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const fake = withFakeService();
 

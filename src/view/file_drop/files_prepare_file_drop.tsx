@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -19,9 +19,8 @@ import type { PageProps } from '../navigation/route_params';
 import { ICON_ARROW_DOWN } from './drop_parts';
 import { dropOwnerIdentity } from './drop_rules';
 import { storageUsage } from '../../state/home/home_queries';
+import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
 
-const BUTTON_SHOWN_BOTTOM = 20;
-const BUTTON_HIDDEN_BOTTOM = -50;
 const ALERT_DELAY_MS = 500;
 
 /** The heading over the files: "3 Files to upload". */
@@ -43,7 +42,7 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
   const context = usePageContext();
   const [listFiles, setListFiles] = useState(() => [...values.items]);
   const shown = listFiles.length > 0;
-  const [buttonBottom] = useState(() => new Animated.Value(BUTTON_SHOWN_BOTTOM));
+  const buttonBottom = useFootButtonBottom(shown, true);
 
   useEffect(() => {
     void storageUsage(context, { colors });
@@ -63,18 +62,6 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
     // What the visitor page reported is told once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const wasShown = useRef(shown);
-  useEffect(() => {
-    if (shown === wasShown.current) return;
-    wasShown.current = shown;
-    Animated.timing(buttonBottom, {
-      toValue: shown ? BUTTON_SHOWN_BOTTOM : BUTTON_HIDDEN_BOTTOM,
-      duration: 500,
-      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-      useNativeDriver: false,
-    }).start();
-  }, [shown, buttonBottom]);
 
   const deleteFile = (index: number) => setListFiles((list) => list.filter((_, at) => at !== index));
 

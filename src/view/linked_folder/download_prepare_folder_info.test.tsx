@@ -16,12 +16,7 @@ import { pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DownloadPrepareFolderInfo } from './download_prepare_folder_info';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  pushReplacementNamed: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const fake = withFakeService();
 const FILE_PASSWORD = 'file pass';

@@ -10,11 +10,7 @@ import { pushedPageArguments } from '../navigation/held_pages';
 import { CustomFilePickerAndroidModal } from './custom_file_picker_android_modal';
 import { pushNamed } from '../navigation';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const PICKED = `${__dirname}/custom_file_picker_android_modal.tsx`;
 

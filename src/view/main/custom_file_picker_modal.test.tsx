@@ -17,11 +17,7 @@ import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';
 import * as feedback from '../../feedback/feedback';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const fake = withFakeService();
 const english = new Eng().model;
@@ -169,7 +165,8 @@ describe('a new folder from the add sheet', () => {
     // Each try paired with whether an overlay went up for it alone.
     const overlayFor = (n: number) =>
       shown.mock.invocationCallOrder.some(
-        (at) => at < create.mock.invocationCallOrder[n] && (n === 0 || at > create.mock.invocationCallOrder[n - 1]),
+        (at) =>
+          at < create.mock.invocationCallOrder[n] && (n === 0 || at > create.mock.invocationCallOrder[n - 1]),
       );
     expect(create.mock.calls.map((call, n) => [call[3], overlayFor(n)])).toEqual([
       ['Alpha Sub', true],

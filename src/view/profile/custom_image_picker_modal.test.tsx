@@ -28,11 +28,7 @@ import { CustomImagePickerModal } from './custom_image_picker_modal';
 import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';
 
-jest.mock('../navigation', () => ({
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveAll: jest.fn(),
-  popPage: jest.fn(),
-}));
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 beforeAll(async () => {
   // The gateway's header is encrypted with a key of the environment asset, which start-up loads.
