@@ -18,7 +18,13 @@ import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { pushedPageArguments, pushPage, PUSHED_PAGE, releasePushedPageArguments } from '../main/pushed_pages';
+import {
+  pushedPageArguments,
+  pushPage,
+  PUSHED_PAGE,
+  releasePushedPageArguments,
+} from '../navigation/held_pages';
+import { openFolderPage } from '../files/folder_info_page';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
@@ -73,9 +79,7 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
   };
   const openFile = (index: number) => pushPage(PUSHED_PAGE.filePreview, { files, index });
   const openFolder = (folder: FolderModel) =>
-    pushPage(PUSHED_PAGE.folderInfo, {
-      folder,
-      user: users.user ?? undefined,
+    openFolderPage(folder, {
       path: `${folder.path ?? ''}`,
       newPath: `${folder.newPath ?? ''}`,
     });

@@ -21,7 +21,8 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../../main/pushed_pages';
+import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFolderPage } from '../folder_info_page';
 import { leavePage } from '../../navigation';
 import type { PageProps, SearchFolderParams } from '../../navigation/route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
@@ -123,9 +124,8 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   const open = (row: SubFolderFile, index: number, layout: 'grid' | 'list') => {
     const record = searchRecord(row, owner, folderId);
     if (record.kind === 'folder') {
-      pushPage(PUSHED_PAGE.folderInfo, {
-        folder: record.folder,
-        user: account ?? undefined,
+      openFolderPage(record.folder, {
+        owner: account ?? undefined,
         path: `/${record.folder.folder_name ?? ''}`,
         newPath: `/${record.folder.newFolder_name ?? ''}`,
       });
