@@ -7,6 +7,8 @@ import { useListenable } from '../../common/use_listenable';
 import { useWatch } from '../../state/use_watch';
 import { LanguageProvider } from '../../state/language_provider';
 import { commonTextsFor, fillIn } from '../../language/common_texts';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export interface CustomOtpTextFieldProps {
   controller: TextEditingController;
@@ -35,6 +37,7 @@ export function CustomOtpTextField({
   testID,
   accessibilityLabel,
 }: CustomOtpTextFieldProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   useListenable(controller);
   const [focused, setFocused] = useState(false);
@@ -84,7 +87,7 @@ export interface OtpCodeRowProps {
 
 /** The six boxes of a code and "Clear code". */
 export function OtpCodeRow({ controllers, below }: OtpCodeRowProps) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const refs = useState(() => controllers.map(() => ({ current: null as TextInput | null })))[0];
   const clear = () => {
@@ -116,7 +119,7 @@ export function OtpCodeRow({ controllers, below }: OtpCodeRowProps) {
         below(clear)
       ) : (
         <Pressable testID="otp-clear" accessibilityRole="button" onPress={clear}>
-          <Text style={[styles.clear, { color: toCss(colors.formAccent) }]}>{texts.clearCode}</Text>
+          <Text style={styles.clear}>{texts.clearCode}</Text>
         </Pressable>
       )}
     </View>
@@ -127,9 +130,10 @@ export function joinCode(controllers: readonly TextEditingController[]): string 
   return controllers.map((controller) => controller.text).join('');
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
-  box: { width: 35, fontSize: 25, textAlign: 'center', borderBottomWidth: 2, paddingVertical: 4 },
-  clear: { marginTop: 24, fontSize: 15 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    column: { alignItems: 'center' },
+    row: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
+    box: { width: 35, fontSize: 25, textAlign: 'center', borderBottomWidth: 2, paddingVertical: 4 },
+    clear: { marginTop: 24, fontSize: 15, color: toCss(colors.formAccent) },
+  });

@@ -17,9 +17,12 @@ import { Util } from '../../utils/util';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Asks for the restore code of a deleted account by its e-mail. */
 export function RestoreAccount({ navigation }: { navigation: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const own = useAccountTexts();
@@ -65,9 +68,7 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
       >
         <Text style={{ color: toCss(colors.bodyText) }}>{` ! ${texts.pleaseMakeSureThatYourAccount}.`}</Text>
       </View>
-      <Text
-        style={[styles.label, { color: toCss(colors.bodyText) }]}
-      >{`${texts.pleaseProvideYourAccountEmail}:`}</Text>
+      <Text style={styles.label}>{`${texts.pleaseProvideYourAccountEmail}:`}</Text>
       <CustomTextField
         testID="restore-email"
         hint={texts.email}
@@ -80,7 +81,8 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: { borderRadius: 10, padding: 14, marginBottom: 20 },
-  label: { fontSize: 15, marginBottom: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    notice: { borderRadius: 10, padding: 14, marginBottom: 20 },
+    label: { fontSize: 15, marginBottom: 12, color: toCss(colors.bodyText) },
+  });

@@ -18,6 +18,8 @@ import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const CODE_LENGTH = 6;
 
@@ -26,7 +28,7 @@ export function RestoreAccountVerify({
   navigation,
   route,
 }: PageProps<'RestoreAccountVerify'> | PageProps<'/restore_account_verify'>) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const own = useAccountTexts();
   const page = usePageContext(navigation);
@@ -82,8 +84,8 @@ export function RestoreAccountVerify({
         />
       }
     >
-      <Text style={[styles.line, { color: toCss(colors.bodyText) }]}>{texts.weVeSentVerificationCodeTo}</Text>
-      <Text testID="restore-verify-email" style={[styles.email, { color: toCss(colors.title) }]}>
+      <Text style={styles.line}>{texts.weVeSentVerificationCodeTo}</Text>
+      <Text testID="restore-verify-email" style={styles.email}>
         {held.email || '*'}
       </Text>
       <View style={styles.code}>
@@ -102,8 +104,15 @@ export function RestoreAccountVerify({
   );
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: 15, textAlign: 'center' },
-  email: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginVertical: 12 },
-  code: { width: 200, alignSelf: 'center', marginTop: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    line: { fontSize: 15, textAlign: 'center', color: toCss(colors.bodyText) },
+    email: {
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+      marginVertical: 12,
+      color: toCss(colors.title),
+    },
+    code: { width: 200, alignSelf: 'center', marginTop: 12 },
+  });

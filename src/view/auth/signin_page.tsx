@@ -29,6 +29,8 @@ import { SocialLoginGroup } from './social_login_group';
 import { UserProvider } from '../../state/user_provider';
 import { DeepLinkProvider } from '../../state/deep_link_provider';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** A link or shared text that arrived while nobody was signed in, and who hands it on after the sign-in. */
 export interface PendingSignInLink {
@@ -62,6 +64,7 @@ async function reopenTaskTables(): Promise<void> {
 
 /** Sign-in with a user name or e-mail and a password, or with a social account. */
 export function SigninPage({ navigation }: { navigation: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const mounted = useMounted();
@@ -143,7 +146,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
   const linkStyle = { color: toCss(colors.title) };
   if (!connected) {
     return (
-      <View testID="signin-page" style={[styles.page, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+      <View testID="signin-page" style={styles.page}>
         <OfflineView
           text={texts.noInternetConnection}
           refreshLabel={texts.refresh}
@@ -190,7 +193,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
         >
           <Text style={linkStyle}>{`${texts.restoreAccount}?`}</Text>
         </Pressable>
-        <Text testID="signin-version" style={[styles.version, { color: toCss(colors.hintText) }]}>
+        <Text testID="signin-version" style={styles.version}>
           {versionFooter(version)}
         </Text>
       </View>
@@ -207,6 +210,7 @@ interface OfflineViewProps {
 
 /** Shown in place of the form while the phone has no connection. */
 export function OfflineView({ text, refreshLabel, textColor, onRefresh }: OfflineViewProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View testID="signin-offline" style={styles.offline}>
       <Ionicons name="warning-outline" size={48} color="#b26a00" />
@@ -224,15 +228,16 @@ export function OfflineView({ text, refreshLabel, textColor, onRefresh }: Offlin
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  form: { padding: 24 },
-  gap: { height: 16 },
-  forgot: { alignSelf: 'flex-end', marginVertical: 16 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
-  restore: { alignSelf: 'center', marginVertical: 12 },
-  version: { textAlign: 'center', marginTop: 12, fontSize: 12 },
-  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  offlineText: { fontSize: 16 },
-  refresh: { padding: 10 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) },
+    form: { padding: 24 },
+    gap: { height: 16 },
+    forgot: { alignSelf: 'flex-end', marginVertical: 16 },
+    registerRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+    restore: { alignSelf: 'center', marginVertical: 12 },
+    version: { textAlign: 'center', marginTop: 12, fontSize: 12, color: toCss(colors.hintText) },
+    offline: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+    offlineText: { fontSize: 16 },
+    refresh: { padding: 10 },
+  });

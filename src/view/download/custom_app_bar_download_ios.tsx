@@ -11,6 +11,8 @@ import { useWatch } from '../../state/use_watch';
 import { ICON_CHEVRON_LEFT, ICON_TRASH } from '../files/browser/browser_assets';
 import { commonTextsFor, fillIn } from '../../language/common_texts';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** The confirmation text for deleting n selected download rows, in the language of `code`. */
 export function deleteDownloadsText(n: number, code?: string): string {
@@ -34,6 +36,7 @@ export interface CustomAppBarDownloadIOSProps {
 
 /** The download page's bar: back, title and actions; or, while rows are selected, their count and delete. */
 export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const n = props.selectedItems.length;
@@ -43,7 +46,7 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
         <IconButton testID="download-selection-close" label={texts.cancel} onPress={props.onCloseSelection}>
           <MaterialIcons name="close" size={26} color={toCss(colors.iconColor)} />
         </IconButton>
-        <Text numberOfLines={1} style={[styles.selected, { color: toCss(colors.title) }]}>
+        <Text numberOfLines={1} style={styles.selected}>
           {fillIn(commonTextsFor(texts.en).selectedCount, n)}
         </Text>
         <Pressable
@@ -92,12 +95,13 @@ export function CustomAppBarDownloadIOS(props: CustomAppBarDownloadIOSProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
-  lead: { width: 40 },
-  title: { flex: 1, fontSize: 20, fontWeight: '500' },
-  centred: { textAlign: 'center' },
-  selected: { flex: 1, fontSize: 22, fontWeight: '400' },
-  delete: { marginRight: 10 },
-  actions: { minWidth: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+    lead: { width: 40 },
+    title: { flex: 1, fontSize: 20, fontWeight: '500' },
+    centred: { textAlign: 'center' },
+    selected: { flex: 1, fontSize: 22, fontWeight: '400', color: toCss(colors.title) },
+    delete: { marginRight: 10 },
+    actions: { minWidth: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { Color } from '../../colors/color_model';
+import type { Color, ColorModel } from '../../colors/color_model';
 import { CustomDownloadLineProgress } from '../../common/custom_download_line_progress';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { TransferColors } from '../../common/transfer_colors';
@@ -16,6 +16,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 const NO_SPEED = '0 KB/s';
 export const UNABLE_TO_OPEN = 'Unable to open';
@@ -116,6 +117,7 @@ export interface CustomFileListItemHistoryProps {
 
 /** One row of the download page: the file, its state and the command its state offers. */
 export function CustomFileListItemHistory({ task, commands, onDelete }: CustomFileListItemHistoryProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -142,16 +144,12 @@ export function CustomFileListItemHistory({ task, commands, onDelete }: CustomFi
 
   return (
     <Pressable testID="download-row" onPress={tap} disabled={look.tap === undefined} style={styles.row}>
-      <View style={[styles.leading, { backgroundColor: toCss(colors.divider) }]}>
+      <View style={styles.leading}>
         <FileExtensionIcon name={fileName.toLowerCase()} size={25} />
       </View>
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: toCss(colors.bodyText) }]}
-          >
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {fileName}
           </Text>
           {task.status === 'failed' ? (
@@ -159,7 +157,7 @@ export function CustomFileListItemHistory({ task, commands, onDelete }: CustomFi
               testID="download-row-clear"
               accessibilityRole="button"
               onPress={onDelete}
-              style={[styles.clear, { color: toCss(colors.hintText) }]}
+              style={styles.clear}
             >
               {texts.clear.toLowerCase()}
             </Text>
@@ -202,15 +200,23 @@ export function CustomFileListItemHistory({ task, commands, onDelete }: CustomFi
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  leading: { width: 35, height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, marginHorizontal: 12 },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: '400' },
-  clear: { marginLeft: 8, fontSize: 13 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2, gap: 8 },
-  subtitle: { fontSize: 12, fontWeight: '400', flexShrink: 1 },
-  bar: { marginTop: 6 },
-  trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+    leading: {
+      width: 35,
+      height: 35,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.divider),
+    },
+    body: { flex: 1, marginHorizontal: 12 },
+    titleLine: { flexDirection: 'row', alignItems: 'center' },
+    title: { flexShrink: 1, fontSize: 15, fontWeight: '400', color: toCss(colors.bodyText) },
+    clear: { marginLeft: 8, fontSize: 13, color: toCss(colors.hintText) },
+    line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2, gap: 8 },
+    subtitle: { fontSize: 12, fontWeight: '400', flexShrink: 1 },
+    bar: { marginTop: 6 },
+    trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  });

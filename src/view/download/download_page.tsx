@@ -25,6 +25,8 @@ import { CustomAppBarDownloadIOS } from './custom_app_bar_download_ios';
 import { CustomFileListItemHistory, type HistoryRowCommands } from './custom_file_list_item_history';
 import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -65,6 +67,7 @@ type Active =
 
 /** The downloads: those running or waiting, then the history of finished, failed and cancelled ones. */
 export function DownloadPage() {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -170,7 +173,7 @@ export function DownloadPage() {
   else if (running.length > 0)
     activeSection = (
       <>
-        <Text accessibilityRole="header" style={[styles.header, { color: toCss(colors.title) }]}>
+        <Text accessibilityRole="header" style={styles.header}>
           {texts.downloading}
         </Text>
         {running.map(row)}
@@ -216,7 +219,7 @@ export function DownloadPage() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refreshHistory} />}
       >
         {activeSection}
-        <Text accessibilityRole="header" style={[styles.header, { color: toCss(colors.title) }]}>
+        <Text accessibilityRole="header" style={styles.header}>
           {texts.downloadHistory}
         </Text>
         {historySection}
@@ -226,8 +229,16 @@ export function DownloadPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { fontSize: 20, fontWeight: '500', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 4 },
-  empty: { marginTop: 30, alignItems: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    header: {
+      fontSize: 20,
+      fontWeight: '500',
+      paddingHorizontal: 20,
+      paddingTop: 16,
+      paddingBottom: 4,
+      color: toCss(colors.title),
+    },
+    empty: { marginTop: 30, alignItems: 'center' },
+  });

@@ -23,6 +23,8 @@ import { Formatter } from '../../utils/formatter';
 import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
 import { byteCount } from '../../utils/byte_count';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const LOCK_GREY = 0xff8a8a8a;
 const PICTURE_GROUND = 0xffe1e1e1;
@@ -49,6 +51,7 @@ export function folderRowSubtitle(folder: FolderModel, texts: LanguageModel): st
 }
 
 function RemoveButton({ onPress, round, label }: { onPress: () => void; round?: boolean; label: string }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   return (
     <Pressable
@@ -56,7 +59,7 @@ function RemoveButton({ onPress, round, label }: { onPress: () => void; round?: 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={round ? [styles.roundRemove, { backgroundColor: toCss(colors.cardBackground) }] : styles.remove}
+      style={round ? styles.roundRemove : styles.remove}
     >
       <MaterialIcons name="close" size={round ? 16 : 20} color={toCss(colors.iconColor)} />
     </Pressable>
@@ -65,7 +68,7 @@ function RemoveButton({ onPress, round, label }: { onPress: () => void; round?: 
 
 /** One file as a list row. */
 export function FilesDownloadItem({ file, onRemove, onOpen }: ItemActions & { file: FileModel }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const name = file.filename ?? '';
   const { picture, ground } = useFileRowPicture(file, {
     locked: isLockedFile(file),
@@ -77,7 +80,7 @@ export function FilesDownloadItem({ file, onRemove, onOpen }: ItemActions & { fi
   return (
     <Pressable testID="prepare-download-file-row" onPress={onOpen} style={styles.row}>
       <View style={[styles.rowPicture, { backgroundColor: toCss(ground) }]}>{picture}</View>
-      <Text numberOfLines={1} style={[styles.fileName, { color: toCss(colors.title) }]}>
+      <Text numberOfLines={1} style={styles.fileName}>
         {file.filename ?? ''}
       </Text>
       <RemoveButton onPress={onRemove} label={name} />
@@ -95,6 +98,7 @@ function tileAddress(file: FileModel, user: User | null | undefined): string | u
 
 /** One file as a grid tile. */
 export function FilesDownloadItemGrid({ file, onRemove, onOpen }: ItemActions & { file: FileModel }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const user = useWatch(UserProvider).user;
   const uri = tileAddress(file, user);
@@ -136,6 +140,7 @@ export function FolderDownloadItem({
   onRemove,
   onOpen,
 }: ItemActions & { folder: FolderModel; texts: LanguageModel }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const empty = folder.totalItems != null && folder.totalItems <= 0;
   const name = folder.folder_name ?? UNKNOWN_NAME;
@@ -146,9 +151,7 @@ export function FolderDownloadItem({
         <Text numberOfLines={1} style={[styles.folderName, { color: toCss(colors.title) }]}>
           {name}
         </Text>
-        <Text style={[styles.subtitle, { color: toCss(colors.bodyText) }]}>
-          {folderRowSubtitle(folder, texts)}
-        </Text>
+        <Text style={styles.subtitle}>{folderRowSubtitle(folder, texts)}</Text>
       </View>
       <RemoveButton onPress={onRemove} label={name} />
     </Pressable>
@@ -157,6 +160,7 @@ export function FolderDownloadItem({
 
 /** One folder as a grid tile. */
 export function FoldersDownloadItemGrid({ folder, onRemove, onOpen }: ItemActions & { folder: FolderModel }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const name = folder.folder_name ?? UNKNOWN_NAME;
   return (
@@ -174,23 +178,31 @@ export function FoldersDownloadItemGrid({ folder, onRemove, onOpen }: ItemAction
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6, gap: 10 },
-  rowPicture: FILE_ROW_PICTURE,
-  fileName: { flex: 1, fontSize: 14, fontWeight: '300' },
-  folderText: { flex: 1 },
-  folderName: { fontSize: 15, fontWeight: '400' },
-  subtitle: { fontSize: 12 },
-  remove: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
-  roundRemove: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tile: { flex: 1, aspectRatio: 1.4285714285714286 },
-  tilePicture: {
-    flex: 1,
-    borderRadius: 15,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  strip: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tileName: { flex: 1, fontSize: 13 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6, gap: 10 },
+    rowPicture: FILE_ROW_PICTURE,
+    fileName: { flex: 1, fontSize: 14, fontWeight: '300', color: toCss(colors.title) },
+    folderText: { flex: 1 },
+    folderName: { fontSize: 15, fontWeight: '400' },
+    subtitle: { fontSize: 12, color: toCss(colors.bodyText) },
+    remove: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+    roundRemove: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.cardBackground),
+    },
+    tile: { flex: 1, aspectRatio: 1.4285714285714286 },
+    tilePicture: {
+      flex: 1,
+      borderRadius: 15,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    strip: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 4 },
+    tileName: { flex: 1, fontSize: 13 },
+  });

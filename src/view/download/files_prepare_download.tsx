@@ -36,6 +36,8 @@ import {
 } from './files_download_items';
 import { IconButton } from '../../common/icon_button';
 import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** The label of the start button: the word and the number of items still listed. */
 export function downloadButtonLabel(download: string, files: number, folders: number): string {
@@ -52,6 +54,7 @@ export function FilesPrepareDownload({ route }: PageProps<'FilesPrepareDownload'
 }
 
 function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: FolderModel[] }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -103,7 +106,7 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
   );
   const header = (title: string) => (
     <View style={styles.header}>
-      <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{title}</Text>
+      <Text style={styles.headerText}>{title}</Text>
       {layoutButton}
     </View>
   );
@@ -180,7 +183,7 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
           testID="prepare-download-start"
           accessibilityRole="button"
           onPress={() => void start()}
-          style={[styles.button, { backgroundColor: toCss(colors.primaryButton) }]}
+          style={styles.button}
         >
           <Text style={styles.buttonText}>
             {downloadButtonLabel(texts.download, files.length, folders.length)}
@@ -198,6 +201,7 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
 }
 
 function Section({ header, children }: { header: ReactNode; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.section}>
       {header}
@@ -217,6 +221,7 @@ function ItemList<T>({
   keyOf: (item: T, index: number) => string;
   render: (item: T, index: number) => ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <FlatList
       key={grid ? 'grid' : 'list'}
@@ -232,26 +237,33 @@ function ItemList<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinnerSize: { width: 50, height: 50 },
-  section: { flex: 1 },
-  sectionBody: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-  },
-  headerText: { fontSize: 15 },
-  grid: { padding: 10, gap: 10 },
-  gridRow: { gap: 10 },
-  gridCell: { flex: 1 / 2 },
-  buttonGap: { height: 90 },
-  buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
-  button: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 18, fontWeight: '400' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1 },
+    spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    spinnerSize: { width: 50, height: 50 },
+    section: { flex: 1 },
+    sectionBody: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      paddingVertical: 8,
+    },
+    headerText: { fontSize: 15, color: toCss(colors.title) },
+    grid: { padding: 10, gap: 10 },
+    gridRow: { gap: 10 },
+    gridCell: { flex: 1 / 2 },
+    buttonGap: { height: 90 },
+    buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
+    button: {
+      flex: 1,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    buttonText: { color: '#ffffff', fontSize: 18, fontWeight: '400' },
+  });

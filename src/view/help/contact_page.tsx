@@ -12,6 +12,8 @@ import { useWatch } from '../../state/use_watch';
 import { DeepLinkUtils } from '../links/deeplink_utils';
 import { ICON_EMAIL, ICON_MESSENGER, ICON_PHONE, ICON_WHATSAPP } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export interface ContactRow {
   key: string;
@@ -81,6 +83,7 @@ function open(page: PageContext, row: ContactRow): void {
 
 /** The ways to reach the support team; a tap opens the phone's app for it. */
 export function ContactPage({ navigation }: { navigation?: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
@@ -88,7 +91,7 @@ export function ContactPage({ navigation }: { navigation?: unknown }) {
   return (
     <SettingFrame testID="contact-page" title={texts.contactUs} page={page}>
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={[styles.intro, { color: toCss(colors.bodyText) }]}>{texts.weReHereToHelp2}</Text>
+        <Text style={styles.intro}>{texts.weReHereToHelp2}</Text>
         {contactRows(texts).map((row) => (
           <View key={row.key}>
             <Pressable
@@ -101,33 +104,32 @@ export function ContactPage({ navigation }: { navigation?: unknown }) {
               <Text numberOfLines={1} style={[styles.label, { color: accent }]}>
                 {row.label}
               </Text>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.value, { color: toCss(colors.subtleText) }]}
-              >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
                 {row.shown}
               </Text>
             </Pressable>
-            <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+            <View style={styles.divider} />
           </View>
         ))}
         <Text style={[styles.company, { color: accent }]}>{SUPPORT_CONTACTS.company.name}</Text>
-        <Text style={[styles.legal, { color: toCss(colors.subtleText) }]}>
-          {SUPPORT_CONTACTS.company.legalForm}
-        </Text>
+        <Text style={styles.legal}>{SUPPORT_CONTACTS.company.legalForm}</Text>
       </ScrollView>
     </SettingFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  intro: { fontSize: 15, margin: 20, textAlign: 'center' },
-  row: { marginHorizontal: 20, padding: 20, alignItems: 'center', gap: 4 },
-  label: { fontSize: 15, fontWeight: '700' },
-  value: { fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 30 },
-  company: { fontSize: 15, textAlign: 'center', marginTop: 20 },
-  legal: { fontSize: 13, textAlign: 'center', marginTop: 2 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    list: { paddingBottom: 24 },
+    intro: { fontSize: 15, margin: 20, textAlign: 'center', color: toCss(colors.bodyText) },
+    row: { marginHorizontal: 20, padding: 20, alignItems: 'center', gap: 4 },
+    label: { fontSize: 15, fontWeight: '700' },
+    value: { fontSize: 14, color: toCss(colors.subtleText) },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: 30,
+      backgroundColor: toCss(colors.divider),
+    },
+    company: { fontSize: 15, textAlign: 'center', marginTop: 20 },
+    legal: { fontSize: 13, textAlign: 'center', marginTop: 2, color: toCss(colors.subtleText) },
+  });

@@ -16,6 +16,8 @@ import { SettingFrame } from '../setting/setting_frame';
 import { PICTURE_ERROR, PICTURE_FILE_EMPTY, PICTURE_OFFLINE } from './help_articles_body';
 import { FAQ_REVEAL_CUTOFF, FadeInRow, useRevealAfter } from './help_lists';
 import { shownErrorText } from '../../utils/shown_error';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const FAQ_REVEAL_MS = 500;
 const EXPAND_MS = 500;
@@ -36,10 +38,11 @@ function QuestionBlock({
   open: boolean;
   onTap: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const own = settingsTextsFor(useWatch(LanguageProvider).local);
   return (
-    <View style={[styles.block, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+    <View style={styles.block}>
       <Pressable
         testID={`faq-question-${index}`}
         accessibilityRole="button"
@@ -54,7 +57,7 @@ function QuestionBlock({
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={toCss(colors.iconColor)} />
       </Pressable>
       {open ? (
-        <Text testID={`faq-answer-${index}`} style={[styles.answer, { color: toCss(colors.faqAnswer) }]}>
+        <Text testID={`faq-answer-${index}`} style={styles.answer}>
           {faq.answer ?? ''}
         </Text>
       ) : null}
@@ -64,7 +67,7 @@ function QuestionBlock({
 
 /** The service's questions, opening one at a time. */
 export function FAQPage({ navigation }: { navigation?: unknown }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const request = useRequest(() => ProfileRepository.getFaq());
@@ -108,9 +111,7 @@ export function FAQPage({ navigation }: { navigation?: unknown }) {
             <RefreshControl refreshing={false} onRefresh={() => void request.refresh({ keepShown: true })} />
           }
         >
-          <Text style={[styles.intro, { color: toCss(colors.bodyText) }]}>
-            {texts.letUsHelpAnswerYouWith}
-          </Text>
+          <Text style={styles.intro}>{texts.letUsHelpAnswerYouWith}</Text>
           {questions.map((faq, index) => (
             <FadeInRow key={index} show={showAnimate} index={index} cutoff={FAQ_REVEAL_CUTOFF}>
               <QuestionBlock
@@ -138,10 +139,11 @@ export function FAQPage({ navigation }: { navigation?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { fontSize: 16, margin: 20 },
-  block: { marginHorizontal: 20, marginBottom: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  question: { flex: 1, fontSize: 16, fontWeight: '500' },
-  answer: { fontSize: 14, fontWeight: '300', paddingBottom: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    intro: { fontSize: 16, margin: 20, color: toCss(colors.bodyText) },
+    block: { marginHorizontal: 20, marginBottom: 4, backgroundColor: toCss(colors.scaffoldBackground) },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+    question: { flex: 1, fontSize: 16, fontWeight: '500' },
+    answer: { fontSize: 14, fontWeight: '300', paddingBottom: 12, color: toCss(colors.faqAnswer) },
+  });

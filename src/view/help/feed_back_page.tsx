@@ -20,6 +20,8 @@ import { BRAND_GREEN, ICON_STAR } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpFormButton } from './help_lists';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -49,6 +51,7 @@ export async function sendFeedback(
 
 /** One to five stars and a comment for the service. */
 export function FeedBackPage({ navigation }: { navigation?: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -60,9 +63,7 @@ export function FeedBackPage({ navigation }: { navigation?: unknown }) {
   return (
     <SettingFrame testID="feedback-page" title={texts.feedback} page={page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.question, { color: toCss(colors.bodyText) }]}>
-          {texts.howDoYouRateYourExperence}
-        </Text>
+        <Text style={styles.question}>{texts.howDoYouRateYourExperence}</Text>
         <View style={styles.stars} accessibilityRole="radiogroup">
           {STARS.map((star) => (
             <Pressable
@@ -98,9 +99,10 @@ export function FeedBackPage({ navigation }: { navigation?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
-  question: { fontSize: 14, textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 30 },
-  button: { marginTop: 8 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    column: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
+    question: { fontSize: 14, textAlign: 'center', color: toCss(colors.bodyText) },
+    stars: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 30 },
+    button: { marginTop: 8 },
+  });

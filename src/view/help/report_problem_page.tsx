@@ -22,6 +22,8 @@ import { leavePage } from '../navigation';
 import { SettingFrame } from '../setting/setting_frame';
 import { HelpFormButton } from './help_lists';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const CLOSE_AFTER_REPORT_MS = 500;
 
@@ -53,7 +55,7 @@ export async function submitReport(page: PageContext, model: ReportProblemModel,
 
 /** A support ticket: a title, a description and its type. */
 export function ReportProblemPage({ navigation }: { navigation?: unknown }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const mounted = useMounted();
@@ -61,7 +63,7 @@ export function ReportProblemPage({ navigation }: { navigation?: unknown }) {
   const [selected, setSelected] = useState<TypeTicketModel | undefined>(undefined);
   const [title] = useState(() => new TextEditingController());
   const [message] = useState(() => new TextEditingController());
-  const label = [styles.label, { color: toCss(colors.bodyText) }];
+  const label = styles.label;
 
   useEffect(() => {
     void loadTicketTypes().then((list) => mounted() && setTypes(list));
@@ -95,8 +97,9 @@ export function ReportProblemPage({ navigation }: { navigation?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20, paddingVertical: 16, gap: 10 },
-  label: { fontSize: 15, marginTop: 6 },
-  button: { marginTop: 50 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    column: { paddingHorizontal: 20, paddingVertical: 16, gap: 10 },
+    label: { fontSize: 15, marginTop: 6, color: toCss(colors.bodyText) },
+    button: { marginTop: 50 },
+  });

@@ -13,10 +13,12 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { AccountButton, AccountPage, showStepAlert } from '../auth/account_ui';
 import { leavePage } from '../navigation';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Replaces the password with the current one and the new one twice; the service checks all three. */
 export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const mounted = useMounted();
@@ -43,7 +45,7 @@ export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
   const ids = ['change-password-current', 'change-password-new', 'change-password-again'];
   return (
     <AccountPage testID="change-password-page" title={texts.changePassword} page={page}>
-      <Text style={[styles.rule, { color: toCss(colors.bodyText) }]}>{texts.yourPasswordMustBeAtLeast}</Text>
+      <Text style={styles.rule}>{texts.yourPasswordMustBeAtLeast}</Text>
       <View style={styles.fields}>
         {fields.map((field, index) => (
           <CustomTextFieldPassWord
@@ -66,8 +68,9 @@ export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  rule: { fontSize: 14, marginBottom: 24 },
-  fields: { gap: 16 },
-  button: { marginTop: 32 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    rule: { fontSize: 14, marginBottom: 24, color: toCss(colors.bodyText) },
+    fields: { gap: 16 },
+    button: { marginTop: 32 },
+  });

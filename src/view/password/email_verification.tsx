@@ -21,6 +21,8 @@ import { useHeldValues } from '../main/pending_page';
 import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { useResendCountdown } from './resend_countdown';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const CODE_LENGTH = 6;
 
@@ -39,6 +41,7 @@ interface Variant {
 
 /** Takes the mailed code; the new-password page opens only after the service accepted it. */
 function CodeVerification({ variant, navigation, route }: { variant: Variant } & PageProps<HeldPageName>) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const own = useAccountTexts();
@@ -95,11 +98,11 @@ function CodeVerification({ variant, navigation, route }: { variant: Variant } &
                 accessibilityState={{ disabled: seconds !== 0 }}
                 onPress={() => countdown.resend(() => email !== undefined && variant.resend(page, email))}
               >
-                <Text style={[styles.link, { color: toCss(colors.title) }]}>{resendLabel}</Text>
+                <Text style={styles.link}>{resendLabel}</Text>
               </Pressable>
             </View>
             <Pressable testID="otp-clear" accessibilityRole="button" onPress={clear}>
-              <Text style={[styles.link, { color: toCss(colors.title) }]}>{texts.clearCode}</Text>
+              <Text style={styles.link}>{texts.clearCode}</Text>
             </Pressable>
           </View>
         )}
@@ -145,16 +148,17 @@ export function EmailVerificationSettingPage(props: PageProps<'EmailVerification
   return <CodeVerification variant={SETTINGS} {...(props as unknown as PageProps<HeldPageName>)} />;
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginTop: 24,
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  resend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  link: { fontSize: 15, fontWeight: '600', paddingVertical: 8 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      alignSelf: 'stretch',
+      marginTop: 24,
+      flexWrap: 'wrap',
+      gap: 8,
+    },
+    resend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    link: { fontSize: 15, fontWeight: '600', paddingVertical: 8, color: toCss(colors.title) },
+  });

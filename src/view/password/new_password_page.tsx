@@ -22,6 +22,8 @@ import { pushNamedAndRemoveAll } from '../navigation';
 import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { PasswordChecklist } from './password_checklist';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 interface Variant {
   name: 'NewPasswordPage' | 'NewPasswordSettingPage';
@@ -38,7 +40,7 @@ interface Variant {
 
 /** Sets the new password of the address whose code was accepted; the service checks the two fields. */
 function NewPassword({ variant, navigation, route }: { variant: Variant } & PageProps<HeldPageName>) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
   const mounted = useMounted();
@@ -82,7 +84,7 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
           borderRadius={10}
         />
       </View>
-      <Text style={[styles.strength, { color: toCss(colors.bodyText) }]}>{`${texts.passwordStrength}:`}</Text>
+      <Text style={styles.strength}>{`${texts.passwordStrength}:`}</Text>
       <PasswordChecklist controller={password} />
     </AccountPage>
   );
@@ -137,7 +139,14 @@ export function NewPasswordSettingPage(props: PageProps<'NewPasswordSettingPage'
   return <NewPassword variant={SETTINGS} {...(props as unknown as PageProps<HeldPageName>)} />;
 }
 
-const styles = StyleSheet.create({
-  fields: { gap: 16 },
-  strength: { fontSize: 15, fontWeight: '600', marginTop: 24, marginBottom: 4 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    fields: { gap: 16 },
+    strength: {
+      fontSize: 15,
+      fontWeight: '600',
+      marginTop: 24,
+      marginBottom: 4,
+      color: toCss(colors.bodyText),
+    },
+  });

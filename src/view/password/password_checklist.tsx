@@ -3,9 +3,10 @@ import { toCss } from '../../colors/color_css';
 import type { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
 import { accountTextsFor, withCount, type AccountTexts } from '../../language/account_texts';
-import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const UNTOUCHED = 0xff777777;
 const MET = 0xff30998c;
@@ -35,7 +36,7 @@ export const PASSWORD_RULES: readonly PasswordRule[] = [
 
 /** The password-rule checklist bound to a field: grey until the first change, then green or orange. */
 export function PasswordChecklist({ controller }: { controller: TextEditingController }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = accountTextsFor(useWatch(LanguageProvider).local);
   useListenable(controller);
   // The field's first change is its first notification.
@@ -51,9 +52,7 @@ export function PasswordChecklist({ controller }: { controller: TextEditingContr
               testID={`password-rule-dot-${rule.key}`}
               style={[styles.dot, { backgroundColor: toCss(dot) }]}
             />
-            <Text style={[styles.label, { color: toCss(colors.bodyText) }]}>
-              {withCount(rule.label(texts), rule.count)}
-            </Text>
+            <Text style={styles.label}>{withCount(rule.label(texts), rule.count)}</Text>
           </View>
         );
       })}
@@ -61,9 +60,10 @@ export function PasswordChecklist({ controller }: { controller: TextEditingContr
   );
 }
 
-const styles = StyleSheet.create({
-  list: { maxWidth: 400, minHeight: 135, justifyContent: 'center', gap: 8, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { width: 12, height: 12, borderRadius: 6 },
-  label: { fontSize: 14 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    list: { maxWidth: 400, minHeight: 135, justifyContent: 'center', gap: 8, alignSelf: 'stretch' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    dot: { width: 12, height: 12, borderRadius: 6 },
+    label: { fontSize: 14, color: toCss(colors.bodyText) },
+  });

@@ -2,7 +2,6 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
-import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
@@ -11,6 +10,8 @@ import { sharedWithMeWhere } from './share_filters';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
 import { sharedWithMe } from '../../state/share/share_commands';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** The Shared tab's first page and each further page. */
 export const SHARED_PAGE_LIMIT = 30;
@@ -25,7 +26,7 @@ export interface SharedFilesProps {
 
 /** The third tab: what other users have shared with the signed-in user, the top of each share. */
 export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClosed }: SharedFilesProps) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
   const context = usePageContext();
@@ -45,7 +46,7 @@ export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClose
   }, []);
 
   return (
-    <View testID="shared-files-page" style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}>
+    <View testID="shared-files-page" style={styles.page}>
       <CustomAppBar
         title={texts.shareWithMe}
         selectMode={false}
@@ -69,6 +70,7 @@ export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClose
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: toCss(colors.pageBackground) },
+  });
