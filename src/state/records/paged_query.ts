@@ -2,7 +2,13 @@ import type { AppResModel } from '../../data/models/app_res_model';
 import { ChangeNotifier } from '../change_notifier';
 import { OrderByModel, OrderByUtils } from '../../utils/order_by_utils';
 import { shownErrorText } from '../../utils/shown_error';
-import { onListsInvalidated, putRecords, readRecord, type RecordKind } from './record_store';
+import {
+  onListsInvalidated,
+  onRecordsChanged,
+  putRecords,
+  readRecord,
+  type RecordKind,
+} from './record_store';
 
 /** The rows of a first page. */
 export const FIRST_PAGE_LIMIT = 30;
@@ -134,9 +140,18 @@ export class PagedList<T extends { _id?: string }> extends ChangeNotifier {
 
   /** The first request; the tiles show 200 ms after it was sent. */
   init(): void {
-    this.unwatch = (this.records?.kinds ?? []).map((kind) =>
+    const records = this.records;
+    this.unwatch = (records?.kinds ?? []).map((kind) =>
       onListsInvalidated(kind, () => void this.refreshShown()),
     );
+    // Rows that are the records themselves show each change of one at once.
+    if (records && !records.recordOf) {
+      this.unwatch.push(
+        onRecordsChanged(records.kinds, (kind, id) => {
+          if (this.rowsShown.some((row) => row._id === id && records.kindOf(row) === kind)) this.notify();
+        }),
+      );
+    }
     void this.sendFirstPage(this.sort.orderBy, false, false);
     this.later(REVEAL_DELAY_MS, () => {
       this.revealed = true;

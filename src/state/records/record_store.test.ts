@@ -81,6 +81,24 @@ describe('a paged list on the store', () => {
     list.dispose();
   });
 
+  it('tells its listeners when a record it shows changes, not when another does', async () => {
+    const { list, answer } = fileList();
+    list.init();
+    await answer(['a']);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const told = jest.fn();
+    list.addListener(told);
+    patchRecord<FileModel>('file', 'elsewhere', { filename: 'x' });
+    putRecords('folder', [{ _id: 'a' }]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(told).not.toHaveBeenCalled();
+    patchRecord<FileModel>('file', 'a', { filename: 'renamed.txt' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(told).toHaveBeenCalled();
+    expect(list.rows[0].filename).toBe('renamed.txt');
+    list.dispose();
+  });
+
   it('reloads when its kind is invalidated, and no longer once disposed', async () => {
     const { list, asked, answer } = fileList();
     list.init();

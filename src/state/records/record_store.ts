@@ -13,6 +13,7 @@
  * - `removeRecord(kind, id)`        forgets a record; lists drop its id at their next read
  * - `invalidateLists(kind)` reloads every list and keyed query of the kind that is on screen
  * - `onListsInvalidated(kind, reload)` a list outside TanStack's queries joins `invalidateLists`
+ * - `onRecordsChanged(kinds, changed)` hears of each record of those kinds written or removed
  * - `listKey(kind, ...)`    the key of a keyed query of the kind, which `invalidateLists(kind)` reaches
  * - `clearRecords()`        forgets everything (sign-out, tests)
  */
@@ -97,6 +98,21 @@ export function onListsInvalidated(kind: RecordKind, reload: () => void): () => 
 export function invalidateLists(kind: RecordKind): void {
   for (const reload of [...(reloaders.get(kind) ?? [])]) reload();
   void recordClient().invalidateQueries({ queryKey: ['list', kind] });
+}
+
+export function onRecordsChanged(
+  kinds: readonly RecordKind[],
+  changed: (kind: RecordKind, id: string) => void,
+): () => void {
+  return recordClient()
+    .getQueryCache()
+    .subscribe((event) => {
+      if (event.type !== 'updated' && event.type !== 'removed') return;
+      const [scope, kind, id] = event.query.queryKey as readonly unknown[];
+      if (scope === 'record' && typeof kind === 'string' && typeof id === 'string' && kinds.includes(kind)) {
+        changed(kind, id);
+      }
+    });
 }
 
 export function clearRecords(): void {
