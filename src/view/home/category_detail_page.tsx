@@ -16,6 +16,7 @@ import { FileCell } from '../files/browser/item_cells';
 import { fileRoad, useLockedAbove } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
 import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use_browser_list';
+import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
 import { useHeldValues } from '../main/pending_page';
@@ -26,6 +27,7 @@ import type { PageProps } from '../navigation/route_params';
 import { categoryFiles, loadNativeAds } from '../../state/home/home_queries';
 
 const ACTIVE = { where: { status: 'active' } };
+const FILE_ROWS: RowRecords<FileModel> = { kinds: ['file'], kindOf: () => 'file' };
 const CATEGORY_AD_LAYOUTS = ['dvnGrid', 'listTile'];
 
 /** The user's active files of one kind, paged 30 and then 20 at a time, with sort, layout and selection. */
@@ -43,8 +45,10 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
   const insets = useSafeAreaInsets();
   const [isGrid, setGrid] = useState(true);
   const [selected, setSelected] = useState<FileModel[]>([]);
-  const list = usePagedList<FileModel>('folderContents', (request) =>
-    categoryFiles(type, request.limit, request.orderBy, request.skip, ACTIVE),
+  const list = usePagedList<FileModel>(
+    'folderContents',
+    (request) => categoryFiles(type, request.limit, request.orderBy, request.skip, ACTIVE),
+    FILE_ROWS,
   );
   const stream = useDownloadStream();
   const badge = useBadgeBottom();
@@ -53,8 +57,7 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
   const lockedAbove = useLockedAbove(list, fileRoad, context);
 
   useEffect(() => {
-    if (!Util.isProUser(user))
-      void loadNativeAds(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
+    if (!Util.isProUser(user)) void loadNativeAds(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
   }, [user]);
 
   /** A new selection; in the grid every change of it also reloads the first page. */

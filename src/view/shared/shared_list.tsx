@@ -9,6 +9,8 @@ import type { LanguageModel } from '../../language/language_model';
 import { BrowserList, HeaderRow, type EmptyBox } from '../files/browser/browser_list';
 import type { PageRequest } from '../files/browser/paged_list';
 import { useDownloadStream, usePagedList } from '../files/browser/use_browser_list';
+import type { RowRecords } from '../../state/records/paged_query';
+import { SHARE_RECORD } from '../../state/share/share_commands';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { itemRowsFetch, SharedRow } from './shared_rows';
@@ -22,13 +24,16 @@ function shareEmptyBox(texts: LanguageModel): EmptyBox {
   };
 }
 
+/** Shares are kept as records: a change of one shows at once, and a share command reloads the lists. */
+const SHARE_ROWS: RowRecords<ShareWithMeData> = { kinds: [SHARE_RECORD], kindOf: () => SHARE_RECORD };
+
 /** A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge. */
 export function useSharedList(
   send: (skip: number, request: PageRequest) => Promise<AppResModel<ShareWithMeData[]>>,
 ) {
   const [isGrid, setGrid] = useState(true);
   const [fetch] = useState(() => itemRowsFetch((skip, request) => send(skip, request)));
-  const list = usePagedList<ShareWithMeData>('folders', fetch);
+  const list = usePagedList<ShareWithMeData>('folders', fetch, SHARE_ROWS);
   const stream = useDownloadStream();
   const downloads = useLatestList(stream);
   const badge = useBadgeBottom();
