@@ -50,7 +50,8 @@ const cases: [file: string, source: string, rule: string][] = [
   ['fake_service/pages/probe.ts', "import { endpointSchemas } from '../graphql/schemas';", ZONE],
   ['fake_service/pages/probe.ts', "import { routes } from '../rest/feed';", ZONE],
   ['fake_service/rest/probe.ts', "import { sessionOf } from '../domain/sessions';", ''],
-  ['fake_service/rest/probe.ts', "import { gatewayUser } from '../gateway/gateway_user';", ZONE],
+  ['fake_service/rest/probe.ts', "import { requestUser } from '../http/request_user';", ''],
+  ['fake_service/rest/probe.ts', "import { gatewayObjects } from '../gateway/multipart';", ZONE],
   // the entry point on top takes every layer
   ['fake_service/server.ts', "import { pageRoutes } from './pages/routes';", ''],
   // a module importing one that imports it back

@@ -94,6 +94,12 @@ export function sessionOf(store: FakeStore, token: string | undefined): Session 
   return session && !session.secondFactor ? session : undefined;
 }
 
+/** The account a bare session token signs in, if the token is live and past any second factor. */
+export function signedInUser(store: FakeStore, token: string | undefined): FakeUser | undefined {
+  const session = sessionOf(store, token);
+  return session ? store.users.get(session.userId) : undefined;
+}
+
 /** The sign-in behind a token that still waits for its second factor, or undefined. */
 export function pendingSignInOf(
   store: FakeStore,

@@ -14,7 +14,7 @@ import {
 } from '../domain/files';
 import { decryptToken } from '../domain/sessions';
 import type { FakeStore, FakeUser } from '../domain/store';
-import { gatewayUser } from './gateway_user';
+import { requestUser } from '../http/request_user';
 import { gatewayObjects } from './multipart';
 import { type ZipEntry, zipArchive } from './zip_archive';
 import { HttpError, sendError, sendJson } from '../http/http_util';
@@ -313,7 +313,7 @@ function guarded(handle: Route['handle']): Route['handle'] {
 
 /** The signed-in user of a download request; 401 without a valid session token. */
 function requester(store: FakeStore, req: IncomingMessage): FakeUser {
-  const user = gatewayUser(store, req);
+  const user = requestUser(store, req);
   if (!user) throw new Refusal(401, 'Unauthorized');
   return user;
 }

@@ -8,7 +8,7 @@ import { devKeys } from '../domain/dev_keys';
 import { decryptToken } from '../domain/sessions';
 import type { FakeStore } from '../domain/store';
 import { fileUnderOwner, leavesOwner } from '../domain/stored_paths';
-import { gatewayUser } from './gateway_user';
+import { requestUser } from '../http/request_user';
 import { HttpError, readBody, sendError, sendJson } from '../http/http_util';
 import type { Route } from '../http/routes';
 
@@ -129,7 +129,7 @@ export function authorizedStorageHeader(
   req: IncomingMessage,
   options: { ownOnly?: boolean } = {},
 ): StorageHeader {
-  const user = gatewayUser(store, req);
+  const user = requestUser(store, req);
   if (!user) throw new GatewayError(401, 'Unauthorized');
   const header = storageHeaderOf(req);
   if (!mayWriteObject(store, user, header, options)) throw new GatewayError(403, 'Forbidden');

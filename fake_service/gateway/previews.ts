@@ -6,7 +6,7 @@ import { devKeys } from '../domain/dev_keys';
 import { storedFileBytes } from '../domain/files';
 import { decryptToken } from '../domain/sessions';
 import type { FakeStore } from '../domain/store';
-import { gatewayUser } from './gateway_user';
+import { requestUser } from '../http/request_user';
 import { gatewayObjects } from './multipart';
 import { HttpError, sendError } from '../http/http_util';
 import type { Route, RouteContext } from '../http/routes';
@@ -175,7 +175,7 @@ function route(
     path: pathname,
     handle: (req, res, ctx) => {
       try {
-        const user = gatewayUser(ctx.store, req);
+        const user = requestUser(ctx.store, req);
         if (!user) throw new Refusal(401, 'Unauthorized');
         const { objectPath } = handle(ctx);
         const parts = splitObjectPath(objectPath);

@@ -1,5 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sessionOf } from '../domain/sessions';
+import type { ServerResponse } from 'node:http';
+import { requestUser } from '../http/request_user';
 import type { FakeStore, FakeUser } from '../domain/store';
 import { readJson, sendJson } from '../http/http_util';
 import type { Route, RouteContext } from '../http/routes';
@@ -45,12 +45,6 @@ function envelope(res: ServerResponse, resultCode: number, message: string, info
   });
 }
 
-function userOf(req: IncomingMessage, store: FakeStore): FakeUser | undefined {
-  const header = req.headers.authorization;
-  const session = sessionOf(store, typeof header === 'string' ? header : undefined);
-  return session ? store.users.get(session.userId) : undefined;
-}
-
 function restRoute(
   path: string,
   handle: (user: FakeUser, body: any, ctx: RouteContext, res: ServerResponse) => void,
@@ -59,7 +53,7 @@ function restRoute(
     method: 'POST',
     path: `${PREFIX}${path}`,
     async handle(req, res, ctx) {
-      const user = userOf(req, ctx.store);
+      const user = requestUser(ctx.store, req);
       if (!user) {
         envelope(res, 401, 'Unauthorized');
         return;

@@ -27,7 +27,7 @@ async function createAndHandOver(create: () => Promise<AppResModel>) {
   await signInAs(fake.service, '101');
   const created = await create();
   expect(created.success).toBe(true);
-  const link = createOneTimeLinkModelFromJson(JSON.stringify(created.data));
+  const link = createOneTimeLinkModelFromJson(created.data);
   await signInAs(fake.service, '103');
   return link;
 }
