@@ -106,7 +106,7 @@ describe('links in the fake service', () => {
   it('a folder made after the seed carries the long link of its own id, the same at every read', async () => {
     await signInAs(fake.service, '101');
     const page = { isMounted: () => true };
-    const made = await FolderRepository.createFolder(new LightColors().model, page, null, 'Fresh', false);
+    const made = await FolderRepository.createFolder(new LightColors().model, page, null, 'Fresh');
     expect(made.success).toBe(true);
     const { _id } = fakeFolders(fake.service.store).find((f) => f.folder_name === 'Fresh')!;
     const first = (await FolderRepository.getScannerFolder(_id)).data!.longUrl!;

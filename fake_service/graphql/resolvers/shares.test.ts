@@ -114,13 +114,7 @@ describe('a folder the demo account shares with the friend', () => {
 
     const refused = await uploadAsFriend(photos, 'from friend.txt');
     expect(refused.status).toBe('ERROR');
-    const folderRefused = await FolderRepository.createFolder(
-      colors,
-      context,
-      photos,
-      'Friend folder',
-      false,
-    );
+    const folderRefused = await FolderRepository.createFolder(colors, context, photos, 'Friend folder');
     expect(folderRefused.success).toBe(false);
     const reshare = await shares.shareFileIts(
       { permission: 'view', isPublic: 'private', toAccount: 'secure@dovane.local', folderId: photos._id },
@@ -142,7 +136,7 @@ describe('a folder the demo account shares with the friend', () => {
 
     const added = await uploadAsFriend(photos, 'from friend.txt');
     expect(added.status).toBe('DONE');
-    const made = await FolderRepository.createFolder(colors, context, photos, 'Friend folder', false);
+    const made = await FolderRepository.createFolder(colors, context, photos, 'Friend folder');
     expect(made.success).toBe(true);
     // Both land in the sharer's tree, where the sharer and the friend see them.
     const stored = fakeFiles(fake.service.store).find((f) => f.filename === 'from friend.txt')!;
@@ -164,7 +158,7 @@ describe('a folder the demo account shares with the friend', () => {
 
   it('refuses a folder in a folder of someone else that is not shared with the user', async () => {
     await signInAs(fake.service, '103');
-    const made = await FolderRepository.createFolder(colors, context, demoFolder('Photos'), 'Sneaky', false);
+    const made = await FolderRepository.createFolder(colors, context, demoFolder('Photos'), 'Sneaky');
     expect(made.success).toBe(false);
     expect(fakeFolders(fake.service.store).some((f) => f.folder_name === 'Sneaky')).toBe(false);
   });
