@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { useListenable } from '../../../common/use_listenable';
 import { usePageContext } from '../../../common/use_page_context';
-import type { FileModel } from '../../../data/models/file_model';
-import type { FolderModel } from '../../../data/models/folder_model';
+import { FileModel } from '../../../data/models/file_model';
+import { FolderModel } from '../../../data/models/folder_model';
+import { useRecord } from '../../../state/records/record_store';
 import { User } from '../../../data/models/user';
 import {
   subFolderFileToFile,
@@ -33,6 +34,8 @@ import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
 import { FilesFunctions } from '../files_functions';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { searchItems } from '../../../state/files/file_queries';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 /** A search row as its record: a folder for a "folder" row, else a file. */
 export type SearchRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -86,8 +89,40 @@ export function searchResultTitle(search: string, text: string): string {
   return `${search} "${text}"`;
 }
 
+/**
+ * A search row as the record store holds its item now (renamed on a folder page since, say); the row's own
+ * owner and, for a file, the row's mark as its type stay.
+ */
+function StoredSearchRow({
+  record,
+  children,
+}: {
+  record: SearchRecord;
+  children: (record: SearchRecord) => ReactElement;
+}) {
+  const id = record.kind === 'folder' ? record.folder._id : record.file._id;
+  const stored = useRecord<FileModel | FolderModel>(record.kind, id);
+  if (!stored) return children(record);
+  return children(
+    record.kind === 'folder'
+      ? {
+          kind: 'folder',
+          folder: new FolderModel({ ...(stored as FolderModel), createdBy: record.folder.createdBy }),
+        }
+      : {
+          kind: 'file',
+          file: new FileModel({
+            ...(stored as FileModel),
+            createdBy: record.file.createdBy,
+            fileType: record.file.fileType,
+          }),
+        },
+  );
+}
+
 /** The files and folders whose names match a text, in the whole storage or in one folder. */
 export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
+  const styles = useThemedStyles(makeStyles);
   const params = route.params;
   const name = params?.searchName ?? '';
   const folderId = params?.folderId;
@@ -172,13 +207,13 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
     <View>
       {list.phase === 'loading' ? null : (
         <>
-          <Text testID="search-path-line" style={[styles.line, { color: toCss(colors.bodyText) }]}>
+          <Text testID="search-path-line" style={styles.line}>
             {pathLine}
           </Text>
-          <Text testID="search-count-line" style={[styles.line, { color: toCss(colors.bodyText) }]}>
+          <Text testID="search-count-line" style={styles.line}>
             {countLine}
           </Text>
-          <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+          <View style={styles.divider} />
         </>
       )}
       <HeaderRow list={list} isGrid={isGrid} onToggleView={() => setGrid((grid) => !grid)} />
@@ -213,32 +248,36 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
           image: 'assets/icons/png/empty/png_error_page.png',
         })}
         keyOf={(row, index) => `${row.type === 'folder' ? 'd' : 'f'}${row._id ?? ''}-${index}`}
-        renderItem={(row, index, layout) => {
-          const record = searchRecord(row, owner, folderId);
-          const common = {
-            layout,
-            context,
-            user,
-            owner: account,
-            isSelected: false,
-            onChange: reload,
-            onTap: () => open(row, index, layout),
-            onLongPress: () => undefined,
-            road: searchRowRoad(row, folderId),
-          };
-          return record.kind === 'folder' ? (
-            <FolderCell {...common} folder={record.folder} />
-          ) : (
-            <FileCell {...common} file={record.file} lockedAbove={lockedAbove(row)} />
-          );
-        }}
+        renderItem={(row, index, layout) => (
+          <StoredSearchRow record={searchRecord(row, owner, folderId)}>
+            {(record) => {
+              const common = {
+                layout,
+                context,
+                user,
+                owner: account,
+                isSelected: false,
+                onChange: reload,
+                onTap: () => open(row, index, layout),
+                onLongPress: () => undefined,
+                road: searchRowRoad(row, folderId),
+              };
+              return record.kind === 'folder' ? (
+                <FolderCell {...common} folder={record.folder} />
+              ) : (
+                <FileCell {...common} file={record.file} lockedAbove={lockedAbove(row)} />
+              );
+            }}
+          </StoredSearchRow>
+        )}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
-  divider: { height: 1, marginTop: 10, marginHorizontal: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: toCss(colors.bodyText) },
+    divider: { height: 1, marginTop: 10, marginHorizontal: 12, backgroundColor: toCss(colors.divider) },
+  });
