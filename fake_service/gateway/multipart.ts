@@ -7,7 +7,7 @@ import { mayWriteObject } from '../domain/access';
 import { devKeys } from '../domain/dev_keys';
 import { decryptToken } from '../domain/sessions';
 import type { FakeStore } from '../domain/store';
-import { fileUnderOwner, leavesOwner } from '../domain/stored_paths';
+import { fileUnderOwner, leavesOwner } from './stored_paths';
 import { requestUser } from '../http/request_user';
 import { HttpError, readBody, sendError, sendJson } from '../http/http_util';
 import type { Route } from '../http/routes';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import crypto from 'node:crypto';
 import type { FakeStore } from '../domain/store';
-import { fileUnderOwner } from '../domain/stored_paths';
+import { fileUnderOwner } from './stored_paths';
 import { type UploadFaults, sleep, state } from '../domain/transfers';
 import { authorizedStorageHeader, gatewayObjects } from './multipart';
 import { HttpError, sendError, sendJson } from '../http/http_util';

@@ -1,15 +1,7 @@
 import { type FakeDrop, fakeDrops, sameDropLink } from '../../domain/drops';
 import { dropShowsFilesTo, ownsItem } from '../../domain/access';
-import {
-  fail,
-  fakeFiles,
-  findFakeFolder,
-  itemOwner,
-  matchesWhere,
-  nowIso,
-  page,
-  sortBy,
-} from '../../domain/files';
+import { fail, fakeFiles, findFakeFolder, itemOwner, nowIso } from '../../domain/files';
+import { matchesWhere, page, sortBy } from './listing';
 import { webBase } from '../../domain/long_links';
 import type { GraphQLContext } from '../context';
 import { ownerOfFilter } from './files';

@@ -10,14 +10,12 @@ import {
   findFakeFolder,
   itemOwner,
   liveFile,
-  matchesWhere,
   nowIso,
-  page,
   passwordMatches,
   present,
   removeFakeFiles,
-  sortBy,
 } from '../../domain/files';
+import { matchesWhere, page, sortBy } from './listing';
 import type { FakeUser } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { requireUser } from '../session_guard';

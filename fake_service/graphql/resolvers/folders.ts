@@ -8,13 +8,11 @@ import {
   findFakeFolder,
   insideTrashedFolder,
   itemOwner,
-  matchesWhere,
   md5Hex,
   nowIso,
-  page,
   removeFakeFiles,
-  sortBy,
 } from '../../domain/files';
+import { matchesWhere, page, sortBy } from './listing';
 import { itemLongLink } from '../../domain/long_links';
 import type { FakeStore } from '../../domain/store';
 import type { GraphQLContext } from '../context';

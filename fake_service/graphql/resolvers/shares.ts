@@ -6,11 +6,9 @@ import {
   findFakeFolder,
   folderChain,
   insideTrashedFolder,
-  matchesWhere,
   nowIso,
-  page,
-  sortBy,
 } from '../../domain/files';
+import { matchesWhere, page, sortBy } from './listing';
 import {
   type FakeShare,
   type Item,
