@@ -318,7 +318,9 @@ describe('account pages', () => {
       await page.getByTestId('avatar-page').waitFor({ state: 'detached' });
       await eventually(() => Boolean(service.store.users.get('101')?.profile), true);
 
+      // The reload opens the details page again, by its address; its back arrow leads into the app.
       await page.reload();
+      await page.getByTestId('profile-user-page').getByTestId('app-bar-back').click();
       await openProfileCard(page);
       const picture = page.getByTestId('profile-card').getByTestId('profile-avatar-picture');
       await picture.waitFor();

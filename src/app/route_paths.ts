@@ -24,6 +24,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropHistory: '/main',
   FilesDropHistoryDetail: 'FilesDropHistory',
   FilesDropDetail: 'FilesDropHistoryDetail',
+  FilesDropCreateSuccess: 'FilesDropHistory',
   FolderInfoPage: '/main',
   ProfileUserPage: '/main',
   GetHelpSearchResult: '/help',

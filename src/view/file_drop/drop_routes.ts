@@ -19,6 +19,12 @@ export function openFilesDropDetail(drop: FilesDropHistoryModel, replace = false
   else pushNamed('FilesDropDetail', params);
 }
 
+/** Puts the page of a drop just created in place of the current one, by the drop's id. */
+export function openFilesDropCreateSuccess(drop: FilesDropHistoryModel): void {
+  putRecords(DROP_RECORD, [drop]);
+  pushReplacementNamed('FilesDropCreateSuccess', { dropId: drop._id ?? '' });
+}
+
 /** Opens everything the owner's list knows of `drop`, with its commands, by the drop's id. */
 export function openFilesDropHistoryDetail(drop: FilesDropHistoryModel): void {
   putRecords(DROP_RECORD, [drop]);

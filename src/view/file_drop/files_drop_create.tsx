@@ -14,9 +14,8 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, replacePage } from '../navigation/held_pages';
-import type { DropPageValues } from './held_values';
-import { openFilesDropDetail } from './drop_routes';
+import { openFilesDropCreateSuccess, openFilesDropDetail } from './drop_routes';
+import { useOwnDrop } from './own_drop';
 import { popPage, pushNamedAndRemoveAll } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
@@ -47,7 +46,7 @@ function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undef
     closeLoading(context);
     if (!context.isMounted()) return;
     if (result.success && result.data) {
-      replacePage(PUSHED_PAGE.filesDropCreateSuccess, { colors, texts, user: signedIn, drop: result.data });
+      openFilesDropCreateSuccess(result.data);
     } else {
       showSnackBar(result.message ?? '', {
         colors,
@@ -72,19 +71,26 @@ function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undef
 
 /** The page of a drop just created: its link to copy, home, or what has arrived through it. */
 export function FilesDropCreateSuccess({ route }: PageProps<'FilesDropCreateSuccess'>) {
-  const values = useHeldValues('FilesDropCreateSuccess', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <SuccessBody values={values} />;
+  const drop = useOwnDrop(route.params?.dropId, route.key);
+  const colors = useWatch(ColorProvider).colorModel;
+  if (!drop) {
+    return (
+      <View
+        testID="files-drop-create-success-loading"
+        style={[styles.page, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+      />
+    );
+  }
+  return <SuccessBody drop={drop} />;
 }
 
-function SuccessBody({ values }: { values: DropPageValues }) {
+function SuccessBody({ drop }: { drop: FilesDropHistoryModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
   const { width } = useWindowDimensions();
   const buttonWidth = (width - 100) / 2;
-  const drop: FilesDropHistoryModel = values.drop;
   return (
     <View
       testID="files-drop-create-success-page"

@@ -6,14 +6,6 @@ import type { User } from '../../data/models/user';
 import type { LanguageModel } from '../../language/language_model';
 import type { LinkPageValues } from '../download_prepare/held_values';
 
-/** The values of a page about one file drop of the signed-in user. */
-export interface DropPageValues {
-  colors: ColorModel;
-  texts: LanguageModel;
-  user: User | undefined;
-  drop: FilesDropHistoryModel;
-}
-
 /** The values of the page that queues picked files for a drop. */
 export interface DropUploadValues {
   colors: ColorModel;
@@ -39,7 +31,6 @@ declare module '../navigation/held_pages' {
     };
     /** The picked files on their way into a drop; `onBack` runs when the page's back arrow closes it. */
     FilesPrepareFileDrop: DropUploadValues;
-    FilesDropCreateSuccess: DropPageValues;
     /** `onSaved` runs with the drop as saved when the page closes with the result true. */
     FilesDropEditDetail: {
       colors: ColorModel;

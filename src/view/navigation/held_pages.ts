@@ -37,7 +37,6 @@ export const PUSHED_PAGE = {
   sharedFolderInfo: 'SharedFolderInfoPage',
   downloadPrepareFolderInfo: 'DownloadPrepareFolderInfo',
   filesPrepareFileDrop: 'FilesPrepareFileDrop',
-  filesDropCreateSuccess: 'FilesDropCreateSuccess',
   filesDropEditDetail: 'FilesDropEditDetail',
   categoryDetail: 'CategoryDetailPage',
 } as const satisfies Record<string, RouteName>;

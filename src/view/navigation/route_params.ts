@@ -103,7 +103,6 @@ export type HeldParamList = {
   SharedFolderInfoPage: HeldPageParams;
   DownloadPrepareFolderInfo: HeldPageParams;
   FilesPrepareFileDrop: HeldPageParams;
-  FilesDropCreateSuccess: HeldPageParams;
   FilesDropEditDetail: HeldPageParams;
   CategoryDetailPage: HeldPageParams;
 };
@@ -129,6 +128,8 @@ export type IdParamList = {
   FilesDropDetail: { dropId: string };
   /** Everything the owner's list knows of one drop, with its commands. */
   FilesDropHistoryDetail: { dropId: string };
+  /** A drop just created: its link to copy, home, or what has arrived through it. */
+  FilesDropCreateSuccess: { dropId: string };
   /** The account's personal fields. */
   ProfileUserPage: undefined;
   /** The help articles whose name matches the query. */
