@@ -1,14 +1,11 @@
 /**
- * Keyed queries over the record store (see record_store.ts):
- * - `useLoadedRecord(kind, id, load)` a record read from the store, loaded by its id when it is not there
- *   (a page opened by id after a web reload);
- * - `useListQuery(kind, params, load)` a list of one kind keyed by its parameters: its records go to the
- *   store and the query keeps their ids; `invalidateLists(kind)` reloads it.
- * Both expose `status` ("loading", "error", "ready") and the shown error; a reply to a request that a newer
- * one superseded (another key, a reload) is dropped by the query client.
+ * Keyed queries over the record store (see record_store.ts; the paged lists are in paged_query.ts):
+ * `useLoadedRecord(kind, id, load)` reads a record from the store and loads it by its id when it is not
+ * there (a page opened by id after a web reload). It exposes `status` ("loading", "error", "ready") and the
+ * shown error; a reply to a request that a newer one superseded (another id) is dropped by the query client.
  */
 import { useQuery } from '@tanstack/react-query';
-import { listKey, putRecords, recordClient, recordKey, type RecordKind, useRecord } from './record_store';
+import { recordClient, recordKey, type RecordKind, useRecord } from './record_store';
 
 export type QueryStatus = 'loading' | 'error' | 'ready';
 
@@ -44,43 +41,5 @@ export function useLoadedRecord<T extends { _id?: string | null }>(
     record,
     error: query.error ? String(query.error.message) : '',
     refetch: () => void query.refetch(),
-  };
-}
-
-export interface ListQuery<T> {
-  status: QueryStatus;
-  ids: string[];
-  records: T[];
-  error: string;
-  refetch: () => Promise<void>;
-}
-
-export function useListQuery<T extends { _id?: string | null }>(
-  kind: RecordKind,
-  params: readonly unknown[],
-  load: () => Promise<T[]>,
-  options: { enabled?: boolean } = {},
-): ListQuery<T> {
-  const query = useQuery<{ ids: string[]; records: T[] }>(
-    {
-      queryKey: listKey(kind, ...params),
-      queryFn: async () => {
-        const records = await load();
-        putRecords(kind, records);
-        return { ids: records.flatMap((r) => (typeof r._id === 'string' ? [r._id] : [])), records };
-      },
-      enabled: options.enabled ?? true,
-      gcTime: 0,
-    },
-    recordClient(),
-  );
-  return {
-    status: query.data ? 'ready' : query.isError ? 'error' : 'loading',
-    ids: query.data?.ids ?? [],
-    records: query.data?.records ?? [],
-    error: query.error ? String(query.error.message) : '',
-    refetch: async () => {
-      await query.refetch();
-    },
   };
 }

@@ -11,10 +11,9 @@
  * - `putRecords(kind, rs)`  stores records as a reply brought them (fields the reply left out are kept)
  * - `patchRecord(kind, id, patch)`  changes some fields of one stored record (a record not stored stays so)
  * - `removeRecord(kind, id)`        forgets a record; lists drop its id at their next read
- * - `invalidateLists(kind)` reloads every list and keyed query of the kind that is on screen
+ * - `invalidateLists(kind)` reloads every list of the kind that is on screen
  * - `onListsInvalidated(kind, reload)` a list outside TanStack's queries joins `invalidateLists`
  * - `onRecordsChanged(kinds, changed)` hears of each record of those kinds written or removed
- * - `listKey(kind, ...)`    the key of a keyed query of the kind, which `invalidateLists(kind)` reaches
  * - `clearRecords()`        forgets everything (sign-out, tests)
  */
 import { QueryClient, useQuery } from '@tanstack/react-query';
@@ -26,10 +25,6 @@ export type RecordKey = readonly ['record', RecordKind, string];
 
 export function recordKey(kind: RecordKind, id: string): RecordKey {
   return ['record', kind, id];
-}
-
-export function listKey(kind: RecordKind, ...params: unknown[]): readonly unknown[] {
-  return ['list', kind, ...params];
 }
 
 function createClient(): QueryClient {
@@ -97,7 +92,6 @@ export function onListsInvalidated(kind: RecordKind, reload: () => void): () => 
 
 export function invalidateLists(kind: RecordKind): void {
   for (const reload of [...(reloaders.get(kind) ?? [])]) reload();
-  void recordClient().invalidateQueries({ queryKey: ['list', kind] });
 }
 
 export function onRecordsChanged(
