@@ -28,7 +28,7 @@ function layerZones() {
       });
     }
   });
-  return [...zones, ...NAVIGATION_ZONES, ...NO_SCREEN_ZONES];
+  return [...zones, ...NAVIGATION_ZONES, ...NO_SCREEN_ZONES, ...VIEW_DATA_ZONES];
 }
 
 /** The navigation floor of the view (helpers, navigator key, route parameters) imports no feature folder. */
@@ -55,6 +55,19 @@ const NO_SCREEN_ZONES = [
     ],
     from: ['./src/colors', './src/feedback/page_context.ts'],
     message: 'nothing below the view may import the colours or the page context',
+  },
+];
+
+/**
+ * The view reaches the service and the stored preferences through the state floor: from the data floor it
+ * imports only the models (records and their types).
+ */
+const VIEW_DATA_ZONES = [
+  {
+    target: './src/view',
+    from: './src/data',
+    except: ['./models'],
+    message: 'the view may import only the models from the data floor; the rest goes through the state floor',
   },
 ];
 

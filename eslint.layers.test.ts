@@ -43,6 +43,12 @@ const cases: [file: string, source: string, errors: number][] = [
   ['src/view/navigation/probe.ts', "import { navKey } from './nav_key';", 0],
   ['src/view/navigation/probe.ts', "import { User } from '../../data/models/user';", 0],
   ['src/view/files/probe.ts', "import { pushPage } from '../navigation/held_pages';", 0],
+  // The view takes from the data floor only the models; services and repositories go through the state floor.
+  ['src/view/auth/probe.tsx', "import { UserRepository } from '../../data/repositories/user_repository';", 1],
+  ['src/view/probe.tsx', "import { LocalStorage } from '../data/services/local_storage';", 1],
+  ['src/view/setting/probe.ts', "import type { Filter } from '../../data/repositories/repository_values';", 1],
+  ['src/view/profile/probe.tsx', "import type { User } from '../../data/models/user';", 0],
+  ['src/state/account/probe.ts', "import { UserRepository } from '../../data/repositories/user_repository';", 0],
 ];
 
 it('the lint step refuses exactly the imports that reach up a floor', () => {

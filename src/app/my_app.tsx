@@ -18,7 +18,7 @@ import { ColorProvider } from '../state/color_provider';
 import { navKey } from '../view/navigation/nav_key';
 import { OverlayHost } from '../common/overlay_host';
 import { buildSettings } from '../config/build_settings';
-import { LocalStorage } from '../data/services/local_storage';
+import { savedUser } from '../state/preferences';
 import { APP_SCHEME } from '../utils/service_link';
 import { LanguageProvider } from '../state/language_provider';
 import { NotificationLocalService } from '../notifications/notification_local_service';
@@ -77,7 +77,7 @@ export function startMyApp(): void {
   void read(ProfileProvider)
     .setClient()
     .catch(() => undefined);
-  void LocalStorage.getUser()
+  void savedUser()
     .catch(() => undefined)
     .then((user) => {
       const users = read(UserProvider);

@@ -8,7 +8,7 @@ import { AccountButton } from './account_ui';
 import { usePageContext } from '../../common/use_page_context';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { validateSecondFactor } from '../../state/account/sign_in_commands';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
@@ -16,7 +16,7 @@ import { joinCode, OtpCodeRow } from './custom_otp_text_field';
 import { takeSecondFactor } from './pending_second_factor';
 import { UserProvider } from '../../state/user_provider';
 import { commonTextsFor } from '../../language/common_texts';
-import { LocalStorage } from '../../data/services/local_storage';
+import { sessionToken } from '../../state/preferences';
 
 /** The second factor of a password sign-in: the six-digit code of the authenticator app. */
 export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
@@ -36,7 +36,7 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
   const waiting = pending?.token !== undefined;
   useEffect(() => {
     if (waiting) return;
-    void LocalStorage.getToken()
+    void sessionToken()
       .catch(() => undefined)
       .then((token) => pushNamedAndRemoveAll(token ? '/main' : '/signin'));
   }, [waiting]);
@@ -44,7 +44,7 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
   const validate = async () => {
     if (busy.current) return;
     busy.current = true;
-    const result = await SettingsRepository.validate2FA(
+    const result = await validateSecondFactor(
       joinCode(controllers),
       pending?.token ?? '',
       read(UserProvider).user,

@@ -7,7 +7,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { requestAccountRestore } from '../../state/account/sign_in_commands';
 import { showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -39,7 +39,7 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
     }
     const colors = read(ColorProvider).colorModel;
     const result = await underLoadingOverlay(colors, page, () =>
-      new UserRepository().restoreCreateRequest(colors, page, email),
+      requestAccountRestore(colors, page, email),
     );
     if (!mounted()) return;
     popRoute(page);

@@ -7,13 +7,13 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { restoreAccount, verifyAccountRestore } from '../../state/account/sign_in_commands';
 import { showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
@@ -49,10 +49,9 @@ export function RestoreAccountVerify({
       showToast(own.invalidOtp);
       return;
     }
-    const users = new UserRepository();
     const colors = read(ColorProvider).colorModel;
     const verified = await underLoadingOverlay(colors, page, () =>
-      users.restoreVerifyEmail(colors, page, { token: held.token, otp }),
+      verifyAccountRestore(colors, page, { token: held.token, otp }),
     );
     if (!mounted()) return;
     if (verified.success !== true || typeof verified.data !== 'string') {
@@ -60,7 +59,7 @@ export function RestoreAccountVerify({
       showToast(verified.message ?? '');
       return;
     }
-    const restored = await users.restoreUser({ token: verified.data });
+    const restored = await restoreAccount({ token: verified.data });
     if (!mounted()) return;
     popRoute(page);
     if (restored.success === true) {

@@ -14,7 +14,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import type { PageContext } from '../../feedback/page_context';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { signIn, signInSwitch } from '../../state/account/sign_in_commands';
 import { LanguageProvider } from '../../state/language_provider';
 import { appInfoReader, type AppInfo } from '../../platform/app_info';
 import { networkReachability } from '../../platform/network_reachability';
@@ -89,12 +89,11 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
   useEffect(checkConnection, [checkConnection, colors, texts]);
 
   useEffect(() => {
-    const users = new UserRepository();
     const keep = (set: (value: string | undefined) => void) => (value: string | undefined) => {
       if (mounted()) set(value);
     };
-    users.generalSettings('LOGVAFB').then(keep(setFacebookSwitch), () => undefined);
-    users.generalSettings('GGA0KS').then(keep(setGoogleSwitch), () => undefined);
+    signInSwitch('LOGVAFB').then(keep(setFacebookSwitch), () => undefined);
+    signInSwitch('GGA0KS').then(keep(setGoogleSwitch), () => undefined);
     appInfoReader()().then(
       (info) => mounted() && setVersion({ state: 'done', info }),
       () => mounted() && setVersion({ state: 'error' }),
@@ -114,7 +113,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
     if (password.text === '') return alert(texts.pleaseEnterPassword);
     read(DeepLinkProvider).setIsLoginDeepLinkEnabled(true);
     const reply = await underLoadingOverlay(colors, page, () =>
-      new UserRepository().loginUser(colors, page, new SigninModel(username.text, password.text)),
+      signIn(colors, page, new SigninModel(username.text, password.text)),
     );
     const result = reply.appResModel;
     if (result.success !== true) {

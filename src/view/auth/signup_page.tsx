@@ -10,7 +10,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { SignupModel } from '../../data/models/signup_model';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { signInSwitch, signUp } from '../../state/account/sign_in_commands';
 import type { LanguageModel } from '../../language/language_model';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -53,12 +53,11 @@ export function SignUpPage({ navigation }: { navigation: unknown }) {
   const [facebookSwitch, setFacebookSwitch] = useState<string>();
 
   useEffect(() => {
-    const users = new UserRepository();
     const keep = (set: (value: string | undefined) => void) => (value: string | undefined) => {
       if (mounted()) set(value);
     };
-    users.generalSettings(SIGN_UP_FACEBOOK_SWITCH).then(keep(setFacebookSwitch), () => undefined);
-    users.generalSettings(SIGN_UP_GOOGLE_SWITCH).then(keep(setGoogleSwitch), () => undefined);
+    signInSwitch(SIGN_UP_FACEBOOK_SWITCH).then(keep(setFacebookSwitch), () => undefined);
+    signInSwitch(SIGN_UP_GOOGLE_SWITCH).then(keep(setGoogleSwitch), () => undefined);
   }, [mounted]);
 
   const alert = (message: string | undefined, centerContent: boolean, language: LanguageModel) =>
@@ -89,7 +88,7 @@ export function SignUpPage({ navigation }: { navigation: unknown }) {
     if (invalid !== undefined) return alert(invalid, true, language);
     const colors = read(ColorProvider).colorModel;
     const result = await underLoadingOverlay(colors, page, () =>
-      new UserRepository().registerUser(colors, page, model),
+      signUp(colors, page, model),
     );
     if (!mounted()) return;
     popRoute(page);

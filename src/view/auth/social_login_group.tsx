@@ -4,12 +4,16 @@ import { CustomAlertBox } from '../../common/custom_alert_box';
 import { showToast } from '../../feedback/feedback';
 import { pushNamedAndRemoveAll } from '../navigation';
 import { popRoute } from '../../common/overlay_stack';
-import { FirebaseService } from '../../data/repositories/firebase_service';
-import { UserRepository } from '../../data/repositories/user_repository';
+import {
+  completeSocialSignIn,
+  facebookSignIn,
+  googleSignIn,
+  registerModelFromFacebook,
+  registerModelFromGoogle,
+} from '../../state/account/sign_in_commands';
 import type { SocialAuthRegisterModel } from '../../data/models/social_auth_register_model';
 import { read } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
-import { UserProvider } from '../../state/user_provider';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import type { PageContext } from '../../feedback/page_context';
@@ -34,17 +38,11 @@ async function complete(
   const colorModel = read(ColorProvider).colorModel;
   const languageModel = read(LanguageProvider).languageModel;
   const reply = await underLoadingOverlay(colorModel, props.context, () =>
-    new UserRepository().socialAuthSaveData(
-      colorModel,
-      props.context,
-      model,
-      new FirebaseService().providerToken(model.provider),
-    ),
+    completeSocialSignIn(colorModel, props.context, model),
   );
   popRoute(props.context);
   const result = reply.appResModel;
   if (result.success !== true) {
-    await new FirebaseService().logoutGoogle();
     CustomAlertBox.showOptionAlertBox(
       colorModel,
       props.context,
@@ -59,22 +57,19 @@ async function complete(
     );
     return;
   }
-  const users = read(UserProvider);
-  users.setUser(reply.user);
-  users.setPackage(reply.user?.packageId);
   pushNamedAndRemoveAll('/main', withProfileDialog ? { updateProfile: true } : undefined);
 }
 
 async function signInWithGoogle(props: SocialLoginGroupProps): Promise<void> {
   AnalyticsEngine.logLoginMethod('Gmail');
-  const result = await new FirebaseService().loginWithGoogle();
+  const result = await googleSignIn();
   if (result.success !== true) {
     if (result.total !== 1) showToast(result.message ?? '');
     return;
   }
   let model: SocialAuthRegisterModel;
   try {
-    model = FirebaseService.registerModelFromGoogle(result.data!);
+    model = registerModelFromGoogle(result.data!);
   } catch (error) {
     showToast(shownErrorText(error, 'social login group'));
     return;
@@ -84,7 +79,7 @@ async function signInWithGoogle(props: SocialLoginGroupProps): Promise<void> {
 
 async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
   AnalyticsEngine.logLoginMethod('Facebook');
-  const result = await new FirebaseService().loginWithFacebook();
+  const result = await facebookSignIn();
   if (result.success !== true || result.data === undefined) {
     const languageModel = read(LanguageProvider).languageModel;
     CustomAlertBox.showOptionAlertBox(
@@ -98,7 +93,7 @@ async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
     return;
   }
   showToast(result.message ?? '');
-  const model = FirebaseService.registerModelFromFacebook(result.data);
+  const model = registerModelFromFacebook(result.data);
   if (!model) {
     showToast(commonTextsFor(read(LanguageProvider).local).importantDataMissing);
     return;

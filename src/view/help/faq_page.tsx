@@ -7,7 +7,7 @@ import { FAQLoader } from '../../common/shimmer/faq_loader';
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
 import { QuestionFaq } from '../../data/models/question_faq_model';
-import { ProfileRepository } from '../../data/repositories/profile_repository';
+import { faqs } from '../../state/help/help_queries';
 import { settingsTextsFor } from '../../language/settings_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -70,7 +70,7 @@ export function FAQPage({ navigation }: { navigation?: unknown }) {
   const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
-  const request = useRequest(() => ProfileRepository.getFaq());
+  const request = useRequest(() => faqs());
   const showAnimate = useRevealAfter(FAQ_REVEAL_MS);
   const [open, setOpen] = useState<number | undefined>(undefined);
   const { state } = request;

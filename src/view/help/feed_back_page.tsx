@@ -7,7 +7,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { FeedbackReqCreateModel } from '../../data/models/feedback_req_create_model';
-import { ProfileRepository } from '../../data/repositories/profile_repository';
+import { submitFeedback } from '../../state/help/help_queries';
 import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { settingsTextsFor } from '../../language/settings_texts';
@@ -34,7 +34,7 @@ export async function sendFeedback(
 ) {
   const colors = read(ColorProvider).colorModel;
   const result = await underLoadingOverlay(colors, page, () =>
-    ProfileRepository.sendFeedback(colors, page, new FeedbackReqCreateModel(rating, comment)),
+    submitFeedback(colors, page, new FeedbackReqCreateModel(rating, comment)),
   );
   closeLoading(page);
   if (result.success) {

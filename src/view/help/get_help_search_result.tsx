@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
-import { ProfileRepository } from '../../data/repositories/profile_repository';
+import { helpArticles } from '../../state/help/help_queries';
 import { settingsTextsFor } from '../../language/settings_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -23,7 +23,7 @@ export function GetHelpSearchResult({ navigation, route }: PageProps<'GetHelpSea
   const own = settingsTextsFor(language.local);
   const page = usePageContext(navigation);
   const query = route.params?.query ?? '';
-  const request = useRequest(() => ProfileRepository.getAllHelp({ where: { name: query } }));
+  const request = useRequest(() => helpArticles({ where: { name: query } }));
   const showAnimate = useRevealAfter(SEARCH_REVEAL_MS);
   return (
     <SettingFrame testID="help-search-page" title={own.helpSearch} page={page}>

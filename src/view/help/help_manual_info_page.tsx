@@ -4,7 +4,7 @@ import { usePageContext } from '../../common/use_page_context';
 import { settingsTextsFor } from '../../language/settings_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import type { PageProps } from '../navigation/route_params';
 import { SettingFrame } from '../setting/setting_frame';
 import { useThemedStyles } from '../../common/use_themed_styles';

@@ -1,6 +1,6 @@
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
-import { ProfileRepository } from '../../data/repositories/profile_repository';
+import { helpArticles } from '../../state/help/help_queries';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { SettingFrame } from '../setting/setting_frame';
@@ -14,7 +14,7 @@ export const MANUAL_REVEAL_MS = 500;
 export function HelpManualPage({ navigation }: { navigation?: unknown }) {
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
-  const request = useRequest(() => ProfileRepository.getAllHelp());
+  const request = useRequest(() => helpArticles());
   const showAnimate = useRevealAfter(MANUAL_REVEAL_MS);
   return (
     <SettingFrame testID="help-manual-page" title={texts.questions} page={page}>

@@ -9,8 +9,7 @@ import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { ReportProblemModel } from '../../data/models/report_problem_model';
 import type { TypeTicketModel } from '../../data/models/type_ticket_model';
-import { ProfileRepository } from '../../data/repositories/profile_repository';
-import { TypeTicketRepositories } from '../../data/repositories/type_ticket_repositories';
+import { loadTicketTypes, reportProblem } from '../../state/help/help_queries';
 import { closeLoading, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
@@ -27,16 +26,6 @@ import type { ColorModel } from '../../colors/color_model';
 
 export const CLOSE_AFTER_REPORT_MS = 500;
 
-/** The ticket types on offer: the service's list, or none when it cannot be read. */
-export async function loadTicketTypes(): Promise<TypeTicketModel[]> {
-  try {
-    const result = await new TypeTicketRepositories().getTypeTickets();
-    return result.success && Array.isArray(result.data) ? (result.data as TypeTicketModel[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Sends the ticket and tells the outcome in a toast. Only an accepted ticket closes the page, half a second
  * later; a failed check or a refused ticket keeps the page and its texts.
@@ -44,7 +33,7 @@ export async function loadTicketTypes(): Promise<TypeTicketModel[]> {
 export async function submitReport(page: PageContext, model: ReportProblemModel, mounted: () => boolean) {
   const colors = read(ColorProvider).colorModel;
   const result = await underLoadingOverlay(colors, page, () =>
-    ProfileRepository.reportProblem(colors, page, model),
+    reportProblem(colors, page, model),
   );
   closeLoading(page);
   showToast(result.message ?? '');

@@ -1,7 +1,7 @@
 import type { ColorModel } from '../../colors/color_model';
-import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
 import type { User } from '../../data/models/user';
-import { LocalStorage } from '../../data/services/local_storage';
+import { longLinkOf } from '../../state/links/link_queries';
+import { savedUser } from '../../state/preferences';
 import type { LanguageModel } from '../../language/language_model';
 import { isInsideAppData, type SharedMediaFile } from '../../platform/shared_content';
 import { incomingLinkPages } from './incoming_link_pages';
@@ -25,7 +25,7 @@ export class DeeplinkHandler {
     items: readonly SharedMediaFile[],
   ): Promise<void> {
     try {
-      const saved = await LocalStorage.getUser().catch(() => undefined);
+      const saved = await savedUser().catch(() => undefined);
       if (saved?._id === undefined || saved._id === null || saved._id === '') {
         if (pageIsShown(context)) incomingLinkPages().openSignInWithLink(context, items[0]?.value);
         return;
@@ -61,7 +61,7 @@ export class DeeplinkHandler {
       const link = DeeplinkHandler.removeScript(text);
       const kind = serviceLinkKind(link);
       if (kind !== undefined && kind !== 'shortLink') return link;
-      return (await new GetlinkRepositories().getLongLinkByShortLink(link)) ?? null;
+      return (await longLinkOf(link)) ?? null;
     } catch {
       return text;
     }

@@ -1,7 +1,7 @@
 import { ColorProvider } from '../../state/color_provider';
 import { showToast } from '../../feedback/feedback';
 import { buildSettings } from '../../config/build_settings';
-import { GetlinkRepositories } from '../../data/repositories/getlink_repositories';
+import { longLinkOf } from '../../state/links/link_queries';
 import { incomingLinkPages } from './incoming_link_pages';
 import { localWebOrigin, serviceLinkKind } from '../../utils/service_link';
 import { LanguageProvider } from '../../state/language_provider';
@@ -102,7 +102,7 @@ export class PasteUrl {
       if (link === '') pasteToast(say('invalidUrl'));
       if (serviceLinkKind(link) === 'shortLink') {
         try {
-          link = (await new GetlinkRepositories().getLongLinkByShortLink(link)) ?? link;
+          link = (await longLinkOf(link)) ?? link;
         } catch (error) {
           log.error('Resolving a pasted short link failed', error);
           pasteToast(say('failToResolveShortLink'));

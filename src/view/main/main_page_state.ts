@@ -5,10 +5,10 @@ import { FeedProvider } from '../../state/feed_provider';
 import { ReportProvider } from '../../state/report_provider';
 import type { ColorModel } from '../../colors/color_model';
 import { openSignInAsOnlyRoute } from '../../feedback/session_end';
-import { FirebaseService } from '../../data/repositories/firebase_service';
-import { UserRepository } from '../../data/repositories/user_repository';
 import type { User } from '../../data/models/user';
-import { LocalStorage } from '../../data/services/local_storage';
+import { refreshSession } from '../../state/account/session_commands';
+import { signOutProvider } from '../../state/account/setting_commands';
+import { endSavedSession, sessionToken } from '../../state/preferences';
 import { DeeplinkHandler } from '../links/deeplink_handler';
 import type { LanguageModel } from '../../language/language_model';
 import {
@@ -83,12 +83,12 @@ export function defaultMainPageServices(): MainPageServices {
     fetchDeepLink: () => read(ReportProvider).onFetchDeepLink(),
     uploadTasksStream: () => SqliteManagerUpload.instance.getUploadCountStream(),
     checkUserChanel: () => void read(FeedProvider).checkFeedProfile(),
-    getToken: () => LocalStorage.getToken(),
-    signOutSocial: () => new FirebaseService().logoutGoogle(),
-    clearSession: () => LocalStorage.logout(),
+    getToken: () => sessionToken(),
+    signOutSocial: () => signOutProvider(),
+    clearSession: () => endSavedSession(),
     clearUser: () => read(UserProvider).setUser(undefined),
     openSignInOnly: (context) => openSignInAsOnlyRoute(context, undefined),
-    refreshToken: (token) => void new UserRepository().refreshToken(token),
+    refreshToken: (token) => void refreshSession(token),
     listenSharedContent: (listener) => sharedContent().listen(listener),
     // The user signed in now: a page built before the saved user was restored holds none.
     handleShared: (page, context, items) =>

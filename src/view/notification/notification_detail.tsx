@@ -2,26 +2,16 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
-import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { markRead } from '../../state/account/notification_commands';
 import { ColorProvider } from '../../state/color_provider';
-import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { useAccountTexts } from '../auth/account_ui';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { shownDate } from './notification_rows';
 import { TextListItem } from './text_list_item';
-
-/** Marks an unread row read; the list shows the service's record of it once it answers. */
-export async function markRead(row: NotificationDetailModel): Promise<void> {
-  const users = read(UserProvider);
-  const result = await new UserRepository().updateNotificationsDetail(users.notificationsDetail, row);
-  if (result.success === true) users.setNotificationsDetail(users.notificationsDetail);
-}
 
 /** One notification in full; opening it marks it read. */
 export function NotificationDetail({ navigation, route }: PageProps<'NotificationDetail'>) {

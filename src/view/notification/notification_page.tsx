@@ -5,7 +5,7 @@ import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { deleteNotificationRow, fetchNotifications } from '../../state/account/notification_commands';
 import { showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -20,22 +20,18 @@ import { NotificationListItem } from './notification_list_item';
 import { listOrder, removeRow } from './notification_rows';
 import { SwipeDeleteRow } from './swipe_delete_row';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const ICON_NOTIFICATIONS_OUTLINE = 'assets/icons/svg/common/notifications_outline.svg';
 registerGlyph(ICON_NOTIFICATIONS_OUTLINE, 'notifications-outline');
-
-/** Fetches the user's rows into the user state; a failed fetch leaves the rows as they were. */
-export async function fetchNotifications(): Promise<void> {
-  const result = await new UserRepository().fetchNotificationsDetail();
-  if (result.success === true && result.data) read(UserProvider).setNotificationsDetail(result.data);
-}
 
 /**
  * Deletes the row on the service; only then is it taken out of the user state's list (in place, so the
  * caller redraws). A failed deletion keeps the row and shows why.
  */
 export async function deleteNotification(row: NotificationDetailModel): Promise<boolean> {
-  const result = await new UserRepository().deletedNotificationsDetail(row);
+  const result = await deleteNotificationRow(row);
   if (result.success !== true) {
     showToast(result.message ?? '');
     return false;
@@ -50,6 +46,7 @@ export function openNotification(row: NotificationDetailModel): void {
 
 /** The user's notifications, newest of the reply first, with refresh, swipe delete and search. */
 export function NotificationPage({ navigation }: { navigation: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const rows = useWatch(UserProvider).notificationsDetail;
@@ -81,10 +78,7 @@ export function NotificationPage({ navigation }: { navigation: unknown }) {
 
   const shown = listOrder(rows);
   return (
-    <View
-      testID="notification-page"
-      style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
-    >
+    <View testID="notification-page" style={styles.root}>
       <CustomAppBarIOS
         title={texts.notification}
         onBack={leavePage}
@@ -116,12 +110,8 @@ export function NotificationPage({ navigation }: { navigation: unknown }) {
         ListEmptyComponent={
           <View testID="notification-empty" style={styles.empty}>
             <AssetIcon path={ICON_NOTIFICATIONS_OUTLINE} width={100} height={100} color={colors.title} />
-            <Text style={[styles.emptyTitle, { color: toCss(colors.bodyText) }]}>
-              {texts.notificationEmpty}
-            </Text>
-            <Text style={[styles.emptyText, { color: toCss(colors.bodyText) }]}>
-              {texts.weLlLetYouKnowWe}
-            </Text>
+            <Text style={styles.emptyTitle}>{texts.notificationEmpty}</Text>
+            <Text style={styles.emptyText}>{texts.weLlLetYouKnowWe}</Text>
           </View>
         }
         renderItem={({ item, index }) => (
@@ -150,11 +140,12 @@ export function NotificationPage({ navigation }: { navigation: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  search: { marginRight: 15 },
-  emptyList: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: '500', marginTop: 16 },
-  emptyText: { fontSize: 13, textAlign: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) },
+    search: { marginRight: 15 },
+    emptyList: { flexGrow: 1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+    emptyTitle: { fontSize: 16, fontWeight: '500', marginTop: 16, color: toCss(colors.bodyText) },
+    emptyText: { fontSize: 13, textAlign: 'center', color: toCss(colors.bodyText) },
+  });

@@ -6,7 +6,7 @@ import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { changePassword } from '../../state/account/setting_commands';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
@@ -26,7 +26,7 @@ export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
 
   const change = async () => {
     const [current, next, again] = fields.map((field) => field.text);
-    const result = await SettingsRepository.changePassword(current, next, again);
+    const result = await changePassword(current, next, again);
     if (!mounted()) return;
     if (result.success === true) {
       leavePage();

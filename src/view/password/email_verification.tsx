@@ -5,7 +5,7 @@ import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { resendEmailCode } from '../../state/account/sign_in_commands';
 import type { PageContext } from '../../feedback/page_context';
 import type { AccountTexts } from '../../language/account_texts';
 import type { LanguageModel } from '../../language/language_model';
@@ -16,8 +16,7 @@ import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { AccountButton, AccountPage, AccountIntro, showStepAlert, useAccountTexts } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
-import { PUSHED_PAGE, pushPage, type HeldPageValues } from '../navigation/held_pages';
-import { useHeldValues } from '../main/pending_page';
+import { PUSHED_PAGE, pushPage, type HeldPageValues, useHeldValues } from '../navigation/held_pages';
 import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { useResendCountdown } from './resend_countdown';
 import { underLoadingOverlay } from '../shared/loading_overlay';
@@ -135,7 +134,7 @@ const SETTINGS: Variant = {
   codeLine: (_texts, own, email) => `${own.settingsCodeLine}${email}`,
   resendIn: (_texts, own) => own.settingsResendIn,
   needsEveryBox: false,
-  resend: (_page, email) => void new UserRepository().sendOtpEmail(email).catch(() => undefined),
+  resend: (_page, email) => void resendEmailCode(email).catch(() => undefined),
   next: (email) => pushPage(PUSHED_PAGE.newPasswordSetting, { email }),
   defaultAlertButtons: true,
 };

@@ -8,30 +8,25 @@ import { SnackbarCustom } from '../../common/snackbar_custom';
 import { useLocalPictureSource } from '../../common/use_local_picture_source';
 import { usePageContext } from '../../common/use_page_context';
 import type { User } from '../../data/models/user';
-import { LocalStorage } from '../../data/services/local_storage';
+import { storeUser } from '../../state/account/profile_commands';
 import type { PageContext } from '../../feedback/page_context';
 import { withCount } from '../../language/account_texts';
 import { openFileSource } from '../../platform/file_source';
 import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { useAccountTexts } from '../auth/account_ui';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 const COLUMNS = 3;
 const GAP = 12;
-
-async function storeUser(user: User): Promise<void> {
-  await LocalStorage.saveUser(user);
-  read(UserProvider).setUser(user);
-}
 
 /**
  * Makes the picture at `path` the user's: the account update first, then the upload; the old picture is
@@ -89,6 +84,7 @@ function AvatarCell({
   size: number;
   onTap: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const own = useAccountTexts();
   const source = useLocalPictureSource(path);
@@ -107,6 +103,7 @@ function AvatarCell({
 
 /** The generated pictures offered as the profile picture; a tap on one makes it the user's. */
 export function AvatarPage({ navigation, route }: PageProps<'AvatarPage'>) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const own = useAccountTexts();
   const page = usePageContext(navigation);
@@ -123,7 +120,7 @@ export function AvatarPage({ navigation, route }: PageProps<'AvatarPage'>) {
   };
 
   return (
-    <View testID="avatar-page" style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+    <View testID="avatar-page" style={styles.root}>
       <CustomAppBarIOS title={own.selectedAvatar} onBack={leavePage} pageContext={page} />
       <FlatList
         data={values?.files ?? []}
@@ -139,10 +136,11 @@ export function AvatarPage({ navigation, route }: PageProps<'AvatarPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  grid: { padding: GAP, gap: GAP },
-  row: { gap: GAP },
-  cell: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) },
+    grid: { padding: GAP, gap: GAP },
+    row: { gap: GAP },
+    cell: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+    picture: { width: '100%', height: '100%' },
+  });

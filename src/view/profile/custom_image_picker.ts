@@ -2,12 +2,11 @@ import type { ColorModel } from '../../colors/color_model';
 import { popRoute } from '../../common/overlay_stack';
 import { SnackbarCustom } from '../../common/snackbar_custom';
 import type { User } from '../../data/models/user';
-import { LocalStorage } from '../../data/services/local_storage';
+import { storeUser } from '../../state/account/profile_commands';
 import type { FileSource } from '../../platform/file_source';
 import { pickers, type CropSettings, type ImageSource } from '../../platform/pickers';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { UserViewModel } from '../../state/user_view_model';
 import { FileCroppedModel, FilePickerModel } from '../../utils/file_picker_models';
 import { delay } from '../../utils/delay';
@@ -37,12 +36,6 @@ export function profilePictureCrop(): CropSettings {
     title: 'Cropper',
     texts: cropperTexts(languageModel),
   };
-}
-
-/** Stores the user, then hands it to the app-wide user state. */
-async function storeUser(user: User): Promise<void> {
-  await LocalStorage.saveUser(user);
-  read(UserProvider).setUser(user);
 }
 
 /** One picture from the camera or the gallery, its crop, and the profile-picture flow. */

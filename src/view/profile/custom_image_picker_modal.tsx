@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { User } from '../../data/models/user';
-import { UserRepository } from '../../data/repositories/user_repository';
-import { LocalStorage } from '../../data/services/local_storage';
+import { updateAccountField } from '../../state/account/profile_commands';
+import { saveUser } from '../../state/preferences';
 import { read } from '../../state/provider_scope';
 import { generateAvatarFiles } from '../../utils/avatar_generator';
 import { CustomImagePicker } from './custom_image_picker';
@@ -86,14 +86,14 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
     alert(DELETE_FAILED_TEXT, DELETE_FAILED_TITLE);
     return;
   }
-  const update = await new UserRepository().updateUserinfo(colors, context, 'profile', user, 'null');
+  const update = await updateAccountField(colors, context, 'profile', user, 'null');
   if (!update.success || !update.data) {
     if (pageIsShown(context)) alert(update.message, update.title);
     return;
   }
   const updated = update.data;
   await delay(STORE_CLEARED_USER_DELAY_MS);
-  void LocalStorage.saveUser(updated)
+  void saveUser(updated)
     .then(() => {
       if (pageIsShown(context)) read(UserProvider).setUser(updated);
     })

@@ -6,6 +6,8 @@ import type { User } from '../../data/models/user';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
 import { ImagePath } from '../../utils/image_path';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const SIZE = 100;
 
@@ -23,6 +25,7 @@ export function avatarInitial(user: User | undefined): string {
 }
 
 function Picture({ user }: { user: User }) {
+  const styles = useThemedStyles(makeStyles);
   const image = useGatewayImageSource(ImagePath.urlUserProfile(user));
   return image.state === 'ready' ? (
     <Image
@@ -36,6 +39,7 @@ function Picture({ user }: { user: User }) {
 
 /** The account's round picture in a ring, or its initial; `pen` sits at its bottom right. */
 export function ProfileAvatar({ user, pen }: { user: User | undefined; pen?: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const picture = user !== undefined && hasProfilePicture(user);
   return (
@@ -47,29 +51,26 @@ export function ProfileAvatar({ user, pen }: { user: User | undefined; pen?: Rea
           { borderColor: toCss(colors.pickerOptionBorder), backgroundColor: toCss(colors.avatarBackground) },
         ]}
       >
-        {picture ? (
-          <Picture user={user} />
-        ) : (
-          <Text style={[styles.initial, { color: toCss(colors.bodyText) }]}>{avatarInitial(user)}</Text>
-        )}
+        {picture ? <Picture user={user} /> : <Text style={styles.initial}>{avatarInitial(user)}</Text>}
       </View>
       {pen ? <View style={styles.pen}>{pen}</View> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  ring: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    borderWidth: 3,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: '100%', height: '100%' },
-  initial: { fontSize: 30, fontWeight: '500' },
-  pen: { position: 'absolute', right: 0, bottom: 0 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    box: { width: SIZE, height: SIZE, alignSelf: 'center' },
+    ring: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: SIZE / 2,
+      borderWidth: 3,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '100%', height: '100%' },
+    initial: { fontSize: 30, fontWeight: '500', color: toCss(colors.bodyText) },
+    pen: { position: 'absolute', right: 0, bottom: 0 },
+  });

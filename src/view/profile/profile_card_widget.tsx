@@ -22,6 +22,8 @@ import { BRAND_GREEN, ICON_PEN } from '../setting/setting_assets';
 import { ProfileAvatar } from './profile_avatar';
 import { commonTextsFor } from '../../language/common_texts';
 import { byteCount } from '../../utils/byte_count';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** The card's numbers: total and used bytes, the used share in percent (0 without a total), the plan. */
 export function usageOf(spaces: GetSpaces | undefined, texts: Pick<LanguageModel, 'free'>) {
@@ -40,6 +42,7 @@ export interface ProfileCardWidgetProps {
 
 /** The account's card: avatar with its pen, e-mail, user name, plan, total and the usage bar. */
 export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -65,7 +68,7 @@ export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProp
   const text = toCss(colors.bodyText);
   const size = (bytes: number | undefined) => Formatter.convertBytesToMBAndGB(bytes, { decimals: 1 });
   return (
-    <View testID="profile-card" style={[styles.card, { backgroundColor: toCss(colors.cardBackground) }]}>
+    <View testID="profile-card" style={styles.card}>
       <ProfileAvatar
         user={user}
         pen={
@@ -73,7 +76,7 @@ export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProp
             testID="profile-card-pen"
             accessibilityRole="button"
             accessibilityLabel={own.editProfile}
-            style={[styles.pen, { backgroundColor: toCss(colors.primaryButton) }]}
+            style={styles.pen}
             onPress={onEdit}
           >
             <AssetIcon path={ICON_PEN} width={18} height={18} color={0xffffffff} />
@@ -97,7 +100,7 @@ export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProp
         accessibilityRole="progressbar"
         accessibilityLabel={texts.usedSpace}
         accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.round(percent)) }}
-        style={[styles.bar, { backgroundColor: toCss(colors.pageBackground) }]}
+        style={styles.bar}
       >
         <View
           style={[styles.fill, { width: `${Math.min(100, percent)}%`, backgroundColor: toCss(BRAND_GREEN) }]}
@@ -114,24 +117,33 @@ export function ProfileCardWidget({ user, usage, onEdit }: ProfileCardWidgetProp
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { height: 280, borderRadius: 20, marginBottom: 20 },
-  error: { alignItems: 'center', marginBottom: 20, gap: 8 },
-  card: {
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 30,
-    paddingBottom: 20,
-    marginBottom: 20,
-    gap: 8,
-  },
-  pen: { width: 35, height: 35, borderRadius: 17.5, alignItems: 'center', justifyContent: 'center' },
-  email: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 8 },
-  username: { fontSize: 14, textAlign: 'center' },
-  planRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  bar: { height: 7, borderRadius: 10, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 10 },
-  usedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  square: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#26c6b2' },
-  used: { fontSize: 13, fontWeight: '300' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    placeholder: { height: 280, borderRadius: 20, marginBottom: 20 },
+    error: { alignItems: 'center', marginBottom: 20, gap: 8 },
+    card: {
+      borderRadius: 20,
+      paddingHorizontal: 20,
+      paddingTop: 30,
+      paddingBottom: 20,
+      marginBottom: 20,
+      gap: 8,
+      backgroundColor: toCss(colors.cardBackground),
+    },
+    pen: {
+      width: 35,
+      height: 35,
+      borderRadius: 17.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    email: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 8 },
+    username: { fontSize: 14, textAlign: 'center' },
+    planRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+    bar: { height: 7, borderRadius: 10, overflow: 'hidden', backgroundColor: toCss(colors.pageBackground) },
+    fill: { height: '100%', borderRadius: 10 },
+    usedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+    square: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#26c6b2' },
+    used: { fontSize: 13, fontWeight: '300' },
+  });

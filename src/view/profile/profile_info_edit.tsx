@@ -6,8 +6,7 @@ import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { User } from '../../data/models/user';
 import { UserUpdateModel } from '../../data/models/user_update_model';
-import { UserRepository } from '../../data/repositories/user_repository';
-import { LocalStorage } from '../../data/services/local_storage';
+import { changeAccountField } from '../../state/account/profile_commands';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -19,9 +18,8 @@ import { Formatter } from '../../utils/formatter';
 import { UserViewModel } from '../../state/user_view_model';
 import { useMounted } from '../../common/use_mounted';
 import { AccountButton, AccountPage, showStepAlert, useAccountTexts } from '../auth/account_ui';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
 import { leaveFlowFrom } from './leave_flow';
-import { useHeldValues } from '../main/pending_page';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { underLoadingOverlay } from '../shared/loading_overlay';
@@ -42,16 +40,10 @@ export async function saveUserField(
 ): Promise<void> {
   const colors = read(ColorProvider).colorModel;
   const result = await underLoadingOverlay(colors, page, () =>
-    new UserRepository().updateUserinfo(colors, page, model.key, read(UserProvider).user, text, {
-      startLoading: true,
-    }),
+    changeAccountField(colors, page, model.key, text),
   );
   popRoute(page);
   const updated = result.success === true ? result.data : undefined;
-  if (updated) {
-    await LocalStorage.saveUser(updated);
-    read(UserProvider).setUser(updated);
-  }
   new SnackbarCustom(
     colors,
     result.message ?? '',

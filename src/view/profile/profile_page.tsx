@@ -5,9 +5,9 @@ import { AssetIcon } from '../../common/asset_icon';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
-import { FirebaseService } from '../../data/repositories/firebase_service';
-import { StorageRepositories } from '../../data/repositories/storage_repositories';
-import { LocalStorage } from '../../data/services/local_storage';
+import { signOutProvider } from '../../state/account/setting_commands';
+import { storageUsage } from '../../state/home/home_queries';
+import { endSavedSession } from '../../state/preferences';
 import { closeLoading, showOptionAlertBox } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { settingsTextsFor, type SettingsTexts } from '../../language/settings_texts';
@@ -22,7 +22,7 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { openFilesDropHistory } from '../file_drop/drop_routes';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
@@ -40,6 +40,8 @@ import {
 import { ProfileCardWidget } from './profile_card_widget';
 import { commonTextsFor } from '../../language/common_texts';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const SIGN_OUT_PAUSE_MS = 500;
 
@@ -67,9 +69,9 @@ export function alertConfirmLogout(page: PageContext): void {
 
 async function signOut(page: PageContext): Promise<void> {
   const colors = read(ColorProvider).colorModel;
-  await new FirebaseService().logoutGoogle();
+  await signOutProvider();
   if (!page.isMounted()) return;
-  const result = await underLoadingOverlay(colors, page, () => LocalStorage.logout());
+  const result = await underLoadingOverlay(colors, page, () => endSavedSession());
   read(DeepLinkProvider).setIsLoginDeepLinkEnabled(false);
   await delay(SIGN_OUT_PAUSE_MS);
   if (!page.isMounted()) return;
@@ -95,26 +97,22 @@ function ProfileMenuItem({
   testID: string;
   iconSize?: number;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.item, { backgroundColor: toCss(colors.cardBackground) }]}
-      onPress={onTap}
-    >
+    <Pressable testID={testID} accessibilityRole="button" style={styles.item} onPress={onTap}>
       <View style={styles.itemIcon}>
         <AssetIcon path={icon} width={iconSize} height={iconSize} color={colors.iconColor} />
       </View>
-      <Text style={[styles.itemLabel, { color: toCss(colors.bodyText) }]}>{label}</Text>
-      <Text style={[styles.arrow, { color: toCss(colors.iconColor) }]}>{'›'}</Text>
+      <Text style={styles.itemLabel}>{label}</Text>
+      <Text style={styles.arrow}>{'›'}</Text>
     </Pressable>
   );
 }
 
 /** The account's home: the card, the menu of account pages and the sign-out, and the app's version. */
 export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const language = useWatch(LanguageProvider);
   const user = useWatch(UserProvider).user;
   const texts = language.languageModel;
@@ -123,7 +121,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
   const mounted = useMounted();
   const values = useHeldValues('ProfilePage', route.params);
   const usage = useRequest(() =>
-    StorageRepositories.getUsageStorage(page, { colors: read(ColorProvider).colorModel }),
+    storageUsage(page, { colors: read(ColorProvider).colorModel }),
   );
   const [info, setInfo] = useState<AppInfo | 'checking' | 'error'>('checking');
 
@@ -140,7 +138,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
     pushNamed(route);
 
   return (
-    <View testID="profile-page" style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+    <View testID="profile-page" style={styles.root}>
       <CustomAppBar
         title={texts.profile}
         selectMode={false}
@@ -205,7 +203,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
           icon={ICON_LOGOUT}
           onTap={() => alertConfirmLogout(page)}
         />
-        <Text testID="profile-version" style={[styles.version, { color: toCss(colors.subtleText) }]}>
+        <Text testID="profile-version" style={styles.version}>
           {versionLine(info, own)}
         </Text>
       </ScrollView>
@@ -213,19 +211,27 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 8 },
-  item: {
-    height: 54,
-    borderRadius: 50,
-    marginBottom: 9,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
-  itemIcon: { width: 24, alignItems: 'center', marginRight: 15 },
-  itemLabel: { flex: 1, fontSize: 16 },
-  arrow: { fontSize: 22 },
-  version: { marginTop: 50, marginBottom: 10, fontSize: 10, textAlign: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) },
+    list: { paddingHorizontal: 20, paddingTop: 8 },
+    item: {
+      height: 54,
+      borderRadius: 50,
+      marginBottom: 9,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      backgroundColor: toCss(colors.cardBackground),
+    },
+    itemIcon: { width: 24, alignItems: 'center', marginRight: 15 },
+    itemLabel: { flex: 1, fontSize: 16, color: toCss(colors.bodyText) },
+    arrow: { fontSize: 22, color: toCss(colors.iconColor) },
+    version: {
+      marginTop: 50,
+      marginBottom: 10,
+      fontSize: 10,
+      textAlign: 'center',
+      color: toCss(colors.subtleText),
+    },
+  });

@@ -13,10 +13,11 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { AccountPage, showStepAlert } from '../auth/account_ui';
-import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
 import type { PageProps } from '../navigation/route_params';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const ICON_CHEVRON_RIGHT = 'assets/icons/svg/common/icon_chevron_right.svg';
 registerGlyph(ICON_CHEVRON_RIGHT, 'chevron-forward');
@@ -29,10 +30,11 @@ interface RowProps {
 }
 
 function EmailRow({ testID, label, title, onPress }: RowProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={[styles.label, { color: toCss(colors.bodyText) }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       {title !== undefined ? (
         <Text numberOfLines={1} style={[styles.title, { color: toCss(colors.bodyText) }]}>
           {title}
@@ -93,8 +95,9 @@ export function ProfileRegisteredEmail({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
-  label: { fontSize: 15 },
-  title: { flex: 1, fontSize: 15, fontWeight: '500', textAlign: 'right' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14 },
+    label: { fontSize: 15, color: toCss(colors.bodyText) },
+    title: { flex: 1, fontSize: 15, fontWeight: '500', textAlign: 'right' },
+  });

@@ -15,6 +15,8 @@ import { ICON_CHEVRON_RIGHT } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';
 import { CustomImagePickerModal } from './custom_image_picker_modal';
 import { ProfileAvatar } from './profile_avatar';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 type FieldKey = 'firstName' | 'lastName' | 'username' | 'email' | 'phone';
 
@@ -52,6 +54,7 @@ export function profileFields(user: User | undefined, texts: LanguageModel): Pro
 }
 
 function ProfileInfoMenuWidget({ field, onTap }: { field: ProfileField; onTap: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const text = toCss(colors.bodyText);
   return (
@@ -72,7 +75,7 @@ function ProfileInfoMenuWidget({ field, onTap }: { field: ProfileField; onTap: (
 
 /** The account's personal fields, each opening its edit page; the pen changes the picture. */
 export function ProfileUserPage({ navigation, route }: PageProps<'ProfileUserPage'>) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const user = useWatch(UserProvider).user;
   const page = usePageContext(navigation);
@@ -86,7 +89,7 @@ export function ProfileUserPage({ navigation, route }: PageProps<'ProfileUserPag
             pen={user ? <CustomImagePickerModal context={page} user={user} /> : undefined}
           />
         </View>
-        <Text style={[styles.type, { color: toCss(colors.bodyText) }]}>
+        <Text style={styles.type}>
           {`${texts.type}: ${provider === undefined || provider === null ? 'null' : String(provider)}`}
         </Text>
         {profileFields(user, texts).map((field) => (
@@ -105,19 +108,20 @@ export function ProfileUserPage({ navigation, route }: PageProps<'ProfileUserPag
   );
 }
 
-const styles = StyleSheet.create({
-  avatar: { margin: 20 },
-  type: { fontSize: 14, textAlign: 'center', marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 20,
-    paddingTop: 5,
-    paddingRight: 13,
-    paddingBottom: 5,
-    minHeight: 56,
-  },
-  grow: { flex: 1 },
-  label: { fontSize: 14, fontWeight: '300' },
-  value: { fontSize: 16, fontWeight: '500' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    avatar: { margin: 20 },
+    type: { fontSize: 14, textAlign: 'center', marginBottom: 12, color: toCss(colors.bodyText) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 20,
+      paddingTop: 5,
+      paddingRight: 13,
+      paddingBottom: 5,
+      minHeight: 56,
+    },
+    grow: { flex: 1 },
+    label: { fontSize: 14, fontWeight: '300' },
+    value: { fontSize: 16, fontWeight: '500' },
+  });

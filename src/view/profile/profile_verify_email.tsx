@@ -6,7 +6,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { UserUpdateModel } from '../../data/models/user_update_model';
-import { UserRepository } from '../../data/repositories/user_repository';
+import { resendEmailCode } from '../../state/account/sign_in_commands';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
@@ -15,8 +15,7 @@ import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { AccountButton, AccountIntro, AccountPage, showStepAlert } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
-import { useHeldValues } from '../main/pending_page';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
 import { CODE_LENGTH } from '../password/email_verification';
 import { useResendCountdown } from '../password/resend_countdown';
 import type { PageProps } from '../navigation/route_params';
@@ -73,7 +72,7 @@ export function ProfileVerifyEmail({
 
   const resend = () => {
     const address = model?.value;
-    if (address) void new UserRepository().sendOtpEmail(address).catch(() => undefined);
+    if (address) void resendEmailCode(address).catch(() => undefined);
   };
 
   const seconds = countdown.seconds;

@@ -10,6 +10,8 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { SettingFrame } from './setting_frame';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Stores the chosen code, then switches every text of the app to it. */
 export async function chooseLanguage(controller: LanguageController, code: string): Promise<void> {
@@ -19,6 +21,7 @@ export async function chooseLanguage(controller: LanguageController, code: strin
 
 /** The three languages, each named in its own script; the current one carries a check mark. */
 export function LanguagePage({ navigation }: { navigation?: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const page = usePageContext(navigation);
@@ -39,7 +42,7 @@ export function LanguagePage({ navigation }: { navigation?: unknown }) {
               style={styles.row}
               onPress={() => void chooseLanguage(controller, entry.code)}
             >
-              <Text style={[styles.title, { color: toCss(colors.languageItemText) }]}>{entry.name}</Text>
+              <Text style={styles.title}>{entry.name}</Text>
               {chosen ? (
                 <Ionicons
                   testID="language-check"
@@ -56,13 +59,14 @@ export function LanguagePage({ navigation }: { navigation?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: 20,
-  },
-  title: { fontSize: 16 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 52,
+      paddingHorizontal: 20,
+    },
+    title: { fontSize: 16, color: toCss(colors.languageItemText) },
+  });

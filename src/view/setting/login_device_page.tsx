@@ -6,7 +6,7 @@ import { CupertinoActivityIndicator } from '../../common/cupertino_activity_indi
 import { usePageContext } from '../../common/use_page_context';
 import { useRequest } from '../../common/use_request';
 import type { Logs } from '../../data/models/logs';
-import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { loginDevices, signOutDevice } from '../../state/account/setting_commands';
 import { showOptionAlertBox } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { settingsTextsFor } from '../../language/settings_texts';
@@ -32,7 +32,7 @@ export async function alertDeletedLogs(page: PageContext, log: Logs, onDeleted: 
     posText: texts.confirm,
     nagText: texts.cancel,
     onPositive: () =>
-      void SettingsRepository.deleteLogs(log._id).then((deleted) => {
+      void signOutDevice(log._id).then((deleted) => {
         if (deleted) return onDeleted();
         const own = settingsTextsFor(read(LanguageProvider).local);
         showOptionAlertBox(colors, page, own.deviceLogoutFailed, own.deviceLogoutFailedTitle, texts);
@@ -84,7 +84,7 @@ export function LoginDevicePage({ navigation }: { navigation?: unknown }) {
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   const page = usePageContext(navigation);
-  const { state, refresh } = useRequest(() => SettingsRepository.getLog());
+  const { state, refresh } = useRequest(() => loginDevices());
   const text = toCss(colors.bodyText);
 
   // A change of the scheme or the language reads the list again, as a new look of the page does.

@@ -3,10 +3,14 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { SnackbarCustom } from '../../common/snackbar_custom';
 import { usePageContext } from '../../common/use_page_context';
-import { UserRepository } from '../../data/repositories/user_repository';
-import { FirebaseService } from '../../data/repositories/firebase_service';
-import { SettingsRepository } from '../../data/repositories/settings_repository';
-import { LocalStorage } from '../../data/services/local_storage';
+import {
+  deleteAccount as deleteTheAccount,
+  disableAccount as disableTheAccount,
+  signOutProvider,
+  startSecondFactor,
+  turnOffSecondFactor,
+} from '../../state/account/setting_commands';
+import { endSavedSession } from '../../state/preferences';
 import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorController } from '../../state/color_controller';
@@ -68,14 +72,13 @@ export async function changeTwoFactor(page: PageContext, requested: boolean): Pr
   const users = read(UserProvider);
   users.updateTwoFactorStatus(requested ? 0 : 1);
   if (!requested) {
-    const result = await SettingsRepository.disable2FA();
+    const result = await turnOffSecondFactor();
     if (result.success && result.data !== undefined) {
-      users.updateTwoFactorStatus(result.data);
       snackBar(result.message, true);
     } else infoAlert(page, result.title, result.message);
     return;
   }
-  const result = await SettingsRepository.create2FA();
+  const result = await startSecondFactor();
   if (!result.success) return infoAlert(page, result.title, result.message);
   const qr = result.data?.twoFactorQrCode;
   if (qr !== undefined && qr !== '' && page.isMounted())
@@ -106,13 +109,7 @@ export async function confirmDisable(page: PageContext): Promise<void> {
 
 async function disableAccount(page: PageContext): Promise<void> {
   const colors = read(ColorProvider).colorModel;
-  const result = await underLoadingOverlay(colors, page, () => SettingsRepository.disabledAccount(colors, page));
-  if (result.success && result.data === true) {
-    const users = read(UserProvider);
-    users.toggleAccountStatus();
-    await LocalStorage.logout();
-    users.setUser(undefined);
-  }
+  const result = await underLoadingOverlay(colors, page, () => disableTheAccount(colors, page));
   closeLoading(page);
   snackBar(result.message, result.success === true);
 }
@@ -138,7 +135,7 @@ async function deleteAccount(page: PageContext): Promise<void> {
   const users = read(UserProvider);
   const colors = read(ColorProvider).colorModel;
   const result = await underLoadingOverlay(colors, page, () =>
-    new UserRepository().deleteAccount(colors, page, users.user),
+    deleteTheAccount(colors, page, users.user),
   );
   await delay(DELETE_PAUSE_MS);
   if (!result.success) {
@@ -146,8 +143,8 @@ async function deleteAccount(page: PageContext): Promise<void> {
     closeLoading(page);
     return;
   }
-  await new FirebaseService().logoutGoogle();
-  await LocalStorage.logout();
+  await signOutProvider();
+  await endSavedSession();
   await delay(DELETE_PAUSE_MS);
   users.setUser(undefined);
   showToast(commonTextsFor(read(LanguageProvider).local).success);

@@ -4,6 +4,7 @@ import type { Color, ColorModel } from '../../colors/color_model';
 import { AssetIcon } from '../../common/asset_icon';
 import type { LanguageModel } from '../../language/language_model';
 import { BRAND_GREEN, ICON_CHEVRON_RIGHT, ICON_LANGUAGE, ICON_MOON, ICON_SHIELD } from './setting_assets';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 const THUMB = '#ffffff';
 
@@ -44,6 +45,7 @@ export function ThemeSwitchWidget({
   languageModel: LanguageModel;
   colors: ColorModel;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <AssetIcon path={ICON_MOON} width={25} height={25} color={colors.iconColor} />
@@ -73,6 +75,7 @@ export function SettingItemWidget({
   colors: ColorModel;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onTap}>
       <AssetIcon path={ICON_LANGUAGE} width={25} height={25} color={colors.iconColor} />
@@ -105,6 +108,7 @@ export function SettingItemDetailWidget({
   iconSize?: number;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onTap}>
       <View style={styles.iconBox}>
@@ -112,7 +116,7 @@ export function SettingItemDetailWidget({
       </View>
       <View style={styles.grow}>
         <Text style={[styles.title, { color: toCss(color ?? colors.bodyText) }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: toCss(colors.subtleText) }]}>{subtitle}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {showChevron ? (
         <AssetIcon path={ICON_CHEVRON_RIGHT} width={20} height={20} color={colors.iconColor} />
@@ -135,6 +139,7 @@ export function TwoFASwitchWidget({
   subtitle: string;
   colors: ColorModel;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
@@ -142,17 +147,18 @@ export function TwoFASwitchWidget({
       </View>
       <View style={styles.grow}>
         <Text style={[styles.title, { color: toCss(colors.bodyText) }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: toCss(colors.subtleText) }]}>{subtitle}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <RowSwitch testID="setting-two-fa" label={title} value={value} onChange={onChanged} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
-  iconBox: { width: 25, alignItems: 'center' },
-  grow: { flex: 1 },
-  title: { fontSize: 15 },
-  subtitle: { fontSize: 11, marginTop: 2 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
+    iconBox: { width: 25, alignItems: 'center' },
+    grow: { flex: 1 },
+    title: { fontSize: 15 },
+    subtitle: { fontSize: 11, marginTop: 2, color: toCss(colors.subtleText) },
+  });

@@ -7,7 +7,7 @@ import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { SettingsRepository } from '../../data/repositories/settings_repository';
+import { confirmSecondFactor } from '../../state/account/setting_commands';
 import { showOptionAlertBox, showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { settingsTextsFor } from '../../language/settings_texts';
@@ -15,13 +15,14 @@ import { pictureExport } from '../../platform/picture_export';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { SettingFrame } from './setting_frame';
 import { commonTextsFor } from '../../language/common_texts';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const QR_SIZE = 200;
 /** The saved picture: the 200-pt code captured at three pixels a point. */
@@ -71,9 +72,8 @@ function confirmSave(page: PageContext, qr: () => QrPicture | null): void {
 
 /** Sends the authenticator's code; only a confirmed code turns the second factor on. */
 export async function verifyCode(page: PageContext, code: string, mounted: () => boolean): Promise<void> {
-  const result = await SettingsRepository.verify2FA(code);
+  const result = await confirmSecondFactor(code);
   if (result.success && result.data !== undefined) {
-    read(UserProvider).updateTwoFactorStatus(result.data);
     if (mounted()) leavePage();
     new SnackbarCustom(
       read(ColorProvider).colorModel,
@@ -94,6 +94,7 @@ export async function verifyCode(page: PageContext, code: string, mounted: () =>
 
 /** Shows the enrolment text as a QR code for an authenticator app and confirms the set-up with its code. */
 export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPage'>) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -132,7 +133,7 @@ export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPag
         <Pressable
           testID="two-fa-download"
           accessibilityRole="button"
-          style={[styles.download, { backgroundColor: toCss(colors.primaryButton) }]}
+          style={styles.download}
           onPress={() => confirmSave(page, () => qr.current)}
         >
           <Text style={styles.buttonText}>{`${texts.download} ${texts.qrCode}`}</Text>
@@ -159,7 +160,7 @@ export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPag
         <Pressable
           testID="two-fa-verify"
           accessibilityRole="button"
-          style={[styles.verify, { backgroundColor: toCss(colors.primaryButton) }]}
+          style={styles.verify}
           onPress={() => void verifyCode(page, field.text, mounted)}
         >
           <Text style={styles.buttonText}>{texts.verify}</Text>
@@ -169,36 +170,45 @@ export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPag
   );
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 16 },
-  line: { fontSize: 15 },
-  qrBox: { alignItems: 'center', justifyContent: 'center', marginTop: 20, minHeight: QR_SIZE },
-  notFound: { fontSize: 16, textAlign: 'center' },
-  download: {
-    height: 35,
-    marginTop: 16,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: 20,
-  },
-  buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
-  field: { marginTop: 20 },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-  cancel: {
-    width: 140,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: '#dfe4e3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: '#3c3c3c', fontSize: 15, fontWeight: '500' },
-  verify: { width: 130, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    column: { padding: 16 },
+    line: { fontSize: 15 },
+    qrBox: { alignItems: 'center', justifyContent: 'center', marginTop: 20, minHeight: QR_SIZE },
+    notFound: { fontSize: 16, textAlign: 'center' },
+    download: {
+      height: 35,
+      marginTop: 16,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      paddingHorizontal: 20,
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    buttonText: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
+    field: { marginTop: 20 },
+    footer: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 16,
+    },
+    cancel: {
+      width: 140,
+      height: 40,
+      borderRadius: 8,
+      backgroundColor: '#dfe4e3',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancelText: { color: '#3c3c3c', fontSize: 15, fontWeight: '500' },
+    verify: {
+      width: 130,
+      height: 40,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.primaryButton),
+    },
+  });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
 import { useMounted } from '../../common/use_mounted';
-import { KEY_ONBOARDING, LocalStorage } from '../../data/services/local_storage';
+import { savedUser, takeFirstRun } from '../../state/preferences';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { PUSHED_PAGE } from '../navigation/held_pages';
@@ -15,12 +15,8 @@ const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
 /** Where the app goes after the splash: onboarding on the first run, else sign-in or the main page. */
 export async function decideStart(): Promise<'onboarding' | '/signin' | '/main'> {
-  const onboarding = await LocalStorage.getLocalStorage(KEY_ONBOARDING, 'string');
-  if (onboarding === undefined) {
-    await LocalStorage.setLocalStorage(KEY_ONBOARDING, 'done');
-    return 'onboarding';
-  }
-  const user = await LocalStorage.getUser().catch(() => undefined);
+  if (await takeFirstRun()) return 'onboarding';
+  const user = await savedUser().catch(() => undefined);
   await delay(1000);
   read(UserProvider).setUser(user);
   return user ? '/main' : '/signin';
