@@ -122,11 +122,18 @@ async function main(): Promise<void> {
       afterLimit: () => resetStored(addresses.plain),
     });
     const toDirect: number[] = [];
+    // The two go first by turns, so that what one leaves behind (pages to write back, freed memory) does
+    // not always weigh on the same one.
     for (let round = 1; round <= ROUNDS; round++) {
-      const direct = await upload(file, `direct-${round}`, false);
-      await resetStored(addresses.plain);
-      const staged = await upload(file, `staged-${round}`);
-      await resetStored(addresses.plain);
+      const timed = async (staged: boolean) => {
+        const seconds = await upload(file, `${staged ? 'staged' : 'direct'}-${round}`, staged);
+        await resetStored(addresses.plain);
+        return seconds;
+      };
+      const stagedFirst = round % 2 === 0;
+      const first = await timed(stagedFirst);
+      const second = await timed(!stagedFirst);
+      const [direct, staged] = stagedFirst ? [second, first] : [first, second];
       toDirect.push(direct / staged);
       console.log(`staged / Node path round ${round}: ratio ${(direct / staged).toFixed(2)}`);
     }
