@@ -1,23 +1,12 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
 import { NotAvailableView } from '../not_available/not_available_page';
-import type { HeldPageName, PageProps } from '../navigation/route_params';
-import { pushedPageArguments, releasePushedPageArguments, type HeldPageValues } from '../navigation/held_pages';
+import type { PageProps } from '../navigation/route_params';
+import { useHeldValues } from '../navigation/held_pages';
 import { useShellTexts } from './shell_texts';
-
-/** The values a held page was opened with, released when the page closes. */
-export function useHeldValues<N extends HeldPageName>(
-  name: N,
-  params: unknown,
-): HeldPageValues[N] | undefined {
-  const [values] = useState(() => pushedPageArguments(name, params));
-  useEffect(() => () => releasePushedPageArguments(params), [params]);
-  return values;
-}
 
 /** Stands in for the vote result page until it is built: says so, shows its link and leads back. */
 export function VoteResultPending({ route }: PageProps<'VoteResultPage'>) {

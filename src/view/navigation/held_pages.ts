@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { pushNamed, pushReplacementNamed } from './index';
 import type { HeldPageName, HeldPageParams, HeldParamList, RouteName } from './route_params';
 
@@ -99,4 +100,14 @@ export function pushedPageArguments<N extends HeldPageName>(
 export function releasePushedPageArguments(params: unknown): void {
   const key = heldKey(params);
   if (key !== undefined) held.delete(key);
+}
+
+/** The values a held page was opened with, released when the page closes. */
+export function useHeldValues<N extends HeldPageName>(
+  name: N,
+  params: unknown,
+): HeldPageValues[N] | undefined {
+  const [values] = useState(() => pushedPageArguments(name, params));
+  useEffect(() => () => releasePushedPageArguments(params), [params]);
+  return values;
 }
