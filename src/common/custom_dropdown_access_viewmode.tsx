@@ -6,6 +6,8 @@ import { ColorProvider } from '../state/color_provider';
 import { useWatch } from '../state/use_watch';
 import { commonTextsFor } from '../language/common_texts';
 import { LanguageProvider } from '../state/language_provider';
+import { useThemedStyles } from './use_themed_styles';
+import type { ColorModel } from '../colors/color_model';
 
 export interface CustomDropdownAccessViewmodeProps {
   height: number;
@@ -20,10 +22,11 @@ export interface CustomDropdownAccessViewmodeProps {
 
 /** The view or edit selector of the share page. It keeps no choice: the page rebuilds it with the new one. */
 export function CustomDropdownAccessViewmode(props: CustomDropdownAccessViewmodeProps) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   const local = useWatch(LanguageProvider).local;
   const { list } = props;
-  const textStyle = [styles.text, { color: toCss(colorModel.contentText) }];
+  const textStyle = styles.text;
   return (
     <DropdownSelector
       testID="access-dropdown"
@@ -54,7 +57,8 @@ export function CustomDropdownAccessViewmode(props: CustomDropdownAccessViewmode
   );
 }
 
-const styles = StyleSheet.create({
-  box: { justifyContent: 'center', paddingHorizontal: 12 },
-  text: { fontSize: 15 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    box: { justifyContent: 'center', paddingHorizontal: 12 },
+    text: { fontSize: 15, color: toCss(colors.contentText) },
+  });

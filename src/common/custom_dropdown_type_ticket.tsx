@@ -5,6 +5,8 @@ import { ColorProvider } from '../state/color_provider';
 import { LanguageProvider } from '../state/language_provider';
 import { useWatch } from '../state/use_watch';
 import { commonTextsFor } from '../language/common_texts';
+import { useThemedStyles } from './use_themed_styles';
+import type { ColorModel } from '../colors/color_model';
 
 /** What the selector needs of a ticket type. */
 export interface TicketTypeLike {
@@ -24,10 +26,11 @@ export interface CustomDropdownTypeTicketProps<T extends TicketTypeLike> {
 
 /** The ticket-type selector of the problem-report page. The page keeps the choice and rebuilds it. */
 export function CustomDropdownTypeTicket<T extends TicketTypeLike>(props: CustomDropdownTypeTicketProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
   const { list, current } = props;
-  const textStyle = [styles.text, { color: toCss(colorModel.contentText) }];
+  const textStyle = styles.text;
   let selectedIndex = current ? list.indexOf(current) : -1;
   if (current && selectedIndex < 0) selectedIndex = list.findIndex((type) => type._id === current._id);
   return (
@@ -47,7 +50,7 @@ export function CustomDropdownTypeTicket<T extends TicketTypeLike>(props: Custom
           {languageModel.selectType}
         </Text>
       }
-      boxStyle={[styles.box, { backgroundColor: toCss(colorModel.pageBackground) }]}
+      boxStyle={styles.box}
       menuColor={toCss(colorModel.pageBackground)}
       onSelect={(index) => {
         const picked = list.find((type) => type._id === list[index]._id);
@@ -57,17 +60,19 @@ export function CustomDropdownTypeTicket<T extends TicketTypeLike>(props: Custom
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: 150,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: '#8a8a8a',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  slot: { width: 98 },
-  text: { fontSize: 15 },
-  hint: { fontSize: 15, color: '#8a8a8a' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    box: {
+      width: 150,
+      height: 50,
+      borderRadius: 25,
+      borderWidth: 1,
+      borderColor: '#8a8a8a',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      backgroundColor: toCss(colors.pageBackground),
+    },
+    slot: { width: 98 },
+    text: { fontSize: 15, color: toCss(colors.contentText) },
+    hint: { fontSize: 15, color: '#8a8a8a' },
+  });

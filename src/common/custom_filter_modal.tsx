@@ -7,6 +7,8 @@ import { useWatch } from '../state/use_watch';
 import type { OrderByGroups, OrderByModel } from '../utils/order_by_utils';
 import { overlayStack } from './overlay_stack';
 import { BottomSheetFrame } from './bottom_sheet_frame';
+import { useThemedStyles } from './use_themed_styles';
+import type { ColorModel } from '../colors/color_model';
 
 /**
  * Whether an order runs from high to low: its text holds "DESC" or ends with "HIGH_TO_LOW", so the download
@@ -40,6 +42,7 @@ export function orderAfterTap(
 }
 
 function Arrow({ descending, color }: { descending: boolean; color: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <MaterialIcons
       name="arrow-downward"
@@ -61,6 +64,7 @@ function SortSheet({
   onPick: (order: OrderByModel) => void;
   close: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const inForce = selectedOrderGroup(groups, current)?.index ?? 0;
@@ -75,11 +79,11 @@ function SortSheet({
       style={styles.sheet}
     >
       <View style={styles.sheetHeader}>
-        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: toCss(colors.dialogTitle) }]}>
+        <Text accessibilityRole="header" style={styles.sheetTitle}>
           {texts.sortBy}
         </Text>
       </View>
-      <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+      <View style={styles.divider} />
       <ScrollView>
         {groups.map((group) => {
           const shown = group.index === inForce;
@@ -96,7 +100,7 @@ function SortSheet({
               }}
             >
               <Arrow descending={descending} color={shown ? toCss(colors.iconColor) : 'transparent'} />
-              <Text style={[styles.rowText, { color: toCss(colors.dialogText) }]}>{group.label}</Text>
+              <Text style={styles.rowText}>{group.label}</Text>
             </Pressable>
           );
         })}
@@ -113,6 +117,7 @@ export interface CustomFilterModalProps {
 
 /** The sort chip of a list: the group in force with its direction; a tap opens the sheet of the groups. */
 export function CustomFilterModal({ currentOrder, groups, onChanged }: CustomFilterModalProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const label = (selectedOrderGroup(groups, currentOrder) ?? groups[0])?.label || texts.sortBy;
@@ -135,21 +140,22 @@ export function CustomFilterModal({ currentOrder, groups, onChanged }: CustomFil
       onPress={open}
     >
       <Arrow descending={isDescendingOrder(currentOrder)} color={toCss(colors.iconColor)} />
-      <Text style={[styles.chipText, { color: toCss(colors.bodyText) }]}>{label}</Text>
+      <Text style={styles.chipText}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  turned: { transform: [{ rotate: '180deg' }] },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, borderRadius: 5 },
-  chipText: { fontSize: 14 },
-  sheet: {
-    height: 400,
-  },
-  sheetHeader: { height: 70, justifyContent: 'center', paddingHorizontal: 40 },
-  sheetTitle: { fontSize: 16, fontWeight: '500' },
-  divider: { height: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 40, paddingVertical: 14 },
-  rowText: { fontSize: 16 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    turned: { transform: [{ rotate: '180deg' }] },
+    chip: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8, borderRadius: 5 },
+    chipText: { fontSize: 14, color: toCss(colors.bodyText) },
+    sheet: {
+      height: 400,
+    },
+    sheetHeader: { height: 70, justifyContent: 'center', paddingHorizontal: 40 },
+    sheetTitle: { fontSize: 16, fontWeight: '500', color: toCss(colors.dialogTitle) },
+    divider: { height: 1, backgroundColor: toCss(colors.divider) },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 40, paddingVertical: 14 },
+    rowText: { fontSize: 16, color: toCss(colors.dialogText) },
+  });

@@ -3,8 +3,8 @@ import { toCss } from '../colors/color_css';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
-import { ColorProvider } from '../state/color_provider';
-import { useWatch } from '../state/use_watch';
+import { useThemedStyles } from './use_themed_styles';
+import type { ColorModel } from '../colors/color_model';
 
 /** The most characters the box takes. */
 export const TEXT_BOX_MAX_LENGTH = 150;
@@ -22,7 +22,7 @@ function characters(text: string): string[] {
 
 /** The multi-line box: three lines at least, growing with the text, up to 150 characters, with a counter. */
 export function CustomTextFieldBox(props: CustomTextFieldBoxProps) {
-  const colorModel = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const { controller } = props;
   useListenable(controller);
   return (
@@ -43,13 +43,20 @@ export function CustomTextFieldBox(props: CustomTextFieldBoxProps) {
           );
         }}
       />
-      <Text testID="text-box-counter" style={[styles.counter, { color: toCss(colorModel.hintText) }]}>
+      <Text testID="text-box-counter" style={styles.counter}>
         {`${characters(controller.text).length}/${TEXT_BOX_MAX_LENGTH}`}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4, marginRight: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    counter: {
+      alignSelf: 'flex-end',
+      fontSize: 12,
+      marginTop: 4,
+      marginRight: 12,
+      color: toCss(colors.hintText),
+    },
+  });

@@ -3,8 +3,8 @@ import { toCss } from '../colors/color_css';
 import { FIELD_GREY, OutlinedInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
-import { ColorProvider } from '../state/color_provider';
-import { useWatch } from '../state/use_watch';
+import { useThemedStyles } from './use_themed_styles';
+import type { ColorModel } from '../colors/color_model';
 
 export interface CustomTextFieldFeedBackProps {
   hint?: string;
@@ -14,7 +14,7 @@ export interface CustomTextFieldFeedBackProps {
 
 /** The feedback field: one line, with the count of its characters out of 3000 under it (not a limit). */
 export function CustomTextFieldFeedBack(props: CustomTextFieldFeedBackProps) {
-  const colorModel = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const { controller } = props;
   useListenable(controller);
   return (
@@ -30,13 +30,14 @@ export function CustomTextFieldFeedBack(props: CustomTextFieldFeedBackProps) {
           controller.setText(text);
         }}
       />
-      <Text testID="feedback-counter" style={[styles.counter, { color: toCss(colorModel.hintText) }]}>
+      <Text testID="feedback-counter" style={styles.counter}>
         {`${controller.text.length}/3000`}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', fontSize: 15, marginTop: 4 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    counter: { alignSelf: 'flex-end', fontSize: 15, marginTop: 4, color: toCss(colors.hintText) },
+  });

@@ -12,6 +12,8 @@ import { useLocalPictureSource } from './use_local_picture_source';
 import { TransferColors } from './transfer_colors';
 import { transferTexts } from './transfer_texts';
 import { ColorProvider } from '../state/color_provider';
+import { useThemedStyles } from './use_themed_styles';
+import type { ColorModel } from '../colors/color_model';
 
 export interface FileUploadItemProps {
   file: UploadingFileModel;
@@ -20,6 +22,7 @@ export interface FileUploadItemProps {
 
 /** One picked file before and during an in-page upload. */
 export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   const texts = transferTexts(useWatch(LanguageProvider).languageModel);
   const bytes = file.file.size;
@@ -119,12 +122,7 @@ export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
         )}
       </View>
       <View style={styles.body}>
-        <Text
-          testID="upload-item-title"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: toCss(colorModel.bodyText) }]}
-        >
+        <Text testID="upload-item-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {file.filename}
         </Text>
         {line}
@@ -134,13 +132,14 @@ export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
-  leading: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  body: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 14, fontWeight: '500' },
-  status: { marginTop: 3, fontSize: 12 },
-  track: { marginTop: 6, height: 7, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 7 },
-  trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+    leading: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    body: { flex: 1, marginHorizontal: 12 },
+    title: { fontSize: 14, fontWeight: '500', color: toCss(colors.bodyText) },
+    status: { marginTop: 3, fontSize: 12 },
+    track: { marginTop: 6, height: 7, borderRadius: 4, overflow: 'hidden' },
+    fill: { height: 7 },
+    trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  });

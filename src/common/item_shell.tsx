@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { toCss } from '../colors/color_css';
-import type { Color } from '../colors/color_model';
+import type { Color, ColorModel } from '../colors/color_model';
 import type { FileModel } from '../data/models/file_model';
 import type { FolderModel } from '../data/models/folder_model';
 import type { ShareWithMeData } from '../data/models/share_with_me_res_model';
@@ -26,6 +26,7 @@ import {
 import type { ItemOptionRequest, OpenItemOptions } from './item_option_request';
 import type { OptionButtonInputs } from './more_option_button';
 import type { PageContext } from '../feedback/page_context';
+import { useThemedStyles } from './use_themed_styles';
 
 /**
  * Asks for the password of a locked file or folder and runs `action` only when it is right; the page hands
@@ -99,6 +100,7 @@ export function FileOptionButton({
   inDrop: boolean;
   dropShown: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const { file, onOpenOptions } = props;
   if (file.status === 'deleted') {
     return (
@@ -205,6 +207,7 @@ type GridShell = ShellBase & {
 
 /** The frame that the file and folder rows and tiles share: the press, the selection and the name line. */
 export function ItemShell(shell: ListShell | GridShell) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const { props } = shell;
   const { file, folder } = props;
@@ -233,10 +236,7 @@ export function ItemShell(shell: ListShell | GridShell) {
       <Pressable
         testID={`${kind}-${shell.layout}-item`}
         accessibilityState={{ selected }}
-        style={[
-          styles.row,
-          selected ? [styles.selectedRow, { backgroundColor: toCss(colors.selectedItemBackground) }] : null,
-        ]}
+        style={[styles.row, selected ? styles.selectedRow : null]}
         onPress={onPress}
         onLongPress={onLongPress}
       >
@@ -245,9 +245,7 @@ export function ItemShell(shell: ListShell | GridShell) {
           {title}
           <View style={styles.subtitle}>
             {shell.dateLead}
-            <Text style={[styles.date, { color: toCss(colors.contentText) }]}>
-              {Formatter.formatDateTimes(shell.updatedAt)}
-            </Text>
+            <Text style={styles.date}>{Formatter.formatDateTimes(shell.updatedAt)}</Text>
           </View>
         </View>
         {selected ? (
@@ -307,32 +305,37 @@ export const shellStyles = StyleSheet.create({
   topLeft: { top: 10, left: 10 },
 });
 
-const styles = StyleSheet.create({
-  ...shellStyles,
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16, gap: 16 },
-  selectedRow: { marginHorizontal: 10, borderRadius: 20 },
-  texts: { flex: 1, justifyContent: 'center', gap: 2 },
-  title: { fontSize: 15, fontWeight: '400' },
-  subtitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  date: { fontSize: 12, fontWeight: '400' },
-  frame: { flex: 1, borderColor: 'transparent' },
-  selectedFrame: {
-    borderLeftWidth: 4,
-    borderTopWidth: 4,
-    borderRightWidth: 4,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderBottomLeftRadius: 15,
-    borderBottomRightRadius: 15,
-  },
-  tile: {
-    flex: 1,
-    borderRadius: 15,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { height: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    ...shellStyles,
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16, gap: 16 },
+    selectedRow: {
+      marginHorizontal: 10,
+      borderRadius: 20,
+      backgroundColor: toCss(colors.selectedItemBackground),
+    },
+    texts: { flex: 1, justifyContent: 'center', gap: 2 },
+    title: { fontSize: 15, fontWeight: '400' },
+    subtitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    date: { fontSize: 12, fontWeight: '400', color: toCss(colors.contentText) },
+    frame: { flex: 1, borderColor: 'transparent' },
+    selectedFrame: {
+      borderLeftWidth: 4,
+      borderTopWidth: 4,
+      borderRightWidth: 4,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      borderBottomLeftRadius: 15,
+      borderBottomRightRadius: 15,
+    },
+    tile: {
+      flex: 1,
+      borderRadius: 15,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    gap: { height: 4 },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, fontSize: 15 },
+  });

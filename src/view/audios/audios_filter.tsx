@@ -22,9 +22,12 @@ import { log } from '../../utils/log';
 import { AudioCover, coverSize, coverTurns } from './audio_cover';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** One size row: a check box with its label; changing it, checked or not, picks its size. */
 function SizeRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   return (
     <Pressable
@@ -46,6 +49,7 @@ function SizeRow({ label, checked, onChange }: { label: string; checked: boolean
 }
 
 function FilterSheet({ spin, close }: { spin: Animated.Value; close: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = previewTextsFor(useWatch(LanguageProvider).local);
   const audio = useWatch(AudioProvider);
@@ -100,7 +104,7 @@ function FilterSheet({ spin, close }: { spin: Animated.Value; close: () => void 
             label={texts.audioCover}
           />
         </View>
-        <Text style={[styles.caption, { color: toCss(colors.subtleText) }]}>{texts.optionSelectSize}</Text>
+        <Text style={styles.caption}>{texts.optionSelectSize}</Text>
         <SizeRow
           label={texts.small}
           checked={audio.selectedIndex === 0}
@@ -148,25 +152,26 @@ export const AudiosFilter = {
   },
 };
 
-const styles = StyleSheet.create({
-  sheet: {
-    overflow: 'hidden',
-  },
-  content: { paddingHorizontal: 20, paddingVertical: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18 },
-  pill: {
-    marginTop: 10,
-    flexDirection: 'row',
-    borderRadius: 25,
-    backgroundColor: '#ededed',
-    overflow: 'hidden',
-  },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 25 },
-  preview: { marginTop: 20, alignItems: 'center' },
-  caption: { marginTop: 40, fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowText: { marginLeft: 8, fontSize: 14, flex: 1 },
-  switchRow: { marginTop: 5 },
-  switch: { transform: [{ scale: 0.6 }] },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    sheet: {
+      overflow: 'hidden',
+    },
+    content: { paddingHorizontal: 20, paddingVertical: 16 },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 18 },
+    pill: {
+      marginTop: 10,
+      flexDirection: 'row',
+      borderRadius: 25,
+      backgroundColor: '#ededed',
+      overflow: 'hidden',
+    },
+    half: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 25 },
+    preview: { marginTop: 20, alignItems: 'center' },
+    caption: { marginTop: 40, fontSize: 14, color: toCss(colors.subtleText) },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    rowText: { marginLeft: 8, fontSize: 14, flex: 1 },
+    switchRow: { marginTop: 5 },
+    switch: { transform: [{ scale: 0.6 }] },
+  });

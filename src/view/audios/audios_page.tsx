@@ -10,6 +10,8 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { AudioCover, coverSize, coverTurns } from './audio_cover';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export interface AudiosPageProps {
   /** The file's preview address: the audio's source and the media item's id. */
@@ -27,6 +29,7 @@ export function progressOf(audio: Pick<AudioProvider, 'isBuffering' | 'positionM
 
 /** The pager's page of an audio file: its cover, its name, the progress and the three player buttons. */
 export function AudiosPage({ sourceUrl, fileName, spinAnimation, audioCoverUrl }: AudiosPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = previewTextsFor(useWatch(LanguageProvider).local);
   const audio = useWatch(AudioProvider);
@@ -68,7 +71,7 @@ export function AudiosPage({ sourceUrl, fileName, spinAnimation, audioCoverUrl }
         accessibilityRole="progressbar"
         accessibilityLabel={texts.playbackProgress}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-        style={[styles.bar, { backgroundColor: toCss(colors.divider) }]}
+        style={styles.bar}
       >
         <View
           style={[styles.fill, { width: `${share * 100}%`, backgroundColor: toCss(colors.primaryButton) }]}
@@ -93,18 +96,26 @@ export function AudiosPage({ sourceUrl, fileName, spinAnimation, audioCoverUrl }
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  name: { marginTop: 20, fontSize: 16, textAlign: 'center' },
-  bar: { marginTop: 50, alignSelf: 'stretch', height: 6, borderRadius: 8, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 8 },
-  times: { marginTop: 5, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  time: { fontSize: 13 },
-  buttons: { marginTop: 40, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    },
+    name: { marginTop: 20, fontSize: 16, textAlign: 'center' },
+    bar: {
+      marginTop: 50,
+      alignSelf: 'stretch',
+      height: 6,
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: toCss(colors.divider),
+    },
+    fill: { height: '100%', borderRadius: 8 },
+    times: { marginTop: 5, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+    time: { fontSize: 13 },
+    buttons: { marginTop: 40, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
+  });

@@ -19,11 +19,14 @@ import {
   useTrashList,
   useTrashSortGroups,
 } from './trash_list';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const nothing = () => undefined;
 
 /** The trashed items whose names match a text; without a text, the whole trash. */
 export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsearchresult'>) {
+  const styles = useThemedStyles(makeStyles);
   const searchText = route.params?.searchText;
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
@@ -47,7 +50,7 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
         isGrid={isGrid}
         header={
           <View>
-            <Text testID="deleted-result-line" style={[styles.line, { color: toCss(colors.bodyText) }]}>
+            <Text testID="deleted-result-line" style={styles.line}>
               {`${texts.resultFor} : ${searchText ?? ''}`}
             </Text>
             <HeaderRow
@@ -82,7 +85,8 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: toCss(colors.bodyText) },
+  });

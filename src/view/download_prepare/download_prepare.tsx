@@ -70,6 +70,7 @@ import { receivedLinkForm } from './received_link';
 import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
 import { shownErrorText } from '../../utils/shown_error';
 import { shortLinkOf } from '../../state/links/link_queries';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
 
@@ -94,6 +95,7 @@ type Shown =
   { state: 'waiting' } | { state: 'failed'; error: string } | { state: 'done'; result: AppResModel };
 
 function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -225,12 +227,12 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
             style={styles.selectAll}
             onPress={() => void onSelectAll()}
           >
-            <Text style={[styles.selectAllText, { color: toCss(colors.title) }]}>{own.selectAll}</Text>
+            <Text style={styles.selectAllText}>{own.selectAll}</Text>
           </Pressable>
         }
       />
       <View style={styles.header}>
-        <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{own.data}</Text>
+        <Text style={styles.headerText}>{own.data}</Text>
         <LayoutToggle testID="download-prepare-layout" isGrid={isGrid} onPress={() => setGrid((on) => !on)} />
       </View>
       <View style={styles.body}>
@@ -314,6 +316,7 @@ function Body({
   onVerifyAgain: () => void;
   actions: ItemActions;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   const placeholder = (content: ReactNode) => (
@@ -346,7 +349,7 @@ function Body({
         <Pressable
           testID="download-prepare-verify-again"
           accessibilityRole="button"
-          style={[styles.verify, { backgroundColor: toCss(colors.primaryButton) }]}
+          style={styles.verify}
           onPress={onVerifyAgain}
         >
           <Text style={styles.verifyText}>{own.verifyAgain}</Text>
@@ -444,27 +447,35 @@ function Body({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  selectAll: { paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
-  selectAllText: { fontSize: 14, fontWeight: '700' },
-  header: {
-    height: 70,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
-  headerText: { fontSize: 16, fontWeight: '600' },
-  body: { flex: 1 },
-  placeholder: { flexGrow: 1 },
-  failure: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
-  verify: { marginTop: 16, minHeight: 44, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  verifyText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  list: { paddingBottom: 20 },
-  grid: { paddingHorizontal: TILE_GAP, paddingBottom: 20 },
-  gridRow: { gap: TILE_GAP },
-  cell: { aspectRatio: TILE_RATIO },
-  bottomBar: { flexDirection: 'row', gap: 10, marginHorizontal: 20, marginTop: 8 },
-  bottomButton: { flex: 1 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    selectAll: { paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
+    selectAllText: { fontSize: 14, fontWeight: '700', color: toCss(colors.title) },
+    header: {
+      height: 70,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+    },
+    headerText: { fontSize: 16, fontWeight: '600', color: toCss(colors.title) },
+    body: { flex: 1 },
+    placeholder: { flexGrow: 1 },
+    failure: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+    verify: {
+      marginTop: 16,
+      minHeight: 44,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    verifyText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+    list: { paddingBottom: 20 },
+    grid: { paddingHorizontal: TILE_GAP, paddingBottom: 20 },
+    gridRow: { gap: TILE_GAP },
+    cell: { aspectRatio: TILE_RATIO },
+    bottomBar: { flexDirection: 'row', gap: 10, marginHorizontal: 20, marginTop: 8 },
+    bottomButton: { flex: 1 },
+  });

@@ -32,6 +32,7 @@ import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
 import { byteCount } from '../../utils/byte_count';
 import { useFileRowPicture } from '../../common/file_row_picture';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 const PICTURE_GROUND = 0xffe1e1e1;
 const LOCK_GREY = 0xff8a8a8a;
@@ -84,6 +85,7 @@ function CheckBox({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       testID="prepare-item-check"
@@ -114,16 +116,17 @@ function Row({
   onOpen,
   colors,
 }: RowProps & { testID: string; name: string; subtitle: string; picture: ReactNode; pictureGround: string }) {
+  const styles = useThemedStyles(makeStyles);
   const own = receiveTextsFor(useWatch(LanguageProvider).local);
   return (
     <View testID={testID} accessibilityState={{ selected: isSelected }} style={styles.row}>
       <Pressable accessibilityRole="button" style={styles.rowPress} onPress={onOpen}>
         <View style={[styles.rowPicture, { backgroundColor: pictureGround }]}>{picture}</View>
         <View style={styles.rowTexts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: toCss(colors.title) }]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {name}
           </Text>
-          <Text style={[styles.subtitle, { color: toCss(colors.bodyText) }]}>{subtitle}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
       </Pressable>
       <CheckBox colors={colors} selected={isSelected} label={own.selectItem(name)} onPress={onSelect} />
@@ -210,14 +213,12 @@ function Tile({
   colors,
   children,
 }: TileProps & { testID: string; name: string; ground: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       testID={testID}
       accessibilityState={{ selected: isSelected }}
-      style={[
-        styles.frame,
-        isSelected ? [styles.selectedFrame, { borderColor: toCss(colors.selectedItemBackground) }] : null,
-      ]}
+      style={[styles.frame, isSelected ? styles.selectedFrame : null]}
     >
       <Pressable
         accessibilityRole="button"
@@ -233,7 +234,7 @@ function Tile({
           </MarkBox>
         ) : null}
       </Pressable>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.tileName, { color: toCss(colors.title) }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
         {name}
       </Text>
     </View>
@@ -249,6 +250,7 @@ function mediaThumbnail(stored: string, user: User | null | undefined): string |
 
 /** A file of a link as a grid tile: a tap and a long press, both decided by the page. */
 export function PrepareFileGrid({ file, ...props }: TileProps & { file: FileModel }) {
+  const styles = useThemedStyles(makeStyles);
   const { colors } = props;
   const user = useWatch(UserProvider).user;
   const name = file.filename ?? '';
@@ -299,6 +301,7 @@ export function PrepareFileGrid({ file, ...props }: TileProps & { file: FileMode
 
 /** A folder of a link as a grid tile. */
 export function PrepareFolderGrid({ folder, ...props }: TileProps & { folder: FolderModel }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tile
       {...props}
@@ -318,6 +321,7 @@ export function PrepareFolderGrid({ folder, ...props }: TileProps & { folder: Fo
 
 /** The 320 by 50 box that holds a loaded banner, whatever size the banner reports. */
 export function AdsDownload({ banner }: { banner: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const own = receiveTextsFor(useWatch(LanguageProvider).local);
   return (
     <View testID="ads-download" accessibilityLabel={own.banner} style={styles.bannerColumn}>
@@ -326,39 +330,41 @@ export function AdsDownload({ banner }: { banner: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 60, gap: 8 },
-  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  rowPicture: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowTexts: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '400' },
-  subtitle: { fontSize: 12 },
-  check: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  frame: { flex: 1, borderColor: 'transparent' },
-  selectedFrame: {
-    borderLeftWidth: 4,
-    borderTopWidth: 4,
-    borderRightWidth: 4,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  tile: {
-    flex: 1,
-    borderRadius: 15,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileName: { fontSize: 13, paddingVertical: 4, paddingHorizontal: 2 },
-  topRight: { top: 8, right: 8 },
-  bottomLeft: { position: 'absolute', left: 8, bottom: 8 },
-  bannerColumn: { alignItems: 'center' },
-  bannerBox: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 60, gap: 8 },
+    rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+    rowPicture: {
+      width: 40,
+      height: 40,
+      borderRadius: 10,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rowTexts: { flex: 1, gap: 2 },
+    title: { fontSize: 15, fontWeight: '400', color: toCss(colors.title) },
+    subtitle: { fontSize: 12, color: toCss(colors.bodyText) },
+    check: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    frame: { flex: 1, borderColor: 'transparent' },
+    selectedFrame: {
+      borderLeftWidth: 4,
+      borderTopWidth: 4,
+      borderRightWidth: 4,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      borderColor: toCss(colors.selectedItemBackground),
+    },
+    tile: {
+      flex: 1,
+      borderRadius: 15,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileName: { fontSize: 13, paddingVertical: 4, paddingHorizontal: 2, color: toCss(colors.title) },
+    topRight: { top: 8, right: 8 },
+    bottomLeft: { position: 'absolute', left: 8, bottom: 8 },
+    bannerColumn: { alignItems: 'center' },
+    bannerBox: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -22,6 +22,8 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { DROP_BRAND, DROP_GREY, DropFilledButton } from './drop_parts';
 import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange, type PickerRange } from './drop_rules';
 import { storageUsage } from '../../state/home/home_queries';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export type DropFlag = 'allowMultiples' | 'allowDownload' | 'allowUpload';
 
@@ -96,6 +98,7 @@ export interface DropFormPageProps {
 
 /** The page of the create and edit form of a file drop. */
 export function DropFormPage(props: DropFormPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const { form } = props;
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
@@ -196,11 +199,11 @@ export function DropFormPage(props: DropFormPageProps) {
         <CustomTextFieldBox testID="drop-form-description" hint={texts.description} controller={form.desc} />
         {text(texts.expiredDate)}
         <View style={styles.dateRow}>
-          <Text testID="drop-form-expiry" style={[styles.date, { color: toCss(colors.title) }]}>
+          <Text testID="drop-form-expiry" style={styles.date}>
             {dropExpiryText(form.model.expiredAt)}
           </Text>
           <Pressable testID="drop-form-change" accessibilityRole="button" onPress={selectDate} hitSlop={8}>
-            <Text style={[styles.change, { color: toCss(colors.title) }]}>{texts.change}</Text>
+            <Text style={styles.change}>{texts.change}</Text>
           </Pressable>
         </View>
         {check('allowMultiples', texts.allowMultipleUpload)}
@@ -213,23 +216,24 @@ export function DropFormPage(props: DropFormPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  form: { padding: 20, gap: 8 },
-  note: { textAlign: 'center', fontSize: 14, marginBottom: 8 },
-  label: { fontSize: 15 },
-  folderRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: toCss(DROP_GREY),
-    borderRadius: 13,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  date: { flex: 1, fontSize: 16 },
-  change: { fontSize: 15, fontWeight: '600' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  submitGap: { height: 30 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    form: { padding: 20, gap: 8 },
+    note: { textAlign: 'center', fontSize: 14, marginBottom: 8 },
+    label: { fontSize: 15 },
+    folderRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+    dateRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: toCss(DROP_GREY),
+      borderRadius: 13,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
+    date: { flex: 1, fontSize: 16, color: toCss(colors.title) },
+    change: { fontSize: 15, fontWeight: '600', color: toCss(colors.title) },
+    checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+    submitGap: { height: 30 },
+  });

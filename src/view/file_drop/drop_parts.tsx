@@ -10,6 +10,7 @@ import { useWatch } from '../../state/use_watch';
 import { DeepLinkUtils } from '../links/deeplink_utils';
 import { commonTextsFor } from '../../language/common_texts';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 export const DROP_BRAND = 0xff30998c;
 export const DROP_GREY = 0xff8a8a8a;
@@ -38,11 +39,12 @@ registerGlyph(ICON_ARROW_DOWN, 'arrow-down', '#ffffff');
 
 /** A drop's link on one line with its copy button; the button copies the empty text for a missing link. */
 export function DropUrlBox({ url, colors, testID }: { url?: string; colors: ColorModel; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   const local = useWatch(LanguageProvider).local;
   const own = dropTextsFor(local);
   return (
-    <View style={[styles.urlBox, { borderColor: toCss(colors.divider) }]}>
-      <Text testID={testID} numberOfLines={1} style={[styles.url, { color: toCss(colors.title) }]}>
+    <View style={styles.urlBox}>
+      <Text testID={testID} numberOfLines={1} style={styles.url}>
         {url ?? commonTextsFor(local).unknown}
       </Text>
       <IconButton
@@ -70,6 +72,7 @@ export function DropButton({
   fill: number;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       testID={testID}
@@ -124,9 +127,10 @@ export function LabelledValue({
   colors: ColorModel;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.labelled}>
-      <Text style={[styles.label, { color: toCss(colors.bodyText) }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       {children}
     </View>
   );
@@ -143,19 +147,21 @@ export function dropStateText(
     : { text: texts.active, color: toCss(colors.title) };
 }
 
-const styles = StyleSheet.create({
-  urlBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 8,
-  },
-  url: { flex: 1, fontSize: 14 },
-  labelled: { marginTop: 14, gap: 4 },
-  button: { height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  label: { fontSize: 14 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    urlBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      gap: 8,
+      borderColor: toCss(colors.divider),
+    },
+    url: { flex: 1, fontSize: 14, color: toCss(colors.title) },
+    labelled: { marginTop: 14, gap: 4 },
+    button: { height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+    label: { fontSize: 14, color: toCss(colors.bodyText) },
+  });

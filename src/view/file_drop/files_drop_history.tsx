@@ -34,6 +34,7 @@ import { IconButton } from '../../common/icon_button';
 import { DROP_RECORD, ownDrops } from '../../state/file_drop/drop_commands';
 import { onListsInvalidated } from '../../state/records/record_store';
 import { openFilesDropHistoryDetail } from './drop_routes';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 /** The header of the list: "Total (12)". */
 export function totalHeaderText(total: string, count: number): string {
@@ -42,6 +43,7 @@ export function totalHeaderText(total: string, count: number): string {
 
 /** The owner's file drops, newest first, 20 at a time. */
 export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -99,7 +101,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
         data={rows ? [] : list.rows}
         keyExtractor={(drop, index) => drop._id ?? `drop-${index}`}
         ListHeaderComponent={
-          <Text testID="drop-history-total" style={[styles.total, { color: toCss(colors.title) }]}>
+          <Text testID="drop-history-total" style={styles.total}>
             {totalHeaderText(texts.total, list.total)}
           </Text>
         }
@@ -140,6 +142,7 @@ export function FilesDropHistoryItem({
   refresh: () => void;
   onTap: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const state = dropStateText(isFileDropExpired(drop), texts, colors);
   const name = fileDropShownName(drop);
   return (
@@ -151,10 +154,10 @@ export function FilesDropHistoryItem({
           height={40}
         />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={[styles.name, { color: toCss(colors.title) }]}>
+          <Text numberOfLines={1} style={styles.name}>
             {name}
           </Text>
-          <Text numberOfLines={1} style={[styles.subtitle, { color: toCss(colors.bodyText) }]}>
+          <Text numberOfLines={1} style={styles.subtitle}>
             <Text style={{ color: state.color }}>{state.text}</Text>
             {` | ${Formatter.formatDateTimes(drop.createdAt)}`}
           </Text>
@@ -165,13 +168,20 @@ export function FilesDropHistoryItem({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingBottom: 30, flexGrow: 1 },
-  total: { fontSize: 15, fontWeight: '600', paddingHorizontal: 20, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 10 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 13 },
-  subtitle: { fontSize: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { paddingBottom: 30, flexGrow: 1 },
+    total: {
+      fontSize: 15,
+      fontWeight: '600',
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      color: toCss(colors.title),
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 10 },
+    rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+    rowText: { flex: 1, gap: 2 },
+    name: { fontSize: 13, color: toCss(colors.title) },
+    subtitle: { fontSize: 12, color: toCss(colors.bodyText) },
+  });

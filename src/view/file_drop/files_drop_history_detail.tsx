@@ -24,6 +24,8 @@ import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
 import { confirmDropDelete, FilesDropOption } from './files_drop_option';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** A date of the record as "yyyy-MM-dd HH:mm:ss", "unknown" without one. */
 function dateOrUnknown(date: Date | undefined): string {
@@ -32,6 +34,7 @@ function dateOrUnknown(date: Date | undefined): string {
 
 /** Everything the owner's list knows of one drop, with its commands. */
 export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDetail'>) {
+  const styles = useThemedStyles(makeStyles);
   const drop = useOwnDrop(route.params?.dropId, route.key);
   const colors = useWatch(ColorProvider).colorModel;
   if (!drop) {
@@ -52,6 +55,7 @@ const refresh = () => invalidateLists(DROP_RECORD);
 const showEdited = (saved: FilesDropHistoryModel) => putRecords(DROP_RECORD, [saved]);
 
 function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -139,7 +143,7 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
           {value(yesNo(drop.allowUpload), 'drop-detail-allow-upload')}
         </LabelledValue>
         <View style={styles.gap} />
-        <Text style={[styles.heading, { color: toCss(colors.title) }]}>{texts.action}</Text>
+        <Text style={styles.heading}>{texts.action}</Text>
         <Pressable
           testID="drop-detail-delete"
           accessibilityRole="button"
@@ -147,10 +151,8 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
           style={styles.tile}
         >
           <View style={styles.tileText}>
-            <Text style={[styles.tileTitle, { color: toCss(colors.danger) }]}>{texts.deleteDropLink}</Text>
-            <Text style={[styles.tileSubtitle, { color: toCss(colors.bodyText) }]}>
-              {texts.allFileDropInThisLink}
-            </Text>
+            <Text style={styles.tileTitle}>{texts.deleteDropLink}</Text>
+            <Text style={styles.tileSubtitle}>{texts.allFileDropInThisLink}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={24} color={toCss(colors.iconColor)} />
         </Pressable>
@@ -170,15 +172,16 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingBottom: 20 },
-  value: { fontSize: 16 },
-  gap: { height: 20 },
-  heading: { fontSize: 15, fontWeight: '600' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  tileText: { flex: 1, gap: 2 },
-  tileTitle: { fontSize: 15 },
-  tileSubtitle: { fontSize: 13 },
-  buttons: { paddingHorizontal: 20, gap: 10 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    list: { paddingHorizontal: 20, paddingBottom: 20 },
+    value: { fontSize: 16 },
+    gap: { height: 20 },
+    heading: { fontSize: 15, fontWeight: '600', color: toCss(colors.title) },
+    tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    tileText: { flex: 1, gap: 2 },
+    tileTitle: { fontSize: 15, color: toCss(colors.danger) },
+    tileSubtitle: { fontSize: 13, color: toCss(colors.bodyText) },
+    buttons: { paddingHorizontal: 20, gap: 10 },
+  });

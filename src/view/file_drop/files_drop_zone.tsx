@@ -29,6 +29,8 @@ import { selectDropBatch } from './drop_batch';
 import { DROP_GREY, DROP_HINT, DROP_FILL, DropButton, ICON_LINK, ICON_UPLOAD_FILE_DROP } from './drop_parts';
 import { creatorAccount, dropFolderOf, formatDuration, isSafeDropFolder } from './drop_rules';
 import { DropZoneState } from './drop_zone_state';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const PREPARE_DELAY_MS = 500;
 const PICKED_BATCH = 5;
@@ -41,6 +43,7 @@ export function FilesDropZone({ route }: PageProps<'FilesDropZone'>) {
 }
 
 function DropZoneBody({ link }: { link: string }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -116,7 +119,7 @@ function DropZoneBody({ link }: { link: string }) {
     body = (
       <View testID="drop-zone-not-found" style={styles.centre}>
         <AssetIcon path={ICON_LINK} width={50} height={50} />
-        <Text style={[styles.notFound, { color: toCss(colors.title) }]}>{texts.linkExpired}</Text>
+        <Text style={styles.notFound}>{texts.linkExpired}</Text>
       </View>
     );
   } else {
@@ -130,10 +133,10 @@ function DropZoneBody({ link }: { link: string }) {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <Text testID="drop-zone-title" style={[styles.line, { color: toCss(colors.title) }]}>
+        <Text testID="drop-zone-title" style={styles.line}>
           {`${texts.title}: ${drop.title ?? ''}`}
         </Text>
-        <Text testID="drop-zone-description" style={[styles.line, { color: toCss(colors.title) }]}>
+        <Text testID="drop-zone-description" style={styles.line}>
           {`${texts.description}: ${drop.description ?? ''}`}
         </Text>
         <View style={styles.uploadBox}>
@@ -149,7 +152,7 @@ function DropZoneBody({ link }: { link: string }) {
             />
           </View>
         </View>
-        <Text style={[styles.expiry, { color: toCss(colors.title) }]}>
+        <Text style={styles.expiry}>
           {`${texts.thisLinkWillBeExpired}: `}
           <Text testID="drop-zone-countdown" style={{ color: toCss(expired ? colors.danger : colors.title) }}>
             {isLoading ? own.checkingTime : formatDuration(remaining, texts.expired)}
@@ -157,10 +160,10 @@ function DropZoneBody({ link }: { link: string }) {
         </Text>
         {isPublicFileDrop(drop) ? (
           <View testID="drop-zone-files">
-            <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
-            <Text style={[styles.heading, { color: toCss(colors.title) }]}>{texts.file}</Text>
+            <View style={styles.divider} />
+            <Text style={styles.heading}>{texts.file}</Text>
             {files.length === 0 ? (
-              <Text style={[styles.emptyFile, { color: toCss(colors.subtleText) }]}>{texts.emptyFile}</Text>
+              <Text style={styles.emptyFile}>{texts.emptyFile}</Text>
             ) : (
               files.map((file, index) => (
                 <CustomFileListItem
@@ -203,27 +206,28 @@ function DropZoneBody({ link }: { link: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  waiting: { width: 50, height: 50 },
-  notFound: { fontSize: 16 },
-  list: { padding: 20, gap: 10, flexGrow: 1 },
-  line: { fontSize: 15 },
-  uploadBox: {
-    backgroundColor: '#ffffff',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: toCss(DROP_GREY),
-    borderRadius: 11,
-    alignItems: 'center',
-    paddingVertical: 24,
-    gap: 12,
-  },
-  hint: { color: toCss(DROP_HINT), fontSize: 14 },
-  uploadButton: { width: 200 },
-  expiry: { textAlign: 'center', fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
-  heading: { fontSize: 16, fontWeight: '600' },
-  emptyFile: { textAlign: 'center', marginTop: 40 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+    waiting: { width: 50, height: 50 },
+    notFound: { fontSize: 16, color: toCss(colors.title) },
+    list: { padding: 20, gap: 10, flexGrow: 1 },
+    line: { fontSize: 15, color: toCss(colors.title) },
+    uploadBox: {
+      backgroundColor: '#ffffff',
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: toCss(DROP_GREY),
+      borderRadius: 11,
+      alignItems: 'center',
+      paddingVertical: 24,
+      gap: 12,
+    },
+    hint: { color: toCss(DROP_HINT), fontSize: 14 },
+    uploadButton: { width: 200 },
+    expiry: { textAlign: 'center', fontSize: 14, color: toCss(colors.title) },
+    divider: { height: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: toCss(colors.divider) },
+    heading: { fontSize: 16, fontWeight: '600', color: toCss(colors.title) },
+    emptyFile: { textAlign: 'center', marginTop: 40, color: toCss(colors.subtleText) },
+  });

@@ -20,6 +20,8 @@ import { ICON_ARROW_DOWN } from './drop_parts';
 import { dropOwnerIdentity } from './drop_rules';
 import { storageUsage } from '../../state/home/home_queries';
 import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const ALERT_DELAY_MS = 500;
 
@@ -36,6 +38,7 @@ export function FilesPrepareFileDrop({ route }: PageProps<'FilesPrepareFileDrop'
 }
 
 function PrepareDropBody({ values }: { values: DropUploadValues }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const insets = useSafeAreaInsets();
@@ -94,7 +97,7 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
       />
       {shown ? (
         <ScrollView contentContainerStyle={styles.list}>
-          <Text testID="prepare-drop-heading" style={[styles.heading, { color: toCss(colors.title) }]}>
+          <Text testID="prepare-drop-heading" style={styles.heading}>
             {filesToUploadText(listFiles.length, texts)}
           </Text>
           {listFiles.map((item, index) => (
@@ -110,7 +113,7 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
           testID="prepare-drop-upload"
           accessibilityRole="button"
           onPress={upload}
-          style={[styles.button, { backgroundColor: toCss(colors.primaryButton) }]}
+          style={styles.button}
         >
           <View style={styles.arrow}>
             <AssetIcon path={ICON_ARROW_DOWN} width={24} height={24} color={0xffffffff} />
@@ -122,20 +125,28 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 12 },
-  heading: { textAlign: 'center', fontSize: 16, fontWeight: '600', marginBottom: 10 },
-  gap: { height: 70 },
-  buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
-  button: {
-    flex: 1,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  arrow: { transform: [{ rotate: '180deg' }] },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    list: { paddingHorizontal: 16, paddingTop: 12 },
+    heading: {
+      textAlign: 'center',
+      fontSize: 16,
+      fontWeight: '600',
+      marginBottom: 10,
+      color: toCss(colors.title),
+    },
+    gap: { height: 70 },
+    buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
+    button: {
+      flex: 1,
+      borderRadius: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    arrow: { transform: [{ rotate: '180deg' }] },
+    buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  });

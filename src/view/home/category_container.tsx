@@ -15,6 +15,8 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 registerGlyph('assets/icons/svg/category/icon_image.svg', 'image-outline');
 registerGlyph('assets/icons/svg/category/icon_video.svg', 'videocam-outline');
@@ -39,6 +41,7 @@ export interface CategoryContainerProps {
 
 /** The title "Categories" and the sideways strip of the five tiles, or their placeholder while waiting. */
 export function CategoryContainer({ categories, onOpen }: CategoryContainerProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   if (categories.kind === 'pending') {
@@ -51,7 +54,7 @@ export function CategoryContainer({ categories, onOpen }: CategoryContainerProps
   const tiles = categoryTiles(texts, categories.kind === 'value' ? categories.value : undefined);
   return (
     <View testID="category-container">
-      <Text accessibilityRole="header" style={[styles.title, { color: toCss(colors.title) }]}>
+      <Text accessibilityRole="header" style={styles.title}>
         {texts.categories}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -72,8 +75,16 @@ export function CategoryContainer({ categories, onOpen }: CategoryContainerProps
   );
 }
 
-const styles = StyleSheet.create({
-  loader: { paddingLeft: 20, marginTop: 20 },
-  title: { fontSize: 20, fontWeight: '600', marginLeft: 20, marginTop: 20, marginBottom: 10 },
-  strip: { paddingHorizontal: 20, gap: 10 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    loader: { paddingLeft: 20, marginTop: 20 },
+    title: {
+      fontSize: 20,
+      fontWeight: '600',
+      marginLeft: 20,
+      marginTop: 20,
+      marginBottom: 10,
+      color: toCss(colors.title),
+    },
+    strip: { paddingHorizontal: 20, gap: 10 },
+  });

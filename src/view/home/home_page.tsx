@@ -32,7 +32,15 @@ import { unreadCount, wantsHomeAds } from './home_values';
 import { RecentFilesHeader } from './recent_file_widget';
 import { SpaceStatusWidget } from './space_status_widget';
 import { shownErrorText } from '../../utils/shown_error';
-import { currentAccount, fileCategories, loadNativeAds, recentFiles, storageUsage } from '../../state/home/home_queries';
+import {
+  currentAccount,
+  fileCategories,
+  loadNativeAds,
+  recentFiles,
+  storageUsage,
+} from '../../state/home/home_queries';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const ACTIVE = { status: 'active' };
 const RECENT_RECORDS: RowRecords<FileModel> = { kinds: ['file'], kindOf: () => 'file' };
@@ -72,15 +80,13 @@ async function refreshSignedInUser(): Promise<void> {
  * that acts on the selected recent files.
  */
 export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
+  const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
-  const colors = useWatch(ColorProvider).colorModel;
   const context = usePageContext();
   const [files, setFiles] = useState<FileModel[]>([]);
   const [isGrid, setGrid] = useState(true);
-  const usage = useRequest(() =>
-    storageUsage(context, { colors: read(ColorProvider).colorModel }),
-  );
+  const usage = useRequest(() => storageUsage(context, { colors: read(ColorProvider).colorModel }));
   const categories = useRequest(() => fileCategories());
   const list = usePagedList<FileModel>(
     'recent',
@@ -128,7 +134,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
     });
 
   return (
-    <View testID="home-page" style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}>
+    <View testID="home-page" style={styles.page}>
       <CustomAppBar
         title={texts.home}
         selectMode={files.length > 0}
@@ -203,8 +209,9 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  // The grid pads its content at the sides; the sections above it keep their place.
-  gridLeading: { marginHorizontal: -10 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: toCss(colors.pageBackground) },
+    // The grid pads its content at the sides; the sections above it keep their place.
+    gridLeading: { marginHorizontal: -10 },
+  });

@@ -13,6 +13,8 @@ import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { ViewToggle } from '../files/browser/browser_list';
 import type { PagedList } from '../files/browser/paged_list';
 import { IconButton } from '../../common/icon_button';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export interface RecentFilesHeaderProps {
   list: PagedList<FileModel>;
@@ -24,6 +26,7 @@ export interface RecentFilesHeaderProps {
 
 /** Over the recent files: the title, the grid or list switch and the sort chip. */
 export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: RecentFilesHeaderProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const groups = useMemo(
@@ -33,7 +36,7 @@ export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: Rec
   return (
     <View testID="recent-files-header" style={styles.header}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, { color: toCss(colors.title) }]}>
+        <Text accessibilityRole="header" style={styles.title}>
           {language.languageModel.recentFiles}
         </Text>
         <View style={styles.actions}>
@@ -64,10 +67,11 @@ export function RecentFilesHeader({ list, isGrid, onToggleView, onRefresh }: Rec
   );
 }
 
-const styles = StyleSheet.create({
-  header: { paddingTop: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '600', marginLeft: 20 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginRight: 10 },
-  sort: { flexDirection: 'row', paddingLeft: 20, paddingVertical: 6 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    header: { paddingTop: 20 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 20, fontWeight: '600', marginLeft: 20, color: toCss(colors.title) },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginRight: 10 },
+    sort: { flexDirection: 'row', paddingLeft: 20, paddingVertical: 6 },
+  });

@@ -9,12 +9,13 @@ import type { RequestState } from '../../common/use_request';
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { GetSpaces } from '../../data/models/get_spaces_model';
 import { homeTextsFor } from '../../language/home_texts';
-import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { storageCardValues } from './home_values';
 import { commonTextsFor } from '../../language/common_texts';
 import { shownErrorText } from '../../utils/shown_error';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const ICON_PROFILE_FILLED = 'assets/icons/svg/tabbaricon/icon_profile_filled.svg';
 registerGlyph(ICON_PROFILE_FILLED, 'person-circle');
@@ -26,7 +27,7 @@ const STROKE = 10;
 
 /** A ring filled clockwise from the top to `fraction`, growing to it over 500 ms. */
 function Gauge({ fraction, label, name }: { fraction: number; label: string; name: string }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -66,7 +67,7 @@ function Gauge({ fraction, label, name }: { fraction: number; label: string; nam
           transform={`rotate(-90 ${centre} ${centre})`}
         />
       </Svg>
-      <Text testID="space-percent" style={[styles.percent, { color: toCss(colors.title) }]}>
+      <Text testID="space-percent" style={styles.percent}>
         {label}
       </Text>
     </View>
@@ -84,14 +85,14 @@ function Legend({
   value: string;
   testID: string;
 }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       <View style={styles.legendRow}>
         <View style={[styles.dot, { backgroundColor: toCss(color) }]} />
-        <Text style={[styles.legendTitle, { color: toCss(colors.bodyText) }]}>{title}</Text>
+        <Text style={styles.legendTitle}>{title}</Text>
       </View>
-      <Text testID={testID} style={[styles.legendValue, { color: toCss(colors.title) }]}>
+      <Text testID={testID} style={styles.legendValue}>
         {value}
       </Text>
     </View>
@@ -100,7 +101,7 @@ function Legend({
 
 /** The storage card: the plan, a gauge of the used share and the used and free bytes. */
 export function SpaceStatusWidget({ usage }: { usage: RequestState<AppResModel<GetSpaces>> }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   if (usage.kind === 'pending') return <SpaceLoader height={170} />;
@@ -108,7 +109,7 @@ export function SpaceStatusWidget({ usage }: { usage: RequestState<AppResModel<G
     return (
       <View testID="space-error" style={styles.error}>
         <Ionicons name="alert-circle" size={60} color="#c62828" />
-        <Text style={[styles.errorText, { color: toCss(colors.bodyText) }]}>
+        <Text style={styles.errorText}>
           {`${commonTextsFor(language.local).errorPrefix}${shownErrorText(usage.error, 'space status widget')}`}
         </Text>
       </View>
@@ -116,10 +117,10 @@ export function SpaceStatusWidget({ usage }: { usage: RequestState<AppResModel<G
   }
   const values = storageCardValues(usage.value.data, texts.free);
   return (
-    <View testID="space-card" style={[styles.card, { backgroundColor: toCss(colors.cardBackground) }]}>
+    <View testID="space-card" style={styles.card}>
       <View style={styles.planRow}>
         <AssetIcon path={ICON_PROFILE_FILLED} width={22} height={22} color={GAUGE_COLOR} />
-        <Text testID="space-plan" style={[styles.plan, { color: toCss(colors.title) }]}>
+        <Text testID="space-plan" style={styles.plan}>
           {values.plan}
         </Text>
       </View>
@@ -138,18 +139,26 @@ export function SpaceStatusWidget({ usage }: { usage: RequestState<AppResModel<G
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginTop: 10, borderRadius: 20, padding: 15, minHeight: 170 },
-  planRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  plan: { fontSize: 16, fontWeight: '600' },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10 },
-  gauge: { width: GAUGE_SIZE, height: GAUGE_SIZE, alignItems: 'center', justifyContent: 'center' },
-  percent: { position: 'absolute', fontSize: 18, fontWeight: '700' },
-  legends: { gap: 15 },
-  legendRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  legendTitle: { fontSize: 13 },
-  legendValue: { fontSize: 17, fontWeight: '600', marginTop: 4 },
-  error: { alignItems: 'center', paddingVertical: 20, marginHorizontal: 20 },
-  errorText: { marginTop: 16, textAlign: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 20,
+      marginTop: 10,
+      borderRadius: 20,
+      padding: 15,
+      minHeight: 170,
+      backgroundColor: toCss(colors.cardBackground),
+    },
+    planRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    plan: { fontSize: 16, fontWeight: '600', color: toCss(colors.title) },
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 10 },
+    gauge: { width: GAUGE_SIZE, height: GAUGE_SIZE, alignItems: 'center', justifyContent: 'center' },
+    percent: { position: 'absolute', fontSize: 18, fontWeight: '700', color: toCss(colors.title) },
+    legends: { gap: 15 },
+    legendRow: { flexDirection: 'row', alignItems: 'center' },
+    dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+    legendTitle: { fontSize: 13, color: toCss(colors.bodyText) },
+    legendValue: { fontSize: 17, fontWeight: '600', marginTop: 4, color: toCss(colors.title) },
+    error: { alignItems: 'center', paddingVertical: 20, marginHorizontal: 20 },
+    errorText: { marginTop: 16, textAlign: 'center', color: toCss(colors.bodyText) },
+  });

@@ -19,6 +19,7 @@ import { useWatch } from '../../state/use_watch';
 import { navKey } from '../navigation/nav_key';
 import { linkBlue } from './link_colors';
 import { manageLinkSettings, oneTimeLinkDetail } from '../../state/links/link_queries';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 /** Closes the created link page and the link creation page beneath it. */
 export function leaveLinkFlow(): void {
@@ -87,6 +88,7 @@ function BurnDialog({
   close: () => void;
   leave: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const scheme = useWatch(ColorProvider);
   const colors = scheme.colorModel;
   const grey = toCss(colors.subtleText);
@@ -101,10 +103,7 @@ function BurnDialog({
     const colorsNow = read(ColorProvider).colorModel;
     const textsNow = read(LanguageProvider).languageModel;
     showOptionLoading(colorsNow, context);
-    const result = await oneTimeLinkDetail(
-      link._id,
-      controller ? { password: field.text } : {},
-    );
+    const result = await oneTimeLinkDetail(link._id, controller ? { password: field.text } : {});
     closeLoading(context);
     if (!result.success) return failed(colorsNow, result.message);
     if (controller && Array.isArray(result.data) && result.data.length === 0) {
@@ -124,11 +123,8 @@ function BurnDialog({
         onPress={close}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: toCss(colors.dialogBackground) }]}
-        >
-          <Text accessibilityRole="header" style={[styles.title, { color: toCss(colors.dialogTitle) }]}>
+        <View accessibilityRole="alert" style={styles.dialog}>
+          <Text accessibilityRole="header" style={styles.title}>
             {`${texts.burnThisSecretUrl2}?`}
           </Text>
           {controller ? (
@@ -176,27 +172,35 @@ function BurnDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 20, gap: 6 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 12 },
-  fieldGap: { marginTop: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  button: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1 },
-  label: { fontSize: 14, fontWeight: '600' },
-  white: { color: '#ffffff' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+    centre: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 420,
+      borderRadius: 16,
+      padding: 20,
+      gap: 6,
+      backgroundColor: toCss(colors.dialogBackground),
+    },
+    title: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: toCss(colors.dialogTitle) },
+    text: { fontSize: 12 },
+    fieldGap: { marginTop: 20 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+    button: {
+      minHeight: 40,
+      paddingHorizontal: 20,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    outlined: { borderWidth: 1 },
+    label: { fontSize: 14, fontWeight: '600' },
+    white: { color: '#ffffff' },
+  });

@@ -30,6 +30,7 @@ import { BUTTON_TEAL } from './link_colors';
 import { linkTakerNumber } from '../share/share_bodies';
 import { LinkQrCode } from './link_qr_code';
 import { changeFile, recordLinkTaker } from '../../state/files/file_commands';
+import { useThemedStyles } from '../../common/use_themed_styles';
 
 export interface QrPageItem {
   file?: FileModel;
@@ -83,6 +84,7 @@ export function FilesQRcode({ route }: PageProps<'FilesQRcode'>) {
 }
 
 export function FilesQRcodeView(item: QrPageItem) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -125,13 +127,11 @@ export function FilesQRcodeView(item: QrPageItem) {
           <Text numberOfLines={1} style={[styles.heading, text]}>
             {texts.scanToDownload}
           </Text>
-          <Text style={[styles.note, { color: toCss(colors.subtleText) }]}>
-            {texts.youNeedToHavePermissionTo}
-          </Text>
+          <Text style={styles.note}>{texts.youNeedToHavePermissionTo}</Text>
           <View style={styles.qrBox}>
             <LinkQrCode value={link} size={cardWidth - 40} label={own.qrOfLink} testID="files-qrcode-qr" />
           </View>
-          <View style={[styles.band, { backgroundColor: toCss(colors.primaryButton) }]}>
+          <View style={styles.band}>
             <Ionicons name="link" size={20} color="#ffffff" />
             <Text numberOfLines={1} style={styles.host}>
               {webBaseHost()}
@@ -158,23 +158,31 @@ export function FilesQRcodeView(item: QrPageItem) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { alignItems: 'center', paddingTop: 20, gap: 20 },
-  lead: { fontSize: 16, textAlign: 'center', paddingHorizontal: 20 },
-  card: { borderRadius: 16, overflow: 'hidden', alignItems: 'center', paddingTop: 16, elevation: 2 },
-  heading: { fontSize: 18, fontWeight: '700', paddingHorizontal: 12 },
-  note: { fontSize: 13, textAlign: 'center', paddingHorizontal: 12, marginTop: 6 },
-  qrBox: { backgroundColor: '#ffffff', borderRadius: 8, marginVertical: 16 },
-  band: {
-    height: 40,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
-  host: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
-  buttons: { gap: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    column: { alignItems: 'center', paddingTop: 20, gap: 20 },
+    lead: { fontSize: 16, textAlign: 'center', paddingHorizontal: 20 },
+    card: { borderRadius: 16, overflow: 'hidden', alignItems: 'center', paddingTop: 16, elevation: 2 },
+    heading: { fontSize: 18, fontWeight: '700', paddingHorizontal: 12 },
+    note: {
+      fontSize: 13,
+      textAlign: 'center',
+      paddingHorizontal: 12,
+      marginTop: 6,
+      color: toCss(colors.subtleText),
+    },
+    qrBox: { backgroundColor: '#ffffff', borderRadius: 8, marginVertical: 16 },
+    band: {
+      height: 40,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    host: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
+    buttons: { gap: 12 },
+  });

@@ -46,6 +46,8 @@ import {
 import { commonTextsFor } from '../../language/common_texts';
 import { byteCount } from '../../utils/byte_count';
 import { createManageLink, createOneTimeLink } from '../../state/links/link_queries';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** What the page links: the files, or the folders; a list that is empty counts as not given. */
 export interface LinkTargets {
@@ -82,10 +84,7 @@ export async function createLink(
   const expiry = targets.type === 'ONETIME' ? undefined : linkExpiry(lifetime, now());
   showOptionLoading(colors, context);
   const typed = password === '' ? null : password;
-  const create =
-    targets.type === 'ONETIME'
-      ? createOneTimeLink
-      : createManageLink;
+  const create = targets.type === 'ONETIME' ? createOneTimeLink : createManageLink;
   const result = await create(expiry, targets.files, targets.folders, typed);
   closeLoading(context);
   if (!result.success) {
@@ -137,6 +136,7 @@ function sizeText(size: unknown): string {
 }
 
 function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string; hint: string }) {
+  const styles = useThemedStyles(makeStyles);
   const name = file.filename ?? '';
   return (
     <View style={styles.row} accessible accessibilityLabel={name}>
@@ -163,6 +163,7 @@ function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string
 }
 
 function FolderRow({ folder, textColor, hint }: { folder: FolderModel; textColor: string; hint: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} accessible accessibilityLabel={folder.folder_name ?? ''}>
       <AssetIcon path={folderIconPath(folder)} width={75} height={75} />
@@ -181,6 +182,7 @@ function titleOf(type: LinkPageType, texts: LanguageModel): string {
 }
 
 export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -216,9 +218,7 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
           style={styles.list}
           data={rows}
           keyExtractor={(item, index) => `${item._id ?? ''}-${index}`}
-          ItemSeparatorComponent={() => (
-            <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
-          )}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
           renderItem={({ item }) =>
             targets.files ? (
               <FileRow file={item as FileModel} textColor={textColor} hint={hint} />
@@ -286,22 +286,29 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, padding: 16, paddingBottom: 24, gap: 10 },
-  heading: { fontSize: 17, fontWeight: '700' },
-  grey: { fontSize: 13 },
-  list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  thumb: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '500' },
-  size: { fontSize: 12 },
-  divider: { height: StyleSheet.hairlineWidth },
-  fields: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1, minWidth: 0, gap: 6 },
-  label: { fontSize: 14, fontWeight: '500' },
-  dropdown: { height: 48, borderWidth: 1, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 12 },
-  choiceBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  choice: { fontSize: 15 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1, padding: 16, paddingBottom: 24, gap: 10 },
+    heading: { fontSize: 17, fontWeight: '700' },
+    grey: { fontSize: 13 },
+    list: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+    thumb: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+    rowText: { flex: 1, gap: 2 },
+    name: { fontSize: 15, fontWeight: '500' },
+    size: { fontSize: 12 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(colors.divider) },
+    fields: { flexDirection: 'row', gap: 12 },
+    column: { flex: 1, minWidth: 0, gap: 6 },
+    label: { fontSize: 14, fontWeight: '500' },
+    dropdown: {
+      height: 48,
+      borderWidth: 1,
+      borderRadius: 10,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+    },
+    choiceBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    choice: { fontSize: 15 },
+  });

@@ -20,6 +20,8 @@ import { expiryLine } from './link_lifetime';
 import { LinkQrCode, saveQrToGallery, type QrPicture } from './link_qr_code';
 import type { CreatedLink } from './one_time_link_page';
 import { commonTextsFor } from '../../language/common_texts';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** The code is drawn 100 points square and saved at 7 pixels a point. */
 export const QR_POINTS = 100;
@@ -34,6 +36,7 @@ export function OneTimeLinkSuccess({ route }: PageProps<'OneTimeLinkSuccess'>) {
 }
 
 export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLink) {
+  const styles = useThemedStyles(makeStyles);
   const scheme = useWatch(ColorProvider);
   const colors = scheme.colorModel;
   const language = useWatch(LanguageProvider);
@@ -45,7 +48,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
   const oneTime = type === 'ONETIME';
   const textColor = toCss(colors.contentText);
   const line = expiryLine(type, { sent: expiredAtSent, date: link.expiredAt }, texts);
-  const card = [styles.card, { backgroundColor: toCss(colors.cardBackground) }];
+  const card = styles.card;
   const outlined = [styles.outlined, { borderColor: toCss(tealText(scheme.isDark)) }];
   return (
     <View
@@ -80,7 +83,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
             <Text style={styles.white}>{texts.copy}</Text>
           </Pressable>
         </View>
-        <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+        <View style={styles.divider} />
         <View style={[card, styles.qrCard]}>
           <View style={styles.qrBox}>
             <LinkQrCode
@@ -115,7 +118,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
                 style={outlined}
                 onPress={() => void saveQrToGallery(qr.current, QR_PIXELS, QR_NAME, colors)}
               >
-                <Text style={[styles.tealText, { color: toCss(colors.contentText) }]}>{texts.download2}</Text>
+                <Text style={styles.tealText}>{texts.download2}</Text>
               </Pressable>
               <Pressable
                 testID="created-share"
@@ -123,7 +126,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
                 style={outlined}
                 onPress={() => void shareLink(link.shortLink)}
               >
-                <Text style={[styles.tealText, { color: toCss(colors.contentText) }]}>{texts.share}</Text>
+                <Text style={styles.tealText}>{texts.share}</Text>
               </Pressable>
             </View>
           </View>
@@ -140,9 +143,11 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
           {oneTime ? (
             <>
               <View style={styles.orRow}>
-                <View style={[styles.orLine, { backgroundColor: toCss(colors.divider) }]} />
-                <Text style={[styles.small, { color: toCss(colors.subtleText) }]}>{commonTextsFor(language.local).orSeparator}</Text>
-                <View style={[styles.orLine, { backgroundColor: toCss(colors.divider) }]} />
+                <View style={styles.orLine} />
+                <Text style={[styles.small, { color: toCss(colors.subtleText) }]}>
+                  {commonTextsFor(language.local).orSeparator}
+                </Text>
+                <View style={styles.orLine} />
               </View>
               <Pressable
                 testID="created-burn"
@@ -163,39 +168,40 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 16, gap: 16 },
-  heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  linkBox: { flex: 1, height: 40, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 10 },
-  linkText: { fontSize: 14 },
-  copy: {
-    height: 40,
-    paddingHorizontal: 18,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  white: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth },
-  card: { borderRadius: 14, padding: 14, elevation: 2 },
-  qrCard: { flexDirection: 'row', gap: 14, alignItems: 'center' },
-  qrBox: { backgroundColor: '#ffffff', borderRadius: 6 },
-  qrSide: { flex: 1, gap: 6 },
-  small: { fontSize: 12 },
-  sideButtons: { flexDirection: 'row', gap: 8, marginTop: 4 },
-  outlined: {
-    flex: 1,
-    height: 40,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tealText: { fontSize: 14, fontWeight: '600' },
-  endCard: { gap: 12 },
-  wide: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  orRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  orLine: { flex: 1, height: StyleSheet.hairlineWidth },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { padding: 16, gap: 16 },
+    heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+    copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    linkBox: { flex: 1, height: 40, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 10 },
+    linkText: { fontSize: 14 },
+    copy: {
+      height: 40,
+      paddingHorizontal: 18,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    white: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(colors.divider) },
+    card: { borderRadius: 14, padding: 14, elevation: 2, backgroundColor: toCss(colors.cardBackground) },
+    qrCard: { flexDirection: 'row', gap: 14, alignItems: 'center' },
+    qrBox: { backgroundColor: '#ffffff', borderRadius: 6 },
+    qrSide: { flex: 1, gap: 6 },
+    small: { fontSize: 12 },
+    sideButtons: { flexDirection: 'row', gap: 8, marginTop: 4 },
+    outlined: {
+      flex: 1,
+      height: 40,
+      borderWidth: 1,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tealText: { fontSize: 14, fontWeight: '600', color: toCss(colors.contentText) },
+    endCard: { gap: 12 },
+    wide: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+    orRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    orLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: toCss(colors.divider) },
+  });

@@ -58,6 +58,8 @@ import {
 import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
 import { listFolderContents } from '../../state/files/file_queries';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
@@ -80,6 +82,7 @@ export function openDownloadPrepareFolderInfo(values: LinkedFolderValues): void 
 }
 
 function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -96,13 +99,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const [refreshing, setRefreshing] = useState(false);
   const shownId = folderId || folder._id || '';
   const request = useRequest(() =>
-    listFolderContents(
-      LIMIT,
-      ORDER,
-      0,
-      { _id: folder.createdBy?._id ?? null },
-      { _id: shownId },
-    ),
+    listFolderContents(LIMIT, ORDER, 0, { _id: folder.createdBy?._id ?? null }, { _id: shownId }),
   );
 
   const reply = request.state.kind === 'value' ? request.state.value : undefined;
@@ -247,12 +244,12 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
         pageContext={context}
         actions={
           <IconButton testID="linked-folder-select-all" onPress={selectAll} style={styles.selectAll}>
-            <Text style={[styles.selectAllText, { color: toCss(colors.title) }]}>{own.selectAll}</Text>
+            <Text style={styles.selectAllText}>{own.selectAll}</Text>
           </IconButton>
         }
       />
       <View style={styles.header}>
-        <Text style={[styles.headerText, { color: toCss(colors.title) }]}>{scanTexts.files}</Text>
+        <Text style={styles.headerText}>{scanTexts.files}</Text>
         <LayoutToggle testID="linked-folder-layout" isGrid={isGrid} onPress={() => setGrid((on) => !on)} />
       </View>
       <FlatList
@@ -295,22 +292,23 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  fill: { flexGrow: 1 },
-  header: {
-    height: 70,
-    paddingHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  headerText: { fontSize: 18, fontWeight: '600' },
-  selectAll: { paddingHorizontal: 12, paddingVertical: 6 },
-  selectAllText: { fontSize: 14, fontWeight: '600' },
-  grid: { paddingHorizontal: TILE_GAP },
-  gridRow: { gap: TILE_GAP, marginBottom: TILE_GAP },
-  footer: { height: 50 },
-  button: { marginHorizontal: 20 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1 },
+    fill: { flexGrow: 1 },
+    header: {
+      height: 70,
+      paddingHorizontal: 20,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    headerText: { fontSize: 18, fontWeight: '600', color: toCss(colors.title) },
+    selectAll: { paddingHorizontal: 12, paddingVertical: 6 },
+    selectAllText: { fontSize: 14, fontWeight: '600', color: toCss(colors.title) },
+    grid: { paddingHorizontal: TILE_GAP },
+    gridRow: { gap: TILE_GAP, marginBottom: TILE_GAP },
+    footer: { height: 50 },
+    button: { marginHorizontal: 20 },
+  });

@@ -5,19 +5,19 @@ import type { User } from '../../data/models/user';
 import { ThunderAnimation } from '../../common/thunder_animation';
 import { TransferColors } from '../../common/transfer_colors';
 import { AudioProvider } from '../../state/audio_provider';
-import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
-import { useWatch } from '../../state/use_watch';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** The route of the download history page. */
 export const DOWNLOAD_ROUTE = '/download';
 
 /** The count on a transfer badge's picture, at its top-right corner; nothing for 0. */
 export function BadgeLabel({ count }: { count: number }) {
-  const colorModel = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   if (count === 0) return null;
   return (
-    <View testID="badge-label" style={[styles.label, { backgroundColor: toCss(colorModel.danger) }]}>
+    <View testID="badge-label" style={styles.label}>
       <Text style={[styles.labelText, { color: toCss(TransferColors.badgeLabelText) }]}>{String(count)}</Text>
     </View>
   );
@@ -33,6 +33,7 @@ export interface DownloadingFloatingIndicatorProps {
 
 /** The round download badge: the thunder picture with the number of queued and running downloads. */
 export function DownloadingFloatingIndicator({ count, onTap }: DownloadingFloatingIndicatorProps) {
+  const styles = useThemedStyles(makeStyles);
   const press = () => {
     if (onTap) {
       onTap();
@@ -53,19 +54,21 @@ export function DownloadingFloatingIndicator({ count, onTap }: DownloadingFloati
   );
 }
 
-const styles = StyleSheet.create({
-  round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 50, height: 50 },
-  label: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  labelText: { fontSize: 11, fontWeight: '600' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+    button: { width: 50, height: 50 },
+    label: {
+      position: 'absolute',
+      top: -4,
+      right: -6,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.danger),
+    },
+    labelText: { fontSize: 11, fontWeight: '600' },
+  });

@@ -27,6 +27,8 @@ import { FilesPage } from '../files/files_page';
 import { HomePage } from '../home/home_page';
 import { SharedFiles } from '../shared/shared_files';
 import { NotificationRemoteService } from '../../notifications/notification_remote_service';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const TAB_COUNT = 4;
 /** The tab pages' update hook: the main page has nothing to update after their commands. */
@@ -54,6 +56,7 @@ interface MainNavigation {
 
 /** The signed-in home: the four tabs in a pager, the bottom bar with the add button, and the upload badge. */
 export function MainPage({ route, navigation }: { route?: MainRoute; navigation?: MainNavigation }) {
+  const styles = useThemedStyles(makeStyles);
   const page = useState(() => ({
     colors: read(ColorProvider).colorModel,
     texts: read(LanguageProvider).languageModel,
@@ -62,7 +65,6 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
   const state = useState(() => new MainPageState(page))[0];
   const pageContext = usePageContext();
   const colorProvider = useWatch(ColorProvider);
-  const colors = colorProvider.colorModel;
   const users = useWatch(UserProvider);
   const main = useWatch(MainPageProvider);
   const { width, height } = useWindowDimensions();
@@ -117,7 +119,7 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
     setOffset(state.dragBadgeTo(width, height, pageX, pageY));
 
   return (
-    <View testID="main-page" style={[styles.root, { backgroundColor: toCss(colors.pageBackground) }]}>
+    <View testID="main-page" style={styles.root}>
       <View
         style={styles.body}
         onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width || width)}
@@ -170,16 +172,17 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
 
 const EMPTY_STREAM = { subscribe: () => ({ unsubscribe: () => undefined }) } as never;
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginLeft: 8,
-    marginRight: 8,
-    marginTop: 3,
-    marginBottom: 15,
-  },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: toCss(colors.pageBackground) },
+    body: { flex: 1, overflow: 'hidden' },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginLeft: 8,
+      marginRight: 8,
+      marginTop: 3,
+      marginBottom: 15,
+    },
+  });

@@ -1,20 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../state/color_provider';
-import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
 import { NotAvailableView } from '../not_available/not_available_page';
+<<<<<<< /tmp/Hsave/src/view/main/pending_page.tsx
+import type { HeldPageName, PageProps } from '../navigation/route_params';
+import {
+  pushedPageArguments,
+  releasePushedPageArguments,
+  type HeldPageValues,
+} from '../navigation/held_pages';
+=======
 import type { PageProps } from '../navigation/route_params';
 import { useHeldValues } from '../navigation/held_pages';
+>>>>>>> /tmp/Hn
 import { useShellTexts } from './shell_texts';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Stands in for the vote result page until it is built: says so, shows its link and leads back. */
 export function VoteResultPending({ route }: PageProps<'VoteResultPage'>) {
+  const styles = useThemedStyles(makeStyles);
   const link = useHeldValues('VoteResultPage', route.params)?.link;
-  const colors = useWatch(ColorProvider).colorModel;
   const texts = useShellTexts();
   return (
-    <View style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
+    <View style={styles.root}>
       <NotAvailableView
         testID="vote-result-page"
         message={texts.pageNotAvailable}
@@ -25,6 +34,7 @@ export function VoteResultPending({ route }: PageProps<'VoteResultPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) },
+  });

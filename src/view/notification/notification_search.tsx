@@ -12,9 +12,12 @@ import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
 import { openNotification } from './notification_page';
 import { searchRows, titleOf } from './notification_rows';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Filters the rows already on the phone by their title. */
 export function NotificationSearch() {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const searchText = useState(() => new TextEditingController())[0];
@@ -26,7 +29,7 @@ export function NotificationSearch() {
     <KeyboardAvoidingView
       testID="notification-search-page"
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+      style={styles.root}
     >
       <View style={styles.bar}>
         <View style={styles.field}>
@@ -43,10 +46,10 @@ export function NotificationSearch() {
           style={styles.cancel}
           onPress={leavePage}
         >
-          <Text style={[styles.cancelText, { color: toCss(colors.title) }]}>{texts.cancel}</Text>
+          <Text style={styles.cancelText}>{texts.cancel}</Text>
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={[styles.history, { color: toCss(colors.bodyText) }]}>
+      <Text accessibilityRole="header" style={styles.history}>
         {texts.history}
       </Text>
       <ScrollView testID="notification-search-results" style={styles.results}>
@@ -68,13 +71,21 @@ export function NotificationSearch() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, paddingTop: 12 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
-  field: { flex: 1 },
-  cancel: { width: 95, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
-  cancelText: { fontSize: 15, fontWeight: '500' },
-  history: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16, marginTop: 20, marginBottom: 8 },
-  results: { maxHeight: 300, flexGrow: 0 },
-  result: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 44 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1, paddingTop: 12, backgroundColor: toCss(colors.scaffoldBackground) },
+    bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
+    field: { flex: 1 },
+    cancel: { width: 95, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
+    cancelText: { fontSize: 15, fontWeight: '500', color: toCss(colors.title) },
+    history: {
+      fontSize: 16,
+      fontWeight: '600',
+      paddingHorizontal: 16,
+      marginTop: 20,
+      marginBottom: 8,
+      color: toCss(colors.bodyText),
+    },
+    results: { maxHeight: 300, flexGrow: 0 },
+    result: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 44 },
+  });

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { ColorProvider } from '../../state/color_provider';
-import { useWatch } from '../../state/use_watch';
 import { useAccountTexts } from '../auth/account_ui';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Texts longer than this offer to fold. */
 export const FOLD_AFTER_CHARACTERS = 300;
 
 /** A long text shown whole, with a button that folds it to a short preview and back. */
 export function TextListItem({ text }: { text: string }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const own = useAccountTexts();
   const [unfolded, setUnfolded] = useState(true);
   const foldable = text.length > FOLD_AFTER_CHARACTERS;
@@ -21,7 +21,7 @@ export function TextListItem({ text }: { text: string }) {
           testID="text-list-item-text"
           numberOfLines={unfolded ? undefined : 10}
           ellipsizeMode="tail"
-          style={[styles.text, { color: toCss(colors.bodyText) }]}
+          style={styles.text}
         >
           {text}
         </Text>
@@ -32,17 +32,16 @@ export function TextListItem({ text }: { text: string }) {
           accessibilityRole="button"
           onPress={() => setUnfolded((u) => !u)}
         >
-          <Text style={[styles.fold, { color: toCss(colors.title) }]}>
-            {unfolded ? own.showLess : own.learnMore}
-          </Text>
+          <Text style={styles.fold}>{unfolded ? own.showLess : own.learnMore}</Text>
         </Pressable>
       ) : null}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  folded: { maxHeight: 150, overflow: 'hidden' },
-  text: { fontSize: 13, lineHeight: 18 },
-  fold: { fontSize: 13, fontWeight: '600', paddingVertical: 8 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    folded: { maxHeight: 150, overflow: 'hidden' },
+    text: { fontSize: 13, lineHeight: 18, color: toCss(colors.bodyText) },
+    fold: { fontSize: 13, fontWeight: '600', paddingVertical: 8, color: toCss(colors.title) },
+  });

@@ -12,6 +12,8 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { ShareButton } from './share_form';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export interface AddPeopleSheetValues {
   email: string;
@@ -23,6 +25,7 @@ export interface AddPeopleSheetValues {
 }
 
 function AddPeopleSheet({ values, close }: { values: AddPeopleSheetValues; close: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -41,7 +44,7 @@ function AddPeopleSheet({ values, close }: { values: AddPeopleSheetValues; close
         {texts.addPeople}
       </Text>
       <View style={styles.row}>
-        <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
+        <View style={styles.emailBox}>
           <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
           <Text testID="add-people-email" numberOfLines={1} ellipsizeMode="tail" style={[styles.email, text]}>
             {values.email}
@@ -73,24 +76,26 @@ export function showAddPeopleSheet(context: PageContext, values: AddPeopleSheetV
   }).id;
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  sheet: {
-    height: 200,
-    padding: 16,
-  },
-  title: { fontSize: 17, fontWeight: '600', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  emailBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 40,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-  },
-  email: { flex: 1, fontSize: 15 },
-  picker: { width: 110 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    sheet: {
+      height: 200,
+      padding: 16,
+    },
+    title: { fontSize: 17, fontWeight: '600', marginBottom: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    emailBox: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      height: 40,
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 10,
+      borderColor: toCss(colors.divider),
+    },
+    email: { flex: 1, fontSize: 15 },
+    picker: { width: 110 },
+  });

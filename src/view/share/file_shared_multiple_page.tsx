@@ -41,6 +41,8 @@ import { SHARE_BRAND, ShareEmailForm } from './share_form';
 import { byteCount } from '../../utils/byte_count';
 import { IconButton } from '../../common/icon_button';
 import { sharePeople, shareItemOfRun } from '../../state/share/share_commands';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
@@ -99,6 +101,7 @@ export function FileSharedMultiplePage({ route }: PageProps<'FileSharedMultipleP
 }
 
 export function FileSharedMultiple({ items }: { items: SharedItems }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -229,10 +232,10 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
 }
 
 function ItemRow({ first, children }: { first: boolean; children: React.ReactNode }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
-      {first ? null : <View style={[styles.thinDivider, { backgroundColor: toCss(colors.divider) }]} />}
+      {first ? null : <View style={styles.thinDivider} />}
       <View style={styles.itemRow}>{children}</View>
     </>
   );
@@ -243,6 +246,7 @@ function sizeText(size: unknown): string {
 }
 
 function FileRow({ file }: { file: FileModel }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const name = (file.filename ?? '').toLowerCase();
   return (
@@ -278,6 +282,7 @@ function FolderRow({ folder }: { folder: FolderModel }) {
 }
 
 function ItemFacts({ name, size }: { name: string; size: string }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const text = { color: toCss(colors.contentText) };
   return (
@@ -292,7 +297,7 @@ function ItemFacts({ name, size }: { name: string; size: string }) {
 
 /** A person's round picture, or the first letter of the address while there is none. */
 function PersonAvatar({ person }: { person: SharePeopleModel }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const own = shareTextsFor(useWatch(LanguageProvider).local);
   const uri = addressOrNone(() =>
     ImagePath.urlUserProfile({
@@ -309,7 +314,7 @@ function PersonAvatar({ person }: { person: SharePeopleModel }) {
       accessibilityLabel={own.person(label)}
       style={[styles.ring, { borderColor: toCss(SHARE_BRAND) }]}
     >
-      <View style={[styles.avatar, { backgroundColor: toCss(colors.avatarBackground) }]}>
+      <View style={styles.avatar}>
         <ItemPicture
           testID="shared-person-picture"
           uri={uri}
@@ -317,9 +322,7 @@ function PersonAvatar({ person }: { person: SharePeopleModel }) {
           cached
           greyscale={false}
           radius={20}
-          fallback={
-            <Text style={[styles.letter, { color: toCss(colors.contentText) }]}>{label.charAt(0)}</Text>
-          }
+          fallback={<Text style={styles.letter}>{label.charAt(0)}</Text>}
         />
       </View>
     </View>
@@ -337,16 +340,14 @@ function FailureDialog({
   close: () => void;
   own: ShareTexts;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const text = { color: toCss(colors.dialogTitle) };
   return (
     <View style={StyleSheet.absoluteFill}>
       <View style={styles.dialogBarrier} />
       <View style={styles.centre}>
-        <View
-          testID="share-failed-dialog"
-          style={[styles.dialog, { backgroundColor: toCss(colors.dialogBackground) }]}
-        >
+        <View testID="share-failed-dialog" style={styles.dialog}>
           <View style={styles.dialogTitleRow}>
             <Text numberOfLines={1} style={[styles.dialogTitle, text]}>
               {title}
@@ -359,9 +360,7 @@ function FailureDialog({
             {failures.map((failure, index) => (
               <View key={`${index}`} style={styles.failure}>
                 <Text style={[styles.failureName, text]}>{`${index + 1}. ${failure.fileName}`}</Text>
-                <Text style={[styles.failureMessage, { color: toCss(colors.contentText) }]}>
-                  {failure.message}
-                </Text>
+                <Text style={styles.failureMessage}>{failure.message}</Text>
               </View>
             ))}
           </ScrollView>
@@ -385,38 +384,47 @@ function showFailureDialog(
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
-  body: { padding: 20, paddingBottom: 60 },
-  heading: { fontSize: 16, fontWeight: '600', marginVertical: 8 },
-  strip: { height: 50, flexGrow: 0 },
-  ring: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 0, marginRight: 6 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { fontSize: 16, fontWeight: '600' },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  thinDivider: { height: StyleSheet.hairlineWidth },
-  thumb: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  facts: { flex: 1 },
-  itemName: { fontSize: 15 },
-  size: { fontSize: 13, marginTop: 2 },
-  line: { fontSize: 14, marginVertical: 12 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  picker: { width: 110 },
-  dialogBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 16, maxHeight: '70%' },
-  dialogTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  dialogTitle: { flex: 1, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  failures: { marginTop: 8 },
-  failure: { paddingVertical: 6 },
-  failureName: { fontSize: 15, fontWeight: '600' },
-  failureMessage: { fontSize: 13, marginTop: 2 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    flex: { flex: 1 },
+    body: { padding: 20, paddingBottom: 60 },
+    heading: { fontSize: 16, fontWeight: '600', marginVertical: 8 },
+    strip: { height: 50, flexGrow: 0 },
+    ring: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 0, marginRight: 6 },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.avatarBackground),
+    },
+    letter: { fontSize: 16, fontWeight: '600', color: toCss(colors.contentText) },
+    itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+    thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(colors.divider) },
+    thumb: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+    facts: { flex: 1 },
+    itemName: { fontSize: 15 },
+    size: { fontSize: 13, marginTop: 2 },
+    line: { fontSize: 14, marginVertical: 12 },
+    action: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+    picker: { width: 110 },
+    dialogBarrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    dialog: {
+      width: '100%',
+      maxWidth: 420,
+      borderRadius: 16,
+      padding: 16,
+      maxHeight: '70%',
+      backgroundColor: toCss(colors.dialogBackground),
+    },
+    dialogTitleRow: { flexDirection: 'row', alignItems: 'center' },
+    dialogTitle: { flex: 1, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+    failures: { marginTop: 8 },
+    failure: { paddingVertical: 6 },
+    failureName: { fontSize: 15, fontWeight: '600' },
+    failureMessage: { fontSize: 13, marginTop: 2, color: toCss(colors.contentText) },
+  });

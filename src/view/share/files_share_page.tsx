@@ -47,8 +47,15 @@ import {
 } from './share_bodies';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
-import { changeSharePermission, removeSharePerson, shareItem, sharePeople } from '../../state/share/share_commands';
+import {
+  changeSharePermission,
+  removeSharePerson,
+  shareItem,
+  sharePeople,
+} from '../../state/share/share_commands';
 import { changeFile } from '../../state/files/file_commands';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
@@ -84,6 +91,7 @@ export function FilesShare({
   user: User | undefined;
   share: ShareWithMeData | undefined;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -238,7 +246,7 @@ export function FilesShare({
                     onRemove={() => void remove(person)}
                   />
                 ))}
-                <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
+                <View style={styles.divider} />
               </>
             ) : null}
             <ShareEmailForm
@@ -271,17 +279,14 @@ function PersonRow({
   onPick: (picked: AccessLocalModel) => void;
   onRemove: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const own = shareTextsFor(useWatch(LanguageProvider).local);
   const email = person.email ?? '';
   return (
     <View testID="share-person-row" style={styles.person}>
       <Ionicons name="person-circle-outline" size={26} color={toCss(colors.iconColor)} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.email, { color: toCss(colors.contentText) }]}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
         {email}
       </Text>
       <View testID="share-person-permission" style={styles.picker}>
@@ -306,14 +311,15 @@ function PersonRow({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 20, paddingBottom: 60 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
-  name: { flex: 1, fontWeight: '500' },
-  heading: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  email: { flex: 1, fontSize: 15 },
-  picker: { width: 100 },
-  divider: { height: 1, marginVertical: 12 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { padding: 20, paddingBottom: 60 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+    name: { flex: 1, fontWeight: '500' },
+    heading: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+    person: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+    email: { flex: 1, fontSize: 15, color: toCss(colors.contentText) },
+    picker: { width: 100 },
+    divider: { height: 1, marginVertical: 12, backgroundColor: toCss(colors.divider) },
+  });

@@ -7,6 +7,8 @@ import type { TextEditingController } from '../../common/text_editing_controller
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
+import { useThemedStyles } from '../../common/use_themed_styles';
+import type { ColorModel } from '../../colors/color_model';
 
 export const SHARE_BRAND = 0xff30998c;
 
@@ -48,11 +50,12 @@ export function ShareEmailForm({
   buttonText: string;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   return (
     <>
-      <Text numberOfLines={3} style={[styles.label, { color: toCss(colors.contentText) }]}>
+      <Text numberOfLines={3} style={styles.label}>
         {texts.emailYouWantToShareWith}
       </Text>
       <View style={styles.field}>
@@ -71,7 +74,8 @@ export function ShareEmailForm({
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: 15, marginBottom: 8 },
-  field: { marginBottom: 16 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    label: { fontSize: 15, marginBottom: 8, color: toCss(colors.contentText) },
+    field: { marginBottom: 16 },
+  });

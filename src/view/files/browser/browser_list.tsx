@@ -30,6 +30,8 @@ import { useListenable } from '../../../common/use_listenable';
 import { ICON_GRID, ICON_LIST_ITEM } from './browser_assets';
 import { isAtScrollEnd, type PagedList } from './paged_list';
 import { IconButton } from '../../../common/icon_button';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 const BRAND = 0xff30998c;
 /** Grid cells: at most this wide, this far apart, and this wide to high. */
@@ -49,6 +51,7 @@ export function fadeInMs(index: number): number {
 }
 
 function FadeIn({ index, revealed, children }: { index: number; revealed: boolean; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const [opacity] = useState(() => new Animated.Value(revealed ? 1 : 0));
   useEffect(() => {
     if (!revealed) return;
@@ -59,6 +62,7 @@ function FadeIn({ index, revealed, children }: { index: number; revealed: boolea
 
 /** The teal tab with a spinner at the bottom right edge, in view while a further page loads. */
 export function LoadingMoreTab({ loading }: { loading: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const texts = browserTextsFor(useWatch(LanguageProvider).local);
   const [right] = useState(() => new Animated.Value(loading ? -60 : -100));
   useEffect(() => {
@@ -93,6 +97,7 @@ export interface HeaderRowProps {
 
 /** The row over a list: the sort chip, "select all" while offered, and the grid or list switch. */
 export function HeaderRow({ list, isGrid, onToggleView, onSelectAll, groups: given }: HeaderRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const fileGroups = useMemo(
@@ -115,9 +120,7 @@ export function HeaderRow({ list, isGrid, onToggleView, onSelectAll, groups: giv
           style={styles.selectAll}
           onPress={onSelectAll}
         >
-          <Text style={[styles.selectAllText, { color: toCss(colors.bodyText) }]}>
-            {browserTextsFor(language.local).selectAll}
-          </Text>
+          <Text style={styles.selectAllText}>{browserTextsFor(language.local).selectAll}</Text>
           <MaterialCommunityIcons
             name="checkbox-multiple-marked-outline"
             size={22}
@@ -140,6 +143,7 @@ export function ViewToggle({
   onToggleView: () => void;
   icon: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = browserTextsFor(useWatch(LanguageProvider).local);
   return (
@@ -204,6 +208,7 @@ export function BrowserList<T extends { _id?: string }>({
   onRefresh,
   onScrollOffset,
 }: BrowserListProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   useListenable(list);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
@@ -306,27 +311,28 @@ export function BrowserList<T extends { _id?: string }>({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The loading-more tab waits beyond the right edge: it must not show on the page beside.
-  clipped: { flex: 1, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
-  selectAllText: { fontSize: 14 },
-  toggle: { padding: 4 },
-  emptyBox: { minHeight: 360, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  gridContent: { paddingHorizontal: SIDE_PADDING },
-  cell: { paddingHorizontal: CELL_GAP / 2 },
-  footer: { height: 50 },
-  loadingTab: {
-    position: 'absolute',
-    bottom: 5,
-    width: 100,
-    height: 30,
-    borderTopLeftRadius: 15,
-    borderBottomLeftRadius: 15,
-    alignItems: 'flex-start',
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    // The loading-more tab waits beyond the right edge: it must not show on the page beside.
+    clipped: { flex: 1, overflow: 'hidden' },
+    header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+    selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
+    selectAllText: { fontSize: 14, color: toCss(colors.bodyText) },
+    toggle: { padding: 4 },
+    emptyBox: { minHeight: 360, alignItems: 'center', justifyContent: 'center', padding: 20 },
+    gridContent: { paddingHorizontal: SIDE_PADDING },
+    cell: { paddingHorizontal: CELL_GAP / 2 },
+    footer: { height: 50 },
+    loadingTab: {
+      position: 'absolute',
+      bottom: 5,
+      width: 100,
+      height: 30,
+      borderTopLeftRadius: 15,
+      borderBottomLeftRadius: 15,
+      alignItems: 'flex-start',
+      justifyContent: 'center',
+      paddingLeft: 12,
+    },
+  });

@@ -28,6 +28,8 @@ import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { commonTextsFor, fillIn } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { removeSharePerson } from '../../../state/share/share_commands';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -101,6 +103,7 @@ export function CreatorFacts({
 
 /** A label and its value, both 16 and grey. */
 export function FactRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const color = { color: toCss(colors.contentText) };
   return (
@@ -112,12 +115,12 @@ export function FactRow({ label, value, testID }: { label: string; value: string
 }
 
 export function DetailDivider() {
-  const colors = useWatch(ColorProvider).colorModel;
-  return <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />;
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.divider} />;
 }
 
 function Avatar({ person, onPress }: { person: SharePeopleModel; onPress: () => void }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   const own = browserTextsFor(useWatch(LanguageProvider).local);
   const uri = personPicture(person);
   const source = useGatewayImageSource(uri).source;
@@ -126,11 +129,11 @@ function Avatar({ person, onPress }: { person: SharePeopleModel; onPress: () => 
       testID="share-person"
       accessibilityRole="button"
       accessibilityLabel={`${own.personOf} ${person.email ?? person.newName ?? String(person._id ?? '')}`}
-      style={[styles.avatar, { backgroundColor: toCss(colors.avatarBackground) }]}
+      style={styles.avatar}
       onPress={onPress}
     >
       {uri === undefined ? (
-        <Text style={[styles.letter, { color: toCss(colors.contentText) }]}>{personLetter(person)}</Text>
+        <Text style={styles.letter}>{personLetter(person)}</Text>
       ) : source ? (
         <Image accessibilityLabel="" source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
@@ -148,6 +151,7 @@ export function PeopleStrip({
   user: User | null | undefined;
   onPerson: (people: SharePeopleModel[], person: SharePeopleModel) => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   if (state.kind === 'pending') {
     return (
@@ -201,6 +205,7 @@ function AccessSheet({
   close: () => void;
   onRemove: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const own = browserTextsFor(useWatch(LanguageProvider).local);
@@ -232,7 +237,7 @@ function AccessSheet({
         {isPrivate ? kind.privateText : texts.everyoneWithLinkCanAccessIt}
       </Text>
       {isPrivate ? (
-        <View style={[styles.emailBox, { borderColor: toCss(colors.divider) }]}>
+        <View style={styles.emailBox}>
           <Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />
           <Text numberOfLines={1} style={[styles.email, text]}>
             {kind.emailText(person.email)}
@@ -241,12 +246,7 @@ function AccessSheet({
       ) : null}
       <View style={styles.flex} />
       {canRemove ? (
-        <Pressable
-          testID="access-remove"
-          accessibilityRole="button"
-          style={[styles.remove, { backgroundColor: toCss(colors.danger) }]}
-          onPress={onRemove}
-        >
+        <Pressable testID="access-remove" accessibilityRole="button" style={styles.remove} onPress={onRemove}>
           <Text style={styles.removeText}>{texts.remove}</Text>
         </Pressable>
       ) : null}
@@ -321,6 +321,7 @@ export function DetailPage({
   mark: ReactNode;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const insets = useSafeAreaInsets();
@@ -370,62 +371,66 @@ export const detailStyles = StyleSheet.create({
   end: { height: 50 },
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fact: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  factText: { fontSize: 16, fontWeight: '400' },
-  factValue: { flexShrink: 1, textAlign: 'right' },
-  divider: { height: 1, marginVertical: 4 },
-  loadingRow: { flexDirection: 'row', gap: 5, paddingHorizontal: 20 },
-  strip: { height: 42, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 20, gap: 5 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { fontSize: 13 },
-  sheet: {
-    paddingBottom: 20,
-  },
-  accessLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    height: 40,
-    marginHorizontal: 20,
-    marginTop: 12,
-  },
-  accessTitle: { flex: 1, fontSize: 16, fontWeight: '500' },
-  permission: { fontSize: 15 },
-  explain: { marginHorizontal: 20, marginTop: 8, fontSize: 14 },
-  emailBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginTop: 10,
-    padding: 10,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
-  email: { flex: 1, fontSize: 14 },
-  flex: { flex: 1 },
-  remove: {
-    marginHorizontal: 20,
-    height: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    fact: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      paddingVertical: 8,
+      gap: 12,
+    },
+    factText: { fontSize: 16, fontWeight: '400' },
+    factValue: { flexShrink: 1, textAlign: 'right' },
+    divider: { height: 1, marginVertical: 4, backgroundColor: toCss(colors.divider) },
+    loadingRow: { flexDirection: 'row', gap: 5, paddingHorizontal: 20 },
+    strip: { height: 42, flexGrow: 0 },
+    stripContent: { paddingHorizontal: 20, gap: 5 },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.avatarBackground),
+    },
+    letter: { fontSize: 13, color: toCss(colors.contentText) },
+    sheet: {
+      paddingBottom: 20,
+    },
+    accessLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      height: 40,
+      marginHorizontal: 20,
+      marginTop: 12,
+    },
+    accessTitle: { flex: 1, fontSize: 16, fontWeight: '500' },
+    permission: { fontSize: 15 },
+    explain: { marginHorizontal: 20, marginTop: 8, fontSize: 14 },
+    emailBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 20,
+      marginTop: 10,
+      padding: 10,
+      borderWidth: 1,
+      borderRadius: 10,
+      borderColor: toCss(colors.divider),
+    },
+    email: { flex: 1, fontSize: 14 },
+    flex: { flex: 1 },
+    remove: {
+      marginHorizontal: 20,
+      height: 48,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: toCss(colors.danger),
+    },
+    removeText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+  });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
-import type { Color } from '../../../colors/color_model';
+import type { Color, ColorModel } from '../../../colors/color_model';
 import { showToast } from '../../../feedback/feedback';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { fileOpener } from '../../../platform/file_opener';
@@ -19,6 +19,7 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { IconButton } from '../../../common/icon_button';
+import { useThemedStyles } from '../../../common/use_themed_styles';
 
 const NO_SPEED = '0 KB/s';
 
@@ -97,6 +98,7 @@ function rowLook(task: UploadTask, texts: TransferTexts, done: string): RowLook 
 }
 
 function Leading({ name, path }: { name: string; path: string }) {
+  const styles = useThemedStyles(makeStyles);
   const [broken, setBroken] = useState(false);
   const isImage = Util.isImageFile(name) && path !== '';
   // A staged copy is a file of the app: a browser shows it from an object address, never a file address.
@@ -126,6 +128,7 @@ export function CustomListUploadHistory({
   commands,
   openFile,
 }: CustomListUploadHistoryProps) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
   // The preview keeps the path the row had when it was first shown.
@@ -156,12 +159,7 @@ export function CustomListUploadHistory({
       <Leading name={fileName} path={previewPath} />
       <View style={styles.body}>
         <View style={styles.titleLine}>
-          <Text
-            testID="upload-row-title"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: toCss(colorModel.bodyText) }]}
-          >
+          <Text testID="upload-row-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {fileName}
           </Text>
           {task.status === 'failed' ? (
@@ -184,7 +182,7 @@ export function CustomListUploadHistory({
         </Text>
         {look.showsTransfer ? (
           <>
-            <Text testID="upload-row-size" style={[styles.size, { color: toCss(colorModel.hintText) }]}>
+            <Text testID="upload-row-size" style={styles.size}>
               {total > 0 ? `${size(progress)} / ${size(total)}` : size(progress)}
             </Text>
             <View style={styles.bar}>
@@ -205,16 +203,17 @@ export function CustomListUploadHistory({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  leading: { width: 35, height: 35, borderRadius: 8, overflow: 'hidden' },
-  leadingIcon: { alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, marginHorizontal: 12 },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '500' },
-  clear: { marginLeft: 8, fontSize: 13 },
-  subtitle: { marginTop: 2, fontSize: 12 },
-  size: { marginTop: 2, fontSize: 12 },
-  bar: { marginTop: 6 },
-  trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+    leading: { width: 35, height: 35, borderRadius: 8, overflow: 'hidden' },
+    leadingIcon: { alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1, marginHorizontal: 12 },
+    titleLine: { flexDirection: 'row', alignItems: 'center' },
+    title: { flexShrink: 1, fontSize: 14, fontWeight: '500', color: toCss(colors.bodyText) },
+    clear: { marginLeft: 8, fontSize: 13 },
+    subtitle: { marginTop: 2, fontSize: 12 },
+    size: { marginTop: 2, fontSize: 12, color: toCss(colors.hintText) },
+    bar: { marginTop: 6 },
+    trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -32,6 +32,8 @@ import {
 import { IconButton } from '../../../common/icon_button';
 import { uploadFiles, type UploadReport } from '../../../state/files/file_queries';
 import { createManageLink } from '../../../state/links/link_queries';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
   const opened = await Promise.all(paths.map((path) => openFileSource(path).catch(() => undefined)));
@@ -58,13 +60,14 @@ function UploadAppBar({
   onBack: () => void;
   onAdd: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
-    <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
+    <View style={styles.bar}>
       <IconButton testID="prepare-upload-back" label={backLabel} onPress={onBack} style={styles.barButton}>
         <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
       </IconButton>
-      <Text numberOfLines={1} style={[styles.barTitle, { color: toCss(colorModel.title) }]}>
+      <Text numberOfLines={1} style={styles.barTitle}>
         {title}
       </Text>
       {addShown ? (
@@ -80,6 +83,7 @@ function UploadAppBar({
 
 /** The files picked for upload: review, upload with live rows, then share them through one link. */
 export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) {
+  const styles = useThemedStyles(makeStyles);
   const params = route?.params;
   const [args] = useState(() => pushedPageArguments(PUSHED_PAGE.filesPrepareUpload, params) ?? {});
   const colorModel = useWatch(ColorProvider).colorModel;
@@ -251,7 +255,7 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
         onBack={onBack}
         onAdd={() => void addFiles()}
       />
-      <Text testID="prepare-upload-count" style={[styles.count, { color: toCss(colorModel.bodyText) }]}>
+      <Text testID="prepare-upload-count" style={styles.count}>
         {`${files.length} ${texts.files} ${texts.toUpload}`}
       </Text>
       <View style={styles.body}>
@@ -278,7 +282,7 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
           testID="prepare-upload-main-button"
           accessibilityRole="button"
           onPress={onMain}
-          style={[styles.mainButton, { backgroundColor: toCss(colorModel.primaryButton) }]}
+          style={styles.mainButton}
         >
           <Text style={styles.buttonText}>{bar.label}</Text>
           {mainIcon}
@@ -288,7 +292,7 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
             testID="prepare-upload-share"
             accessibilityRole="button"
             onPress={() => void share()}
-            style={[styles.shareButton, { backgroundColor: toCss(colorModel.formAccent) }]}
+            style={styles.shareButton}
           >
             <Text style={[styles.buttonText, { color: onAccent }]}>{texts.share2}</Text>
             <Ionicons name="share-social" size={20} color={onAccent} />
@@ -299,30 +303,39 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4 },
-  count: { textAlign: 'center', fontSize: 15, paddingVertical: 8 },
-  body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { position: 'absolute', left: 10, right: 10, height: 65, flexDirection: 'row', gap: 10 },
-  mainButton: {
-    flex: 1,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  shareButton: {
-    flex: 1,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    bar: {
+      height: 60,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      backgroundColor: toCss(colors.themeBackground),
+    },
+    barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4, color: toCss(colors.title) },
+    count: { textAlign: 'center', fontSize: 15, paddingVertical: 8, color: toCss(colors.bodyText) },
+    body: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    bottomBar: { position: 'absolute', left: 10, right: 10, height: 65, flexDirection: 'row', gap: 10 },
+    mainButton: {
+      flex: 1,
+      borderRadius: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    shareButton: {
+      flex: 1,
+      borderRadius: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: toCss(colors.formAccent),
+    },
+    buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  });

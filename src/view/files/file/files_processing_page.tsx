@@ -18,6 +18,8 @@ import { UploadWorker } from '../../../worker/upload_worker';
 import { uploadWorkerCommands, type UploadQueueCommands } from './upload_queue_commands';
 import { shownErrorText } from '../../../utils/shown_error';
 import { IconButton } from '../../../common/icon_button';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 /** The route of the upload queue page. */
 export const FILES_PROCESSING_ROUTE = '/filesprocessing';
@@ -42,13 +44,14 @@ function keyed(rows: UploadTask[]): KeyedTask[] {
 }
 
 function AppBar({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
-    <View style={[styles.bar, { backgroundColor: toCss(colorModel.themeBackground) }]}>
+    <View style={styles.bar}>
       <IconButton testID="app-bar-back" onPress={popPage} style={styles.back}>
         <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
       </IconButton>
-      <Text numberOfLines={1} style={[styles.barTitle, { color: toCss(colorModel.title) }]}>
+      <Text numberOfLines={1} style={styles.barTitle}>
         {title}
       </Text>
     </View>
@@ -63,6 +66,7 @@ export interface FilesProcessingPageProps {
 
 /** The upload queue: the uploads the background worker has not finished, read again by polling. */
 export function FilesProcessingPage({ commands: givenCommands, openFile }: FilesProcessingPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
   const insets = useSafeAreaInsets();
@@ -116,9 +120,7 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
         keyExtractor={(item) => item.key}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text style={[styles.headerText, { color: toCss(colorModel.bodyText) }]}>
-              {languageModel.uploading}
-            </Text>
+            <Text style={styles.headerText}>{languageModel.uploading}</Text>
             <Pressable testID="upload-clear-all" accessibilityRole="button" hitSlop={8} onPress={clearAll}>
               <MaterialIcons name="cleaning-services" size={22} color={toCss(colorModel.iconColor)} />
             </Pressable>
@@ -149,20 +151,27 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4 },
-  body: { flex: 1 },
-  empty: { paddingTop: 200 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
-  headerText: { fontSize: 16, fontWeight: '600' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    bar: {
+      height: 60,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      backgroundColor: toCss(colors.themeBackground),
+    },
+    back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4, color: toCss(colors.title) },
+    body: { flex: 1 },
+    empty: { paddingTop: 200 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      paddingTop: 12,
+      paddingBottom: 4,
+    },
+    headerText: { fontSize: 16, fontWeight: '600', color: toCss(colors.bodyText) },
+  });

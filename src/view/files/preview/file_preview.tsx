@@ -57,6 +57,8 @@ import {
   viewerKind,
 } from './preview_rules';
 import { IconButton } from '../../../common/icon_button';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 const SPIN_PERIOD_MS = 10_000;
 const BAR_GREY = '#8a8a8a';
@@ -81,6 +83,7 @@ export function FilePreview({ route }: PageProps<'FilePreview'>) {
 
 /** A reload of the web build loses the files the pager was opened with. */
 function GoneValues() {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useShellTexts();
   return (
@@ -125,6 +128,7 @@ interface PagerProps {
 type FoldersAbove = readonly FolderModel[] | 'failed' | undefined;
 
 function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: PagerProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -392,18 +396,13 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
 }
 
 function LockedPage({ texts, onUnlock }: { texts: PreviewTexts; onUnlock: () => void }) {
-  const colors = useWatch(ColorProvider).colorModel;
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.lockedPage} testID="preview-locked">
       <Ionicons name="lock-closed" size={64} color={BAR_GREY} />
-      <Text style={[styles.lockedText, { color: toCss(colors.contentText) }]}>{texts.lockedFile}</Text>
-      <Text style={[styles.lockedText, { color: toCss(colors.contentText) }]}>{texts.unlockToPreview}</Text>
-      <Pressable
-        testID="preview-unlock"
-        accessibilityRole="button"
-        onPress={onUnlock}
-        style={[styles.unlock, { backgroundColor: toCss(colors.primaryButton) }]}
-      >
+      <Text style={styles.lockedText}>{texts.lockedFile}</Text>
+      <Text style={styles.lockedText}>{texts.unlockToPreview}</Text>
+      <Pressable testID="preview-unlock" accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
         <Text style={styles.unlockText}>{texts.unlock}</Text>
       </Pressable>
     </View>
@@ -429,6 +428,7 @@ function CommandBar({
   onDownload: () => void;
   onTrash: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   if (hidden) return <View style={styles.barSpace} />;
   if (dropFile) return null;
   const button = (
@@ -457,17 +457,24 @@ function CommandBar({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center' },
-  pager: { flex: 1 },
-  page: { flex: 1 },
-  iconPage: { flex: 1, alignItems: 'center', paddingTop: 16 },
-  stripSpace: { height: 40 },
-  barSpace: { height: 55 },
-  bar: { height: 56, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
-  lockedPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  lockedText: { marginTop: 12, fontSize: 15, textAlign: 'center' },
-  unlock: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20 },
-  unlockText: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    appBar: { height: 56, justifyContent: 'center' },
+    pager: { flex: 1 },
+    page: { flex: 1 },
+    iconPage: { flex: 1, alignItems: 'center', paddingTop: 16 },
+    stripSpace: { height: 40 },
+    barSpace: { height: 55 },
+    bar: { height: 56, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
+    lockedPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    lockedText: { marginTop: 12, fontSize: 15, textAlign: 'center', color: toCss(colors.contentText) },
+    unlock: {
+      marginTop: 20,
+      paddingHorizontal: 28,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: toCss(colors.primaryButton),
+    },
+    unlockText: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
+  });

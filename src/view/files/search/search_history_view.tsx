@@ -21,9 +21,16 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { leavePage } from '../../navigation';
-import { readSearchHistory, recordSearch, removeSearch, type SearchHistoryKey } from '../../../state/search/search_history';
+import {
+  readSearchHistory,
+  recordSearch,
+  removeSearch,
+  type SearchHistoryKey,
+} from '../../../state/search/search_history';
 import { commonTextsFor } from '../../../language/common_texts';
 import { shownErrorText } from '../../../utils/shown_error';
+import { useThemedStyles } from '../../../common/use_themed_styles';
+import type { ColorModel } from '../../../colors/color_model';
 
 type HistoryState =
   { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
@@ -49,6 +56,7 @@ export function SearchHistoryView({
   wrapEntries,
   onSearch,
 }: SearchHistoryViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
@@ -81,16 +89,10 @@ export function SearchHistoryView({
 
   let history;
   if (state.kind === 'reading') {
-    history = (
-      <Text style={[styles.note, { color: toCss(colors.bodyText) }]}>
-        {commonTextsFor(language.local).awaitingResult}
-      </Text>
-    );
+    history = <Text style={styles.note}>{commonTextsFor(language.local).awaitingResult}</Text>;
   } else if (state.kind === 'failed') {
     history = (
-      <Text
-        style={[styles.note, { color: toCss(colors.bodyText) }]}
-      >{`${commonTextsFor(language.local).errorPrefix}${state.error}`}</Text>
+      <Text style={styles.note}>{`${commonTextsFor(language.local).errorPrefix}${state.error}`}</Text>
     );
   } else if (state.entries.length === 0) {
     history = (
@@ -108,10 +110,7 @@ export function SearchHistoryView({
           onPress={() => submit(entry)}
         >
           <MaterialIcons name="history" size={22} color={toCss(colors.iconColor)} />
-          <Text
-            numberOfLines={wrapEntries ? undefined : 1}
-            style={[styles.entryText, { color: toCss(colors.bodyText) }]}
-          >
+          <Text numberOfLines={wrapEntries ? undefined : 1} style={styles.entryText}>
             {entry}
           </Text>
         </Pressable>
@@ -153,10 +152,10 @@ export function SearchHistoryView({
           style={styles.cancel}
           onPress={leavePage}
         >
-          <Text style={[styles.cancelText, { color: toCss(colors.title) }]}>{texts.cancel}</Text>
+          <Text style={styles.cancelText}>{texts.cancel}</Text>
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={[styles.history, { color: toCss(colors.bodyText) }]}>
+      <Text accessibilityRole="header" style={styles.history}>
         {texts.history}
       </Text>
       <ScrollView keyboardShouldPersistTaps="handled">{history}</ScrollView>
@@ -164,17 +163,25 @@ export function SearchHistoryView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
-  field: { flex: 1 },
-  cancel: { minWidth: 70, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
-  cancelText: { fontSize: 15, fontWeight: '500' },
-  history: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16, marginTop: 20, marginBottom: 8 },
-  note: { paddingHorizontal: 16, fontSize: 14 },
-  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
-  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  entryText: { flex: 1, fontSize: 15 },
-  remove: { padding: 6 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
+    field: { flex: 1 },
+    cancel: { minWidth: 70, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
+    cancelText: { fontSize: 15, fontWeight: '500', color: toCss(colors.title) },
+    history: {
+      fontSize: 16,
+      fontWeight: '600',
+      paddingHorizontal: 16,
+      marginTop: 20,
+      marginBottom: 8,
+      color: toCss(colors.bodyText),
+    },
+    note: { paddingHorizontal: 16, fontSize: 14, color: toCss(colors.bodyText) },
+    empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
+    entry: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+    entryText: { flex: 1, fontSize: 15, color: toCss(colors.bodyText) },
+    remove: { padding: 6 },
+  });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
-import type { Color } from '../../../colors/color_model';
+import type { Color, ColorModel } from '../../../colors/color_model';
 import { AssetIcon } from '../../../common/asset_icon';
 import { overlayStack } from '../../../common/overlay_stack';
 import { BoxLoader } from '../../../common/shimmer/box_loader';
@@ -14,6 +14,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { IconButton } from '../../../common/icon_button';
+import { useThemedStyles } from '../../../common/use_themed_styles';
 
 /** The colour of a row of a locked file that asks for the password first. */
 export const GREYED: Color = 0xff9d9d9d;
@@ -52,6 +53,7 @@ export function SheetRow({
   /** Drawn in place of `icon`. */
   glyph?: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const scheme = useWatch(ColorProvider);
   const colors = scheme.colorModel;
   const text = textColor === GREYED && !scheme.isDark ? GREYED_TEXT_ON_LIGHT : textColor;
@@ -70,6 +72,7 @@ export function SheetRow({
 
 /** The line between groups of rows, indented past the icons. */
 export function SheetDivider({ full = false }: { full?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   return (
     <View style={[styles.divider, !full && styles.indented, { backgroundColor: toCss(colors.divider) }]} />
@@ -92,6 +95,7 @@ export function OptionSheet({
   close: () => void;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const own = browserTextsFor(useWatch(LanguageProvider).local);
   return (
@@ -109,12 +113,7 @@ export function OptionSheet({
     >
       <View style={styles.header}>
         <View style={styles.picture}>{picture}</View>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, { color: toCss(colors.contentText) }]}
-        >
+        <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {name}
         </Text>
         <IconButton testID="option-sheet-close" label={own.closeSheet} onPress={close}>
@@ -132,26 +131,27 @@ export function showOptionSheet(context: PageContext, render: (close: () => bool
   overlayStack.push((id) => render(() => overlayStack.close(id)), { context });
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    maxHeight: '92%',
-    overflow: 'hidden',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, height: 64 },
-  picture: {
-    width: 30,
-    height: 30,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(158,158,158,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { flex: 1, fontSize: 16, fontWeight: '500' },
-  rows: { paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, gap: 27 },
-  rowIcon: { width: 17, height: 17, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, flexShrink: 1 },
-  divider: { height: 1 },
-  indented: { marginLeft: 64 },
-});
+const makeStyles = (colors: ColorModel) =>
+  StyleSheet.create({
+    sheet: {
+      maxHeight: '92%',
+      overflow: 'hidden',
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, height: 64 },
+    picture: {
+      width: 30,
+      height: 30,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: 'rgba(158,158,158,0.25)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    name: { flex: 1, fontSize: 16, fontWeight: '500', color: toCss(colors.contentText) },
+    rows: { paddingBottom: 24 },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, gap: 27 },
+    rowIcon: { width: 17, height: 17, alignItems: 'center', justifyContent: 'center' },
+    rowText: { fontSize: 16, flexShrink: 1 },
+    divider: { height: 1 },
+    indented: { marginLeft: 64 },
+  });
