@@ -13,7 +13,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { openFilesDropCreateSuccess, openFilesDropDetail } from './drop_routes';
 import { useOwnDrop } from './own_drop';
 import { popPage, pushNamedAndRemoveAll } from '../navigation';

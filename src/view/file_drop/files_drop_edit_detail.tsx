@@ -7,7 +7,7 @@ import { closeLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';

@@ -11,7 +11,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { UploadWorker } from '../../worker/upload_worker';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import type { DropUploadValues } from './held_values';
 import { popPage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';

@@ -19,8 +19,7 @@ import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use
 import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
-import { useHeldValues } from '../main/pending_page';
-import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
+import { pushPage, PUSHED_PAGE, type HeldPageValues, useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';

@@ -22,7 +22,7 @@ import { useWatch } from '../../state/use_watch';
 import { log } from '../../utils/log';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { downloadFromSheet } from '../files/sheets/item_commands';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';

@@ -16,7 +16,7 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { AccountButton, AccountPage, AccountIntro, showStepAlert } from '../auth/account_ui';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import type { HeldPageValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll } from '../navigation';
 import type { HeldPageName, PageProps } from '../navigation/route_params';

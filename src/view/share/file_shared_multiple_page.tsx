@@ -29,7 +29,7 @@ import { Shimmer } from '../../common/shimmer/shimmer';
 import { BoxLoader } from '../../common/shimmer/box_loader';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useLatest } from '../files/browser/use_browser_list';
-import { useHeldValues } from '../main/pending_page';
+import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';

@@ -15,7 +15,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { Formatter } from '../../../utils/formatter';
-import { useHeldValues } from '../../main/pending_page';
+import { useHeldValues } from '../../navigation/held_pages';
 import { NotAvailablePage } from '../../not_available/not_available_page';
 import type { PageProps } from '../../navigation/route_params';
 import { ICON_HEART } from '../browser/browser_assets';

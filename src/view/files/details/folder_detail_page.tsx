@@ -13,7 +13,7 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { Formatter } from '../../../utils/formatter';
-import { useHeldValues } from '../../main/pending_page';
+import { useHeldValues } from '../../navigation/held_pages';
 import { NotAvailablePage } from '../../not_available/not_available_page';
 import type { PageProps } from '../../navigation/route_params';
 import {
