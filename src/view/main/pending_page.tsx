@@ -2,17 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { leavePage } from '../navigation';
 import { NotAvailableView } from '../not_available/not_available_page';
-<<<<<<< /tmp/Hsave/src/view/main/pending_page.tsx
-import type { HeldPageName, PageProps } from '../navigation/route_params';
-import {
-  pushedPageArguments,
-  releasePushedPageArguments,
-  type HeldPageValues,
-} from '../navigation/held_pages';
-=======
 import type { PageProps } from '../navigation/route_params';
 import { useHeldValues } from '../navigation/held_pages';
->>>>>>> /tmp/Hn
 import { useShellTexts } from './shell_texts';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
