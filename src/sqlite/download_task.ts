@@ -1,32 +1,20 @@
 import { decodeInto, encodeFields, type FieldTable } from '../data/models/model_codec';
 import { asMap, parseJsonList, type JsonMap } from '../utils/json_fields';
-import { rowReader } from './task_row';
+import { rowReader, TASK_ID_FIELDS, TASK_STATE_FIELDS, TaskRecord } from './task_row';
 
 const DOWNLOAD_TASK_FIELDS: FieldTable = [
-  ['id', 'int'],
+  ...TASK_ID_FIELDS,
   ['file_url', 'text'],
   ['file_name', 'text'],
   ['file_path', 'text'],
-  ['total', 'real'],
-  ['progress', 'real'],
-  ['speed', 'text'],
-  ['status', 'text'],
-  ['message', 'text'],
-  ['created_at', 'text'],
+  ...TASK_STATE_FIELDS,
 ];
 
 /** One row of the download task table. */
-export class DownloadTask {
-  id?: number;
+export class DownloadTask extends TaskRecord {
   file_url?: string;
   file_name?: string;
   file_path?: string;
-  total?: number;
-  progress?: number;
-  speed?: string;
-  status?: string;
-  message?: string;
-  created_at?: string;
 
   static fromJson(json: JsonMap): DownloadTask {
     return decodeInto(DownloadTask, json, DOWNLOAD_TASK_FIELDS);

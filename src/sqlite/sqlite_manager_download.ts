@@ -18,6 +18,8 @@ import {
   listHeldRows,
   placeholders,
   pollingStream,
+  TASK_ID_COLUMNS,
+  TASK_STATE_COLUMNS,
   TaskTableManager,
   type TaskTableConfig,
 } from './task_table';
@@ -29,16 +31,11 @@ const DOWNLOAD_CONFIG: TaskTableConfig = {
   databaseName: DOWNLOAD_DATABASE_NAME,
   tablePrefix: DOWNLOAD_TABLE_PREFIX,
   columns: [
-    ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+    ...TASK_ID_COLUMNS,
     ['file_url', 'TEXT NOT NULL'],
     ['file_name', 'TEXT NOT NULL'],
     ['file_path', 'TEXT NOT NULL'],
-    ['total', 'INTEGER DEFAULT 0'],
-    ['progress', 'INTEGER DEFAULT 0'],
-    ['speed', "TEXT DEFAULT '0 KB/s'"],
-    ['status', "TEXT DEFAULT 'pending'"],
-    ['message', 'TEXT DEFAULT NULL'],
-    ['created_at', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ...TASK_STATE_COLUMNS,
   ],
   running: 'downloading',
   // A completed download stays completed: a later failure (the gallery copy) does not undo it.

@@ -3,6 +3,28 @@ import { readInt, readReal, readText, type JsonMap } from '../utils/json_fields'
 
 const READERS = { int: readInt, real: readReal, text: readText } as const;
 
+/** The fields of every task row: its id comes first, and these last, after the fields of its kind. */
+export const TASK_ID_FIELDS: FieldTable = [['id', 'int']];
+export const TASK_STATE_FIELDS: FieldTable = [
+  ['total', 'real'],
+  ['progress', 'real'],
+  ['speed', 'text'],
+  ['status', 'text'],
+  ['message', 'text'],
+  ['created_at', 'text'],
+];
+
+/** The fields every task row has (`TASK_ID_FIELDS` and `TASK_STATE_FIELDS`). */
+export class TaskRecord {
+  id?: number;
+  total?: number;
+  progress?: number;
+  speed?: string;
+  status?: string;
+  message?: string;
+  created_at?: string;
+}
+
 /**
  * A reader of table rows into new records of `Type`: each column is checked as the record's `fromJson`
  * checks its key, and set on the record directly. Task rows hold whole numbers, real numbers and texts.

@@ -71,6 +71,17 @@ function statusesBefore(target: string, running: string, failedAfterCompletion: 
   return ['pending', running];
 }
 
+/** The columns of every task table: the row id first, and these last, after the columns of its kind. */
+export const TASK_ID_COLUMNS = [['id', 'INTEGER PRIMARY KEY AUTOINCREMENT']] as const;
+export const TASK_STATE_COLUMNS = [
+  ['total', 'INTEGER DEFAULT 0'],
+  ['progress', 'INTEGER DEFAULT 0'],
+  ['speed', `TEXT DEFAULT '${ZERO_SPEED}'`],
+  ['status', "TEXT DEFAULT 'pending'"],
+  ['message', 'TEXT DEFAULT NULL'],
+  ['created_at', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+] as const;
+
 export interface TaskTableConfig {
   databaseName: string;
   tablePrefix: string;

@@ -1,9 +1,9 @@
 import { decodeInto, encodeFields, type FieldTable } from '../data/models/model_codec';
 import { asMap, parseJsonList, type JsonMap } from '../utils/json_fields';
-import { columnReaders, rowReader } from './task_row';
+import { columnReaders, rowReader, TASK_ID_FIELDS, TASK_STATE_FIELDS, TaskRecord } from './task_row';
 
 const UPLOAD_TASK_FIELDS: FieldTable = [
-  ['id', 'int'],
+  ...TASK_ID_FIELDS,
   ['gen_name', 'text'],
   ['new_path', 'text'],
   ['file_name', 'text'],
@@ -12,17 +12,11 @@ const UPLOAD_TASK_FIELDS: FieldTable = [
   ['headers', 'text'],
   ['file_id', 'text'],
   ['upload_type', 'text'],
-  ['total', 'real'],
-  ['progress', 'real'],
-  ['speed', 'text'],
-  ['status', 'text'],
-  ['message', 'text'],
-  ['created_at', 'text'],
+  ...TASK_STATE_FIELDS,
 ];
 
 /** One row of the upload task table. */
-export class UploadTask {
-  id?: number;
+export class UploadTask extends TaskRecord {
   gen_name?: string;
   new_path?: string;
   file_name?: string;
@@ -31,12 +25,6 @@ export class UploadTask {
   headers?: string;
   file_id?: string;
   upload_type?: string;
-  total?: number;
-  progress?: number;
-  speed?: string;
-  status?: string;
-  message?: string;
-  created_at?: string;
 
   static fromJson(json: JsonMap): UploadTask {
     return decodeInto(UploadTask, json, UPLOAD_TASK_FIELDS);
