@@ -14,6 +14,7 @@ import { openNotification } from './notification_page';
 import { searchRows, titleOf } from './notification_rows';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { searchBarStyles } from '../../common/search_bar_styles';
 
 /** Filters the rows already on the phone by their title. */
 export function NotificationSearch() {
@@ -74,18 +75,8 @@ export function NotificationSearch() {
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     root: { flex: 1, paddingTop: 12, backgroundColor: toCss(colors.scaffoldBackground) },
-    bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
-    field: { flex: 1 },
+    ...searchBarStyles(colors),
     cancel: { width: 95, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
-    cancelText: { fontSize: 15, fontWeight: '500', color: toCss(colors.title) },
-    history: {
-      fontSize: 16,
-      fontWeight: '600',
-      paddingHorizontal: 16,
-      marginTop: 20,
-      marginBottom: 8,
-      color: toCss(colors.bodyText),
-    },
     results: { maxHeight: 300, flexGrow: 0 },
     result: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 44 },
   });

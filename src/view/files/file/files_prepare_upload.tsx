@@ -34,6 +34,7 @@ import { uploadFiles, type UploadReport } from '../../../state/files/file_querie
 import { createManageLink } from '../../../state/links/link_queries';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { uploadBarStyles } from './upload_bar_styles';
 
 async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
   const opened = await Promise.all(paths.map((path) => openFileSource(path).catch(() => undefined)));
@@ -305,18 +306,8 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
-    bar: {
-      height: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-      backgroundColor: toCss(colors.themeBackground),
-    },
-    barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4, color: toCss(colors.title) },
+    ...uploadBarStyles(colors),
     count: { textAlign: 'center', fontSize: 15, paddingVertical: 8, color: toCss(colors.bodyText) },
-    body: { flex: 1 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bottomBar: { position: 'absolute', left: 10, right: 10, height: 65, flexDirection: 'row', gap: 10 },
     mainButton: {

@@ -20,6 +20,7 @@ import { shownErrorText } from '../../../utils/shown_error';
 import { IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { uploadBarStyles } from './upload_bar_styles';
 
 /** The route of the upload queue page. */
 export const FILES_PROCESSING_ROUTE = '/filesprocessing';
@@ -48,7 +49,7 @@ function AppBar({ title }: { title: string }) {
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <View style={styles.bar}>
-      <IconButton testID="app-bar-back" onPress={popPage} style={styles.back}>
+      <IconButton testID="app-bar-back" onPress={popPage} style={styles.barButton}>
         <Ionicons name="chevron-back" size={26} color={toCss(colorModel.iconColor)} />
       </IconButton>
       <Text numberOfLines={1} style={styles.barTitle}>
@@ -153,17 +154,7 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
-    bar: {
-      height: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-      backgroundColor: toCss(colors.themeBackground),
-    },
-    back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    barTitle: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 4, color: toCss(colors.title) },
-    body: { flex: 1 },
+    ...uploadBarStyles(colors),
     empty: { paddingTop: 200 },
     header: {
       flexDirection: 'row',

@@ -31,6 +31,7 @@ import { commonTextsFor } from '../../../language/common_texts';
 import { shownErrorText } from '../../../utils/shown_error';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { searchBarStyles } from '../../../common/search_bar_styles';
 
 type HistoryState =
   { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
@@ -166,18 +167,8 @@ export function SearchHistoryView({
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     page: { flex: 1 },
-    bar: { flexDirection: 'row', alignItems: 'center', minHeight: 42, paddingHorizontal: 16, gap: 8 },
-    field: { flex: 1 },
+    ...searchBarStyles(colors),
     cancel: { minWidth: 70, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
-    cancelText: { fontSize: 15, fontWeight: '500', color: toCss(colors.title) },
-    history: {
-      fontSize: 16,
-      fontWeight: '600',
-      paddingHorizontal: 16,
-      marginTop: 20,
-      marginBottom: 8,
-      color: toCss(colors.bodyText),
-    },
     note: { paddingHorizontal: 16, fontSize: 14, color: toCss(colors.bodyText) },
     empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
