@@ -1,4 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import {
+  FILE_CREATOR_FIELDS,
+  FILE_NAME_FIELDS,
+  FILE_SHARING_FIELDS,
+  FILE_TIME_FIELDS,
+} from './shared_fields';
 import type {
   GetFileCategoriesQuery,
   GetFileCategoriesQueryVariables,
@@ -40,12 +46,7 @@ export const GET_FILE_CATEGORY_DETAILS: TypedDocumentNode<
         folder_id {
           _id
         }
-        filename
-        newFilename
-        filePassword
-        passwordUrlAll
-        fileType
-        size
+        ${FILE_NAME_FIELDS}
         totalDownload
         totalDownloadFaild
         downloadBy {
@@ -61,11 +62,7 @@ export const GET_FILE_CATEGORY_DETAILS: TypedDocumentNode<
         newPath
         detail
         urlAll
-        url
-        permissionSharePublic
-        aproveDownloadPublic
-        ip
-        favorite
+        url${FILE_SHARING_FIELDS}
         dropUrl
         dropLink
         dropStatus
@@ -74,19 +71,10 @@ export const GET_FILE_CATEGORY_DETAILS: TypedDocumentNode<
         country {
           _id
         }
-        device
-        actionStatus
-        expired
-        createdAt
-        updatedAt
+        device${FILE_TIME_FIELDS}
         shortUrl
         longUrl
-        actionDate
-        createdBy {
-          _id
-          username
-          newName
-        }
+        actionDate${FILE_CREATOR_FIELDS}
         updatedBy {
           _id
         }

@@ -1,5 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { FILE_FIELDS, PUBLIC_FILE_FIELDS } from './shared_fields';
+import {
+  FILE_FIELDS,
+  FILE_NAME_FIELDS,
+  FILE_PLACE_FIELDS,
+  FILE_SHARING_FIELDS,
+  FILE_TIME_FIELDS,
+  PUBLIC_FILE_FIELDS,
+} from './shared_fields';
 import type {
   CreateFilesMutation,
   CreateFilesMutationVariables,
@@ -84,30 +91,9 @@ export const QUERY_FILE_GET_LINKS_V1: TypedDocumentNode<
 `;
 
 const UPDATED_FILE_SELECTION = `
-  _id
-  filename
-  newFilename
-  filePassword
-  passwordUrlAll
-  fileType
-  size
+  _id${FILE_NAME_FIELDS}
   totalDownload
-  totalDownloadFaild
-  status
-  isPublic
-  checkFile
-  path
-  detail
-  urlAll
-  url
-  permissionSharePublic
-  aproveDownloadPublic
-  ip
-  favorite
-  actionStatus
-  expired
-  createdAt
-  updatedAt
+  totalDownloadFaild${FILE_PLACE_FIELDS}${FILE_SHARING_FIELDS}${FILE_TIME_FIELDS}
   actionDate
   status`;
 

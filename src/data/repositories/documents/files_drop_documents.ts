@@ -1,4 +1,10 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import {
+  FILE_AUTHOR_FIELDS,
+  FILE_NAME_FIELDS,
+  FILE_PLACE_FIELDS,
+  FILE_SHARING_FIELDS,
+} from './shared_fields';
 import type {
   CreatePrivateFileDropUrlMutation,
   CreatePrivateFileDropUrlMutationVariables,
@@ -27,41 +33,15 @@ export const GET_FILE_DROP: TypedDocumentNode<GetFileDropQuery, GetFileDropQuery
     getFileDrop(noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
       total
       data {
-        _id
-        filename
-        newFilename
-        filePassword
-        passwordUrlAll
-        fileType
-        size
-        status
-        isPublic
-        checkFile
-        path
-        detail
-        urlAll
-        url
-        dropUrl
-        permissionSharePublic
-        aproveDownloadPublic
-        ip
-        favorite
+        _id${FILE_NAME_FIELDS}${FILE_PLACE_FIELDS}
+        dropUrl${FILE_SHARING_FIELDS}
         newPath
         actionStatus
         totalDownload
         expired
         createdAt
         updatedAt
-        actionDate
-        createdBy {
-          _id
-          username
-          newName
-        }
-        updatedBy {
-          _id
-          username
-        }
+        actionDate${FILE_AUTHOR_FIELDS}
         folder_id {
           _id
         }

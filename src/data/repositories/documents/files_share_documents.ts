@@ -1,5 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { FILE_FIELDS_HEAD } from './shared_fields';
+import { FILE_FIELDS_HEAD, FOLDER_STATE_FIELDS } from './shared_fields';
 import type {
   ChangePermissionShareMutation,
   ChangePermissionShareMutationVariables,
@@ -37,20 +37,7 @@ const SHARED_FOLDER_SELECTION = `
   folder_type
   folder_name
   newFolder_name
-  total_size
-  is_public
-  checkFolder
-  restore
-  access_password
-  show_download_link
-  status
-  path
-  newPath
-  url
-  expired
-  permissionSharePublic
-  aproveDownloadPublic
-  pin
+  total_size${FOLDER_STATE_FIELDS}
   totalItems
   createdAt
   updatedAt
