@@ -8,6 +8,8 @@ import {
   type FakeFolder,
 } from '../fake_service/domain/files';
 import type { FakeStore } from '../fake_service/domain/store';
+import { FileModel } from '../src/data/models/file_model';
+import { FolderModel } from '../src/data/models/folder_model';
 
 export const BETA_PASSWORD = 'beta pass';
 export const TOP2_PASSWORD = 'top2 pass';
@@ -80,4 +82,28 @@ export function replaceFileTree(store: FakeStore): FileTreeFixture {
       return found;
     },
   };
+}
+
+/** A stored file as the app receives it in a listing: ids, names, path and its owner's id and name. */
+export function clientFileOf(store: FakeStore, file: FakeFile): FileModel {
+  const owner = store.users.get(file.createdBy)!;
+  return FileModel.fromJson({
+    _id: file._id,
+    filename: file.filename,
+    newFilename: file.newFilename,
+    newPath: file.newPath,
+    createdBy: { _id: owner._id, newName: owner.newName },
+  });
+}
+
+/** A stored folder as the app receives it in a listing: ids, names, path and its owner's id and name. */
+export function clientFolderOf(store: FakeStore, folder: FakeFolder): FolderModel {
+  const owner = store.users.get(folder.createdBy)!;
+  return FolderModel.fromJson({
+    _id: folder._id,
+    folder_name: folder.folder_name,
+    newFolder_name: folder.newFolder_name,
+    newPath: folder.newPath,
+    createdBy: { _id: owner._id, newName: owner.newName },
+  });
 }

@@ -9,7 +9,6 @@ import { removeFileSystemTestRoots } from '../../test/platform/file_system_adapt
 import { addFakeFile } from '../../fake_service/domain/files';
 import { downloadGatewayFaults } from '../../fake_service/gateway/downloads';
 import { callbackDispatcherAndroid } from '../app/callback_dispatcher';
-import { FileModel } from '../data/models/file_model';
 import { registerFeedbackPresenters } from '../feedback/feedback';
 import { Eng } from '../language/eng';
 import { SqliteManagerDownload } from '../sqlite/sqlite_manager_download';
@@ -18,6 +17,7 @@ import { setDownloadPlaces } from './download_places';
 import { initDownloadPlaces } from './file_system';
 import { setWorkScheduler } from './work_scheduler';
 import { PhoneWorkScheduler, TASK_JOURNAL_KEY } from './work_scheduler_phone';
+import { clientFileOf } from '../../test/file_tree_fixture';
 
 const fake = withFakeService();
 withSqliteTestDirectory();
@@ -79,14 +79,7 @@ describe('the phone scheduler with the download queue', () => {
         fileType: 'application/octet-stream',
         bytes,
       });
-      const owner = store.users.get(added.createdBy)!;
-      return FileModel.fromJson({
-        _id: added._id,
-        filename: added.filename,
-        newFilename: added.newFilename,
-        newPath: added.newPath,
-        createdBy: { _id: owner._id, newName: owner.newName },
-      });
+      return clientFileOf(store, added);
     };
     const system = new FakeSystemTasks();
     const preferences = new MemoryStore();

@@ -4,7 +4,7 @@ import { registerFeedbackPresenters } from '../feedback/feedback';
 import path from 'node:path';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
-import { replaceFileTree } from '../../test/file_tree_fixture';
+import { clientFileOf, clientFolderOf, replaceFileTree } from '../../test/file_tree_fixture';
 import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { fileSystemTestRoot, removeFileSystemTestRoots } from '../../test/platform/file_system_adapter';
 import { galleryCopies, galleryFaults } from '../../test/platform/gallery_adapter';
@@ -12,8 +12,6 @@ import { notificationRecord, resetNotificationRecord } from '../../test/platform
 import { addFakeFile, addFakeFolder, type FakeFile, type FakeFolder } from '../../fake_service/domain/files';
 import { downloadGatewayFaults, downloadGatewayLog } from '../../fake_service/gateway/downloads';
 import { readZipArchive } from '../../fake_service/gateway/zip_archive';
-import { FileModel } from '../data/models/file_model';
-import { FolderModel } from '../data/models/folder_model';
 import type { User } from '../data/models/user';
 import { Eng } from '../language/eng';
 import { Thai } from '../language/thai';
@@ -92,27 +90,8 @@ const english = new Eng().model;
 /** Whether the partial file of a download to `savePath` is there. */
 const partialExists = async (savePath: string) => fs.existsSync(await partialPath(transferHash(savePath)));
 
-function fileModel(file: FakeFile): FileModel {
-  const owner = fake.service.store.users.get(file.createdBy)!;
-  return FileModel.fromJson({
-    _id: file._id,
-    filename: file.filename,
-    newFilename: file.newFilename,
-    newPath: file.newPath,
-    createdBy: { _id: owner._id, newName: owner.newName },
-  });
-}
-
-function folderModel(folder: FakeFolder): FolderModel {
-  const owner = fake.service.store.users.get(folder.createdBy)!;
-  return FolderModel.fromJson({
-    _id: folder._id,
-    folder_name: folder.folder_name,
-    newFolder_name: folder.newFolder_name,
-    newPath: folder.newPath,
-    createdBy: { _id: owner._id, newName: owner.newName },
-  });
-}
+const fileModel = (file: FakeFile) => clientFileOf(fake.service.store, file);
+const folderModel = (folder: FakeFolder) => clientFolderOf(fake.service.store, folder);
 
 function stored(name: string, bytes: Buffer, folder?: FakeFolder): FakeFile {
   return addFakeFile(fake.service.store, {
