@@ -1,6 +1,6 @@
 import { AdModel, adModelFromJson } from '../models/ad_model';
 import { AppResModel } from '../models/app_res_model';
-import { runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery, succeeded } from './repository_call';
 import { GET_ADS } from './documents/ads_documents';
 
 const TITLE = 'Get Advertisements';
@@ -12,13 +12,7 @@ export class AdsRepository {
       failTitle: TITLE,
       // No policy named: the client's default for queries; every client has a fresh cache.
       send: (client) => sendQuery(client, GET_ADS),
-      onData: (data) =>
-        new AppResModel({
-          title: TITLE,
-          message: 'Success',
-          success: true,
-          data: adModelFromJson(data?.advertisements_app?.data ?? undefined),
-        }),
+      onData: (data) => succeeded(TITLE, adModelFromJson(data?.advertisements_app?.data ?? undefined)),
     }) as Promise<AppResModel<AdModel[]>>;
   }
 }

@@ -1,7 +1,7 @@
 import { AppResModel } from '../models/app_res_model';
 import { categoryModelFromJson, type CategoryModel } from '../models/category_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
-import { runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery, succeeded } from './repository_call';
 import { storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { GET_FILE_CATEGORIES, GET_FILE_CATEGORY_DETAILS } from './documents/categories_documents';
 
@@ -11,13 +11,7 @@ export class CategoriesRepository {
     return runOperation({
       failTitle: 'Get Categories',
       send: (client) => sendQuery(client, GET_FILE_CATEGORIES, { skip: 0, limit: 100 }),
-      onData: (data) =>
-        new AppResModel({
-          title: 'Get Categories',
-          message: 'Success',
-          success: true,
-          data: categoryModelFromJson(data.getFileCategories?.data),
-        }),
+      onData: (data) => succeeded('Get Categories', categoryModelFromJson(data.getFileCategories?.data)),
     }) as Promise<AppResModel<CategoryModel[]>>;
   }
 
@@ -41,12 +35,7 @@ export class CategoriesRepository {
         });
       },
       onData: (data) =>
-        new AppResModel({
-          title: 'Get Categories Details',
-          message: 'Success',
-          success: true,
-          data: fileModelFromJson(data.getFileCategoryDetails?.data),
-        }),
+        succeeded('Get Categories Details', fileModelFromJson(data.getFileCategoryDetails?.data)),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 }

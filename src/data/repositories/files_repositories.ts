@@ -19,7 +19,7 @@ import { dataWiring } from '../data_wiring';
 import { Util, type FileHeadReader } from '../../utils/util';
 import { FilesDropRepository } from './files_drop_repositories';
 import { FilesShareRepository } from './files_share_repositories';
-import { runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery, succeeded } from './repository_call';
 import { localIsoWithoutOffset, storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { delay } from '../../utils/delay';
 import {
@@ -69,12 +69,7 @@ function isDecimalId(id: unknown): boolean {
 }
 
 function filesResult(list: unknown): AppResModel<FileModel[]> {
-  return new AppResModel({
-    title: GET_FILE,
-    message: 'Success',
-    success: true,
-    data: fileModelFromJson(list),
-  });
+  return succeeded(GET_FILE, fileModelFromJson(list));
 }
 
 /** What one report of the in-page uploader carries; each value is optional. */
@@ -397,7 +392,7 @@ export class FilesRepository {
         log.debug('updateFilesCover errors:', graphQLErrorsOf(outcome.error));
         return outcome;
       },
-      onData: () => new AppResModel({ title: 'Update Cover', message: 'Success', success: true }),
+      onData: () => succeeded('Update Cover'),
     });
   }
 

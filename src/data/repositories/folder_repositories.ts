@@ -1,7 +1,7 @@
 import { Formatter } from '../../utils/formatter';
 import { AppResModel } from '../models/app_res_model';
 import { folderModelFromJson, type FolderModel } from '../models/folder_model';
-import { runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery, succeeded } from './repository_call';
 import { decimalInt, storedUserId, withCallerFilter, type Filter } from './repository_values';
 import {
   QUERY_FOLDERS,
@@ -36,13 +36,7 @@ export class FolderRepository {
           skip,
           orderBy,
         }),
-      onData: (data) =>
-        new AppResModel({
-          title: 'Get Folder',
-          message: 'Success',
-          success: true,
-          data: folderModelFromJson(data.queryFolders?.data),
-        }),
+      onData: (data) => succeeded('Get Folder', folderModelFromJson(data.queryFolders?.data)),
     }) as Promise<AppResModel<FolderModel[]>>;
   }
 
@@ -64,7 +58,7 @@ export class FolderRepository {
         if (folders.length === 0) {
           return new AppResModel({ title: 'Get Folder', message: 'folder not found!', success: false });
         }
-        return new AppResModel({ title: 'Get Folder', message: 'Success', success: true, data: folders[0] });
+        return succeeded('Get Folder', folders[0]);
       },
     }) as Promise<AppResModel<FolderModel>>;
   }
@@ -100,7 +94,7 @@ export class FolderRepository {
         }
         return sendMutation(client, CREATE_FOLDERS, { data });
       },
-      onData: () => new AppResModel({ title: 'Create Folder', message: 'Success', success: true }),
+      onData: () => succeeded('Create Folder'),
     });
   }
 

@@ -1,7 +1,7 @@
 import { AppResModel } from '../models/app_res_model';
 import { getLinkDetailModelFromJson, type GetLinkDetailModel } from '../models/get_link_detail_model';
 import { asMap } from '../../utils/json_fields';
-import { runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery, succeeded } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
 import {
   GET_MANAGE_LINK_DETAILS,
@@ -67,12 +67,7 @@ export class GetlinkRepositories {
       onData: (data) => {
         const rows: unknown = data.getManageLinks?.data;
         if (!Array.isArray(rows) || rows.length === 0) throw new Error('No active link is listed');
-        return new AppResModel({
-          title: GET_FILE,
-          message: 'Success',
-          success: true,
-          data: asMap(rows[0], 'link'),
-        });
+        return succeeded(GET_FILE, asMap(rows[0], 'link'));
       },
     });
   }

@@ -1,7 +1,7 @@
 import { AppResModel } from '../models/app_res_model';
 import type { FileModel } from '../models/file_model';
 import type { FolderModel } from '../models/folder_model';
-import { runOperation, sendMutation, sendQuery } from './repository_call';
+import { runOperation, sendMutation, sendQuery, succeeded } from './repository_call';
 import { localIsoWithoutOffset } from './repository_values';
 import {
   CREATE_ONE_TIME_LINK,
@@ -56,7 +56,7 @@ export class OneTimeLinkRepositories {
             password: password ?? null,
           },
         }),
-      onData: (data) => success(CREATE_ONE_TIME, requireValue(data.createOneTimeLink)),
+      onData: (data) => succeeded(CREATE_ONE_TIME, requireValue(data.createOneTimeLink)),
     });
   }
 
@@ -80,7 +80,7 @@ export class OneTimeLinkRepositories {
           })),
         });
       },
-      onData: (data) => success(CREATE_MANAGE, requireValue(data.createManageLink)),
+      onData: (data) => succeeded(CREATE_MANAGE, requireValue(data.createManageLink)),
     });
   }
 
@@ -90,7 +90,7 @@ export class OneTimeLinkRepositories {
       failTitle: GET_MANAGE_LINKS,
       thrownMessage: 'Internal Server Error',
       send: (client) => sendQuery(client, GET_MANAGE_LINKS_SETTINGS, { where: { _id: id } }),
-      onData: (data) => success(GET_MANAGE_LINKS, requireValue(data.getManageLinks)),
+      onData: (data) => succeeded(GET_MANAGE_LINKS, requireValue(data.getManageLinks)),
     });
   }
 
@@ -104,7 +104,7 @@ export class OneTimeLinkRepositories {
       thrownMessage: 'Internal Server Error',
       send: (client) =>
         sendQuery(client, GET_ONE_TIME_LINK_SPEND, { where: { _id: id, password: password ?? null } }),
-      onData: (data) => success(ONE_TIME_DETAIL, requireValue(data.getOneTimeLinkDetails?.data)),
+      onData: (data) => succeeded(ONE_TIME_DETAIL, requireValue(data.getOneTimeLinkDetails?.data)),
     });
   }
 }
@@ -112,8 +112,4 @@ export class OneTimeLinkRepositories {
 function requireValue<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('The reply has no data');
   return value;
-}
-
-function success(title: string, data: unknown): AppResModel {
-  return new AppResModel({ title, message: 'Success', success: true, data });
 }

@@ -1,6 +1,6 @@
 import { AppResModel } from '../models/app_res_model';
 import { fileModelFromJson, type FileModel } from '../models/file_model';
-import { runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery, succeeded } from './repository_call';
 import { storedUserNumber, withCallerFilter, type Filter } from './repository_values';
 import { GET_RECENT_FILE } from './documents/recent_files_documents';
 
@@ -24,13 +24,7 @@ export class RecentFilesRepository {
           orderBy,
         });
       },
-      onData: (data) =>
-        new AppResModel({
-          title: 'Get RecentFile',
-          message: 'Success',
-          success: true,
-          data: fileModelFromJson(data.getRecentFile?.data),
-        }),
+      onData: (data) => succeeded('Get RecentFile', fileModelFromJson(data.getRecentFile?.data)),
     }) as Promise<AppResModel<FileModel[]>>;
   }
 }

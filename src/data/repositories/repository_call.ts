@@ -53,6 +53,11 @@ export async function sendMutation<TData, TVariables extends OperationVariables>
   }
 }
 
+/** The usual record of an operation that succeeded. */
+export function succeeded<T>(title: string, data?: T): AppResModel<T> {
+  return new AppResModel<T>({ title, message: 'Success', success: true, data });
+}
+
 interface OperationBase<R, D> {
   send: (client: ApolloClient) => Promise<QueryOutcome<D>>;
   /** Builds the result from the reply's data, typed by the document that `send` sent. */

@@ -1,6 +1,6 @@
 import { AppResModel } from '../models/app_res_model';
 import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
-import { runOperation, sendQuery } from './repository_call';
+import { runOperation, sendQuery, succeeded } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
 import { QUERY_SUB_FOLDER_AND_FILE, SEARCH_FOLDER_AND_FILE } from './documents/sub_folder_file_documents';
 
@@ -12,12 +12,7 @@ export interface TreeOwner {
 const GET_SUB = 'Get Sub';
 
 function rows(reply: unknown): AppResModel<SubFolderFile[]> {
-  return new AppResModel({
-    title: GET_SUB,
-    message: 'Success',
-    success: true,
-    data: subFileFolderResModelFromJson(reply).data,
-  });
+  return succeeded(GET_SUB, subFileFolderResModelFromJson(reply).data);
 }
 
 /** Folder contents and search, as mixed folder and file rows. Stateless; nothing throws. */
