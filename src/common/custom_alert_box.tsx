@@ -79,15 +79,8 @@ export class CustomAlertBox {
     ).closed;
   }
 
-  static showOptionAlertBox(
-    colors: ColorModel,
-    context: PageContext | undefined,
-    text: string | null | undefined,
-    title: string | null | undefined,
-    languageModel: LanguageModel,
-    options: AlertBoxOptions = {},
-  ): Promise<unknown> {
-    return new CustomAlertBox().showOptionAlertBox(colors, context, text, title, languageModel, options);
+  static showOptionAlertBox(...args: AlertArgs): Promise<unknown> {
+    return new CustomAlertBox().showOptionAlertBox(...args);
   }
 }
 
@@ -97,7 +90,11 @@ type AlertArgs = Parameters<CustomAlertBox['showOptionAlertBox']>;
  * The alert presenter of the overlay host. Code below the pages passes the colours and the page as it got
  * them: anything that is not a scheme stands for the current one, anything that is not a page for none.
  */
-export function presentAlert(colors: unknown, context: unknown, ...rest: DropFirst<DropFirst<AlertArgs>>): void {
+export function presentAlert(
+  colors: unknown,
+  context: unknown,
+  ...rest: DropFirst<DropFirst<AlertArgs>>
+): void {
   void new CustomAlertBox().showOptionAlertBox(schemeOf(colors), asPageContext(context), ...rest);
 }
 
