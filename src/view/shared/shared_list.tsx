@@ -24,8 +24,11 @@ function shareEmptyBox(texts: LanguageModel): EmptyBox {
   };
 }
 
-/** Shares are kept as records: a change of one shows at once, and a share command reloads the lists. */
-const SHARE_ROWS: RowRecords<ShareWithMeData> = { kinds: [SHARE_RECORD], kindOf: () => SHARE_RECORD };
+/**
+ * A share command reloads the lists of shares. Their rows are not kept as records: a share and a row of a
+ * shared folder's contents can carry the same id with different fields.
+ */
+const SHARE_ROWS: RowRecords<ShareWithMeData> = { kinds: [SHARE_RECORD], kindOf: () => undefined };
 
 /** A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge. */
 export function useSharedList(
