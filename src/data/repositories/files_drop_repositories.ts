@@ -39,6 +39,11 @@ function dropList(title: string, root: { data?: unknown; total?: unknown } | nul
   });
 }
 
+/** The variables of a read of drops, newest first. */
+function newestDrops(where: Filter, page: { limit: number; skip: number; noLimit: boolean }) {
+  return { limit: page.limit, skip: page.skip, orderBy: 'createdAt_DESC', where, noLimit: page.noLimit };
+}
+
 function titleRequired(lang: LanguageModel): AppResModel<never> {
   return new AppResModel({ title: lang.fileDrop, message: TITLE_REQUIRED, success: false });
 }
@@ -49,6 +54,10 @@ function formInput(form: CreateFileDropUrlModel) {
     allowMultiples: form.allowMultiples,
     allowUpload: form.allowUpload,
   };
+}
+
+function dropDone<T>(lang: LanguageModel, data?: T): AppResModel<T> {
+  return new AppResModel({ title: lang.fileDrop, message: 'success', success: true, data });
 }
 
 /**
@@ -93,13 +102,7 @@ export class FilesDropRepository {
     return runOperation({
       failTitle: lang.fileDrop,
       send: (client) =>
-        sendQuery(client, GET_PRIVATE_FILE_DROP_URL, {
-          limit: 20,
-          skip,
-          orderBy: 'createdAt_DESC',
-          where,
-          noLimit: false,
-        }),
+        sendQuery(client, GET_PRIVATE_FILE_DROP_URL, newestDrops(where, { limit: 20, skip, noLimit: false })),
       onData: (data) => dropList(lang.fileDrop, data.getPrivateFileDropUrl),
     }) as Promise<AppResModel<FilesDropHistoryModel[]>>;
   }
@@ -112,13 +115,7 @@ export class FilesDropRepository {
     return runOperation({
       failTitle: lang.fileDrop,
       send: (client) =>
-        sendQuery(client, GET_PUBLIC_FILE_DROP_URL, {
-          limit: 1,
-          skip: 0,
-          orderBy: 'createdAt_DESC',
-          where,
-          noLimit: true,
-        }),
+        sendQuery(client, GET_PUBLIC_FILE_DROP_URL, newestDrops(where, { limit: 1, skip: 0, noLimit: true })),
       onData: (data) => dropList(lang.fileDrop, data.getPublicFileDropUrl),
     }) as Promise<AppResModel<FilesDropHistoryModel[]>>;
   }
@@ -150,14 +147,10 @@ export class FilesDropRepository {
         });
       },
       onData: (data) =>
-        new AppResModel({
-          title: lang.fileDrop,
-          message: 'success',
-          success: true,
-          data: FilesDropHistoryModel.fromJson(
-            asMap(data.createPrivateFileDropUrl, 'createPrivateFileDropUrl'),
-          ),
-        }),
+        dropDone(
+          lang,
+          FilesDropHistoryModel.fromJson(asMap(data.createPrivateFileDropUrl, 'createPrivateFileDropUrl')),
+        ),
     }) as Promise<AppResModel<FilesDropHistoryModel>>;
   }
 
@@ -182,7 +175,7 @@ export class FilesDropRepository {
             expiredAt: dropExpiryText(form.expiredAt),
           },
         }),
-      onData: () => new AppResModel({ title: lang.fileDrop, message: 'success', success: true, data: true }),
+      onData: () => dropDone(lang, true),
     }) as Promise<AppResModel<boolean>>;
   }
 
