@@ -38,6 +38,27 @@ async function runBulk<T>({
   return { text: `${succeeded} ${done}${errors}`, succeeded };
 }
 
+interface BulkQuestion {
+  question: string;
+  title: string;
+  language: LanguageModel;
+  /** The button texts; the alert's own when not given. */
+  buttons?: { posText: string; nagText: string };
+}
+
+/** Asks the question; on yes runs the changes, toasts their text and hands over the count of successes. */
+function confirmBulk<T>(ask: BulkQuestion, run: BulkRun<T>, after: (succeeded: number) => void): void {
+  showOptionAlertBox(run.colors, run.context, ask.question, ask.title, ask.language, {
+    ...ask.buttons,
+    onPositive: () => {
+      void runBulk(run).then(({ text, succeeded }) => {
+        showToast(text);
+        after(succeeded);
+      });
+    },
+  });
+}
+
 /** The confirmed bulk commands of the trash: move files in, restore files and folders. Keeps no state. */
 export class UploadDownloadViewModel {
   static moveToTrash(
@@ -48,31 +69,25 @@ export class UploadDownloadViewModel {
     language: LanguageModel,
     { onSuccess }: { onSuccess?: () => void } = {},
   ): void {
-    showOptionAlertBox(
-      colors,
-      context,
-      `${files.length} ${language.file} ${language.willBeDeletePleaseConfirmTo}`,
-      language.moveToTrash,
-      language,
+    confirmBulk(
       {
-        posText: language.confirm,
-        nagText: language.cancel,
-        onPositive: () => {
-          void runBulk({
-            colors,
-            items: files,
-            context,
-            change: (file) =>
-              changeFile({ status: 'deleted' }, file),
-            done: `${language.file} ${language.wereDeleted}`,
-          }).then(({ text, succeeded }) => {
-            showToast(text);
-            onComplete();
-            setTimeout(() => {
-              if (succeeded > 0) onSuccess?.();
-            }, 500);
-          });
-        },
+        question: `${files.length} ${language.file} ${language.willBeDeletePleaseConfirmTo}`,
+        title: language.moveToTrash,
+        language,
+        buttons: { posText: language.confirm, nagText: language.cancel },
+      },
+      {
+        colors,
+        items: files,
+        context,
+        change: (file) => changeFile({ status: 'deleted' }, file),
+        done: `${language.file} ${language.wereDeleted}`,
+      },
+      (succeeded) => {
+        onComplete();
+        setTimeout(() => {
+          if (succeeded > 0) onSuccess?.();
+        }, 500);
       },
     );
   }
@@ -84,29 +99,21 @@ export class UploadDownloadViewModel {
     onComplete: () => void,
     language: LanguageModel,
   ): void {
-    showOptionAlertBox(
-      colors,
-      context,
-      `${files.length} ${language.file} ${language.willBeRestorePleaseConfirmTo}`,
-      language.restoreFromBin,
-      language,
+    confirmBulk(
       {
-        posText: language.confirm,
-        nagText: language.cancel,
-        onPositive: () => {
-          void runBulk({
-            colors,
-            items: files,
-            context,
-            change: (file) =>
-              changeFile({ status: 'active' }, file),
-            done: `${language.file} ${language.wereRestored}`,
-          }).then(({ text }) => {
-            showToast(text);
-            onComplete();
-          });
-        },
+        question: `${files.length} ${language.file} ${language.willBeRestorePleaseConfirmTo}`,
+        title: language.restoreFromBin,
+        language,
+        buttons: { posText: language.confirm, nagText: language.cancel },
       },
+      {
+        colors,
+        items: files,
+        context,
+        change: (file) => changeFile({ status: 'active' }, file),
+        done: `${language.file} ${language.wereRestored}`,
+      },
+      onComplete,
     );
   }
 
@@ -117,27 +124,20 @@ export class UploadDownloadViewModel {
     onComplete: () => void,
     language: LanguageModel,
   ): void {
-    showOptionAlertBox(
-      colors,
-      context,
-      `${folders.length} ${language.folder} ${language.willBeRestorePleaseConfirmTo}`,
-      language.restoreFromBin,
-      language,
+    confirmBulk(
       {
-        onPositive: () => {
-          void runBulk({
-            colors,
-            items: folders,
-            context,
-            change: (folder) =>
-              changeFolder({ status: 'active' }, folder),
-            done: `${language.folder} ${language.wereRestored}`,
-          }).then(({ text }) => {
-            showToast(text);
-            onComplete();
-          });
-        },
+        question: `${folders.length} ${language.folder} ${language.willBeRestorePleaseConfirmTo}`,
+        title: language.restoreFromBin,
+        language,
       },
+      {
+        colors,
+        items: folders,
+        context,
+        change: (folder) => changeFolder({ status: 'active' }, folder),
+        done: `${language.folder} ${language.wereRestored}`,
+      },
+      onComplete,
     );
   }
 }
