@@ -93,6 +93,28 @@ function decodedPayload(text: string): LocalNotiPayloadModel | undefined {
 }
 
 /**
+ * What a tap on a local notification does: opens the downloaded file, or calls `openFailedDownloads`; the
+ * developer's test push shows its marker with `side` ("FG" while the app runs, "BG" at a launch).
+ */
+async function actOnPayload(text: string, openFailedDownloads: () => void, side: 'FG' | 'BG'): Promise<void> {
+  const payload = decodedPayload(text);
+  switch (payload?.type) {
+    case DOWNLOAD_COMPLETED:
+      await openDownloadedFile(payload.data);
+      break;
+    case DOWNLOAD_FAILED:
+      openFailedDownloads();
+      break;
+    case REMOTE_TEST:
+      // eslint-disable-next-line local/no-literal-user-text -- the marker of a developer's test push
+      showToast(`REMOTE_TEST ${side}`);
+      break;
+    default:
+      break;
+  }
+}
+
+/**
  * The refused permission is told once a run, and never over the splash: its toast waits for the first page
  * after it.
  */
@@ -159,21 +181,7 @@ export class NotificationLocalService {
   ): Promise<void> {
     // Push messages are routed by their own listener; a local tap carries the app's own payload.
     if (tap.origin !== 'local' || tap.payload === undefined) return;
-    const payload = decodedPayload(tap.payload);
-    switch (payload?.type) {
-      case DOWNLOAD_COMPLETED:
-        await openDownloadedFile(payload.data);
-        break;
-      case DOWNLOAD_FAILED:
-        openDownloadPage(key);
-        break;
-      case REMOTE_TEST:
-        // eslint-disable-next-line local/no-literal-user-text -- the marker of a developer's test push
-        showToast('REMOTE_TEST FG');
-        break;
-      default:
-        break;
-    }
+    await actOnPayload(tap.payload, () => openDownloadPage(key), 'FG');
   }
 
   /**
@@ -192,21 +200,13 @@ export class NotificationLocalService {
     }
     if (tap?.origin !== 'local' || tap.payload === undefined) return;
     launchHandled = true;
-    const payload = decodedPayload(tap.payload);
-    switch (payload?.type) {
-      case DOWNLOAD_COMPLETED:
-        await openDownloadedFile(payload.data);
-        break;
-      case DOWNLOAD_FAILED:
+    await actOnPayload(
+      tap.payload,
+      () => {
         if (stillShown(context)) openDownloadPage(navigatorKey);
-        break;
-      case REMOTE_TEST:
-        // eslint-disable-next-line local/no-literal-user-text -- the marker of a developer's test push
-        showToast('REMOTE_TEST BG');
-        break;
-      default:
-        break;
-    }
+      },
+      'BG',
+    );
   }
 
   /** The navigator key given to `init`, for the other listeners of notifications. */
