@@ -1,10 +1,8 @@
-import { LanguageProvider } from '../../state/language_provider';
 import { useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { popRoute } from '../../common/overlay_stack';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { useLocalPictureSource } from '../../common/use_local_picture_source';
 import { usePageContext } from '../../common/use_page_context';
 import type { User } from '../../data/models/user';
@@ -13,7 +11,6 @@ import type { PageContext } from '../../feedback/page_context';
 import { withCount } from '../../language/account_texts';
 import { openFileSource } from '../../platform/file_source';
 import { ColorProvider } from '../../state/color_provider';
-import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import { useAccountTexts } from '../auth/account_ui';
@@ -24,6 +21,7 @@ import type { PageProps } from '../navigation/route_params';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { useThemedStyles } from '../../common/use_themed_styles';
+import { outcomeSnackbar } from './custom_image_picker';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -39,13 +37,7 @@ export async function chooseAvatar(
   user: User,
   path: string,
 ): Promise<void> {
-  const snackbar = (message: string | undefined, success: boolean) =>
-    new SnackbarCustom(
-      colors,
-      message ?? '',
-      read(LanguageProvider).languageModel.ok,
-      success,
-    ).showSnackBar();
+  const snackbar = outcomeSnackbar(colors);
   let change;
   try {
     const file = await openFileSource(path, { type: 'image/png' });

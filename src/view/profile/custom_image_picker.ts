@@ -38,6 +38,17 @@ export function profilePictureCrop(): CropSettings {
   };
 }
 
+/** A snackbar of a picture change's outcome, with the OK of the current language. */
+export function outcomeSnackbar(colors: ColorModel): (message: string | undefined, success: boolean) => void {
+  return (message, success) =>
+    new SnackbarCustom(
+      colors,
+      message ?? '',
+      read(LanguageProvider).languageModel.ok,
+      success,
+    ).showSnackBar();
+}
+
 /** One picture from the camera or the gallery, its crop, and the profile-picture flow. */
 export class CustomImagePicker {
   /**
@@ -81,13 +92,7 @@ export class CustomImagePicker {
     source: ImageSource,
     user: User,
   ): Promise<void> {
-    const snackbar = (message: string | undefined, success: boolean) =>
-      new SnackbarCustom(
-        colors,
-        message ?? '',
-        read(LanguageProvider).languageModel.ok,
-        success,
-      ).showSnackBar();
+    const snackbar = outcomeSnackbar(colors);
     const crop = profilePictureCrop();
     const picked = await this.pickImages(source, crop);
     if (!picked.success || !picked.file) {

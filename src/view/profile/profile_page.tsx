@@ -110,6 +110,22 @@ function ProfileMenuItem({
   );
 }
 
+type PageItem = readonly [
+  testID: string,
+  label: 'faqs' | 'helps' | 'feedback' | 'settings' | 'privacyPolicy',
+  icon: string,
+  route: '/faq' | '/help' | '/feedback' | '/setting' | '/policy',
+];
+
+/** The menu rows that open a page of the app, in menu order. */
+const PAGE_ITEMS: readonly PageItem[] = [
+  ['profile-faq', 'faqs', ICON_INFO, '/faq'],
+  ['profile-help', 'helps', ICON_HELP, '/help'],
+  ['profile-feedback', 'feedback', ICON_FEEDBACK, '/feedback'],
+  ['profile-settings', 'settings', ICON_SETTING, '/setting'],
+  ['profile-policy', 'privacyPolicy', ICON_PRIVACY_POLICY, '/policy'],
+];
+
 /** The account's home: the card, the menu of account pages and the sign-out, and the app's version. */
 export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
   const styles = useThemedStyles(makeStyles);
@@ -120,9 +136,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
   const page = usePageContext(navigation);
   const mounted = useMounted();
   const values = useHeldValues('ProfilePage', route.params);
-  const usage = useRequest(() =>
-    storageUsage(page, { colors: read(ColorProvider).colorModel }),
-  );
+  const usage = useRequest(() => storageUsage(page, { colors: read(ColorProvider).colorModel }));
   const [info, setInfo] = useState<AppInfo | 'checking' | 'error'>('checking');
 
   useEffect(() => {
@@ -134,8 +148,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
   useEffect(() => () => values?.onClosed?.(), [values]);
 
   const refreshAction = () => values?.onClosed?.();
-  const open = (route: '/voteHistory' | '/faq' | '/help' | '/feedback' | '/setting' | '/policy') => () =>
-    pushNamed(route);
+  const open = (route: '/voteHistory' | PageItem[3]) => () => pushNamed(route);
 
   return (
     <View testID="profile-page" style={styles.root}>
@@ -167,26 +180,15 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
           iconSize={18}
           onTap={open('/voteHistory')}
         />
-        <ProfileMenuItem testID="profile-faq" label={texts.faqs} icon={ICON_INFO} onTap={open('/faq')} />
-        <ProfileMenuItem testID="profile-help" label={texts.helps} icon={ICON_HELP} onTap={open('/help')} />
-        <ProfileMenuItem
-          testID="profile-feedback"
-          label={texts.feedback}
-          icon={ICON_FEEDBACK}
-          onTap={open('/feedback')}
-        />
-        <ProfileMenuItem
-          testID="profile-settings"
-          label={texts.settings}
-          icon={ICON_SETTING}
-          onTap={open('/setting')}
-        />
-        <ProfileMenuItem
-          testID="profile-policy"
-          label={texts.privacyPolicy}
-          icon={ICON_PRIVACY_POLICY}
-          onTap={open('/policy')}
-        />
+        {PAGE_ITEMS.map(([testID, label, icon, route]) => (
+          <ProfileMenuItem
+            key={testID}
+            testID={testID}
+            label={texts[label]}
+            icon={icon}
+            onTap={open(route)}
+          />
+        ))}
         <ProfileMenuItem
           testID="profile-terms"
           label={texts.termsConditions}
