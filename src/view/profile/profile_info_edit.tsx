@@ -15,7 +15,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { Formatter } from '../../utils/formatter';
-import { UserViewModel } from '../../state/user_view_model';
 import { useMounted } from '../../common/use_mounted';
 import { AccountButton, AccountPage, showStepAlert, useAccountTexts } from '../auth/account_ui';
 import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
@@ -23,6 +22,7 @@ import { leaveFlowFrom } from './leave_flow';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { sendEmailCode } from './email_code';
 
 /** The wait between a save's snackbar and closing the editor. */
 export const CLOSE_AFTER_SAVE_MS = 200;
@@ -132,12 +132,8 @@ export function ProfileAddEmail({ navigation }: { navigation: unknown }) {
       return;
     }
     const user = read(UserProvider).user ?? User.fromJson({});
-    const colors = read(ColorProvider).colorModel;
-    const result = await underLoadingOverlay(colors, page, () =>
-      new UserViewModel().sendOtpEmail(colors, page, user),
-    );
-    if (!mounted()) return;
-    popRoute(page);
+    const result = await sendEmailCode(page, mounted);
+    if (!result) return;
     if (result.success !== true) {
       showStepAlert(page, result.title, result.message, { defaultButtons: true });
       return;

@@ -2,20 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
-import { popRoute } from '../../common/overlay_stack';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { User } from '../../data/models/user';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { UserViewModel } from '../../state/user_view_model';
 import { AccountPage, showStepAlert } from '../auth/account_ui';
 import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
 import type { PageProps } from '../navigation/route_params';
-import { underLoadingOverlay } from '../shared/loading_overlay';
+import { sendEmailCode } from './email_code';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
@@ -58,13 +54,8 @@ export function ProfileRegisteredEmail({
   const model = useHeldValues('ProfileRegisteredEmail', route.params)?.model;
 
   const sendCode = async () => {
-    const user = read(UserProvider).user ?? User.fromJson({});
-    const colors = read(ColorProvider).colorModel;
-    const result = await underLoadingOverlay(colors, page, () =>
-      new UserViewModel().sendOtpEmail(colors, page, user),
-    );
-    if (!mounted()) return;
-    popRoute(page);
+    const result = await sendEmailCode(page, mounted);
+    if (!result) return;
     if (result.success === true && model) pushPage(PUSHED_PAGE.profileVerifyEmail, { model });
     else if (result.success !== true)
       showStepAlert(page, result.title, result.message, { defaultButtons: true });
