@@ -9,8 +9,8 @@ import {
 } from '../../common/file_item_assets';
 import { filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
 import type { DeletedFileAndFolderModel } from '../../data/models/deleted_file_and_folder_model';
-import { FileModel } from '../../data/models/file_model';
-import { FolderModel } from '../../data/models/folder_model';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
 import { closeLoading, showOptionAlertBox, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -23,6 +23,7 @@ import { later } from '../files/sheets/item_commands';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from '../files/sheets/option_sheet';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { deleteFileForever, deleteFolderForever } from '../../state/files/file_commands';
+import { trashFile, trashFolder } from './trash_list';
 
 /** Between the confirmed forever delete and its request. */
 export const FOREVER_DELETE_WAIT_MS = 300;
@@ -31,30 +32,10 @@ const SHEET_HEIGHT = 250;
 export const isDeletedFolder = (item: DeletedFileAndFolderModel): boolean => item.type === 'folder';
 
 /** The file record the service operations take for a trashed file. */
-export function trashedFile(item: DeletedFileAndFolderModel): FileModel {
-  return new FileModel({
-    _id: item._id,
-    filename: item.name,
-    newFilename: item.newName,
-    fileType: item.type,
-    status: item.status,
-    newPath: item.newPath,
-  });
-}
+export const trashedFile = (item: DeletedFileAndFolderModel): FileModel => trashFile(item, false);
 
 /** The folder record the service operations take for a trashed folder. */
-export function trashedFolder(item: DeletedFileAndFolderModel): FolderModel {
-  return new FolderModel({
-    _id: item._id,
-    folder_type: item.type,
-    folder_name: item.name,
-    newFolder_name: item.newName,
-    totalItems: item.totalItems,
-    status: item.status,
-    newPath: item.newPath,
-    checkFolder: item.check,
-  });
-}
+export const trashedFolder = (item: DeletedFileAndFolderModel): FolderModel => trashFolder(item, true);
 
 /** The folder picture of the sheet's header: empty below one item, grey while trashed. */
 export function deletedFolderIcon(item: DeletedFileAndFolderModel): string {

@@ -13,7 +13,9 @@ import { OrderByUtils } from '../../utils/order_by_utils';
 import type { EmptyBox } from '../files/browser/browser_list';
 import { FileCell, FolderCell } from '../files/browser/item_cells';
 import { usePagedList } from '../files/browser/use_browser_list';
-import { trashedItems } from '../../state/trash/trash_queries';
+import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
+import type { RowRecords } from '../../state/records/paged_query';
+import { TRASHED_FILE_RECORD, TRASHED_FOLDER_RECORD, trashedItems } from '../../state/trash/trash_queries';
 
 /** A trash row as its record: a folder for a "folder" row, else a file. */
 export type TrashRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -23,38 +25,49 @@ export type TrashRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'fil
  * results leave them out. No lock digest is filled, so no password gate applies in the trash.
  */
 export function trashRecord(item: DeletedFileAndFolderModel, { full }: { full: boolean }): TrashRecord {
-  if (item.type === 'folder') {
-    return {
-      kind: 'folder',
-      folder: new FolderModel({
-        _id: item._id,
-        folder_type: item.type,
-        folder_name: item.name,
-        newFolder_name: item.newName,
-        status: item.status,
-        newPath: item.newPath,
-        ...(full ? { totalItems: item.totalItems, checkFolder: item.check } : {}),
-      }),
-    };
-  }
-  return {
-    kind: 'file',
-    file: new FileModel({
-      _id: item._id,
-      filename: item.name,
-      newFilename: item.newName,
-      fileType: item.type,
-      status: item.status,
-      newPath: item.newPath,
-      ...(full ? { checkFile: item.check } : {}),
-    }),
-  };
+  return item.type === 'folder'
+    ? { kind: 'folder', folder: trashFolder(item, full) }
+    : { kind: 'file', file: trashFile(item, full) };
 }
+
+/** The file record of a trash row; `full` adds the tree mark. */
+export function trashFile(item: DeletedFileAndFolderModel, full: boolean): FileModel {
+  return new FileModel({
+    _id: item._id,
+    filename: item.name,
+    newFilename: item.newName,
+    fileType: item.type,
+    status: item.status,
+    newPath: item.newPath,
+    ...(full ? { checkFile: item.check } : {}),
+  });
+}
+
+/** The folder record of a trash row; `full` adds the item count and the tree mark. */
+export function trashFolder(item: DeletedFileAndFolderModel, full: boolean): FolderModel {
+  return new FolderModel({
+    _id: item._id,
+    folder_type: item.type,
+    folder_name: item.name,
+    newFolder_name: item.newName,
+    status: item.status,
+    newPath: item.newPath,
+    ...(full ? { totalItems: item.totalItems, checkFolder: item.check } : {}),
+  });
+}
+
+/** Trash rows are records of their own; a file or folder that goes in, comes out or is gone reloads the list. */
+const TRASH_ROWS: RowRecords<DeletedFileAndFolderModel> = {
+  kinds: [TRASHED_FILE_RECORD, TRASHED_FOLDER_RECORD, FILE_RECORD, FOLDER_RECORD],
+  kindOf: (item) => (item.type === 'folder' ? TRASHED_FOLDER_RECORD : TRASHED_FILE_RECORD),
+};
 
 /** The trash list of a page: the whole trash (matched by `name` when given) in one request per load. */
 export function useTrashList(name: string | undefined) {
-  return usePagedList<DeletedFileAndFolderModel>('whole', (request) =>
-    trashedItems(name, request.orderBy, read(UserProvider).user),
+  return usePagedList<DeletedFileAndFolderModel>(
+    'whole',
+    (request) => trashedItems(name, request.orderBy, read(UserProvider).user),
+    TRASH_ROWS,
   );
 }
 
@@ -75,7 +88,12 @@ export function trashErrorBox(texts: LanguageModel, message: string, withErrorWo
 export const trashKey = (item: DeletedFileAndFolderModel, index: number) =>
   `${item.type === 'folder' ? 'd' : 'f'}${item._id ?? ''}-${index}`;
 
-/** One trashed item as a row or a tile; its option button opens the trash sheet. */
+const nothing = () => undefined;
+
+/**
+ * One trashed item as a row or a tile; its option button opens the trash sheet, whose commands reload
+ * the trash lists themselves.
+ */
 export function TrashCell({
   record,
   layout,
@@ -84,7 +102,6 @@ export function TrashCell({
   isSelected,
   onTap,
   onLongPress,
-  onChange,
 }: {
   record: TrashRecord;
   layout: 'grid' | 'list';
@@ -93,9 +110,8 @@ export function TrashCell({
   isSelected: boolean;
   onTap: () => void;
   onLongPress: () => void;
-  onChange: () => void;
 }) {
-  const common = { layout, context, user, isSelected, onTap, onLongPress, onChange };
+  const common = { layout, context, user, isSelected, onTap, onLongPress, onChange: nothing };
   return record.kind === 'folder' ? (
     <FolderCell {...common} folder={record.folder} />
   ) : (
