@@ -1,8 +1,6 @@
 import { signInAs } from '../../../test/account_fixture';
-import { registerFeedbackPresenters } from '../../feedback/feedback';
-import { withFakeService } from '../../../test/fake_service_fixture';
-import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { BETA_PASSWORD, replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { withRepositoryFixture } from '../../../test/repository_fixture';
+import { BETA_PASSWORD } from '../../../test/file_tree_fixture';
 import { findFakeFile, md5Hex } from '../../../fake_service/domain/files';
 import { LightColors } from '../../colors/light_colors';
 import { CryptoUtils } from '../../utils/crypto_utils';
@@ -13,23 +11,10 @@ import { FilesRepository } from './files_repositories';
 import { errorTextsFor } from '../../language/error_texts';
 import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
-const fake = withFakeService();
-const requests = recordGraphQLRequests();
+const { fake, requests, overlay, tree } = withRepositoryFixture();
 const colors = new LightColors().model;
 const context = { isMounted: () => true };
-const overlay = jest.fn();
 const repo = new FilesRepository();
-
-beforeEach(() => {
-  overlay.mockClear();
-  registerFeedbackPresenters({ showLoading: overlay });
-});
-afterEach(() => void registerFeedbackPresenters({ showLoading: undefined }));
-
-let tree: FileTreeFixture;
-beforeEach(() => {
-  tree = replaceFileTree(fake.service.store);
-});
 const demoFile = (name: string) => tree.file(name);
 const demoFolder = (name: string) => tree.folder(name);
 

@@ -1,8 +1,5 @@
 import { signInAs } from '../../../test/account_fixture';
-import { registerFeedbackPresenters } from '../../feedback/feedback';
-import { withFakeService } from '../../../test/fake_service_fixture';
-import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { withRepositoryFixture } from '../../../test/repository_fixture';
 import { fakeFiles, findFakeFolder, md5Hex } from '../../../fake_service/domain/files';
 import { LightColors } from '../../colors/light_colors';
 import { FolderModel } from '../models/folder_model';
@@ -10,22 +7,9 @@ import { FOLDER_NAME_QUOTE, FOLDER_NAME_REQUIRED, FolderRepository } from './fol
 import { errorTextsFor } from '../../language/error_texts';
 import { underLoadingOverlay } from '../../view/shared/loading_overlay';
 
-const fake = withFakeService();
-const requests = recordGraphQLRequests();
+const { fake, requests, overlay, tree } = withRepositoryFixture();
 const colors = new LightColors().model;
 const context = { isMounted: () => true };
-const overlay = jest.fn();
-
-beforeEach(() => {
-  overlay.mockClear();
-  registerFeedbackPresenters({ showLoading: overlay });
-});
-afterEach(() => void registerFeedbackPresenters({ showLoading: undefined }));
-
-let tree: FileTreeFixture;
-beforeEach(() => {
-  tree = replaceFileTree(fake.service.store);
-});
 const seeded = (name: string) => tree.folder(name);
 const modelOf = (name: string) => {
   const folder = seeded(name);
