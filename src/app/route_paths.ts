@@ -28,6 +28,8 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FolderInfoPage: '/main',
   ProfileUserPage: '/main',
   GetHelpSearchResult: '/help',
+  FilesDetailPage: '/main',
+  FolderDetailPage: '/main',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

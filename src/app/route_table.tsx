@@ -183,6 +183,8 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   FolderInfoPage,
   ProfileUserPage,
   GetHelpSearchResult,
+  FilesDetailPage,
+  FolderDetailPage,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -197,8 +199,6 @@ export const PUSHED_PAGES: PageTable<
   FilesDropCreate,
   AvatarPage,
   FilePreview: FilePreview,
-  FilesDetailPage,
-  FolderDetailPage,
   FilesSharePage,
   FilesQRcode,
   FilesPrepareDownload,

@@ -37,8 +37,5 @@ declare module '../navigation/held_pages' {
       shareData?: ShareWithMeData;
       onClosed?: () => void;
     };
-    /** The file's facts; `owner` is the account whose storage holds it. */
-    FilesDetailPage: { file: FileModel; user: User | undefined; owner: User | undefined };
-    FolderDetailPage: { folder: FolderModel; user: User | undefined };
   }
 }

@@ -15,8 +15,6 @@ export const PUSHED_PAGE = {
   filesDropCreate: 'FilesDropCreate',
   avatarPage: 'AvatarPage',
   filePreview: 'FilePreview',
-  filesDetail: 'FilesDetailPage',
-  folderDetail: 'FolderDetailPage',
   filesShare: 'FilesSharePage',
   filesQRcode: 'FilesQRcode',
   filesPrepareDownload: 'FilesPrepareDownload',

@@ -80,8 +80,6 @@ export type HeldParamList = {
   FilesDropCreate: HeldPageParams;
   AvatarPage: HeldPageParams;
   FilePreview: HeldPageParams;
-  FilesDetailPage: HeldPageParams;
-  FolderDetailPage: HeldPageParams;
   FilesSharePage: HeldPageParams;
   FilesQRcode: HeldPageParams;
   FilesPrepareDownload: HeldPageParams;
@@ -139,6 +137,13 @@ export type IdParamList = {
    * stored name), with its path as shown and as stored.
    */
   FolderInfoPage: FolderPageParams & { ownerNewName?: string; path?: string; newPath?: string };
+  /**
+   * One file's facts. `ownerId` (with `ownerNewName`) names the account whose storage holds it; the key is
+   * there, empty when the owner has no id, whenever the opener knew an owner.
+   */
+  FilesDetailPage: { fileId: string; ownerId?: string; ownerNewName?: string };
+  /** One folder's facts. */
+  FolderDetailPage: { folderId: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -15,8 +15,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { Formatter } from '../../../utils/formatter';
-import { useHeldValues } from '../../navigation/held_pages';
-import { NotAvailablePage } from '../../not_available/not_available_page';
+import { UserProvider } from '../../../state/user_provider';
 import type { PageProps } from '../../navigation/route_params';
 import { ICON_HEART } from '../browser/browser_assets';
 import { ShimmerBox } from '../sheets/option_sheet';
@@ -30,6 +29,7 @@ import {
   DetailPage,
   peopleFilter,
 } from './detail_parts';
+import { DetailsLoading, detailsOwner, useDetailsFile } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
 import { sharePeople } from '../../../state/share/share_commands';
 
@@ -45,9 +45,11 @@ export function fileTypeText(file: FileModel): string {
 
 /** The facts of one file under a large picture of it, and the people it is shared with. */
 export function FilesDetailPage({ route }: PageProps<'FilesDetailPage'>) {
-  const values = useHeldValues('FilesDetailPage', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <FileDetails file={values.file} user={values.user} owner={values.owner} />;
+  const params = route.params ?? {};
+  const file = useDetailsFile(params.fileId, route.key);
+  const user = useWatch(UserProvider).user;
+  if (!file) return <DetailsLoading testID="files-detail-page-loading" />;
+  return <FileDetails file={file} user={user} owner={detailsOwner(params)} />;
 }
 
 export function FileDetails({

@@ -13,8 +13,7 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
 import { Formatter } from '../../../utils/formatter';
-import { useHeldValues } from '../../navigation/held_pages';
-import { NotAvailablePage } from '../../not_available/not_available_page';
+import { UserProvider } from '../../../state/user_provider';
 import type { PageProps } from '../../navigation/route_params';
 import {
   DetailDivider,
@@ -26,6 +25,7 @@ import {
   DetailPage,
   peopleFilter,
 } from './detail_parts';
+import { DetailsLoading, useDetailsFolder } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
 import { sharePeople } from '../../../state/share/share_commands';
 
@@ -41,9 +41,10 @@ export function folderSizeText(folder: FolderModel): string {
 
 /** The facts of one folder and the people it is shared with. */
 export function FolderDetailPage({ route }: PageProps<'FolderDetailPage'>) {
-  const values = useHeldValues('FolderDetailPage', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <FolderDetails folder={values.folder} user={values.user} />;
+  const folder = useDetailsFolder(route.params?.folderId, route.key);
+  const user = useWatch(UserProvider).user;
+  if (!folder) return <DetailsLoading testID="folder-detail-page-loading" />;
+  return <FolderDetails folder={folder} user={user} />;
 }
 
 export function FolderDetails({ folder, user }: { folder: FolderModel; user: User | undefined }) {

@@ -36,6 +36,7 @@ import { Util } from '../../../utils/util';
 import { AudiosFilter } from '../../audios/audios_filter';
 import { AudiosPage } from '../../audios/audios_page';
 import { pushPage, PUSHED_PAGE, useHeldValues } from '../../navigation/held_pages';
+import { openFileDetails } from '../details/detail_routes';
 import { useShellTexts } from '../../main/shell_texts';
 import { leavePage } from '../../navigation';
 import { NotAvailableView } from '../../not_available/not_available_page';
@@ -242,7 +243,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
   const onShare = (shown: FileModel) =>
     gated(shown, () => pushPage(PUSHED_PAGE.filesShare, { file: shown, user, share: shareData }));
   const onDetails = (shown: FileModel) =>
-    gated(shown, () => pushPage(PUSHED_PAGE.filesDetail, { file: shown, user, owner: ownerUser(shown) }));
+    gated(shown, () => openFileDetails(shown, ownerUser(shown)));
   const onDownload = (shown: FileModel) =>
     gated(shown, () => {
       if (Util.isProUser(user)) {

@@ -13,6 +13,7 @@ import { UploadDownloadViewModel } from '../../delete/upload_download_view_model
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFileDetails } from '../details/detail_routes';
 import { FilesFunctions } from '../files_functions';
 import {
   downloadFromSheet,
@@ -101,8 +102,7 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
       pushPage(PUSHED_PAGE.oneTimeLink, { files: [file], folders: [], user: signedIn, type: 'ONETIME' }),
     qrCode: () => pushPage(PUSHED_PAGE.filesQRcode, { file, user: signedIn, owner: qrOwner(user, share) }),
     share: () => pushPage(PUSHED_PAGE.filesShare, { file, user: signedIn, share: share ?? undefined }),
-    details: () =>
-      pushPage(PUSHED_PAGE.filesDetail, { file, user: signedIn, owner: inputs.owner ?? undefined }),
+    details: () => openFileDetails(file, inputs.owner ?? undefined),
     moveToTrash: () => {
       if (!share) return UploadDownloadViewModel.moveToTrash(colors, [file], context, onRefresh, texts);
       const id = share.fileId?._id;

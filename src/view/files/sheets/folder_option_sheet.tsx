@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFolderDetails } from '../details/detail_routes';
 import {
   downloadFromSheet,
   qrOwner,
@@ -113,7 +114,7 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
     qrCode: () => pushPage(PUSHED_PAGE.filesQRcode, { folder, user: signedIn, owner: qrOwner(user, share) }),
     share: () => pushPage(PUSHED_PAGE.filesShare, { folder, user: signedIn, share: share ?? undefined }),
     fileDrop: () => pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: signedIn, folder }),
-    details: () => pushPage(PUSHED_PAGE.folderDetail, { folder, user: signedIn }),
+    details: () => openFolderDetails(folder),
     moveToTrash: () => {
       if (!share) return confirmTrash(inputs);
       const id = share.folderId?._id;

@@ -1,0 +1,85 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { fakeAccount, signInAs } from '../../../../test/account_fixture';
+import { clientFileOf, replaceFileTree, type FileTreeFixture } from '../../../../test/file_tree_fixture';
+import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { addFakeShare } from '../../../../fake_service/domain/shares';
+import { startFakeService, type FakeService } from '../../../../fake_service/server';
+import { FileModel } from '../../../data/models/file_model';
+import { read } from '../../../state/provider_scope';
+import { putRecords } from '../../../state/records/record_store';
+import { UserProvider } from '../../../state/user_provider';
+import { pushNamed } from '../../navigation';
+import { openFileDetails } from './detail_routes';
+
+const GONE = 'The page you were on could not be opened again.';
+const WAIT = { timeout: 60_000 };
+
+let service: FakeService;
+let tree: FileTreeFixture;
+beforeEach(async () => {
+  service = await startFakeService();
+  tree = replaceFileTree(service.store);
+  setTestAppScope();
+  await signInAs(service, '101');
+  read(UserProvider).setUser(fakeAccount(service, '101'));
+  renderWithApp(null, { navigation: { route: '/signin' }, service });
+  await screen.findByTestId('signin-page');
+});
+afterEach(() => service.close());
+
+describe('a details page opened by id alone, as after a reload', () => {
+  it('loads an own file inside a folder, with the favourite mark of its owner', async () => {
+    const file = tree.file('a1.png');
+    act(() => pushNamed('FilesDetailPage', { fileId: file._id, ownerId: '101', ownerNewName: 'x' }));
+    await screen.findByText('a1.png', {}, WAIT);
+    expect(screen.getByText('image/png/png')).toBeTruthy();
+    expect(screen.getByTestId('details-favourite')).toBeTruthy();
+  });
+
+  it("loads a file another account shares with the user, without the owner's mark", async () => {
+    const file = tree.file('o2.pdf');
+    addFakeShare(service.store, { fromAccount: '102', toAccount: '101', fileId: file._id, permission: 'view' });
+    act(() => pushNamed('FilesDetailPage', { fileId: file._id, ownerId: '102', ownerNewName: '' }));
+    await screen.findByText('o2.pdf', {}, WAIT);
+    expect(screen.queryByTestId('details-favourite')).toBeNull();
+  });
+
+  it('loads an own folder', async () => {
+    act(() => pushNamed('FolderDetailPage', { folderId: tree.folder('Alpha Sub')._id }));
+    await screen.findByText('Alpha Sub', {}, WAIT);
+    expect(screen.getByTestId('folder-detail-page')).toBeTruthy();
+  });
+
+  // A page that goes says so once for the pages that go with it, within seconds: each case starts later.
+  let later = 0;
+  beforeEach(() => {
+    const now = Date.now.bind(Date);
+    later += 60_000;
+    const shift = later;
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + shift);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an unknown file', () => pushNamed('FilesDetailPage', { fileId: '999999' })],
+    ['a file id that is no number', () => pushNamed('FilesDetailPage', { fileId: '{"$ne":1}' })],
+    ['a locked file', () => pushNamed('FilesDetailPage', { fileId: tree.file('top2.png')._id })],
+    ['a file in the trash', () => pushNamed('FilesDetailPage', { fileId: tree.file('top3.txt')._id })],
+    ["another account's file", () => pushNamed('FilesDetailPage', { fileId: tree.file('o2.pdf')._id })],
+    ['a locked folder', () => pushNamed('FolderDetailPage', { folderId: tree.folder('Beta')._id })],
+    ["another account's folder", () => pushNamed('FolderDetailPage', { folderId: tree.folder('Other')._id })],
+  ])('leads back from %s, saying so', async (_case, open) => {
+    act(open);
+    await screen.findByText(GONE, {}, WAIT);
+    await waitFor(() => expect(screen.queryByTestId(/-detail-page/)).not.toBeOnTheScreen(), WAIT);
+    expect(screen.getByTestId('signin-page')).toBeTruthy();
+  });
+});
+
+it("an opener's older copy of a file does not undo the store's newer one", async () => {
+  const stored = clientFileOf(service.store, tree.file('top1.pdf'));
+  putRecords('file', [new FileModel({ ...stored, filename: 'renamed.pdf' })]);
+  act(() => openFileDetails(stored, undefined));
+  await screen.findByText('renamed.pdf', {}, WAIT);
+  expect(screen.queryByText('top1.pdf')).toBeNull();
+});
