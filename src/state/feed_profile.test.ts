@@ -35,11 +35,17 @@ afterEach(() => {
 });
 
 describe('FeedProvider.checkFeedProfile', () => {
-  it('a new user: the load fails, the channel is created with the first name, the second load sets the profile', async () => {
-    const feed = read(FeedProvider);
+  /** Checks the profile with a listener on; gives the listener. */
+  async function checkHeard(feed: FeedProvider): Promise<jest.Mock> {
     const notified = jest.fn();
     feed.addListener(notified);
     await feed.checkFeedProfile();
+    return notified;
+  }
+
+  it('a new user: the load fails, the channel is created with the first name, the second load sets the profile', async () => {
+    const feed = read(FeedProvider);
+    const notified = await checkHeard(feed);
     expect(feedRequests()).toEqual([
       '/dovane-feed/api/chanel/load-profile',
       '/dovane-feed/api/chanel/create',
@@ -66,9 +72,7 @@ describe('FeedProvider.checkFeedProfile', () => {
     read(UserProvider).setUser(
       Object.assign(Object.create(Object.getPrototypeOf(user)), user, { firstName: '' }),
     );
-    const notified = jest.fn();
-    feed.addListener(notified);
-    await feed.checkFeedProfile();
+    const notified = await checkHeard(feed);
     expect(feedRequests()).toEqual([
       '/dovane-feed/api/chanel/load-profile',
       '/dovane-feed/api/chanel/create',

@@ -44,16 +44,19 @@ describe('code and password steps: input checks', () => {
       'changePassword',
       'Invalid changePassword.',
     ],
-  ])('%s leaves the overlay to the page and reports bad input only after one second', async (_, run, title, message) => {
-    const shown = loadingRequestsWithoutUi();
-    let settled: unknown;
-    void run().then((result) => (settled = result));
-    expect(loadingRequestsWithoutUi()).toBe(shown);
-    await jest.advanceTimersByTimeAsync(999);
-    expect(settled).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toMatchObject({ title, message, success: false, data: undefined });
-  });
+  ])(
+    '%s leaves the overlay to the page and reports bad input only after one second',
+    async (_, run, title, message) => {
+      const shown = loadingRequestsWithoutUi();
+      let settled: unknown;
+      void run().then((result) => (settled = result));
+      expect(loadingRequestsWithoutUi()).toBe(shown);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toMatchObject({ title, message, success: false, data: undefined });
+    },
+  );
 });
 
 describe('against the fake service', () => {
@@ -123,15 +126,14 @@ describe('against the fake service', () => {
     return openFileSource(file);
   }
 
+  /** A change of the picture of a user whose picture is "old.png". */
+  const changeFromOldPicture = async () =>
+    vm.changeProfilePicture('c', shownPage, demo({ profile: 'old.png' }), await picture());
+
   it('updates the account, uploads, and only then deletes the old picture', async () => {
     await signIn();
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
-    const change = await vm.changeProfilePicture(
-      'c',
-      shownPage,
-      demo({ profile: 'old.png' }),
-      await picture(),
-    );
+    const change = await changeFromOldPicture();
     expect(change.update).toMatchObject({ title: 'Update User', message: 'Completed', success: true });
     const newName = change.update.data!.profile!;
     expect(newName).toMatch(/^[0-9a-f-]{36}\.png$/);
@@ -163,12 +165,7 @@ describe('against the fake service', () => {
     await signIn();
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
     gatewayFaults(fake.service.store).put = { status: 500 };
-    const change = await vm.changeProfilePicture(
-      'c',
-      shownPage,
-      demo({ profile: 'old.png' }),
-      await picture(),
-    );
+    const change = await changeFromOldPicture();
     expect(change.update.success).toBe(true);
     const finished = await change.finished!;
     expect(finished).toMatchObject({ success: false, message: 'Internal Server Error!' });
@@ -180,12 +177,7 @@ describe('against the fake service', () => {
 
   it('asks the gateway for nothing when the account update fails', async () => {
     putGatewayObject(fake.service.store, 'malee-101/old.png', Buffer.from('old'));
-    const change = await vm.changeProfilePicture(
-      'c',
-      shownPage,
-      demo({ profile: 'old.png' }),
-      await picture(),
-    );
+    const change = await changeFromOldPicture();
     expect(change.update).toMatchObject({ title: 'Update User', success: false });
     expect(change.finished).toBeUndefined();
     expect(calls()).toEqual(['graphql']);
