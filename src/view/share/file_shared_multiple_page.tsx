@@ -43,6 +43,7 @@ import { IconButton } from '../../common/icon_button';
 import { sharePeople, shareItemOfRun } from '../../state/share/share_commands';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { personAvatarStyle } from './person_avatar_style';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
@@ -392,15 +393,7 @@ const makeStyles = (colors: ColorModel) =>
     heading: { fontSize: 16, fontWeight: '600', marginVertical: 8 },
     strip: { height: 50, flexGrow: 0 },
     ring: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 0, marginRight: 6 },
-    avatar: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: toCss(colors.avatarBackground),
-    },
+    avatar: personAvatarStyle(colors),
     letter: { fontSize: 16, fontWeight: '600', color: toCss(colors.contentText) },
     itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
     thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: toCss(colors.divider) },

@@ -30,6 +30,7 @@ import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { removeSharePerson } from '../../../state/share/share_commands';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { personAvatarStyle } from '../../share/person_avatar_style';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -387,15 +388,7 @@ const makeStyles = (colors: ColorModel) =>
     loadingRow: { flexDirection: 'row', gap: 5, paddingHorizontal: 20 },
     strip: { height: 42, flexGrow: 0 },
     stripContent: { paddingHorizontal: 20, gap: 5 },
-    avatar: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: toCss(colors.avatarBackground),
-    },
+    avatar: personAvatarStyle(colors),
     letter: { fontSize: 13, color: toCss(colors.contentText) },
     sheet: {
       paddingBottom: 20,
