@@ -30,6 +30,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   GetHelpSearchResult: '/help',
   FilesDetailPage: '/main',
   FolderDetailPage: '/main',
+  CategoryDetailPage: '/main',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

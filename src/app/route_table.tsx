@@ -185,6 +185,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   GetHelpSearchResult,
   FilesDetailPage,
   FolderDetailPage,
+  CategoryDetailPage,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -212,7 +213,6 @@ export const PUSHED_PAGES: PageTable<
   HelpManualInfoPage,
   FilesPrepareFileDrop,
   FilesDropEditDetail,
-  CategoryDetailPage,
   RestoreAccountVerify,
   EmailVerification,
   NewPasswordPage,

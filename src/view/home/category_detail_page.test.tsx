@@ -9,11 +9,14 @@ import { CategoryModel } from '../../data/models/category_model';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { onListsInvalidated } from '../../state/records/record_store';
+import { pushNamed } from '../navigation';
 import { navKey } from '../navigation/nav_key';
 import { CategoryContainer } from './category_container';
 
 const fake = withFakeService();
+const afterEachTest: (() => void)[] = [];
+afterEach(() => afterEachTest.splice(0).forEach((undo) => undo()));
 const requests = recordGraphQLRequests({ nodeFetch: true });
 
 const detailPages = () =>
@@ -37,7 +40,9 @@ async function openImages(onBack = jest.fn()) {
   const user = fakeAccount(fake.service, '101');
   scope.lookup(UserProvider).setUser(user);
   renderWithApp(null, { navigation: { route: '/signin' } });
-  act(() => pushPage(PUSHED_PAGE.categoryDetail, { type: 'image', label: 'Image', user, onBack }));
+  const leave = onListsInvalidated('file', onBack);
+  afterEachTest.push(leave);
+  act(() => pushNamed('CategoryDetailPage', { type: 'image' }));
   const page = await screen.findByTestId('category-detail-page', {}, { timeout: 60_000 });
   await within(page).findAllByText('profile.png', {}, { timeout: 60_000 });
   return onBack;
@@ -105,6 +110,17 @@ it('offers "select all" in the language shown', async () => {
   fireEvent(screen.getAllByText('profile.png')[0], 'longPress');
   act(() => read(LanguageProvider).setLocal('LA'));
   expect(within(await screen.findByTestId('select-all')).getByText('ເລືອກທັງໝົດ')).toBeTruthy();
+});
+
+it('takes its title from the kind in the language shown, and leads back from a kind it does not know', async () => {
+  await openImages();
+  expect(within(screen.getByTestId('custom-app-bar-ios')).getByText('Image')).toBeTruthy();
+  act(() => read(LanguageProvider).setLocal('TH'));
+  expect(within(screen.getByTestId('custom-app-bar-ios')).getByText('รูปภาพ')).toBeTruthy();
+  act(() => read(LanguageProvider).setLocal('EN'));
+  act(() => pushNamed('CategoryDetailPage', { type: 'folder' }));
+  await screen.findByText('The page you were on could not be opened again.', {}, { timeout: 60_000 });
+  await waitFor(() => expect(navKey.getCurrentRoute()?.params).toEqual({ type: 'image' }));
 });
 
 describe('the category tiles', () => {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { AdData } from '../../data/models/ad_data';
+import { categoryLocalModels } from '../../data/models/category_local_model';
 import type { FileModel } from '../../data/models/file_model';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -19,10 +20,11 @@ import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use
 import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE, type HeldPageValues, useHeldValues } from '../navigation/held_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
+import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
+import { invalidateLists } from '../../state/records/record_store';
 import { categoryFiles, loadNativeAds } from '../../state/home/home_queries';
 
 const ACTIVE = { where: { status: 'active' } };
@@ -31,15 +33,22 @@ const CATEGORY_AD_LAYOUTS = ['dvnGrid', 'listTile'];
 
 /** The user's active files of one kind, paged 30 and then 20 at a time, with sort, layout and selection. */
 export function CategoryDetailPage({ route }: PageProps<'CategoryDetailPage'>) {
-  const values = useHeldValues('CategoryDetailPage', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <CategoryFiles {...values} />;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const type = route.params?.type;
+  const label = categoryLocalModels(texts).find((tile) => tile.type === type)?.label;
+  const known = type !== undefined && label !== undefined;
+  useEffect(() => {
+    if (!known) leaveGonePage(route.key);
+  }, [known, route.key]);
+  if (!known) return null;
+  return <CategoryFiles type={type} label={label} />;
 }
 
-function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDetailPage']) {
+function CategoryFiles({ type, label }: { type: string; label: string }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
+  const isPro = Util.isProUser(users.user);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const [isGrid, setGrid] = useState(true);
@@ -56,8 +65,8 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
   const lockedAbove = useLockedAbove(list, fileRoad, context);
 
   useEffect(() => {
-    if (!Util.isProUser(user)) void loadNativeAds(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
-  }, [user]);
+    if (!isPro) void loadNativeAds(CATEGORY_AD_LAYOUTS, AdData.nativeAndroidSingleProcess);
+  }, [isPro]);
 
   /** A new selection; in the grid every change of it also reloads the first page. */
   const select = (next: FileModel[]) => {
@@ -88,7 +97,8 @@ function CategoryFiles({ type, label, user, onBack }: HeldPageValues['CategoryDe
         toRefresh={reload}
         onBack={() => {
           leavePage();
-          onBack?.();
+          // The lists behind (the home page's recent files) show what changed here.
+          invalidateLists('file');
         }}
         pageContext={context}
       />

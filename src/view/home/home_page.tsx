@@ -27,6 +27,7 @@ import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { pushNamed } from '../navigation';
 import { CategoryContainer } from './category_container';
 import { unreadCount, wantsHomeAds } from './home_values';
 import { RecentFilesHeader } from './recent_file_widget';
@@ -118,13 +119,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
   };
   const reload = () => void list.refresh();
   const lockedAbove = useLockedAbove(list, fileRoad, context);
-  const openCategory = (tile: CategoryLocalModel) =>
-    pushPage(PUSHED_PAGE.categoryDetail, {
-      type: tile.type,
-      label: tile.label,
-      user: read(UserProvider).user,
-      onBack: reload,
-    });
+  const openCategory = (tile: CategoryLocalModel) => pushNamed('CategoryDetailPage', { type: tile.type });
   const open = (index: number) =>
     pushPage(PUSHED_PAGE.filePreview, {
       files: [...list.rows],

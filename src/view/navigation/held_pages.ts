@@ -37,7 +37,6 @@ export const PUSHED_PAGE = {
   downloadPrepareFolderInfo: 'DownloadPrepareFolderInfo',
   filesPrepareFileDrop: 'FilesPrepareFileDrop',
   filesDropEditDetail: 'FilesDropEditDetail',
-  categoryDetail: 'CategoryDetailPage',
 } as const satisfies Record<string, RouteName>;
 
 /**

@@ -102,7 +102,6 @@ export type HeldParamList = {
   DownloadPrepareFolderInfo: HeldPageParams;
   FilesPrepareFileDrop: HeldPageParams;
   FilesDropEditDetail: HeldPageParams;
-  CategoryDetailPage: HeldPageParams;
 };
 
 /**
@@ -144,6 +143,8 @@ export type IdParamList = {
   FilesDetailPage: { fileId: string; ownerId?: string; ownerNewName?: string };
   /** One folder's facts. */
   FolderDetailPage: { folderId: string };
+  /** The user's files of one kind: "image", "video", "audio", "application" or "other". */
+  CategoryDetailPage: { type: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */
