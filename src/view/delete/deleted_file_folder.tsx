@@ -45,7 +45,6 @@ export function DeletedFileFolder() {
   const list = useTrashList(undefined);
   const groups = useTrashSortGroups();
   const selectMode = files.length > 0 || folders.length > 0;
-  const reload = () => void list.refresh();
 
   const handleSelection = (record: TrashRecord) => {
     if (record.kind === 'folder') setFolders((selected) => selectStep(selected, record.folder));
@@ -66,7 +65,6 @@ export function DeletedFileFolder() {
         toReset={() => {
           setFiles([]);
           setFolders([]);
-          reload();
         }}
         onBack={() => leavePage()}
         pageContext={context}
@@ -113,7 +111,6 @@ export function DeletedFileFolder() {
                 selectMode ? handleSelection(record) : showToast(commonTextsFor(language.local).cantOpen)
               }
               onLongPress={() => handleSelection(record)}
-              onChange={reload}
             />
           );
         }}

@@ -36,7 +36,6 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
   const [isGrid, setGrid] = useState(true);
   const list = useTrashList(searchText);
   const groups = useTrashSortGroups();
-  const reload = () => void list.refresh();
 
   return (
     <View
@@ -77,7 +76,6 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
             isSelected={false}
             onTap={nothing}
             onLongPress={nothing}
-            onChange={reload}
           />
         )}
       />

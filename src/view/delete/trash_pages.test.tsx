@@ -7,6 +7,8 @@ import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { UserProvider } from '../../state/user_provider';
 import type { OpenRoute } from '../../../test/render_with_app';
 import { KEY_SEARCH_FILE_HISTORY, LocalStorage } from '../../data/services/local_storage';
+import { FileModel } from '../../data/models/file_model';
+import { changeFile } from '../../state/files/file_commands';
 
 let service: FakeService;
 beforeEach(async () => {
@@ -75,6 +77,18 @@ describe('the trash page', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('alert-positive')));
     expect(await screen.findByText('Completed!', {}, { timeout: 60_000 })).toBeTruthy();
     expect(await screen.findByText('Trash Empty', {}, { timeout: 60_000 })).toBeTruthy();
+  });
+
+  it('lists a file moved to the trash elsewhere while it is open, and drops it once restored elsewhere', async () => {
+    open({ route: '/deleted' });
+    await itemNamed('top3.txt');
+    const a1 = fakeFiles(service.store).find((file) => file.filename === 'a1.png')!;
+    const file = new FileModel({ _id: a1._id, filename: a1.filename });
+    await act(async () => void (await changeFile({ status: 'deleted' }, file)));
+    await itemNamed('a1.png');
+    await act(async () => void (await changeFile({ status: 'active' }, file)));
+    await waitFor(() => expect(screen.queryByText('a1.png')).not.toBeOnTheScreen(), { timeout: 60_000 });
+    expect(screen.getByText('top3.txt')).toBeTruthy();
   });
 
   it("shows a refused request as the error state with the service's message", async () => {
