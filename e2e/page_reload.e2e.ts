@@ -1,5 +1,6 @@
+import { fakeFiles } from '../fake_service/domain/files';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
-import { toast } from './files_tab_steps';
+import { openSheet, signInToFiles, toast } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
 
 describe('a reload of the web build', () => {
@@ -34,6 +35,33 @@ describe('a reload of the web build', () => {
       await dropPage.getByTestId('app-bar-back').click();
       await page.getByTestId('files-drop-history-page').waitFor();
       expect(new URL(page.url()).pathname).toBe('/FilesDropHistory');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
+    "on a file's details page shows that file again, and its back arrow leads to the main page",
+    async (session) => {
+      const { page } = session;
+      await signInToFiles(session);
+      await openSheet(page, page.getByTestId('files-future-list'), 'file', 'voice memo.wav');
+      await page.getByTestId('sheet-row-details').click();
+      const details = page.getByTestId('files-detail-page');
+      await details.getByText('voice memo.wav').first().waitFor();
+      const stored = fakeFiles(session.service.store).find((file) => file.filename === 'voice memo.wav');
+      const address = new URL(page.url());
+      expect([address.pathname, address.searchParams.get('fileId')]).toEqual(['/FilesDetailPage', stored?._id]);
+
+      await page.reload();
+      await details.getByText('voice memo.wav').first().waitFor();
+      await details.getByText('Share With People').waitFor();
+      expect(page.url()).toBe(address.toString());
+      await checkScreen(page, 'reloaded-file-details');
+
+      await details.getByTestId('app-bar-back').click();
+      await page.getByTestId('main-page').waitFor();
+      await details.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/main');
     },
     { schemes: BOTH_SCHEMES },
   );
