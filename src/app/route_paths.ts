@@ -31,6 +31,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDetailPage: '/main',
   FolderDetailPage: '/main',
   CategoryDetailPage: '/main',
+  NotificationDetail: '/notification',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

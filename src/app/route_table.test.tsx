@@ -97,7 +97,7 @@ const PARAMS: Partial<RootStackParamList> = {
   ProfileInfoEdit: { k: 0 },
   ProfileRegisteredEmail: { k: 0 },
   ProfileVerifyEmail: { k: 0 },
-  NotificationDetail: { k: 0 },
+  NotificationDetail: { notificationId: '0' },
 };
 
 // A push of a route the app does not have, or with wrong parameters, does not compile.

@@ -186,6 +186,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   FilesDetailPage,
   FolderDetailPage,
   CategoryDetailPage,
+  NotificationDetail,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -221,7 +222,6 @@ export const PUSHED_PAGES: PageTable<
   ProfileInfoEdit,
   ProfileRegisteredEmail,
   ProfileVerifyEmail,
-  NotificationDetail,
   [DOWNLOAD_FILE_ROUTE]: DownloadFileDeeplink,
   '/filesprocessing': UploadQueuePage,
 };

@@ -30,7 +30,6 @@ export const PUSHED_PAGE = {
   profileInfoEdit: 'ProfileInfoEdit',
   profileRegisteredEmail: 'ProfileRegisteredEmail',
   profileVerifyEmail: 'ProfileVerifyEmail',
-  notificationDetail: 'NotificationDetail',
   verifyTwoFA: 'VerifyTwoFAPage',
   helpManualInfo: 'HelpManualInfoPage',
   sharedFolderInfo: 'SharedFolderInfoPage',

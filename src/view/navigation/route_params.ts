@@ -95,7 +95,6 @@ export type HeldParamList = {
   ProfileInfoEdit: HeldPageParams;
   ProfileRegisteredEmail: HeldPageParams;
   ProfileVerifyEmail: HeldPageParams;
-  NotificationDetail: HeldPageParams;
   VerifyTwoFAPage: HeldPageParams;
   HelpManualInfoPage: HeldPageParams;
   SharedFolderInfoPage: HeldPageParams;
@@ -145,6 +144,8 @@ export type IdParamList = {
   FolderDetailPage: { folderId: string };
   /** The user's files of one kind: "image", "video", "audio", "application" or "other". */
   CategoryDetailPage: { type: string };
+  /** One of the user's notification rows. */
+  NotificationDetail: { notificationId: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -1,8 +1,2 @@
-import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
-
-// The values this folder's held pages are opened with.
-declare module '../navigation/held_pages' {
-  interface HeldPageValues {
-    NotificationDetail: { row: NotificationDetailModel };
-  }
-}
+// The notification pages open by route with plain parameters; none with held values.
+export {};

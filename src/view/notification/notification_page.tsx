@@ -14,7 +14,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { leavePage, pushNamed } from '../navigation';
 import { NotificationListItem } from './notification_list_item';
 import { listOrder, removeRow } from './notification_rows';
@@ -41,7 +40,7 @@ export async function deleteNotification(row: NotificationDetailModel): Promise<
 }
 
 export function openNotification(row: NotificationDetailModel): void {
-  pushPage(PUSHED_PAGE.notificationDetail, { row });
+  pushNamed('NotificationDetail', { notificationId: row._id ?? '' });
 }
 
 /** The user's notifications, newest of the reply first, with refresh, swipe delete and search. */

@@ -5,8 +5,8 @@ import { NotificationDetailModel } from '../../data/models/notification_detail_m
 import { UserRepository } from '../../data/repositories/user_repository';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
+import { navKey } from '../navigation/nav_key';
 
 const row = (id: string, title: string, status = 'NOT_READ', description = `About ${title}`) =>
   NotificationDetailModel.fromJson({
@@ -104,12 +104,12 @@ describe('the notification detail', () => {
     [300, false],
     [301, true],
   ])('a description of %i characters has a fold button: %s', async (length, foldable) => {
+    // Opened by an id the user state does not hold yet, as after a reload: the rows are fetched again.
+    rows = [row('9', 'Long', 'READED', 'x'.repeat(length))];
     renderWithApp(null, { navigation: { route: '/signin' } });
     await screen.findByTestId('signin-page');
-    act(() =>
-      pushPage(PUSHED_PAGE.notificationDetail, { row: row('9', 'Long', 'READED', 'x'.repeat(length)) }),
-    );
-    await screen.findByTestId('notification-detail-page');
+    act(() => pushNamed('NotificationDetail', { notificationId: '9' }));
+    await screen.findByText('Long');
     expect(screen.queryByTestId('text-list-item-fold') !== null).toBe(foldable);
     if (!foldable) return;
     expect(screen.getByText('Show Less')).toBeTruthy();
@@ -119,5 +119,14 @@ describe('the notification detail', () => {
     expect(screen.getByTestId('text-list-item-text').props.numberOfLines).toBe(10);
     fireEvent.press(screen.getByTestId('text-list-item-fold'));
     expect(screen.getByText('Show Less')).toBeTruthy();
+  });
+
+  it('opened by an id the service no longer gives leads back, saying so, and marks nothing', async () => {
+    renderWithApp(null, { navigation: { route: '/signin' } });
+    await screen.findByTestId('signin-page');
+    act(() => pushNamed('NotificationDetail', { notificationId: '999' }));
+    expect(await screen.findByText('The page you were on could not be opened again.')).toBeTruthy();
+    expect(navKey.getCurrentRoute()?.name).toBe('/signin');
+    expect(mark).not.toHaveBeenCalled();
   });
 });
