@@ -37,6 +37,17 @@ describe('drop changes in the record store', () => {
     });
   });
 
+  it('a saved edit reloads the drop lists; a refused one does not', async () => {
+    const reload = jest.fn();
+    const stop = onListsInvalidated(DROP_RECORD, reload);
+    const drop = storedDrop('Homework box');
+    await changeDrop(drop._id!, form({ title: '' }), eng);
+    expect(reload).not.toHaveBeenCalled();
+    expect((await changeDrop(drop._id!, form({ title: 'Essays' }), eng)).success).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('a deleted drop leaves the store and the drop lists reload', async () => {
     const reload = jest.fn();
     const stop = onListsInvalidated(DROP_RECORD, reload);

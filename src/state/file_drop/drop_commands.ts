@@ -58,6 +58,7 @@ export async function changeDrop(
       allowMultiples: form.allowMultiples,
       allowUpload: form.allowUpload,
     });
+    invalidateLists(DROP_RECORD);
   }
   return result;
 }

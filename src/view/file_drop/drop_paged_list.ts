@@ -1,5 +1,6 @@
 import type { AppResModel } from '../../data/models/app_res_model';
 import { ChangeNotifier } from '../../state/change_notifier';
+import { putRecords, type RecordKind } from '../../state/records/record_store';
 import { shownErrorText } from '../../utils/shown_error';
 
 /** "loading" until the first reply, "error" when the last first page failed. */
@@ -22,11 +23,18 @@ export class DropPagedList<T> extends ChangeNotifier {
   private generation = 0;
   private disposed = false;
 
+  /** `kind`: the rows are kept in the record store as records of that kind. */
   constructor(
     private readonly fetch: (skip: number) => Promise<AppResModel<T[]>>,
     private readonly consumed: (answer: AppResModel<T[]>) => number = (answer) => answer.data?.length ?? 0,
+    private readonly kind?: RecordKind,
   ) {
     super();
+  }
+
+  private keep(rows: T[]): T[] {
+    if (this.kind !== undefined) putRecords(this.kind, rows as { _id?: string | null }[]);
+    return rows;
   }
 
   /** The first page, again from row 0; a further page on its way is dropped. */
@@ -44,7 +52,7 @@ export class DropPagedList<T> extends ChangeNotifier {
     if (answer.success !== true) return this.fail(answer.message);
     this.phase = 'ready';
     this.errorText = '';
-    this.rows = Array.isArray(answer.data) ? answer.data : [];
+    this.rows = this.keep(Array.isArray(answer.data) ? answer.data : []);
     this.total = answer.total ?? 0;
     this.skip = this.consumed(answer);
     this.notifyListeners();
@@ -65,7 +73,7 @@ export class DropPagedList<T> extends ChangeNotifier {
     if (!this.isCurrent(generation)) return;
     this.loadingMore = false;
     if (answer?.success === true) {
-      this.rows = [...this.rows, ...(Array.isArray(answer.data) ? answer.data : [])];
+      this.rows = [...this.rows, ...this.keep(Array.isArray(answer.data) ? answer.data : [])];
       this.total = answer.total ?? this.total;
       this.skip += this.consumed(answer);
     }

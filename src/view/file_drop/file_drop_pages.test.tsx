@@ -15,6 +15,8 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
+import { DROP_RECORD } from '../../state/file_drop/drop_commands';
+import { patchRecord } from '../../state/records/record_store';
 import { toCss } from '../../colors/color_css';
 import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
@@ -277,5 +279,21 @@ describe('the drop list', () => {
     expect(await screen.findByText('Total (2)')).toBeTruthy();
     expect(screen.getAllByTestId('drop-history-row')).toHaveLength(2);
     expect(screen.getByText('Homework box')).toBeTruthy();
+  });
+
+  it('draws each row from the record store: a changed drop shows at once, without a reload', async () => {
+    await signedIn();
+    renderWithApp(
+      <FilesDropHistory
+        route={{ params: undefined } as PageProps<'FilesDropHistory'>['route']}
+        navigation={undefined as never}
+      />,
+      { service: fake.service },
+    );
+    await screen.findByText('Homework box', {}, { timeout: 60_000 });
+    const { _id } = fakeDrops(fake.service.store).find((drop) => drop.title === 'Homework box')!;
+    act(() => patchRecord<FilesDropHistoryModel>(DROP_RECORD, _id, { title: 'Essays' }));
+    expect(await screen.findByText('Essays')).toBeTruthy();
+    expect(screen.queryByText('Homework box')).toBeNull();
   });
 });

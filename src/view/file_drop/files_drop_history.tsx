@@ -32,7 +32,7 @@ import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTOR
 import { FilesDropOption } from './files_drop_option';
 import { IconButton } from '../../common/icon_button';
 import { DROP_RECORD, ownDrops } from '../../state/file_drop/drop_commands';
-import { onListsInvalidated } from '../../state/records/record_store';
+import { onListsInvalidated, useRecord } from '../../state/records/record_store';
 import { openFilesDropHistoryDetail } from './drop_routes';
 import { useThemedStyles } from '../../common/use_themed_styles';
 
@@ -52,7 +52,12 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   const insets = useSafeAreaInsets();
   const context = usePageContext();
   const [list] = useState(
-    () => new DropPagedList<FilesDropHistoryModel>((skip) => ownDrops(skip, texts, { createdBy: user?._id })),
+    () =>
+      new DropPagedList<FilesDropHistoryModel>(
+        (skip) => ownDrops(skip, texts, { createdBy: user?._id }),
+        undefined,
+        DROP_RECORD,
+      ),
   );
   useListenable(list);
   useEffect(() => {
@@ -112,7 +117,6 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
             colors={colors}
             texts={texts}
             context={context}
-            refresh={refresh}
             onTap={() => openFilesDropHistoryDetail(item)}
           />
         )}
@@ -126,22 +130,24 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   );
 }
 
-/** One drop of the list: its kind, its name, its state and creation date, and its option menu. */
+/**
+ * One drop of the list, as the record store has it: its kind, its name, its state and creation date, and
+ * its option menu.
+ */
 export function FilesDropHistoryItem({
-  drop,
+  drop: row,
   colors,
   texts,
   context,
-  refresh,
   onTap,
 }: {
   drop: FilesDropHistoryModel;
   colors: ColorModel;
   texts: LanguageModel;
   context: PageContext;
-  refresh: () => void;
   onTap: () => void;
 }) {
+  const drop = useRecord<FilesDropHistoryModel>(DROP_RECORD, row._id) ?? row;
   const styles = useThemedStyles(makeStyles);
   const state = dropStateText(isFileDropExpired(drop), texts, colors);
   const name = fileDropShownName(drop);
@@ -163,7 +169,7 @@ export function FilesDropHistoryItem({
           </Text>
         </View>
       </Pressable>
-      <FilesDropOption colors={colors} context={context} drop={drop} refresh={refresh} isDetailPage={false} />
+      <FilesDropOption colors={colors} context={context} drop={drop} isDetailPage={false} />
     </View>
   );
 }

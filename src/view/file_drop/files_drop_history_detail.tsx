@@ -19,7 +19,7 @@ import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { openFilesDropDetail } from './drop_routes';
 import { popPage } from '../navigation';
 import { DROP_RECORD } from '../../state/file_drop/drop_commands';
-import { invalidateLists, putRecords } from '../../state/records/record_store';
+import { putRecords } from '../../state/records/record_store';
 import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
@@ -48,9 +48,6 @@ export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDet
   return <DetailBody drop={drop} />;
 }
 
-/** The drops' list behind reloads. */
-const refresh = () => invalidateLists(DROP_RECORD);
-
 /** An edit saved from the app bar's menu shows at once, before the list behind reloads. */
 const showEdited = (saved: FilesDropHistoryModel) => putRecords(DROP_RECORD, [saved]);
 
@@ -65,10 +62,6 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   const context = usePageContext();
   const expired = isFileDropExpired(drop);
   const state = dropStateText(expired, texts, colors);
-  const closeWithResult = () => {
-    refresh();
-    popPage();
-  };
   const value = (text: string, testID?: string, color?: string) => (
     <Text testID={testID} style={[styles.value, { color: color ?? toCss(colors.title) }]}>
       {text}
@@ -79,7 +72,7 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
     setTimeout(
       () =>
         confirmDropDelete(colors, texts, context, drop, {
-          onDeleted: closeWithResult,
+          onDeleted: popPage,
         }),
       300,
     );
@@ -108,13 +101,12 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
             colors={colors}
             context={context}
             drop={drop}
-            refresh={refresh}
             onEdited={showEdited}
             isDetailPage
             iconColor={0xffffffff}
           />
         }
-        onBack={closeWithResult}
+        onBack={popPage}
         pageContext={context}
       />
       <ScrollView contentContainerStyle={styles.list}>

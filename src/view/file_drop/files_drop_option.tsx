@@ -31,7 +31,7 @@ export function confirmDropDelete(
   texts: LanguageModel,
   context: PageContext,
   drop: FilesDropHistoryModel,
-  handlers: { afterAnswer?: () => void; onDeleted: () => void },
+  handlers: { afterAnswer?: () => void; onDeleted?: () => void },
 ): void {
   showOptionAlertBox(colors, context, `${texts.allFileDropInThisLink}.`, `${texts.deleteDropLink}?`, texts, {
     posText: texts.confirm,
@@ -44,7 +44,7 @@ export function confirmDropDelete(
         closeLoading(context);
         handlers.afterAnswer?.();
         setTimeout(() => {
-          if (result.success) handlers.onDeleted();
+          if (result.success) handlers.onDeleted?.();
           else showToast(result.message ?? '');
         }, AFTER_DELETE_MS);
       })(),
@@ -55,10 +55,9 @@ export interface FilesDropOptionProps {
   colors: ColorModel;
   context: PageContext;
   drop: FilesDropHistoryModel;
-  refresh: () => void;
   /** The menu sits in the details page's app bar: a delete closes that page too. */
   isDetailPage: boolean;
-  /** Runs with the drop as an edit saved it, before `refresh`. */
+  /** Runs with the drop as an edit saved it (or as it was, when the edit page was left unsaved). */
   onEdited?: (saved: FilesDropHistoryModel) => void;
   iconColor?: Color;
   testID?: string;
@@ -79,16 +78,12 @@ export function FilesDropOption(props: FilesDropOptionProps) {
         colors: props.colors,
         texts,
         drop: props.drop,
-        onSaved: (saved) => {
-          props.onEdited?.(saved);
-          props.refresh();
-        },
+        onSaved: (saved) => props.onEdited?.(saved),
       });
       return;
     }
     confirmDropDelete(props.colors, texts, props.context, props.drop, {
       afterAnswer: props.isDetailPage ? popPage : undefined,
-      onDeleted: props.refresh,
     });
   };
 
