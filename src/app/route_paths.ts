@@ -32,6 +32,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FolderDetailPage: '/main',
   CategoryDetailPage: '/main',
   NotificationDetail: '/notification',
+  HelpManualInfoPage: '/helpmanual',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

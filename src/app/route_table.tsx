@@ -187,6 +187,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   FolderDetailPage,
   CategoryDetailPage,
   NotificationDetail,
+  HelpManualInfoPage,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -211,7 +212,6 @@ export const PUSHED_PAGES: PageTable<
   SharedFolderInfoPage,
   ProfilePage,
   VerifyTwoFAPage,
-  HelpManualInfoPage,
   FilesPrepareFileDrop,
   FilesDropEditDetail,
   RestoreAccountVerify,

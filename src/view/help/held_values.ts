@@ -1,8 +1,2 @@
-import type { GetHelp } from '../../data/models/get_help_res_model';
-
-// The values this folder's held pages are opened with.
-declare module '../navigation/held_pages' {
-  interface HeldPageValues {
-    HelpManualInfoPage: { article?: GetHelp };
-  }
-}
+// The help pages open by route with plain parameters; none with held values.
+export {};

@@ -6,7 +6,7 @@ import { PrimaryButton, type PrimaryButtonProps } from '../../common/primary_but
 import type { GetHelp } from '../../data/models/get_help_res_model';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openHelpArticle } from './help_article_route';
 import { ICON_CHEVRON_RIGHT } from '../setting/setting_assets';
 
 /** Rows of the help lists reveal one after the other up to this row; later rows at once. */
@@ -75,7 +75,7 @@ export function HelpArticleRow({
       testID={`help-article-${index}`}
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => pushPage(PUSHED_PAGE.helpManualInfo, { article })}
+      onPress={() => openHelpArticle(article)}
     >
       <Text numberOfLines={1} style={[styles.name, { color: toCss(colors.bodyText), fontSize }]}>
         {article.name ?? ''}

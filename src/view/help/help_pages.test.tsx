@@ -17,11 +17,13 @@ import { FeedBackPage } from './feed_back_page';
 import { GetHelpSearchResult } from './get_help_search_result';
 import { FAQ_REVEAL_CUTOFF, revealDuration } from './help_lists';
 import { HelpManualPage } from './help_manual_page';
+import { HelpManualInfoPage } from './help_manual_info_page';
 import { HelpPage } from './help_page';
 import { PolicyPage } from './policy_page';
 import { loadTicketTypes } from '../../state/help/help_queries';
 import { ReportProblemPage } from './report_problem_page';
-import { pushPage } from '../navigation/held_pages';
+import { readRecord } from '../../state/records/record_store';
+import { HELP_ARTICLE_RECORD } from './help_article_route';
 import { DeepLinkUtils } from '../links/deeplink_utils';
 import { LightColors } from '../../colors/light_colors';
 import { Eng } from '../../language/eng';
@@ -79,9 +81,10 @@ describe('the fade-in rule of the help lists', () => {
     expect(opacity()).toBe(0);
     await waitFor(() => expect(opacity()).toBe(1), { timeout: 60_000 });
     fireEvent.press(screen.getByTestId('help-article-2'));
-    expect(pushPage).toHaveBeenCalledWith('HelpManualInfoPage', {
-      article: expect.objectContaining({ name: 'Article 3', description: 'Body 3' }),
-    });
+    expect(pushNamed).toHaveBeenCalledWith('HelpManualInfoPage', { articleId: '3' });
+    expect(readRecord(HELP_ARTICLE_RECORD, '3')).toEqual(
+      expect.objectContaining({ name: 'Article 3', description: 'Body 3' }),
+    );
   });
 
   it('shows "Get helps" / "Empty." for a manual without articles', async () => {
@@ -90,6 +93,19 @@ describe('the fade-in rule of the help lists', () => {
     renderWithApp(<HelpManualPage navigation={navigation} />);
     expect(await screen.findByText('Empty.', {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.getByText('Get helps')).toBeTruthy();
+  });
+});
+
+describe('a help article opened by its id alone, as after a reload', () => {
+  it.each([
+    ['2', 'Body 2'],
+    ['9', 'The page you were on could not be opened again.'],
+  ])('article %s shows "%s"', async (articleId, shown) => {
+    articles(3);
+    await signInAs(fake.service, '101');
+    const route = { key: 'r', name: 'HelpManualInfoPage', params: { articleId } } as never;
+    renderWithApp(<HelpManualInfoPage navigation={navigation as never} route={route} />);
+    expect(await screen.findByText(shown, {}, { timeout: 60_000 })).toBeTruthy();
   });
 });
 

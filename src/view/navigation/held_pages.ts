@@ -31,7 +31,6 @@ export const PUSHED_PAGE = {
   profileRegisteredEmail: 'ProfileRegisteredEmail',
   profileVerifyEmail: 'ProfileVerifyEmail',
   verifyTwoFA: 'VerifyTwoFAPage',
-  helpManualInfo: 'HelpManualInfoPage',
   sharedFolderInfo: 'SharedFolderInfoPage',
   downloadPrepareFolderInfo: 'DownloadPrepareFolderInfo',
   filesPrepareFileDrop: 'FilesPrepareFileDrop',

@@ -96,7 +96,6 @@ export type HeldParamList = {
   ProfileRegisteredEmail: HeldPageParams;
   ProfileVerifyEmail: HeldPageParams;
   VerifyTwoFAPage: HeldPageParams;
-  HelpManualInfoPage: HeldPageParams;
   SharedFolderInfoPage: HeldPageParams;
   DownloadPrepareFolderInfo: HeldPageParams;
   FilesPrepareFileDrop: HeldPageParams;
@@ -146,6 +145,8 @@ export type IdParamList = {
   CategoryDetailPage: { type: string };
   /** One of the user's notification rows. */
   NotificationDetail: { notificationId: string };
+  /** One help article; without an id, the page titled "Help". */
+  HelpManualInfoPage: { articleId?: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */
