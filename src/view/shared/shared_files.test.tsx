@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { fakeFolders } from '../../../fake_service/domain/files';
+import { fakeFiles, fakeFolders } from '../../../fake_service/domain/files';
+import { FILE_RECORD } from '../../state/files/file_commands';
+import { invalidateLists, patchRecord } from '../../state/records/record_store';
 import { AppResModel } from '../../data/models/app_res_model';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
@@ -143,6 +145,26 @@ describe('the shared folder page', () => {
       skip: 0,
       limit: 30,
     });
+  });
+
+  it('draws each item as the store has it, and reloads when the files change', async () => {
+    const user = fakeAccount(fake.service, '101');
+    renderWithApp(
+      <SharedFolderContents
+        folder={teamShare()}
+        user={user}
+        owner={owner()}
+        shareData={share({ _id: 's', tag: 'team-share-tag', permission: 'edit' })}
+      />,
+    );
+    await screen.findByText('logo.png', {}, { timeout: 60_000 });
+    const logo = fakeFiles(fake.service.store).find((file) => file.filename === 'logo.png')!;
+    act(() => patchRecord<FileModel>(FILE_RECORD, logo._id, { filename: 'brand.png' }));
+    expect(await screen.findByText('brand.png')).toBeTruthy();
+
+    logo.status = 'deleted';
+    act(() => invalidateLists(FILE_RECORD));
+    expect(await screen.findByText('Share Empty', {}, { timeout: 60_000 })).toBeTruthy();
   });
 
   it('shows a refused request as an error, not as an empty share', async () => {

@@ -23,7 +23,9 @@ import type { PageProps } from '../navigation/route_params';
 import { sharedFolderWhere } from './share_filters';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
-import { sharedFolderContents } from '../../state/share/share_commands';
+import { SHARE_RECORD, sharedFolderContents } from '../../state/share/share_commands';
+import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
+import type { RowRecords } from '../../state/records/paged_query';
 
 /** Whether the share lets the user add folders and files to the folder. */
 export function offersAddButton(shareData: ShareWithMeData | null | undefined): boolean {
@@ -39,6 +41,17 @@ export function addButtonShownAfterScroll(shown: boolean, previous: number, offs
   if (offset < previous) return true;
   return shown;
 }
+
+/**
+ * The rows of a shared folder are kept as the files and folders they hold, by the item's own id: the rows'
+ * own ids may repeat the share's. A change of a file or folder shows at once, and the list reloads when
+ * files, folders or shares change.
+ */
+const CONTENT_ROWS: RowRecords<ShareWithMeData> = {
+  kinds: [SHARE_RECORD, FILE_RECORD, FOLDER_RECORD],
+  kindOf: (row) => (row.folderId?._id != null ? FOLDER_RECORD : row.fileId ? FILE_RECORD : undefined),
+  recordOf: (row) => row.folderId ?? row.fileId ?? {},
+};
 
 const SLIDE = { duration: 500, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false };
 
@@ -87,8 +100,10 @@ export function SharedFolderContents({
   const users = useWatch(UserProvider);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
-  const shared = useSharedList((skip, request) =>
-    sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
+  const shared = useSharedList(
+    (skip, request) =>
+      sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
+    CONTENT_ROWS,
   );
   const { list } = shared;
   const refresh = () => void list.refresh();
@@ -136,7 +151,7 @@ export function SharedFolderContents({
         context={context}
         showRemoveShare={false}
         onRefresh={refresh}
-        onTapRow={(row) => openSharedRow(list.rows, row, user, { onPreviewClosed: refresh })}
+        onTapRow={(row) => openSharedRow(list.rows, row, user)}
         onScrollOffset={onScrollOffset}
         floating={
           offersAddButton(shareData) ? (

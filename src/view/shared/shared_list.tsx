@@ -30,13 +30,17 @@ function shareEmptyBox(texts: LanguageModel): EmptyBox {
  */
 const SHARE_ROWS: RowRecords<ShareWithMeData> = { kinds: [SHARE_RECORD], kindOf: () => undefined };
 
-/** A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge. */
+/**
+ * A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge;
+ * `rows` tells how its rows are kept in the record store.
+ */
 export function useSharedList(
   send: (skip: number, request: PageRequest) => Promise<AppResModel<ShareWithMeData[]>>,
+  rows: RowRecords<ShareWithMeData> = SHARE_ROWS,
 ) {
   const [isGrid, setGrid] = useState(true);
   const [fetch] = useState(() => itemRowsFetch((skip, request) => send(skip, request)));
-  const list = usePagedList<ShareWithMeData>('folders', fetch, SHARE_ROWS);
+  const list = usePagedList<ShareWithMeData>('folders', fetch, rows);
   const stream = useDownloadStream();
   const downloads = useLatestList(stream);
   const badge = useBadgeBottom();

@@ -3,6 +3,8 @@ import { CustomFileListItem } from '../../common/custom_file_list_item';
 import { CustomFolderGridItem } from '../../common/custom_folder_grid_item';
 import { CustomFolderListItem } from '../../common/custom_folder_list_item';
 import { AppResModel } from '../../data/models/app_res_model';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { User } from '../../data/models/user';
 import type { PageContext } from '../../feedback/page_context';
@@ -10,6 +12,8 @@ import type { PageFetch, PageRequest } from '../files/browser/paged_list';
 import { openItemOptions } from '../files/browser/item_cells';
 import { FilesFunctions } from '../files/files_functions';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
+import { useRecord } from '../../state/records/record_store';
 import { shareOwner, sharePreviewFiles, sharePreviewIndex, shownShareRows } from './share_filters';
 
 /**
@@ -45,8 +49,13 @@ export interface SharedRowProps {
   onRefresh: () => void;
 }
 
-/** One shared row as a row or a tile: a folder when it holds one, else its file. */
+/**
+ * One shared row as a row or a tile: a folder when it holds one, else its file, each as the record store
+ * has it when it holds the item.
+ */
 export function SharedRow({ row, layout, context, user, showRemoveShare, onTap, onRefresh }: SharedRowProps) {
+  const storedFolder = useRecord<FolderModel>(FOLDER_RECORD, row.folderId?._id);
+  const storedFile = useRecord<FileModel>(FILE_RECORD, row.fileId?._id);
   const common = {
     isSelected: false,
     onTap,
@@ -61,16 +70,16 @@ export function SharedRow({ row, layout, context, user, showRemoveShare, onTap, 
   };
   if (row.folderId?._id != null) {
     return layout === 'grid' ? (
-      <CustomFolderGridItem {...common} folder={row.folderId} />
+      <CustomFolderGridItem {...common} folder={storedFolder ?? row.folderId} />
     ) : (
-      <CustomFolderListItem {...common} folder={row.folderId} />
+      <CustomFolderListItem {...common} folder={storedFolder ?? row.folderId} />
     );
   }
   if (!row.fileId) return null;
   return layout === 'grid' ? (
-    <CustomFileGridItem {...common} file={row.fileId} />
+    <CustomFileGridItem {...common} file={storedFile ?? row.fileId} />
   ) : (
-    <CustomFileListItem {...common} file={row.fileId} />
+    <CustomFileListItem {...common} file={storedFile ?? row.fileId} />
   );
 }
 
@@ -79,7 +88,7 @@ export function openSharedRow(
   rows: readonly ShareWithMeData[],
   row: ShareWithMeData,
   user: User | null | undefined,
-  { onPreviewClosed, onFolderClosed }: { onPreviewClosed: () => void; onFolderClosed?: () => void },
+  { onPreviewClosed, onFolderClosed }: { onPreviewClosed?: () => void; onFolderClosed?: () => void } = {},
 ): void {
   if (row.folderId?._id != null) {
     pushPage(PUSHED_PAGE.sharedFolderInfo, {
