@@ -7,6 +7,7 @@ import { ModalBarrier } from './modal_barrier';
 import { themedStyles, useThemedStyles } from './use_themed_styles';
 import { ColorProvider } from '../state/color_provider';
 import { useWatch } from '../state/use_watch';
+import { TextButton } from './text_button';
 
 export interface DialogButton {
   label: string;
@@ -102,17 +103,14 @@ export function DialogFrame(props: DialogFrameProps) {
           {body}
           <View style={alert ? styles.alertActions : styles.formActions}>
             {buttons.map((button) => (
-              <Pressable
+              <TextButton
                 key={button.testID}
                 testID={button.testID}
-                accessibilityRole="button"
                 style={styles.button}
                 onPress={button.onPress}
-              >
-                <Text style={[styles.label, button.confirms ? styles.confirm : styles.cancel]}>
-                  {button.label}
-                </Text>
-              </Pressable>
+                textStyle={[styles.label, button.confirms ? styles.confirm : styles.cancel]}
+                text={button.label}
+              />
             ))}
           </View>
         </View>

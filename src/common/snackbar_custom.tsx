@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../colors/color_css';
 import type { Color, ColorModel } from '../colors/color_model';
 import { showSnackBar, SNACKBAR_DURATION_MS, type SnackBarOptions } from '../feedback/feedback';
 import { resultText } from '../language/common_texts';
 import { currentLanguageCode } from '../language/current_language';
 import { overlayStack } from './overlay_stack';
+import { TextButton } from './text_button';
 
 function SnackBarView({ backgroundColor, children }: { backgroundColor: Color; children: ReactNode }) {
   return (
@@ -26,9 +27,13 @@ export function presentSnackBar(message: string, { colors, label, success }: Sna
     (close) => (
       <SnackBarView backgroundColor={background}>
         <Text style={styles.message}>{shownMessage}</Text>
-        <Pressable testID="snackbar-action" accessibilityRole="button" style={styles.action} onPress={close}>
-          <Text style={styles.actionLabel}>{shownLabel}</Text>
-        </Pressable>
+        <TextButton
+          testID="snackbar-action"
+          style={styles.action}
+          onPress={close}
+          textStyle={styles.actionLabel}
+          text={shownLabel}
+        />
       </SnackBarView>
     ),
     SNACKBAR_DURATION_MS,

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -38,6 +38,7 @@ import { IconButton } from '../../common/icon_button';
 import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { TextButton } from '../../common/text_button';
 
 /** The label of the start button: the word and the number of items still listed. */
 export function downloadButtonLabel(download: string, files: number, folders: number): string {
@@ -179,16 +180,13 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
         <View style={styles.buttonGap} />
       </View>
       <Animated.View style={[styles.buttonPlace, { bottom: Animated.add(buttonBottom, insets.bottom) }]}>
-        <Pressable
+        <TextButton
           testID="prepare-download-start"
-          accessibilityRole="button"
           onPress={() => void start()}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>
-            {downloadButtonLabel(texts.download, files.length, folders.length)}
-          </Text>
-        </Pressable>
+          textStyle={styles.buttonText}
+          text={downloadButtonLabel(texts.download, files.length, folders.length)}
+        />
       </Animated.View>
       <PlacedDownloadingIndicator
         user={users.user}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -70,6 +69,7 @@ import { resolveReceivedLink, type LinkKind } from './received_link_resolution';
 import { shownErrorText } from '../../utils/shown_error';
 import { shortLinkOf } from '../../state/links/link_queries';
 import { useThemedStyles } from '../../common/use_themed_styles';
+import { TextButton } from '../../common/text_button';
 
 export const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
 
@@ -220,14 +220,13 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
         onBack={popPage}
         pageContext={context}
         actions={
-          <Pressable
+          <TextButton
             testID="download-prepare-select-all"
-            accessibilityRole="button"
             style={styles.selectAll}
             onPress={() => void onSelectAll()}
-          >
-            <Text style={styles.selectAllText}>{own.selectAll}</Text>
-          </Pressable>
+            textStyle={styles.selectAllText}
+            text={own.selectAll}
+          />
         }
       />
       <View style={styles.header}>
@@ -345,14 +344,13 @@ function Body({
           title={result.title ?? ''}
           description={result.message ?? ''}
         />
-        <Pressable
+        <TextButton
           testID="download-prepare-verify-again"
-          accessibilityRole="button"
           style={styles.verify}
           onPress={onVerifyAgain}
-        >
-          <Text style={styles.verifyText}>{own.verifyAgain}</Text>
-        </Pressable>
+          textStyle={styles.verifyText}
+          text={own.verifyAgain}
+        />
       </View>,
     );
   }

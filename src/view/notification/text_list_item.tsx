@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { useAccountTexts } from '../auth/account_ui';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { TextButton } from '../../common/text_button';
 
 /** Texts longer than this offer to fold. */
 export const FOLD_AFTER_CHARACTERS = 300;
@@ -27,13 +28,12 @@ export function TextListItem({ text }: { text: string }) {
         </Text>
       </View>
       {foldable ? (
-        <Pressable
+        <TextButton
           testID="text-list-item-fold"
-          accessibilityRole="button"
           onPress={() => setUnfolded((u) => !u)}
-        >
-          <Text style={styles.fold}>{unfolded ? own.showLess : own.learnMore}</Text>
-        </Pressable>
+          textStyle={styles.fold}
+          text={unfolded ? own.showLess : own.learnMore}
+        />
       ) : null}
     </ScrollView>
   );

@@ -31,6 +31,7 @@ import { removeSharePerson } from '../../../state/share/share_commands';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { personAvatarStyle } from '../../share/person_avatar_style';
+import { TextButton } from '../../../common/text_button';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -247,9 +248,13 @@ function AccessSheet({
       ) : null}
       <View style={styles.flex} />
       {canRemove ? (
-        <Pressable testID="access-remove" accessibilityRole="button" style={styles.remove} onPress={onRemove}>
-          <Text style={styles.removeText}>{texts.remove}</Text>
-        </Pressable>
+        <TextButton
+          testID="access-remove"
+          style={styles.remove}
+          onPress={onRemove}
+          textStyle={styles.removeText}
+          text={texts.remove}
+        />
       ) : null}
     </BottomSheetFrame>
   );

@@ -5,7 +5,6 @@ import {
   Easing,
   FlatList,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -35,6 +34,7 @@ import { useWatch } from '../../../state/use_watch';
 import { Util } from '../../../utils/util';
 import { AudiosFilter } from '../../audios/audios_filter';
 import { AudiosPage } from '../../audios/audios_page';
+import { openFilesShare } from '../../share/share_routes';
 import { pushPage, PUSHED_PAGE, useHeldValues } from '../../navigation/held_pages';
 import { openFileDetails } from '../details/detail_routes';
 import { useShellTexts } from '../../main/shell_texts';
@@ -59,6 +59,7 @@ import {
 import { IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { TextButton } from '../../../common/text_button';
 
 const SPIN_PERIOD_MS = 10_000;
 const BAR_GREY = '#8a8a8a';
@@ -241,7 +242,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
 
   // The commands act on the file shown when they are given.
   const onShare = (shown: FileModel) =>
-    gated(shown, () => pushPage(PUSHED_PAGE.filesShare, { file: shown, user, share: shareData }));
+    gated(shown, () => openFilesShare({ file: shown }, shareData));
   const onDetails = (shown: FileModel) =>
     gated(shown, () => openFileDetails(shown, ownerUser(shown)));
   const onDownload = (shown: FileModel) =>
@@ -402,9 +403,13 @@ function LockedPage({ texts, onUnlock }: { texts: PreviewTexts; onUnlock: () => 
       <Ionicons name="lock-closed" size={64} color={BAR_GREY} />
       <Text style={styles.lockedText}>{texts.lockedFile}</Text>
       <Text style={styles.lockedText}>{texts.unlockToPreview}</Text>
-      <Pressable testID="preview-unlock" accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
-        <Text style={styles.unlockText}>{texts.unlock}</Text>
-      </Pressable>
+      <TextButton
+        testID="preview-unlock"
+        onPress={onUnlock}
+        style={styles.unlock}
+        textStyle={styles.unlockText}
+        text={texts.unlock}
+      />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
-import { CustomSearchField } from '../../../common/custom_search_field';
+import { SearchBar } from '../../../common/search_bar';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { useMounted } from '../../../common/use_mounted';
 import { searchTransferTextsFor } from '../../../language/search_transfer_texts';
@@ -31,7 +31,6 @@ import { commonTextsFor } from '../../../language/common_texts';
 import { shownErrorText } from '../../../utils/shown_error';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
-import { searchBarStyles } from '../../../common/search_bar_styles';
 
 type HistoryState =
   { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
@@ -138,27 +137,14 @@ export function SearchHistoryView({
         { paddingTop: insets.top + 12, backgroundColor: toCss(colors.scaffoldBackground) },
       ]}
     >
-      <View style={styles.bar}>
-        <View style={styles.field}>
-          <CustomSearchField
-            testID={`${testID}-field`}
-            hint={hint}
-            controller={controller}
-            onSubmitted={submit}
-          />
-        </View>
-        <Pressable
-          testID={`${testID}-cancel`}
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={leavePage}
-        >
-          <Text style={styles.cancelText}>{texts.cancel}</Text>
-        </Pressable>
-      </View>
-      <Text accessibilityRole="header" style={styles.history}>
-        {texts.history}
-      </Text>
+      <SearchBar
+        testID={testID}
+        hint={hint}
+        controller={controller}
+        onSubmitted={submit}
+        onCancel={leavePage}
+        cancelStyle={styles.cancel}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">{history}</ScrollView>
     </KeyboardAvoidingView>
   );
@@ -167,7 +153,6 @@ export function SearchHistoryView({
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     page: { flex: 1 },
-    ...searchBarStyles(colors),
     cancel: { minWidth: 70, alignItems: 'center', justifyContent: 'center', minHeight: 42 },
     note: { paddingHorizontal: 16, fontSize: 14, color: toCss(colors.bodyText) },
     empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
