@@ -33,6 +33,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   CategoryDetailPage: '/main',
   NotificationDetail: '/notification',
   HelpManualInfoPage: '/helpmanual',
+  FilesSharePage: '/main',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

@@ -188,6 +188,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   CategoryDetailPage,
   NotificationDetail,
   HelpManualInfoPage,
+  FilesSharePage,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -202,7 +203,6 @@ export const PUSHED_PAGES: PageTable<
   FilesDropCreate,
   AvatarPage,
   FilePreview: FilePreview,
-  FilesSharePage,
   FilesQRcode,
   FilesPrepareDownload,
   DownloadPrepareFolderInfo,

@@ -80,7 +80,6 @@ export type HeldParamList = {
   FilesDropCreate: HeldPageParams;
   AvatarPage: HeldPageParams;
   FilePreview: HeldPageParams;
-  FilesSharePage: HeldPageParams;
   FilesQRcode: HeldPageParams;
   FilesPrepareDownload: HeldPageParams;
   OneTimeLinkPage: HeldPageParams;
@@ -147,6 +146,11 @@ export type IdParamList = {
   NotificationDetail: { notificationId: string };
   /** One help article; without an id, the page titled "Help". */
   HelpManualInfoPage: { articleId?: string };
+  /**
+   * One file or one folder to share with people; `shareId` names the share through which the user sees an
+   * item of another account.
+   */
+  FilesSharePage: { fileId?: string; folderId?: string; shareId?: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -26,10 +26,11 @@ import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { Util } from '../../utils/util';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
+import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
+import { DetailsLoading, useItemRecord } from '../files/details/detail_routes';
+import { useRecord } from '../../state/records/record_store';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
 import { CustomFileName } from './custom_file_name';
@@ -50,6 +51,7 @@ import { underLoadingOverlay } from '../shared/loading_overlay';
 import {
   changeSharePermission,
   removeSharePerson,
+  SHARE_RECORD,
   shareItem,
   sharePeople,
 } from '../../state/share/share_commands';
@@ -66,15 +68,17 @@ type People = AppResModel<SharePeopleModel[]>;
 
 /** Shares one file or one folder with people by e-mail. */
 export function FilesSharePage({ route }: PageProps<'FilesSharePage'>) {
-  const values = useHeldValues('FilesSharePage', route.params);
-  if (!values || (!values.file && !values.folder)) return <NotAvailablePage />;
-  return (
-    <FilesShare
-      item={values.file ? { file: values.file } : { folder: values.folder }}
-      user={values.user}
-      share={values.share}
-    />
-  );
+  const params = route.params;
+  const item = useItemRecord(params, route.key);
+  const user = useWatch(UserProvider).user;
+  // The share an item of another account is seen through comes only from the list that showed it.
+  const share = useRecord<ShareWithMeData>(SHARE_RECORD, params?.shareId);
+  const shareGone = params?.shareId !== undefined && share === undefined;
+  useEffect(() => {
+    if (shareGone) leaveGonePage(route.key);
+  }, [shareGone, route.key]);
+  if (!item || shareGone) return <DetailsLoading testID="files-share-page-loading" />;
+  return <FilesShare item={item} user={user} share={share} />;
 }
 
 function snack(message: string | undefined, success: boolean): void {

@@ -1,6 +1,5 @@
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { User } from '../../data/models/user';
 
 /** The selection a page of commands on several items is opened with; `onClosed` runs once it has closed. */
@@ -21,8 +20,6 @@ export interface ItemPageValues {
 // The values this folder's held pages are opened with.
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
-    /** One item to share with people, and the share through which the user sees it. */
-    FilesSharePage: ItemPageValues & { share?: ShareWithMeData };
     FileSharedMultiplePage: SelectionPageValues;
   }
 }

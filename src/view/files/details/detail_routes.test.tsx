@@ -44,10 +44,12 @@ describe('a details page opened by id alone, as after a reload', () => {
     expect(screen.queryByTestId('details-favourite')).toBeNull();
   });
 
-  it('loads an own folder', async () => {
+  it('loads an own folder, for its details and for its share page', async () => {
     act(() => pushNamed('FolderDetailPage', { folderId: tree.folder('Alpha Sub')._id }));
     await screen.findByText('Alpha Sub', {}, WAIT);
     expect(screen.getByTestId('folder-detail-page')).toBeTruthy();
+    act(() => pushNamed('FilesSharePage', { folderId: tree.folder('Alpha')._id }));
+    expect(await screen.findByTestId('share-item-name', {}, WAIT)).toHaveTextContent('Alpha');
   });
 
   // A page that goes says so once for the pages that go with it, within seconds: each case starts later.
@@ -68,10 +70,15 @@ describe('a details page opened by id alone, as after a reload', () => {
     ["another account's file", () => pushNamed('FilesDetailPage', { fileId: tree.file('o2.pdf')._id })],
     ['a locked folder', () => pushNamed('FolderDetailPage', { folderId: tree.folder('Beta')._id })],
     ["another account's folder", () => pushNamed('FolderDetailPage', { folderId: tree.folder('Other')._id })],
+    ['a share page without an item', () => pushNamed('FilesSharePage', {})],
+    [
+      'a share page whose share the lists no longer hold',
+      () => pushNamed('FilesSharePage', { fileId: tree.file('a1.png')._id, shareId: '77' }),
+    ],
   ])('leads back from %s, saying so', async (_case, open) => {
     act(open);
     await screen.findByText(GONE, {}, WAIT);
-    await waitFor(() => expect(screen.queryByTestId(/-detail-page/)).not.toBeOnTheScreen(), WAIT);
+    await waitFor(() => expect(screen.queryByTestId(/(detail|share)-page$/)).not.toBeOnTheScreen(), WAIT);
     expect(screen.getByTestId('signin-page')).toBeTruthy();
   });
 });

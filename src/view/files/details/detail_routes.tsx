@@ -83,6 +83,44 @@ function useDetailsRecord<T extends { _id?: string | null }>(
   return query.record;
 }
 
+/** The ids a page about one file or one folder is opened with. */
+export interface ItemIds {
+  fileId?: string;
+  folderId?: string;
+}
+
+/** The ids of `item`, its record kept in the store for the page. */
+export function itemIds(item: { file?: FileModel; folder?: FolderModel }): ItemIds | undefined {
+  if (item.file?._id) {
+    keep('file', item.file);
+    return { fileId: item.file._id };
+  }
+  if (item.folder?._id) {
+    keep('folder', item.folder);
+    return { folderId: item.folder._id };
+  }
+  return undefined;
+}
+
+/**
+ * The file or folder a page is opened with by id, as `useDetailsFile` and `useDetailsFolder` read it; a page
+ * given neither id closes, saying so.
+ */
+export function useItemRecord(
+  ids: ItemIds | undefined,
+  routeKey: string,
+): { file?: FileModel; folder?: FolderModel } | undefined {
+  const isFile = ids?.fileId !== undefined;
+  const record = useDetailsRecord<FileModel | FolderModel>(
+    isFile ? 'file' : 'folder',
+    isFile ? ids?.fileId : ids?.folderId,
+    routeKey,
+    isFile ? loadFile : loadFolder,
+  );
+  if (!record) return undefined;
+  return isFile ? { file: record as FileModel } : { folder: record as FolderModel };
+}
+
 export function useDetailsFile(id: string | undefined, routeKey: string): FileModel | undefined {
   return useDetailsRecord('file', id, routeKey, loadFile);
 }
