@@ -305,6 +305,19 @@ export const shellStyles = StyleSheet.create({
   topLeft: { top: 10, left: 10 },
 });
 
+/** A grid tile's frame, its picture box, and the open-bottomed border drawn round it when it is selected. */
+export const tileFrameStyles = {
+  frame: { flex: 1, borderColor: 'transparent' },
+  selectedFrame: {
+    borderLeftWidth: 4,
+    borderTopWidth: 4,
+    borderRightWidth: 4,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  tile: { flex: 1, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+} as const;
+
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     ...shellStyles,
@@ -318,22 +331,11 @@ const makeStyles = (colors: ColorModel) =>
     title: { fontSize: 15, fontWeight: '400' },
     subtitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     date: { fontSize: 12, fontWeight: '400', color: toCss(colors.contentText) },
-    frame: { flex: 1, borderColor: 'transparent' },
+    ...tileFrameStyles,
     selectedFrame: {
-      borderLeftWidth: 4,
-      borderTopWidth: 4,
-      borderRightWidth: 4,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
+      ...tileFrameStyles.selectedFrame,
       borderBottomLeftRadius: 15,
       borderBottomRightRadius: 15,
-    },
-    tile: {
-      flex: 1,
-      borderRadius: 15,
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     gap: { height: 4 },
     nameRow: { flexDirection: 'row', alignItems: 'center' },

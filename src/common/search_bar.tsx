@@ -29,7 +29,10 @@ export function SearchBar({ testID, hint, controller, onSubmitted, onCancel, can
         <View style={styles.field}>
           <CustomSearchField
             testID={`${testID}-field`}
-            hint={hint} controller={controller} onSubmitted={onSubmitted} />
+            hint={hint}
+            controller={controller}
+            onSubmitted={onSubmitted}
+          />
         </View>
         <TextButton
           testID={`${testID}-cancel`}

@@ -19,6 +19,7 @@ import {
   UNKNOWN_NAME,
 } from '../../common/file_item_parts';
 import { ShimmerBlock } from '../../common/shimmer/shimmer';
+import { tileFrameStyles } from '../../common/item_shell';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { User } from '../../data/models/user';
@@ -346,22 +347,8 @@ const makeStyles = (colors: ColorModel) =>
     title: { fontSize: 15, fontWeight: '400', color: toCss(colors.title) },
     subtitle: { fontSize: 12, color: toCss(colors.bodyText) },
     check: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    frame: { flex: 1, borderColor: 'transparent' },
-    selectedFrame: {
-      borderLeftWidth: 4,
-      borderTopWidth: 4,
-      borderRightWidth: 4,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      borderColor: toCss(colors.selectedItemBackground),
-    },
-    tile: {
-      flex: 1,
-      borderRadius: 15,
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    ...tileFrameStyles,
+    selectedFrame: { ...tileFrameStyles.selectedFrame, borderColor: toCss(colors.selectedItemBackground) },
     tileName: { fontSize: 13, paddingVertical: 4, paddingHorizontal: 2, color: toCss(colors.title) },
     topRight: { top: 8, right: 8 },
     bottomLeft: { position: 'absolute', left: 8, bottom: 8 },
