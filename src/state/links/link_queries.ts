@@ -3,6 +3,13 @@ import { OneTimeLinkRepositories } from '../../data/repositories/one_time_link_r
 
 export { LINK_ITEMS_TOTAL } from '../../data/repositories/getlink_repositories';
 
+/**
+ * The files and folders of a folder reached through a link are kept apart from the owner's own records of
+ * them: a link shows its items with the link's fields.
+ */
+export const LINKED_FILE_RECORD = 'linkedFile';
+export const LINKED_FOLDER_RECORD = 'linkedFolder';
+
 /** The links of files and folders: making them, reading their settings, and the short form of a link. */
 
 type Args<F extends (...args: any[]) => unknown> = Parameters<F>;

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addFakeFile, addFakeFolder, md5Hex } from '../../../fake_service/domain/files';
+import { addFakeFile, addFakeFolder, fakeFiles, md5Hex } from '../../../fake_service/domain/files';
 import { addFakeLink } from '../../../fake_service/domain/links';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { replaceFileTree } from '../../../test/file_tree_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { FolderModel } from '../../data/models/folder_model';
+import type { FileModel } from '../../data/models/file_model';
+import { LINKED_FILE_RECORD } from '../../state/links/link_queries';
+import { invalidateLists, patchRecord } from '../../state/records/record_store';
 import { read } from '../../state/provider_scope';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -203,6 +206,26 @@ describe('a linked folder without locked rows', () => {
     fireEvent.press(screen.getByTestId('linked-folder-select-all'));
     expect(await screen.findByText('Start Download')).toBeTruthy();
     await act(async () => {});
+  });
+});
+
+describe("a linked folder's rows in the record store", () => {
+  it('draw each item as the store has it, and reload when its lists do', async () => {
+    const { clear } = seedLinkedFolders();
+    await open(clear);
+    const c1 = fakeFiles(fake.service.store).find((file) => file.filename === 'c1.txt')!;
+    act(() => patchRecord<FileModel>(LINKED_FILE_RECORD, c1._id, { filename: 'c9.txt' }));
+    expect(await screen.findByText('c9.txt')).toBeTruthy();
+
+    addFakeFile(fake.service.store, {
+      owner: '101',
+      folder: clear,
+      filename: 'c3.txt',
+      fileType: 'text/plain',
+      bytes: Buffer.from('c3'),
+    });
+    act(() => invalidateLists(LINKED_FILE_RECORD));
+    expect(await screen.findByText('c3.txt', {}, { timeout: 60_000 })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -57,6 +57,15 @@ import {
 import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
 import { listFolderContents } from '../../state/files/file_queries';
+import { LINKED_FILE_RECORD, LINKED_FOLDER_RECORD } from '../../state/links/link_queries';
+import {
+  onListsInvalidated,
+  onRecordsChanged,
+  putRecords,
+  readRecord,
+} from '../../state/records/record_store';
+import type { FileModel } from '../../data/models/file_model';
+import type { FolderModel } from '../../data/models/folder_model';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
@@ -67,6 +76,29 @@ const INACTIVE = 0xff757575;
 const EMPTY_FILE = 'assets/icons/png/empty/png_file_empty.png';
 const EMPTY_FOLDER = 'assets/icons/png/empty/png_empty_folder.png';
 const ERROR_PAGE = 'assets/icons/png/empty/png_error_page.png';
+
+const LINKED_KINDS = [LINKED_FILE_RECORD, LINKED_FOLDER_RECORD];
+
+/** `page` with each file and folder as the record store has it. */
+function storedPage(page: PreparedItems): PreparedItems {
+  const stored = new Map<FileModel | FolderModel, FileModel | FolderModel>();
+  const files = page.files.map((file) => {
+    const record = readRecord<FileModel>(LINKED_FILE_RECORD, file._id) ?? file;
+    stored.set(file, record);
+    return record;
+  });
+  const folders = page.folders.map((folder) => {
+    const record = readRecord<FolderModel>(LINKED_FOLDER_RECORD, folder._id) ?? folder;
+    stored.set(folder, record);
+    return record;
+  });
+  const items = page.items.map((item) =>
+    item.kind === 'file'
+      ? { ...item, file: stored.get(item.file) as FileModel }
+      : { ...item, folder: stored.get(item.folder) as FolderModel },
+  );
+  return { files, folders, items };
+}
 
 /** The content of a folder reached through a received link: select, preview, open subfolders, download. */
 export function DownloadPrepareFolderInfo({ route }: PageProps<'DownloadPrepareFolderInfo'>) {
@@ -103,7 +135,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
 
   const reply = request.state.kind === 'value' ? request.state.value : undefined;
   // Built once per reply, so that the rows keep their records (and their picture addresses) between renders.
-  const { page, buildError } = useMemo((): { page: PreparedItems; buildError?: string } => {
+  const { page: replied, buildError } = useMemo((): { page: PreparedItems; buildError?: string } => {
     try {
       return { page: folderPageItems(reply?.success ? (reply.data ?? []) : [], shownId) };
     } catch (error) {
@@ -113,6 +145,22 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
       };
     }
   }, [reply, shownId]);
+  // The rows are kept in the record store and drawn from it; the page reloads when its kinds' lists do.
+  const [recordsVersion, setRecordsVersion] = useState(0);
+  const reloadShown = request.refresh;
+  useEffect(() => {
+    const stops = LINKED_KINDS.map((kind) =>
+      onListsInvalidated(kind, () => void reloadShown({ keepShown: true })),
+    );
+    stops.push(onRecordsChanged(LINKED_KINDS, () => setRecordsVersion((version) => version + 1)));
+    return () => stops.forEach((stop) => stop());
+  }, [reloadShown]);
+  useEffect(() => {
+    putRecords(LINKED_FOLDER_RECORD, replied.folders);
+    putRecords(LINKED_FILE_RECORD, replied.files);
+  }, [replied]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new version means the stored records changed
+  const page = useMemo(() => storedPage(replied), [replied, recordsVersion]);
 
   // A locked row asks its password before every action on it; nothing is remembered.
   const unlocked = (digest: unknown) => checkItemPassword(digest, colors, context, texts);
