@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { toCss } from '../colors/color_css';
-import { FIELD_GREY, OutlinedInput } from './outlined_input';
+import { CountedField } from './counted_field';
 import type { TextEditingController } from './text_editing_controller';
-import { useListenable } from './use_listenable';
 import { useThemedStyles } from './use_themed_styles';
 import type { ColorModel } from '../colors/color_model';
 
@@ -20,33 +19,26 @@ function characters(text: string): string[] {
   return Array.from(text);
 }
 
+function keptOf(typed: string): string {
+  const chars = characters(typed);
+  return chars.length > TEXT_BOX_MAX_LENGTH ? chars.slice(0, TEXT_BOX_MAX_LENGTH).join('') : typed;
+}
+
+const counterOf = (text: string) => `${characters(text).length}/${TEXT_BOX_MAX_LENGTH}`;
+
 /** The multi-line box: three lines at least, growing with the text, up to 150 characters, with a counter. */
 export function CustomTextFieldBox(props: CustomTextFieldBoxProps) {
   const styles = useThemedStyles(makeStyles);
-  const { controller } = props;
-  useListenable(controller);
   return (
-    <View>
-      <OutlinedInput
-        testID={props.testID}
-        borderColor={FIELD_GREY}
-        borderRadius={props.borderRadius ?? 20}
-        value={controller.text}
-        placeholder={props.hint}
-        multiline
-        minLines={3}
-        returnKeyType="done"
-        onChangeText={(typed) => {
-          const chars = characters(typed);
-          controller.setText(
-            chars.length > TEXT_BOX_MAX_LENGTH ? chars.slice(0, TEXT_BOX_MAX_LENGTH).join('') : typed,
-          );
-        }}
-      />
-      <Text testID="text-box-counter" style={styles.counter}>
-        {`${characters(controller.text).length}/${TEXT_BOX_MAX_LENGTH}`}
-      </Text>
-    </View>
+    <CountedField
+      {...props}
+      borderRadius={props.borderRadius ?? 20}
+      multiline
+      kept={keptOf}
+      counterTestID="text-box-counter"
+      counter={counterOf}
+      counterStyle={styles.counter}
+    />
   );
 }
 
