@@ -34,6 +34,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   NotificationDetail: '/notification',
   HelpManualInfoPage: '/helpmanual',
   FilesSharePage: '/main',
+  FilesQRcode: '/main',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

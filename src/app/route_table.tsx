@@ -189,6 +189,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   NotificationDetail,
   HelpManualInfoPage,
   FilesSharePage,
+  FilesQRcode,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -203,7 +204,6 @@ export const PUSHED_PAGES: PageTable<
   FilesDropCreate,
   AvatarPage,
   FilePreview: FilePreview,
-  FilesQRcode,
   FilesPrepareDownload,
   DownloadPrepareFolderInfo,
   OneTimeLinkPage,

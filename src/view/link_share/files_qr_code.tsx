@@ -22,10 +22,10 @@ import { useWatch } from '../../state/use_watch';
 import { log } from '../../utils/log';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { downloadFromSheet } from '../files/sheets/item_commands';
-import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
+import { DetailsLoading, detailsOwner, useItemRecord } from '../files/details/detail_routes';
+import { UserProvider } from '../../state/user_provider';
 import { BUTTON_TEAL } from './link_colors';
 import { linkTakerNumber } from '../share/share_bodies';
 import { LinkQrCode } from './link_qr_code';
@@ -78,9 +78,11 @@ export function shareItemLink(item: QrPageItem): Promise<void> {
 
 /** The QR code of one file's or folder's link, with copy, download and share. */
 export function FilesQRcode({ route }: PageProps<'FilesQRcode'>) {
-  const values = useHeldValues('FilesQRcode', route.params);
-  if (!values || (!values.file && !values.folder)) return <NotAvailablePage />;
-  return <FilesQRcodeView {...values} />;
+  const params = route.params;
+  const item = useItemRecord(params, route.key);
+  const user = useWatch(UserProvider).user;
+  if (!item) return <DetailsLoading testID="files-qrcode-page-loading" />;
+  return <FilesQRcodeView {...item} user={user} owner={detailsOwner(params ?? {})} />;
 }
 
 export function FilesQRcodeView(item: QrPageItem) {

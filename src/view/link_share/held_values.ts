@@ -1,12 +1,9 @@
-import type { User } from '../../data/models/user';
-import type { ItemPageValues, SelectionPageValues } from '../share/held_values';
+import type { SelectionPageValues } from '../share/held_values';
 import type { CreatedLink } from './one_time_link_page';
 
 // The values this folder's held pages are opened with.
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
-    /** One item's QR code; `owner` is the account whose storage holds it. */
-    FilesQRcode: ItemPageValues & { owner: User | undefined };
     OneTimeLinkPage: SelectionPageValues & { type: 'ONETIME' | 'LINK' };
     /** The link just created, above the page that created it. */
     OneTimeLinkSuccess: CreatedLink;

@@ -15,7 +15,6 @@ export const PUSHED_PAGE = {
   filesDropCreate: 'FilesDropCreate',
   avatarPage: 'AvatarPage',
   filePreview: 'FilePreview',
-  filesQRcode: 'FilesQRcode',
   filesPrepareDownload: 'FilesPrepareDownload',
   oneTimeLink: 'OneTimeLinkPage',
   oneTimeLinkSuccess: 'OneTimeLinkSuccess',

@@ -80,7 +80,6 @@ export type HeldParamList = {
   FilesDropCreate: HeldPageParams;
   AvatarPage: HeldPageParams;
   FilePreview: HeldPageParams;
-  FilesQRcode: HeldPageParams;
   FilesPrepareDownload: HeldPageParams;
   OneTimeLinkPage: HeldPageParams;
   OneTimeLinkSuccess: HeldPageParams;
@@ -151,6 +150,8 @@ export type IdParamList = {
    * item of another account.
    */
   FilesSharePage: { fileId?: string; folderId?: string; shareId?: string };
+  /** One file's or folder's QR code; the owner as for `FilesDetailPage`. */
+  FilesQRcode: { fileId?: string; folderId?: string; ownerId?: string; ownerNewName?: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -10,13 +10,6 @@ export interface SelectionPageValues {
   onClosed?: () => void;
 }
 
-/** A page about one file or one folder. */
-export interface ItemPageValues {
-  file?: FileModel;
-  folder?: FolderModel;
-  user: User | undefined;
-}
-
 // The values this folder's held pages are opened with.
 declare module '../navigation/held_pages' {
   interface HeldPageValues {

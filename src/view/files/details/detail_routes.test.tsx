@@ -44,6 +44,13 @@ describe('a details page opened by id alone, as after a reload', () => {
     expect(screen.queryByTestId('details-favourite')).toBeNull();
   });
 
+  it("loads a file for its QR page, which records the owner's link taken", async () => {
+    const file = tree.file('top1.pdf');
+    act(() => pushNamed('FilesQRcode', { fileId: file._id, ownerId: '101', ownerNewName: '' }));
+    await screen.findByTestId('files-qrcode-page', {}, WAIT);
+    await waitFor(() => expect(String(tree.file('top1.pdf').getLinkBy)).toBe('101'), WAIT);
+  });
+
   it('loads an own folder, for its details and for its share page', async () => {
     act(() => pushNamed('FolderDetailPage', { folderId: tree.folder('Alpha Sub')._id }));
     await screen.findByText('Alpha Sub', {}, WAIT);

@@ -13,6 +13,7 @@ import { UploadDownloadViewModel } from '../../delete/upload_download_view_model
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { openFilesShare } from '../../share/share_routes';
+import { openFilesQRcode } from '../../link_share/link_routes';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { openFileDetails } from '../details/detail_routes';
 import { FilesFunctions } from '../files_functions';
@@ -101,7 +102,7 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
       pushPage(PUSHED_PAGE.oneTimeLink, { files: [file], folders: [], user: signedIn, type: 'LINK' }),
     oneTimeLink: () =>
       pushPage(PUSHED_PAGE.oneTimeLink, { files: [file], folders: [], user: signedIn, type: 'ONETIME' }),
-    qrCode: () => pushPage(PUSHED_PAGE.filesQRcode, { file, user: signedIn, owner: qrOwner(user, share) }),
+    qrCode: () => openFilesQRcode({ file }, qrOwner(user, share)),
     share: () => openFilesShare({ file }, share ?? undefined),
     details: () => openFileDetails(file, inputs.owner ?? undefined),
     moveToTrash: () => {

@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { openFilesShare } from '../../share/share_routes';
+import { openFilesQRcode } from '../../link_share/link_routes';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { openFolderDetails } from '../details/detail_routes';
 import {
@@ -112,7 +113,7 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
       pushPage(PUSHED_PAGE.oneTimeLink, { files: [], folders: [folder], user: signedIn, type: 'LINK' }),
     oneTimeLink: () =>
       pushPage(PUSHED_PAGE.oneTimeLink, { files: [], folders: [folder], user: signedIn, type: 'ONETIME' }),
-    qrCode: () => pushPage(PUSHED_PAGE.filesQRcode, { folder, user: signedIn, owner: qrOwner(user, share) }),
+    qrCode: () => openFilesQRcode({ folder }, qrOwner(user, share)),
     share: () => openFilesShare({ folder }, share ?? undefined),
     fileDrop: () => pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: signedIn, folder }),
     details: () => openFolderDetails(folder),
