@@ -25,6 +25,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropHistoryDetail: 'FilesDropHistory',
   FilesDropDetail: 'FilesDropHistoryDetail',
   FilesDropCreateSuccess: 'FilesDropHistory',
+  FilesDropEditDetail: 'FilesDropHistoryDetail',
   FolderInfoPage: '/main',
   ProfileUserPage: '/main',
   GetHelpSearchResult: '/help',
@@ -44,6 +45,7 @@ function isIdRoute(name: string): name is IdRouteName {
 /** The parameters an id page hands to the id page below it: the drop's files lie above that drop's details. */
 const PASSED_TO_PARENT: Readonly<Partial<Record<IdRouteName, readonly string[]>>> = {
   FilesDropDetail: ['dropId'],
+  FilesDropEditDetail: ['dropId'],
 };
 
 /** The routes below an id page, bottom first, ending at a route of the table. */

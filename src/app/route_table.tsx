@@ -190,6 +190,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   HelpManualInfoPage,
   FilesSharePage,
   FilesQRcode,
+  FilesDropEditDetail,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -213,7 +214,6 @@ export const PUSHED_PAGES: PageTable<
   ProfilePage,
   VerifyTwoFAPage,
   FilesPrepareFileDrop,
-  FilesDropEditDetail,
   RestoreAccountVerify,
   EmailVerification,
   NewPasswordPage,

@@ -30,3 +30,9 @@ export function openFilesDropHistoryDetail(drop: FilesDropHistoryModel): void {
   putRecords(DROP_RECORD, [drop]);
   pushNamed('FilesDropHistoryDetail', { dropId: drop._id ?? '' });
 }
+
+/** Opens the form that changes `drop`'s settings, by the drop's id. */
+export function openFilesDropEditDetail(drop: FilesDropHistoryModel): void {
+  putRecords(DROP_RECORD, [drop]);
+  pushNamed('FilesDropEditDetail', { dropId: drop._id ?? '' });
+}

@@ -16,7 +16,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { DROP_RECORD } from '../../state/file_drop/drop_commands';
-import { patchRecord } from '../../state/records/record_store';
+import { patchRecord, putRecords } from '../../state/records/record_store';
 import { toCss } from '../../colors/color_css';
 import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
@@ -143,7 +143,8 @@ describe('the edit form', () => {
     usage('free');
     await signedIn();
     const drop = FilesDropHistoryModel.fromJson({ _id: 'd1', title: 'Old', ...record });
-    const route = heldRoute(PUSHED_PAGE.filesDropEditDetail, { ...base(), drop });
+    putRecords(DROP_RECORD, [drop]);
+    const route = { key: 'edit', params: { dropId: 'd1' } } as PageProps<'FilesDropEditDetail'>['route'];
     renderWithApp(<FilesDropEditDetail route={route} navigation={undefined as never} />, {
       service: fake.service,
     });

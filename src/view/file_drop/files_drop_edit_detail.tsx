@@ -7,19 +7,19 @@ import { closeLoading, showSnackBar, showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { useHeldValues } from '../navigation/held_pages';
 import { popPage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
+import { putRecords } from '../../state/records/record_store';
+import { useOwnDrop } from './own_drop';
 import { DropFormPage, DropFormState, editFormModel } from './drop_form';
 import { underLoadingOverlay } from '../shared/loading_overlay';
-import { changeDrop } from '../../state/file_drop/drop_commands';
+import { changeDrop, DROP_RECORD } from '../../state/file_drop/drop_commands';
 
 /** Changes a drop's title, description, expiry and permissions; its link and folder stay. */
 export function FilesDropEditDetail({ route }: PageProps<'FilesDropEditDetail'>) {
-  const values = useHeldValues('FilesDropEditDetail', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <EditBody drop={values.drop} onSaved={values.onSaved} />;
+  const drop = useOwnDrop(route.params?.dropId, route.key);
+  if (!drop) return null;
+  return <EditBody drop={drop} />;
 }
 
 /** The drop as a save of the form leaves it: the form's texts, expiry and permissions over the record. */
@@ -34,21 +34,15 @@ export function editedDrop(drop: FilesDropHistoryModel, form: CreateFileDropUrlM
   });
 }
 
-function EditBody({
-  drop,
-  onSaved,
-}: {
-  drop: FilesDropHistoryModel;
-  onSaved?: (saved: FilesDropHistoryModel) => void;
-}) {
+function EditBody({ drop }: { drop: FilesDropHistoryModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const context = usePageContext();
   const [form] = useState(() => new DropFormState(editFormModel(drop)));
 
-  // The back arrow also closes with the result true: the list reloads, the drop is as it was.
+  // The drop as saved, its expiry included, shows on every page of it at once.
   const closeWithResult = (saved = drop) => {
-    onSaved?.(saved);
+    if (saved !== drop) putRecords(DROP_RECORD, [saved]);
     popPage();
   };
 

@@ -18,8 +18,6 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { openFilesDropDetail } from './drop_routes';
 import { popPage } from '../navigation';
-import { DROP_RECORD } from '../../state/file_drop/drop_commands';
-import { putRecords } from '../../state/records/record_store';
 import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
@@ -47,9 +45,6 @@ export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDet
   }
   return <DetailBody drop={drop} />;
 }
-
-/** An edit saved from the app bar's menu shows at once, before the list behind reloads. */
-const showEdited = (saved: FilesDropHistoryModel) => putRecords(DROP_RECORD, [saved]);
 
 function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   const styles = useThemedStyles(makeStyles);
@@ -101,7 +96,6 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
             colors={colors}
             context={context}
             drop={drop}
-            onEdited={showEdited}
             isDetailPage
             iconColor={0xffffffff}
           />

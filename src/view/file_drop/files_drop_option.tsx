@@ -11,7 +11,7 @@ import { dropTextsFor } from '../../language/drop_texts';
 import type { LanguageModel } from '../../language/language_model';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilesDropEditDetail } from './drop_routes';
 import { popPage } from '../navigation';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { IconButton } from '../../common/icon_button';
@@ -57,8 +57,6 @@ export interface FilesDropOptionProps {
   drop: FilesDropHistoryModel;
   /** The menu sits in the details page's app bar: a delete closes that page too. */
   isDetailPage: boolean;
-  /** Runs with the drop as an edit saved it (or as it was, when the edit page was left unsaved). */
-  onEdited?: (saved: FilesDropHistoryModel) => void;
   iconColor?: Color;
   testID?: string;
 }
@@ -74,12 +72,7 @@ export function FilesDropOption(props: FilesDropOptionProps) {
   const choose = (choice: Choice) => {
     chosen.current = choice;
     if (choice === 'update') {
-      pushPage(PUSHED_PAGE.filesDropEditDetail, {
-        colors: props.colors,
-        texts,
-        drop: props.drop,
-        onSaved: (saved) => props.onEdited?.(saved),
-      });
+      openFilesDropEditDetail(props.drop);
       return;
     }
     confirmDropDelete(props.colors, texts, props.context, props.drop, {

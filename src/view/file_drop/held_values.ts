@@ -31,12 +31,5 @@ declare module '../navigation/held_pages' {
     };
     /** The picked files on their way into a drop; `onBack` runs when the page's back arrow closes it. */
     FilesPrepareFileDrop: DropUploadValues;
-    /** `onSaved` runs with the drop as saved when the page closes with the result true. */
-    FilesDropEditDetail: {
-      colors: ColorModel;
-      texts: LanguageModel;
-      drop: FilesDropHistoryModel;
-      onSaved?: (saved: FilesDropHistoryModel) => void;
-    };
   }
 }

@@ -32,7 +32,6 @@ export const PUSHED_PAGE = {
   sharedFolderInfo: 'SharedFolderInfoPage',
   downloadPrepareFolderInfo: 'DownloadPrepareFolderInfo',
   filesPrepareFileDrop: 'FilesPrepareFileDrop',
-  filesDropEditDetail: 'FilesDropEditDetail',
 } as const satisfies Record<string, RouteName>;
 
 /**

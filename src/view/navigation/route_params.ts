@@ -97,7 +97,6 @@ export type HeldParamList = {
   SharedFolderInfoPage: HeldPageParams;
   DownloadPrepareFolderInfo: HeldPageParams;
   FilesPrepareFileDrop: HeldPageParams;
-  FilesDropEditDetail: HeldPageParams;
 };
 
 /**
@@ -123,6 +122,8 @@ export type IdParamList = {
   FilesDropHistoryDetail: { dropId: string };
   /** A drop just created: its link to copy, home, or what has arrived through it. */
   FilesDropCreateSuccess: { dropId: string };
+  /** The form that changes one of the owner's drops. */
+  FilesDropEditDetail: { dropId: string };
   /** The account's personal fields. */
   ProfileUserPage: undefined;
   /** The help articles whose name matches the query. */
