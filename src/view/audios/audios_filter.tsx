@@ -76,9 +76,8 @@ function FilterSheet({ spin, close }: { spin: Animated.Value; close: () => void 
   return (
     <BottomSheetFrame
       testID="audio-filter-sheet"
-      barrier={{ accessibilityRole: 'button', accessibilityLabel: texts.close }}
+      closeLabel={texts.close}
       onClose={close}
-      background={toCss(colors.sheetBackground)}
       style={[styles.sheet, { height: height * 0.7 }]}
     >
       <ScrollView contentContainerStyle={styles.content}>

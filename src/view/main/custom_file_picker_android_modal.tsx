@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { toCss } from '../../colors/color_css';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
@@ -12,7 +11,6 @@ import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_ac
 import { showToast } from '../../feedback/feedback';
 import { overlayStack } from '../../common/overlay_stack';
 import { delay } from '../../utils/delay';
-import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -76,14 +74,12 @@ async function takePhoto(values: UploadPickerValues, sheetContext: PageContext):
 }
 
 function UploadSheet({ values, close }: { values: UploadPickerValues; close: () => void }) {
-  const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
   return (
     <BottomSheetFrame
       testID="upload-sheet"
       barrier={{ testID: 'upload-sheet-barrier' }}
       onClose={close}
-      background={toCss(colorModel.sheetBackground)}
       style={styles.sheet}
     >
       <View testID="upload-sheet-gallery">

@@ -53,7 +53,6 @@ registerGlyph(ICON_VOTE, 'podium-outline');
 
 /** The add sheet: every way of adding something, three to a row. */
 function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeSheet: () => void }) {
-  const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const { context } = values;
   const openFileDrop = () => {
@@ -78,7 +77,6 @@ function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeShe
       testID="add-sheet"
       barrier={{ testID: 'add-sheet-barrier' }}
       onClose={closeSheet}
-      background={toCss(colors.sheetBackground)}
       style={styles.sheet}
     >
       <View style={styles.cell}>

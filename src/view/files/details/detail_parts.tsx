@@ -216,9 +216,8 @@ function AccessSheet({
   return (
     <BottomSheetFrame
       testID="access-sheet"
-      barrier={{ accessibilityRole: 'button', accessibilityLabel: own.closeSheet }}
+      closeLabel={own.closeSheet}
       onClose={close}
-      background={toCss(colors.sheetBackground)}
       radius={25}
       style={[styles.sheet, { height }]}
     >

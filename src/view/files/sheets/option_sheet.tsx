@@ -101,13 +101,9 @@ export function OptionSheet({
   return (
     <BottomSheetFrame
       testID={testID}
-      barrier={{
-        testID: 'option-sheet-barrier',
-        accessibilityRole: 'button',
-        accessibilityLabel: own.closeSheet,
-      }}
+      barrier={{ testID: 'option-sheet-barrier' }}
+      closeLabel={own.closeSheet}
       onClose={close}
-      background={toCss(colors.sheetBackground)}
       radius={25}
       style={[styles.sheet, { height }]}
     >
