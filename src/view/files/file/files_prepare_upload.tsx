@@ -304,29 +304,22 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
   );
 }
 
+const BAR_BUTTON = {
+  flex: 1,
+  borderRadius: 12,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+} as const;
+
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     ...uploadBarStyles(colors),
     count: { textAlign: 'center', fontSize: 15, paddingVertical: 8, color: toCss(colors.bodyText) },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bottomBar: { position: 'absolute', left: 10, right: 10, height: 65, flexDirection: 'row', gap: 10 },
-    mainButton: {
-      flex: 1,
-      borderRadius: 12,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: toCss(colors.primaryButton),
-    },
-    shareButton: {
-      flex: 1,
-      borderRadius: 12,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: toCss(colors.formAccent),
-    },
+    mainButton: { ...BAR_BUTTON, backgroundColor: toCss(colors.primaryButton) },
+    shareButton: { ...BAR_BUTTON, backgroundColor: toCss(colors.formAccent) },
     buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   });
