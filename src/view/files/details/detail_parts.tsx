@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { AssetIcon, registerGlyph } from '../../../common/asset_icon';
 import { overlayStack } from '../../../common/overlay_stack';
 import { CircleLoader } from '../../../common/shimmer/circle_loader';
 import { Shimmer } from '../../../common/shimmer/shimmer';
 import { useGatewayImageSource } from '../../../common/use_gateway_image_source';
-import type { RequestState } from '../../../common/use_request';
+import { useRequest, type RequestState } from '../../../common/use_request';
 import type { AppResModel } from '../../../data/models/app_res_model';
 import type { SharePeopleModel } from '../../../data/models/share_people_model';
 import type { User } from '../../../data/models/user';
@@ -27,7 +27,7 @@ import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { commonTextsFor, fillIn } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
-import { removeSharePerson } from '../../../state/share/share_commands';
+import { removeSharePerson, sharePeople } from '../../../state/share/share_commands';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { personAvatarStyle } from '../../share/person_avatar_style';
@@ -315,6 +315,58 @@ export function openAccessInfo(
 }
 
 /** A details page: the "Details" bar with the page's mark, then one scrolling column. */
+/** The people an item is shared with, and the opener of a person's access sheet; a change there reloads them. */
+export function useItemPeople(
+  item: { fileId?: string; folderId?: string },
+  context: PageContext,
+  user: User | undefined,
+  kind: AccessSheetKind,
+) {
+  const { fileId, folderId } = item;
+  const people = useRequest(
+    useCallback(() => sharePeople(peopleFilter({ fileId, folderId })), [fileId, folderId]),
+  );
+  const onPerson = (list: SharePeopleModel[], person: SharePeopleModel) =>
+    openAccessInfo(context, user, kind, list, person, () => void people.refresh());
+  return { people, onPerson };
+}
+
+/** The top of a details page: the wide picture box, then the item's small icon and its name. */
+export function DetailHeading({
+  picture,
+  icon,
+  name,
+}: {
+  picture: ReactNode;
+  icon: ReactNode;
+  name: string;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <View
+        style={[
+          detailStyles.pictureBox,
+          { height: width / 2, backgroundColor: toCss(colors.thumbnailBackground) },
+        ]}
+      >
+        {picture}
+      </View>
+      <View style={detailStyles.nameRow}>
+        {icon}
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[detailStyles.name, { color: toCss(colors.contentText) }]}
+        >
+          {name}
+        </Text>
+      </View>
+    </>
+  );
+}
+
 export function DetailPage({
   testID,
   context,
@@ -364,6 +416,8 @@ export function PeopleSection(props: Parameters<typeof PeopleStrip>[0]) {
 }
 
 export const detailStyles = StyleSheet.create({
+  mark: { width: 27, height: 27, marginRight: 20 },
+  pictureBox: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,10 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { toCss } from '../../../colors/color_css';
+import { useWindowDimensions, View } from 'react-native';
 import { AssetIcon } from '../../../common/asset_icon';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { ICON_HEART_FILLED } from '../../../common/file_item_assets';
 import { filePhotoAddress, ItemPicture, UNKNOWN_NAME } from '../../../common/file_item_parts';
 import { usePageContext } from '../../../common/use_page_context';
-import { useRequest } from '../../../common/use_request';
 import type { FileModel } from '../../../data/models/file_model';
-import type { SharePeopleModel } from '../../../data/models/share_people_model';
 import type { User } from '../../../data/models/user';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
@@ -24,14 +20,13 @@ import {
   detailStyles,
   FactRow,
   CreatorFacts,
-  openAccessInfo,
   PeopleSection,
   DetailPage,
-  peopleFilter,
+  DetailHeading,
+  useItemPeople,
 } from './detail_parts';
 import { DetailsLoading, detailsOwner, useDetailsFile } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
-import { sharePeople } from '../../../state/share/share_commands';
 
 /** The size fact: the byte count as a whole number, 0 when absent, with two decimals. */
 export function fileSizeText(size: string | null | undefined): string {
@@ -65,12 +60,11 @@ export function FileDetails({
   const texts = useWatch(LanguageProvider).languageModel;
   const context = usePageContext();
   const { width } = useWindowDimensions();
-  const people = useRequest(
-    useCallback(
-      () => sharePeople(peopleFilter({ fileId: file._id })),
-      [file._id],
-    ),
-  );
+  const { people, onPerson } = useItemPeople({ fileId: file._id }, context, user, {
+    ownerId: file.createdBy?._id,
+    privateText: texts.inviteWithEmail,
+    emailText: (email) => `${email ?? null}`,
+  });
   const name = (file.filename ?? '').toLowerCase();
   const isImage = FileTypeUtils.getFileTypeMime2(name) === 'image';
   const hasPeople = people.state.kind === 'value' && (people.state.value.data?.length ?? 0) > 0;
@@ -93,27 +87,13 @@ export function FileDetails({
     );
   };
   const ownFile = owner != null && user != null && owner._id === user._id;
-  const text = { color: toCss(colors.contentText) };
-  const onPerson = (list: SharePeopleModel[], person: SharePeopleModel) =>
-    openAccessInfo(
-      context,
-      user,
-      {
-        ownerId: file.createdBy?._id,
-        privateText: texts.inviteWithEmail,
-        emailText: (email) => `${email ?? null}`,
-      },
-      list,
-      person,
-      () => void people.refresh(),
-    );
   return (
     <DetailPage
       testID="files-detail-page"
       context={context}
       mark={
         ownFile ? (
-          <View testID="details-favourite" style={styles.mark}>
+          <View testID="details-favourite" style={detailStyles.mark}>
             <AssetIcon
               path={file.favorite === 1 ? ICON_HEART_FILLED : ICON_HEART}
               width={27}
@@ -124,17 +104,11 @@ export function FileDetails({
         ) : null
       }
     >
-      <View
-        style={[styles.pictureBox, { height: width / 2, backgroundColor: toCss(colors.thumbnailBackground) }]}
-      >
-        {picture()}
-      </View>
-      <View style={detailStyles.nameRow}>
-        <FileExtensionIcon name={name} size={40} />
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[detailStyles.name, text]}>
-          {file.filename ?? UNKNOWN_NAME}
-        </Text>
-      </View>
+      <DetailHeading
+        picture={picture()}
+        icon={<FileExtensionIcon name={name} size={40} />}
+        name={file.filename ?? UNKNOWN_NAME}
+      />
       <DetailDivider />
       <FactRow label={texts.fileType} value={fileTypeText(file)} />
       <FactRow label={texts.size} value={fileSizeText(file.size)} />
@@ -144,8 +118,3 @@ export function FileDetails({
     </DetailPage>
   );
 }
-
-const styles = StyleSheet.create({
-  mark: { width: 27, height: 27, marginRight: 20 },
-  pictureBox: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

@@ -1,13 +1,9 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { toCss } from '../../../colors/color_css';
+import { useWindowDimensions, View } from 'react-native';
 import { AssetIcon } from '../../../common/asset_icon';
 import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY, ICON_PIN } from '../../../common/file_item_assets';
 import { UNKNOWN_NAME } from '../../../common/file_item_parts';
 import { usePageContext } from '../../../common/use_page_context';
-import { useRequest } from '../../../common/use_request';
 import type { FolderModel } from '../../../data/models/folder_model';
-import type { SharePeopleModel } from '../../../data/models/share_people_model';
 import type { User } from '../../../data/models/user';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
@@ -20,14 +16,13 @@ import {
   detailStyles,
   FactRow,
   CreatorFacts,
-  openAccessInfo,
   PeopleSection,
   DetailPage,
-  peopleFilter,
+  DetailHeading,
+  useItemPeople,
 } from './detail_parts';
 import { DetailsLoading, useDetailsFolder } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
-import { sharePeople } from '../../../state/share/share_commands';
 
 /** A folder with no size, or a size of "0", counts as empty. */
 export function isEmptyFolder(folder: FolderModel): boolean {
@@ -52,51 +47,30 @@ export function FolderDetails({ folder, user }: { folder: FolderModel; user: Use
   const texts = useWatch(LanguageProvider).languageModel;
   const context = usePageContext();
   const { width } = useWindowDimensions();
-  const people = useRequest(
-    useCallback(
-      () => sharePeople(peopleFilter({ folderId: folder._id })),
-      [folder._id],
-    ),
-  );
+  const { people, onPerson } = useItemPeople({ folderId: folder._id }, context, user, {
+    ownerId: folder.createdBy?._id,
+    privateText: texts.peopleInvited,
+    emailText: (email) => email ?? UNKNOWN_NAME,
+  });
   const icon = isEmptyFolder(folder) ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;
   const ownFolder = user?._id != null && folder.createdBy?._id === user._id;
-  const text = { color: toCss(colors.contentText) };
-  const onPerson = (list: SharePeopleModel[], person: SharePeopleModel) =>
-    openAccessInfo(
-      context,
-      user,
-      {
-        ownerId: folder.createdBy?._id,
-        privateText: texts.peopleInvited,
-        emailText: (email) => email ?? UNKNOWN_NAME,
-      },
-      list,
-      person,
-      () => void people.refresh(),
-    );
   return (
     <DetailPage
       testID="folder-detail-page"
       context={context}
       mark={
         ownFolder && folder.pin === 1 ? (
-          <View testID="details-pin" style={styles.mark}>
+          <View testID="details-pin" style={detailStyles.mark}>
             <AssetIcon path={ICON_PIN} width={27} height={27} color={colors.title} />
           </View>
         ) : null
       }
     >
-      <View
-        style={[styles.pictureBox, { height: width / 2, backgroundColor: toCss(colors.thumbnailBackground) }]}
-      >
-        <AssetIcon path={icon} width={width / 4} height={width / 4} />
-      </View>
-      <View style={detailStyles.nameRow}>
-        <AssetIcon path={icon} width={35} height={35} />
-        <Text numberOfLines={3} ellipsizeMode="tail" style={[detailStyles.name, text]}>
-          {folder.folder_name ?? UNKNOWN_NAME}
-        </Text>
-      </View>
+      <DetailHeading
+        picture={<AssetIcon path={icon} width={width / 4} height={width / 4} />}
+        icon={<AssetIcon path={icon} width={35} height={35} />}
+        name={folder.folder_name ?? UNKNOWN_NAME}
+      />
       <DetailDivider />
       <FactRow label={texts.fileType} value={folder.folder_type ?? ''} />
       <FactRow label={texts.items} value={String(folder.totalItems ?? '')} />
@@ -106,8 +80,3 @@ export function FolderDetails({ folder, user }: { folder: FolderModel; user: Use
     </DetailPage>
   );
 }
-
-const styles = StyleSheet.create({
-  mark: { width: 27, height: 27, marginRight: 20 },
-  pictureBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-});
