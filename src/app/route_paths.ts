@@ -26,6 +26,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropDetail: 'FilesDropHistoryDetail',
   FilesDropCreateSuccess: 'FilesDropHistory',
   FilesDropEditDetail: 'FilesDropHistoryDetail',
+  FilesDropCreate: 'FilesDropHistory',
   FolderInfoPage: '/main',
   ProfileUserPage: '/main',
   GetHelpSearchResult: '/help',

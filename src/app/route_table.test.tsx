@@ -87,7 +87,7 @@ const PARAMS: Partial<RootStackParamList> = {
   DownloadPrepare: { k: 0 },
   FilesDropZone: { k: 0 },
   VoteResultPage: { k: 0 },
-  FilesDropCreate: { k: 0 },
+  FilesDropCreate: {},
   AvatarPage: { k: 0 },
   RestoreAccountVerify: { k: 0 },
   EmailVerification: { k: 0 },

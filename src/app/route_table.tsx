@@ -191,6 +191,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   FilesSharePage,
   FilesQRcode,
   FilesDropEditDetail,
+  FilesDropCreate,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -202,7 +203,6 @@ export const PUSHED_PAGES: PageTable<
   DownloadPrepare,
   FilesDropZone,
   VoteResultPage: VoteResultPending,
-  FilesDropCreate,
   AvatarPage,
   FilePreview: FilePreview,
   FilesPrepareDownload,

@@ -1,7 +1,14 @@
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
+import type { FolderModel } from '../../data/models/folder_model';
 import { DROP_RECORD } from '../../state/file_drop/drop_commands';
-import { putRecords } from '../../state/records/record_store';
+import { putRecords, readRecord } from '../../state/records/record_store';
 import { pushNamed, pushReplacementNamed } from '../navigation';
+
+/** Opens the form that creates a drop into `folder`, or into no folder, by the folder's id. */
+export function openFilesDropCreate(folder?: FolderModel): void {
+  if (folder?._id && readRecord('folder', folder._id) === undefined) putRecords('folder', [folder]);
+  pushNamed('FilesDropCreate', folder?._id ? { folderId: folder._id } : {});
+}
 
 /** Opens the owner's drops. */
 export function openFilesDropHistory(): void {

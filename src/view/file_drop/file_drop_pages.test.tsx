@@ -65,8 +65,8 @@ const checked = (flag: string) =>
 
 describe('the create form', () => {
   async function openCreate() {
-    const user = await signedIn();
-    const route = heldRoute(PUSHED_PAGE.filesDropCreate, { ...base(), user });
+    await signedIn();
+    const route = { key: 'create', params: undefined } as PageProps<'FilesDropCreate'>['route'];
     renderWithApp(<FilesDropCreate route={route} navigation={undefined as never} />, {
       service: fake.service,
     });

@@ -6,18 +6,16 @@ import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import type { User } from '../../data/models/user';
 import { closeLoading, showSnackBar } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { useHeldValues } from '../navigation/held_pages';
 import { openFilesDropCreateSuccess, openFilesDropDetail } from './drop_routes';
 import { useOwnDrop } from './own_drop';
 import { popPage, pushNamedAndRemoveAll } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
+import { DetailsLoading, useDetailsFolder } from '../files/details/detail_routes';
 import type { PageProps } from '../navigation/route_params';
 import { DropFormPage, DropFormState } from './drop_form';
 import { DropFilledButton, DropUrlBox } from './drop_parts';
@@ -26,15 +24,22 @@ import { createDrop } from '../../state/file_drop/drop_commands';
 
 /** The form that creates a file drop, into a folder or into no folder. */
 export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
-  const values = useHeldValues('FilesDropCreate', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <CreateBody folder={values.folder} user={values.user} />;
+  const folderId = route.params?.folderId;
+  if (folderId !== undefined) return <IntoFolder folderId={folderId} routeKey={route.key} />;
+  return <CreateBody />;
 }
 
-function CreateBody({ folder, user }: { folder?: FolderModel; user: User | undefined }) {
+/** The form for a drop into one of the user's folders, once the folder is read. */
+function IntoFolder({ folderId, routeKey }: { folderId: string; routeKey: string }) {
+  const folder = useDetailsFolder(folderId, routeKey);
+  if (!folder) return <DetailsLoading testID="files-drop-create-loading" />;
+  return <CreateBody folder={folder} />;
+}
+
+function CreateBody({ folder }: { folder?: FolderModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
-  const signedIn = useWatch(UserProvider).user ?? user;
+  const signedIn = useWatch(UserProvider).user;
   const context = usePageContext();
   const [form] = useState(() => new DropFormState());
 

@@ -24,7 +24,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { popPage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
@@ -33,7 +32,7 @@ import { FilesDropOption } from './files_drop_option';
 import { IconButton } from '../../common/icon_button';
 import { DROP_RECORD, ownDrops } from '../../state/file_drop/drop_commands';
 import { onListsInvalidated, useRecord } from '../../state/records/record_store';
-import { openFilesDropHistoryDetail } from './drop_routes';
+import { openFilesDropCreate, openFilesDropHistoryDetail } from './drop_routes';
 import { useThemedStyles } from '../../common/use_themed_styles';
 
 /** The header of the list: "Total (12)". */
@@ -74,7 +73,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
     <IconButton
       testID="drop-history-add"
       label={own.addFileDrop}
-      onPress={() => pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: user ?? undefined })}
+      onPress={() => openFilesDropCreate()}
     >
       <MaterialIcons name="add" size={26} color="#ffffff" />
     </IconButton>

@@ -23,12 +23,6 @@ export interface DropUploadValues {
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
     FilesDropZone: LinkPageValues;
-    FilesDropCreate: {
-      colors: ColorModel;
-      texts: LanguageModel;
-      user: User | undefined;
-      folder?: FolderModel;
-    };
     /** The picked files on their way into a drop; `onBack` runs when the page's back arrow closes it. */
     FilesPrepareFileDrop: DropUploadValues;
   }

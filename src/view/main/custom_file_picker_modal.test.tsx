@@ -6,12 +6,8 @@ import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { fakeFolders } from '../../../fake_service/domain/files';
 import { FolderModel } from '../../data/models/folder_model';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
-import { Eng } from '../../language/eng';
 import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
-import { read } from '../../state/provider_scope';
-import { ColorProvider } from '../../state/color_provider';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
-import { pushedPageArguments } from '../navigation/held_pages';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
 import { pushNamed } from '../navigation';
 import { overlayStack } from '../../common/overlay_stack';
@@ -20,7 +16,6 @@ import * as feedback from '../../feedback/feedback';
 jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const fake = withFakeService();
-const english = new Eng().model;
 let analytics: RecordingAnalytics;
 let tree: FileTreeFixture;
 
@@ -92,9 +87,8 @@ describe('the add sheet', () => {
     await pass(100);
     const [name, params] = jest.mocked(pushNamed).mock.lastCall!;
     expect(name).toBe('FilesDropCreate');
-    expect(pushedPageArguments('FilesDropCreate', params)).toEqual(
-      expect.objectContaining({ colors: read(ColorProvider).colorModel, texts: english }),
-    );
+    // The page reads the colours and texts of the app: nothing but the route travels.
+    expect(params).toEqual({});
 
     jest.mocked(pushNamed).mockClear();
     openSheet();

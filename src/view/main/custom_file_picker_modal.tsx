@@ -5,15 +5,13 @@ import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
 import { PasteUrlButton } from '../links/paste_url_button';
 import { read } from '../../state/provider_scope';
-import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
-import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import type { PackageModel } from '../../data/models/package_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { openFilesDropCreate } from '../file_drop/drop_routes';
 import { ScanModalPage } from '../scan/scan_modal_page';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { CustomCreateFolderModal } from '../files/custom_create_folder_modal';
@@ -60,11 +58,7 @@ function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeShe
     closeSheet();
     void delay(SHEET_HAND_OVER_MS).then(() => {
       if (!pageIsShown(context)) return;
-      pushPage(PUSHED_PAGE.filesDropCreate, {
-        colors: read(ColorProvider).colorModel,
-        texts: read(LanguageProvider).languageModel,
-        user: read(UserProvider).user,
-      });
+      openFilesDropCreate();
     });
   };
   const openVotes = () => {

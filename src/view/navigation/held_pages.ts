@@ -12,7 +12,6 @@ export const PUSHED_PAGE = {
   downloadPrepare: 'DownloadPrepare',
   filesDropZone: 'FilesDropZone',
   voteResult: 'VoteResultPage',
-  filesDropCreate: 'FilesDropCreate',
   avatarPage: 'AvatarPage',
   filePreview: 'FilePreview',
   filesPrepareDownload: 'FilesPrepareDownload',

@@ -77,7 +77,6 @@ export type HeldParamList = {
   DownloadPrepare: HeldPageParams;
   FilesDropZone: HeldPageParams;
   VoteResultPage: HeldPageParams;
-  FilesDropCreate: HeldPageParams;
   AvatarPage: HeldPageParams;
   FilePreview: HeldPageParams;
   FilesPrepareDownload: HeldPageParams;
@@ -122,6 +121,8 @@ export type IdParamList = {
   FilesDropHistoryDetail: { dropId: string };
   /** A drop just created: its link to copy, home, or what has arrived through it. */
   FilesDropCreateSuccess: { dropId: string };
+  /** The form that creates a drop, into one of the user's folders or into none. */
+  FilesDropCreate: { folderId?: string } | undefined;
   /** The form that changes one of the owner's drops. */
   FilesDropEditDetail: { dropId: string };
   /** The account's personal fields. */

@@ -59,6 +59,12 @@ describe('a details page opened by id alone, as after a reload', () => {
     expect(await screen.findByTestId('share-item-name', {}, WAIT)).toHaveTextContent('Alpha');
   });
 
+  it("loads an own folder for a new drop's form", async () => {
+    act(() => pushNamed('FilesDropCreate', { folderId: tree.folder('Alpha Sub')._id }));
+    await screen.findByTestId('files-drop-create-page', {}, WAIT);
+    expect(screen.getByTestId('drop-form-folder')).toHaveTextContent(/\/Alpha Sub/);
+  });
+
   // A page that goes says so once for the pages that go with it, within seconds: each case starts later.
   let later = 0;
   beforeEach(() => {

@@ -10,6 +10,7 @@ import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { openFilesShare } from '../../share/share_routes';
 import { openFilesQRcode } from '../../link_share/link_routes';
+import { openFilesDropCreate } from '../../file_drop/drop_routes';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { openFolderDetails } from '../details/detail_routes';
 import {
@@ -93,7 +94,6 @@ function confirmTrash(inputs: Inputs): void {
 export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, close: () => boolean): void {
   const { folder, context, user, shareData: share } = inputs;
   const colors = read(ColorProvider).colorModel;
-  const texts = read(LanguageProvider).languageModel;
   const [gateWaitMs, waitMs] = FOLDER_COMMAND_WAITS_MS[command];
   const start: CommandStart = { locked: isLockedFolder(folder), gateWaitMs, waitMs };
   const signedIn = user ?? undefined;
@@ -115,7 +115,7 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
       pushPage(PUSHED_PAGE.oneTimeLink, { files: [], folders: [folder], user: signedIn, type: 'ONETIME' }),
     qrCode: () => openFilesQRcode({ folder }, qrOwner(user, share)),
     share: () => openFilesShare({ folder }, share ?? undefined),
-    fileDrop: () => pushPage(PUSHED_PAGE.filesDropCreate, { colors, texts, user: signedIn, folder }),
+    fileDrop: () => openFilesDropCreate(folder),
     details: () => openFolderDetails(folder),
     moveToTrash: () => {
       if (!share) return confirmTrash(inputs);
