@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { toCss } from '../colors/color_css';
 import type { Color } from '../colors/color_model';
+import { useLinearLoop } from './use_linear_loop';
 
 const TICKS = 8;
 // Opacity of each tick, from the one at the head of the turn backwards.
@@ -27,20 +27,7 @@ export function CupertinoActivityIndicator({
   /** What a screen reader says for the spinner. */
   accessibilityLabel?: string;
 }) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [turn]);
+  const turn = useLinearLoop(1000);
 
   const size = radius * 2;
   const tickWidth = radius / 5;

@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { Color } from '../../colors/color_model';
+import { useLinearLoop } from '../use_linear_loop';
 
 /** The greys of the placeholders that keep their colours in both schemes. */
 export const SHIMMER_GREY_BASE: Color = 0xffe0e0e0;
@@ -43,20 +42,7 @@ export function Shimmer({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
+  const progress = useLinearLoop(PERIOD_MS);
 
   const state = useMemo(
     () => ({ base: toCss(baseColor), highlight: toCss(highlightColor), progress, sweepWidth: width }),

@@ -1,10 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -60,6 +57,7 @@ import { IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { TextButton } from '../../../common/text_button';
+import { useLinearLoop } from '../../../common/use_linear_loop';
 
 const SPIN_PERIOD_MS = 10_000;
 const BAR_GREY = '#8a8a8a';
@@ -99,23 +97,6 @@ function ownerUser(file: FileModel): User {
   return Object.assign(new User(), { _id: file.createdBy?._id, newName: file.createdBy?.newName });
 }
 
-function useSpin(): Animated.Value {
-  const [spin] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: SPIN_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spin]);
-  return spin;
-}
-
 interface PagerProps {
   files: FileModel[];
   initialIndex: number;
@@ -139,7 +120,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
   const context = usePageContext();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const spin = useSpin();
+  const spin = useLinearLoop(SPIN_PERIOD_MS);
   const [current, setCurrent] = useState(initialIndex);
   const currentRef = useRef(initialIndex);
   const [version, setVersion] = useState(0);
@@ -241,10 +222,8 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
   };
 
   // The commands act on the file shown when they are given.
-  const onShare = (shown: FileModel) =>
-    gated(shown, () => openFilesShare({ file: shown }, shareData));
-  const onDetails = (shown: FileModel) =>
-    gated(shown, () => openFileDetails(shown, ownerUser(shown)));
+  const onShare = (shown: FileModel) => gated(shown, () => openFilesShare({ file: shown }, shareData));
+  const onDetails = (shown: FileModel) => gated(shown, () => openFileDetails(shown, ownerUser(shown)));
   const onDownload = (shown: FileModel) =>
     gated(shown, () => {
       if (Util.isProUser(user)) {
