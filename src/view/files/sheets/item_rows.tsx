@@ -14,6 +14,7 @@ import {
 } from '../browser/browser_assets';
 import { CustomLockFileModal } from '../custom_lock_file_modal';
 import { CustomRenameFileModal } from '../custom_rename_file_modal';
+import type { FileSheetCommand, FolderSheetCommand } from './item_access';
 
 /**
  * The rename and lock rows of the item sheets, which draw themselves and handle their own taps; none for
@@ -47,18 +48,8 @@ registerGlyph(ICON_DETAILS, 'information-circle-outline', '#8a8a8a');
 registerGlyph(ICON_REMOVE_SHARE, 'person-remove-outline', '#8a8a8a');
 registerGlyph(ICON_FILE_DROP, 'download-outline');
 
-type DrawnRow =
-  | 'copyLink'
-  | 'download'
-  | 'qrCode'
-  | 'share'
-  | 'oneTimeLink'
-  | 'favourite'
-  | 'fileDrop'
-  | 'pin'
-  | 'details'
-  | 'moveToTrash'
-  | 'removeShare';
+/** The commands whose rows the sheets draw; "rename" and "lock" are rows of their dialogs. */
+type DrawnRow = Exclude<FileSheetCommand | FolderSheetCommand, 'rename' | 'lock'>;
 
 /** The text and icon of a row that the sheets draw themselves. */
 export function rowLook(command: DrawnRow, texts: LanguageModel): { label: string; icon: string } {
