@@ -52,11 +52,13 @@ export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 const BRAND = '#30998c';
 
 /** Draws the vector picture at `path` with a font glyph, in the brand colour unless a colour is given. */
-export function registerGlyph(path: string, name: GlyphName, fallbackColor = BRAND): void {
+/** Draws the icon at `path` as an Ionicons glyph; hands the path back for the caller to keep. */
+export function registerGlyph(path: string, name: GlyphName, fallbackColor = BRAND): string {
   function GlyphAsset({ width, height, color }: { width: number; height: number; color?: string }) {
     return <Ionicons name={name} size={Math.min(width, height)} color={color ?? fallbackColor} />;
   }
   registerAssetIcon(path, GlyphAsset);
+  return path;
 }
 
 registerGlyph('assets/icons/svg/tabbaricon/icon_search.svg', 'search', '#9d9d9d');

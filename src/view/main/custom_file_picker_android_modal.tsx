@@ -19,13 +19,9 @@ import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 import { commonTextsFor } from '../../language/common_texts';
 import { pickers } from '../../platform/pickers';
 
-const ICON_UPLOAD = 'assets/icons/svg/common/icon_upload.svg';
-const ICON_GALLERY = 'assets/icons/svg/common/icon_gallery.svg';
-const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
-
-registerGlyph(ICON_UPLOAD, 'cloud-upload-outline');
-registerGlyph(ICON_GALLERY, 'images-outline');
-registerGlyph(ICON_CAMERA, 'camera-outline');
+const ICON_UPLOAD = registerGlyph('assets/icons/svg/common/icon_upload.svg', 'cloud-upload-outline');
+const ICON_GALLERY = registerGlyph('assets/icons/svg/common/icon_gallery.svg', 'images-outline');
+const ICON_CAMERA = registerGlyph('assets/icons/svg/common/icon_camera.svg', 'camera-outline');
 
 /** The wait between a sheet closing and what it opens next. */
 export const SHEET_HAND_OVER_MS = 500;

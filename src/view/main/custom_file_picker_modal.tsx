@@ -43,11 +43,8 @@ export interface CustomFilePickerModalProps {
   uploadingAccount?: User;
 }
 
-const ICON_FILE_DROP = 'assets/icons/svg/common/icon_file_drop.svg';
-const ICON_VOTE = 'assets/icons/svg/vote/top_vote.svg';
-
-registerGlyph(ICON_FILE_DROP, 'download-outline');
-registerGlyph(ICON_VOTE, 'podium-outline');
+const ICON_FILE_DROP = registerGlyph('assets/icons/svg/common/icon_file_drop.svg', 'download-outline');
+const ICON_VOTE = registerGlyph('assets/icons/svg/vote/top_vote.svg', 'podium-outline');
 
 /** The add sheet: every way of adding something, three to a row. */
 function AddSheet({ values, closeSheet }: { values: UploadPickerValues; closeSheet: () => void }) {

@@ -8,8 +8,10 @@ import { shownDate, titleOf } from './notification_rows';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
-export const ICON_MESSAGE = 'assets/icons/svg/common/icon_message.svg';
-registerGlyph(ICON_MESSAGE, 'chatbubble-ellipses-outline');
+export const ICON_MESSAGE = registerGlyph(
+  'assets/icons/svg/common/icon_message.svg',
+  'chatbubble-ellipses-outline',
+);
 
 export interface NotificationListItemProps {
   row: NotificationDetailModel;

@@ -22,8 +22,10 @@ import { IconButton } from '../../common/icon_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
-export const ICON_NOTIFICATIONS_OUTLINE = 'assets/icons/svg/common/notifications_outline.svg';
-registerGlyph(ICON_NOTIFICATIONS_OUTLINE, 'notifications-outline');
+export const ICON_NOTIFICATIONS_OUTLINE = registerGlyph(
+  'assets/icons/svg/common/notifications_outline.svg',
+  'notifications-outline',
+);
 
 /**
  * Deletes the row on the service; only then is it taken out of the user state's list (in place, so the

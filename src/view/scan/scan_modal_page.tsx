@@ -32,13 +32,9 @@ import { ZoomSlider } from './zoom_slider';
 import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
 
-const ICON_SCAN = 'assets/icons/svg/common/icon_scan_qr.svg';
-const ICON_GALLERY = 'assets/icons/svg/common/icon_photo_library.svg';
-const ICON_CLOSE = 'assets/icons/svg/common/icon_close_scanner.svg';
-
-registerGlyph(ICON_SCAN, 'qr-code-outline');
-registerGlyph(ICON_GALLERY, 'images-outline');
-registerGlyph(ICON_CLOSE, 'close');
+const ICON_SCAN = registerGlyph('assets/icons/svg/common/icon_scan_qr.svg', 'qr-code-outline');
+const ICON_GALLERY = registerGlyph('assets/icons/svg/common/icon_photo_library.svg', 'images-outline');
+const ICON_CLOSE = registerGlyph('assets/icons/svg/common/icon_close_scanner.svg', 'close');
 
 const WINDOW_SIDE = 250;
 const CONTROLS_DELAY_MS = 300;
