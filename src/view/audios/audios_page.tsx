@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
@@ -9,7 +8,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { AudioCover, coverSize, coverTurns } from './audio_cover';
-import { IconButton } from '../../common/icon_button';
+import { glyphButtons } from '../../common/icon_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
@@ -43,16 +42,7 @@ export function AudiosPage({ sourceUrl, fileName, spinAnimation, audioCoverUrl }
   const size = coverSize(audio.selectedSize);
   const share = progressOf(audio);
   const text = toCss(colors.contentText);
-  const button = (
-    testID: string,
-    label: string,
-    icon: keyof typeof Ionicons.glyphMap,
-    onPress: () => void,
-  ) => (
-    <IconButton testID={testID} label={label} onPress={onPress}>
-      <Ionicons name={icon} size={40} color={text} />
-    </IconButton>
-  );
+  const button = glyphButtons(40, text);
   return (
     <View testID="audio-page" style={styles.page}>
       <AudioCover

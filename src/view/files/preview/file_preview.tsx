@@ -53,7 +53,7 @@ import {
   stripOffset,
   viewerKind,
 } from './preview_rules';
-import { IconButton } from '../../../common/icon_button';
+import { glyphButtons, IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { TextButton } from '../../../common/text_button';
@@ -415,16 +415,7 @@ function CommandBar({
   const styles = useThemedStyles(makeStyles);
   if (hidden) return <View style={styles.barSpace} />;
   if (dropFile) return null;
-  const button = (
-    testID: string,
-    label: string,
-    icon: keyof typeof Ionicons.glyphMap,
-    onPress: () => void,
-  ) => (
-    <IconButton key={testID} testID={testID} label={label} onPress={onPress}>
-      <Ionicons name={icon} size={25} color={BAR_GREY} />
-    </IconButton>
-  );
+  const button = glyphButtons(25, BAR_GREY);
   const buttons: ReactNode[] = [
     shared ? null : button('preview-share', texts.share, 'share-outline', onShare),
     button('preview-details', texts.details, 'information-circle-outline', onDetails),
