@@ -37,7 +37,10 @@ export class DropZoneState extends ChangeNotifier {
   constructor(
     readonly link: string,
     private readonly texts: LanguageModel,
-    private readonly repository: Repository = { getFileDropsUrlPublic: publicDrop, getFileFromDropFolder: dropFiles },
+    private readonly repository: Repository = {
+      getFileDropsUrlPublic: publicDrop,
+      getFileFromDropFolder: dropFiles,
+    },
   ) {
     super();
   }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
+import type { PageContext } from '../../feedback/page_context';
 import type { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
 import {
@@ -26,6 +27,7 @@ import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { leavePage, pushNamed } from '../navigation';
+import { lockedFoldersAbove } from './folder_locks';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from './browser/browser_assets';
@@ -109,6 +111,7 @@ export interface FolderPlace {
 /** Opens the folder page of `folder`: the folder goes to the record store and the page gets its id. */
 export function openFolderPage(folder: FolderModel, place: FolderPlace): void {
   if (!folder._id) return;
+  openedInApp.add(folder._id);
   putRecords('folder', [folder]);
   const { owner, path, newPath } = place;
   pushNamed('FolderInfoPage', {
@@ -119,10 +122,23 @@ export function openFolderPage(folder: FolderModel, place: FolderPlace): void {
   });
 }
 
-/** The signed-in user's folder of that id; none when the service gives no such folder. */
-async function loadFolder(id: string): Promise<FolderModel | undefined> {
+/**
+ * The folders this run opened through the app's own roads, which ask for the passwords of locked folders
+ * before they open one. A folder page reached by its address alone (a reload, a typed address) is not among
+ * them and must not open past a lock.
+ */
+const openedInApp = new Set<string>();
+
+/**
+ * The signed-in user's folder of that id; none when the service gives no such folder, or when the folder
+ * or one above it is locked and the folder was not opened through the app this run.
+ */
+async function loadFolder(id: string, context: PageContext): Promise<FolderModel | undefined> {
   const answer = await listFolders(undefined, 0, { _id: id });
-  return answer.success === true && Array.isArray(answer.data) ? answer.data[0] : undefined;
+  const folder = answer.success === true && Array.isArray(answer.data) ? answer.data[0] : undefined;
+  if (!folder || openedInApp.has(id)) return folder;
+  const locked = await lockedFoldersAbove({ parentId: id }, context);
+  return locked.success && (locked.data ?? []).length === 0 ? folder : undefined;
 }
 
 /**
@@ -137,8 +153,9 @@ export function FolderInfoPage({ route }: PageProps<'FolderInfoPage'>) {
   const colors = useWatch(ColorProvider).colorModel;
   // Another account's folder is reached only through its shares, which a reload does not bring back.
   const other = params.ownerId !== undefined && params.ownerId !== users.user?._id;
+  const context = usePageContext();
   const query = useLoadedRecord<FolderModel>('folder', params.folderId, (id) =>
-    other ? Promise.resolve(undefined) : loadFolder(id),
+    other ? Promise.resolve(undefined) : loadFolder(id, context),
   );
   const failed = query.status === 'error';
   useEffect(() => {
