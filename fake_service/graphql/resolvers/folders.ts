@@ -4,6 +4,7 @@ import {
   type FakeFolder,
   fail,
   fakeFiles,
+  addFakeFolder,
   fakeFolders,
   findFakeFolder,
   insideTrashedFolder,
@@ -13,7 +14,6 @@ import {
   removeFakeFiles,
 } from '../../domain/files';
 import { matchesWhere, page, sortBy } from './listing';
-import { itemLongLink } from '../../domain/long_links';
 import type { FakeStore } from '../../domain/store';
 import type { GraphQLContext } from '../context';
 import { ownerOfFilter } from './files';
@@ -330,28 +330,13 @@ export const resolvers = {
       }
       const newPath = parent ? `${parent.newPath}/${stored}` : stored;
       if (data.newPath !== newPath) fail('newPath does not match the parent folder');
-      const at = nowIso();
-      const folder: FakeFolder = {
-        _id: ctx.store.nextFolderId(),
-        folder_type: present(data.folder_type) ? String(data.folder_type) : 'folder',
-        folder_name: name,
+      const folder = addFakeFolder(ctx.store, {
+        owner,
+        parent,
+        name,
         newFolder_name: stored,
-        parentkey: parent?._id,
-        checkFolder,
-        status: 'active',
-        path: parent ? `${parent.path}/${name}` : name,
-        newPath,
-        createdBy: owner,
-        pin: 0,
-        is_public: 'private',
-        show_download_link: 0,
-        permissionSharePublic: 0,
-        aproveDownloadPublic: 0,
-        createdAt: at,
-        updatedAt: at,
-      };
-      folder.longUrl = itemLongLink('folder', folder._id);
-      fakeFolders(ctx.store).push(folder);
+        extra: present(data.folder_type) ? { folder_type: String(data.folder_type) } : undefined,
+      });
       return { _id: folder._id };
     },
     updateFolders: (_, args, ctx) => {
