@@ -1,2 +1,0 @@
-// The notification pages open by route with plain parameters; none with held values.
-export {};
