@@ -23,51 +23,75 @@ export interface NestedKind {
 export interface ListKind {
   list: (map: JsonMap) => Encodable;
 }
+/** A key that must hold a value of `kind`: a missing key or null fails the decoding. */
+export interface RequiredKind {
+  required: Exclude<FieldKind, RequiredKind>;
+}
+
+export const required = (kind: Exclude<FieldKind, RequiredKind>): RequiredKind => ({ required: kind });
 
 /** How one wire key decodes; the order of a field table is the order its encoder writes. */
+/** `flag`: a truth value that reads as false when missing or null. */
 export type FieldKind =
-  'text' | 'int' | 'num' | 'bool' | 'any' | 'date' | 'dateText' | 'real' | 'textList' | NestedKind | ListKind;
+  | 'text'
+  | 'int'
+  | 'num'
+  | 'bool'
+  | 'flag'
+  | 'any'
+  | 'date'
+  | 'dateText'
+  | 'real'
+  | 'textList'
+  | 'intList'
+  | NestedKind
+  | ListKind
+  | RequiredKind;
 
 export type FieldTable = readonly (readonly [string, FieldKind])[];
 
+function decodeField(json: JsonMap, key: string, kind: FieldKind): unknown {
+  if (typeof kind === 'object' && 'required' in kind) {
+    const value = decodeField(json, key, kind.required);
+    if (value === undefined) throw new TypeError(`Field "${key}" is required`);
+    return value;
+  }
+  switch (kind) {
+    case 'text':
+    case 'dateText':
+      return readText(json, key);
+    case 'int':
+      return readInt(json, key);
+    case 'num':
+      return readNum(json, key);
+    case 'bool':
+      return readBool(json, key);
+    case 'flag':
+      return readBool(json, key) ?? false;
+    case 'any':
+      return readAny(json, key);
+    case 'date':
+      return readDate(json, key);
+    case 'real':
+      return readReal(json, key);
+    case 'textList':
+      return readTextList(json, key);
+    case 'intList':
+      return readList(json, key, (item) => readInt({ [key]: item }, key) ?? fail(key, 'a list of integers'));
+    default:
+      return 'record' in kind
+        ? readRecord(json, key, kind.record)
+        : readList(json, key, (item) => kind.list(asMap(item, key)));
+  }
+}
+
+function fail(key: string, expected: string): never {
+  throw new TypeError(`Field "${key}": expected ${expected}`);
+}
+
 export function decodeFields(json: JsonMap, table: FieldTable): Record<string, unknown> {
   const result: Record<string, unknown> = {};
-  for (const [key, kind] of table) {
-    let value: unknown;
-    switch (kind) {
-      case 'text':
-      case 'dateText':
-        value = readText(json, key);
-        break;
-      case 'int':
-        value = readInt(json, key);
-        break;
-      case 'num':
-        value = readNum(json, key);
-        break;
-      case 'bool':
-        value = readBool(json, key);
-        break;
-      case 'any':
-        value = readAny(json, key);
-        break;
-      case 'date':
-        value = readDate(json, key);
-        break;
-      case 'real':
-        value = readReal(json, key);
-        break;
-      case 'textList':
-        value = readTextList(json, key);
-        break;
-      default:
-        value =
-          'record' in kind
-            ? readRecord(json, key, kind.record)
-            : readList(json, key, (item) => kind.list(asMap(item, key)));
-    }
-    result[key] = value;
-  }
+  for (const [key, kind] of table) result[key] = decodeField(json, key, kind);
   return result;
 }
 
