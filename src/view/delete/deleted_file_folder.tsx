@@ -8,8 +8,6 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { showToast } from '../../feedback/feedback';
 import { searchTransferTextsFor } from '../../language/search_transfer_texts';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
@@ -27,15 +25,13 @@ import {
   type TrashRecord,
 } from './trash_list';
 import { commonTextsFor } from '../../language/common_texts';
+import { usePageLook } from '../../common/use_page_look';
 
 /** What a tap on a trashed item does: nothing opens in the trash, so outside a selection it only says so. */
 
 /** The trash: every trashed file and folder, sorted, selectable, restored or deleted through the bar and sheets. */
 export function DeletedFileFolder() {
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = searchTransferTextsFor(language.local);
+  const { colors, texts, own, local } = usePageLook(searchTransferTextsFor);
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
   const insets = useSafeAreaInsets();
@@ -107,9 +103,7 @@ export function DeletedFileFolder() {
               isSelected={
                 record.kind === 'folder' ? holdsItem(folders, record.folder) : holdsItem(files, record.file)
               }
-              onTap={() =>
-                selectMode ? handleSelection(record) : showToast(commonTextsFor(language.local).cantOpen)
-              }
+              onTap={() => (selectMode ? handleSelection(record) : showToast(commonTextsFor(local).cantOpen))}
               onLongPress={() => handleSelection(record)}
             />
           );

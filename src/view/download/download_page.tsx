@@ -13,8 +13,6 @@ import { searchTransferTextsFor } from '../../language/search_transfer_texts';
 import { fileOpener } from '../../platform/file_opener';
 import type { DownloadTask } from '../../sqlite/download_task';
 import { SqliteManagerDownload } from '../../sqlite/sqlite_manager_download';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { DownloadWorker } from '../../worker/download_worker';
@@ -27,6 +25,7 @@ import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { usePageLook } from '../../common/use_page_look';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -68,10 +67,7 @@ type Active =
 /** The downloads: those running or waiting, then the history of finished, failed and cancelled ones. */
 export function DownloadPage() {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = searchTransferTextsFor(language.local);
+  const { colors, texts, own } = usePageLook(searchTransferTextsFor);
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
   const insets = useSafeAreaInsets();

@@ -9,8 +9,6 @@ import type { FileModel } from '../../data/models/file_model';
 import { closeLoading, showOptionLoading, showToast } from '../../feedback/feedback';
 import { receiveTextsFor } from '../../language/receive_texts';
 import { mobileAds, type BannerAd } from '../../platform/mobile_ads';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
@@ -27,6 +25,7 @@ import { PrepareButton, WaitingCircles } from './prepare_controls';
 import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from './prepare_items';
 import { shownErrorText } from '../../utils/shown_error';
 import { adUnits } from '../../state/home/home_queries';
+import { usePageLook } from '../../common/use_page_look';
 
 const MAX_BANNER_FAILURES = 3;
 const START_TOAST_DELAY_MS = 2000;
@@ -89,10 +88,7 @@ type Shown =
 /** The page of the "/downloadFile" route: the files its "lc" value names, ready to be downloaded. */
 export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
   const uri = route.params?.uri ?? '';
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = receiveTextsFor(language.local);
+  const { colors, texts, own } = usePageLook(receiveTextsFor);
   const users = useWatch(UserProvider);
   const insets = useSafeAreaInsets();
   const context = usePageContext();

@@ -18,8 +18,6 @@ import {
 import type { PageContext } from '../../feedback/page_context';
 import { dropTextsFor } from '../../language/drop_texts';
 import type { LanguageModel } from '../../language/language_model';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
@@ -34,6 +32,7 @@ import { DROP_RECORD, ownDrops } from '../../state/file_drop/drop_commands';
 import { onListsInvalidated, useRecord } from '../../state/records/record_store';
 import { openFilesDropCreate, openFilesDropHistoryDetail } from './drop_routes';
 import { useThemedStyles } from '../../common/use_themed_styles';
+import { usePageLook } from '../../common/use_page_look';
 
 /** The header of the list: "Total (12)". */
 export function totalHeaderText(total: string, count: number): string {
@@ -43,10 +42,7 @@ export function totalHeaderText(total: string, count: number): string {
 /** The owner's file drops, newest first, 20 at a time. */
 export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = dropTextsFor(language.local);
+  const { colors, texts, own } = usePageLook(dropTextsFor);
   const user = useWatch(UserProvider).user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
@@ -70,11 +66,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   const refresh = () => void list.refresh();
 
   const addButton = (
-    <IconButton
-      testID="drop-history-add"
-      label={own.addFileDrop}
-      onPress={() => openFilesDropCreate()}
-    >
+    <IconButton testID="drop-history-add" label={own.addFileDrop} onPress={() => openFilesDropCreate()}>
       <MaterialIcons name="add" size={26} color="#ffffff" />
     </IconButton>
   );

@@ -10,7 +10,6 @@ import {
 } from '../../data/models/files_drop_history_model';
 import { dropTextsFor } from '../../language/drop_texts';
 import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
@@ -24,6 +23,7 @@ import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from 
 import { confirmDropDelete, FilesDropOption } from './files_drop_option';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { usePageLook } from '../../common/use_page_look';
 
 /** A date of the record as "yyyy-MM-dd HH:mm:ss", "unknown" without one. */
 function dateOrUnknown(date: Date | undefined): string {
@@ -48,10 +48,7 @@ export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDet
 
 function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = dropTextsFor(language.local);
+  const { colors, texts, own } = usePageLook(dropTextsFor);
   const user = useWatch(UserProvider).user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();

@@ -14,7 +14,6 @@ import { settingsTextsFor } from '../../language/settings_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
 import { BRAND_GREEN, ICON_STAR } from '../setting/setting_assets';
 import { SettingFrame } from '../setting/setting_frame';
@@ -22,6 +21,7 @@ import { HelpFormButton } from './help_lists';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { usePageLook } from '../../common/use_page_look';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -52,10 +52,7 @@ export async function sendFeedback(
 /** One to five stars and a comment for the service. */
 export function FeedBackPage({ navigation }: { navigation?: unknown }) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = settingsTextsFor(language.local);
+  const { colors, texts, own } = usePageLook(settingsTextsFor);
   const page = usePageContext(navigation);
   const mounted = useMounted();
   const [rating, setRating] = useState(0);

@@ -15,7 +15,6 @@ import { pictureExport } from '../../platform/picture_export';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../navigation/held_pages';
 import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
@@ -23,6 +22,7 @@ import { SettingFrame } from './setting_frame';
 import { commonTextsFor } from '../../language/common_texts';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { usePageLook } from '../../common/use_page_look';
 
 export const QR_SIZE = 200;
 /** The saved picture: the 200-pt code captured at three pixels a point. */
@@ -95,10 +95,7 @@ export async function verifyCode(page: PageContext, code: string, mounted: () =>
 /** Shows the enrolment text as a QR code for an authenticator app and confirms the set-up with its code. */
 export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPage'>) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const texts = language.languageModel;
-  const own = settingsTextsFor(language.local);
+  const { colors, texts, own } = usePageLook(settingsTextsFor);
   const page = usePageContext(navigation);
   const mounted = useMounted();
   const qrText = useHeldValues('VerifyTwoFAPage', route.params)?.twoFactorQrCode ?? '';

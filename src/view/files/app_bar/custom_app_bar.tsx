@@ -7,11 +7,8 @@ import { CustomImageAction } from '../../../common/custom_image_action';
 import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { PageContext } from '../../../feedback/page_context';
-import { browserTextsFor } from '../../../language/browser_texts';
 import { SqliteManagerDownload } from '../../../sqlite/sqlite_manager_download';
 import { ColorProvider } from '../../../state/color_provider';
-import { LanguageProvider } from '../../../state/language_provider';
-import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
 import { useLatestList } from '../../main/badge_placement';
 import { BadgeLabel } from '../../main/downloading_floating_indicator';
@@ -20,7 +17,6 @@ import { pushNamed } from '../../navigation';
 import { FilesFunctions } from '../files_functions';
 import { ICON_CHEVRON_LEFT, ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
 import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
-import { TextEditingController } from '../../../common/text_editing_controller';
 import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
 import {
   pinSelection,
@@ -28,8 +24,8 @@ import {
   selectionCount,
   runSelectionAction,
   type SelectionAction,
-  type SelectionCommandInputs,
 } from './selection_actions';
+import { useSelectionBar } from './use_selection_bar';
 import { commonTextsFor } from '../../../language/common_texts';
 import { IconButton } from '../../../common/icon_button';
 
@@ -73,25 +69,10 @@ function DownloadsAction({ label }: { label: string }) {
 
 /** The app bar of the pages under the main page: the title and four actions, or the selection commands. */
 export function CustomAppBar(props: CustomAppBarProps) {
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const user = useWatch(UserProvider).user;
-  const texts = language.languageModel;
-  const own = browserTextsFor(language.local);
-  const [lockController] = useState(() => new TextEditingController());
-  const { listSelectedFile: files, listSelectedFolder: folders } = props;
-  const toReset = () => props.toReset?.();
+  const { colors, texts, own, local, user, lockController, files, folders, toReset, input } =
+    useSelectionBar(props);
 
   if (props.selectMode) {
-    const input: SelectionCommandInputs = {
-      colors,
-      texts,
-      user,
-      files,
-      folders,
-      context: props.pageContext,
-      toReset,
-    };
     const afterPage = () => {
       toReset();
       props.updateActiveDL();
@@ -137,7 +118,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
   return (
     <View testID="custom-app-bar" style={[styles.bar, { backgroundColor: toCss(colors.themeBackground) }]}>
       {props.onBack ? (
-        <IconButton testID="app-bar-back" label={commonTextsFor(language.local).back} onPress={props.onBack}>
+        <IconButton testID="app-bar-back" label={commonTextsFor(local).back} onPress={props.onBack}>
           <AssetIcon path={ICON_CHEVRON_LEFT} width={26} height={26} color={colors.iconColor} />
         </IconButton>
       ) : null}

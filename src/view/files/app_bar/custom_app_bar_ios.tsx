@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import type { Color } from '../../../colors/color_model';
@@ -7,12 +7,6 @@ import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { PageContext } from '../../../feedback/page_context';
 import { showOptionAlertBox } from '../../../feedback/feedback';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { browserTextsFor } from '../../../language/browser_texts';
-import { ColorProvider } from '../../../state/color_provider';
-import { LanguageProvider } from '../../../state/language_provider';
-import { UserProvider } from '../../../state/user_provider';
-import { useWatch } from '../../../state/use_watch';
 import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
 import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { ICON_CHEVRON_LEFT } from '../browser/browser_assets';
@@ -25,8 +19,8 @@ import {
   pinSelection,
   runSelectionAction,
   type SelectionAction,
-  type SelectionCommandInputs,
 } from './selection_actions';
+import { useSelectionBar } from './use_selection_bar';
 
 export interface CustomAppBarIOSProps {
   title: string;
@@ -49,18 +43,10 @@ export interface CustomAppBarIOSProps {
 
 /** The app bar of the pages below the tabs: back, title and the page's actions, or the selection commands. */
 export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
-  const colors = useWatch(ColorProvider).colorModel;
-  const language = useWatch(LanguageProvider);
-  const user = useWatch(UserProvider).user;
-  const texts = language.languageModel;
-  const own = browserTextsFor(language.local);
-  const [lockController] = useState(() => new TextEditingController());
-  const { listSelectedFile: files, listSelectedFolder: folders } = props;
-  const toReset = () => props.toReset?.();
+  const { colors, texts, own, lockController, files, folders, toReset, input } = useSelectionBar(props);
 
   if (props.selectMode) {
     const context = props.pageContext;
-    const input: SelectionCommandInputs = { colors, texts, user, files, folders, context, toReset };
     const remove = () => {
       const trash = [...(files ?? []), ...(folders ?? [])].some((item) => item.status === 'deleted');
       const n = selectionCount(files, folders);
