@@ -8,7 +8,21 @@ export type Variables = Record<string, unknown>;
 
 // Every operation bypasses the cache: a normalising cache would merge records of one type that share an
 // `_id` (a folder row and a file row numbered by separate counters), so a read returns the reply itself.
-const NO_CACHE = 'no-cache' as const;
+// Errors in the reply come back beside its data rather than as a throw.
+const UNCACHED = { fetchPolicy: 'no-cache', errorPolicy: 'all' } as const;
+
+/** The data and error of one sent document; a throw becomes the outcome's error. */
+async function outcomeOf<TData>(
+  send: () => Promise<{ data?: unknown; error?: unknown }>,
+): Promise<QueryOutcome<TData>> {
+  try {
+    const result = await send();
+    const data = result.data as TData | undefined;
+    return result.error ? { data, error: result.error } : { data };
+  } catch (error) {
+    return { error };
+  }
+}
 
 /** Sends a query document; the outcome carries the error instead of throwing it. */
 export async function sendQuery<TData, TVariables extends OperationVariables>(
@@ -16,18 +30,7 @@ export async function sendQuery<TData, TVariables extends OperationVariables>(
   query: TypedDocumentNode<TData, TVariables>,
   variables: TVariables = {} as TVariables,
 ): Promise<QueryOutcome<TData>> {
-  try {
-    const result = await client.query({
-      query: query as DocumentNode,
-      variables,
-      fetchPolicy: NO_CACHE,
-      errorPolicy: 'all',
-    });
-    const data = result.data as TData | undefined;
-    return result.error ? { data, error: result.error } : { data };
-  } catch (error) {
-    return { error };
-  }
+  return outcomeOf(() => client.query({ query: query as DocumentNode, variables, ...UNCACHED }));
 }
 
 /** Sends a document through the mutation call; the outcome carries the error instead of throwing it. */
@@ -38,19 +41,10 @@ export async function sendMutation<TData, TVariables extends OperationVariables>
   /** Headers of this request only, beside the ones the client adds to every request. */
   headers?: Record<string, string>,
 ): Promise<QueryOutcome<TData>> {
-  try {
-    const result = await client.mutate({
-      mutation: mutation as DocumentNode,
-      variables,
-      fetchPolicy: NO_CACHE,
-      errorPolicy: 'all',
-      ...(headers ? { context: { headers } } : {}),
-    });
-    const data = result.data as TData | undefined;
-    return result.error ? { data, error: result.error } : { data };
-  } catch (error) {
-    return { error };
-  }
+  const context = headers ? { context: { headers } } : {};
+  return outcomeOf(() =>
+    client.mutate({ mutation: mutation as DocumentNode, variables, ...UNCACHED, ...context }),
+  );
 }
 
 /** The usual record of an operation that succeeded. */

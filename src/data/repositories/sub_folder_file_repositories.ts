@@ -1,4 +1,6 @@
+import type { ApolloClient } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
+import type { QueryOutcome } from '../../utils/graphql_error_utils';
 import { subFileFolderResModelFromJson, type SubFolderFile } from '../models/sub_file_folder_model';
 import { runOperation, sendQuery, succeeded } from './repository_call';
 import { withCallerFilter, type Filter } from './repository_values';
@@ -11,8 +13,21 @@ export interface TreeOwner {
 
 const GET_SUB = 'Get Sub';
 
-function rows(reply: unknown): AppResModel<SubFolderFile[]> {
-  return succeeded(GET_SUB, subFileFolderResModelFromJson(reply).data);
+/** Sends one of the two reads and takes the rows out of the reply's object that `reply` picks. */
+function readRows<D>(
+  send: (client: ApolloClient) => Promise<QueryOutcome<D>>,
+  reply: (data: D) => unknown,
+): Promise<AppResModel<SubFolderFile[]>> {
+  return runOperation({
+    failTitle: GET_SUB,
+    send,
+    onData: (data) => succeeded(GET_SUB, subFileFolderResModelFromJson(reply(data)).data),
+  }) as Promise<AppResModel<SubFolderFile[]>>;
+}
+
+/** The owner's items, then the caller's filter over them. */
+function ownItems(user: TreeOwner | null | undefined, where: Filter | null | undefined): Filter {
+  return withCallerFilter({ createdBy: user?._id ?? null }, where);
 }
 
 /** Folder contents and search, as mixed folder and file rows. Stateless; nothing throws. */
@@ -31,18 +46,17 @@ export class SubFolderFileRepositories {
     user: TreeOwner | null | undefined,
     where: Filter | null | undefined,
   ): Promise<AppResModel<SubFolderFile[]>> {
-    return runOperation({
-      failTitle: GET_SUB,
-      send: (client) =>
+    return readRows(
+      (client) =>
         sendQuery(client, QUERY_SUB_FOLDER_AND_FILE, {
-          where: withCallerFilter({ createdBy: user?._id ?? null }, where),
+          where: ownItems(user, where),
           orderBy,
           noLimit: false,
           limit,
           skip,
         }),
-      onData: (data) => rows(data.querySubFolderAndFile),
-    }) as Promise<AppResModel<SubFolderFile[]>>;
+      (data) => data.querySubFolderAndFile,
+    );
   }
 
   /** Every folder and file whose name matches, in one folder (`_id` in `where`) or everywhere. */
@@ -53,14 +67,9 @@ export class SubFolderFileRepositories {
     user: TreeOwner | null | undefined,
     where: Filter | null | undefined,
   ): Promise<AppResModel<SubFolderFile[]>> {
-    return runOperation({
-      failTitle: GET_SUB,
-      send: (client) =>
-        sendQuery(client, SEARCH_FOLDER_AND_FILE, {
-          where: withCallerFilter({ createdBy: user?._id ?? null }, where),
-          orderBy,
-        }),
-      onData: (data) => rows(data.searchFolderAndFile),
-    }) as Promise<AppResModel<SubFolderFile[]>>;
+    return readRows(
+      (client) => sendQuery(client, SEARCH_FOLDER_AND_FILE, { where: ownItems(user, where), orderBy }),
+      (data) => data.searchFolderAndFile,
+    );
   }
 }

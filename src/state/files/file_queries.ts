@@ -1,17 +1,13 @@
 import type { AppResModel } from '../../data/models/app_res_model';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import type { SubFolderFile } from '../../data/models/sub_file_folder_model';
 import type { User } from '../../data/models/user';
 import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import { FilesRepository, type UploadReporter } from '../../data/repositories/files_repositories';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
 import type { Filter } from '../../data/repositories/repository_values';
 import { GatewayClient } from '../../data/services/gateway_client';
-import {
-  SubFolderFileRepositories,
-  type TreeOwner,
-} from '../../data/repositories/sub_folder_file_repositories';
+import { SubFolderFileRepositories } from '../../data/repositories/sub_folder_file_repositories';
 
 /** The reads of the user's files and folders, and of the ones a link names; each answers the service's result. */
 
@@ -28,34 +24,21 @@ export function listFiles(
   return new FilesRepository().getFiles(undefined, undefined, orderBy, skip, where);
 }
 
-/** One page (30) of the user's own folders. */
-export function listFolders(
-  orderBy: string | null | undefined,
-  skip: number,
-  where: Filter | null | undefined,
-) {
-  return FolderRepository.getFolder(undefined, undefined, orderBy, skip, where);
+/** A read that still accepts a colour set and a page context, called without them. */
+function withoutScreen<A extends unknown[], R>(
+  read: (colors: undefined, context: undefined, ...args: A) => R,
+): (...args: A) => R {
+  return (...args) => read(undefined, undefined, ...args);
 }
 
-/** One page of a folder's contents; `where` names the folder as `_id`. */
-export function listFolderContents(
-  limit: number,
-  orderBy: string | null | undefined,
-  skip: number,
-  user: TreeOwner | null | undefined,
-  where: Filter | null | undefined,
-): Promise<AppResModel<SubFolderFile[]>> {
-  return SubFolderFileRepositories.getSubFolders(undefined, undefined, limit, orderBy, skip, user, where);
-}
+/** One page (30) of the user's own folders: `(orderBy, skip, where)`. */
+export const listFolders = withoutScreen(FolderRepository.getFolder);
 
-/** Every folder and file whose name matches, in one folder or everywhere. */
-export function searchItems(
-  orderBy: string | null | undefined,
-  user: TreeOwner | null | undefined,
-  where: Filter | null | undefined,
-): Promise<AppResModel<SubFolderFile[]>> {
-  return SubFolderFileRepositories.getSubFolder(undefined, undefined, orderBy, user, where);
-}
+/** One page of a folder's contents, `(limit, orderBy, skip, user, where)`; `where` names the folder as `_id`. */
+export const listFolderContents = withoutScreen(SubFolderFileRepositories.getSubFolders);
+
+/** Every folder and file whose name matches, in one folder or everywhere: `(orderBy, user, where)`. */
+export const searchItems = withoutScreen(SubFolderFileRepositories.getSubFolder);
 
 /** The folder a link names. */
 export function linkedFolder(
