@@ -8,6 +8,7 @@ import { seedShares } from './shares';
 import { seedStorage } from './storage';
 import type { FakeStore } from './store';
 import { seedUsers } from './users';
+import { seedVotes } from './votes';
 
 /** The seed of each feature, after the accounts of `seedStore`; later ones build on earlier ones' records. */
 export function seedFeatures(store: FakeStore): void {
@@ -20,4 +21,5 @@ export function seedFeatures(store: FakeStore): void {
   seedShares(store);
   seedStorage(store);
   seedUsers(store);
+  seedVotes(store);
 }

@@ -6,6 +6,7 @@ import { devKeys } from '../domain/dev_keys';
 import { storedFileBytes } from '../domain/files';
 import { decryptToken } from '../domain/sessions';
 import type { FakeStore } from '../domain/store';
+import { seededEntryBytes } from '../domain/votes';
 import { requestUser } from '../http/request_user';
 import { gatewayObjects } from './multipart';
 import { HttpError, sendError } from '../http/http_util';
@@ -61,7 +62,7 @@ export function storedBytesAt(store: FakeStore, objectPath: string): Buffer | un
       throw error;
     }
   }
-  return storedFileBytes(store, owner, stored);
+  return storedFileBytes(store, owner, stored) ?? seededEntryBytes(store, `${owner}/${stored}`);
 }
 
 /** What an address token carries, with its keys in the wire order. */

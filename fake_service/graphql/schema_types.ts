@@ -104,6 +104,13 @@ export type CreatePublicFileDropInput = {
   size?: InputMaybe<Scalars['String']['input']>;
 };
 
+export type CreateVoteResult = {
+  __typename?: 'CreateVoteResult';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<CreatedVote>;
+  message?: Maybe<Scalars['String']['output']>;
+};
+
 /** A link the service created. */
 export type CreatedLink = {
   __typename?: 'CreatedLink';
@@ -118,6 +125,13 @@ export type CreatedLink = {
   /** one_time_link or manage_link. */
   type?: Maybe<Scalars['String']['output']>;
   updatedAt?: Maybe<Scalars['DateTime']['output']>;
+};
+
+export type CreatedVote = {
+  __typename?: 'CreatedVote';
+  _id?: Maybe<Scalars['ID']['output']>;
+  uploadLink?: Maybe<Scalars['String']['output']>;
+  voteLink?: Maybe<Scalars['String']['output']>;
 };
 
 /** One trashed file or folder. */
@@ -652,12 +666,15 @@ export type Mutation = {
   createRequestToRestoreUser?: Maybe<RestoreTokenResult>;
   createShare?: Maybe<Share>;
   createTickets?: Maybe<Ticket>;
+  createVote?: Maybe<CreateVoteResult>;
   deleteDetail_notification_customer?: Maybe<Detail_Notification_CustomerDeleteResult>;
   deleteFileDropUrl?: Maybe<Scalars['String']['output']>;
   deleteFilesTrash?: Maybe<Scalars['String']['output']>;
   deleteFoldersTrash?: Maybe<IdOnly>;
   deleteLog?: Maybe<Scalars['String']['output']>;
   deleteShare?: Maybe<Scalars['String']['output']>;
+  deleteVote?: Maybe<VoteIdResult>;
+  deleteVoteFiles?: Maybe<VoteJsonResult>;
   disable2FA?: Maybe<User>;
   forgotPasswordFolderAndFile?: Maybe<PasswordFolderAndFileResult>;
   refreshToken?: Maybe<RefreshTokenResult>;
@@ -678,12 +695,15 @@ export type Mutation = {
   updateShareFiles?: Maybe<IdOnly>;
   updateShareFolders?: Maybe<IdOnly>;
   updateUser?: Maybe<User>;
+  updateVote?: Maybe<VoteIdResult>;
+  uploadVoteFiles?: Maybe<VoteIdResult>;
   userLogin?: Maybe<UserLoginResult>;
   validate2FA?: Maybe<User>;
   verify2FA?: Maybe<User>;
   verifyOtp?: Maybe<OtpResult>;
   verifyOtpEmail?: Maybe<VerifyOtpEmailResult>;
   verifyOtpToRestoreUser?: Maybe<RestoreTokenResult>;
+  voteFiles?: Maybe<VoteJsonResult>;
 };
 
 export type MutationChangePasswordArgs = {
@@ -751,6 +771,10 @@ export type MutationCreateTicketsArgs = {
   data: TicketsInput;
 };
 
+export type MutationCreateVoteArgs = {
+  data: VoteInput;
+};
+
 export type MutationDeleteDetail_Notification_CustomerArgs = {
   request?: InputMaybe<Request>;
   where: Detail_Notification_CustomerWhereOneInput;
@@ -775,6 +799,15 @@ export type MutationDeleteLogArgs = {
 
 export type MutationDeleteShareArgs = {
   ID: Scalars['ID']['input'];
+};
+
+export type MutationDeleteVoteArgs = {
+  id: Scalars['ID']['input'];
+};
+
+export type MutationDeleteVoteFilesArgs = {
+  fileIds: Array<Scalars['ID']['input']>;
+  voteId: Scalars['ID']['input'];
 };
 
 export type MutationDisable2FaArgs = {
@@ -870,6 +903,16 @@ export type MutationUpdateUserArgs = {
   body: UpdateUserInput;
 };
 
+export type MutationUpdateVoteArgs = {
+  data: VoteInput;
+  id: Scalars['ID']['input'];
+};
+
+export type MutationUploadVoteFilesArgs = {
+  data?: InputMaybe<FilesInput>;
+  id: Scalars['ID']['input'];
+};
+
 export type MutationUserLoginArgs = {
   where: UserLoginWhere;
 };
@@ -895,6 +938,11 @@ export type MutationVerifyOtpEmailArgs = {
 export type MutationVerifyOtpToRestoreUserArgs = {
   otp: Scalars['String']['input'];
   token: Scalars['String']['input'];
+};
+
+export type MutationVoteFilesArgs = {
+  data?: InputMaybe<VoteFileInput>;
+  where?: InputMaybe<VoteFileWhereInput>;
 };
 
 export type NotificationRecord = {
@@ -979,7 +1027,11 @@ export type Query = {
   getShareDetail?: Maybe<ShareDetailResult>;
   getShortLink?: Maybe<ShortLinkResult>;
   getSpaces?: Maybe<StorageSpaces>;
+  getTopHotVotes?: Maybe<TopHotVotes>;
   getUser?: Maybe<UserListResult>;
+  getVoteHistories?: Maybe<VoteHistories>;
+  getVoteResults?: Maybe<VoteResults>;
+  getVotes?: Maybe<VotesPage>;
   /** The caller's whole trash, in one reply. */
   queryDeleteSubFolderAndFile?: Maybe<DeletedItemsResult>;
   queryFileGetLinksV1?: Maybe<FilesResult>;
@@ -1117,8 +1169,34 @@ export type QueryGetShortLinkArgs = {
   longLink?: InputMaybe<Scalars['String']['input']>;
 };
 
+export type QueryGetTopHotVotesArgs = {
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  where?: InputMaybe<VoteWhereOneInput>;
+};
+
 export type QueryGetUserArgs = {
   where?: InputMaybe<UserWhereInput>;
+};
+
+export type QueryGetVoteHistoriesArgs = {
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  orderBy?: InputMaybe<Scalars['OrderByInput']['input']>;
+  skip?: InputMaybe<Scalars['Int']['input']>;
+  where?: InputMaybe<VoteHistoryWhereInput>;
+};
+
+export type QueryGetVoteResultsArgs = {
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  orderBy?: InputMaybe<Scalars['OrderByInput']['input']>;
+  skip?: InputMaybe<Scalars['Int']['input']>;
+  where?: InputMaybe<VoteWhereOneInput>;
+};
+
+export type QueryGetVotesArgs = {
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  orderBy?: InputMaybe<Scalars['OrderByInput']['input']>;
+  skip?: InputMaybe<Scalars['Int']['input']>;
+  where?: InputMaybe<VoteWhereInput>;
 };
 
 export type QueryQueryDeleteSubFolderAndFileArgs = {
@@ -1430,6 +1508,19 @@ export type TicketsInput = {
   typeTicketID?: InputMaybe<Scalars['Int']['input']>;
 };
 
+export type TopHotVotes = {
+  __typename?: 'TopHotVotes';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<TopHotVotesData>;
+  message?: Maybe<Scalars['String']['output']>;
+};
+
+export type TopHotVotesData = {
+  __typename?: 'TopHotVotesData';
+  hotVotes?: Maybe<Array<Maybe<VoteEntry>>>;
+  topVotes?: Maybe<Array<Maybe<VoteEntry>>>;
+};
+
 export type TransferFileExpiredInput = {
   amount?: InputMaybe<Scalars['Int']['input']>;
   typeDate?: InputMaybe<Scalars['String']['input']>;
@@ -1602,12 +1693,200 @@ export type VerifyOtpInput = {
   otp: Scalars['String']['input'];
 };
 
+export type Vote = {
+  __typename?: 'Vote';
+  _id?: Maybe<Scalars['ID']['output']>;
+  allowMultipleUpload?: Maybe<Scalars['Boolean']['output']>;
+  blockVPN?: Maybe<Scalars['Boolean']['output']>;
+  createdAt?: Maybe<Scalars['DateTime']['output']>;
+  createdBy?: Maybe<VoteCreatedBy>;
+  description?: Maybe<Scalars['String']['output']>;
+  enabledUpload?: Maybe<Scalars['Boolean']['output']>;
+  expiredAt?: Maybe<Scalars['DateTime']['output']>;
+  expiredUploadAt?: Maybe<Scalars['DateTime']['output']>;
+  fileType?: Maybe<Array<Maybe<Scalars['String']['output']>>>;
+  hideResultbtn?: Maybe<Scalars['Boolean']['output']>;
+  hideSharebtn?: Maybe<Scalars['Boolean']['output']>;
+  isActive?: Maybe<Scalars['Boolean']['output']>;
+  isDovaneUser?: Maybe<Scalars['Boolean']['output']>;
+  reCaptcha?: Maybe<Scalars['Boolean']['output']>;
+  startUploadAt?: Maybe<Scalars['DateTime']['output']>;
+  startVoteAt?: Maybe<Scalars['DateTime']['output']>;
+  /** LIVE, UNLIVE or EXPIRED. */
+  status?: Maybe<Scalars['String']['output']>;
+  topic?: Maybe<Scalars['String']['output']>;
+  totalVote?: Maybe<Scalars['Int']['output']>;
+  totalVoteParticipant?: Maybe<Scalars['Int']['output']>;
+  updatedAt?: Maybe<Scalars['DateTime']['output']>;
+  uploadLink?: Maybe<Scalars['String']['output']>;
+  voteLink?: Maybe<Scalars['String']['output']>;
+  voteLongLink?: Maybe<Scalars['String']['output']>;
+  voteOption?: Maybe<VoteOption>;
+  voteSecurity?: Maybe<Scalars['String']['output']>;
+};
+
+export type VoteCreatedBy = {
+  __typename?: 'VoteCreatedBy';
+  _id?: Maybe<Scalars['ID']['output']>;
+  email?: Maybe<Scalars['String']['output']>;
+  firstName?: Maybe<Scalars['String']['output']>;
+  lastName?: Maybe<Scalars['String']['output']>;
+  /** The display name, the first part of the owner segment of stored paths. */
+  newName?: Maybe<Scalars['String']['output']>;
+  username?: Maybe<Scalars['String']['output']>;
+};
+
+export type VoteEntriesPage = {
+  __typename?: 'VoteEntriesPage';
+  data?: Maybe<Array<Maybe<VoteEntry>>>;
+  total?: Maybe<Scalars['Int']['output']>;
+};
+
+/** One entry of a vote; its bytes are stored under the vote creator's owner segment. */
+export type VoteEntry = {
+  __typename?: 'VoteEntry';
+  _id?: Maybe<Scalars['ID']['output']>;
+  createdAt?: Maybe<Scalars['DateTime']['output']>;
+  createdBy?: Maybe<VoteCreatedBy>;
+  favorite?: Maybe<Scalars['Int']['output']>;
+  fileType?: Maybe<Scalars['String']['output']>;
+  /** The entrant's name. */
+  filename?: Maybe<Scalars['String']['output']>;
+  isPublic?: Maybe<Scalars['String']['output']>;
+  /** The signed-in user has voted for it. */
+  isVoted?: Maybe<Scalars['Boolean']['output']>;
+  longUrl?: Maybe<Scalars['String']['output']>;
+  newFilename?: Maybe<Scalars['String']['output']>;
+  newPath?: Maybe<Scalars['JSON']['output']>;
+  path?: Maybe<Scalars['JSON']['output']>;
+  percent?: Maybe<Scalars['JSON']['output']>;
+  score?: Maybe<Scalars['Int']['output']>;
+  shortUrl?: Maybe<Scalars['String']['output']>;
+  size?: Maybe<Scalars['String']['output']>;
+  status?: Maybe<Scalars['String']['output']>;
+  updatedAt?: Maybe<Scalars['DateTime']['output']>;
+  url?: Maybe<Scalars['String']['output']>;
+};
+
+export type VoteFileInput = {
+  fileIds?: InputMaybe<Array<InputMaybe<Scalars['ID']['input']>>>;
+};
+
+export type VoteFileWhereInput = {
+  voteId?: InputMaybe<Scalars['ID']['input']>;
+};
+
+export type VoteHistories = {
+  __typename?: 'VoteHistories';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<Array<Maybe<VoteHistory>>>;
+  message?: Maybe<Scalars['String']['output']>;
+  total?: Maybe<Scalars['Int']['output']>;
+};
+
+export type VoteHistory = {
+  __typename?: 'VoteHistory';
+  _id?: Maybe<Scalars['ID']['output']>;
+  description?: Maybe<Scalars['String']['output']>;
+  expiredAt?: Maybe<Scalars['DateTime']['output']>;
+  startVoteAt?: Maybe<Scalars['DateTime']['output']>;
+  status?: Maybe<Scalars['String']['output']>;
+  topic?: Maybe<Scalars['String']['output']>;
+  totalVote?: Maybe<Scalars['Int']['output']>;
+  totalVoteParticipant?: Maybe<Scalars['Int']['output']>;
+  voteLink?: Maybe<Scalars['String']['output']>;
+  voteLongLink?: Maybe<Scalars['String']['output']>;
+};
+
+export type VoteHistoryWhereInput = {
+  createdAtBetween?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  status?: InputMaybe<Scalars['String']['input']>;
+  topic?: InputMaybe<Scalars['String']['input']>;
+};
+
+export type VoteIdResult = {
+  __typename?: 'VoteIdResult';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<IdOnly>;
+  message?: Maybe<Scalars['String']['output']>;
+};
+
+export type VoteInput = {
+  allowMultipleUpload?: InputMaybe<Scalars['Boolean']['input']>;
+  blockVPN?: InputMaybe<Scalars['Boolean']['input']>;
+  description?: InputMaybe<Scalars['String']['input']>;
+  enabledUpload?: InputMaybe<Scalars['Boolean']['input']>;
+  expiredAt?: InputMaybe<Scalars['String']['input']>;
+  expiredUploadAt?: InputMaybe<Scalars['String']['input']>;
+  fileType?: InputMaybe<Scalars['String']['input']>;
+  hideResultbtn?: InputMaybe<Scalars['Boolean']['input']>;
+  hideSharebtn?: InputMaybe<Scalars['Boolean']['input']>;
+  startUploadAt?: InputMaybe<Scalars['String']['input']>;
+  startVoteAt?: InputMaybe<Scalars['String']['input']>;
+  topic?: InputMaybe<Scalars['String']['input']>;
+  voteOption?: InputMaybe<VoteOptionInput>;
+};
+
+export type VoteJsonResult = {
+  __typename?: 'VoteJsonResult';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<Scalars['JSON']['output']>;
+  message?: Maybe<Scalars['String']['output']>;
+};
+
+/** The counting rule: UNLIMITED [0], EXTRACT_NUMBER [n], RANGE [min, max]. */
+export type VoteOption = {
+  __typename?: 'VoteOption';
+  name?: Maybe<Scalars['String']['output']>;
+  value?: Maybe<Array<Maybe<Scalars['Int']['output']>>>;
+};
+
+export type VoteOptionInput = {
+  name?: InputMaybe<Scalars['String']['input']>;
+  value?: InputMaybe<Array<InputMaybe<Scalars['Int']['input']>>>;
+};
+
+export type VoteResults = {
+  __typename?: 'VoteResults';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<VoteResultsData>;
+  message?: Maybe<Scalars['String']['output']>;
+};
+
+export type VoteResultsData = {
+  __typename?: 'VoteResultsData';
+  filesData?: Maybe<VoteEntriesPage>;
+  voteData?: Maybe<Vote>;
+};
+
 export type VoteSubscriptionPayload = {
   __typename?: 'VoteSubscriptionPayload';
   code?: Maybe<Scalars['Int']['output']>;
   data?: Maybe<Scalars['JSON']['output']>;
   message?: Maybe<Scalars['String']['output']>;
   voteId?: Maybe<Scalars['ID']['output']>;
+};
+
+export type VoteWhereInput = {
+  createdAtBetween?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  status?: InputMaybe<Scalars['String']['input']>;
+  topic?: InputMaybe<Scalars['String']['input']>;
+};
+
+export type VoteWhereOneInput = {
+  /** Entries created from the first to the second local date-time text, both included. */
+  createdAtBetween?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  /** Entries whose name holds this text, in any case. */
+  fileName?: InputMaybe<Scalars['String']['input']>;
+  id?: InputMaybe<Scalars['ID']['input']>;
+};
+
+export type VotesPage = {
+  __typename?: 'VotesPage';
+  code?: Maybe<Scalars['Int']['output']>;
+  data?: Maybe<Array<Maybe<Vote>>>;
+  message?: Maybe<Scalars['String']['output']>;
+  total?: Maybe<Scalars['Int']['output']>;
 };
 
 export type UserLoginWhere = {
@@ -1640,7 +1919,11 @@ export interface QueryFieldArgs {
   getShareDetail: QueryGetShareDetailArgs;
   getShortLink: QueryGetShortLinkArgs;
   getSpaces: Record<string, never>;
+  getTopHotVotes: QueryGetTopHotVotesArgs;
   getUser: QueryGetUserArgs;
+  getVoteHistories: QueryGetVoteHistoriesArgs;
+  getVoteResults: QueryGetVoteResultsArgs;
+  getVotes: QueryGetVotesArgs;
   queryDeleteSubFolderAndFile: QueryQueryDeleteSubFolderAndFileArgs;
   queryFileGetLinksV1: QueryQueryFileGetLinksV1Args;
   queryFolders: QueryQueryFoldersArgs;
@@ -1675,7 +1958,11 @@ export interface QueryFieldResults {
   getShareDetail: Maybe<ShareDetailResult>;
   getShortLink: Maybe<ShortLinkResult>;
   getSpaces: Maybe<StorageSpaces>;
+  getTopHotVotes: Maybe<TopHotVotes>;
   getUser: Maybe<UserListResult>;
+  getVoteHistories: Maybe<VoteHistories>;
+  getVoteResults: Maybe<VoteResults>;
+  getVotes: Maybe<VotesPage>;
   queryDeleteSubFolderAndFile: Maybe<DeletedItemsResult>;
   queryFileGetLinksV1: Maybe<FilesResult>;
   queryFolders: Maybe<FoldersResult>;
@@ -1703,12 +1990,15 @@ export interface MutationFieldArgs {
   createRequestToRestoreUser: MutationCreateRequestToRestoreUserArgs;
   createShare: MutationCreateShareArgs;
   createTickets: MutationCreateTicketsArgs;
+  createVote: MutationCreateVoteArgs;
   deleteDetail_notification_customer: MutationDeleteDetail_Notification_CustomerArgs;
   deleteFileDropUrl: MutationDeleteFileDropUrlArgs;
   deleteFilesTrash: MutationDeleteFilesTrashArgs;
   deleteFoldersTrash: MutationDeleteFoldersTrashArgs;
   deleteLog: MutationDeleteLogArgs;
   deleteShare: MutationDeleteShareArgs;
+  deleteVote: MutationDeleteVoteArgs;
+  deleteVoteFiles: MutationDeleteVoteFilesArgs;
   disable2FA: MutationDisable2FaArgs;
   forgotPasswordFolderAndFile: MutationForgotPasswordFolderAndFileArgs;
   refreshToken: MutationRefreshTokenArgs;
@@ -1729,12 +2019,15 @@ export interface MutationFieldArgs {
   updateShareFiles: MutationUpdateShareFilesArgs;
   updateShareFolders: MutationUpdateShareFoldersArgs;
   updateUser: MutationUpdateUserArgs;
+  updateVote: MutationUpdateVoteArgs;
+  uploadVoteFiles: MutationUploadVoteFilesArgs;
   userLogin: MutationUserLoginArgs;
   validate2FA: MutationValidate2FaArgs;
   verify2FA: MutationVerify2FaArgs;
   verifyOtp: MutationVerifyOtpArgs;
   verifyOtpEmail: MutationVerifyOtpEmailArgs;
   verifyOtpToRestoreUser: MutationVerifyOtpToRestoreUserArgs;
+  voteFiles: MutationVoteFilesArgs;
 }
 
 export interface MutationFieldResults {
@@ -1755,12 +2048,15 @@ export interface MutationFieldResults {
   createRequestToRestoreUser: Maybe<RestoreTokenResult>;
   createShare: Maybe<Share>;
   createTickets: Maybe<Ticket>;
+  createVote: Maybe<CreateVoteResult>;
   deleteDetail_notification_customer: Maybe<Detail_Notification_CustomerDeleteResult>;
   deleteFileDropUrl: Maybe<Scalars['String']['output']>;
   deleteFilesTrash: Maybe<Scalars['String']['output']>;
   deleteFoldersTrash: Maybe<IdOnly>;
   deleteLog: Maybe<Scalars['String']['output']>;
   deleteShare: Maybe<Scalars['String']['output']>;
+  deleteVote: Maybe<VoteIdResult>;
+  deleteVoteFiles: Maybe<VoteJsonResult>;
   disable2FA: Maybe<User>;
   forgotPasswordFolderAndFile: Maybe<PasswordFolderAndFileResult>;
   refreshToken: Maybe<RefreshTokenResult>;
@@ -1781,12 +2077,15 @@ export interface MutationFieldResults {
   updateShareFiles: Maybe<IdOnly>;
   updateShareFolders: Maybe<IdOnly>;
   updateUser: Maybe<User>;
+  updateVote: Maybe<VoteIdResult>;
+  uploadVoteFiles: Maybe<VoteIdResult>;
   userLogin: Maybe<UserLoginResult>;
   validate2FA: Maybe<User>;
   verify2FA: Maybe<User>;
   verifyOtp: Maybe<OtpResult>;
   verifyOtpEmail: Maybe<VerifyOtpEmailResult>;
   verifyOtpToRestoreUser: Maybe<RestoreTokenResult>;
+  voteFiles: Maybe<VoteJsonResult>;
 }
 
 export interface SubscriptionFieldArgs {
