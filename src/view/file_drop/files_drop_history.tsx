@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon } from '../../common/asset_icon';
@@ -21,7 +20,6 @@ import type { LanguageModel } from '../../language/language_model';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { popPage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
@@ -33,6 +31,7 @@ import { onListsInvalidated, useRecord } from '../../state/records/record_store'
 import { openFilesDropCreate, openFilesDropHistoryDetail } from './drop_routes';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import { usePageLook } from '../../common/use_page_look';
+import { BarPage } from '../files/app_bar/bar_page';
 
 /** The header of the list: "Total (12)". */
 export function totalHeaderText(total: string, count: number): string {
@@ -44,7 +43,6 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   const styles = useThemedStyles(makeStyles);
   const { colors, texts, own } = usePageLook(dropTextsFor);
   const user = useWatch(UserProvider).user;
-  const insets = useSafeAreaInsets();
   const context = usePageContext();
   const [list] = useState(
     () =>
@@ -80,18 +78,16 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
   }
 
   return (
-    <View
+    <BarPage
       testID="files-drop-history-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.fileDropHistory}
+      titleColor={0xffffffff}
+      backgroundColor={colors.policyAppBar}
+      actions={addButton}
+      onBack={popPage}
+      pageContext={context}
     >
-      <CustomAppBarIOS
-        title={texts.fileDropHistory}
-        titleColor={0xffffffff}
-        backgroundColor={colors.policyAppBar}
-        actions={addButton}
-        onBack={popPage}
-        pageContext={context}
-      />
       <FlatList
         testID="drop-history-list"
         data={rows ? [] : list.rows}
@@ -117,7 +113,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
         alwaysBounceVertical
         contentContainerStyle={styles.content}
       />
-    </View>
+    </BarPage>
   );
 }
 

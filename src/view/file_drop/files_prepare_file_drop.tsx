@@ -10,7 +10,6 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { UploadWorker } from '../../worker/upload_worker';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../navigation/held_pages';
 import type { DropUploadValues } from './held_values';
 import { popPage } from '../navigation';
@@ -22,6 +21,7 @@ import { storageUsage } from '../../state/home/home_queries';
 import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { BarPage } from '../files/app_bar/bar_page';
 
 const ALERT_DELAY_MS = 500;
 
@@ -82,19 +82,17 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
   };
 
   return (
-    <View
+    <BarPage
       testID="files-prepare-file-drop-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.uploadFileDrop}
+      titleSize={20}
+      onBack={() => {
+        values.onBack?.();
+        popPage();
+      }}
+      pageContext={context}
     >
-      <CustomAppBarIOS
-        title={texts.uploadFileDrop}
-        titleSize={20}
-        onBack={() => {
-          values.onBack?.();
-          popPage();
-        }}
-        pageContext={context}
-      />
       {shown ? (
         <ScrollView contentContainerStyle={styles.list}>
           <Text testID="prepare-drop-heading" style={styles.heading}>
@@ -121,7 +119,7 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
           <Text style={styles.buttonText}>{`${texts.upload} (${listFiles.length})`}</Text>
         </Pressable>
       </Animated.View>
-    </View>
+    </BarPage>
   );
 }
 
