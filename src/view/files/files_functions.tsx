@@ -48,6 +48,7 @@ async function checkPassword(
   context: PageContext,
   action: () => void,
   password: string,
+  onWrong?: () => void,
 ): Promise<void> {
   void CustomLoading.showOptionLoading(read(ColorProvider).colorModel, context);
   await delay(CHECK_DELAY_MS);
@@ -57,8 +58,9 @@ async function checkPassword(
   const opens =
     (file != null && sameDigest(digest, listed(file.filePassword))) ||
     (folder != null && sameDigest(digest, listed(folder.access_password)));
-  if (opens) action();
-  else showToast(commonTextsFor(read(LanguageProvider).local).unauthorized);
+  if (opens) return action();
+  showToast(commonTextsFor(read(LanguageProvider).local).unauthorized);
+  onWrong?.();
 }
 
 /** Gives every file, then every folder, the status "deleted", one request after another; counts the failures. */
@@ -234,21 +236,27 @@ export class FilesFunctions {
 
   /**
    * The password gate of a locked file or folder: asks for the password and runs `action` only when its
-   * digest is the item's. Returns once the dialog is shown. The items take it as their `unlock` gate.
+   * digest is the item's, else `onTurnedAway` (a wrong password or a cancel). Returns once the dialog is
+   * shown. The items take it as their `unlock` gate.
    */
   static authorizedFileAndFolderAccess(
     file: FileModel | null | undefined,
     folder: FolderModel | null | undefined,
     context: PageContext,
     action: () => void,
+    onTurnedAway?: () => void,
   ): void {
     try {
       overlayStack.push(
         (id) => (
           <UnlockAccessDialog
-            onCancel={() => overlayStack.close(id)}
+            onCancel={() => {
+              if (overlayStack.close(id)) onTurnedAway?.();
+            }}
             onVerify={(password) => {
-              if (overlayStack.close(id)) void checkPassword(file, folder, context, action, password);
+              if (overlayStack.close(id)) {
+                void checkPassword(file, folder, context, action, password, onTurnedAway);
+              }
             }}
           />
         ),

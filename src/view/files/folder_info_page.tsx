@@ -15,7 +15,7 @@ import {
 import type { User } from '../../data/models/user';
 import { showToast } from '../../feedback/feedback';
 import { browserTextsFor } from '../../language/browser_texts';
-import { putRecords, useRecord } from '../../state/records/record_store';
+import { putRecords, readRecord, useRecord } from '../../state/records/record_store';
 import { useLoadedRecord } from '../../state/records/record_queries';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
@@ -25,9 +25,9 @@ import { useWatch } from '../../state/use_watch';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from './preview/preview_routes';
 import { leavePage, pushNamed } from '../navigation';
-import { lockedFoldersAbove } from './folder_locks';
+import { lockedFoldersAbove, passFolderGates } from './folder_locks';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from './browser/browser_assets';
@@ -142,6 +142,40 @@ async function loadFolder(id: string, context: PageContext): Promise<FolderModel
 }
 
 /**
+ * The lock walk of a folder page whose folder the record store already held when the page opened, though no
+ * road of the app opened it (an incoming address while the app runs): the passwords of the locked folders on
+ * its road are asked for, and a wrong one or a cancel closes the gate. A folder loaded by its id takes the
+ * walk in `loadFolder` instead.
+ */
+function useStoredFolderGate(id: string | undefined, context: PageContext): 'open' | 'waiting' | 'closed' {
+  const [needed] = useState(
+    () => id !== undefined && !openedInApp.has(id) && readRecord('folder', id) !== undefined,
+  );
+  const [gate, setGate] = useState<'open' | 'waiting' | 'closed'>(needed ? 'waiting' : 'open');
+  useEffect(() => {
+    if (!needed || id === undefined) return;
+    let live = true;
+    const close = () => {
+      if (live) setGate('closed');
+    };
+    const open = () => {
+      if (!live) return;
+      openedInApp.add(id);
+      setGate('open');
+    };
+    void lockedFoldersAbove({ parentId: id }, context).then((locked) => {
+      if (!live) return;
+      if (!locked.success) return close();
+      passFolderGates(locked.data ?? [], context, open, close);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needed, id, context]);
+  return gate;
+}
+
+/**
  * The contents of one of the user's folders: its sub-folders and files, paged, with selection and sort.
  * The folder is read from the record store, and loaded by its id when it is not there (the page opened
  * again by a reload of the web build); a folder that cannot be had leads back with a message.
@@ -157,7 +191,8 @@ export function FolderInfoPage({ route }: PageProps<'FolderInfoPage'>) {
   const query = useLoadedRecord<FolderModel>('folder', params.folderId, (id) =>
     other ? Promise.resolve(undefined) : loadFolder(id, context),
   );
-  const failed = query.status === 'error';
+  const gate = useStoredFolderGate(other ? undefined : params.folderId, context);
+  const failed = query.status === 'error' || gate === 'closed';
   useEffect(() => {
     if (!failed) return;
     showToast(browserTextsFor(local).folderNotOpened);
@@ -166,7 +201,7 @@ export function FolderInfoPage({ route }: PageProps<'FolderInfoPage'>) {
   const owner: User | undefined = other
     ? ({ _id: params.ownerId, newName: params.ownerNewName } as User)
     : users.user;
-  if (!query.record || !owner) {
+  if (!query.record || !owner || gate !== 'open') {
     return (
       <View
         testID="folder-info-page-loading"
@@ -253,7 +288,7 @@ function FolderContents({
       return;
     }
     const { files: preview, index } = previewOf(list.rows, user, folder._id, record.file._id);
-    pushPage(PUSHED_PAGE.filePreview, { files: preview, index, isFolderFile: true, onClosed: reload });
+    openFilePreview({ files: preview, index, isFolderFile: true });
   };
   const toggle = (record: FolderRow) => {
     if (record.kind === 'folder') setFolders((selected) => selectStep(selected, record.folder));

@@ -53,11 +53,25 @@ export async function lockedFoldersAbove(
   return new AppResModel({ title: 'Get Folder', message: 'Success', success: true, data: locked });
 }
 
-/** Asks for each folder's password in turn, the outermost first, and runs `action` once all were right. */
-export function passFolderGates(folders: readonly FolderModel[], context: PageContext, action: () => void): void {
+/**
+ * Asks for each folder's password in turn, the outermost first, and runs `action` once all were right;
+ * `onTurnedAway` runs at a wrong password or a cancel.
+ */
+export function passFolderGates(
+  folders: readonly FolderModel[],
+  context: PageContext,
+  action: () => void,
+  onTurnedAway?: () => void,
+): void {
   const next = (index: number) => {
     if (index >= folders.length) return action();
-    FilesFunctions.authorizedFileAndFolderAccess(null, folders[index], context, () => next(index + 1));
+    FilesFunctions.authorizedFileAndFolderAccess(
+      null,
+      folders[index],
+      context,
+      () => next(index + 1),
+      onTurnedAway,
+    );
   };
   next(0);
 }
