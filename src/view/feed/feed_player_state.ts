@@ -1,0 +1,125 @@
+import { ChangeNotifier } from '../../state/change_notifier';
+
+/** What a feed player asks of its video. */
+export interface FeedVideoControl {
+  play(): void;
+  pause(): void;
+  seekToStart(): void;
+}
+
+/** Share of a page that is in view when the pager stands at `pagePosition` (2.4: 40 % of the way to 3). */
+export function visibleShare(pagePosition: number, index: number): number {
+  return 1 - Math.abs(pagePosition - index);
+}
+
+/** A page plays only while more than three quarters of it are in view. */
+export const PLAY_THRESHOLD = 0.75;
+
+/** Uninterrupted play that counts as one view of a post. */
+export const VIEW_DELAY_MS = 3000;
+
+/** The posts whose view was counted in this run of the app, by any feed player. */
+const viewedPostIds = new Set<number>();
+
+/**
+ * The state of one page's player: whether its video plays, the view timer, and the visibility rule. Every
+ * player decides for itself on every scroll change of the pager.
+ */
+export class FeedPlayerState extends ChangeNotifier {
+  initialised = false;
+  /** Also true for a ready page that is not the current one, whose video still stands on its first frame. */
+  playing = true;
+  scrubBarOpacity = 0.5;
+  counted = false;
+  /** The video has been told to play at least once since it was last paused or rewound. */
+  private started = false;
+  private viewTimer: ReturnType<typeof setTimeout> | undefined;
+  private video: FeedVideoControl | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly postId: number,
+    readonly index: number,
+    private readonly sendView: (postId: number) => Promise<unknown>,
+  ) {
+    super();
+  }
+
+  /** The video finished loading; the current page starts at once, the others stand still. */
+  onInitialised(video: FeedVideoControl, isCurrent: boolean): void {
+    if (this.disposed) return;
+    this.video = video;
+    this.initialised = true;
+    this.playing = true;
+    this.notifyListeners();
+    if (isCurrent) this.playVideo();
+  }
+
+  /** The video could not be loaded: nothing plays and no view is counted. */
+  onFailed(): void {
+    this.playing = false;
+    this.notifyListeners();
+  }
+
+  playVideo = (): void => {
+    if (!this.video || !this.initialised || this.disposed) return;
+    this.playing = true;
+    this.started = true;
+    this.scrubBarOpacity = 0.5;
+    this.video.play();
+    this.startViewTimer();
+    this.notifyListeners();
+  };
+
+  pauseVideo = (): void => {
+    if (!this.video || !this.initialised || this.disposed) return;
+    this.video.pause();
+    this.stopViewTimer();
+    this.playing = false;
+    this.started = false;
+    this.scrubBarOpacity = 1.0;
+    this.notifyListeners();
+  };
+
+  /** A tap on the video. */
+  toggle = (): void => {
+    if (this.playing && this.started) this.pauseVideo();
+    else this.playVideo();
+  };
+
+  /** The visibility rule, on every scroll change of the pager. */
+  handleScroll(pagePosition: number | undefined): void {
+    if (!this.video || !this.initialised || pagePosition === undefined || this.disposed) return;
+    const visible = visibleShare(pagePosition, this.index);
+    if (visible > PLAY_THRESHOLD) {
+      // A ready page that was never started counts as playing, yet it must start once it is in view.
+      if (!this.playing || !this.started) this.playVideo();
+    } else if (this.playing) {
+      this.pauseVideo();
+      this.video.seekToStart();
+    }
+  }
+
+  /** The page leaves: the timer stops and the video is paused before its player is released. */
+  dispose(): void {
+    this.stopViewTimer();
+    this.video?.pause();
+    this.video = undefined;
+    this.disposed = true;
+  }
+
+  private startViewTimer(): void {
+    if (viewedPostIds.has(this.postId) || this.viewTimer !== undefined || this.counted) return;
+    this.viewTimer = setTimeout(() => {
+      this.viewTimer = undefined;
+      void this.sendView(this.postId).catch(() => undefined);
+      this.counted = true;
+      viewedPostIds.add(this.postId);
+    }, VIEW_DELAY_MS);
+  }
+
+  private stopViewTimer(): void {
+    if (this.viewTimer !== undefined) clearTimeout(this.viewTimer);
+    this.viewTimer = undefined;
+  }
+}
