@@ -1,0 +1,203 @@
+import { Ionicons } from '@expo/vector-icons';
+import { startOfDay } from 'date-fns/startOfDay';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import type { ColorModel } from '../../colors/color_model';
+import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
+import { overlayStack } from '../../common/overlay_stack';
+import type { VoteTexts } from '../../language/vote_texts';
+import { PlatformDatePicker } from '../../platform/date_picker';
+import { PlatformTimePicker } from '../../platform/time_picker';
+import { firstStartDay, LAST_PICKABLE, shownFilterDate } from './vote_date_filter';
+import { VOTE_GREY, voteAccent, WHITE } from './vote_look';
+import { VotesBottom } from './votes_bottom';
+
+export interface DateRangeChoice {
+  startDate?: Date;
+  endDate?: Date;
+}
+
+/** A date, then a time on that date; `done` gets the local date-time, or nothing when either is cancelled. */
+function pickDateTime(
+  first: Date,
+  colors: ColorModel,
+  texts: VoteTexts,
+  label: string,
+  done: (picked: Date) => void,
+): void {
+  const accent = toCss(voteAccent(colors));
+  const today = startOfDay(new Date());
+  overlayStack.push((dayId) => (
+    <PlatformDatePicker
+      value={today}
+      minimumDate={first}
+      maximumDate={LAST_PICKABLE}
+      accentColor={accent}
+      label={label}
+      cancelText={texts.cancel}
+      confirmText={texts.ok}
+      onClose={(day) => {
+        overlayStack.close(dayId);
+        if (!day) return;
+        overlayStack.push((timeId) => (
+          <PlatformTimePicker
+            value={day}
+            accentColor={accent}
+            label={`${label}: ${texts.pickTime}`}
+            cancelText={texts.cancel}
+            confirmText={texts.ok}
+            onClose={(at) => {
+              overlayStack.close(timeId);
+              if (at) done(at);
+            }}
+          />
+        ));
+      }}
+    />
+  ));
+}
+
+function DateField({
+  label,
+  date,
+  texts,
+  colors,
+  testID,
+  onPress,
+}: {
+  label: string;
+  date: Date | undefined;
+  texts: VoteTexts;
+  colors: ColorModel;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: toCss(colors.title) }]}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.box}
+      >
+        <Text style={{ color: date ? '#000000' : toCss(VOTE_GREY), fontSize: 14 }}>
+          {date ? shownFilterDate(date) : texts.datePattern}
+        </Text>
+        <Ionicons name="calendar-outline" size={20} color={toCss(VOTE_GREY)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The date filter sheet. "Filter" with both dates set hands them on; "Cancel" unsets both. The sheet
+ * starts from the dates chosen at its last opening.
+ */
+export function VoteDateFilterSheet({
+  colors,
+  texts,
+  initial,
+  onChange,
+  onFilter,
+  onCancel,
+  onDismiss,
+}: {
+  colors: ColorModel;
+  texts: VoteTexts;
+  initial: DateRangeChoice;
+  /** Each pick at once, so that the dates stay for the next opening. */
+  onChange: (range: DateRangeChoice) => void;
+  onFilter: (start: Date, end: Date) => void;
+  onCancel: () => void;
+  onDismiss: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [range, setRange] = useState<DateRangeChoice>(initial);
+  const pick = (which: 'startDate' | 'endDate') => {
+    const first = which === 'startDate' ? firstStartDay(new Date()) : startOfDay(new Date());
+    const label = which === 'startDate' ? texts.startDate : texts.endDate;
+    pickDateTime(first, colors, texts, label, (picked) =>
+      setRange((previous) => {
+        const next = { ...previous, [which]: picked };
+        onChange(next);
+        return next;
+      }),
+    );
+  };
+  return (
+    <BottomSheetFrame testID="vote-date-filter" closeLabel={texts.close} onClose={onDismiss}>
+      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={styles.dragBar} />
+        <Text accessibilityRole="header" style={[styles.title, { color: toCss(colors.title) }]}>
+          {texts.filterTitle}
+        </Text>
+        <DateField
+          testID="vote-filter-start"
+          label={texts.startDate}
+          date={range.startDate}
+          texts={texts}
+          colors={colors}
+          onPress={() => pick('startDate')}
+        />
+        <DateField
+          testID="vote-filter-end"
+          label={texts.endDate}
+          date={range.endDate}
+          texts={texts}
+          colors={colors}
+          onPress={() => pick('endDate')}
+        />
+        <View style={styles.space} />
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <VotesBottom
+              testID="vote-filter-cancel"
+              text={texts.cancel}
+              onPressed={onCancel}
+              backgroundColor={WHITE}
+              foregroundColor={VOTE_GREY}
+              borderColor={VOTE_GREY}
+            />
+          </View>
+          <View style={styles.half}>
+            <VotesBottom
+              testID="vote-filter-apply"
+              text={texts.filter}
+              onPressed={() => {
+                if (range.startDate && range.endDate) onFilter(range.startDate, range.endDate);
+              }}
+              backgroundColor={voteAccent(colors)}
+              foregroundColor={WHITE}
+            />
+          </View>
+        </View>
+      </View>
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 400, paddingHorizontal: 20, paddingTop: 10, gap: 12 },
+  dragBar: { alignSelf: 'center', width: 100, height: 4, borderRadius: 2, backgroundColor: '#c4c4c4' },
+  title: { fontSize: 17, fontWeight: '600' },
+  field: { gap: 6 },
+  fieldLabel: { fontSize: 14, fontWeight: '500' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#c4c4c4',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    height: 46,
+    backgroundColor: '#ffffff',
+  },
+  space: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+});
