@@ -4,7 +4,7 @@ import { longLinkOf } from '../../state/links/link_queries';
 import { savedUser } from '../../state/preferences';
 import type { LanguageModel } from '../../language/language_model';
 import { isInsideAppData, type SharedMediaFile } from '../../platform/shared_content';
-import { incomingLinkPages } from './incoming_link_pages';
+import { incomingLinkPages, openServiceLinkPage } from './incoming_link_pages';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { parseServiceLink, serviceLinkKind } from '../../utils/service_link';
 import { delay } from '../../utils/delay';
@@ -87,20 +87,7 @@ export class DeeplinkHandler {
     try {
       await delay(DEEP_LINK_DELAY_MS);
       if (!pageIsShown(context)) return;
-      const pages = incomingLinkPages();
-      switch (serviceLinkKind(link)) {
-        case 'vote':
-          pages.openVoteResult(link);
-          break;
-        case 'download':
-          pages.openDownloadPrepare(colors, texts, user, link);
-          break;
-        case 'fileDrop':
-          pages.openFilesDropZone(colors, texts, user, link);
-          break;
-        default:
-          break;
-      }
+      openServiceLinkPage(serviceLinkKind(link), link, colors, texts, user);
     } catch {
       // A page that cannot be opened is skipped without a message.
     }

@@ -2,6 +2,7 @@ import type { ColorModel } from '../../colors/color_model';
 import type { User } from '../../data/models/user';
 import type { LanguageModel } from '../../language/language_model';
 import type { PageContext } from '../../feedback/page_context';
+import type { ServiceLinkKind } from '../../utils/service_link';
 
 /** The pages that incoming and pasted links open; the application object provides the real ones. */
 export interface IncomingLinkPages {
@@ -51,4 +52,28 @@ export function incomingLinkPages(): IncomingLinkPages {
 
 export function setIncomingLinkPages(next: IncomingLinkPages | undefined): void {
   pages = next;
+}
+
+/** Opens the page of a vote, download or file-drop link; any other kind opens nothing and answers false. */
+export function openServiceLinkPage(
+  kind: ServiceLinkKind | undefined,
+  link: string,
+  colors: ColorModel,
+  texts: LanguageModel,
+  user: User | undefined,
+): boolean {
+  const pages = incomingLinkPages();
+  switch (kind) {
+    case 'vote':
+      pages.openVoteResult(link);
+      return true;
+    case 'download':
+      pages.openDownloadPrepare(colors, texts, user, link);
+      return true;
+    case 'fileDrop':
+      pages.openFilesDropZone(colors, texts, user, link);
+      return true;
+    default:
+      return false;
+  }
 }

@@ -2,7 +2,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { showToast } from '../../feedback/feedback';
 import { buildSettings } from '../../config/build_settings';
 import { longLinkOf } from '../../state/links/link_queries';
-import { incomingLinkPages } from './incoming_link_pages';
+import { openServiceLinkPage } from './incoming_link_pages';
 import { localWebOrigin, serviceLinkKind } from '../../utils/service_link';
 import { LanguageProvider } from '../../state/language_provider';
 import { textOrEnglish } from '../../language/text_or_english';
@@ -110,20 +110,8 @@ export class PasteUrl {
       }
       const colors = read(ColorProvider).colorModel;
       const user = read(UserProvider).user;
-      const pages = incomingLinkPages();
-      switch (serviceLinkKind(link, { anyVoteQuery: true })) {
-        case 'fileDrop':
-          pages.openFilesDropZone(colors, texts, user, link);
-          break;
-        case 'vote':
-          pages.openVoteResult(link);
-          break;
-        case 'download':
-          pages.openDownloadPrepare(colors, texts, user, link);
-          break;
-        default:
-          pasteToast(say('unknownUrl'));
-      }
+      const kind = serviceLinkKind(link, { anyVoteQuery: true });
+      if (!openServiceLinkPage(kind, link, colors, texts, user)) pasteToast(say('unknownUrl'));
     } catch (error) {
       log.error('Reading the clipboard failed', error);
       pasteToast(say('errorAccessingClipboard'));
