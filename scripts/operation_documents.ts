@@ -7,10 +7,22 @@ const ROOT = path.resolve(__dirname, '..');
 /** The folder of the app's GraphQL documents: every module there exports only documents and field lists. */
 export const DOCUMENTS_DIR = path.join(ROOT, 'src/data/repositories/documents');
 
-/** The file the generator writes: the result and variable types of every document. */
+/** The file the generator writes: the result and variable types of every document of "/graphql". */
 export const GENERATED_FILE = path.join(DOCUMENTS_DIR, 'operation_types.ts');
 
+/** The same for the feed's documents, sent to "/velkora". */
+export const FEED_GENERATED_FILE = path.join(DOCUMENTS_DIR, 'feed_operation_types.ts');
+
 export type Endpoint = '/graphql' | '/velkora';
+
+/** Each endpoint's generated file. */
+export const GENERATED_FILES: Readonly<Record<Endpoint, string>> = {
+  '/graphql': GENERATED_FILE,
+  '/velkora': FEED_GENERATED_FILE,
+};
+
+/** The modules whose documents go to the feed endpoint. */
+const FEED_DOCUMENTS_PREFIX = 'feed_';
 
 // The fake service's schema folders, the newer place first.
 const SCHEMA_DIRS: Record<Endpoint, readonly string[]> = {
@@ -41,12 +53,11 @@ function isDocumentNode(value: unknown): value is DocumentNode {
   return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
 }
 
-/** Every exported document of the app, by module and export name. The app's one client talks to "/graphql". */
+/** Every exported document of the app, by module and export name; "feed_" modules are the feed's. */
 export function appDocuments(): AppDocument[] {
+  const generated = Object.values(GENERATED_FILES).map((file) => path.basename(file));
   const files = readdirSync(DOCUMENTS_DIR)
-    .filter(
-      (name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== path.basename(GENERATED_FILE),
-    )
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !generated.includes(name))
     .sort();
   const documents: AppDocument[] = [];
   for (const file of files) {
@@ -58,7 +69,7 @@ export function appDocuments(): AppDocument[] {
           source: `${file}:${exportName}`,
           exportName,
           document: value,
-          endpoint: '/graphql',
+          endpoint: file.startsWith(FEED_DOCUMENTS_PREFIX) ? '/velkora' : '/graphql',
         });
       }
     }

@@ -3,25 +3,38 @@ import {
   feedProfileModelFromJson,
   type FeedProfileModel,
 } from '../data/models/feed_models/feed_profile_model';
+import {
+  randomVideosModelFromJson,
+  RandomVideosModel,
+  type Datum,
+} from '../data/models/feed_models/random_videos_model';
+import type { MyVideoModel } from '../data/models/feed_models/my_video_model';
 import { imageCacheClearer } from '../platform/image_cache';
 import { read } from './provider_scope';
 import { UserProvider } from './user_provider';
-import { FeedRestfulRepositories } from '../data/repositories/feed/feed_restful_repositories';
+import { FeedRepositories } from '../data/repositories/feed/feed_repositories';
+import { FeedRestfulRepositories, FeedRefusal } from '../data/repositories/feed/feed_restful_repositories';
+import { onRecordsChanged } from './records/record_store';
+import { FEED_POST_KIND, patchPost, putPosts, readPost } from './feed/feed_records';
+import { log } from '../utils/log';
 
-/** A video player that a feed page registers, so that it can be paused from outside. */
-export interface PausablePlayer {
-  pause(): void;
+/** What a feed page's player offers to the pages around it. */
+export interface FeedPlayerHandle {
+  pauseVideo(): void;
+  playVideo(): void;
 }
 
-/** The feed options of the For-You list. */
+/** A page's handle on its live player: `current` is empty while the page has none (a React ref fits). */
+export interface VideoPlayerKey {
+  readonly current: FeedPlayerHandle | null;
+}
+
+/** The feed options; the For-You list asks with the value of "FOR_YOU". */
 export const FEED_TYPES: Readonly<Record<string, string>> = {
   FOR_YOU: 'FOR_YOU',
   FRIEND: 'FRIEND',
   FOLLOWING: 'FOLLOWING',
 };
-
-/** Loads the random videos of the For-You list; the app's start supplies it once the feed pages exist. */
-export type RandomVideoLoader = (option: string) => Promise<unknown[] | undefined>;
 
 function profileOf(reply: unknown): FeedProfileModel | undefined {
   try {
@@ -32,25 +45,106 @@ function profileOf(reply: unknown): FeedProfileModel | undefined {
   }
 }
 
-/** The app-wide feed state (what the app shell uses of it). */
+/** The posts of a For-You reply, or undefined when it brought none or does not decode. */
+function postsOf(data: unknown): Datum[] | undefined {
+  if (data === undefined || data === null) return undefined;
+  try {
+    return randomVideosModelFromJson(data).randomVideos.data;
+  } catch (error) {
+    log.error('For-You batch', error);
+    return undefined;
+  }
+}
+
+/**
+ * The app-wide feed state. The For-You list keeps post ids; each post lives in the record store
+ * (`FEED_POST_KIND`), so a like or follow made anywhere shows in the list, and the state notifies when one of
+ * its posts changes.
+ */
 export class FeedProvider extends ChangeNotifier {
   feedProfile: FeedProfileModel | undefined;
-  randomVideos: unknown[] = [];
-  currentVideoIndex = 0;
   readonly feedTypes = FEED_TYPES;
-  private readonly players = new Map<number, PausablePlayer>();
+  searchVideoModel: MyVideoModel | undefined;
+  /** The channel search results (`FollowModel`). */
+  searchChannelModel: unknown;
+  /** The own follow lists (`FollowModel`). */
+  followingModel: unknown;
+  followerModel: unknown;
+  friendModel: unknown;
+  followingError: string | undefined;
+  followerError: string | undefined;
+  friendError: string | undefined;
+  isLoadingMoreVideos = false;
+  isLoadingMoreSearch = false;
+  isLoadingMoreFollows = false;
+  searchPage = 2;
+  readonly videoPlayerKeys = new Map<number, VideoPlayerKey>();
 
-  constructor(private readonly randomVideoLoader?: RandomVideoLoader) {
+  private forYouIds: number[] | undefined;
+  /** Each reload starts a new list; a batch asked for an earlier list is dropped. */
+  private forYouGeneration = 0;
+  private forYouModel: RandomVideosModel | undefined;
+  private readonly stopWatchingPosts: () => void;
+
+  constructor() {
     super();
+    this.stopWatchingPosts = onRecordsChanged([FEED_POST_KIND], (_kind, id) => {
+      if (this.forYouIds?.includes(Number(id))) this.forYouChanged();
+    });
   }
 
-  /** Loads the user's own channel, creating it first when the load fails; notifies once at the end. */
+  /** The own channel under the other name the feed pages use. */
+  get feedProfileModel(): FeedProfileModel | undefined {
+    return this.feedProfile;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.isLoadingMoreVideos;
+  }
+
+  get isSearchLoadingMore(): boolean {
+    return this.isLoadingMoreSearch;
+  }
+
+  /**
+   * The For-You list, or undefined until a first batch arrives. The same object until the list or one of
+   * its posts changes.
+   */
+  get randomVideosModel(): RandomVideosModel | undefined {
+    if (this.forYouIds === undefined) return undefined;
+    this.forYouModel ??= RandomVideosModel.of(
+      this.forYouIds.map((id) => readPost<Datum>(FEED_POST_KIND, id)).filter((post) => post !== undefined),
+    );
+    return this.forYouModel;
+  }
+
+  /** The For-You post at a page index. */
+  forYouPost(index: number): Datum | undefined {
+    const id = this.forYouIds?.[index];
+    return id === undefined ? undefined : readPost<Datum>(FEED_POST_KIND, id);
+  }
+
+  private forYouChanged(): void {
+    this.forYouModel = undefined;
+    this.notifyListeners();
+  }
+
+  private setForYou(ids: number[] | undefined): void {
+    this.forYouIds = ids;
+    this.forYouModel = undefined;
+  }
+
+  /**
+   * Loads the user's own channel into `feedProfile`; only when the service refused the load (there is no
+   * channel yet) and a user is signed in, creates the channel with the user's first name and loads again.
+   * Notifies once at the end.
+   */
   async checkFeedProfile(): Promise<void> {
     const user = read(UserProvider).user;
     const first = await FeedRestfulRepositories.checkFeedProfile();
     if (first.success === true) {
       this.feedProfile = profileOf(first.data) ?? this.feedProfile;
-    } else if (user) {
+    } else if (user && first instanceof FeedRefusal) {
       const created = await FeedRestfulRepositories.createChannel(String(user.firstName ?? ''));
       if (created) {
         const second = await FeedRestfulRepositories.checkFeedProfile();
@@ -69,24 +163,77 @@ export class FeedProvider extends ChangeNotifier {
     }
   }
 
-  /** Drops the For-You list, goes back to its first video and loads a new batch. */
+  /**
+   * Drops the For-You list and loads a new first batch; notifies once, when the reply is in. A failure
+   * leaves the list absent.
+   */
   async setFetchRandomVideo(): Promise<void> {
-    this.randomVideos = [];
-    this.currentVideoIndex = 0;
+    const generation = ++this.forYouGeneration;
+    this.setForYou(undefined);
+    const result = await FeedRepositories.fetchRandomVideos(this.feedTypes.FOR_YOU);
+    if (generation !== this.forYouGeneration) return;
+    const posts = result.success === true ? postsOf(result.data) : undefined;
+    if (posts) {
+      putPosts(FEED_POST_KIND, posts);
+      this.setForYou(posts.map((post) => post.id));
+    }
     this.notifyListeners();
-    const loaded = await this.randomVideoLoader?.(this.feedTypes.FOR_YOU).catch(() => undefined);
-    if (loaded) {
-      this.randomVideos = loaded;
+  }
+
+  /**
+   * Appends the next random batch to the For-You list. One batch at a time; a failed batch changes
+   * nothing, and a batch that arrives after the list was dropped or reloaded is dropped.
+   */
+  async loadMoreVideos(): Promise<void> {
+    if (this.isLoadingMoreVideos) return;
+    this.isLoadingMoreVideos = true;
+    this.notifyListeners();
+    const generation = this.forYouGeneration;
+    try {
+      const result = await FeedRepositories.fetchRandomVideos(this.feedTypes.FOR_YOU);
+      const posts = result.success === true ? postsOf(result.data) : undefined;
+      if (posts && this.forYouIds && generation === this.forYouGeneration) {
+        putPosts(FEED_POST_KIND, posts);
+        this.setForYou([...this.forYouIds, ...posts.map((post) => post.id)]);
+      }
+    } finally {
+      this.isLoadingMoreVideos = false;
       this.notifyListeners();
     }
   }
 
-  registerVideoPlayer(pageIndex: number, player: PausablePlayer | undefined): void {
-    if (player) this.players.set(pageIndex, player);
-    else this.players.delete(pageIndex);
+  /** The double-tap like the service took: the post at the index becomes liked, unless it already is. */
+  onDoubleClickLike(index: number): void {
+    const id = this.forYouIds?.[index];
+    if (id !== undefined) {
+      patchPost(id, (post) =>
+        post.isLiked ? undefined : { isLiked: true, action: { total_like: post.action.total_like + 1 } },
+      );
+    }
+    this.notifyListeners();
   }
 
-  pauseVideoOnPage(pageIndex: number): void {
-    this.players.get(pageIndex)?.pause();
+  /** Stores a page's player key, replacing an earlier one. */
+  addVideoPlayerKey(index: number, key: VideoPlayerKey): void {
+    this.videoPlayerKeys.set(index, key);
+  }
+
+  clearVideoPlayerKeys(): void {
+    this.videoPlayerKeys.clear();
+  }
+
+  /** Pauses the live player of a page; nothing when the page has none. */
+  pauseVideoOnPage(index: number): void {
+    this.videoPlayerKeys.get(index)?.current?.pauseVideo();
+  }
+
+  /** Plays the live player of a page; nothing when the page has none. */
+  resumeVideoOnPage(index: number): void {
+    this.videoPlayerKeys.get(index)?.current?.playVideo();
+  }
+
+  dispose(): void {
+    this.clearVideoPlayerKeys();
+    this.stopWatchingPosts();
   }
 }

@@ -38,6 +38,7 @@ export class LazySocketLink extends ApolloLink {
   private client: WsClient | undefined;
   private link: GraphQLWsLink | undefined;
   private disposed = false;
+  private readonly reconnectedListeners = new Set<() => void>();
 
   constructor(
     private readonly url: string,
@@ -48,6 +49,12 @@ export class LazySocketLink extends ApolloLink {
 
   get isConnected(): boolean {
     return this.client !== undefined;
+  }
+
+  /** Hears of each connection made again after the socket dropped; gives the call that stops it. */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
   }
 
   override request(operation: ApolloLink.Operation) {
@@ -77,7 +84,10 @@ export class LazySocketLink extends ApolloLink {
         keepAlive: inactivityTimeoutMs - operationTimeoutMs,
         on: {
           opened: awaitAnswer,
-          connected: answered,
+          connected: (_socket, _payload, wasRetry) => {
+            answered();
+            if (wasRetry) for (const listener of [...this.reconnectedListeners]) listener();
+          },
           ping: (received) => {
             if (!received) awaitAnswer();
           },
@@ -88,7 +98,8 @@ export class LazySocketLink extends ApolloLink {
         },
         retryAttempts: Number.MAX_SAFE_INTEGER,
         shouldRetry: () => true,
-        retryWait: () => delay(reconnectDelayMs),
+        // Waits double from the reconnect delay after each failed attempt, up to 12 times that delay.
+        retryWait: (retries) => delay(reconnectDelayMs * Math.min(2 ** retries, 12)),
       });
       this.client = client;
       this.link = new GraphQLWsLink(client);
@@ -145,7 +156,10 @@ export class GraphQLService {
       fetch: boundedJsonFetch(),
     });
     const socketLink = new LazySocketLink(wss ?? settings.graphqlWs);
-    this.socketLink = socketLink;
+    // A client of another endpoint (the feed's) is the caller's alone: the stored client and socket, which
+    // sign-out closes, stay the main endpoint's.
+    const ownEndpoint = endpoint === undefined && wss === undefined;
+    if (ownEndpoint) this.socketLink = socketLink;
 
     const split = ApolloLink.split(
       ({ query }) => {
@@ -174,7 +188,7 @@ export class GraphQLService {
       },
       devtools: { enabled: false },
     });
-    this.client = client;
+    if (ownEndpoint) this.client = client;
     return client;
   }
 

@@ -6,6 +6,7 @@ import { buildSchema, parse, validate, type GraphQLSchema } from 'graphql';
 import {
   appDocuments,
   GENERATED_FILE,
+  GENERATED_FILES,
   renamedForGeneration,
   schemaFiles,
   type Endpoint,
@@ -14,9 +15,9 @@ import {
 const ROOT = path.resolve(__dirname, '../../../..');
 
 /** What the generator prints now; it runs as its own process, as `npm run operation-types` does. */
-async function generatedNow(): Promise<string> {
+async function generatedNow(endpoint: Endpoint = '/graphql'): Promise<string> {
   const tsx = path.join(ROOT, 'node_modules/.bin/tsx');
-  const { stdout } = await promisify(execFile)(tsx, ['scripts/operation_types.ts', '--stdout'], {
+  const { stdout } = await promisify(execFile)(tsx, ['scripts/operation_types.ts', '--stdout', endpoint], {
     cwd: ROOT,
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -68,4 +69,10 @@ test('for generation every document has a name of its own, the unnamed one inclu
 
 test('the generated operation types are what the generator makes from today’s documents and schema', async () => {
   expect(readFileSync(GENERATED_FILE, 'utf8')).toBe(await generatedNow());
+});
+
+test('the feed documents go to the feed endpoint, and their types are generated on its schema', async () => {
+  const feed = documents.filter((doc) => doc.endpoint === '/velkora').map((doc) => doc.exportName);
+  expect(feed).toEqual(expect.arrayContaining(['FEED_RANDOM_VIDEOS', 'FEED_COMMENT_BY_COMMENT']));
+  expect(readFileSync(GENERATED_FILES['/velkora'], 'utf8')).toBe(await generatedNow('/velkora'));
 });

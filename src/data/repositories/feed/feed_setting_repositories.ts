@@ -2,6 +2,8 @@ import { AppResModel } from '../../models/app_res_model';
 import { osBuildFactsReader } from '../../../platform/os_build_facts';
 import { feedWebGet } from '../../services/feed_rest_client';
 import { shownErrorText } from '../../../utils/shown_error';
+import { feedWrite } from './feed_rest_call';
+import { feedText } from './feed_restful_repositories';
 
 export const DEEP_LINK_CHECK_PATH = '/graphql/deep-link/check';
 
@@ -19,8 +21,49 @@ export function deepLinkCheckAddress(
   );
 }
 
-/** The feed's settings operations (the deferred deep-link check, which the app shell needs). */
+/** Blocking channels, the block list, deleting the own channel, and the deferred deep-link check. */
 export class FeedSettingRepositories {
+  /** The blocked channels' first page; `data` is the whole reply (the list is its `info`). */
+  static onLoadUserBlock(): Promise<AppResModel> {
+    return feedWrite({
+      title: 'Load blocked',
+      path: 'block/load-page',
+      body: { isActive: true, page: 1, limit: 10 },
+      kind: 'reply',
+      failureMessage: feedText('blockListFailure'),
+    });
+  }
+
+  static onBlock(chanelId: number): Promise<AppResModel> {
+    return feedWrite({
+      title: 'Block',
+      path: 'block/create',
+      body: { method: 'chanel', referenceId: chanelId },
+      kind: 'reply',
+      failureMessage: feedText('blockFailure'),
+    });
+  }
+
+  static onUnBlock(chanelId: number): Promise<AppResModel> {
+    return feedWrite({
+      title: 'UnBlock',
+      path: 'block/delete',
+      body: { method: 'chanel', referenceId: chanelId },
+      kind: 'reply',
+      failureMessage: feedText('unblockFailure'),
+    });
+  }
+
+  /** Deletes the signed-in user's own feed channel. */
+  static onDeletedAccount(): Promise<AppResModel> {
+    return feedWrite({
+      title: 'Delete channel',
+      path: 'chanel/delete',
+      kind: 'reply',
+      failureMessage: feedText('deleteChannelFailure'),
+    });
+  }
+
   /** Asks whether a link waits for this device; `data` is the service's JSON object on success. */
   static async onDeepLink(): Promise<AppResModel> {
     const title = 'Deep Link';
