@@ -1,5 +1,6 @@
 import { seedAds } from './ads';
 import { seedDropsAfterFiles } from './drops';
+import { seedFeed } from './feed_seed';
 import { seedFileTree } from './files';
 import { seedHelp } from './help';
 import { seedLinks } from './links';
@@ -14,6 +15,7 @@ import { seedVotes } from './votes';
 export function seedFeatures(store: FakeStore): void {
   seedAds(store);
   seedDropsAfterFiles(store);
+  seedFeed(store);
   seedFileTree(store);
   seedHelp(store);
   seedLinks(store);

@@ -3,6 +3,7 @@ import type { GraphQLSchema } from 'graphql';
 import { loadSchema } from './endpoint';
 import { resolvers as ads } from './resolvers/ads';
 import { resolvers as drops } from './resolvers/drops';
+import { resolvers as feed } from './resolvers/feed';
 import { resolvers as files } from './resolvers/files';
 import { resolvers as folders } from './resolvers/folders';
 import { resolvers as help } from './resolvers/help';
@@ -38,6 +39,6 @@ export function endpointSchemas(): Record<'/graphql' | '/velkora', GraphQLSchema
       users,
       votes,
     ]),
-    '/velkora': loadSchema(VELKORA_SCHEMA_DIR, [velkoraScalars]),
+    '/velkora': loadSchema(VELKORA_SCHEMA_DIR, [velkoraScalars, feed]),
   };
 }
