@@ -1,6 +1,7 @@
 import type { Route } from '../http/routes';
 import { routes as downloads } from './downloads';
 import { routes as feedPreviews } from './feed_previews';
+import { routes as feedUploads } from './feed_uploads';
 import { routes as getIp } from './get_ip';
 import { routes as multipart } from './multipart';
 import { routes as previews } from './previews';
@@ -10,6 +11,7 @@ import { routes as uploads } from './uploads';
 export const gatewayRoutes: Route[] = [
   ...downloads,
   ...feedPreviews,
+  ...feedUploads,
   ...multipart,
   ...previews,
   ...getIp,
