@@ -42,11 +42,9 @@ function handOverAfterSignIn(_originContext: PageContext, link: string): void {
 export const appLinkPages: IncomingLinkPages = {
   openFilesPrepareUpload: (files, colors, texts, user) =>
     pushPage(PUSHED_PAGE.filesPrepareUpload, { files, colors, texts, user }),
-  openDownloadPrepare: (colors, texts, user, link) =>
-    pushPage(PUSHED_PAGE.downloadPrepare, { colors, texts, user, link }),
-  openFilesDropZone: (colors, texts, user, link) =>
-    pushPage(PUSHED_PAGE.filesDropZone, { colors, texts, user, link }),
-  openVoteResult: (link) => pushPage(PUSHED_PAGE.voteResult, { link }),
+  openDownloadPrepare: (_colors, _texts, _user, link) => pushNamed('DownloadPrepare', { link }),
+  openFilesDropZone: (_colors, _texts, _user, link) => pushNamed('FilesDropZone', { link }),
+  openVoteResult: (link) => pushNamed('VoteResultPage', { linkText: link }),
   openSignInWithLink: (context, link) => {
     holdLinkForSignIn(
       link === undefined ? undefined : { link, originContext: context, handOver: handOverAfterSignIn },

@@ -23,7 +23,7 @@ describe('the linking config', () => {
       routes: [{ name: '/downloadFile', params: { uri: '/downloadFile?lc=a-b-c' } }],
     });
     expect(fromPath('/onboarding', undefined as never)).toBeUndefined();
-    expect(fromPath('/DownloadPrepare?k=1', undefined as never)).toBeUndefined();
+    expect(fromPath('/FilesPrepareUpload?k=1', undefined as never)).toBeUndefined();
     expect(fromPath('/filesprocessing', undefined as never)).toBeUndefined();
     expect(linking.prefixes).toContain('dovane.app://');
   });

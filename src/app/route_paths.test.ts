@@ -36,7 +36,7 @@ describe('routes from addresses', () => {
     '/downloadfile?lc=x',
     '/settings',
     '/df?lc=abc',
-    '/DownloadPrepare',
+    '/FilesPrepareUpload',
     '/main/extra',
     '/signin2',
     '/filesdropdetail?dropId=1',
@@ -65,7 +65,7 @@ describe('addresses of states', () => {
   });
 
   it('a page opened with values in memory shows the address of the route below it', () => {
-    const state = { index: 1, routes: [{ name: '/main' }, { name: 'DownloadPrepare', params: { k: 3 } }] };
+    const state = { index: 1, routes: [{ name: '/main' }, { name: 'FilesPrepareUpload', params: { k: 3 } }] };
     expect(pathForState(state)).toBe('/main');
     expect(pathForState({ index: 0, routes: [{ name: 'OnboardingPage' }] })).toBe('/');
   });
@@ -75,7 +75,7 @@ describe('addresses of states', () => {
     expect(pathForState({ index: 2, routes: [{ name: '/main' }, { name: 'FilesDropHistory' }, drop] })).toBe(
       '/FilesDropDetail?dropId=12',
     );
-    const above = { index: 2, routes: [{ name: '/main' }, drop, { name: 'FilePreview', params: { k: 4 } }] };
+    const above = { index: 2, routes: [{ name: '/main' }, drop, { name: 'AvatarPage', params: { k: 4 } }] };
     expect(pathForState(above)).toBe('/FilesDropDetail?dropId=12');
   });
 

@@ -22,6 +22,7 @@ export const ROUTES_CLOSED_TO_LINKS: ReadonlySet<string> = new Set([
  */
 export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropHistory: '/main',
+  VoteResultPage: '/main',
   FilesDropHistoryDetail: 'FilesDropHistory',
   FilesDropDetail: 'FilesDropHistoryDetail',
   FilesDropCreateSuccess: 'FilesDropHistory',
@@ -37,6 +38,12 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   HelpManualInfoPage: '/helpmanual',
   FilesSharePage: '/main',
   FilesQRcode: '/main',
+  SharedFolderInfoPage: '/main',
+  FilePreview: '/main',
+  FilesPrepareDownload: '/main',
+  DownloadPrepare: '/main',
+  DownloadPrepareFolderInfo: 'DownloadPrepare',
+  FilesDropZone: '/main',
 };
 
 function isIdRoute(name: string): name is IdRouteName {
@@ -47,6 +54,7 @@ function isIdRoute(name: string): name is IdRouteName {
 const PASSED_TO_PARENT: Readonly<Partial<Record<IdRouteName, readonly string[]>>> = {
   FilesDropDetail: ['dropId'],
   FilesDropEditDetail: ['dropId'],
+  DownloadPrepareFolderInfo: ['link'],
 };
 
 /** The routes below an id page, bottom first, ending at a route of the table. */

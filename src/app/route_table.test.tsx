@@ -84,9 +84,9 @@ const LEADS_TO: Partial<Record<RouteName, RouteName>> = {
 const PARAMS: Partial<RootStackParamList> = {
   '/downloadFile': { uri: '/downloadFile?lc=a-b-c' },
   FilesPrepareUpload: { k: 0 },
-  DownloadPrepare: { k: 0 },
-  FilesDropZone: { k: 0 },
-  VoteResultPage: { k: 0 },
+  DownloadPrepare: { link: '' },
+  FilesDropZone: { link: '' },
+  VoteResultPage: { linkText: '' },
   FilesDropCreate: {},
   AvatarPage: { k: 0 },
   RestoreAccountVerify: { k: 0 },

@@ -75,7 +75,7 @@ const DownloadPrepareFolderInfo = lazyPage(() =>
 );
 const DownloadFileDeeplink = lazyPage(() => signedInPages().then((pages) => pages.DownloadFileDeeplink));
 const DownloadPrepare = lazyPage(() => signedInPages().then((pages) => pages.DownloadPrepare));
-const VoteResultPending = lazyPage(() => signedInPages().then((pages) => pages.VoteResultPending));
+const VoteResultPage = lazyPage(() => signedInPages().then((pages) => pages.VoteResultPage));
 const FilesDropZone = lazyPage(() => signedInPages().then((pages) => pages.FilesDropZone));
 const FilesPrepareFileDrop = lazyPage(() => signedInPages().then((pages) => pages.FilesPrepareFileDrop));
 const FilesDropCreate = lazyPage(() => signedInPages().then((pages) => pages.FilesDropCreate));
@@ -177,6 +177,7 @@ function UploadQueuePage() {
 /** Pages opened with ids and plain values; each is reached by its address too (see route_paths). */
 export const ID_PAGES: PageTable<IdRouteName> = {
   FilesDropHistory,
+  VoteResultPage,
   FilesDropDetail,
   FilesDropHistoryDetail,
   FilesDropCreateSuccess,
@@ -190,8 +191,14 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   HelpManualInfoPage,
   FilesSharePage,
   FilesQRcode,
+  SharedFolderInfoPage,
   FilesDropEditDetail,
   FilesDropCreate,
+  FilePreview,
+  FilesPrepareDownload,
+  DownloadPrepare,
+  DownloadPrepareFolderInfo,
+  FilesDropZone,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */
@@ -200,17 +207,10 @@ export const PUSHED_PAGES: PageTable<
 > = {
   OnboardingPage: PageTransition(OnboardingPage),
   FilesPrepareUpload,
-  DownloadPrepare,
-  FilesDropZone,
-  VoteResultPage: VoteResultPending,
   AvatarPage,
-  FilePreview: FilePreview,
-  FilesPrepareDownload,
-  DownloadPrepareFolderInfo,
   OneTimeLinkPage,
   OneTimeLinkSuccess,
   FileSharedMultiplePage,
-  SharedFolderInfoPage,
   ProfilePage,
   VerifyTwoFAPage,
   FilesPrepareFileDrop,

@@ -6,11 +6,11 @@ import { User } from '../../data/models/user';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { DownloadWorker } from '../../worker/download_worker';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
-import type { SelectionPageValues } from '../share/held_values';
+import { clearRecords } from '../../state/records/record_store';
 import { popPage, pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { FilesPrepareDownload } from './files_prepare_download';
+import { openFilesPrepareDownload } from './prepare_download_routes';
 
 jest.mock('../navigation', () => ({
   pushNamed: jest.fn(),
@@ -20,14 +20,15 @@ jest.mock('../navigation', () => ({
 
 const user = User.fromJson({ _id: '101', newName: 'u101' });
 
-async function open(values: Omit<SelectionPageValues, 'user'>) {
+async function open(values: { files: FileModel[]; folders: FolderModel[] }) {
   setTestAppScope();
+  clearRecords();
   read(UserProvider).setUser(user);
   jest.mocked(pushNamed).mockClear();
-  pushPage(PUSHED_PAGE.filesPrepareDownload, { ...values, user });
+  openFilesPrepareDownload(values.files, values.folders);
   const params = jest.mocked(pushNamed).mock
     .calls[0][1] as PageProps<'FilesPrepareDownload'>['route']['params'];
-  const route = { params } as PageProps<'FilesPrepareDownload'>['route'];
+  const route = { key: 'prepare', params } as PageProps<'FilesPrepareDownload'>['route'];
   renderWithApp(<FilesPrepareDownload route={route} navigation={undefined as never} />, { overlay: false });
   // The tiles' pictures settle before the page is looked at.
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -71,25 +72,23 @@ describe('the download preparation page', () => {
     expect(screen.getByText('size : 0 B')).toBeTruthy();
   });
 
-  it("removing takes the item out of the caller's own list, and the spinner shows once no file is left", async () => {
+  it('removing takes the item off the page, and the spinner shows once no file is left', async () => {
     const files = [file('a.pdf'), file('b.txt')];
     const folders = [folder('Docs')];
     await open({ files, folders });
     expect(screen.queryByTestId('prepare-download-spinner')).toBeNull();
     const firstTile = screen.getAllByTestId('prepare-download-file-tile')[0];
     fireEvent.press(within(firstTile).getByTestId('prepare-download-remove'));
-    expect(files.map((each) => each.filename)).toEqual(['b.txt']);
     expect(screen.getByText('Download (2)')).toBeTruthy();
     fireEvent.press(
       within(screen.getByTestId('prepare-download-file-tile')).getByTestId('prepare-download-remove'),
     );
-    expect(files).toEqual([]);
     expect(screen.queryByText('File')).toBeNull();
     expect(screen.getByTestId('prepare-download-spinner')).toBeTruthy();
     fireEvent.press(
       within(screen.getByTestId('prepare-download-folder-tile')).getByTestId('prepare-download-remove'),
     );
-    expect(folders).toEqual([]);
+    expect(screen.queryByText('Folder')).toBeNull();
     expect(screen.getByText('Download (0)')).toBeTruthy();
     act(() => jest.advanceTimersByTime(600));
   });

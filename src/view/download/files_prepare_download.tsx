@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -18,15 +18,13 @@ import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import {
-  pushedPageArguments,
-  pushPage,
-  PUSHED_PAGE,
-  releasePushedPageArguments,
-} from '../navigation/held_pages';
+import { DetailsLoading } from '../files/details/detail_routes';
+import { loadPreviewFile, openFilePreview, splitIds } from '../files/preview/preview_routes';
+import { leaveGonePage } from '../navigation/page_gone';
+import { useLoadedRecords } from '../../state/records/record_queries';
+import { loadOwnFolder, noGateOnTheWay, openedThroughApp } from './prepare_download_routes';
 import { openFolderPage } from '../files/folder_info_page';
 import { popPage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import {
   FilesDownloadItem,
@@ -47,14 +45,37 @@ export function downloadButtonLabel(download: string, files: number, folders: nu
 
 /** The files and folders about to be downloaded: review, take items out, then queue them all at once. */
 export function FilesPrepareDownload({ route }: PageProps<'FilesPrepareDownload'>) {
-  const [values] = useState(() => pushedPageArguments('FilesPrepareDownload', route.params));
-  useEffect(() => () => releasePushedPageArguments(route.params), [route.params]);
-  useEffect(() => () => values?.onClosed?.(), [values]);
-  if (!values) return <NotAvailablePage />;
-  return <PrepareDownloadBody files={values.files} folders={values.folders} />;
+  const params = route.params;
+  const fileIds = useMemo(() => splitIds(params?.fileIds), [params?.fileIds]);
+  const folderIds = useMemo(() => splitIds(params?.folderIds), [params?.folderIds]);
+  const [inApp] = useState(() => openedThroughApp(params));
+  const context = usePageContext();
+  const files = useLoadedRecords<FileModel>('file', fileIds, loadPreviewFile);
+  const folders = useLoadedRecords<FolderModel>('folder', folderIds, loadOwnFolder);
+  const loaded = files.status === 'ready' && folders.status === 'ready';
+  const [gate, setGate] = useState<'open' | 'shut' | undefined>(inApp ? 'open' : undefined);
+  useEffect(() => {
+    if (!loaded || gate !== undefined) return;
+    void noGateOnTheWay(files.records, folders.records, context).then((open) => {
+      if (context.isMounted()) setGate(open ? 'open' : 'shut');
+    });
+  }, [loaded, gate, files.records, folders.records, context]);
+  const failed =
+    fileIds.length + folderIds.length === 0 ||
+    files.status === 'error' ||
+    folders.status === 'error' ||
+    gate === 'shut';
+  useEffect(() => {
+    if (failed) leaveGonePage(route.key);
+  }, [failed, route.key]);
+  if (!loaded || gate !== 'open') return <DetailsLoading testID="files-prepare-download-loading" />;
+  return <PrepareDownloadBody files={files.records} folders={folders.records} />;
 }
 
-function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: FolderModel[] }) {
+function PrepareDownloadBody(props: { files: FileModel[]; folders: FolderModel[] }) {
+  // The page's own lists: what is taken out here leaves only this page.
+  const [files] = useState(() => [...props.files]);
+  const [folders] = useState(() => [...props.folders]);
   const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
@@ -67,7 +88,6 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
   const downloads = useLatestList(stream);
   const badge = useBadgeBottom();
   const [isGrid, setGrid] = useState(true);
-  // The lists are the caller's own: what is taken out here leaves the caller's selection as well.
   const [, rebuild] = useState(0);
   const count = files.length + folders.length;
   const shown = count > 0;
@@ -81,7 +101,7 @@ function PrepareDownloadBody({ files, folders }: { files: FileModel[]; folders: 
     folders.splice(index, 1);
     rebuild((n) => n + 1);
   };
-  const openFile = (index: number) => pushPage(PUSHED_PAGE.filePreview, { files, index });
+  const openFile = (index: number) => openFilePreview({ files, index });
   const openFolder = (folder: FolderModel) =>
     openFolderPage(folder, {
       path: `${folder.path ?? ''}`,

@@ -16,7 +16,6 @@ import { DownloadWorker } from '../../worker/download_worker';
 import { shareSheet } from '../../platform/share_sheet';
 import type { MemoryShareSheet } from '../../../test/platform/share_sheet_adapter';
 import { incomingLinkPages, RecordingLinkPages, setIncomingLinkPages } from '../links/incoming_link_pages';
-import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 import { pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DownloadPasswordModal } from './download_password_modal';
@@ -61,13 +60,9 @@ async function openLink({
   const user = fakeAccount(fake.service, '103');
   if (signedIn) read(UserProvider).setUser(user);
   jest.mocked(pushNamed).mockClear();
-  pushPage(PUSHED_PAGE.downloadPrepare, {
-    colors: read(ColorProvider).colorModel,
-    texts: read(LanguageProvider).languageModel,
-    user,
+  const params: PageProps<'DownloadPrepare'>['route']['params'] = {
     link: link ?? `${wrapped ? 'dovane.app://download?url=' : ''}${longLinkOf(copyLink._id)}`,
-  });
-  const params = jest.mocked(pushNamed).mock.calls[0][1] as PageProps<'DownloadPrepare'>['route']['params'];
+  };
   renderWithApp(
     <DownloadPrepare
       route={{ params } as PageProps<'DownloadPrepare'>['route']}

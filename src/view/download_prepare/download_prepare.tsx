@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
@@ -30,7 +23,7 @@ import { useDownloadStream } from '../files/browser/use_browser_list';
 import { incomingLinkPages } from '../links/incoming_link_pages';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE, useHeldValues } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { popPage, pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DownloadPasswordModal } from './download_password_modal';
@@ -85,9 +78,8 @@ export function isShareable(rawValue: string | undefined): boolean {
 
 /** The page a received link opens: what the link gives access to, ready to be picked and downloaded. */
 export function DownloadPrepare({ route }: PageProps<'DownloadPrepare'>) {
-  // Without its values (a reload of the web build) the page has no link text, which resolves as none.
-  const values = useHeldValues('DownloadPrepare', route.params);
-  return <DownloadPrepareBody rawValue={values?.link} />;
+  // Without a link text the page resolves none, and says so.
+  return <DownloadPrepareBody rawValue={route.params?.link} />;
 }
 
 type Shown =
@@ -165,15 +157,11 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
   const onToggleFolder = (folder: FolderModel) =>
     guarded(folder.access_password, () => setSelection((now) => toggleFolder(now, folder, page)));
   const onPreview = (file: FileModel, fileIndex: number) =>
-    guarded(
-      file.filePassword,
-      () => pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: fileIndex }),
-      { emptyDoesNothing },
-    );
+    guarded(file.filePassword, () => openFilePreview({ files: page.files, index: fileIndex }), {
+      emptyDoesNothing,
+    });
   const onOpenFolder = (folder: FolderModel, folderId: string) =>
-    guarded(folder.access_password, () =>
-      openLinkedFolder({ colors, texts, user: users.user ?? undefined, folder, folderId }),
-    );
+    guarded(folder.access_password, () => openLinkedFolder(folder, folderId, rawValue));
 
   const onSelectAll = async () => {
     if (selection.selectAll) {

@@ -12,15 +12,12 @@ import * as itemCommands from '../files/sheets/item_commands';
 import { dropExpiryText, FilesDropRepository } from '../../data/repositories/files_drop_repositories';
 import { StorageRepositories } from '../../data/repositories/storage_repositories';
 import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { DROP_RECORD } from '../../state/file_drop/drop_commands';
 import { patchRecord, putRecords } from '../../state/records/record_store';
 import { toCss } from '../../colors/color_css';
-import { pushPage, PUSHED_PAGE, type HeldPageValues } from '../navigation/held_pages';
-import { pushNamed } from '../navigation';
-import type { HeldPageName, PageProps } from '../navigation/route_params';
+import type { PageProps } from '../navigation/route_params';
 import { FilesDropCreate } from './files_drop_create';
 import { FilesDropEditDetail } from './files_drop_edit_detail';
 import { FilesDropHistory } from './files_drop_history';
@@ -30,15 +27,6 @@ jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mo
 
 const fake = withFakeService();
 
-/** The route params a held page is opened with, once its values are pushed. */
-function heldRoute<N extends HeldPageName>(name: N, values: HeldPageValues[N]) {
-  jest.mocked(pushNamed).mockClear();
-  pushPage(name, values);
-  const params = jest.mocked(pushNamed).mock.calls[0][1];
-  jest.mocked(pushNamed).mockClear();
-  return { params } as PageProps<N>['route'];
-}
-
 async function signedIn(): Promise<User> {
   setTestAppScope();
   await signInAs(fake.service, '101');
@@ -47,7 +35,6 @@ async function signedIn(): Promise<User> {
   return user;
 }
 
-const base = () => ({ colors: read(ColorProvider).colorModel, texts: read(LanguageProvider).languageModel });
 const usage = (category: string) =>
   jest
     .spyOn(StorageRepositories, 'getUsageStorage')
@@ -200,7 +187,7 @@ describe("the visitor's countdown", () => {
     jest
       .spyOn(FilesDropRepository.prototype, 'getFileFromDropFolder')
       .mockResolvedValue(new AppResModel({ success: true, data: [] }));
-    const route = heldRoute(PUSHED_PAGE.filesDropZone, { ...base(), user: undefined, link: 'L' });
+    const route = { key: 'zone', name: 'FilesDropZone', params: { link: 'L' } } as const;
     renderWithApp(<FilesDropZone route={route} navigation={undefined as never} />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     return lookup;
@@ -251,11 +238,7 @@ describe("a drop's file sheet", () => {
       .spyOn(FilesDropRepository.prototype, 'getFileFromDropFolder')
       .mockResolvedValue(new AppResModel({ success: true, data: [file] }));
     const download = jest.spyOn(itemCommands, 'downloadFromSheet').mockImplementation(() => undefined);
-    const route = heldRoute(PUSHED_PAGE.filesDropZone, {
-      ...base(),
-      user: read(UserProvider).user,
-      link: 'L',
-    });
+    const route = { key: 'zone', name: 'FilesDropZone', params: { link: 'L' } } as const;
     renderWithApp(<FilesDropZone route={route} navigation={undefined as never} />);
     fireEvent.press(await screen.findByTestId('file-drop-option-button'));
     fireEvent.press(await screen.findByTestId('sheet-row-download'));

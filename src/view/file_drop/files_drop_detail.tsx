@@ -25,7 +25,7 @@ import { useDownloadStream, useLatest } from '../files/browser/use_browser_list'
 import { FilesFunctions } from '../files/files_functions';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { popPage } from '../navigation';
 import type { FilesDropHistoryModel } from '../../data/models/files_drop_history_model';
 import { useOwnDrop } from './own_drop';
@@ -106,7 +106,7 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
     const shared = {
       file,
       isSelected: false,
-      onTap: () => pushPage(PUSHED_PAGE.filePreview, { files, index }),
+      onTap: () => openFilePreview({ files, index }),
       onChange: () => undefined,
       context,
       user,

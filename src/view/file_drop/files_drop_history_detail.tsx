@@ -10,13 +10,10 @@ import {
 } from '../../data/models/files_drop_history_model';
 import { dropTextsFor } from '../../language/drop_texts';
 import { ColorProvider } from '../../state/color_provider';
-import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
 import { openFilesDropDetail } from './drop_routes';
-import { popPage } from '../navigation';
+import { popPage, pushNamed } from '../navigation';
 import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
@@ -24,6 +21,7 @@ import { confirmDropDelete, FilesDropOption } from './files_drop_option';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { usePageLook } from '../../common/use_page_look';
+import { BarPage } from '../files/app_bar/bar_page';
 
 /** A date of the record as "yyyy-MM-dd HH:mm:ss", "unknown" without one. */
 function dateOrUnknown(date: Date | undefined): string {
@@ -49,7 +47,6 @@ export function FilesDropHistoryDetail({ route }: PageProps<'FilesDropHistoryDet
 function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   const styles = useThemedStyles(makeStyles);
   const { colors, texts, own } = usePageLook(dropTextsFor);
-  const user = useWatch(UserProvider).user;
   const insets = useSafeAreaInsets();
   const context = usePageContext();
   const expired = isFileDropExpired(drop);
@@ -79,27 +76,25 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
   );
 
   return (
-    <View
+    <BarPage
       testID="files-drop-history-detail-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.details}
+      titleColor={0xffffffff}
+      backgroundColor={colors.policyAppBar}
+      actions={
+        <FilesDropOption
+          testID="drop-detail-option-button"
+          colors={colors}
+          context={context}
+          drop={drop}
+          isDetailPage
+          iconColor={0xffffffff}
+        />
+      }
+      onBack={popPage}
+      pageContext={context}
     >
-      <CustomAppBarIOS
-        title={texts.details}
-        titleColor={0xffffffff}
-        backgroundColor={colors.policyAppBar}
-        actions={
-          <FilesDropOption
-            testID="drop-detail-option-button"
-            colors={colors}
-            context={context}
-            drop={drop}
-            isDetailPage
-            iconColor={0xffffffff}
-          />
-        }
-        onBack={popPage}
-        pageContext={context}
-      />
       <ScrollView contentContainerStyle={styles.list}>
         <LabelledValue label={texts.url} colors={colors}>
           <DropUrlBox url={drop.url} colors={colors} testID="drop-detail-url" />
@@ -143,15 +138,10 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
         {button('drop-detail-see-file', texts.seeFile, () => openFilesDropDetail(drop))}
         {button('drop-detail-go-upload', texts.goUpload, () =>
-          pushPage(PUSHED_PAGE.filesDropZone, {
-            colors,
-            texts,
-            user: user ?? undefined,
-            link: drop.url ?? '',
-          }),
+          pushNamed('FilesDropZone', { link: drop.url ?? '' }),
         )}
       </View>
-    </View>
+    </BarPage>
   );
 }
 

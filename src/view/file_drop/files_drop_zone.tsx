@@ -20,9 +20,9 @@ import { FilesFunctions } from '../files/files_functions';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { FilePickerHandle } from '../main/file_picker_handle';
-import { pushPage, PUSHED_PAGE, useHeldValues } from '../navigation/held_pages';
+import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { popPage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import { selectDropBatch } from './drop_batch';
 import { DROP_GREY, DROP_HINT, DROP_FILL, DropButton, ICON_LINK, ICON_UPLOAD_FILE_DROP } from './drop_parts';
@@ -36,9 +36,8 @@ const PICKED_BATCH = 5;
 
 /** The page a file-drop link opens: the drop's title, its countdown, the upload box and, for a drop into no folder, what has arrived. */
 export function FilesDropZone({ route }: PageProps<'FilesDropZone'>) {
-  const values = useHeldValues('FilesDropZone', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <DropZoneBody link={values.link} />;
+  // Without a link the lookup finds no drop, and the page says the link has expired.
+  return <DropZoneBody link={route.params?.link ?? ''} />;
 }
 
 function DropZoneBody({ link }: { link: string }) {
@@ -169,7 +168,7 @@ function DropZoneBody({ link }: { link: string }) {
                   key={file._id ?? index}
                   file={file}
                   isSelected={false}
-                  onTap={() => pushPage(PUSHED_PAGE.filePreview, { files, index })}
+                  onTap={() => openFilePreview({ files, index })}
                   onChange={() => undefined}
                   context={context}
                   user={user}

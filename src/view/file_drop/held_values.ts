@@ -4,7 +4,6 @@ import type { FolderModel } from '../../data/models/folder_model';
 import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import type { User } from '../../data/models/user';
 import type { LanguageModel } from '../../language/language_model';
-import type { LinkPageValues } from '../download_prepare/held_values';
 
 /** The values of the page that queues picked files for a drop. */
 export interface DropUploadValues {
@@ -22,7 +21,6 @@ export interface DropUploadValues {
 // The values this folder's held pages are opened with.
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
-    FilesDropZone: LinkPageValues;
     /** The picked files on their way into a drop; `onBack` runs when the page's back arrow closes it. */
     FilesPrepareFileDrop: DropUploadValues;
   }

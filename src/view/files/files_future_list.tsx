@@ -2,7 +2,7 @@ import type { FileModel } from '../../data/models/file_model';
 import { ColorProvider } from '../../state/color_provider';
 import { read } from '../../state/provider_scope';
 import { underLoadingOverlay } from '../shared/loading_overlay';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from './preview/preview_routes';
 import { FileCell } from './browser/item_cells';
 import { fileLongPress, fileTap } from './browser/selection';
 import { FilesTabList, type TabListKind, type TabListProps } from './files_tab_list';
@@ -33,8 +33,7 @@ const FILES: TabListKind<FileModel> = {
   report: (files) => [files, []],
   tap: fileTap,
   longPress: fileLongPress,
-  open: (list, _file, index) =>
-    pushPage(PUSHED_PAGE.filePreview, { files: [...list.rows], index, onClosed: () => void list.refresh() }),
+  open: (list, _file, index) => openFilePreview({ files: [...list.rows], index }),
   Cell: ({ item, ...props }) => <FileCell {...props} file={item} />,
 };
 

@@ -1,11 +1,8 @@
 import type { ColorModel } from '../../colors/color_model';
-import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
-import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import type { User } from '../../data/models/user';
 import type { LanguageModel } from '../../language/language_model';
 import type { FileSource } from '../../platform/file_source';
-import type { FolderRoad } from './folder_locks';
 
 /** The values of the upload page. */
 export interface PrepareUploadValues {
@@ -27,15 +24,5 @@ export interface PrepareUploadValues {
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
     FilesPrepareUpload: PrepareUploadValues;
-    /** The pager works on `files` itself; `shareData` for items shared with the user. */
-    FilePreview: {
-      files: FileModel[];
-      index: number;
-      isFolderFile?: boolean;
-      /** Where each file lies, when the list shows files outside their folders. */
-      roadOf?: (file: FileModel) => FolderRoad;
-      shareData?: ShareWithMeData;
-      onClosed?: () => void;
-    };
   }
 }

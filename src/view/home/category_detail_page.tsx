@@ -20,7 +20,7 @@ import { useDownloadStream, useLatest, usePagedList } from '../files/browser/use
 import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { leavePage } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
@@ -134,12 +134,7 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
             onTap={() => {
               const next = fileTap(latest.current.selected, file, false);
               if (next === 'open') {
-                pushPage(PUSHED_PAGE.filePreview, {
-                  files: [...list.rows],
-                  index,
-                  roadOf: fileRoad,
-                  onClosed: reload,
-                });
+                openFilePreview({ files: [...list.rows], index, roadOf: fileRoad });
               } else select(next);
             }}
             onLongPress={() => select(fileLongPress(latest.current.selected, file))}

@@ -26,7 +26,7 @@ import { Stored } from '../files/browser/stored_record';
 import type { RowRecords } from '../../state/records/paged_query';
 import { useBadgeBottom } from '../main/badge_placement';
 import { CustomThunder } from '../main/custom_thunder';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { pushNamed } from '../navigation';
 import { CategoryContainer } from './category_container';
 import { unreadCount, wantsHomeAds } from './home_values';
@@ -120,13 +120,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
   const reload = () => void list.refresh();
   const lockedAbove = useLockedAbove(list, fileRoad, context);
   const openCategory = (tile: CategoryLocalModel) => pushNamed('CategoryDetailPage', { type: tile.type });
-  const open = (index: number) =>
-    pushPage(PUSHED_PAGE.filePreview, {
-      files: [...list.rows],
-      index,
-      roadOf: fileRoad,
-      onClosed: reload,
-    });
+  const open = (index: number) => openFilePreview({ files: [...list.rows], index, roadOf: fileRoad });
 
   return (
     <View testID="home-page" style={styles.page}>

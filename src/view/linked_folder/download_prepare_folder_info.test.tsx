@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addFakeFile, addFakeFolder, fakeFiles, md5Hex } from '../../../fake_service/domain/files';
+import {
+  addFakeFile,
+  addFakeFolder,
+  fakeFiles,
+  fakeFolders,
+  md5Hex,
+} from '../../../fake_service/domain/files';
 import { addFakeLink } from '../../../fake_service/domain/links';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
@@ -7,16 +13,14 @@ import { replaceFileTree } from '../../../test/file_tree_fixture';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { FolderModel } from '../../data/models/folder_model';
 import type { FileModel } from '../../data/models/file_model';
-import { LINKED_FILE_RECORD } from '../../state/links/link_queries';
-import { invalidateLists, patchRecord } from '../../state/records/record_store';
+import { LINKED_FILE_RECORD, LINKED_FOLDER_RECORD } from '../../state/links/link_queries';
+import { invalidateLists, patchRecord, readRecord } from '../../state/records/record_store';
 import { read } from '../../state/provider_scope';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { DownloadWorker } from '../../worker/download_worker';
-import { pushedPageArguments, PUSHED_PAGE, pushPage } from '../navigation/held_pages';
+import { openLinkedFolder } from '../download_prepare/linked_folder_opener';
 import { pushNamed } from '../navigation';
-import type { PageProps } from '../navigation/route_params';
+import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { DownloadPrepareFolderInfo } from './download_prepare_folder_info';
 
 jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
@@ -24,6 +28,7 @@ jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mo
 const fake = withFakeService();
 const FILE_PASSWORD = 'file pass';
 const FOLDER_PASSWORD = 'vault pass';
+const LINK = 'https://www.dovane.local/df?l=LINKED';
 
 /**
  * Account 101 links its folder "Linked" { open.txt, secret.pdf (locked), Vault (locked), Plain } and the
@@ -82,22 +87,17 @@ async function open(folder: { _id: string; folder_name: string }, { rows = true 
   const user = fakeAccount(fake.service, '103');
   read(UserProvider).setUser(user);
   jest.mocked(pushNamed).mockClear();
-  pushPage(PUSHED_PAGE.downloadPrepareFolderInfo, {
-    colors: read(ColorProvider).colorModel,
-    texts: read(LanguageProvider).languageModel,
-    user,
-    folder: FolderModel.fromJson({
-      ...folder,
-      createdBy: { _id: '101', newName: fakeAccount(fake.service, '101').newName },
-    }),
-    folderId: folder._id,
+  const record = FolderModel.fromJson({
+    ...folder,
+    createdBy: { _id: '101', newName: fakeAccount(fake.service, '101').newName },
   });
+  openLinkedFolder(record, folder._id, LINK);
   const params = jest.mocked(pushNamed).mock
     .calls[0][1] as PageProps<'DownloadPrepareFolderInfo'>['route']['params'];
   jest.mocked(pushNamed).mockClear();
   renderWithApp(
     <DownloadPrepareFolderInfo
-      route={{ params } as PageProps<'DownloadPrepareFolderInfo'>['route']}
+      route={{ key: 'linked', params } as PageProps<'DownloadPrepareFolderInfo'>['route']}
       navigation={undefined as never}
     />,
     { service: fake.service },
@@ -105,12 +105,14 @@ async function open(folder: { _id: string; folder_name: string }, { rows = true 
   if (rows) await screen.findAllByTestId(/prepare-(file|folder)-row/);
 }
 
-/** The held values of the last page pushed. */
+/** The parameters of the last page pushed. */
 function lastPushed<N extends 'FilePreview' | 'DownloadPrepareFolderInfo'>(name: N) {
   const call = jest.mocked(pushNamed).mock.calls.at(-1);
   expect(call?.[0]).toBe(name);
-  return pushedPageArguments(name, call?.[1]);
+  return call?.[1] as RootStackParamList[N];
 }
+
+const fileName = (id: string) => fakeFiles(fake.service.store).find((file) => file._id === id)?.filename;
 
 async function answerPassword(text: string | undefined) {
   await screen.findByTestId('download-password-dialog');
@@ -170,17 +172,19 @@ describe('a linked folder with locked rows', () => {
     await answerPassword(FILE_PASSWORD);
     await waitFor(() => expect(pushNamed).toHaveBeenCalled());
     const preview = lastPushed('FilePreview');
-    expect(preview?.files.map((file) => file.filename)).toEqual(
-      expect.arrayContaining(['secret.pdf', 'open.txt']),
-    );
-    expect(preview?.files[preview.index].filename).toBe('secret.pdf');
+    const previewed = preview.fileIds.split(',').map(fileName);
+    expect(previewed).toEqual(expect.arrayContaining(['secret.pdf', 'open.txt']));
+    expect(previewed[Number(preview.index)]).toBe('secret.pdf');
 
     fireEvent.press(screen.getByText('Vault'));
     await answerPassword(FOLDER_PASSWORD);
-    await waitFor(() => expect(lastPushed('DownloadPrepareFolderInfo')?.folder.folder_name).toBe('Vault'));
+    await waitFor(() =>
+      expect(pushNamed).toHaveBeenLastCalledWith('DownloadPrepareFolderInfo', expect.anything()),
+    );
     const sub = lastPushed('DownloadPrepareFolderInfo');
-    expect(sub?.folderId).toBe(sub?.folder._id);
-    expect(sub?.folder.createdBy?._id).toBe('101');
+    const vault = fakeFolders(fake.service.store).find((folder) => folder.folder_name === 'Vault');
+    expect(sub).toEqual({ folderId: vault?._id, link: LINK });
+    expect(readRecord<FolderModel>(LINKED_FOLDER_RECORD, vault?._id)?.createdBy?._id).toBe('101');
   });
 });
 
@@ -226,6 +230,28 @@ describe("a linked folder's rows in the record store", () => {
     });
     act(() => invalidateLists(LINKED_FILE_RECORD));
     expect(await screen.findByText('c3.txt', {}, { timeout: 60_000 })).toBeTruthy();
+  });
+});
+
+describe('a linked folder opened by its address alone, as after a reload', () => {
+  it('leads back to the link, saying so: neither its record nor its gate is had again', async () => {
+    const { clear } = seedLinkedFolders();
+    setTestAppScope();
+    await signInAs(fake.service, '103');
+    renderWithApp(
+      <DownloadPrepareFolderInfo
+        route={
+          {
+            key: 'linked',
+            params: { folderId: clear._id, link: LINK },
+          } as PageProps<'DownloadPrepareFolderInfo'>['route']
+        }
+        navigation={undefined as never}
+      />,
+      { service: fake.service },
+    );
+    expect(await screen.findByText('The page you were on could not be opened again.')).toBeTruthy();
+    expect(screen.queryByTestId('download-prepare-folder-info-page')).toBeNull();
   });
 });
 

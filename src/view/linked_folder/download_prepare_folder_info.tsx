@@ -14,7 +14,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { checkItemPassword } from '../download_prepare/item_password';
-import type { LinkedFolderValues } from '../download_prepare/linked_folder_opener';
+import { linkedFolderRecordId, openLinkedFolder } from '../download_prepare/linked_folder_opener';
 import {
   PrepareDownloadFolder,
   PrepareDownloadItem,
@@ -43,9 +43,10 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
-import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { popPage, pushNamed } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
+import { DetailsLoading } from '../files/details/detail_routes';
+import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
 import {
   folderPageItems,
@@ -63,6 +64,7 @@ import {
   onRecordsChanged,
   putRecords,
   readRecord,
+  useRecord,
 } from '../../state/records/record_store';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
@@ -102,17 +104,26 @@ function storedPage(page: PreparedItems): PreparedItems {
 
 /** The content of a folder reached through a received link: select, preview, open subfolders, download. */
 export function DownloadPrepareFolderInfo({ route }: PageProps<'DownloadPrepareFolderInfo'>) {
-  const values = useHeldValues('DownloadPrepareFolderInfo', route.params);
-  if (!values) return <NotAvailablePage />;
-  return <LinkedFolderBody {...values} />;
+  const folderId = route.params?.folderId;
+  const [recordId] = useState(() => linkedFolderRecordId(folderId));
+  const folder = useRecord<FolderModel>(LINKED_FOLDER_RECORD, recordId);
+  const gone = !folder || !folderId;
+  useEffect(() => {
+    if (gone) leaveGonePage(route.key);
+  }, [gone, route.key]);
+  if (gone) return <DetailsLoading testID="download-prepare-folder-info-loading" />;
+  return <LinkedFolderBody folder={folder} folderId={folderId} link={route.params?.link} />;
 }
 
-/** Opens a linked folder's page on top of the stack. */
-export function openDownloadPrepareFolderInfo(values: LinkedFolderValues): void {
-  pushPage(PUSHED_PAGE.downloadPrepareFolderInfo, values);
+interface LinkedFolderProps {
+  folder: FolderModel;
+  /** The id the folder's contents are read by. */
+  folderId: string;
+  /** The received link the folder was reached through. */
+  link: string | undefined;
 }
 
-function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
+function LinkedFolderBody({ folder, folderId, link }: LinkedFolderProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
@@ -180,17 +191,11 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const open = async (item: PreparedItem) => {
     if (item.kind === 'file') {
       if (!(await unlocked(item.file.filePassword))) return;
-      pushPage(PUSHED_PAGE.filePreview, { files: page.files, index: item.fileIndex });
+      openFilePreview({ files: page.files, index: item.fileIndex });
       return;
     }
     if (!(await unlocked(item.folder.access_password))) return;
-    openDownloadPrepareFolderInfo({
-      colors,
-      texts,
-      user,
-      folder: item.folder,
-      folderId: item.folder._id ?? '',
-    });
+    openLinkedFolder(item.folder, item.folder._id ?? '', link);
   };
   const tapTile = (item: PreparedItem) => {
     const toggles = item.kind === 'file' ? selection.files.length > 0 : selection.folders.length > 0;
@@ -206,7 +211,7 @@ function LinkedFolderBody({ user, folder, folderId }: LinkedFolderValues) {
   const start = () => {
     const { files, folders } = itemsToQueue(selection, page);
     if (files.length === 0 && folders.length === 0) return;
-    const account = signedIn ?? user;
+    const account = signedIn;
     if (!account) {
       pushNamed('/signin');
       return;

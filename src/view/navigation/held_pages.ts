@@ -9,12 +9,7 @@ import type { HeldPageName, HeldPageParams, HeldParamList, RouteName } from './r
 export const PUSHED_PAGE = {
   onboarding: 'OnboardingPage',
   filesPrepareUpload: 'FilesPrepareUpload',
-  downloadPrepare: 'DownloadPrepare',
-  filesDropZone: 'FilesDropZone',
-  voteResult: 'VoteResultPage',
   avatarPage: 'AvatarPage',
-  filePreview: 'FilePreview',
-  filesPrepareDownload: 'FilesPrepareDownload',
   oneTimeLink: 'OneTimeLinkPage',
   oneTimeLinkSuccess: 'OneTimeLinkSuccess',
   fileSharedMultiple: 'FileSharedMultiplePage',
@@ -28,8 +23,6 @@ export const PUSHED_PAGE = {
   profileRegisteredEmail: 'ProfileRegisteredEmail',
   profileVerifyEmail: 'ProfileVerifyEmail',
   verifyTwoFA: 'VerifyTwoFAPage',
-  sharedFolderInfo: 'SharedFolderInfoPage',
-  downloadPrepareFolderInfo: 'DownloadPrepareFolderInfo',
   filesPrepareFileDrop: 'FilesPrepareFileDrop',
 } as const satisfies Record<string, RouteName>;
 

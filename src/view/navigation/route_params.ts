@@ -74,12 +74,7 @@ export type TableParamList = {
 /** The pages opened with values held in memory; none has an address of its own. */
 export type HeldParamList = {
   FilesPrepareUpload: HeldPageParams;
-  DownloadPrepare: HeldPageParams;
-  FilesDropZone: HeldPageParams;
-  VoteResultPage: HeldPageParams;
   AvatarPage: HeldPageParams;
-  FilePreview: HeldPageParams;
-  FilesPrepareDownload: HeldPageParams;
   OneTimeLinkPage: HeldPageParams;
   OneTimeLinkSuccess: HeldPageParams;
   FileSharedMultiplePage: HeldPageParams;
@@ -93,8 +88,6 @@ export type HeldParamList = {
   ProfileRegisteredEmail: HeldPageParams;
   ProfileVerifyEmail: HeldPageParams;
   VerifyTwoFAPage: HeldPageParams;
-  SharedFolderInfoPage: HeldPageParams;
-  DownloadPrepareFolderInfo: HeldPageParams;
   FilesPrepareFileDrop: HeldPageParams;
 };
 
@@ -115,6 +108,8 @@ export interface FolderPageParams {
 export type IdParamList = {
   /** The owner's drops. */
   FilesDropHistory: undefined;
+  /** One vote, by the text of its link (the token after "lc=" names it). */
+  VoteResultPage: { linkText: string };
   /** The files that arrived through one of the owner's drops. */
   FilesDropDetail: { dropId: string };
   /** Everything the owner's list knows of one drop, with its commands. */
@@ -152,8 +147,26 @@ export type IdParamList = {
    * item of another account.
    */
   FilesSharePage: { fileId?: string; folderId?: string; shareId?: string };
+  /**
+   * A folder another account shares with the user, by the folder's id and the id of the share at the top of
+   * the shared tree that it is reached through.
+   */
+  SharedFolderInfoPage: { folderId: string; shareId: string };
   /** One file's or folder's QR code; the owner as for `FilesDetailPage`. */
   FilesQRcode: { fileId?: string; folderId?: string; ownerId?: string; ownerNewName?: string };
+  /**
+   * The preview pager over files of a list: their ids in the list's order, comma-separated, and the position
+   * it opens at. `isFolderFile` ("1") for a folder page's files, `shared` ("1") for items shared with the user.
+   */
+  FilePreview: { fileIds: string; index?: string; isFolderFile?: string; shared?: string };
+  /** The files and folders about to be downloaded, their ids comma-separated. */
+  FilesPrepareDownload: { fileIds?: string; folderIds?: string };
+  /** What a received link gives access to, with the link's text exactly as received. */
+  DownloadPrepare: { link: string };
+  /** A folder reached through a received link, with that link (its page lies below). */
+  DownloadPrepareFolderInfo: { folderId: string; link?: string };
+  /** A file drop's visitor page, with the drop's link. */
+  FilesDropZone: { link: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

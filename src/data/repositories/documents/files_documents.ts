@@ -48,6 +48,9 @@ export const FILES: TypedDocumentNode<FilesQuery, FilesQueryVariables> = gql`
     files(request: $request, noLimit: $noLimit, limit: $limit, skip: $skip, orderBy: $orderBy, where: $where) {
       data {
         ${FILE_FIELDS}
+        folder_id {
+          _id
+        }
       }
     }
   }

@@ -387,6 +387,55 @@ export type VerifyOtpInput = {
   otp: string;
 };
 
+export type VoteFileInput = {
+  fileIds?: Array<string | number | null | undefined> | null | undefined;
+};
+
+export type VoteFileWhereInput = {
+  voteId?: string | number | null | undefined;
+};
+
+export type VoteHistoryWhereInput = {
+  createdAtBetween?: Array<string | null | undefined> | null | undefined;
+  status?: string | null | undefined;
+  topic?: string | null | undefined;
+};
+
+export type VoteInput = {
+  allowMultipleUpload?: boolean | null | undefined;
+  blockVPN?: boolean | null | undefined;
+  description?: string | null | undefined;
+  enabledUpload?: boolean | null | undefined;
+  expiredAt?: string | null | undefined;
+  expiredUploadAt?: string | null | undefined;
+  fileType?: string | null | undefined;
+  hideResultbtn?: boolean | null | undefined;
+  hideSharebtn?: boolean | null | undefined;
+  startUploadAt?: string | null | undefined;
+  startVoteAt?: string | null | undefined;
+  topic?: string | null | undefined;
+  voteOption?: VoteOptionInput | null | undefined;
+};
+
+export type VoteOptionInput = {
+  name?: string | null | undefined;
+  value?: Array<number | null | undefined> | null | undefined;
+};
+
+export type VoteWhereInput = {
+  createdAtBetween?: Array<string | null | undefined> | null | undefined;
+  status?: string | null | undefined;
+  topic?: string | null | undefined;
+};
+
+export type VoteWhereOneInput = {
+  /** Entries created from the first to the second local date-time text, both included. */
+  createdAtBetween?: Array<string | null | undefined> | null | undefined;
+  /** Entries whose name holds this text, in any case. */
+  fileName?: string | null | undefined;
+  id?: string | number | null | undefined;
+};
+
 export type UserLoginWhere = {
   password?: string | null | undefined;
   username?: string | null | undefined;
@@ -433,6 +482,15 @@ export type CreatePrivateFileDropUrlMutation = {
     createdAt: string | null;
     folderId: { _id: string | null } | null;
   } | null;
+};
+
+export type UpdateVoteMutationVariables = Exact<{
+  updateVoteId: string | number;
+  data: VoteInput;
+}>;
+
+export type UpdateVoteMutation = {
+  updateVote: { message: string | null; code: number | null; data: { _id: string | null } | null } | null;
 };
 
 export type DeleteShareMutationVariables = Exact<{
@@ -528,6 +586,82 @@ export type DeleteFoldersTrashMutationVariables = Exact<{
 
 export type DeleteFoldersTrashMutation = { deleteFoldersTrash: { _id: string | null } | null };
 
+export type GetVoteResultsQueryVariables = Exact<{
+  where?: VoteWhereOneInput | null | undefined;
+  orderBy?: unknown;
+  skip?: number | null | undefined;
+  limit?: number | null | undefined;
+}>;
+
+export type GetVoteResultsQuery = {
+  getVoteResults: {
+    message: string | null;
+    code: number | null;
+    data: {
+      voteData: {
+        _id: string | null;
+        topic: string | null;
+        description: string | null;
+        isDovaneUser: boolean | null;
+        isActive: boolean | null;
+        voteSecurity: string | null;
+        blockVPN: boolean | null;
+        reCaptcha: boolean | null;
+        startVoteAt: string | null;
+        expiredAt: string | null;
+        hideSharebtn: boolean | null;
+        hideResultbtn: boolean | null;
+        fileType: Array<string | null> | null;
+        allowMultipleUpload: boolean | null;
+        voteLink: string | null;
+        uploadLink: string | null;
+        status: string | null;
+        createdAt: string | null;
+        updatedAt: string | null;
+        totalVoteParticipant: number | null;
+        totalVote: number | null;
+        enabledUpload: boolean | null;
+        voteOption: { name: string | null; value: Array<number | null> | null } | null;
+        createdBy: {
+          _id: string | null;
+          email: string | null;
+          username: string | null;
+          newName: string | null;
+        } | null;
+      } | null;
+      filesData: {
+        total: number | null;
+        data: Array<{
+          percent: unknown;
+          score: number | null;
+          isVoted: boolean | null;
+          _id: string | null;
+          filename: string | null;
+          newFilename: string | null;
+          fileType: string | null;
+          size: string | null;
+          status: string | null;
+          isPublic: string | null;
+          path: unknown;
+          newPath: unknown;
+          url: string | null;
+          favorite: number | null;
+          createdAt: string | null;
+          updatedAt: string | null;
+          shortUrl: string | null;
+          longUrl: string | null;
+          createdBy: {
+            _id: string | null;
+            email: string | null;
+            username: string | null;
+            newName: string | null;
+          } | null;
+        } | null> | null;
+      } | null;
+    } | null;
+  } | null;
+};
+
 export type QueryTypeticketsQueryVariables = Exact<{ [key: string]: never }>;
 
 export type QueryTypeticketsQuery = {
@@ -603,6 +737,19 @@ export type QuerySubFolderAndFileQuery = {
       createdBy: { _id: string | null; newName: string | null } | null;
       updatedBy: { _id: string | null } | null;
     } | null> | null;
+  } | null;
+};
+
+export type UploadVoteFilesMutationVariables = Exact<{
+  uploadVoteFilesId: string | number;
+  data?: FilesInput | null | undefined;
+}>;
+
+export type UploadVoteFilesMutation = {
+  uploadVoteFiles: {
+    message: string | null;
+    code: number | null;
+    data: { _id: string | null } | null;
   } | null;
 };
 
@@ -886,6 +1033,15 @@ export type ForgotPasswordFolderAndFileMutation = {
   forgotPasswordFolderAndFile: { status: string | null } | null;
 };
 
+export type VoteFilesMutationVariables = Exact<{
+  where?: VoteFileWhereInput | null | undefined;
+  data?: VoteFileInput | null | undefined;
+}>;
+
+export type VoteFilesMutation = {
+  voteFiles: { message: string | null; code: number | null; data: unknown } | null;
+};
+
 export type VerifyOtpMutationVariables = Exact<{
   input: VerifyOtpInput;
 }>;
@@ -976,51 +1132,6 @@ export type DeleteLogMutationVariables = Exact<{
 
 export type DeleteLogMutation = { deleteLog: string | null };
 
-export type FilesQueryVariables = Exact<{
-  request?: Request | null | undefined;
-  noLimit?: boolean | null | undefined;
-  limit?: number | null | undefined;
-  skip?: number | null | undefined;
-  orderBy?: unknown;
-  where?: FilesWhereInput | null | undefined;
-}>;
-
-export type FilesQuery = {
-  files: {
-    data: Array<{
-      _id: string | null;
-      filename: string | null;
-      newFilename: string | null;
-      filePassword: string | null;
-      passwordUrlAll: string | null;
-      fileType: string | null;
-      size: string | null;
-      status: string | null;
-      isPublic: string | null;
-      checkFile: string | null;
-      path: string | null;
-      detail: unknown;
-      urlAll: unknown;
-      url: string | null;
-      permissionSharePublic: number | null;
-      aproveDownloadPublic: number | null;
-      ip: unknown;
-      favorite: number | null;
-      newPath: string | null;
-      actionStatus: string | null;
-      expired: unknown;
-      createdAt: string | null;
-      updatedAt: string | null;
-      totalDownload: number | null;
-      actionDate: string | null;
-      shortUrl: string | null;
-      longUrl: string | null;
-      createdBy: { _id: string | null; username: string | null; newName: string | null } | null;
-      updatedBy: { _id: string | null; username: string | null } | null;
-    } | null> | null;
-  } | null;
-};
-
 export type GetFileDropQueryVariables = Exact<{
   noLimit?: boolean | null | undefined;
   limit?: number | null | undefined;
@@ -1062,6 +1173,33 @@ export type GetFileDropQuery = {
       createdBy: { _id: string | null; username: string | null; newName: string | null } | null;
       updatedBy: { _id: string | null; username: string | null } | null;
       folder_id: { _id: string | null } | null;
+    } | null> | null;
+  } | null;
+};
+
+export type GetVoteHistoriesQueryVariables = Exact<{
+  where?: VoteHistoryWhereInput | null | undefined;
+  orderBy?: unknown;
+  skip?: number | null | undefined;
+  limit?: number | null | undefined;
+}>;
+
+export type GetVoteHistoriesQuery = {
+  getVoteHistories: {
+    message: string | null;
+    code: number | null;
+    total: number | null;
+    data: Array<{
+      _id: string | null;
+      topic: string | null;
+      description: string | null;
+      startVoteAt: string | null;
+      expiredAt: string | null;
+      voteLink: string | null;
+      voteLongLink: string | null;
+      totalVote: number | null;
+      totalVoteParticipant: number | null;
+      status: string | null;
     } | null> | null;
   } | null;
 };
@@ -1351,11 +1489,78 @@ export type UpdateFileDropUrlMutationVariables = Exact<{
 
 export type UpdateFileDropUrlMutation = { updateFileDropUrl: string | null };
 
+export type CreateVoteMutationVariables = Exact<{
+  data: VoteInput;
+}>;
+
+export type CreateVoteMutation = {
+  createVote: {
+    message: string | null;
+    code: number | null;
+    data: { _id: string | null; voteLink: string | null; uploadLink: string | null } | null;
+  } | null;
+};
+
+export type DeleteVoteFilesMutationVariables = Exact<{
+  voteId: string | number;
+  fileIds: Array<string | number> | string | number;
+}>;
+
+export type DeleteVoteFilesMutation = {
+  deleteVoteFiles: { message: string | null; code: number | null; data: unknown } | null;
+};
+
 export type CreateFoldersMutationVariables = Exact<{
   data: FoldersInput;
 }>;
 
 export type CreateFoldersMutation = { createFolders: { _id: string | null } | null };
+
+export type FilesQueryVariables = Exact<{
+  request?: Request | null | undefined;
+  noLimit?: boolean | null | undefined;
+  limit?: number | null | undefined;
+  skip?: number | null | undefined;
+  orderBy?: unknown;
+  where?: FilesWhereInput | null | undefined;
+}>;
+
+export type FilesQuery = {
+  files: {
+    data: Array<{
+      _id: string | null;
+      filename: string | null;
+      newFilename: string | null;
+      filePassword: string | null;
+      passwordUrlAll: string | null;
+      fileType: string | null;
+      size: string | null;
+      status: string | null;
+      isPublic: string | null;
+      checkFile: string | null;
+      path: string | null;
+      detail: unknown;
+      urlAll: unknown;
+      url: string | null;
+      permissionSharePublic: number | null;
+      aproveDownloadPublic: number | null;
+      ip: unknown;
+      favorite: number | null;
+      newPath: string | null;
+      actionStatus: string | null;
+      expired: unknown;
+      createdAt: string | null;
+      updatedAt: string | null;
+      totalDownload: number | null;
+      actionDate: string | null;
+      shortUrl: string | null;
+      longUrl: string | null;
+      createdBy: { _id: string | null; username: string | null; newName: string | null } | null;
+      updatedBy: { _id: string | null; username: string | null } | null;
+      folder_id: { _id: string | null } | null;
+    } | null> | null;
+  } | null;
+};
 
 export type CreateManageLinkMutationVariables = Exact<{
   input: Array<CreateManageLinkInput> | CreateManageLinkInput;
@@ -1482,6 +1687,14 @@ export type UpdateFilesFavoriteMutationVariables = Exact<{
 }>;
 
 export type UpdateFilesFavoriteMutation = { updateFiles: { _id: string | null } | null };
+
+export type DeleteVoteMutationVariables = Exact<{
+  deleteVoteId: string | number;
+}>;
+
+export type DeleteVoteMutation = {
+  deleteVote: { message: string | null; code: number | null; data: { _id: string | null } | null } | null;
+};
 
 export type QueryFoldersQueryVariables = Exact<{
   noLimit?: boolean | null | undefined;
@@ -1645,6 +1858,70 @@ export type Disable2faMutation = {
   } | null;
 };
 
+export type TopVotesQueryVariables = Exact<{
+  limit?: number | null | undefined;
+  where?: VoteWhereOneInput | null | undefined;
+}>;
+
+export type TopVotesQuery = {
+  getTopHotVotes: {
+    message: string | null;
+    code: number | null;
+    data: {
+      topVotes: Array<{
+        percent: unknown;
+        score: number | null;
+        isVoted: boolean | null;
+        _id: string | null;
+        filename: string | null;
+        newFilename: string | null;
+        fileType: string | null;
+        size: string | null;
+        status: string | null;
+        isPublic: string | null;
+        path: unknown;
+        newPath: unknown;
+        url: string | null;
+        favorite: number | null;
+        createdAt: string | null;
+        shortUrl: string | null;
+        longUrl: string | null;
+        createdBy: {
+          _id: string | null;
+          email: string | null;
+          username: string | null;
+          newName: string | null;
+        } | null;
+      } | null> | null;
+      hotVotes: Array<{
+        percent: unknown;
+        score: number | null;
+        isVoted: boolean | null;
+        _id: string | null;
+        filename: string | null;
+        newFilename: string | null;
+        fileType: string | null;
+        size: string | null;
+        status: string | null;
+        isPublic: string | null;
+        path: unknown;
+        newPath: unknown;
+        url: string | null;
+        favorite: number | null;
+        createdAt: string | null;
+        shortUrl: string | null;
+        longUrl: string | null;
+        createdBy: {
+          _id: string | null;
+          email: string | null;
+          username: string | null;
+          newName: string | null;
+        } | null;
+      } | null> | null;
+    } | null;
+  } | null;
+};
+
 export type DeleteFilesTrashMutationVariables = Exact<{
   id?: Array<string | number> | string | number | null | undefined;
   request?: Request | null | undefined;
@@ -1652,12 +1929,71 @@ export type DeleteFilesTrashMutationVariables = Exact<{
 
 export type DeleteFilesTrashMutation = { deleteFilesTrash: string | null };
 
+export type GetVotesQueryVariables = Exact<{
+  where?: VoteWhereInput | null | undefined;
+  orderBy?: unknown;
+  skip?: number | null | undefined;
+  limit?: number | null | undefined;
+}>;
+
+export type GetVotesQuery = {
+  getVotes: {
+    total: number | null;
+    message: string | null;
+    code: number | null;
+    data: Array<{
+      _id: string | null;
+      topic: string | null;
+      description: string | null;
+      isActive: boolean | null;
+      startVoteAt: string | null;
+      expiredAt: string | null;
+      voteLink: string | null;
+      uploadLink: string | null;
+      createdAt: string | null;
+      updatedAt: string | null;
+      isDovaneUser: boolean | null;
+      voteSecurity: string | null;
+      blockVPN: boolean | null;
+      reCaptcha: boolean | null;
+      hideSharebtn: boolean | null;
+      hideResultbtn: boolean | null;
+      fileType: Array<string | null> | null;
+      allowMultipleUpload: boolean | null;
+      status: string | null;
+      totalVoteParticipant: number | null;
+      totalVote: number | null;
+      startUploadAt: string | null;
+      expiredUploadAt: string | null;
+      voteLongLink: string | null;
+      enabledUpload: boolean | null;
+      voteOption: { name: string | null; value: Array<number | null> | null } | null;
+      createdBy: {
+        _id: string | null;
+        firstName: string | null;
+        lastName: string | null;
+        email: string | null;
+        username: string | null;
+        newName: string | null;
+      } | null;
+    } | null> | null;
+  } | null;
+};
+
 export type SendOtpEmailMutationVariables = Exact<{
   data: CreateOtpInput;
 }>;
 
 export type SendOtpEmailMutation = {
   sendOtpToEmail: { DateSendOtp: string | null; status: string | null } | null;
+};
+
+export type SubscribeVoteSubscriptionVariables = Exact<{
+  voteId: string | number;
+}>;
+
+export type SubscribeVoteSubscription = {
+  subscribeVote: { message: string | null; code: number | null; voteId: string | null; data: unknown } | null;
 };
 
 export type GetShareDetailQueryVariables = Exact<{

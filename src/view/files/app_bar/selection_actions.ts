@@ -12,6 +12,7 @@ import { read } from '../../../state/provider_scope';
 import { Util } from '../../../utils/util';
 import { DownloadWorker } from '../../../worker/download_worker';
 import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFilesPrepareDownload } from '../../download/prepare_download_routes';
 import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { FilesFunctions } from '../files_functions';
 import { commonTextsFor } from '../../../language/common_texts';
@@ -128,7 +129,7 @@ export function downloadSelection(
   }
   setTimeout(() => {
     if (!input.context.isMounted()) return;
-    pushPage(PUSHED_PAGE.filesPrepareDownload, { files, folders, user: input.user ?? undefined });
+    openFilesPrepareDownload(files, folders);
     input.toReset();
   }, PREPARE_DOWNLOAD_DELAY_MS);
 }

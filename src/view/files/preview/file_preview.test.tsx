@@ -6,10 +6,10 @@ import { renderWithApp } from '../../../../test/render_with_app';
 import { fakeFiles } from '../../../../fake_service/domain/files';
 import { EnvAsset } from '../../../config/env_asset';
 import { FileModel } from '../../../data/models/file_model';
-import { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
 import { AudioProvider } from '../../../state/audio_provider';
 import { read } from '../../../state/provider_scope';
-import { PUSHED_PAGE, pushPage } from '../../navigation/held_pages';
+import { readRecord } from '../../../state/records/record_store';
+import { openFilePreview } from './preview_routes';
 
 const fake = withFakeService();
 
@@ -34,11 +34,11 @@ function seeded(...names: string[]): FileModel[] {
   });
 }
 
-async function openPreview(files: FileModel[], index: number, extra: { shareData?: ShareWithMeData } = {}) {
+async function openPreview(files: FileModel[], index: number, extra: { shared?: boolean } = {}) {
   await signInAs(fake.service, '101');
   renderWithApp(null, { navigation: { route: '/signin' }, service: fake.service });
   await screen.findByTestId('signin-page');
-  act(() => pushPage(PUSHED_PAGE.filePreview, { files, index, ...extra }));
+  act(() => openFilePreview({ files, index, ...extra }));
   await screen.findByTestId('file-preview-page');
 }
 
@@ -89,14 +89,14 @@ describe('the preview pager', () => {
     fireEvent.press(screen.getByTestId('preview-trash'));
     fireEvent.press(await screen.findByTestId('alert-positive'));
     await waitFor(() => expect(title()).toHaveTextContent('budget 2026.csv'), { timeout: 60_000 });
-    expect(files.map((file) => file.filename)).toEqual(['budget 2026.csv']);
+    expect(readRecord<FileModel>('file', files[1]._id)?.status).toBe('deleted');
     expect(fakeFiles(fake.service.store).find((file) => file.filename === 'profile.png')?.status).toBe(
       'deleted',
     );
   });
 
   it('a shared item offers only details and download', async () => {
-    await openPreview(seeded('budget 2026.csv'), 0, { shareData: new ShareWithMeData() });
+    await openPreview(seeded('budget 2026.csv'), 0, { shared: true });
     const bar = screen.getByTestId('preview-command-bar');
     expect(
       within(bar)

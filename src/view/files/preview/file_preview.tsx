@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -15,10 +15,15 @@ import { toCss } from '../../../colors/color_css';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { isLockedFile } from '../../../common/file_item_parts';
 import type { FolderModel } from '../../../data/models/folder_model';
-import { FolderLocksOfPage, passFolderGates, passFoldersAbove, type FolderRoad } from '../folder_locks';
+import {
+  fileRoad,
+  FolderLocksOfPage,
+  passFolderGates,
+  passFoldersAbove,
+  type FolderRoad,
+} from '../folder_locks';
 import { usePageContext } from '../../../common/use_page_context';
 import type { FileModel } from '../../../data/models/file_model';
-import type { ShareWithMeData } from '../../../data/models/share_with_me_res_model';
 import { User } from '../../../data/models/user';
 import { previewTextsFor, type PreviewTexts } from '../../../language/preview_texts';
 import { AudioProvider } from '../../../state/audio_provider';
@@ -32,11 +37,12 @@ import { Util } from '../../../utils/util';
 import { AudiosFilter } from '../../audios/audios_filter';
 import { AudiosPage } from '../../audios/audios_page';
 import { openFilesShare } from '../../share/share_routes';
-import { pushPage, PUSHED_PAGE, useHeldValues } from '../../navigation/held_pages';
+import { openFilesPrepareDownload } from '../../download/prepare_download_routes';
+import { leaveGonePage } from '../../navigation/page_gone';
+import { useLoadedRecords } from '../../../state/records/record_queries';
+import { onRecordsChanged, readRecord } from '../../../state/records/record_store';
 import { openFileDetails } from '../details/detail_routes';
-import { useShellTexts } from '../../main/shell_texts';
 import { leavePage } from '../../navigation';
-import { NotAvailableView } from '../../not_available/not_available_page';
 import type { PageProps } from '../../navigation/route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection_actions';
@@ -44,6 +50,7 @@ import { FilesFunctions } from '../files_functions';
 import { FilePdfPreview } from './file_pdf_preview';
 import { FilesImageViewer } from './files_image_viewer';
 import { FilesPreviewIndicator, STRIP_TILE_PITCH } from './files_preview_indicator';
+import { loadPreviewFile, passedGates, splitIds } from './preview_routes';
 import { FilesVideoViewerWidget } from './files_video_viewer';
 import {
   coverAddress,
@@ -64,31 +71,38 @@ const BAR_GREY = '#8a8a8a';
 
 /** The full-screen pager over the files of a list, opened at the tapped one. */
 export function FilePreview({ route }: PageProps<'FilePreview'>) {
-  const values = useHeldValues('FilePreview', route.params);
-  useEffect(() => () => values?.onClosed?.(), [values]);
-  if (!values || values.files.length === 0) {
-    return <GoneValues />;
-  }
+  const params = route.params;
+  const ids = useMemo(() => splitIds(params?.fileIds), [params?.fileIds]);
+  const [passed] = useState(() => passedGates(params));
+  const loaded = useLoadedRecords<FileModel>('file', ids, loadPreviewFile);
+  const failed = ids.length === 0 || loaded.status === 'error';
+  useEffect(() => {
+    if (failed) leaveGonePage(route.key);
+  }, [failed, route.key]);
+  if (loaded.status !== 'ready') return <PreviewWaiting />;
+  const index = Number.parseInt(params?.index ?? '0', 10);
   return (
     <PreviewPager
-      files={values.files}
-      initialIndex={Math.min(Math.max(values.index, 0), values.files.length - 1)}
-      shareData={values.shareData}
-      isFolderFile={values.isFolderFile ?? false}
-      roadOf={values.roadOf}
+      records={loaded.records}
+      initialIndex={Math.min(Math.max(Number.isNaN(index) ? 0 : index, 0), loaded.records.length - 1)}
+      shared={params?.shared === '1'}
+      isFolderFile={params?.isFolderFile === '1'}
+      // Opened by its address alone, every file passes its folders' gates in the pager.
+      roadOf={passed ? passed.roadOf : fileRoad}
+      unlockedId={passed?.tappedId}
     />
   );
 }
 
-/** A reload of the web build loses the files the pager was opened with. */
-function GoneValues() {
+/** The page's ground while its files load. */
+function PreviewWaiting() {
   const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
-  const texts = useShellTexts();
   return (
-    <View style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
-      <NotAvailableView testID="file-preview-page" message={texts.pageNotAvailable} onBack={leavePage} />
-    </View>
+    <View
+      testID="file-preview-page-loading"
+      style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+    />
   );
 }
 
@@ -98,18 +112,34 @@ function ownerUser(file: FileModel): User {
 }
 
 interface PagerProps {
-  files: FileModel[];
+  records: FileModel[];
   initialIndex: number;
-  shareData: ShareWithMeData | undefined;
+  shared: boolean;
   isFolderFile: boolean;
   /** Where each file lies, for files shown outside their folders. */
   roadOf?: (file: FileModel) => FolderRoad;
+  /** The file whose gates were passed before the pager opened. */
+  unlockedId: string | undefined;
 }
 
 /** The locked folders above a file as far as the pager knows: none yet, a failure, or the folders. */
 type FoldersAbove = readonly FolderModel[] | 'failed' | undefined;
 
-function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: PagerProps) {
+/**
+ * `files` (the pager's own list, which a trashed file leaves) with each file as the record store has it;
+ * `listVersion` changes whenever the list does.
+ */
+function useStoredFiles(files: FileModel[], listVersion: number): FileModel[] {
+  const [recordsVersion, setRecordsVersion] = useState(0);
+  useEffect(() => onRecordsChanged(['file'], () => setRecordsVersion((n) => n + 1)), []);
+  return useMemo(
+    () => files.map((file) => readRecord<FileModel>('file', file._id ?? undefined) ?? file),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions say when the list or its records changed
+    [files, listVersion, recordsVersion],
+  );
+}
+
+function PreviewPager({ records, initialIndex, shared, isFolderFile, roadOf, unlockedId }: PagerProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const language = useWatch(LanguageProvider);
@@ -126,9 +156,10 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
   const [version, setVersion] = useState(0);
   const [zoomed, setZoomed] = useState(false);
   const [pageHeight, setPageHeight] = useState(0);
-  // The file opened from the list has passed its gate there.
+  const [owned] = useState(() => [...records]);
+  const files = useStoredFiles(owned, version);
   const [unlocked, setUnlocked] = useState<ReadonlySet<string>>(
-    () => new Set(files[initialIndex]?._id ? [files[initialIndex]._id!] : []),
+    () => new Set(unlockedId !== undefined && records[initialIndex]?._id === unlockedId ? [unlockedId] : []),
   );
   const pager = useRef<FlatList<FileModel>>(null);
   const strip = useRef<ScrollView>(null);
@@ -209,8 +240,8 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
   };
 
   const afterTrash = () => {
-    const next = removeShown(files, currentRef.current);
-    if (files.length === 0) return leavePage();
+    const next = removeShown(owned, currentRef.current);
+    if (owned.length === 0) return leavePage();
     currentRef.current = next;
     setCurrent(next);
     setVersion((n) => n + 1);
@@ -222,7 +253,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
   };
 
   // The commands act on the file shown when they are given.
-  const onShare = (shown: FileModel) => gated(shown, () => openFilesShare({ file: shown }, shareData));
+  const onShare = (shown: FileModel) => gated(shown, () => openFilesShare({ file: shown }, undefined));
   const onDetails = (shown: FileModel) => gated(shown, () => openFileDetails(shown, ownerUser(shown)));
   const onDownload = (shown: FileModel) =>
     gated(shown, () => {
@@ -231,8 +262,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
         return;
       }
       setTimeout(() => {
-        if (context.isMounted())
-          pushPage(PUSHED_PAGE.filesPrepareDownload, { files: [shown], folders: [], user });
+        if (context.isMounted()) openFilesPrepareDownload([shown], []);
       }, PREPARE_DOWNLOAD_DELAY_MS);
     });
   const onTrash = (shown: FileModel) =>
@@ -363,7 +393,7 @@ function PreviewPager({ files, initialIndex, shareData, isFolderFile, roadOf }: 
         <CommandBar
           hidden={hidden}
           dropFile={isDropFile(file)}
-          shared={shareData !== undefined}
+          shared={shared}
           texts={own}
           onShare={() => onShare(file)}
           onDetails={() => onDetails(file)}

@@ -22,7 +22,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
-import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFilePreview } from '../preview/preview_routes';
 import { openFolderPage } from '../folder_info_page';
 import { leavePage } from '../../navigation';
 import type { PageProps, SearchFolderParams } from '../../navigation/route_params';
@@ -167,12 +167,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
     } else if (layout === 'grid') {
       const files = list.rows.map((each) => searchRowAsFile(each, owner, folderId));
       const roads = new Map(files.map((each, at) => [each, searchRowRoad(list.rows[at], folderId)]));
-      pushPage(PUSHED_PAGE.filePreview, {
-        files,
-        index,
-        roadOf: (each) => roads.get(each) ?? { parentId: undefined },
-        onClosed: reload,
-      });
+      openFilePreview({ files, index, roadOf: (each) => roads.get(each) ?? { parentId: undefined } });
     } else {
       void openWithOtherApp(record.file);
     }

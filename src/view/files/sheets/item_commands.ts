@@ -11,7 +11,7 @@ import { read } from '../../../state/provider_scope';
 import { Util } from '../../../utils/util';
 import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection_actions';
 import { FilesFunctions } from '../files_functions';
-import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFilesPrepareDownload } from '../../download/prepare_download_routes';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { leaveShare } from '../../../state/share/share_commands';
 
@@ -103,8 +103,7 @@ export function downloadFromSheet(
   }
   close();
   later(PREPARE_DOWNLOAD_DELAY_MS, () => {
-    if (pageIsShown(context))
-      pushPage(PUSHED_PAGE.filesPrepareDownload, { files, folders, user: user ?? undefined });
+    if (pageIsShown(context)) openFilesPrepareDownload(files, folders);
   });
 }
 

@@ -1,0 +1,92 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeAccount, signInAs } from '../../../../test/account_fixture';
+import { clientFileOf, replaceFileTree, type FileTreeFixture } from '../../../../test/file_tree_fixture';
+import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { addFakeFile } from '../../../../fake_service/domain/files';
+import { startFakeService, type FakeService } from '../../../../fake_service/server';
+import { EnvAsset } from '../../../config/env_asset';
+import { read } from '../../../state/provider_scope';
+import { patchRecord } from '../../../state/records/record_store';
+import { UserProvider } from '../../../state/user_provider';
+import { pushNamed } from '../../navigation';
+import { navKey } from '../../navigation/nav_key';
+import { openFilePreview } from './preview_routes';
+
+const GONE = 'The page you were on could not be opened again.';
+const WAIT = { timeout: 60_000 };
+
+let service: FakeService;
+let tree: FileTreeFixture;
+beforeAll(() => EnvAsset.load());
+beforeEach(async () => {
+  service = await startFakeService();
+  tree = replaceFileTree(service.store);
+  setTestAppScope();
+  await signInAs(service, '101');
+  read(UserProvider).setUser(fakeAccount(service, '101'));
+  renderWithApp(null, { navigation: { route: '/signin' }, service });
+  await screen.findByTestId('signin-page');
+});
+afterEach(() => service.close());
+
+const ids = (...names: string[]) => names.map((name) => tree.file(name)._id).join(',');
+const title = () => within(screen.getByTestId('file-preview-page')).getByRole('header');
+const topName = () => navKey.getRootState()?.routes.at(-1)?.name;
+
+describe('the preview opened by ids alone, as after a reload', () => {
+  it('loads its files by id and opens at the given one', async () => {
+    act(() => pushNamed('FilePreview', { fileIds: ids('a1.png', 'a2.pdf', 'top1.pdf'), index: '1' }));
+    await waitFor(() => expect(title()).toHaveTextContent('a2.pdf'), WAIT);
+    expect(screen.getAllByRole('button', { name: /^Show / })).toHaveLength(3);
+  });
+
+  it('leads back, saying so, when the service does not give the user one of its files', async () => {
+    act(() => pushNamed('FilePreview', { fileIds: `${ids('a1.png')},999999`, index: '0' }));
+    await screen.findByText(GONE, {}, WAIT);
+    await waitFor(() => expect(topName()).toBe('/signin'), WAIT);
+  });
+
+  it('leads back without ids', async () => {
+    act(() => pushNamed('FilePreview', { fileIds: '' }));
+    await waitFor(() => expect(topName()).toBe('/signin'), WAIT);
+  });
+
+  it('asks again for the password of the file it opens at', async () => {
+    act(() => pushNamed('FilePreview', { fileIds: ids('top2.png'), index: '0' }));
+    expect(await screen.findByTestId('preview-locked', {}, WAIT)).toBeTruthy();
+  });
+
+  it("keeps a file of a locked folder behind the folder's gate, though a folder page opened it", async () => {
+    const inside = addFakeFile(service.store, {
+      owner: '101',
+      folder: tree.folder('Beta'),
+      filename: 'b1.png',
+      fileType: 'image/png',
+      bytes: Buffer.from('b1'),
+    });
+    act(() => pushNamed('FilePreview', { fileIds: inside._id, index: '0', isFolderFile: '1' }));
+    expect(await screen.findByTestId('preview-locked', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+});
+
+describe('the preview opened from a list', () => {
+  it('shows the tapped file, whose gate the list passed, and has an address of ids', async () => {
+    const files = ['top2.png', 'a1.png'].map((name) => clientFileOf(service.store, tree.file(name)));
+    act(() => openFilePreview({ files, index: 0 }));
+    await waitFor(() => expect(title()).toHaveTextContent('top2.png'), WAIT);
+    expect(screen.queryByTestId('preview-locked')).toBeNull();
+    expect(navKey.getRootState()?.routes.at(-1)?.params).toEqual({
+      fileIds: ids('top2.png', 'a1.png'),
+      index: '0',
+    });
+  });
+
+  it('shows a rename made elsewhere in its title', async () => {
+    const file = clientFileOf(service.store, tree.file('a1.png'));
+    act(() => openFilePreview({ files: [file], index: 0 }));
+    await waitFor(() => expect(title()).toHaveTextContent('a1.png'), WAIT);
+    act(() => patchRecord('file', file._id, { filename: 'renamed.png' }));
+    expect(title()).toHaveTextContent('renamed.png');
+  });
+});
