@@ -94,8 +94,8 @@ export function seedFeed(store: FakeStore): void {
         ownerUserId: channel.owner,
         isActive: true,
         platform: i % 3 === 0 ? 'ios' : 'android',
-        // A few posts come without a caption title, as the service allows.
-        title: i % 9 === 4 ? null : `${title} #${i + 1}`,
+        // A few posts come with an empty caption title.
+        title: i % 9 === 4 ? '' : `${title} #${i + 1}`,
         description: `${title}. Filmed by ${channel.name}.`,
         hashTags: [...tags, ...(i % 5 === 0 ? ['dovane'] : [])],
         tags: i % 4 === 0 ? ['featured'] : [],
@@ -121,7 +121,7 @@ export function seedFeed(store: FakeStore): void {
   });
 
   // Two banned posts, one with the report that led to it.
-  const banned = [posts[0], posts[9]];
+  const banned = [posts[16], posts[17]];
   banned[0].videoStatus = {
     current: 'banned',
     currentId: 'status-banned',
@@ -137,10 +137,9 @@ export function seedFeed(store: FakeStore): void {
     datetime: hoursBefore(SEED_TIME, 4),
   };
 
-  // Comments and replies on the first ten visible posts.
+  // Comments and replies on the first ten posts.
   const owners = SEED_CHANNELS.map((seed) => seed.owner);
-  posts.slice(1, 11).forEach((post, i) => {
-    if (post === banned[1]) return;
+  posts.slice(0, 10).forEach((post, i) => {
     for (let c = 0; c < 1 + (i % 3); c++) {
       const author = owners[(i + c + 1) % owners.length];
       const top = addComment(

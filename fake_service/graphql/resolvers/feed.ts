@@ -89,7 +89,8 @@ function postView(ctx: GraphQLContext, viewerUserId: string, post: FakePost) {
   const { store } = ctx;
   const channel = postChannel(store, post);
   const address = mediaAddress(ctx, post.video.path);
-  const soundAddress = post.sound.path === null ? null : mediaAddress(ctx, post.sound.path);
+  // A post without a sound of its own plays the video's sound.
+  const soundAddress = post.sound.path === null ? address : mediaAddress(ctx, post.sound.path);
   return {
     id: post.id,
     isActive: post.isActive,
@@ -288,6 +289,7 @@ export const resolvers = {
     },
     chanel: (_, { chanelId }, ctx) => {
       const user = requireUser(ctx);
+      if (!/^\d+$/.test(chanelId)) throw badInput('chanelId must be a channel id');
       return profileOf(ctx.store, user._id, channelByIdText(ctx.store, chanelId));
     },
     ownerChanel: (_, __, ctx) => {
