@@ -47,6 +47,8 @@ export interface VoteTexts {
   selectEntry: (name: string) => string;
   /** The page that "Upload" opens until uploading into a vote is built. */
   uploadNotAvailable: string;
+  voteDeleted: string;
+  filesDeleted: string;
 }
 
 const EN: VoteTexts = {
@@ -89,6 +91,8 @@ const EN: VoteTexts = {
   openPicture: (name) => `Open the picture of ${name}`,
   selectEntry: (name) => `Choose ${name}`,
   uploadNotAvailable: 'Uploading into a vote is not available yet.',
+  voteDeleted: 'Vote Delete Complete!',
+  filesDeleted: 'Delete File Complete!',
 };
 
 const TABLES: Readonly<Record<string, VoteTexts>> = {
@@ -133,6 +137,8 @@ const TABLES: Readonly<Record<string, VoteTexts>> = {
     openPicture: (name) => `เปิดรูปของ ${name}`,
     selectEntry: (name) => `เลือก ${name}`,
     uploadNotAvailable: 'ยังอัปโหลดเข้าโหวตไม่ได้',
+    voteDeleted: 'ลบโหวตเรียบร้อยแล้ว!',
+    filesDeleted: 'ลบไฟล์เรียบร้อยแล้ว!',
   },
   LA: {
     vote: 'ໂຫວດ',
@@ -174,6 +180,8 @@ const TABLES: Readonly<Record<string, VoteTexts>> = {
     openPicture: (name) => `ເປີດຮູບຂອງ ${name}`,
     selectEntry: (name) => `ເລືອກ ${name}`,
     uploadNotAvailable: 'ຍັງອັບໂຫຼດເຂົ້າໂຫວດບໍ່ໄດ້',
+    voteDeleted: 'ລຶບໂຫວດສຳເລັດແລ້ວ!',
+    filesDeleted: 'ລຶບໄຟລ໌ສຳເລັດແລ້ວ!',
   },
 };
 

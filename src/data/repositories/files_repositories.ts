@@ -144,7 +144,7 @@ async function leadingBytes(body: unknown, limit: number): Promise<Uint8Array> {
 }
 
 /** Reads the first bytes of a picked file, whatever the platform's slice is. */
-function headReaderOf(source: FileSource): FileHeadReader {
+export function headReaderOf(source: FileSource): FileHeadReader {
   return async (_name, length) => {
     const slice = await source.slice(0, Math.min(length, source.size));
     try {

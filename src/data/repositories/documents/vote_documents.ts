@@ -1,0 +1,295 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import type {
+  CreateVoteMutation,
+  CreateVoteMutationVariables,
+  DeleteVoteFilesMutation,
+  DeleteVoteFilesMutationVariables,
+  DeleteVoteMutation,
+  DeleteVoteMutationVariables,
+  GetVoteHistoriesQuery,
+  GetVoteHistoriesQueryVariables,
+  GetVoteResultsQuery,
+  GetVoteResultsQueryVariables,
+  GetVotesQuery,
+  GetVotesQueryVariables,
+  SubscribeVoteSubscription,
+  SubscribeVoteSubscriptionVariables,
+  TopVotesQuery,
+  TopVotesQueryVariables,
+  UpdateVoteMutation,
+  UpdateVoteMutationVariables,
+  UploadVoteFilesMutation,
+  UploadVoteFilesMutationVariables,
+  VoteFilesMutation,
+  VoteFilesMutationVariables,
+} from './operation_types';
+
+const ENTRY_CREATED_BY = `
+  createdBy {
+    _id
+    email
+    username
+    newName
+  }`;
+
+const ENTRY_FIELDS = `
+  percent
+  score
+  isVoted
+  _id
+  filename
+  newFilename
+  fileType
+  size
+  status
+  isPublic
+  path
+  newPath
+  url
+  favorite
+  createdAt
+  updatedAt
+  shortUrl
+  longUrl
+  ${ENTRY_CREATED_BY}`;
+
+const PODIUM_FIELDS = `
+  percent
+  score
+  isVoted
+  _id
+  filename
+  newFilename
+  fileType
+  size
+  status
+  isPublic
+  path
+  newPath
+  url
+  favorite
+  createdAt
+  ${ENTRY_CREATED_BY}
+  shortUrl
+  longUrl`;
+
+export const GET_VOTES: TypedDocumentNode<GetVotesQuery, GetVotesQueryVariables> = gql`
+  query GetVotes($where: VoteWhereInput, $orderBy: OrderByInput, $skip: Int, $limit: Int) {
+    getVotes(where: $where, orderBy: $orderBy, skip: $skip, limit: $limit) {
+      total
+      data {
+        _id
+        topic
+        description
+        voteOption {
+          name
+          value
+        }
+        isActive
+        startVoteAt
+        expiredAt
+        voteLink
+        uploadLink
+        createdAt
+        updatedAt
+        createdBy {
+          _id
+          firstName
+          lastName
+          email
+          username
+          newName
+        }
+        isDovaneUser
+        voteSecurity
+        blockVPN
+        reCaptcha
+        hideSharebtn
+        hideResultbtn
+        fileType
+        allowMultipleUpload
+        status
+        totalVoteParticipant
+        totalVote
+        startUploadAt
+        expiredUploadAt
+        voteLongLink
+        enabledUpload
+      }
+      message
+      code
+    }
+  }
+`;
+
+export const GET_VOTE_RESULTS: TypedDocumentNode<GetVoteResultsQuery, GetVoteResultsQueryVariables> = gql`
+  query GetVoteResults($where: VoteWhereOneInput, $orderBy: OrderByInput, $skip: Int, $limit: Int) {
+    getVoteResults(where: $where, orderBy: $orderBy, skip: $skip, limit: $limit) {
+      message
+      code
+      data {
+        voteData {
+          _id
+          topic
+          description
+          voteOption {
+            name
+            value
+          }
+          isDovaneUser
+          isActive
+          voteSecurity
+          blockVPN
+          reCaptcha
+          startVoteAt
+          expiredAt
+          hideSharebtn
+          hideResultbtn
+          fileType
+          allowMultipleUpload
+          voteLink
+          uploadLink
+          status
+          createdAt
+          updatedAt
+          ${ENTRY_CREATED_BY}
+          totalVoteParticipant
+          totalVote
+          enabledUpload
+        }
+        filesData {
+          total
+          data {
+            ${ENTRY_FIELDS}
+          }
+        }
+      }
+    }
+  }
+`;
+
+export const TOP_VOTES: TypedDocumentNode<TopVotesQuery, TopVotesQueryVariables> = gql`
+  query TopVotes($limit: Int, $where: VoteWhereOneInput) {
+    getTopHotVotes(limit: $limit, where: $where) {
+      message
+      code
+      data {
+        topVotes {
+          ${PODIUM_FIELDS}
+        }
+        hotVotes {
+          ${PODIUM_FIELDS}
+        }
+      }
+    }
+  }
+`;
+
+export const VOTE_FILES: TypedDocumentNode<VoteFilesMutation, VoteFilesMutationVariables> = gql`
+  mutation VoteFiles($where: VoteFileWhereInput, $data: VoteFileInput) {
+    voteFiles(where: $where, data: $data) {
+      message
+      code
+      data
+    }
+  }
+`;
+
+export const CREATE_VOTE: TypedDocumentNode<CreateVoteMutation, CreateVoteMutationVariables> = gql`
+  mutation CreateVote($data: VoteInput!) {
+    createVote(data: $data) {
+      message
+      code
+      data {
+        _id
+        voteLink
+        uploadLink
+      }
+    }
+  }
+`;
+
+export const UPDATE_VOTE: TypedDocumentNode<UpdateVoteMutation, UpdateVoteMutationVariables> = gql`
+  mutation UpdateVote($updateVoteId: ID!, $data: VoteInput!) {
+    updateVote(id: $updateVoteId, data: $data) {
+      message
+      code
+      data {
+        _id
+      }
+    }
+  }
+`;
+
+export const DELETE_VOTE: TypedDocumentNode<DeleteVoteMutation, DeleteVoteMutationVariables> = gql`
+  mutation DeleteVote($deleteVoteId: ID!) {
+    deleteVote(id: $deleteVoteId) {
+      message
+      code
+      data {
+        _id
+      }
+    }
+  }
+`;
+
+export const DELETE_VOTE_FILES: TypedDocumentNode<DeleteVoteFilesMutation, DeleteVoteFilesMutationVariables> =
+  gql`
+    mutation DeleteVoteFiles($voteId: ID!, $fileIds: [ID!]!) {
+      deleteVoteFiles(voteId: $voteId, fileIds: $fileIds) {
+        message
+        code
+        data
+      }
+    }
+  `;
+
+export const GET_VOTE_HISTORIES: TypedDocumentNode<GetVoteHistoriesQuery, GetVoteHistoriesQueryVariables> =
+  gql`
+    query GetVoteHistories($where: VoteHistoryWhereInput, $orderBy: OrderByInput, $skip: Int, $limit: Int) {
+      getVoteHistories(where: $where, orderBy: $orderBy, skip: $skip, limit: $limit) {
+        message
+        code
+        total
+        data {
+          _id
+          topic
+          description
+          startVoteAt
+          expiredAt
+          voteLink
+          voteLongLink
+          totalVote
+          totalVoteParticipant
+          status
+        }
+      }
+    }
+  `;
+
+export const UPLOAD_VOTE_FILES: TypedDocumentNode<UploadVoteFilesMutation, UploadVoteFilesMutationVariables> =
+  gql`
+    mutation UploadVoteFiles($uploadVoteFilesId: ID!, $data: FilesInput) {
+      uploadVoteFiles(id: $uploadVoteFilesId, data: $data) {
+        message
+        code
+        data {
+          _id
+        }
+      }
+    }
+  `;
+
+export const SUBSCRIBE_VOTE: TypedDocumentNode<
+  SubscribeVoteSubscription,
+  SubscribeVoteSubscriptionVariables
+> = gql`
+  subscription SubscribeVote($voteId: ID!) {
+    subscribeVote(voteId: $voteId) {
+      message
+      code
+      voteId
+      data
+    }
+  }
+`;
