@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { changePassword } from '../../state/account/setting_commands';
-import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
@@ -15,6 +13,7 @@ import { AccountButton, AccountPage, showStepAlert } from '../auth/account_ui';
 import { leavePage } from '../navigation';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 /** Replaces the password with the current one and the new one twice; the service checks all three. */
 export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
@@ -30,12 +29,7 @@ export function ChangePasswordPage({ navigation }: { navigation: unknown }) {
     if (!mounted()) return;
     if (result.success === true) {
       leavePage();
-      new SnackbarCustom(
-        read(ColorProvider).colorModel,
-        result.message ?? '',
-        read(LanguageProvider).languageModel.ok,
-        true,
-      ).showSnackBar();
+      showOkSnackbar(result.message, true);
     } else {
       showStepAlert(page, read(LanguageProvider).languageModel.changePassword, result.message);
     }

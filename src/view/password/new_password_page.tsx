@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
 import { popRoute } from '../../common/overlay_stack';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
@@ -24,6 +23,7 @@ import { PasswordChecklist } from './password_checklist';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 interface Variant {
   name: 'NewPasswordPage' | 'NewPasswordSettingPage';
@@ -120,12 +120,7 @@ const SETTINGS: Variant = {
       password,
     ),
   done: (result) => {
-    new SnackbarCustom(
-      read(ColorProvider).colorModel,
-      result.message ?? '',
-      read(LanguageProvider).languageModel.ok,
-      true,
-    ).showSnackBar();
+    showOkSnackbar(result.message, true);
     pushNamedAndRemoveAll('/settings');
   },
   defaultAlertButtons: true,

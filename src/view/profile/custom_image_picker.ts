@@ -1,6 +1,5 @@
 import type { ColorModel } from '../../colors/color_model';
 import { popRoute } from '../../common/overlay_stack';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import type { User } from '../../data/models/user';
 import { storeUser } from '../../state/account/profile_commands';
 import type { FileSource } from '../../platform/file_source';
@@ -14,6 +13,7 @@ import type { PageContext } from '../../feedback/page_context';
 import { cropperTexts } from './cropper_texts';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 /** The largest cropped picture accepted as a profile picture (10 MiB). */
 export const MAX_PROFILE_PICTURE_BYTES = 10_485_760;
@@ -40,13 +40,7 @@ export function profilePictureCrop(): CropSettings {
 
 /** A snackbar of a picture change's outcome, with the OK of the current language. */
 export function outcomeSnackbar(colors: ColorModel): (message: string | undefined, success: boolean) => void {
-  return (message, success) =>
-    new SnackbarCustom(
-      colors,
-      message ?? '',
-      read(LanguageProvider).languageModel.ok,
-      success,
-    ).showSnackBar();
+  return (message, success) => showOkSnackbar(message, success, colors);
 }
 
 /** One picture from the camera or the gallery, its crop, and the profile-picture flow. */

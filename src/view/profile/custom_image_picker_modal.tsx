@@ -13,7 +13,6 @@ import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
 import { CustomButtonSheetActionGrid } from '../../common/custom_button_sheet_action_grid';
 import { overlayStack } from '../../common/overlay_stack';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { delay } from '../../utils/delay';
 import { pageIsShown, type PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
@@ -22,6 +21,7 @@ import { useWatch } from '../../state/use_watch';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 import { commonTextsFor } from '../../language/common_texts';
 import { pickers } from '../../platform/pickers';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
 const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
@@ -98,13 +98,7 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
       if (pageIsShown(context)) read(UserProvider).setUser(updated);
     })
     .catch(() => undefined);
-  if (pageIsShown(context))
-    new SnackbarCustom(
-      colors,
-      DELETE_DONE_TEXT,
-      read(LanguageProvider).languageModel.ok,
-      true,
-    ).showSnackBar();
+  if (pageIsShown(context)) showOkSnackbar(DELETE_DONE_TEXT, true, colors);
 }
 
 type SheetEntry = { key: string; icon: string; label: string; run: () => Promise<void> };

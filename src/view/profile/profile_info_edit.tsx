@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { usePageContext } from '../../common/use_page_context';
 import { CustomTextField } from '../../common/custom_text_field';
 import { popRoute } from '../../common/overlay_stack';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { User } from '../../data/models/user';
 import { UserUpdateModel } from '../../data/models/user_update_model';
@@ -23,6 +22,7 @@ import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { sendEmailCode } from './email_code';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 /** The wait between a save's snackbar and closing the editor. */
 export const CLOSE_AFTER_SAVE_MS = 200;
@@ -44,12 +44,7 @@ export async function saveUserField(
   );
   popRoute(page);
   const updated = result.success === true ? result.data : undefined;
-  new SnackbarCustom(
-    colors,
-    result.message ?? '',
-    read(LanguageProvider).languageModel.ok,
-    result.success === true,
-  ).showSnackBar();
+  showOkSnackbar(result.message, result.success === true, colors);
   await delay(CLOSE_AFTER_SAVE_MS);
   if (page.isMounted()) (updated ? leave : leavePage)();
 }

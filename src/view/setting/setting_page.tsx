@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { usePageContext } from '../../common/use_page_context';
 import {
   deleteAccount as deleteTheAccount,
@@ -32,6 +31,7 @@ import {
 } from './setting_rows';
 import { commonTextsFor } from '../../language/common_texts';
 import { underLoadingOverlay } from '../shared/loading_overlay';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 export const DISABLE_ALERT_DELAY_MS = 300;
 export const DELETE_PAUSE_MS = 500;
@@ -52,12 +52,7 @@ function infoAlert(page: PageContext, title: string | undefined, message: string
 }
 
 function snackBar(message: string | undefined, success: boolean): void {
-  new SnackbarCustom(
-    read(ColorProvider).colorModel,
-    message ?? '',
-    read(LanguageProvider).languageModel.ok,
-    success,
-  ).showSnackBar();
+  showOkSnackbar(message, success);
 }
 
 /** Stores the inverse of the dark flag, then shows the scheme it names. */
@@ -134,9 +129,7 @@ export function confirmDelete(page: PageContext): void {
 async function deleteAccount(page: PageContext): Promise<void> {
   const users = read(UserProvider);
   const colors = read(ColorProvider).colorModel;
-  const result = await underLoadingOverlay(colors, page, () =>
-    deleteTheAccount(colors, page, users.user),
-  );
+  const result = await underLoadingOverlay(colors, page, () => deleteTheAccount(colors, page, users.user));
   await delay(DELETE_PAUSE_MS);
   if (!result.success) {
     snackBar(result.message, false);

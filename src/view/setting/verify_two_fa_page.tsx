@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { toCss } from '../../colors/color_css';
 import { CustomTextField } from '../../common/custom_text_field';
-import { SnackbarCustom } from '../../common/snackbar_custom';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
@@ -23,6 +22,7 @@ import { commonTextsFor } from '../../language/common_texts';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { usePageLook } from '../../common/use_page_look';
+import { showOkSnackbar } from '../shared/ok_snackbar';
 
 export const QR_SIZE = 200;
 /** The saved picture: the 200-pt code captured at three pixels a point. */
@@ -75,12 +75,7 @@ export async function verifyCode(page: PageContext, code: string, mounted: () =>
   const result = await confirmSecondFactor(code);
   if (result.success && result.data !== undefined) {
     if (mounted()) leavePage();
-    new SnackbarCustom(
-      read(ColorProvider).colorModel,
-      commonTextsFor(read(LanguageProvider).local).completed,
-      read(LanguageProvider).languageModel.ok,
-      true,
-    ).showSnackBar();
+    showOkSnackbar(commonTextsFor(read(LanguageProvider).local).completed, true);
     return;
   }
   showOptionAlertBox(
