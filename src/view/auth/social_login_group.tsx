@@ -101,6 +101,21 @@ async function signInWithFacebook(props: SocialLoginGroupProps): Promise<void> {
   await complete(props, model, true);
 }
 
+const PROVIDER_NAMES = { facebook: 'Facebook', google: 'Google' } as const;
+
+function SocialButton(props: { provider: 'facebook' | 'google'; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`social-${props.provider}`}
+      accessibilityLabel={PROVIDER_NAMES[props.provider]}
+      style={styles.button}
+      onPress={props.onPress}
+    >
+      <Ionicons name={`logo-${props.provider}`} size={24} color={props.color} />
+    </Pressable>
+  );
+}
+
 /** The Facebook and Google sign-in buttons, each shown only while its feature switch is "on". */
 export function SocialLoginGroup(props: SocialLoginGroupProps) {
   const facebook = isOn(props.facebookSwitch);
@@ -109,26 +124,12 @@ export function SocialLoginGroup(props: SocialLoginGroupProps) {
     <View style={styles.row} testID="social-login-group">
       {facebook ? (
         <>
-          <Pressable
-            testID="social-facebook"
-            accessibilityLabel="Facebook"
-            style={styles.button}
-            onPress={() => void signInWithFacebook(props)}
-          >
-            <Ionicons name="logo-facebook" size={24} color="#1877f2" />
-          </Pressable>
+          <SocialButton provider="facebook" color="#1877f2" onPress={() => void signInWithFacebook(props)} />
           <View style={styles.gap} />
         </>
       ) : null}
       {google ? (
-        <Pressable
-          testID="social-google"
-          accessibilityLabel="Google"
-          style={styles.button}
-          onPress={() => void signInWithGoogle(props)}
-        >
-          <Ionicons name="logo-google" size={24} color="#ea4335" />
-        </Pressable>
+        <SocialButton provider="google" color="#ea4335" onPress={() => void signInWithGoogle(props)} />
       ) : null}
     </View>
   );
