@@ -178,6 +178,18 @@ describe('the channel post list', () => {
     ]);
   });
 
+  it('keeps a post without caption or sound of its own', () => {
+    const bare = channelPost();
+    const option = bare.option as JsonMap;
+    option.title = null;
+    option.sound = {
+      title: null,
+      source: { public_url: null, private_url: null, preview_url: null, download_url: null },
+    };
+    const [post] = myVideoModelFromJson(page(bare)).data;
+    expect([post.option.title, post.option.sound.source.preview_url]).toEqual([undefined, undefined]);
+  });
+
   it('keeps "isFollowed" of any kind, and refuses a null "isLiked"', () => {
     for (const isFollowed of [null, false, 'yes']) {
       expect(myVideoModelFromJson(page(channelPost({ isFollowed }))).data[0].isFollowed).toBe(isFollowed);

@@ -102,14 +102,32 @@ export class Video {
   }
 }
 
+const SOUND_SOURCE_FIELDS: FeedFieldTable = SOURCE_FIELDS.map(({ key, kind }) => nullable(key, kind));
+
+/** The addresses of a post's sound; a post without a sound of its own has none. */
+export class SoundSource {
+  public_url?: string;
+  private_url?: string;
+  preview_url?: string;
+  download_url?: string;
+
+  static fromJson(json: unknown): SoundSource {
+    return decodeFeedRecord(SoundSource, json, SOUND_SOURCE_FIELDS, 'sound source');
+  }
+
+  toJson(): JsonMap {
+    return encodeFeedRecord(this, SOUND_SOURCE_FIELDS);
+  }
+}
+
 const SOUND_FIELDS: FeedFieldTable = [
   nullable('title', 'text'),
-  field('source', { record: Source.fromJson }),
+  field('source', { record: SoundSource.fromJson }),
 ];
 
 export class Sound {
   title?: string;
-  source!: Source;
+  source!: SoundSource;
 
   static fromJson(json: unknown): Sound {
     return decodeFeedRecord(Sound, json, SOUND_FIELDS, 'sound');
@@ -136,7 +154,8 @@ export class Tag {
 }
 
 const OPTION_FIELDS: FeedFieldTable = [
-  field('title', 'text'),
+  // A post without a caption must not cost the whole page its posts.
+  nullable('title', 'text'),
   field('description', 'text'),
   field('hashTag', { list: Tag.fromJson }),
   field('tag', { list: Tag.fromJson }),
@@ -145,7 +164,8 @@ const OPTION_FIELDS: FeedFieldTable = [
 ];
 
 export class Option {
-  title!: string;
+  /** The caption, when the post has one. */
+  title?: string;
   description!: string;
   hashTag!: Tag[];
   tag!: Tag[];

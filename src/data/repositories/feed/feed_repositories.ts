@@ -7,6 +7,7 @@ import {
   type ReplyCommentModel,
 } from '../../models/feed_models/reply_comment_model';
 import { GraphQLService } from '../../services/graphql_services';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { GraphQlErrorUtils } from '../../../utils/graphql_error_utils';
 import { shownErrorText } from '../../../utils/shown_error';
 import { sendQuery } from '../repository_call';
@@ -55,9 +56,11 @@ async function feedRead<TData, TVariables extends OperationVariables, R>(
     const settings = buildSettings();
     const client = await GraphQLService.getClient({ endpoint: settings.feedHttp, wss: settings.feedWs });
     const outcome = await sendQuery(client, read.document, read.variables);
-    if (outcome.error !== undefined) {
+    if (CombinedGraphQLErrors.is(outcome.error) && outcome.error.errors.length > 0) {
       return new AppResModel({ title, success: false, message: GraphQlErrorUtils.getErrorMsg(outcome) });
     }
+    // No GraphQL error to tell (no connection, a server fault): a failure like any other throw.
+    if (outcome.error !== undefined) throw outcome.error;
     const data = outcome.data;
     if (data === undefined || data === null) {
       if (read.absentDataIsSuccess) return new AppResModel({ title, success: true, message: 'Success' });
