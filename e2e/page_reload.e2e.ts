@@ -1,7 +1,20 @@
 import { fakeFiles } from '../fake_service/domain/files';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
-import { openSheet, signInToFiles, toast } from './files_tab_steps';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
+import { addFakeLink, longLinkOf } from '../fake_service/domain/links';
+import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
+import {
+  fileTile,
+  openSheet,
+  pasteLink,
+  selectFiles,
+  settle,
+  signInToFiles,
+  toast,
+  until,
+} from './files_tab_steps';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+
+const demoFileId = (session: AppSession, name: string) =>
+  fakeFiles(session.service.store).find((file) => file.filename === name && file.createdBy === '101')!._id;
 
 describe('a reload of the web build', () => {
   appTest(
@@ -50,7 +63,10 @@ describe('a reload of the web build', () => {
       await details.getByText('voice memo.wav').first().waitFor();
       const stored = fakeFiles(session.service.store).find((file) => file.filename === 'voice memo.wav');
       const address = new URL(page.url());
-      expect([address.pathname, address.searchParams.get('fileId')]).toEqual(['/FilesDetailPage', stored?._id]);
+      expect([address.pathname, address.searchParams.get('fileId')]).toEqual([
+        '/FilesDetailPage',
+        stored?._id,
+      ]);
 
       await page.reload();
       await details.getByText('voice memo.wav').first().waitFor();
@@ -65,6 +81,115 @@ describe('a reload of the web build', () => {
     },
     { schemes: BOTH_SCHEMES },
   );
+
+  appTest(
+    'on the preview shows the same file among the same files, and its back arrow leads to the main page',
+    async (session) => {
+      const { page } = session;
+      await signInToFiles(session);
+      await fileTile(page.getByTestId('files-future-list'), 'profile.png')
+        .getByTestId('file-grid-tile')
+        .click();
+      const preview = page.getByTestId('file-preview-page');
+      const title = () => preview.getByRole('heading').first().innerText();
+      await until(async () => (await preview.count()) > 0 && (await title()) === 'profile.png');
+      const tiles = preview.getByRole('button', { name: /^Show / });
+      const shown = await tiles.count();
+      const address = new URL(page.url());
+      expect(address.pathname).toBe('/FilePreview');
+      expect(address.searchParams.get('fileIds')?.split(',')).toContain(demoFileId(session, 'profile.png'));
+
+      await page.reload();
+      await until(async () => (await preview.count()) > 0 && (await title()) === 'profile.png', 30_000);
+      expect(await tiles.count()).toBe(shown);
+      expect(page.url()).toBe(address.toString());
+      await settle(page);
+      await checkScreen(page, 'reloaded-preview');
+
+      await preview.getByTestId('app-bar-back').click();
+      await page.getByTestId('main-page').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/main');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
+    'on the download preparation page lists the same files again, ready to download',
+    async (session) => {
+      const { page } = session;
+      await signInToFiles(session);
+      await selectFiles(page, page.getByTestId('files-future-list'), ['voice memo.wav', 'budget 2026.csv']);
+      await page.getByTestId('action-download').click();
+      const prepare = page.getByTestId('files-prepare-download-page');
+      await prepare.getByText('Download (2)').waitFor();
+      const address = new URL(page.url());
+      expect(address.pathname).toBe('/FilesPrepareDownload');
+
+      await page.reload();
+      await prepare.getByText('Download (2)').waitFor();
+      await prepare.getByText('voice memo.wav').first().waitFor();
+      await prepare.getByText('budget 2026.csv').first().waitFor();
+      await settle(page);
+      await checkScreen(page, 'reloaded-prepare-download');
+      const saved = page.waitForEvent('download');
+      await prepare
+        .getByTestId('prepare-download-file-tile')
+        .filter({ hasText: 'budget 2026.csv' })
+        .getByTestId('prepare-download-remove')
+        .click();
+      await prepare.getByTestId('prepare-download-start').click();
+      expect((await saved).suggestedFilename()).toBe('voice memo.wav');
+    },
+    { timeout: 150_000, schemes: BOTH_SCHEMES },
+  );
+
+  appTest("on a received link's page resolves the link again and lists its files", async (session) => {
+    const { page, context, service } = session;
+    const link = addFakeLink(service.store, {
+      kind: 'manage_link',
+      createdBy: '101',
+      items: ['budget 2026.csv', 'voice memo.wav'].map((name) => ({
+        fileId: demoFileId(session, name),
+        type: 'file' as const,
+      })),
+      heldBy: ['103'],
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+    await startAs(session, { onboarded: true, language: 'EN' });
+    await signIn(page, FRIEND_EMAIL, FRIEND_PASSWORD);
+    await page.getByTestId('main-page').waitFor();
+    await pasteLink(page, longLinkOf(link._id));
+    const prepare = page.getByTestId('download-prepare-page');
+    await prepare.getByText('voice memo.wav').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/DownloadPrepare');
+
+    await page.reload();
+    await prepare.getByText('voice memo.wav').first().waitFor();
+    await prepare.getByText('budget 2026.csv').first().waitFor();
+    await settle(page);
+    await checkScreen(page, 'reloaded-received-link');
+    await prepare.getByTestId('app-bar-back').click();
+    await page.getByTestId('main-page').waitFor();
+  });
+
+  appTest("on a drop's visitor page looks the drop up again by its link", async (session) => {
+    const { page } = session;
+    await startAs(session, { onboarded: true, language: 'EN' });
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.getByTestId('main-page').waitFor();
+    await page.getByTestId('app-bar-profile').first().click();
+    await page.getByTestId('profile-file-drop').click();
+    await page.getByTestId('drop-history-row').filter({ hasText: 'Holiday photos' }).click();
+    await page.getByTestId('drop-detail-go-upload').click();
+    const zone = page.getByTestId('files-drop-zone-page');
+    await zone.getByTestId('drop-zone-title').filter({ hasText: 'Holiday photos' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/FilesDropZone');
+
+    await page.reload();
+    await zone.getByTestId('drop-zone-title').filter({ hasText: 'Holiday photos' }).waitFor();
+    await zone.getByTestId('app-bar-back').click();
+    await page.getByTestId('main-page').waitFor();
+  });
 
   appTest('on a page opened with values held in memory shows its parent, saying so', async (session) => {
     const { page } = session;
