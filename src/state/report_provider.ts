@@ -17,6 +17,25 @@ export function deferredLinkOf(answer: Record<string, unknown>): string | undefi
 
 /** The app-wide report state of the feed; the app shell uses its deferred deep-link check. */
 export class ReportProvider extends ChangeNotifier {
+  /** The shown channel's follow status when it was loaded; an unblock gives it back. */
+  savedFollowStatus = '';
+  /** A report was sent from the open report sheet. */
+  isReported = false;
+  /** The last block-list, report-reason or banned-post load's failure message. */
+  loadError: string | undefined;
+  message: string | undefined;
+  /** The report reasons tree (`ReportCaseModel`). */
+  reportCaseModel: unknown;
+  /** The own banned posts. */
+  ownerBannedVideoModel: unknown;
+  /** The blocked channels (`UserBlockModel`). */
+  userBlockModel: unknown;
+
+  setFollowStatus(status: string): void {
+    this.savedFollowStatus = status;
+    this.notifyListeners();
+  }
+
   /**
    * The link waiting for this device, or undefined. Only a link of the service's web host or of the app's
    * scheme is taken; anything else the service answers is dropped.

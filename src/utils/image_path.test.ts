@@ -64,6 +64,13 @@ describe('ImagePath.imageDirectLink', () => {
       `${base()}/preview/feed?path=ch/1/pic%20a.png%26x=1`,
     );
   });
+
+  it('a feed path of another user is one query component: "+", "#", "?" and "%" cannot change it', () => {
+    const path = 'ch/9/a+b#c?d%e&f.png';
+    const address = new URL(ImagePath.feedPreview(path));
+    expect(address.searchParams.get('path')).toBe(path);
+    expect(decodeURIComponent(address.search.slice('?path='.length))).toBe(path);
+  });
 });
 
 describe('address tokens', () => {

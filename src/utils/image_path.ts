@@ -38,6 +38,11 @@ export function gatewayQueryValue(value: string): string {
   return value.replace(ADDRESS_BREAKERS, (ch) => encodeURIComponent(ch));
 }
 
+/** A query component that keeps "/", ":" and "=" readable. */
+function feedQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%2F/gi, '/').replace(/%3A/gi, ':').replace(/%3D/gi, '=');
+}
+
 /** The owner segment of an account: its `newName`, "-", its `_id`. */
 export function ownerSegment(owner: { newName?: string | null; _id?: unknown } | undefined | null): string {
   return `${owner?.newName ?? ''}-${owner?._id == null ? '' : String(owner._id)}`;
@@ -130,9 +135,13 @@ export class ImagePath {
     return gateway('/downloader/file/video-thumbnail?file=', token);
   }
 
-  /** A feed picture; the feed's path travels as one query value. */
+  /**
+   * A feed picture or video. The path comes from other users' records, so it travels as one query
+   * component: everything but "/", ":" and "=" that is no plain letter or digit is percent-encoded ("+"
+   * included, which a form decoder would read as a space).
+   */
   static feedPreview(path: string): string {
-    return orUnable(() => gateway('/preview/feed?path=', path));
+    return orUnable(() => `${buildSettings().gatewayBase}/preview/feed?path=${feedQueryValue(path)}`);
   }
 }
 
