@@ -3,6 +3,7 @@ import { DELETION_GRACE_MS, fakeChannels } from '../domain/feed';
 import { fakePosts } from '../domain/feed_posts';
 import { DEMO_RELATIONS } from '../domain/feed_seed';
 import { type FakeService, startFakeService } from '../server';
+import { routes } from './feed';
 
 let service: FakeService;
 beforeEach(async () => {
@@ -15,6 +16,13 @@ const postOf = (userId: string) =>
   [...fakePosts(service.store).values()].find(
     (p) => p.ownerUserId === userId && p.videoStatus.current === 'good',
   )!;
+
+/** The feed's records in the store, as text. */
+const feedState = () =>
+  JSON.stringify(
+    [...service.store.tables].filter(([name]) => name.startsWith('feed.') && name !== 'feed.media'),
+    (_key, value: unknown) => (value instanceof Map ? [...value] : value),
+  );
 
 /** The demo account with its channel made. */
 async function demo() {
@@ -82,6 +90,20 @@ describe('refusals of the feed writes', () => {
     }
     expect(fakeChannels(service.store).get('102')!.name).toBe('Somchai Travels');
   });
+
+  it.each(routes.filter((route) => route.method === 'POST').map((route) => String(route.path)))(
+    '%s refuses a write without a session and changes nothing',
+    async (path) => {
+      const before = feedState();
+      const { status, reply } = await feedClient(service).rest(path.replace('/dovane-feed/api/', ''), {
+        postId: postOf('feed-u1').id,
+        chanelId: channelIdOf('feed-u1'),
+        name: 'Someone',
+      });
+      expect([status, reply.result_code]).toEqual([200, 401]);
+      expect(feedState()).toBe(before);
+    },
+  );
 
   it('refuses the reads without a session', async () => {
     const reply = await feedClient(service).read(RANDOM, { limit: 10, option: 'FOR_YOU' });

@@ -1,4 +1,14 @@
+import {
+  type GraphQLInputType,
+  getNamedType,
+  isEnumType,
+  isInputObjectType,
+  isNonNullType,
+  isObjectType,
+} from 'graphql';
 import { POST_FIELDS, feedClient } from '../../../test/feed_client';
+import { issueToken } from '../../domain/sessions';
+import { endpointSchemas } from '../schemas';
 import { fakeChannels } from '../../domain/feed';
 import { fakePosts } from '../../domain/feed_posts';
 import { DEMO_RELATIONS } from '../../domain/feed_seed';
@@ -140,4 +150,49 @@ describe('the feed media address', () => {
     expect(await at('path=%E0%A4%A')).toBe(400);
     expect(await at('other=1')).toBe(400);
   });
+});
+
+describe('every feed read', () => {
+  const schema = endpointSchemas()['/velkora'];
+  /** A literal of the type with every required part filled in. */
+  function literal(type: GraphQLInputType): string {
+    const named = getNamedType(type);
+    if (isEnumType(named)) return named.getValues()[0].name;
+    if (isInputObjectType(named)) {
+      const fields = Object.values(named.getFields()).filter((field) => isNonNullType(field.type));
+      return `{ ${fields.map((field) => `${field.name}: ${literal(field.type)}`).join(', ')} }`;
+    }
+    return named.name === 'Int' ? '1' : '"1"';
+  }
+  const reads = Object.values(schema.getQueryType()!.getFields())
+    .filter((field) => field.name !== '_service')
+    .map((field) => {
+      const args = field.args.filter((arg) => isNonNullType(arg.type));
+      const call = args.length
+        ? `(${args.map((arg) => `${arg.name}: ${literal(arg.type)}`).join(', ')})`
+        : '';
+      const selection = isObjectType(getNamedType(field.type)) ? ' { __typename }' : '';
+      return [field.name, `query { ${field.name}${call}${selection} }`] as const;
+    });
+
+  it.each(reads)(
+    '%s refuses a request without a session and one with a token it did not sign',
+    async (field, query) => {
+      const [head, payload, signature] = issueToken(service.store, '101').split('.');
+      const forged = `${head}.${payload}.${signature[0] === 'A' ? 'B' : 'A'}${signature.slice(1)}`;
+      for (const authorization of [undefined, forged]) {
+        const response = await fetch(`${service.url}/velkora`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            ...(authorization ? { Authorization: authorization } : {}),
+          },
+          body: JSON.stringify({ query }),
+        });
+        const body = (await response.json()) as { data?: Record<string, unknown> | null; errors?: any[] };
+        expect([field, body.errors?.[0]?.extensions?.code]).toEqual([field, 'UNAUTHENTICATED']);
+        expect(body.data ?? null).toBeNull();
+      }
+    },
+  );
 });
