@@ -1,5 +1,5 @@
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { FIELD_GREY, OutlinedInput } from './outlined_input';
+import { ControllerInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
 
@@ -21,16 +21,15 @@ export function CountedField({ controller, kept, counter, ...props }: CountedFie
   useListenable(controller);
   return (
     <View>
-      <OutlinedInput
+      <ControllerInput
         testID={props.testID}
-        borderColor={FIELD_GREY}
+        controller={controller}
+        hint={props.hint}
         borderRadius={props.borderRadius}
-        value={controller.text}
-        placeholder={props.hint}
         multiline={props.multiline}
         minLines={props.multiline ? 3 : undefined}
         returnKeyType="done"
-        onChangeText={(typed) => controller.setText(kept ? kept(typed) : typed)}
+        kept={kept}
       />
       <Text testID={props.counterTestID} style={props.counterStyle}>
         {counter(controller.text)}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import type { Color } from '../colors/color_model';
-import { FIELD_GREY, OutlinedInput } from './outlined_input';
+import { ControllerInput } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
 import { removeEmoji } from './text_input_filters';
-import { useListenable } from './use_listenable';
 
 export interface CustomTextFieldProps {
   hint?: string;
@@ -27,26 +26,25 @@ export interface CustomTextFieldProps {
 
 /** The standard one-line field. */
 export function CustomTextField(props: CustomTextFieldProps) {
-  const { controller } = props;
-  useListenable(controller);
   return (
-    <OutlinedInput
+    <ControllerInput
       testID={props.testID}
-      borderColor={props.borderColor ?? FIELD_GREY}
+      controller={props.controller}
+      hint={props.hint}
+      borderColor={props.borderColor}
       borderRadius={props.borderRadius ?? 40}
       prefix={props.prefixIcon}
-      value={controller.text}
-      placeholder={props.hint}
       keyboardType={props.keyboardType ?? 'default'}
       autoFocus={props.autofocus}
       selectTextOnFocus={props.selectAllOnFocus}
       returnKeyType="done"
       onSubmitEditing={props.onSubmitted}
-      onChangeText={(typed) => {
-        const text = props.allowSpecialCharacters ? typed : removeEmoji(typed).replace(/'/g, '');
-        controller.setText(text);
-        props.onChanged?.(text);
-      }}
+      kept={props.allowSpecialCharacters ? undefined : withoutSpecialCharacters}
+      onChanged={props.onChanged}
     />
   );
+}
+
+function withoutSpecialCharacters(typed: string): string {
+  return removeEmoji(typed).replace(/'/g, '');
 }

@@ -4,9 +4,8 @@ import { toCss } from '../colors/color_css';
 import { accountTextsFor } from '../language/account_texts';
 import { LanguageProvider } from '../state/language_provider';
 import { useWatch } from '../state/use_watch';
-import { FIELD_GREY, OutlinedInput } from './outlined_input';
+import { ControllerInput, FIELD_GREY } from './outlined_input';
 import type { TextEditingController } from './text_editing_controller';
-import { useListenable } from './use_listenable';
 import { IconButton } from './icon_button';
 
 export interface CustomTextFieldPassWordProps {
@@ -21,24 +20,19 @@ export interface CustomTextFieldPassWordProps {
 /** The password field: hidden when shown, with an eye at its end that shows or hides the text. */
 export function CustomTextFieldPassWord(props: CustomTextFieldPassWordProps) {
   const { controller } = props;
-  useListenable(controller);
   const [obscure, setObscure] = useState(true);
   const texts = accountTextsFor(useWatch(LanguageProvider).local);
   return (
-    <OutlinedInput
+    <ControllerInput
       testID={props.testID}
-      borderColor={FIELD_GREY}
+      controller={controller}
+      hint={props.hint}
       borderRadius={props.borderRadius}
-      value={controller.text}
-      placeholder={props.hint}
       secureTextEntry={obscure}
       autoCorrect={!obscure}
       autoCapitalize="none"
       returnKeyType={props.onSubmitEditing ? 'go' : 'done'}
       onSubmitEditing={props.onSubmitEditing}
-      onChangeText={(text) => {
-        controller.setText(text);
-      }}
       suffix={
         <IconButton
           testID="password-toggle"

@@ -4,6 +4,8 @@ import { toCss } from '../colors/color_css';
 import type { Color } from '../colors/color_model';
 import { ColorProvider } from '../state/color_provider';
 import { useWatch } from '../state/use_watch';
+import type { TextEditingController } from './text_editing_controller';
+import { useListenable } from './use_listenable';
 
 /** The grey of hints, borders and the eye icon of the text fields. */
 export const FIELD_GREY: Color = 0xff9d9d9d;
@@ -62,6 +64,45 @@ export function OutlinedInput({
       />
       {suffix ? <View style={styles.affix}>{suffix}</View> : null}
     </View>
+  );
+}
+
+export interface ControllerInputProps extends Omit<
+  OutlinedInputProps,
+  'borderColor' | 'value' | 'placeholder' | 'onChangeText'
+> {
+  controller: TextEditingController;
+  hint?: string;
+  /** Grey when absent. */
+  borderColor?: Color;
+  /** What the controller keeps of a typed text; all of it when absent. */
+  kept?: (typed: string) => string;
+  /** Called with the kept text after each change. */
+  onChanged?: (text: string) => void;
+}
+
+/** An outlined field that shows and edits a controller's text, redrawn whenever the text changes. */
+export function ControllerInput({
+  controller,
+  hint,
+  borderColor,
+  kept,
+  onChanged,
+  ...input
+}: ControllerInputProps) {
+  useListenable(controller);
+  return (
+    <OutlinedInput
+      {...input}
+      borderColor={borderColor ?? FIELD_GREY}
+      value={controller.text}
+      placeholder={hint}
+      onChangeText={(typed) => {
+        const text = kept ? kept(typed) : typed;
+        controller.setText(text);
+        onChanged?.(text);
+      }}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { OutlinedInput, FIELD_GREY } from '../../common/outlined_input';
+import { ControllerInput } from '../../common/outlined_input';
 import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
@@ -88,15 +88,13 @@ export function RestoreAccountVerify({
         {held.email || '*'}
       </Text>
       <View style={styles.code}>
-        <OutlinedInput
+        <ControllerInput
           testID="restore-code"
-          borderColor={FIELD_GREY}
+          controller={controller}
+          hint={texts.code}
           borderRadius={10}
-          value={controller.text}
-          placeholder={texts.code}
           autoCapitalize="none"
           returnKeyType="done"
-          onChangeText={(text) => controller.setText(text)}
         />
       </View>
     </AccountPage>
