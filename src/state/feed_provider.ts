@@ -85,11 +85,13 @@ export class FeedProvider extends ChangeNotifier {
   private forYouGeneration = 0;
   private forYouModel: RandomVideosModel | undefined;
   private readonly stopWatchingPosts: () => void;
+  /** While a batch's posts are stored, the one notification comes after. */
+  private storing = false;
 
   constructor() {
     super();
     this.stopWatchingPosts = onRecordsChanged([FEED_POST_KIND], (_kind, id) => {
-      if (this.forYouIds?.includes(Number(id))) this.forYouChanged();
+      if (!this.storing && this.forYouIds?.includes(Number(id))) this.forYouChanged();
     });
   }
 
@@ -127,6 +129,15 @@ export class FeedProvider extends ChangeNotifier {
   private forYouChanged(): void {
     this.forYouModel = undefined;
     this.notifyListeners();
+  }
+
+  private storePosts(posts: readonly Datum[]): void {
+    this.storing = true;
+    try {
+      putPosts(FEED_POST_KIND, posts);
+    } finally {
+      this.storing = false;
+    }
   }
 
   private setForYou(ids: number[] | undefined): void {
@@ -174,7 +185,7 @@ export class FeedProvider extends ChangeNotifier {
     if (generation !== this.forYouGeneration) return;
     const posts = result.success === true ? postsOf(result.data) : undefined;
     if (posts) {
-      putPosts(FEED_POST_KIND, posts);
+      this.storePosts(posts);
       this.setForYou(posts.map((post) => post.id));
     }
     this.notifyListeners();
@@ -193,7 +204,7 @@ export class FeedProvider extends ChangeNotifier {
       const result = await FeedRepositories.fetchRandomVideos(this.feedTypes.FOR_YOU);
       const posts = result.success === true ? postsOf(result.data) : undefined;
       if (posts && this.forYouIds && generation === this.forYouGeneration) {
-        putPosts(FEED_POST_KIND, posts);
+        this.storePosts(posts);
         this.setForYou([...this.forYouIds, ...posts.map((post) => post.id)]);
       }
     } finally {
