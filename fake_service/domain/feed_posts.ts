@@ -26,8 +26,9 @@ export interface ModerationStatus {
 
 export interface FakePost {
   id: number;
-  /** The posting channel's owner. */
+  /** The posting channel's owner, and the channel: a channel made anew after a deletion starts empty. */
   ownerUserId: string;
+  channelId: number;
   isActive: boolean;
   platform: string;
   title: string | null;
@@ -69,6 +70,7 @@ export function addPost(
   fields: Omit<
     FakePost,
     | 'id'
+    | 'channelId'
     | 'updatedAt'
     | 'videoStatus'
     | 'soundStatus'
@@ -85,9 +87,12 @@ export function addPost(
 ): FakePost {
   const posts = fakePosts(store);
   const id = posts.size === 0 ? 1 : Math.max(...posts.keys()) + 1;
+  const channel = ownChannel(store, fields.ownerUserId);
+  if (!channel) throw new Error(`${fields.ownerUserId} has no channel to post in`);
   const post: FakePost = {
     ...fields,
     id,
+    channelId: channel.id,
     updatedAt: fields.createdAt,
     videoStatus: fields.videoStatus ?? GOOD_STATUS(fields.createdAt),
     soundStatus: GOOD_STATUS(fields.createdAt),
@@ -111,7 +116,7 @@ export const isBanned = (post: FakePost): boolean => post.videoStatus.current !=
  * banned post only its owner sees.
  */
 export function mayView(store: FakeStore, viewerUserId: string, post: FakePost): boolean {
-  if (!post.isActive || !ownChannel(store, post.ownerUserId)) return false;
+  if (!post.isActive || ownChannel(store, post.ownerUserId)?.id !== post.channelId) return false;
   if (post.ownerUserId === viewerUserId) return true;
   return !isBanned(post) && !isHiddenFrom(store, viewerUserId, post.ownerUserId);
 }
@@ -332,7 +337,7 @@ export function viewerFlags(store: FakeStore, viewerUserId: string, post: FakePo
 /** A channel's counters by name, counted from its posts and follows. */
 export function channelCounters(store: FakeStore, channel: FakeChannel): Record<string, number> {
   const posts = [...fakePosts(store).values()].filter(
-    (post) => post.ownerUserId === channel.userId && post.isActive,
+    (post) => post.channelId === channel.id && post.isActive,
   );
   const sum = (pick: (post: FakePost) => number) => posts.reduce((total, post) => total + pick(post), 0);
   return {

@@ -1,6 +1,6 @@
 import { CHANNEL_FIELDS, POST_FIELDS, feedClient } from '../../test/feed_client';
 import { DELETION_GRACE_MS, fakeChannels } from '../domain/feed';
-import { fakePosts } from '../domain/feed_posts';
+import { addPost, fakePosts } from '../domain/feed_posts';
 import { DEMO_RELATIONS } from '../domain/feed_seed';
 import { type FakeService, startFakeService } from '../server';
 import { routes } from './feed';
@@ -295,8 +295,9 @@ describe('blocks', () => {
 });
 
 describe('the own channel', () => {
-  it('is deleted, recovered within the grace time, and after it may be made anew', async () => {
+  it('is deleted, recovered within the grace time, and after it may be made anew, empty', async () => {
     const me = await demo();
+    addPost(service.store, { ...postOf('feed-u1'), ownerUserId: '101' });
     expect((await me.rest('chanel/delete')).reply.result_code).toBe(200);
     expect((await me.rest('chanel/load-profile')).reply.result_code).toBe(404);
     expect((await me.rest('chanel/create', { name: 'Other' })).reply.result_code).toBe(409);
@@ -308,7 +309,10 @@ describe('the own channel', () => {
     service.store.now = () => deletedAt + DELETION_GRACE_MS + 1;
     expect((await me.rest('chanel/cancel-delete')).reply.result_code).toBe(410);
     expect((await me.rest('chanel/create', { name: 'Fresh start' })).reply.result_code).toBe(200);
-    expect((await me.rest('chanel/load-profile')).reply.info.rows[0].name).toBe('Fresh start');
+    expect((await me.rest('chanel/load-profile')).reply.info.rows[0]).toMatchObject({
+      name: 'Fresh start',
+      option: { total_post: 0, total_follower: 0, total_following: 0 },
+    });
   });
 
   it('loads with whole-number counters and saves a new name and picture', async () => {
