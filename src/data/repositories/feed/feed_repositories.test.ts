@@ -64,7 +64,10 @@ function seeded() {
 
 /** A document's head: its first line without the opening brace. */
 function firstLine(query: string): string {
-  return query.trim().split('\n')[0].replace(/\s*\{$/, '');
+  return query
+    .trim()
+    .split('\n')[0]
+    .replace(/\s*\{$/, '');
 }
 
 type Seeded = ReturnType<typeof seeded>;
@@ -230,6 +233,31 @@ describe('the feed reads', () => {
     expect(follows.success).toBe(false);
     expect(follows.data).toBe(follows.message);
   });
+});
+
+it.each([
+  [
+    'with errors fails with the first one, no data',
+    { errors: [{ message: 'Down for repair' }] },
+    'Down for repair',
+    false,
+  ],
+  ['without errors fails like a lost connection', { nothing: true }, undefined, true],
+])('a server fault %s', async (_case, body, message, dataIsMessage) => {
+  const server = http.createServer((req, res) => {
+    req.resume();
+    res.writeHead(500, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    overrideBuildSettings({ feedHttp: `http://127.0.0.1:${(server.address() as AddressInfo).port}/velkora` });
+    const result = await FeedRepositories.fetchOwnerVideos(1);
+    expect(result.success).toBe(false);
+    if (message) expect(result.message).toBe(message);
+    expect(result.data).toBe(dataIsMessage ? result.message : undefined);
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
 });
 
 describe('the feed writes', () => {

@@ -7,7 +7,7 @@ import {
   type ReplyCommentModel,
 } from '../../models/feed_models/reply_comment_model';
 import { GraphQLService } from '../../services/graphql_services';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { GraphQlErrorUtils } from '../../../utils/graphql_error_utils';
 import { shownErrorText } from '../../../utils/shown_error';
 import { sendQuery } from '../repository_call';
@@ -56,10 +56,10 @@ async function feedRead<TData, TVariables extends OperationVariables, R>(
     const settings = buildSettings();
     const client = await GraphQLService.getClient({ endpoint: settings.feedHttp, wss: settings.feedWs });
     const outcome = await sendQuery(client, read.document, read.variables);
-    if (CombinedGraphQLErrors.is(outcome.error) && outcome.error.errors.length > 0) {
+    if (hasServiceErrors(outcome.error)) {
       return new AppResModel({ title, success: false, message: GraphQlErrorUtils.getErrorMsg(outcome) });
     }
-    // No GraphQL error to tell (no connection, a server fault): a failure like any other throw.
+    // Nothing the service worded (no connection, a server reply without errors): a failure like a throw.
     if (outcome.error !== undefined) throw outcome.error;
     const data = outcome.data;
     if (data === undefined || data === null) {
@@ -75,6 +75,18 @@ async function feedRead<TData, TVariables extends OperationVariables, R>(
       message,
       ...(read.bareOnThrow ? {} : { data: message }),
     });
+  }
+}
+
+/** Whether a failed read carries errors the service worded: GraphQL errors, or a server reply with some. */
+function hasServiceErrors(error: unknown): boolean {
+  if (CombinedGraphQLErrors.is(error)) return error.errors.length > 0;
+  if (!ServerError.is(error)) return false;
+  try {
+    const reply = JSON.parse(error.bodyText) as { errors?: unknown };
+    return Array.isArray(reply?.errors) && reply.errors.length > 0;
+  } catch {
+    return false;
   }
 }
 
