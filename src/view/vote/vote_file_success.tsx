@@ -12,13 +12,17 @@ const SUCCESS_GREEN = 0xff28c76f;
 
 /** The dialog that confirms a vote. */
 export class VoteFileSuccess {
-  /** Opens the dialog and returns at once with a way to close it (a no-op once it is closed). */
+  /**
+   * Opens the dialog and returns at once with a way to close it (a no-op once it is closed); `onClosed`
+   * hears of its closing, however it closes.
+   */
   static voteFileSuccess(
     context: PageContext | undefined,
     colorModel: ColorModel,
     texts: VoteTexts,
+    onClosed?: () => void,
   ): { close: () => void } {
-    const { id } = overlayStack.push(
+    const { id, closed } = overlayStack.push(
       (dialogId) => (
         <VoteDialogFrame
           testID="vote-success"
@@ -43,6 +47,7 @@ export class VoteFileSuccess {
       ),
       { context },
     );
+    void closed.then(() => onClosed?.());
     return { close: () => void overlayStack.close(id) };
   }
 }

@@ -2,8 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Keyboard,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -26,10 +28,11 @@ import type { VoteData, VoteResultData } from '../../data/models/vote_models/vot
 import type { PageContext } from '../../feedback/page_context';
 import type { VoteTexts } from '../../language/vote_texts';
 import { shareSheet } from '../../platform/share_sheet';
+import { read } from '../../state/provider_scope';
 import { useRecord } from '../../state/records/record_store';
 import { useWatch } from '../../state/use_watch';
 import { VOTE_ENTRY_RECORD, VOTE_RECORD, VOTE_TOP_ENTRY_RECORD } from '../../state/vote/vote_records';
-import { VotedProvider } from '../../state/voted_provider';
+import { VotedProvider, type EntriesCriteria } from '../../state/voted_provider';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
@@ -37,12 +40,12 @@ import { NotAvailableView } from '../not_available/not_available_page';
 import { ResultListItem, TopHotListItem } from './entry_cards';
 import { Podium } from './podium';
 import { WarningAlert } from './vote_alerts';
+import { VoteFileSuccess } from './vote_file_success';
 import { VoteDateFilterSheet, type DateRangeChoice } from './vote_date_filter_sheet';
 import { filterDateText } from './vote_date_filter';
 import { VoteHeaderCard } from './vote_header_card';
 import { voteIdFromLink } from './vote_link';
 import { VOTE_GREY, VOTE_TEAL, voteAccent, useVoteLook, WHITE } from './vote_look';
-import { voteOperations, type EntriesCriteria } from './vote_page_state';
 import { TopHotVoteLoading, VoteEmpty, VoteResultLoading } from './vote_placeholders';
 import { voteRuleWarning } from './vote_rules';
 import { VotesBottom } from './votes_bottom';
@@ -66,7 +69,11 @@ function HotCard(props: {
   if (!entry) return null;
   return (
     <View testID="hot-entry" style={styles.hotTile}>
-      <TopHotListItem {...props} entry={entry} onSelect={(index) => voteOperations().isTopVoteIndex(index)} />
+      <TopHotListItem
+        {...props}
+        entry={entry}
+        onSelect={(index) => read(VotedProvider).isTopVoteIndex(index)}
+      />
       <View style={styles.hotPoints}>
         <Text testID="hot-entry-points" style={styles.hotPointsText}>
           {props.texts.points(entry.score)}
@@ -88,7 +95,7 @@ function ResultCard(props: {
   if (!entry) return null;
   return (
     <View testID="result-entry" style={styles.resultTile}>
-      <ResultListItem {...props} entry={entry} onSelect={(index) => voteOperations().isVoteIndex(index)} />
+      <ResultListItem {...props} entry={entry} onSelect={(index) => read(VotedProvider).isVoteIndex(index)} />
     </View>
   );
 }
@@ -192,7 +199,11 @@ function EntriesSection({
 function LoadMoreTab({ loading }: { loading: boolean }) {
   const [shift] = useState(() => new Animated.Value(loading ? 1 : 0));
   useEffect(() => {
-    Animated.timing(shift, { toValue: loading ? 1 : 0, duration: 1000, useNativeDriver: false }).start();
+    Animated.timing(shift, {
+      toValue: loading ? 1 : 0,
+      duration: 1000,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [loading, shift]);
   const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [100, 60] });
   return (
@@ -202,7 +213,7 @@ function LoadMoreTab({ loading }: { loading: boolean }) {
       pointerEvents="none"
       style={[styles.loadMore, { transform: [{ translateX }] }]}
     >
-      <Ionicons name="reload" size={14} color="#ffffff" />
+      <ActivityIndicator size="small" color="#ffffff" />
     </Animated.View>
   );
 }
@@ -223,6 +234,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
   const [search, setSearch] = useState('');
   const [dates, setDates] = useState<DateRangeChoice>({});
   const [refreshing, setRefreshing] = useState(false);
+  const [searchFocused, setSearchFocused] = useState(false);
   const nextSkip = useRef(PAGE_SIZE);
   const criteria = useRef<EntriesCriteria | undefined>(undefined);
   const searchField = useRef<TextInput>(null);
@@ -240,7 +252,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
   useEffect(() => {
     if (voteId === undefined) return;
     const start = setTimeout(() => {
-      const operations = voteOperations();
+      const operations = read(VotedProvider);
       operations.clearFileId();
       void operations.onGetVoteResultFile(voteId);
       void operations.initSubscribeVote(voteId);
@@ -248,9 +260,20 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
     }, 0);
     return () => {
       clearTimeout(start);
-      voteOperations().disposeSubscribeVote();
+      read(VotedProvider).disposeSubscribeVote();
     };
   }, [voteId]);
+
+  const showSuccess = useWatch(VotedProvider, (voted) => voted.showVoteSuccess);
+  useEffect(() => {
+    if (!showSuccess) return;
+    const dialog = VoteFileSuccess.voteFileSuccess(context, colors, texts, () =>
+      read(VotedProvider).closeVoteSuccess(),
+    );
+    return () => dialog.close();
+    // The dialog keeps the look it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showSuccess]);
 
   const toMain = useCallback(() => {
     leaving.current = true;
@@ -271,7 +294,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
     if (voteId === undefined) return;
     criteria.current = next;
     nextSkip.current = PAGE_SIZE;
-    void voteOperations().onGetVoteResultFileFilter(voteId, next);
+    void read(VotedProvider).onGetVoteResultFileFilter(voteId, next);
   };
 
   const chooseSort = (index: number) => {
@@ -319,7 +342,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
             if (voteId === undefined) return;
             criteria.current = undefined;
             nextSkip.current = PAGE_SIZE;
-            void voteOperations().onRefreshGetVoteResult(voteId);
+            void read(VotedProvider).onRefreshGetVoteResult(voteId);
           }}
         />
       ),
@@ -332,11 +355,10 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
     if (voteId === undefined) return;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
-    const operations = voteOperations();
-    if ((operations as unknown as { isLoadingMore: boolean }).isLoadingMore) return;
+    if (read(VotedProvider).isLoadingMore) return;
     const skip = nextSkip.current;
     nextSkip.current += PAGE_SIZE;
-    void operations.onGetVoteResultFileMore(skip, voteId, criteria.current);
+    void read(VotedProvider).onGetVoteResultFileMore(skip, voteId, criteria.current);
   };
 
   const refresh = async () => {
@@ -344,7 +366,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
     setRefreshing(true);
     criteria.current = undefined;
     nextSkip.current = PAGE_SIZE;
-    const operations = voteOperations();
+    const operations = read(VotedProvider);
     operations.refreshResults();
     try {
       await operations.onGetVoteResultFile(voteId);
@@ -354,15 +376,12 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
   };
 
   const vote = () => {
-    const voted = voteOperations() as unknown as {
-      selectedHotFileIds: string[];
-      selectedResultFileIds: string[];
-    };
+    const voted = read(VotedProvider);
     if (!header) return;
     const count = voted.selectedHotFileIds.length + voted.selectedResultFileIds.length;
     const warning = voteRuleWarning(header.voteOption, count, texts);
     if (warning === undefined) {
-      void voteOperations().onVoteFile(context, colors, header._id);
+      void read(VotedProvider).onVoteFile(context, colors, header._id);
       return;
     }
     void WarningAlert.warningVoteAlert(colors, warning, context, texts, (dialogId) =>
@@ -453,7 +472,9 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
             onSelect={chooseSort}
           />
           <View style={styles.searchRow}>
-            <View style={[styles.searchBox, { borderColor: toCss(VOTE_GREY) }]}>
+            <View
+              style={[styles.searchBox, { borderColor: toCss(searchFocused ? colors.title : VOTE_GREY) }]}
+            >
               <Ionicons name="search" size={18} color={toCss(VOTE_GREY)} />
               <TextInput
                 ref={searchField}
@@ -462,6 +483,8 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
                 value={search}
                 onChangeText={editSearch}
                 onSubmitEditing={runSearch}
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
                 placeholder={texts.searchHint}
                 placeholderTextColor={toCss(VOTE_GREY)}
                 numberOfLines={1}

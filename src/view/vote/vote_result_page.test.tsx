@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  castVote,
+  findVote,
+  SEEDED_VOTES,
+  voteEntries,
+  voteLinkOf,
+} from '../../../fake_service/domain/votes';
+import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { recordGraphQLRequests } from '../../../test/graphql_request_log';
+import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { EnvAsset } from '../../config/env_asset';
+import { overlayStack } from '../../common/overlay_stack';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { VotedProvider } from '../../state/voted_provider';
+import { pushNamedAndRemoveAll } from '../navigation';
+import { VoteResultPage } from './vote_result_page';
+
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
+
+const fake = withFakeService();
+recordGraphQLRequests({ nodeFetch: true });
+const LOAD = { timeout: 60_000 };
+
+beforeAll(() => EnvAsset.load());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  const scope = setTestAppScope();
+  await signInAs(fake.service, '101');
+  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
+});
+
+const linkOf = (voteId: string) => voteLinkOf(findVote(fake.service.store, voteId)!);
+const navigation = { addListener: () => () => {} };
+
+function votePage(linkText: string) {
+  return (
+    <VoteResultPage
+      route={{ key: linkText, name: 'VoteResultPage', params: { linkText } }}
+      navigation={navigation as never}
+    />
+  );
+}
+
+async function openVote(voteId: string) {
+  const view = renderWithApp(votePage(linkOf(voteId)), { service: fake.service });
+  await screen.findByTestId('result-grid', {}, LOAD);
+  await screen.findByTestId('vote-header', {}, LOAD);
+  return view;
+}
+
+describe('the vote page', () => {
+  it('shows both placeholders until its loads answer, then the header, podium and the first 20 entries', async () => {
+    renderWithApp(votePage(linkOf(SEEDED_VOTES.pictures)), { service: fake.service });
+    expect(screen.getByTestId('top-hot-vote-loading')).toBeTruthy();
+    expect(screen.getByTestId('vote-result-loading')).toBeTruthy();
+    expect(screen.getAllByTestId('vote-skeleton-tile')).toHaveLength(14);
+
+    await screen.findByTestId('result-grid', {}, LOAD);
+    await screen.findByTestId('vote-header', {}, LOAD);
+    expect(screen.getByTestId('vote-topic')).toHaveTextContent('Best sunset photo');
+    expect(screen.getAllByTestId('result-entry')).toHaveLength(20);
+    expect(screen.getByTestId('vote-podium')).toBeTruthy();
+    expect(screen.getByTestId('vote-upload')).toBeTruthy();
+    expect(screen.queryByTestId('vote-bar')).toBeNull();
+  });
+
+  it.each([
+    ['a link without a token', 'https://dovane.local/vote?x=1'],
+    ['a token that does not decrypt', 'https://dovane.local/vote?lc=AAAA:BBBB'],
+  ])('shows no vote for %s, not even the vote opened before', async (_case, link) => {
+    const first = await openVote(SEEDED_VOTES.pictures);
+    first.unmount();
+    renderWithApp(votePage(link), { service: fake.service });
+    expect(await screen.findByTestId('vote-none')).toBeTruthy();
+    expect(screen.queryByTestId('vote-topic')).toBeNull();
+    expect(screen.queryByTestId('result-entry')).toBeNull();
+  });
+
+  it('shows no vote while the build has no link key', async () => {
+    EnvAsset.unload();
+    try {
+      renderWithApp(votePage(linkOf(SEEDED_VOTES.pictures)), { service: fake.service });
+      expect(await screen.findByTestId('vote-none')).toBeTruthy();
+    } finally {
+      await EnvAsset.load();
+    }
+  });
+
+  it('shows the vote bar while an entry is chosen, and refuses an entry voted for already', async () => {
+    const entries = voteEntries(fake.service.store, SEEDED_VOTES.pictures);
+    castVote(fake.service.store, fake.service.store.users.get('101')!, SEEDED_VOTES.pictures, [
+      entries[1]._id,
+    ]);
+    await openVote(SEEDED_VOTES.pictures);
+    const marks = screen.getAllByTestId('result-entry-mark');
+
+    fireEvent.press(marks[0]);
+    expect(await screen.findByTestId('vote-bar')).toBeTruthy();
+    expect(marks[0]).toBeChecked();
+    fireEvent.press(marks[0]);
+    await waitFor(() => expect(screen.queryByTestId('vote-bar')).toBeNull());
+
+    fireEvent.press(marks[1]);
+    expect(await screen.findByText('You have already vote this file')).toBeTruthy();
+    expect(screen.queryByTestId('vote-bar')).toBeNull();
+  });
+
+  it('warns of a choice the rule does not take and keeps the marks', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    const marks = screen.getAllByTestId('result-entry-mark');
+    for (const mark of marks.slice(0, 4)) fireEvent.press(mark);
+    fireEvent.press(await screen.findByTestId('vote-send'));
+    const warning = await screen.findByTestId('vote-warning');
+    expect(
+      within(warning).getByText('Select files count between 1 and 3 to continue with voting.'),
+    ).toBeTruthy();
+    fireEvent.press(within(warning).getByTestId('vote-warning-close'));
+    await waitFor(() => expect(screen.queryByTestId('vote-warning')).toBeNull());
+    expect(read(VotedProvider).selectedResultFileIds).toHaveLength(4);
+  });
+
+  it('sends the chosen entry, confirms it and shows the entry as voted', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    fireEvent.press(screen.getAllByTestId('result-entry-mark')[0]);
+    fireEvent.press(await screen.findByTestId('vote-send'));
+    expect(await screen.findByTestId('vote-success', {}, LOAD)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('vote-bar')).toBeNull());
+    expect(screen.getAllByTestId('result-entry-mark')[0]).toBeChecked();
+    await waitFor(() => expect(screen.queryByTestId('vote-success')).toBeNull(), LOAD);
+  });
+
+  it('leads back to the main page with nothing beneath it', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+  });
+});
+
+afterEach(() => act(() => overlayStack.reset()));
