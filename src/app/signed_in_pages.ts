@@ -45,7 +45,7 @@ export { FilesPrepareDownload } from '../view/download/files_prepare_download';
 export { DownloadPrepareFolderInfo } from '../view/linked_folder/download_prepare_folder_info';
 export { DownloadFileDeeplink } from '../view/download_prepare/download_file_deeplink';
 export { DownloadPrepare } from '../view/download_prepare/download_prepare';
-export { VoteResultPending } from '../view/main/pending_page';
+export { VoteResultPage } from '../view/vote/vote_result_page';
 export { FilesDropZone } from '../view/file_drop/files_drop_zone';
 export { FilesPrepareFileDrop } from '../view/file_drop/files_prepare_file_drop';
 export { FilesDropCreate, FilesDropCreateSuccess } from '../view/file_drop/files_drop_create';
