@@ -4,6 +4,8 @@ import { commonTextsFor, fillIn, resultText } from './common_texts';
 import { dropTextsFor } from './drop_texts';
 import { errorTextsFor } from './error_texts';
 import { favouriteTextsFor } from './favourite_texts';
+import { feedActionTextsFor } from './feed_action_texts';
+import { feedTabTextsFor } from './feed_tab_texts';
 import { homeTextsFor } from './home_texts';
 import { linkTextsFor } from './link_texts';
 import { previewTextsFor } from './preview_texts';
@@ -12,6 +14,7 @@ import { scanTextsFor } from './scan_texts';
 import { searchTransferTextsFor } from './search_transfer_texts';
 import { settingsTextsFor } from './settings_texts';
 import { shareTextsFor } from './share_texts';
+import { voteTextsFor } from './vote_texts';
 import { downloadTexts } from '../worker/download_texts';
 import { uploadFailureTexts } from '../worker/upload_failure_texts';
 import { shellTextsFor } from '../view/main/shell_texts';
@@ -24,6 +27,8 @@ const TABLES: [string, (code: string) => object][] = [
   ['drop', dropTextsFor],
   ['error', errorTextsFor],
   ['favourite', favouriteTextsFor],
+  ['feed tab', feedTabTextsFor],
+  ['feed actions', feedActionTextsFor],
   ['home', homeTextsFor],
   ['link', linkTextsFor],
   ['preview', previewTextsFor],
@@ -32,6 +37,7 @@ const TABLES: [string, (code: string) => object][] = [
   ['search and transfer', searchTransferTextsFor],
   ['settings', settingsTextsFor],
   ['share', shareTextsFor],
+  ['vote', voteTextsFor],
   ['download queue', downloadTexts],
   ['upload failure', uploadFailureTexts],
   ['shell', shellTextsFor],
