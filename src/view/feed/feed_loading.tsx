@@ -34,10 +34,22 @@ export function FeedLoading({ iconSize = 40 }: { iconSize?: number }) {
       style={[styles.row, { width: iconSize, height: iconSize }]}
     >
       <Animated.View
-        style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: toCss(TEAL), opacity: first }}
+        style={{
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor: toCss(TEAL),
+          opacity: first,
+        }}
       />
       <Animated.View
-        style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: toCss(RED), opacity: second }}
+        style={{
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor: toCss(RED),
+          opacity: second,
+        }}
       />
     </View>
   );

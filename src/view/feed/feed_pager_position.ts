@@ -27,6 +27,8 @@ export class FeedPagerPosition extends ChangeNotifier {
   /** The pager's page height, once it is laid out. */
   setPageHeight(height: number): void {
     this.pageHeight = height;
+    // A pager laid out and not scrolled yet stands on its first page.
+    if (height > 0) this.pagePosition ??= 0;
   }
 
   get height(): number {
