@@ -448,6 +448,31 @@ describe('reply kinds against a service that answers as told', () => {
     expect(lost).not.toBeInstanceOf(FeedRefusal);
   });
 
+  it('prints neither the token, nor a body, nor a reply, whatever fails', async () => {
+    const printed = [jest.spyOn(console, 'log'), jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+    printed.forEach((spy) => spy.mockImplementation(() => undefined));
+    const build = globalThis as { __DEV__?: boolean };
+    // A development build, which prints what fails.
+    build.__DEV__ = true;
+    try {
+      reply(200, `{"result_code": 200, "info": {"email": "ada@example.test", "token": "${token}"`);
+      await FeedRestfulRepositories.checkFeedProfile();
+      reply(500, { message: 'ada@example.test' });
+      await FeedRestfulRepositories.updateProfile(1, 'Ada', 'u', 'p', 'c');
+      answer = 'hang up';
+      await FeedRestfulRepositories.onComment('my secret words', 1);
+      const text = printed
+        .flatMap((spy) => spy.mock.calls.flat())
+        .map(String)
+        .join('\n');
+      expect(text).not.toBe('');
+      for (const secret of [token, 'ada@example.test', 'my secret words']) expect(text).not.toContain(secret);
+    } finally {
+      build.__DEV__ = false;
+      printed.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it.each([
     ['200 without a message is a success', { result_code: 200, status: 200 }, true, 'Success'],
     ['200 with a message carries it', { result_code: 200, message: 'Saved' }, true, 'Saved'],
