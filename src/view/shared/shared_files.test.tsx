@@ -49,6 +49,19 @@ describe('the Shared tab', () => {
     });
   });
 
+  it('draws each item as the store has it, and reloads when the files change', async () => {
+    renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
+    await screen.findByText('team plan.pdf', {}, { timeout: 60_000 });
+    const plan = fakeFiles(fake.service.store).find((file) => file.filename === 'team plan.pdf')!;
+    act(() => patchRecord<FileModel>(FILE_RECORD, plan._id, { filename: 'plan v2.pdf' }));
+    expect(await screen.findByText('plan v2.pdf')).toBeTruthy();
+
+    plan.status = 'deleted';
+    act(() => invalidateLists(FILE_RECORD));
+    await waitFor(() => expect(screen.queryByText('plan v2.pdf')).toBeNull(), { timeout: 60_000 });
+    expect(screen.getByText('Team share')).toBeTruthy();
+  });
+
   it('says "Share Empty" for an account nobody shares with', async () => {
     await signInAs(fake.service, '103');
     scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '103'));

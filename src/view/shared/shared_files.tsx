@@ -20,12 +20,10 @@ export interface SharedFilesProps {
   /** Hands the main page a reload; the main page keeps the last one handed. */
   registerRefresh: (refresh: () => void) => void;
   updateActiveDL: () => void;
-  /** Called when a shared folder page opened from the tab has closed. */
-  onFolderPageClosed?: () => void;
 }
 
 /** The third tab: what other users have shared with the signed-in user, the top of each share. */
-export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClosed }: SharedFilesProps) {
+export function SharedFiles({ registerRefresh, updateActiveDL }: SharedFilesProps) {
   const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
@@ -58,13 +56,7 @@ export function SharedFiles({ registerRefresh, updateActiveDL, onFolderPageClose
         shared={shared}
         context={context}
         showRemoveShare
-        onRefresh={refreshShareWithMe}
-        onTapRow={(row) =>
-          openSharedRow(list.rows, row, users.user, {
-            onPreviewClosed: refreshShareWithMe,
-            onFolderClosed: onFolderPageClosed,
-          })
-        }
+        onTapRow={(row) => openSharedRow(list.rows, row)}
       />
     </View>
   );

@@ -4,12 +4,14 @@ import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { fakeFolders } from '../../../fake_service/domain/files';
+import { addFakeFile, addFakeFolder, fakeFolders } from '../../../fake_service/domain/files';
+import { fakeShares } from '../../../fake_service/domain/shares';
 import { FolderModel } from '../../data/models/folder_model';
 import { ShareWithMeData } from '../../data/models/share_with_me_res_model';
 import { User } from '../../data/models/user';
+import { clearRecords } from '../../state/records/record_store';
 import { UserProvider } from '../../state/user_provider';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { pushNamed } from '../navigation';
 import { addButtonShownAfterScroll, SharedFolderContents } from './shared_folder_info_page';
 
 const fake = withFakeService();
@@ -20,6 +22,7 @@ const teamShare = () => {
   const stored = fakeFolders(fake.service.store).find((f) => f.folder_name === 'Team share')!;
   return new FolderModel({ _id: stored._id, folder_name: stored.folder_name, path: stored.path });
 };
+const teamShareId = () => fakeShares(fake.service.store).find((s) => s.tag === 'team-share-tag')!._id;
 const sharer = () =>
   Object.assign(new User(), { _id: '102', email: 'secure@dovane.local', newName: 'somchai' });
 const share = (permission: string) =>
@@ -35,16 +38,9 @@ async function signedInDemo(): Promise<User> {
 
 describe('the search of a shared folder', () => {
   it("searches the sharer's files inside the folder and shows them as the sharer's", async () => {
-    const user = await signedInDemo();
+    await signedInDemo();
     renderWithApp(null, { navigation: { route: '/signin' } });
-    act(() =>
-      pushPage(PUSHED_PAGE.sharedFolderInfo, {
-        folder: teamShare(),
-        user,
-        owner: sharer(),
-        shareData: share('view'),
-      }),
-    );
+    act(() => pushNamed('SharedFolderInfoPage', { folderId: teamShare()._id!, shareId: teamShareId() }));
     const page = await screen.findByTestId('shared-folder-page', {}, { timeout: 60_000 });
     await within(page).findByText('logo.png', {}, { timeout: 60_000 });
     fireEvent.press(within(page).getByTestId('shared-folder-search'));
@@ -109,5 +105,49 @@ describe('the add button of a shared folder', () => {
     await waitFor(() => expect(right()).toBe(-71), { timeout: 60_000 });
     scrollTo(120);
     await waitFor(() => expect(right()).toBe(20), { timeout: 60_000 });
+  });
+});
+
+describe('the shared folder page opened by id', () => {
+  const GONE = 'The page you were on could not be opened again.';
+  const WAIT = { timeout: 60_000 };
+
+  it('opens a sub-folder under the top share, whose reload leads back, saying so', async () => {
+    await signedInDemo();
+    const inner = addFakeFolder(fake.service.store, {
+      owner: '102',
+      name: 'Drafts',
+      parent: fakeFolders(fake.service.store).find((f) => f.folder_name === 'Team share')!,
+    });
+    addFakeFile(fake.service.store, {
+      owner: '102',
+      filename: 'draft.txt',
+      fileType: 'text/plain',
+      bytes: Buffer.from('d'),
+      folder: inner,
+    });
+    renderWithApp(null, { navigation: { route: '/signin' } });
+    act(() => pushNamed('SharedFolderInfoPage', { folderId: teamShare()._id!, shareId: teamShareId() }));
+    await screen.findByText('Drafts', {}, WAIT);
+    const drafts = screen
+      .getAllByTestId('folder-grid-item')
+      .find((item) => within(item).queryByText('Drafts'))!;
+    fireEvent.press(within(drafts).getByTestId('folder-grid-tile'));
+    expect(await screen.findByText('draft.txt', {}, WAIT)).toBeTruthy();
+    const inside = requests.sent.filter((op) => op.operationName === 'GetShare').at(-1)!;
+    expect(inside.variables.where).toMatchObject({ parentKey: inner._id, tag: 'team-share-tag' });
+
+    // A reload keeps the ids only: the top share can be had again, the sub-folder's record cannot.
+    clearRecords();
+    act(() => pushNamed('SharedFolderInfoPage', { folderId: inner._id, shareId: teamShareId() }));
+    expect(await screen.findByText(GONE, {}, WAIT)).toBeTruthy();
+  });
+
+  it('leads back from a share the service no longer gives, saying so', async () => {
+    await signedInDemo();
+    renderWithApp(null, { navigation: { route: '/signin' } });
+    act(() => pushNamed('SharedFolderInfoPage', { folderId: teamShare()._id!, shareId: '9999' }));
+    expect(await screen.findByText(GONE, {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('shared-folder-page')).toBeNull();
   });
 });

@@ -16,16 +16,18 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
 import { BADGE_RIGHT_HIDDEN, BADGE_RIGHT_SHOWN } from '../main/badge_placement';
 import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
-import { useHeldValues } from '../navigation/held_pages';
 import { leavePage, pushNamed } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
-import type { PageProps } from '../navigation/route_params';
-import { sharedFolderWhere } from './share_filters';
+import { leaveGonePage } from '../navigation/page_gone';
+import type { PageProps, RootStackParamList } from '../navigation/route_params';
+import { DetailsLoading } from '../files/details/detail_routes';
+import { useLoadedRecord } from '../../state/records/record_queries';
+import { invalidateLists, useRecord } from '../../state/records/record_store';
+import { sharedFolderWhere, shareOwner } from './share_filters';
+import { loadTopShare } from './shared_folder_routes';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
 import { SHARE_RECORD, sharedFolderContents } from '../../state/share/share_commands';
 import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
-import type { RowRecords } from '../../state/records/paged_query';
 
 /** Whether the share lets the user add folders and files to the folder. */
 export function offersAddButton(shareData: ShareWithMeData | null | undefined): boolean {
@@ -42,16 +44,8 @@ export function addButtonShownAfterScroll(shown: boolean, previous: number, offs
   return shown;
 }
 
-/**
- * The rows of a shared folder are kept as the files and folders they hold, by the item's own id: the rows'
- * own ids may repeat the share's. A change of a file or folder shows at once, and the list reloads when
- * files, folders or shares change.
- */
-const CONTENT_ROWS: RowRecords<ShareWithMeData> = {
-  kinds: [SHARE_RECORD, FILE_RECORD, FOLDER_RECORD],
-  kindOf: (row) => (row.folderId?._id != null ? FOLDER_RECORD : row.fileId ? FILE_RECORD : undefined),
-  recordOf: (row) => row.folderId ?? row.fileId ?? {},
-};
+/** What an upload into the folder brings shows in every list of files, this folder's among them. */
+const reloadFileLists = () => invalidateLists(FILE_RECORD);
 
 const SLIDE = { duration: 500, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false };
 
@@ -68,18 +62,31 @@ function SlidingAddButton({ shown, children }: { shown: boolean; children: React
   );
 }
 
-/** The content of a folder another user has shared with the signed-in user, one level at a time. */
+/**
+ * The content of a folder another user has shared with the signed-in user, one level at a time. The share is
+ * read from the record store, else loaded by its id (the page opened again by a reload of the web build);
+ * the folder is the store's, else the share's own. A share or folder that cannot be had leads back, saying so.
+ */
 export function SharedFolderInfoPage({ route }: PageProps<'SharedFolderInfoPage'>) {
-  const values = useHeldValues('SharedFolderInfoPage', route.params);
-  const onClosed = values?.onClosed;
-  useEffect(() => () => onClosed?.(), [onClosed]);
-  if (!values) return <NotAvailablePage />;
+  const params: Partial<RootStackParamList['SharedFolderInfoPage']> = route.params ?? {};
+  const user = useWatch(UserProvider).user;
+  const share = useLoadedRecord<ShareWithMeData>(SHARE_RECORD, params.shareId, (id) =>
+    loadTopShare(id, user),
+  );
+  const stored = useRecord<FolderModel>(FOLDER_RECORD, params.folderId);
+  const top = share.record?.folderId;
+  const folder = stored ?? (top?._id != null && top._id === params.folderId ? top : undefined);
+  const gone = share.status === 'error' || (share.record !== undefined && folder === undefined);
+  useEffect(() => {
+    if (gone) leaveGonePage(route.key);
+  }, [gone, route.key]);
+  if (!share.record || !folder) return <DetailsLoading testID="shared-folder-page-loading" />;
   return (
     <SharedFolderContents
-      folder={values.folder}
-      user={values.user}
-      owner={values.owner}
-      shareData={values.shareData}
+      folder={folder}
+      user={user}
+      owner={shareOwner(share.record)}
+      shareData={share.record}
     />
   );
 }
@@ -100,13 +107,10 @@ export function SharedFolderContents({
   const users = useWatch(UserProvider);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
-  const shared = useSharedList(
-    (skip, request) =>
-      sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
-    CONTENT_ROWS,
+  const shared = useSharedList((skip, request) =>
+    sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
   );
   const { list } = shared;
-  const refresh = () => void list.refresh();
   const [showUploadButton, setShowUploadButton] = useState(true);
   const lastOffset = useRef(0);
   const onScrollOffset = (offset: number) => {
@@ -150,8 +154,7 @@ export function SharedFolderContents({
         shared={shared}
         context={context}
         showRemoveShare={false}
-        onRefresh={refresh}
-        onTapRow={(row) => openSharedRow(list.rows, row, user)}
+        onTapRow={(row) => openSharedRow(list.rows, row, shareData)}
         onScrollOffset={onScrollOffset}
         floating={
           offersAddButton(shareData) ? (
@@ -165,7 +168,7 @@ export function SharedFolderContents({
                 buttonSize={50}
                 iconSize={20}
                 borderWidth={0.1}
-                onRefresh={refresh}
+                onRefresh={reloadFileLists}
               />
             </SlidingAddButton>
           ) : null

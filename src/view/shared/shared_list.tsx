@@ -11,6 +11,7 @@ import type { PageRequest } from '../files/browser/paged_list';
 import { useDownloadStream, usePagedList } from '../files/browser/use_browser_list';
 import type { RowRecords } from '../../state/records/paged_query';
 import { SHARE_RECORD } from '../../state/share/share_commands';
+import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { itemRowsFetch, SharedRow } from './shared_rows';
@@ -25,22 +26,23 @@ function shareEmptyBox(texts: LanguageModel): EmptyBox {
 }
 
 /**
- * A share command reloads the lists of shares. Their rows are not kept as records: a share and a row of a
- * shared folder's contents can carry the same id with different fields.
+ * The rows of a list of shares are kept as the files and folders they hold, by the item's own id: the rows'
+ * own ids may repeat the share's. A change of a file or folder shows at once, and the list reloads when
+ * files, folders or shares change, so the rows' sheets need no reload of their own.
  */
-const SHARE_ROWS: RowRecords<ShareWithMeData> = { kinds: [SHARE_RECORD], kindOf: () => undefined };
+const SHARE_ROWS: RowRecords<ShareWithMeData> = {
+  kinds: [SHARE_RECORD, FILE_RECORD, FOLDER_RECORD],
+  kindOf: (row) => (row.folderId?._id != null ? FOLDER_RECORD : row.fileId ? FILE_RECORD : undefined),
+  recordOf: (row) => row.folderId ?? row.fileId ?? {},
+};
 
-/**
- * A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge;
- * `rows` tells how its rows are kept in the record store.
- */
+/** A page's list of shares, asked through `send` (made once, at the first render), with its layout and badge. */
 export function useSharedList(
   send: (skip: number, request: PageRequest) => Promise<AppResModel<ShareWithMeData[]>>,
-  rows: RowRecords<ShareWithMeData> = SHARE_ROWS,
 ) {
   const [isGrid, setGrid] = useState(true);
   const [fetch] = useState(() => itemRowsFetch((skip, request) => send(skip, request)));
-  const list = usePagedList<ShareWithMeData>('folders', fetch, rows);
+  const list = usePagedList<ShareWithMeData>('folders', fetch, SHARE_ROWS);
   const stream = useDownloadStream();
   const downloads = useLatestList(stream);
   const badge = useBadgeBottom();
@@ -55,7 +57,6 @@ export function SharedBrowserList({
   shared,
   context,
   showRemoveShare,
-  onRefresh,
   onTapRow,
   onScrollOffset,
   floating,
@@ -64,7 +65,6 @@ export function SharedBrowserList({
   shared: SharedList;
   context: PageContext;
   showRemoveShare: boolean;
-  onRefresh: () => void;
   onTapRow: (row: ShareWithMeData) => void;
   onScrollOffset?: (offset: number) => void;
   floating?: ReactNode;
@@ -88,7 +88,6 @@ export function SharedBrowserList({
           context={context}
           user={users.user}
           showRemoveShare={showRemoveShare}
-          onRefresh={onRefresh}
           onTap={() => onTapRow(row)}
         />
       )}

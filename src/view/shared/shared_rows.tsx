@@ -11,10 +11,11 @@ import type { PageContext } from '../../feedback/page_context';
 import type { PageFetch, PageRequest } from '../files/browser/paged_list';
 import { openItemOptions } from '../files/browser/item_cells';
 import { FilesFunctions } from '../files/files_functions';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
 import { useRecord } from '../../state/records/record_store';
 import { shareOwner, sharePreviewFiles, sharePreviewIndex, shownShareRows } from './share_filters';
+import { openSharedFolder } from './shared_folder_routes';
 
 /**
  * A list's request whose answer keeps only the rows that hold a file or a folder. The service's own
@@ -46,20 +47,22 @@ export interface SharedRowProps {
   /** True on the Shared tab, whose sheets also offer to remove the share. */
   showRemoveShare: boolean;
   onTap: () => void;
-  onRefresh: () => void;
 }
+
+/** The sheets' commands change their records and reload the lists through the record store. */
+const NO_RELOAD = () => undefined;
 
 /**
  * One shared row as a row or a tile: a folder when it holds one, else its file, each as the record store
  * has it when it holds the item.
  */
-export function SharedRow({ row, layout, context, user, showRemoveShare, onTap, onRefresh }: SharedRowProps) {
+export function SharedRow({ row, layout, context, user, showRemoveShare, onTap }: SharedRowProps) {
   const storedFolder = useRecord<FolderModel>(FOLDER_RECORD, row.folderId?._id);
   const storedFile = useRecord<FileModel>(FILE_RECORD, row.fileId?._id);
   const common = {
     isSelected: false,
     onTap,
-    onChange: onRefresh,
+    onChange: NO_RELOAD,
     context,
     user,
     owner: shareOwner(row),
@@ -83,29 +86,17 @@ export function SharedRow({ row, layout, context, user, showRemoveShare, onTap, 
   );
 }
 
-/** Opens a shared row: the preview over the list's files for a file, the shared folder page for a folder. */
+/**
+ * Opens a shared row: the preview over the list's files for a file, the shared folder page for a folder;
+ * `top` is the share the list is the content of, when it is a shared folder's.
+ */
 export function openSharedRow(
   rows: readonly ShareWithMeData[],
   row: ShareWithMeData,
-  user: User | null | undefined,
-  { onPreviewClosed, onFolderClosed }: { onPreviewClosed?: () => void; onFolderClosed?: () => void } = {},
+  top?: ShareWithMeData,
 ): void {
-  if (row.folderId?._id != null) {
-    pushPage(PUSHED_PAGE.sharedFolderInfo, {
-      folder: row.folderId,
-      user: user ?? undefined,
-      owner: shareOwner(row),
-      shareData: row,
-      onClosed: onFolderClosed,
-    });
-    return;
-  }
+  if (row.folderId?._id != null) return openSharedFolder(row, top);
   if (!row.fileId) return;
   const files = sharePreviewFiles(rows);
-  pushPage(PUSHED_PAGE.filePreview, {
-    files,
-    index: sharePreviewIndex(files, row.fileId),
-    shareData: rows[0],
-    onClosed: onPreviewClosed,
-  });
+  openFilePreview({ files, index: sharePreviewIndex(files, row.fileId), shared: rows[0] !== undefined });
 }
