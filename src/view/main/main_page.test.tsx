@@ -61,14 +61,15 @@ describe('the main page', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, SIGN_OUT_DELAY_MS + 100)));
   });
 
-  it('shows the tabs not built yet saying so, the Files tab not until it is first shown, and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
+  it('shows the short-video tab empty while another tab shows, the Files tab not until it is first shown, and the add button; with "updateProfile" the dialog opens once, after the first frame', async () => {
     const show = jest.spyOn(read(UserProvider), 'showUpdateProfile').mockImplementation(() => undefined);
     const setParams = jest.fn();
     renderWithApp(<MainPage route={{ params: { updateProfile: true } }} navigation={{ setParams }} />);
     expect(within(screen.getByTestId('tab-page-0')).getByTestId('home-page')).toBeTruthy();
+    // The short-video tab is built, and shows nothing while another tab is shown.
     expect(
-      within(screen.getByTestId('tab-page-3')).getByText('This page is not available yet.'),
-    ).toBeTruthy();
+      within(screen.getByTestId('tab-page-3')).queryByText('This page is not available yet.'),
+    ).toBeNull();
     expect(screen.queryByTestId('files-page')).toBeNull();
     expect(screen.getByTestId('main-add-button')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -26,6 +26,7 @@ import { NotAvailableView } from '../not_available/not_available_page';
 import { FilesPage } from '../files/files_page';
 import { HomePage } from '../home/home_page';
 import { SharedFiles } from '../shared/shared_files';
+import { FeedViewPage } from '../feed/feed_view_page';
 import { NotificationRemoteService } from '../../notifications/notification_remote_service';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
@@ -44,6 +45,7 @@ const TAB_PAGES: Partial<Record<number, (registerRefresh: RegisterRefresh) => Re
   0: (registerRefresh) => <HomePage registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
   1: (registerRefresh) => <FilesPage registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
   2: (registerRefresh) => <SharedFiles registerRefresh={registerRefresh} updateActiveDL={noUpdate} />,
+  3: () => <FeedViewPage />,
 };
 
 interface MainRoute {

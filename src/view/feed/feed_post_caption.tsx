@@ -1,0 +1,112 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Datum } from '../../data/models/feed_models/random_videos_model';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
+import { Util } from '../../utils/util';
+import { AuthorFeed } from './author_feed';
+import { fillIn } from '../../language/common_texts';
+import { useFeedTexts } from './feed_texts';
+
+const AVATAR_SIZE = 48;
+
+/** The hashtags of a post as one text: the names joined with ",". */
+export function hashtagLine(post: Datum): string {
+  return post.option.hashTag.map((tag) => tag.name ?? '').join(',');
+}
+
+/** The sound chip's text: the sound's title, else the video's address. */
+export function soundLine(post: Datum): string {
+  return post.option.sound?.title || post.option.video.source.preview_url;
+}
+
+/** Over the bottom of a post's page: its channel, caption, hashtags and sound, and its like count. */
+export function FeedPostCaption({ post }: { post: Datum }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useFeedTexts();
+  const hashtags = hashtagLine(post);
+  const likes = post.action.total_like;
+  return (
+    <View testID="feed-post-caption" style={styles.row} pointerEvents="box-none">
+      <View style={styles.left} pointerEvents="none">
+        <View style={styles.author}>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={fillIn(texts.channelOf, post.chanel.name)}
+            style={styles.avatar}
+          >
+            <AuthorFeed
+              profile={post.chanel.image.profile}
+              name={post.chanel.name}
+              width={AVATAR_SIZE}
+              height={AVATAR_SIZE}
+              backgroundColor={0xffffffff}
+              letterColor={colors.bodyText}
+            />
+          </View>
+          <Text testID="feed-post-channel" numberOfLines={1} style={styles.name}>
+            {post.chanel.name}
+          </Text>
+        </View>
+        <Text testID="feed-post-title" style={styles.title}>
+          {post.option.title ?? ''}
+        </Text>
+        {hashtags !== '' ? (
+          <Text testID="feed-post-hashtags" numberOfLines={5} style={styles.hashtags}>
+            {hashtags}
+          </Text>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <View style={styles.sound}>
+          <Ionicons name="musical-notes" size={14} color="#ffffff" />
+          <Text testID="feed-post-sound" numberOfLines={1} style={styles.soundText}>
+            {soundLine(post)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.right} pointerEvents="none">
+        <View
+          testID="feed-post-likes"
+          accessible
+          accessibilityLabel={fillIn(texts.likeCount, likes)}
+          style={styles.count}
+        >
+          <Ionicons name="heart" size={32} color={post.isLiked ? '#ff1744' : '#ffffff'} />
+          <Text testID="feed-post-like-count" style={styles.countText}>
+            {Util.formatLikeCount(likes)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const shadow = { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 3 } as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingBottom: 16, gap: 12 },
+  left: { flex: 1, gap: 6 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: '#000' },
+  name: { flex: 1, color: '#ffffff', fontSize: 16, fontWeight: '600', ...shadow },
+  title: { color: '#ffffff', fontSize: 14, ...shadow },
+  hashtags: { color: '#ffffff', fontSize: 14, fontWeight: '700', ...shadow },
+  gap: { height: 8 },
+  sound: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.38)',
+  },
+  soundText: { flexShrink: 1, color: '#ffffff', fontSize: 13 },
+  right: { alignItems: 'center', paddingBottom: 8 },
+  count: { alignItems: 'center', gap: 2 },
+  countText: { color: '#ffffff', fontSize: 13, fontWeight: '600', ...shadow },
+});

@@ -1,0 +1,237 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useListenable } from '../../common/use_listenable';
+import type { Datum } from '../../data/models/feed_models/random_videos_model';
+import { fillIn } from '../../language/common_texts';
+import { FeedVideo, type FeedVideoHandle, type FeedVideoStatus } from '../../platform/feed_video';
+import { keepAwake } from '../../platform/keep_awake';
+import { FeedLoading } from './feed_loading';
+import { FeedPlayerState } from './feed_player_state';
+import type { FeedPagerPosition } from './feed_pager_position';
+import { useFeedTexts } from './feed_texts';
+import { FloatingHearts, useFloatingHearts } from './floating_hearts';
+
+/** Two taps closer than this are a double tap; a single tap waits for it to pass. */
+export const DOUBLE_TAP_MS = 300;
+
+export interface FeedVideoPlayerProps {
+  post: Datum;
+  index: number;
+  pager: FeedPagerPosition;
+  /** Whether the page keeps a live player now; without one it shows the loading mark. */
+  live: boolean;
+  /** The page's player state while it has one, for the page's own pause and resume. */
+  onPlayer: (index: number, player: FeedPlayerState | undefined, leaving?: FeedPlayerState) => void;
+  /** The double tap's like: answers whether a like was accepted. */
+  onDoubleTapLike: () => Promise<boolean>;
+  sendView: (postId: number) => Promise<unknown>;
+}
+
+/** The video of one page of the feed: it plays while its page is in view, and counts a view once. */
+export function FeedVideoPlayer(props: FeedVideoPlayerProps) {
+  const { hearts, add } = useFloatingHearts();
+  return (
+    <View testID={`feed-player-${props.index}`} style={StyleSheet.absoluteFill}>
+      {props.live ? (
+        <LivePlayer {...props} onHeart={add} />
+      ) : (
+        <View style={styles.centre}>
+          <FeedLoading iconSize={35} />
+        </View>
+      )}
+      <FloatingHearts hearts={hearts} />
+    </View>
+  );
+}
+
+const NO_STATUS: FeedVideoStatus = {
+  initialised: false,
+  playing: false,
+  positionMs: 0,
+  durationMs: 0,
+  bufferedMs: 0,
+};
+
+function LivePlayer({
+  post,
+  index,
+  pager,
+  onPlayer,
+  onDoubleTapLike,
+  sendView,
+  onHeart,
+}: FeedVideoPlayerProps & { onHeart: (x: number, y: number) => void }) {
+  const texts = useFeedTexts();
+  const [state] = useState(() => new FeedPlayerState(post.id, index, sendView));
+  useListenable(state);
+  const [status, setStatus] = useState(NO_STATUS);
+  const handle = useRef<FeedVideoHandle | undefined>(undefined);
+  const lastTap = useRef(0);
+  const singleTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const onScroll = () => state.handleScroll(pager.pagePosition);
+    pager.addListener(onScroll);
+    onPlayer(index, state);
+    return () => {
+      pager.removeListener(onScroll);
+      onPlayer(index, undefined, state);
+      if (singleTap.current !== undefined) clearTimeout(singleTap.current);
+      state.dispose();
+    };
+  }, [state, pager, index, onPlayer]);
+
+  // The screen stays on while the video plays.
+  const awakeTag = `feed-video-${index}`;
+  useEffect(() => {
+    if (status.playing) keepAwake().hold(awakeTag);
+    else keepAwake().release(awakeTag);
+  }, [status.playing, awakeTag]);
+  useEffect(() => () => keepAwake().release(awakeTag), [awakeTag]);
+
+  const onStatus = (next: FeedVideoStatus) => {
+    setStatus(next);
+    const video = handle.current;
+    if (next.error !== undefined && !state.initialised) state.onFailed();
+    else if (next.initialised && !state.initialised && video) {
+      state.onInitialised(
+        { play: video.play, pause: video.pause, seekToStart: () => video.seekTo(0) },
+        pager.currentPage === index || (pager.currentPage === undefined && index === 0),
+      );
+    }
+  };
+
+  const onPress = (event: GestureResponderEvent) => {
+    const now = Date.now();
+    const { locationX, locationY } = event.nativeEvent;
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      if (singleTap.current !== undefined) clearTimeout(singleTap.current);
+      singleTap.current = undefined;
+      void onDoubleTapLike()
+        .catch(() => false)
+        .finally(() => onHeart(locationX, locationY));
+      return;
+    }
+    lastTap.current = now;
+    singleTap.current = setTimeout(() => {
+      singleTap.current = undefined;
+      state.toggle();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const shown = state.initialised;
+  return (
+    <>
+      <FeedVideo
+        testID="feed-video"
+        uri={post.option.video.source.preview_url}
+        onHandle={(video) => (handle.current = video)}
+        onStatus={onStatus}
+        style={[styles.video, !shown && styles.hidden]}
+      />
+      {!shown ? (
+        <View style={styles.centre} pointerEvents="none">
+          <FeedLoading iconSize={35} />
+        </View>
+      ) : null}
+      <Pressable
+        testID="feed-video-surface"
+        accessibilityRole="button"
+        accessibilityLabel={fillIn(texts.videoOf, post.chanel.name)}
+        accessibilityState={{ selected: state.playing }}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      >
+        {shown && !state.playing ? (
+          <View testID="feed-play-mark" style={styles.centre} pointerEvents="none">
+            <Ionicons name="play" size={100} color="rgba(255,255,255,0.54)" />
+          </View>
+        ) : null}
+      </Pressable>
+      {shown ? (
+        <ScrubBar
+          status={status}
+          opacity={state.scrubBarOpacity}
+          onSeek={(ms) => handle.current?.seekTo(ms)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The video's progress along the bottom edge: played white, buffered grey; a drag seeks. */
+function ScrubBar({
+  status,
+  opacity,
+  onSeek,
+}: {
+  status: FeedVideoStatus;
+  opacity: number;
+  onSeek: (ms: number) => void;
+}) {
+  const [shownOpacity] = useState(() => new Animated.Value(opacity));
+  const width = useRef(0);
+  useEffect(() => {
+    Animated.timing(shownOpacity, {
+      toValue: opacity,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity, shownOpacity]);
+  const duration = status.durationMs;
+  const share = (ms: number) =>
+    (duration > 0 ? `${Math.min(100, (ms / duration) * 100)}%` : '0%') as `${number}%`;
+  const seek = (event: GestureResponderEvent) => {
+    if (duration <= 0 || width.current <= 0) return;
+    const x = Math.max(0, Math.min(width.current, event.nativeEvent.locationX));
+    onSeek((x / width.current) * duration);
+  };
+  return (
+    <Animated.View
+      testID="feed-scrub-bar"
+      style={[styles.scrub, { opacity: shownOpacity }]}
+      onLayout={(event: LayoutChangeEvent) => (width.current = event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={seek}
+      onResponderMove={seek}
+    >
+      <View style={[styles.buffered, { width: share(status.bufferedMs) }]} />
+      <View style={[styles.played, { width: share(status.positionMs) }]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A video element keeps its own size unless given one.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  scrub: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 1,
+    height: 4,
+    backgroundColor: 'rgba(0,0,0,0.38)',
+  },
+  buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#9e9e9e' },
+  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#ffffff' },
+});

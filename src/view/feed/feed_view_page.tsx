@@ -1,0 +1,293 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { usePageContext } from '../../common/use_page_context';
+import { ColorProvider } from '../../state/color_provider';
+import type { Datum } from '../../data/models/feed_models/random_videos_model';
+import { FeedActionProvider } from '../../state/feed_action_provider';
+import { FeedProvider, type FeedPlayerHandle, type VideoPlayerKey } from '../../state/feed_provider';
+import { MainPageProvider } from '../../state/main_page_provider';
+import { ProfileProvider } from '../../state/profile_provider';
+import { read } from '../../state/provider_scope';
+import { useWatch } from '../../state/use_watch';
+import { NotAvailableView } from '../not_available/not_available_page';
+import { pushNamed } from '../navigation';
+import { SHORT_TAB_INDEX } from '../main/main_page_state';
+import { FeedHeader } from './feed_header';
+import { FeedLoading } from './feed_loading';
+import { FeedPagerPosition, keepsPlayer, wantsNextBatch } from './feed_pager_position';
+import type { FeedPlayerState } from './feed_player_state';
+import { FeedPostCaption } from './feed_post_caption';
+import { useFeedTexts } from './feed_texts';
+import { FeedVideoPlayer } from './feed_video_player';
+
+/** Pages built on each side of the shown one (the players are fewer: see `keepsPlayer`). */
+const PAGES_BUILT_AROUND = 3;
+
+/**
+ * The fourth tab of the main page: the For-You list as a full-screen vertical pager. The tab's pages and
+ * their players exist only while the tab is shown.
+ */
+export function FeedViewPage() {
+  const shown = useWatch(MainPageProvider, (main) => main.pageIndex === SHORT_TAB_INDEX);
+  return <View style={styles.black}>{shown ? <FeedTab /> : null}</View>;
+}
+
+function FeedTab() {
+  const feed = useWatch(FeedProvider);
+  const texts = useFeedTexts();
+  const posts = feed.randomVideosModel?.randomVideos.data;
+  if (posts === undefined) {
+    return (
+      <View testID="feed-tab-loading" style={[styles.black, styles.centre]}>
+        <FeedLoading iconSize={35} />
+      </View>
+    );
+  }
+  if (posts.length === 0) {
+    return (
+      <View testID="feed-tab-empty" style={[styles.black, styles.centre]}>
+        <Text style={styles.empty}>{texts.videosEmpty}</Text>
+      </View>
+    );
+  }
+  return <FeedPager posts={posts} />;
+}
+
+/** A page's handle in the feed state: created once per page index, then kept. */
+function playerKeyOf(feed: FeedProvider, index: number): { current: FeedPlayerHandle | null } {
+  const known = feed.videoPlayerKeys.get(index) as { current: FeedPlayerHandle | null } | undefined;
+  if (known) return known;
+  const key: VideoPlayerKey & { current: FeedPlayerHandle | null } = { current: null };
+  feed.addVideoPlayerKey(index, key);
+  return key;
+}
+
+function FeedPager({ posts }: { posts: readonly Datum[] }) {
+  const feed = read(FeedProvider);
+  const page = usePageContext();
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const colors = useWatch(ColorProvider).colorModel;
+  const [pager] = useState(() => new FeedPagerPosition());
+  const [height, setHeight] = useState(0);
+  const [shownPage, setShownPage] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [searching, setSearching] = useState(false);
+  /** The shown page was paused for a page opened over the feed, and plays again when it closes. */
+  const resumeOnReturn = useRef(false);
+
+  const currentPage = useCallback(() => pager.currentPage, [pager]);
+  const pauseCurrent = useCallback(() => {
+    const index = currentPage();
+    if (index !== undefined) feed.pauseVideoOnPage(index);
+  }, [feed, currentPage]);
+  const resumeCurrent = useCallback(() => {
+    const index = currentPage();
+    if (index !== undefined) feed.resumeVideoOnPage(index);
+  }, [feed, currentPage]);
+
+  // The app going to the background, or a page opened over the main page, pauses the shown video.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background' && !resumeOnReturn.current) {
+        resumeOnReturn.current = true;
+        pauseCurrent();
+      } else if (state === 'active' && resumeOnReturn.current) {
+        resumeOnReturn.current = false;
+        resumeCurrent();
+      }
+    });
+    return () => subscription.remove();
+  }, [pauseCurrent, resumeCurrent]);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      if (resumeOnReturn.current) return;
+      resumeOnReturn.current = true;
+      pauseCurrent();
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!resumeOnReturn.current) return;
+      resumeOnReturn.current = false;
+      resumeCurrent();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, pauseCurrent, resumeCurrent]);
+
+  const onPlayer = useCallback(
+    (index: number, player: FeedPlayerState | undefined, leaving?: FeedPlayerState) => {
+      const key = playerKeyOf(feed, index);
+      if (player) key.current = player;
+      else if (key.current === leaving) key.current = null;
+    },
+    [feed],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    pager.scrolledTo(y);
+    const rounded = pager.currentPage;
+    if (rounded !== undefined && rounded !== shownPage) setShownPage(rounded);
+    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (wantsNextBatch(y, maxScrollExtent, feed.isLoadingMoreVideos)) void feed.loadMoreVideos();
+  };
+
+  const openOwnChannel = () => {
+    pauseCurrent();
+    resumeOnReturn.current = true;
+    pushNamed('/ownerChannel');
+  };
+  const openSearch = () => {
+    pauseCurrent();
+    setSearching(true);
+  };
+  const closeSearch = () => {
+    setSearching(false);
+    resumeCurrent();
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await feed.setFetchRandomVideo();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const renderPage = ({ item, index }: { item: Datum; index: number }) => (
+    <FeedPage
+      post={item}
+      index={index}
+      height={height}
+      pager={pager}
+      live={keepsPlayer(index, shownPage)}
+      onPlayer={onPlayer}
+      like={() => likeByDoubleTap(page, item, index)}
+    />
+  );
+
+  return (
+    <View
+      testID="feed-tab"
+      style={styles.black}
+      onLayout={(event: LayoutChangeEvent) => {
+        const next = event.nativeEvent.layout.height;
+        pager.setPageHeight(next);
+        setHeight(next);
+      }}
+    >
+      {height > 0 ? (
+        <FlatList
+          testID="feed-pager"
+          data={posts}
+          keyExtractor={(post, index) => `${index}:${post.id}`}
+          renderItem={renderPage}
+          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+          pagingEnabled
+          decelerationRate="fast"
+          snapToInterval={height}
+          showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={PAGES_BUILT_AROUND + 1}
+          windowSize={PAGES_BUILT_AROUND * 2 + 1}
+          maxToRenderPerBatch={PAGES_BUILT_AROUND}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              tintColor="#ffffff"
+              colors={['#26c6b2']}
+            />
+          }
+        />
+      ) : null}
+      <View style={[styles.header, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <FeedHeader feedProfile={feed.feedProfileModel} onSearch={openSearch} onOwnChannel={openOwnChannel} />
+      </View>
+      {searching ? (
+        <View
+          testID="feed-search-page"
+          style={[StyleSheet.absoluteFill, { backgroundColor: toCss(colors.scaffoldBackground) }]}
+        >
+          <NotAvailableView onBack={closeSearch} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The double tap's like: only a post not liked yet is liked; answers whether the service took it. */
+async function likeByDoubleTap(
+  page: ReturnType<typeof usePageContext>,
+  post: Datum,
+  index: number,
+): Promise<boolean> {
+  const actions = read(FeedActionProvider);
+  await actions.setMultiLiked(page, post.isLiked, post.id, index);
+  return actions.isActionSuccess;
+}
+
+function FeedPage({
+  post,
+  index,
+  height,
+  pager,
+  live,
+  onPlayer,
+  like,
+}: {
+  post: Datum;
+  index: number;
+  height: number;
+  pager: FeedPagerPosition;
+  live: boolean;
+  onPlayer: (index: number, player: FeedPlayerState | undefined, leaving?: FeedPlayerState) => void;
+  like: () => Promise<boolean>;
+}) {
+  const feed = read(FeedProvider);
+  useEffect(() => void playerKeyOf(feed, index), [feed, index]);
+  const sendView = useCallback((postId: number) => read(ProfileProvider).setOnVew(postId), []);
+  return (
+    <View testID={`feed-page-${index}`} style={[styles.page, { height }]}>
+      <FeedVideoPlayer
+        post={post}
+        index={index}
+        pager={pager}
+        live={live}
+        onPlayer={onPlayer}
+        onDoubleTapLike={like}
+        sendView={sendView}
+      />
+      <View style={styles.caption} pointerEvents="box-none">
+        <FeedPostCaption post={post} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#ffffff', fontSize: 16 },
+  page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  header: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
