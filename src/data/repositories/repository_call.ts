@@ -1,6 +1,6 @@
 import type { ApolloClient, DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
-import { GraphQLService } from '../services/graphql_services';
+import { GraphQLService, type ClientAddresses } from '../services/graphql_services';
 import { GraphQlErrorUtils, type QueryOutcome } from '../../utils/graphql_error_utils';
 import { shownErrorText } from '../../utils/shown_error';
 
@@ -53,6 +53,8 @@ export function succeeded<T>(title: string, data?: T): AppResModel<T> {
 }
 
 interface OperationBase<R, D> {
+  /** Where the operation goes when it is not the main endpoint (the feed's reads). */
+  addresses?: ClientAddresses;
   send: (client: ApolloClient) => Promise<QueryOutcome<D>>;
   /** Builds the result from the reply's data, typed by the document that `send` sent. */
   onData: (data: D) => R | Promise<R>;
@@ -102,7 +104,7 @@ export async function runOperation<R, D>(
             message: op.thrownMessage ?? shownErrorText(error, op.failTitle),
           });
   try {
-    const client = await GraphQLService.getClient();
+    const client = await GraphQLService.getClient(op.addresses);
     const outcome = await op.send(client);
     if (outcome.error !== undefined) return await onError(outcome);
     // Without an error the reply has its data; a reply that lacks it fails in `onData` like a wrong shape.

@@ -6,11 +6,10 @@ import {
   replyCommentModelFromJson,
   type ReplyCommentModel,
 } from '../../models/feed_models/reply_comment_model';
-import { GraphQLService } from '../../services/graphql_services';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { GraphQlErrorUtils } from '../../../utils/graphql_error_utils';
 import { shownErrorText } from '../../../utils/shown_error';
-import { sendQuery } from '../repository_call';
+import { runOperation, sendQuery } from '../repository_call';
 import {
   FEED_COMMENT_BY_COMMENT,
   FEED_COMMENTS_BY_POST,
@@ -43,39 +42,40 @@ interface FeedRead<TData, TVariables extends OperationVariables, R> {
 }
 
 /**
- * One read on the feed endpoint, through a client built for the call (it sends the stored session token).
- * The reply always comes from the network. Never throws: an error in the reply is a failure with its
- * message, anything thrown (no connection, a reply without the data it needs) a failure with a plain text
- * in the app's language.
+ * One read on the feed endpoint; the reply always comes from the network. Never throws: an error the service
+ * worded is a failure with its message, anything else (no connection, a reply without the data it needs) a
+ * failure with a plain text in the app's language.
  */
-async function feedRead<TData, TVariables extends OperationVariables, R>(
+function feedRead<TData, TVariables extends OperationVariables, R>(
   read: FeedRead<TData, TVariables, R>,
 ): Promise<AppResModel> {
   const { title } = read;
-  try {
-    const settings = buildSettings();
-    const client = await GraphQLService.getClient({ endpoint: settings.feedHttp, wss: settings.feedWs });
-    const outcome = await sendQuery(client, read.document, read.variables);
-    if (hasServiceErrors(outcome.error)) {
+  const settings = buildSettings();
+  return runOperation<AppResModel, TData>({
+    addresses: { endpoint: settings.feedHttp, wss: settings.feedWs },
+    send: (client) => sendQuery(client, read.document, read.variables),
+    onData: (data) => {
+      if (data === undefined || data === null) {
+        if (read.absentDataIsSuccess) return new AppResModel({ title, success: true, message: 'Success' });
+        throw new Error(`${title}: the reply has no data`);
+      }
+      return new AppResModel({ title, success: true, message: 'Success', data: read.dataOf(data) });
+    },
+    onError: (outcome) => {
+      // Nothing the service worded: a failure like a throw.
+      if (!hasServiceErrors(outcome.error)) throw outcome.error;
       return new AppResModel({ title, success: false, message: GraphQlErrorUtils.getErrorMsg(outcome) });
-    }
-    // Nothing the service worded (no connection, a server reply without errors): a failure like a throw.
-    if (outcome.error !== undefined) throw outcome.error;
-    const data = outcome.data;
-    if (data === undefined || data === null) {
-      if (read.absentDataIsSuccess) return new AppResModel({ title, success: true, message: 'Success' });
-      throw new Error(`${title}: the reply has no data`);
-    }
-    return new AppResModel({ title, success: true, message: 'Success', data: read.dataOf(data) });
-  } catch (error) {
-    const message = shownErrorText(error, title);
-    return new AppResModel({
-      title,
-      success: false,
-      message,
-      ...(read.bareOnThrow ? {} : { data: message }),
-    });
-  }
+    },
+    onThrow: (error) => {
+      const message = shownErrorText(error, title);
+      return new AppResModel({
+        title,
+        success: false,
+        message,
+        ...(read.bareOnThrow ? {} : { data: message }),
+      });
+    },
+  });
 }
 
 /** Whether a failed read carries errors the service worded: GraphQL errors, or a server reply with some. */
