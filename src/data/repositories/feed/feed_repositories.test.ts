@@ -13,6 +13,7 @@ import { ownerChannelModelFromJson } from '../../models/feed_models/owner_channe
 import { randomVideosModelFromJson } from '../../models/feed_models/random_videos_model';
 import { ReplyCommentModel } from '../../models/feed_models/reply_comment_model';
 import type { AppResModel } from '../../models/app_res_model';
+import { GraphQLService } from '../../services/graphql_services';
 import { FeedRepositories } from './feed_repositories';
 import { FeedRefusal, FeedRestfulRepositories } from './feed_restful_repositories';
 import { FeedSettingRepositories } from './feed_setting_repositories';
@@ -191,6 +192,14 @@ describe('the feed reads', () => {
       check(result.data, s);
     },
   );
+
+  it('a feed read leaves the main client and its socket, which sign-out closes, in place', async () => {
+    const main = await GraphQLService.getClient();
+    const socket = GraphQLService.instance.storedSocketLink;
+    await FeedRepositories.fetchOwnerChannelProfile();
+    expect(GraphQLService.instance.storedClient).toBe(main);
+    expect(GraphQLService.instance.storedSocketLink).toBe(socket);
+  });
 
   it('the replies of a comment come decoded, with the channel they answer', async () => {
     const { post } = seeded();
