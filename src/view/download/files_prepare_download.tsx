@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -54,22 +54,27 @@ export function FilesPrepareDownload({ route }: PageProps<'FilesPrepareDownload'
   const folders = useLoadedRecords<FolderModel>('folder', folderIds, loadOwnFolder);
   const loaded = files.status === 'ready' && folders.status === 'ready';
   const [gate, setGate] = useState<'open' | 'shut' | undefined>(inApp ? 'open' : undefined);
+  const gateAsked = useRef(false);
   useEffect(() => {
-    if (!loaded || gate !== undefined) return;
+    if (!loaded || gate !== undefined || gateAsked.current) return;
+    gateAsked.current = true;
     void noGateOnTheWay(files.records, folders.records, context).then((open) => {
       if (context.isMounted()) setGate(open ? 'open' : 'shut');
     });
   }, [loaded, gate, files.records, folders.records, context]);
+  // The items the page opened with; it keeps its own lists from then on.
+  const [opened, setOpened] = useState<{ files: FileModel[]; folders: FolderModel[] }>();
+  const listed = fileIds.length + folderIds.length > 0;
+  if (!opened && listed && loaded && gate === 'open') {
+    setOpened({ files: files.records, folders: folders.records });
+  }
   const failed =
-    fileIds.length + folderIds.length === 0 ||
-    files.status === 'error' ||
-    folders.status === 'error' ||
-    gate === 'shut';
+    !opened && (!listed || files.status === 'error' || folders.status === 'error' || gate === 'shut');
   useEffect(() => {
     if (failed) leaveGonePage(route.key);
   }, [failed, route.key]);
-  if (!loaded || gate !== 'open') return <DetailsLoading testID="files-prepare-download-loading" />;
-  return <PrepareDownloadBody files={files.records} folders={folders.records} />;
+  if (!opened) return <DetailsLoading testID="files-prepare-download-loading" />;
+  return <PrepareDownloadBody files={opened.files} folders={opened.folders} />;
 }
 
 function PrepareDownloadBody(props: { files: FileModel[]; folders: FolderModel[] }) {

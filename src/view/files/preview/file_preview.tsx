@@ -75,16 +75,19 @@ export function FilePreview({ route }: PageProps<'FilePreview'>) {
   const ids = useMemo(() => splitIds(params?.fileIds), [params?.fileIds]);
   const [passed] = useState(() => passedGates(params));
   const loaded = useLoadedRecords<FileModel>('file', ids, loadPreviewFile);
-  const failed = ids.length === 0 || loaded.status === 'error';
+  // The files the pager opened with; a record that goes later is the pager's business, not a reason to leave.
+  const [opened, setOpened] = useState<FileModel[]>();
+  if (!opened && ids.length > 0 && loaded.status === 'ready') setOpened(loaded.records);
+  const failed = !opened && (ids.length === 0 || loaded.status === 'error');
   useEffect(() => {
     if (failed) leaveGonePage(route.key);
   }, [failed, route.key]);
-  if (loaded.status !== 'ready') return <PreviewWaiting />;
+  if (!opened) return <PreviewWaiting />;
   const index = Number.parseInt(params?.index ?? '0', 10);
   return (
     <PreviewPager
-      records={loaded.records}
-      initialIndex={Math.min(Math.max(Number.isNaN(index) ? 0 : index, 0), loaded.records.length - 1)}
+      records={opened}
+      initialIndex={Math.min(Math.max(Number.isNaN(index) ? 0 : index, 0), opened.length - 1)}
       shared={params?.shared === '1'}
       isFolderFile={params?.isFolderFile === '1'}
       // Opened by its address alone, every file passes its folders' gates in the pager.
