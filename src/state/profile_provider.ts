@@ -4,7 +4,6 @@ import { GraphQLService } from '../data/services/graphql_services';
 import type { MyVideoModel } from '../data/models/feed_models/my_video_model';
 import type { OwnerChannelModel } from '../data/models/feed_models/owner_channel_model';
 import { FeedRestfulRepositories } from '../data/repositories/feed/feed_restful_repositories';
-import { patchPost } from './feed/feed_records';
 import { log } from '../utils/log';
 
 /** A value that notifies its listeners when it is replaced. */
@@ -70,8 +69,8 @@ export class ProfileProvider extends ChangeNotifier {
    */
   async setOnVew(postId: number): Promise<void> {
     const result = await FeedRestfulRepositories.onView(postId);
+    // The shown count stays the service's until the post is read again.
     if (result.success === true && result.data === 200) {
-      patchPost(postId, (post) => ({ action: { total_view: post.action.total_view + 1 } }));
       log.debug('video viewed successfully');
     } else {
       log.debug('error occurred while viewing video');
