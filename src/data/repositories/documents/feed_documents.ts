@@ -7,6 +7,8 @@ import type {
   FeedCommentsByPostQueryVariables,
   FeedFollowsQuery,
   FeedFollowsQueryVariables,
+  FeedGetUserFollowersQuery,
+  FeedGetUserFollowersQueryVariables,
   FeedMyActivityPostsQuery,
   FeedMyActivityPostsQueryVariables,
   FeedOwnerChanelQuery,
@@ -162,6 +164,37 @@ const COMMENT_FIELDS = `
 export const FEED_FOLLOWS: TypedDocumentNode<FeedFollowsQuery, FeedFollowsQueryVariables> = gql`
   query Follows($where: ChanelWhereInput, $page: Int, $limit: Int) {
     channels(where: $where, page: $page, limit: $limit) {
+      success
+      total
+      data {
+        id
+        prefix
+        userId
+        name
+        ${FEED_IMAGE_FIELDS}
+        option {
+          total_post
+          total_follower
+          total_following
+        }
+        followStatus
+        createdAt
+      }
+      error {
+        message
+        code
+        details
+      }
+    }
+  }
+`;
+
+export const FEED_GET_USER_FOLLOWERS: TypedDocumentNode<
+  FeedGetUserFollowersQuery,
+  FeedGetUserFollowersQueryVariables
+> = gql`
+  query GetUserFollowers($page: Int, $limit: Int, $where: UserFollowersWhereInput) {
+    getUserFollowers(page: $page, limit: $limit, where: $where) {
       success
       total
       data {

@@ -23,6 +23,12 @@ export type PostWhereInput = {
   userId?: number | null | undefined;
 };
 
+export type UserFollowersWhereInput = {
+  followStatus?: string | null | undefined;
+  name?: string | null | undefined;
+  userId?: string | null | undefined;
+};
+
 export type UserPostActivityWhereInput = {
   /** The channel owner's user id. */
   userId: string;
@@ -116,6 +122,30 @@ export type FeedUserRePostVideosQuery = {
       };
     }>;
     error: { code: string; details: boolean; message: string } | null;
+  };
+};
+
+export type FeedGetUserFollowersQueryVariables = Exact<{
+  page?: number | null | undefined;
+  limit?: number | null | undefined;
+  where?: UserFollowersWhereInput | null | undefined;
+}>;
+
+export type FeedGetUserFollowersQuery = {
+  getUserFollowers: {
+    success: boolean;
+    total: number;
+    data: Array<{
+      id: string;
+      prefix: string;
+      userId: string;
+      name: string;
+      followStatus: string | null;
+      createdAt: string;
+      image: { cover: string; profile: string };
+      option: { total_post: string | null; total_follower: string; total_following: string };
+    }> | null;
+    error: { message: string; code: string; details: boolean } | null;
   };
 };
 

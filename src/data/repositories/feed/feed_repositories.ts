@@ -8,12 +8,13 @@ import {
 } from '../../models/feed_models/reply_comment_model';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { GraphQlErrorUtils } from '../../../utils/graphql_error_utils';
-import { shownErrorText } from '../../../utils/shown_error';
+import { shownErrorText, shownMessage } from '../../../utils/shown_error';
 import { runOperation, sendQuery } from '../repository_call';
 import {
   FEED_COMMENT_BY_COMMENT,
   FEED_COMMENTS_BY_POST,
   FEED_FOLLOWS,
+  FEED_GET_USER_FOLLOWERS,
   FEED_MY_ACTIVITY_POSTS,
   FEED_OWNER_CHANEL,
   FEED_OWNER_POSTS,
@@ -108,6 +109,26 @@ export class FeedRepositories {
       document: FEED_FOLLOWS,
       variables: { where: { followStatus, name: null }, page, limit: FEED_BATCH_SIZE },
       dataOf: (data) => root(data.channels, 'channels'),
+    });
+  }
+
+  /**
+   * A page of another user's follow list of a status: the `getUserFollowers` object. A list the service
+   * refused (`success` false) is a failure with the service's message.
+   */
+  static async fetchUserFollow(followStatus: string, userId: string, page = 1): Promise<AppResModel> {
+    const result = await feedRead({
+      title: 'Query follow',
+      document: FEED_GET_USER_FOLLOWERS,
+      variables: { where: { followStatus, userId, name: null }, page, limit: FEED_BATCH_SIZE },
+      dataOf: (data) => root(data.getUserFollowers, 'getUserFollowers'),
+    });
+    const list = result.data as { success?: unknown; error?: { message?: unknown } | null } | undefined;
+    if (result.success !== true || list?.success === true) return result;
+    return new AppResModel({
+      title: result.title,
+      success: false,
+      message: shownMessage(list?.error?.message, 'Query follow'),
     });
   }
 

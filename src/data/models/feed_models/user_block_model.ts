@@ -1,0 +1,132 @@
+// The blocked channels of the signed-in user. Records of other feed model files share some of these names
+// with other fields: they are separate types.
+import { asMap, type JsonMap } from '../../../utils/json_fields';
+import {
+  decodeFeedRecord,
+  encodeFeedRecord,
+  feedJsonMap,
+  field,
+  nullable,
+  type FeedFieldTable,
+} from './feed_codec';
+
+function counters(json: unknown): Record<string, number> {
+  const map = asMap(json, 'option');
+  for (const [key, value] of Object.entries(map)) {
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new TypeError(`Field "${key}" of option: expected an integer`);
+    }
+  }
+  return { ...(map as Record<string, number>) };
+}
+
+const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
+
+export class BlockImage {
+  cover!: string;
+  profile!: string;
+
+  static fromJson(json: unknown): BlockImage {
+    return decodeFeedRecord(BlockImage, json, IMAGE_FIELDS, 'image');
+  }
+
+  toJson(): JsonMap {
+    return encodeFeedRecord(this, IMAGE_FIELDS);
+  }
+}
+
+const REFERENCE_FIELDS: FeedFieldTable = [
+  field('id', 'int'),
+  field('uuid', 'text'),
+  field('userId', 'text'),
+  nullable('chanel_uniqueId', 'text'),
+  field('name', 'text'),
+  field('option', 'any'),
+  field('image', { record: BlockImage.fromJson }),
+  field('controller', 'any'),
+  field('createdAt', 'date'),
+  field('updatedAt', 'date'),
+];
+
+/** The blocked channel; its `id` is the number that unblocks and opens it. */
+export class ReferenceId {
+  id!: number;
+  uuid!: string;
+  userId!: string;
+  chanel_uniqueId?: string;
+  name!: string;
+  option!: Record<string, number>;
+  image!: BlockImage;
+  /** Kept as it came. */
+  controller: unknown;
+  createdAt!: Date;
+  updatedAt!: Date;
+
+  static fromJson(json: unknown): ReferenceId {
+    const reference = decodeFeedRecord(ReferenceId, json, REFERENCE_FIELDS, 'referenceId');
+    reference.option = counters(reference.option);
+    return reference;
+  }
+
+  toJson(): JsonMap {
+    return encodeFeedRecord(this, REFERENCE_FIELDS);
+  }
+}
+
+const BLOCK_FIELDS: FeedFieldTable = [
+  field('id', 'int'),
+  field('uuid', 'text'),
+  field('isActive', 'bool'),
+  field('blockBy', 'int'),
+  field('chanelId', 'int'),
+  field('method', 'text'),
+  field('referenceId', { record: ReferenceId.fromJson }),
+  field('tag', 'text'),
+  field('createdAt', 'date'),
+  field('updatedAt', 'date'),
+];
+
+/** One block. */
+export class UserBlockData {
+  id!: number;
+  uuid!: string;
+  isActive!: boolean;
+  blockBy!: number;
+  chanelId!: number;
+  method!: string;
+  referenceId!: ReferenceId;
+  tag!: string;
+  createdAt!: Date;
+  updatedAt!: Date;
+
+  static fromJson(json: unknown): UserBlockData {
+    return decodeFeedRecord(UserBlockData, json, BLOCK_FIELDS, 'block');
+  }
+
+  toJson(): JsonMap {
+    return encodeFeedRecord(this, BLOCK_FIELDS);
+  }
+}
+
+const MODEL_FIELDS: FeedFieldTable = [
+  field('rows', { list: UserBlockData.fromJson }),
+  field('count', 'int'),
+];
+
+/** A page of blocks; `count` counts every block on the server. */
+export class UserBlockModel {
+  rows!: UserBlockData[];
+  count!: number;
+
+  static fromJson(json: unknown): UserBlockModel {
+    return decodeFeedRecord(UserBlockModel, json, MODEL_FIELDS, 'info');
+  }
+
+  toJson(): JsonMap {
+    return encodeFeedRecord(this, MODEL_FIELDS);
+  }
+}
+
+export function userBlockModelFromJson(source: unknown): UserBlockModel {
+  return UserBlockModel.fromJson(feedJsonMap(source));
+}
