@@ -179,9 +179,9 @@ export class VoteRepositories {
     return codedReply(mutation(VOTE_FILES, variables), 'voteFiles', { title: RESULT_TITLE });
   }
 
-  /** "CreateVote", sent through the query call; any reply without errors is a success. */
+  /** "CreateVote": any reply without errors is a success. */
   createVote(variables: { data: VoteInput }): Promise<AppResModel> {
-    return anyReply('Create Vote', query(CREATE_VOTE, variables), 'createVote');
+    return anyReply('Create Vote', mutation(CREATE_VOTE, variables), 'createVote');
   }
 
   updateVotes(variables: UpdateVoteMutationVariables): Promise<AppResModel> {
