@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../colors/color_css';
+
 import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { FileModel } from '../../data/models/file_model';
@@ -10,11 +8,10 @@ import { showToast } from '../../feedback/feedback';
 import { searchTransferTextsFor } from '../../language/search_transfer_texts';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
 import { holdsItem, selectStep } from '../files/browser/selection';
-import { leavePage, pushNamed } from '../navigation';
+import { pushNamed } from '../navigation';
 import {
   TrashCell,
   trashErrorBox,
@@ -26,6 +23,7 @@ import {
 } from './trash_list';
 import { commonTextsFor } from '../../language/common_texts';
 import { usePageLook } from '../../common/use_page_look';
+import { BarPage } from '../files/app_bar/bar_page';
 
 /** What a tap on a trashed item does: nothing opens in the trash, so outside a selection it only says so. */
 
@@ -34,7 +32,6 @@ export function DeletedFileFolder() {
   const { colors, texts, own, local } = usePageLook(searchTransferTextsFor);
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const [isGrid, setGrid] = useState(true);
   const [files, setFiles] = useState<FileModel[]>([]);
   const [folders, setFolders] = useState<FolderModel[]>([]);
@@ -48,31 +45,27 @@ export function DeletedFileFolder() {
   };
 
   return (
-    <View
+    <BarPage
       testID="deleted-file-folder"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+      background={colors.pageBackground}
+      title={texts.trash}
+      titleSize={20}
+      selectMode={selectMode}
+      listSelectedFile={files}
+      listSelectedFolder={folders}
+      toReset={() => {
+        setFiles([]);
+        setFolders([]);
+      }}
+      actions={
+        <CustomImageAction
+          testID="trash-search"
+          accessibilityLabel={own.searchTrash}
+          icon={ICON_SEARCH}
+          onTap={() => pushNamed('/deletedsearch')}
+        />
+      }
     >
-      <CustomAppBarIOS
-        title={texts.trash}
-        titleSize={20}
-        selectMode={selectMode}
-        listSelectedFile={files}
-        listSelectedFolder={folders}
-        toReset={() => {
-          setFiles([]);
-          setFolders([]);
-        }}
-        onBack={() => leavePage()}
-        pageContext={context}
-        actions={
-          <CustomImageAction
-            testID="trash-search"
-            accessibilityLabel={own.searchTrash}
-            icon={ICON_SEARCH}
-            onTap={() => pushNamed('/deletedsearch')}
-          />
-        }
-      />
       <BrowserList
         testID="trash-list"
         list={list}
@@ -109,10 +102,6 @@ export function DeletedFileFolder() {
           );
         }}
       />
-    </View>
+    </BarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

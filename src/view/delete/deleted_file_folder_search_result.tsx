@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
-import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import {
   TrashCell,
@@ -21,6 +18,7 @@ import {
 } from './trash_list';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { BarPage } from '../files/app_bar/bar_page';
 
 const nothing = () => undefined;
 
@@ -32,17 +30,17 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
   const texts = useWatch(LanguageProvider).languageModel;
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const [isGrid, setGrid] = useState(true);
   const list = useTrashList(searchText);
   const groups = useTrashSortGroups();
 
   return (
-    <View
+    <BarPage
       testID="deleted-search-result"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+      background={colors.pageBackground}
+      title={texts.search}
+      titleSize={20}
     >
-      <CustomAppBarIOS title={texts.search} titleSize={20} onBack={() => leavePage()} pageContext={context} />
       <BrowserList
         testID="deleted-search-results"
         list={list}
@@ -79,7 +77,7 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
           />
         )}
       />
-    </View>
+    </BarPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { share, Subject, type Observable } from 'rxjs';
 import { toCss } from '../../colors/color_css';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
@@ -26,6 +25,7 @@ import { IconButton } from '../../common/icon_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { usePageLook } from '../../common/use_page_look';
+import { SafePage } from '../files/app_bar/bar_page';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -70,7 +70,6 @@ export function DownloadPage() {
   const { colors, texts, own } = usePageLook(searchTransferTextsFor);
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [dbHelper] = useState(() => SqliteManagerDownload.instance);
   const [worker] = useState(() => new DownloadWorker(dbHelper));
@@ -191,10 +190,7 @@ export function DownloadPage() {
   else historySection = history.map(row);
 
   return (
-    <View
-      testID="download-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
-    >
+    <SafePage testID="download-page" background={colors.scaffoldBackground}>
       <CustomAppBarDownloadIOS
         title={texts.download}
         selectedItems={selected}
@@ -221,7 +217,7 @@ export function DownloadPage() {
         {historySection}
       </ScrollView>
       <CustomThunder user={user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />
-    </View>
+    </SafePage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../colors/color_css';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
@@ -13,7 +12,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { errorText, log } from '../../utils/log';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
 import { incomingLinkPages } from '../links/incoming_link_pages';
 import { leavePageTo } from '../navigation';
@@ -26,6 +24,7 @@ import { AdsDownload, BANNER_HEIGHT, BANNER_WIDTH, PrepareDownloadItem } from '.
 import { shownErrorText } from '../../utils/shown_error';
 import { adUnits } from '../../state/home/home_queries';
 import { usePageLook } from '../../common/use_page_look';
+import { BarPage } from '../files/app_bar/bar_page';
 
 const MAX_BANNER_FAILURES = 3;
 const START_TOAST_DELAY_MS = 2000;
@@ -168,15 +167,13 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
 
   const withBanner = banner !== undefined && showsBanner(true, users.user);
   return (
-    <View
+    <BarPage
       testID="download-file-deeplink-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.download}
+      onBack={() => leavePageTo(users.user ? '/main' : '/')}
+      pageContext={context}
     >
-      <CustomAppBarIOS
-        title={texts.download}
-        onBack={() => leavePageTo(users.user ? '/main' : '/')}
-        pageContext={context}
-      />
       <FlatList
         testID="download-file-list"
         style={styles.body}
@@ -213,7 +210,7 @@ export function DownloadFileDeeplink({ route }: PageProps<'/downloadFile'>) {
           onPress={() => void start()}
         />
       </View>
-    </View>
+    </BarPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomTextField } from '../../common/custom_text_field';
@@ -18,12 +17,12 @@ import { PlatformDatePicker } from '../../platform/date_picker';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { DROP_BRAND, DROP_GREY, DropFilledButton } from './drop_parts';
 import { DEFAULT_EXPIRY_MS, expiryAfterPick, expiryPickerRange, type PickerRange } from './drop_rules';
 import { storageUsage } from '../../state/home/home_queries';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { BarPage } from '../files/app_bar/bar_page';
 
 export type DropFlag = 'allowMultiples' | 'allowDownload' | 'allowUpload';
 
@@ -104,7 +103,6 @@ export function DropFormPage(props: DropFormPageProps) {
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   const own = dropTextsFor(language.local);
-  const insets = useSafeAreaInsets();
   const [, rebuild] = useState(0);
 
   useEffect(() => {
@@ -166,11 +164,13 @@ export function DropFormPage(props: DropFormPageProps) {
   );
 
   return (
-    <View
+    <BarPage
       testID={props.testID}
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={props.title}
+      onBack={props.onBack}
+      pageContext={props.context}
     >
-      <CustomAppBarIOS title={props.title} onBack={props.onBack} pageContext={props.context} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text
           style={[styles.note, { color: toCss(colors.bodyText), paddingHorizontal: props.noteInset ?? 0 }]}
@@ -212,7 +212,7 @@ export function DropFormPage(props: DropFormPageProps) {
         <View style={styles.submitGap} />
         <DropFilledButton testID="drop-form-submit" text={texts.generateLink} onPress={props.onSubmit} />
       </ScrollView>
-    </View>
+    </BarPage>
   );
 }
 

@@ -11,7 +11,6 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { openFilesDropCreateSuccess, openFilesDropDetail } from './drop_routes';
 import { useOwnDrop } from './own_drop';
 import { popPage, pushNamedAndRemoveAll } from '../navigation';
@@ -21,6 +20,7 @@ import { DropFormPage, DropFormState } from './drop_form';
 import { DropFilledButton, DropUrlBox } from './drop_parts';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { createDrop } from '../../state/file_drop/drop_commands';
+import { BarPage } from '../files/app_bar/bar_page';
 
 /** The form that creates a file drop, into a folder or into no folder. */
 export function FilesDropCreate({ route }: PageProps<'FilesDropCreate'>) {
@@ -93,15 +93,15 @@ function SuccessBody({ drop }: { drop: FilesDropHistoryModel }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
   const insets = useSafeAreaInsets();
-  const context = usePageContext();
   const { width } = useWindowDimensions();
   const buttonWidth = (width - 100) / 2;
   return (
-    <View
+    <BarPage
       testID="files-drop-create-success-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.completed}
+      onBack={popPage}
     >
-      <CustomAppBarIOS title={texts.completed} onBack={popPage} pageContext={context} />
       <View style={styles.body}>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{texts.fileDropLink}</Text>
@@ -129,7 +129,7 @@ function SuccessBody({ drop }: { drop: FilesDropHistoryModel }) {
           />
         </View>
       </View>
-    </View>
+    </BarPage>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
@@ -17,7 +16,6 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { OrderByUtils, type OrderByModel } from '../../utils/order_by_utils';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_GRID, ICON_LIST_ITEM } from '../files/browser/browser_assets';
 import { openItemOptions } from '../files/browser/item_cells';
 import { SORT_RELOAD_DELAY_MS } from '../files/browser/paged_list';
@@ -35,6 +33,7 @@ import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
 import { IconButton } from '../../common/icon_button';
 import { dropFiles } from '../../state/file_drop/drop_commands';
+import { BarPage } from '../files/app_bar/bar_page';
 
 const TILE_MAX_WIDTH = 200;
 const TILE_RATIO = 60 / 47;
@@ -62,7 +61,6 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
   const texts = language.languageModel;
   const layoutTexts = browserTextsFor(language.local);
   const user = useWatch(UserProvider).user;
-  const insets = useSafeAreaInsets();
   const context = usePageContext();
   const { width } = useWindowDimensions();
   const downloads = useLatestList(useDownloadStream());
@@ -157,18 +155,15 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
   }
 
   return (
-    <View
+    <BarPage
       testID="files-drop-detail-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={receivedFilesTitle(drop)}
+      titleSize={20}
+      titleColor={0xffffffff}
+      backgroundColor={colors.policyAppBar}
+      onBack={popPage}
     >
-      <CustomAppBarIOS
-        title={receivedFilesTitle(drop)}
-        titleSize={20}
-        titleColor={0xffffffff}
-        backgroundColor={colors.policyAppBar}
-        onBack={popPage}
-        pageContext={context}
-      />
       {list.phase === 'loading' ? (
         <FileGridLoader rows={4} />
       ) : (
@@ -190,7 +185,7 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
         />
       )}
       <PlacedDownloadingIndicator user={user} rows={downloads} bottom={badge.bottom} onDrag={badge.onDrag} />
-    </View>
+    </BarPage>
   );
 }
 

@@ -86,7 +86,6 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
       backgroundColor={colors.policyAppBar}
       actions={addButton}
       onBack={popPage}
-      pageContext={context}
     >
       <FlatList
         testID="drop-history-list"

@@ -93,7 +93,6 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
         />
       }
       onBack={popPage}
-      pageContext={context}
     >
       <ScrollView contentContainerStyle={styles.list}>
         <LabelledValue label={texts.url} colors={colors}>

@@ -91,7 +91,6 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
         values.onBack?.();
         popPage();
       }}
-      pageContext={context}
     >
       {shown ? (
         <ScrollView contentContainerStyle={styles.list}>

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../colors/color_css';
+
 import { usePageContext } from '../../common/use_page_context';
 import { AdData } from '../../data/models/ad_data';
 import { categoryLocalModels } from '../../data/models/category_local_model';
@@ -11,7 +9,6 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Util } from '../../utils/util';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
 import { fileRoad, useLockedAbove } from '../files/folder_locks';
@@ -26,6 +23,7 @@ import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
 import { invalidateLists } from '../../state/records/record_store';
 import { categoryFiles, loadNativeAds } from '../../state/home/home_queries';
+import { BarPage } from '../files/app_bar/bar_page';
 
 const ACTIVE = { where: { status: 'active' } };
 const FILE_ROWS: RowRecords<FileModel> = { kinds: ['file'], kindOf: () => 'file' };
@@ -50,7 +48,6 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
   const users = useWatch(UserProvider);
   const isPro = Util.isProUser(users.user);
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const [isGrid, setGrid] = useState(true);
   const [selected, setSelected] = useState<FileModel[]>([]);
   const list = usePagedList<FileModel>(
@@ -80,28 +77,25 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
   };
 
   return (
-    <View
+    <BarPage
       testID="category-detail-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+      background={colors.pageBackground}
+      title={label}
+      titleSize={20}
+      selectMode={selected.length > 0}
+      listSelectedFile={selected}
+      listSelectedFolder={[]}
+      toReset={() => {
+        setSelected([]);
+        reload();
+      }}
+      toRefresh={reload}
+      onBack={() => {
+        leavePage();
+        // The lists behind (the home page's recent files) show what changed here.
+        invalidateLists('file');
+      }}
     >
-      <CustomAppBarIOS
-        title={label}
-        titleSize={20}
-        selectMode={selected.length > 0}
-        listSelectedFile={selected}
-        listSelectedFolder={[]}
-        toReset={() => {
-          setSelected([]);
-          reload();
-        }}
-        toRefresh={reload}
-        onBack={() => {
-          leavePage();
-          // The lists behind (the home page's recent files) show what changed here.
-          invalidateLists('file');
-        }}
-        pageContext={context}
-      />
       <BrowserList
         testID="category-files"
         list={list}
@@ -144,10 +138,6 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
           <CustomThunder user={users.user} stream={stream} bottom={badge.bottom} onDrag={badge.onDrag} />
         }
       />
-    </View>
+    </BarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -20,9 +20,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { log } from '../../utils/log';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { downloadFromSheet } from '../files/sheets/item_commands';
-import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DetailsLoading, detailsOwner, useItemRecord } from '../files/details/detail_routes';
 import { UserProvider } from '../../state/user_provider';
@@ -31,6 +29,7 @@ import { linkTakerNumber } from '../share/share_bodies';
 import { LinkQrCode } from './link_qr_code';
 import { changeFile, recordLinkTaker } from '../../state/files/file_commands';
 import { useThemedStyles } from '../../common/use_themed_styles';
+import { BarPage } from '../files/app_bar/bar_page';
 
 export interface QrPageItem {
   file?: FileModel;
@@ -118,11 +117,7 @@ export function FilesQRcodeView(item: QrPageItem) {
       item.folder ? [item.folder] : [],
     );
   return (
-    <View
-      testID="files-qrcode-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
-      <CustomAppBarIOS title={texts.qrCode} pageContext={context} onBack={() => leavePage()} />
+    <BarPage testID="files-qrcode-page" background={colors.pageBackground} title={texts.qrCode}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 20 }]}>
         <Text style={[styles.lead, text]}>{texts.shareFileToYourFriendBy}</Text>
         <View style={[styles.card, { width: cardWidth, backgroundColor: toCss(colors.cardBackground) }]}>
@@ -156,7 +151,7 @@ export function FilesQRcodeView(item: QrPageItem) {
           />
         </View>
       </ScrollView>
-    </View>
+    </BarPage>
   );
 }
 

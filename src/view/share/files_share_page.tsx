@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
@@ -25,8 +24,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { Util } from '../../utils/util';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { leavePage } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
 import { DetailsLoading, useItemRecord } from '../files/details/detail_routes';
@@ -58,6 +55,7 @@ import {
 import { changeFile } from '../../state/files/file_commands';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { BarPage } from '../files/app_bar/bar_page';
 
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
@@ -102,7 +100,6 @@ export function FilesShare({
   const own = shareTextsFor(language.local);
   const appUser = useWatch(UserProvider).user;
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [choices] = useState(() => ({
     access: accessChoices(texts),
@@ -218,11 +215,7 @@ export function FilesShare({
   const people = invitedPeople(outcome?.data ?? [], appUser);
 
   return (
-    <View
-      testID="files-share-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
-      <CustomAppBarIOS title={texts.shareWithFriends} pageContext={context} onBack={() => leavePage()} />
+    <BarPage testID="files-share-page" background={colors.pageBackground} title={texts.shareWithFriends}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {!outcome ? (
           <FileShareLoader />
@@ -262,7 +255,7 @@ export function FilesShare({
           </>
         )}
       </ScrollView>
-    </View>
+    </BarPage>
   );
 }
 

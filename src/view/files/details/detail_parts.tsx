@@ -21,9 +21,7 @@ import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { Formatter } from '../../../utils/formatter';
 import { ImagePath } from '../../../utils/image_path';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leavePage } from '../../navigation';
-import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { commonTextsFor, fillIn } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
@@ -32,6 +30,7 @@ import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { personAvatarStyle } from '../../share/person_avatar_style';
 import { TextButton } from '../../../common/text_button';
+import { BarPage } from '../app_bar/bar_page';
 
 export const ICON_LOCKED_1 = 'assets/icons/svg/common/icon_locked_1.svg';
 export const ICON_UNLOCKED_1 = 'assets/icons/svg/common/icon_unlocked_1.svg';
@@ -378,24 +377,20 @@ export function DetailPage({
   mark: ReactNode;
   children: ReactNode;
 }) {
-  const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
-  const insets = useSafeAreaInsets();
   return (
-    <View
+    <BarPage
       testID={testID}
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
+      background={colors.pageBackground}
+      title={texts.details}
+      titleSize={20}
+      pageContext={context}
+      onBack={() => leavePage()}
+      actions={mark}
     >
-      <CustomAppBarIOS
-        title={texts.details}
-        titleSize={20}
-        pageContext={context}
-        onBack={() => leavePage()}
-        actions={mark}
-      />
       <ScrollView>{children}</ScrollView>
-    </View>
+    </BarPage>
   );
 }
 
@@ -432,7 +427,6 @@ export const detailStyles = StyleSheet.create({
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     fact: {
       flexDirection: 'row',
       justifyContent: 'space-between',

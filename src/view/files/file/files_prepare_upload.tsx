@@ -35,6 +35,7 @@ import { createManageLink } from '../../../state/links/link_queries';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { uploadBarStyles } from './upload_bar_styles';
+import { SafePage } from '../app_bar/bar_page';
 
 async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
   const opened = await Promise.all(paths.map((path) => openFileSource(path).catch(() => undefined)));
@@ -244,10 +245,7 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
   const onAccent = toCss(colorModel.scaffoldBackground);
 
   return (
-    <View
-      testID="files-prepare-upload-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colorModel.scaffoldBackground) }]}
-    >
+    <SafePage testID="files-prepare-upload-page" background={colorModel.scaffoldBackground}>
       <UploadAppBar
         title={texts.upload}
         backLabel={ownTexts.back}
@@ -300,7 +298,7 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </SafePage>
   );
 }
 
