@@ -1,10 +1,8 @@
-import type { SelectionPageValues } from '../share/held_values';
 import type { CreatedLink } from './one_time_link_page';
 
 // The values this folder's held pages are opened with.
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
-    OneTimeLinkPage: SelectionPageValues & { type: 'ONETIME' | 'LINK' };
     /** The link just created, above the page that created it. */
     OneTimeLinkSuccess: CreatedLink;
   }

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -28,9 +28,10 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { pushPage, useHeldValues } from '../navigation/held_pages';
+import { pushPage } from '../navigation/held_pages';
+import { DetailsLoading } from '../files/details/detail_routes';
+import { useSelectionItems } from '../share/selection_page_routes';
 import { leavePage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import { fileCreator, folderIconPath } from '../share/item_pictures';
 import { BUTTON_TEAL } from './link_colors';
@@ -118,15 +119,12 @@ function nonEmpty<T>(list: readonly T[] | undefined): readonly T[] | undefined {
 
 /** Turns one or several files, or folders, into a one-time link or a copy link. */
 export function OneTimeLinkPage({ route }: PageProps<'OneTimeLinkPage'>) {
-  const values = useHeldValues('OneTimeLinkPage', route.params);
-  useEffect(() => () => values?.onClosed?.(), [values]);
-  if (!values) return <NotAvailablePage />;
-  const folders = nonEmpty(values.folders);
-  const targets: LinkTargets = {
-    files: folders ? undefined : values.files,
-    folders,
-    type: values.type,
-  };
+  const context = usePageContext();
+  const type = route.params?.type === 'LINK' ? 'LINK' : 'ONETIME';
+  const items = useSelectionItems('OneTimeLinkPage', route.params, route.key, context);
+  if (!items) return <DetailsLoading testID="one-time-link-page-loading" />;
+  const folders = nonEmpty(items.folders);
+  const targets: LinkTargets = { files: folders ? undefined : items.files, folders, type };
   return <OneTimeLinkForm targets={targets} />;
 }
 

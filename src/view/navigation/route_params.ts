@@ -75,10 +75,7 @@ export type TableParamList = {
 export type HeldParamList = {
   FilesPrepareUpload: HeldPageParams;
   AvatarPage: HeldPageParams;
-  OneTimeLinkPage: HeldPageParams;
   OneTimeLinkSuccess: HeldPageParams;
-  FileSharedMultiplePage: HeldPageParams;
-  ProfilePage: HeldPageParams;
   RestoreAccountVerify: HeldPageParams;
   EmailVerification: HeldPageParams;
   NewPasswordPage: HeldPageParams;
@@ -152,6 +149,12 @@ export type IdParamList = {
    * the shared tree that it is reached through.
    */
   SharedFolderInfoPage: { folderId: string; shareId: string };
+  /** Several files, or several folders, to share with one person; the ids comma-separated. */
+  FileSharedMultiplePage: { fileIds?: string; folderIds?: string };
+  /** A one-time link ("ONETIME") or a link ("LINK") to make of files or folders; the ids as above. */
+  OneTimeLinkPage: { type: 'ONETIME' | 'LINK'; fileIds?: string; folderIds?: string };
+  /** The account's home: its card, the menu of account pages and the sign-out. */
+  ProfilePage: undefined;
   /** One file's or folder's QR code; the owner as for `FilesDetailPage`. */
   FilesQRcode: { fileId?: string; folderId?: string; ownerId?: string; ownerNewName?: string };
   /**

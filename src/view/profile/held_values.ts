@@ -6,7 +6,6 @@ import type { UserUpdateModel } from '../../data/models/user_update_model';
 declare module '../navigation/held_pages' {
   interface HeldPageValues {
     AvatarPage: { files: string[]; user: User | undefined; colors: ColorModel };
-    ProfilePage: { onClosed?: () => void };
     /** `flowStart`: the first page of the flow that a save closes with the editor. */
     ProfileInfoEdit: { model: UserUpdateModel; flowStart?: string };
     ProfileRegisteredEmail: { model: UserUpdateModel };

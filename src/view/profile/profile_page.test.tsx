@@ -11,7 +11,7 @@ import { settingsTextsFor } from '../../language/settings_texts';
 import { DeepLinkProvider } from '../../state/deep_link_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
-import { pushPage, PUSHED_PAGE } from '../navigation/held_pages';
+import { pushNamed } from '../navigation';
 import { navKey } from '../navigation/nav_key';
 import { avatarInitial, hasProfilePicture } from './profile_avatar';
 import { usageOf } from './profile_card_widget';
@@ -28,7 +28,7 @@ async function openProfile(userId = '101') {
   scope.lookup(UserProvider).setUser(fakeAccount(fake.service, userId));
   renderWithApp(null, { navigation: { route: '/signin' }, service: fake.service });
   await screen.findByTestId('signin-page');
-  act(() => pushPage(PUSHED_PAGE.profile, {}));
+  act(() => pushNamed('ProfilePage'));
   await screen.findByTestId('profile-page');
 }
 

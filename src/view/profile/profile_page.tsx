@@ -22,7 +22,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
-import { useHeldValues } from '../navigation/held_pages';
 import { openFilesDropHistory } from '../file_drop/drop_routes';
 import { popPage, pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
@@ -44,6 +43,9 @@ import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
 export const SIGN_OUT_PAUSE_MS = 500;
+
+/** The download badge and the lists follow the task table and the record store by themselves. */
+const noUpdate = () => undefined;
 
 /** The version line: "checking..." until the facts arrive, "error" when they cannot be read. */
 export function versionLine(info: AppInfo | 'checking' | 'error', own: SettingsTexts): string {
@@ -127,7 +129,7 @@ const PAGE_ITEMS: readonly PageItem[] = [
 ];
 
 /** The account's home: the card, the menu of account pages and the sign-out, and the app's version. */
-export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
+export function ProfilePage({ navigation }: PageProps<'ProfilePage'>) {
   const styles = useThemedStyles(makeStyles);
   const language = useWatch(LanguageProvider);
   const user = useWatch(UserProvider).user;
@@ -135,7 +137,6 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
   const own = settingsTextsFor(language.local);
   const page = usePageContext(navigation);
   const mounted = useMounted();
-  const values = useHeldValues('ProfilePage', route.params);
   const usage = useRequest(() => storageUsage(page, { colors: read(ColorProvider).colorModel }));
   const [info, setInfo] = useState<AppInfo | 'checking' | 'error'>('checking');
 
@@ -145,9 +146,7 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
       () => mounted() && setInfo('error'),
     );
   }, [mounted]);
-  useEffect(() => () => values?.onClosed?.(), [values]);
 
-  const refreshAction = () => values?.onClosed?.();
   const open = (route: '/voteHistory' | PageItem[3]) => () => pushNamed(route);
 
   return (
@@ -157,8 +156,8 @@ export function ProfilePage({ navigation, route }: PageProps<'ProfilePage'>) {
         selectMode={false}
         pageTag="PROFILE"
         onBack={popPage}
-        toRefresh={refreshAction}
-        updateActiveDL={refreshAction}
+        toRefresh={noUpdate}
+        updateActiveDL={noUpdate}
         pageContext={page}
       />
       <ScrollView

@@ -29,9 +29,9 @@ import { Shimmer } from '../../common/shimmer/shimmer';
 import { BoxLoader } from '../../common/shimmer/box_loader';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useLatest } from '../files/browser/use_browser_list';
-import { useHeldValues } from '../navigation/held_pages';
+import { DetailsLoading } from '../files/details/detail_routes';
+import { useSelectionItems } from './selection_page_routes';
 import { leavePage } from '../navigation';
-import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
@@ -94,11 +94,10 @@ export async function shareAll(
 
 /** Shares a selection of files, or of folders, with one person in one step. */
 export function FileSharedMultiplePage({ route }: PageProps<'FileSharedMultiplePage'>) {
-  const values = useHeldValues('FileSharedMultiplePage', route.params);
-  const onClosed = values?.onClosed;
-  useEffect(() => () => onClosed?.(), [onClosed]);
-  if (!values) return <NotAvailablePage />;
-  return <FileSharedMultiple items={sharedItemsOf(values.files, values.folders)} />;
+  const context = usePageContext();
+  const items = useSelectionItems('FileSharedMultiplePage', route.params, route.key, context);
+  if (!items) return <DetailsLoading testID="file-shared-multiple-page-loading" />;
+  return <FileSharedMultiple items={sharedItemsOf(items.files, items.folders)} />;
 }
 
 export function FileSharedMultiple({ items }: { items: SharedItems }) {

@@ -12,7 +12,6 @@ import { ColorProvider } from '../../../state/color_provider';
 import { useWatch } from '../../../state/use_watch';
 import { useLatestList } from '../../main/badge_placement';
 import { BadgeLabel } from '../../main/downloading_floating_indicator';
-import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
 import { pushNamed } from '../../navigation';
 import { FilesFunctions } from '../files_functions';
 import { ICON_CHEVRON_LEFT, ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
@@ -73,10 +72,6 @@ export function CustomAppBar(props: CustomAppBarProps) {
     useSelectionBar(props);
 
   if (props.selectMode) {
-    const afterPage = () => {
-      toReset();
-      props.updateActiveDL();
-    };
     const run = (action: SelectionAction) =>
       runSelectionAction(action, input, {
         onDelete: () =>
@@ -102,7 +97,6 @@ export function CustomAppBar(props: CustomAppBarProps) {
             updateActiveDL: props.updateActiveDL,
             ...(files && files.length > 0 ? { file: files } : { folder: folders }),
           }),
-        afterPage,
         toastStarted: false,
         toRefresh: props.toRefresh,
       });
@@ -154,7 +148,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
             accessibilityRole="button"
             accessibilityLabel={texts.profile}
             hitSlop={6}
-            onPress={() => pushPage(PUSHED_PAGE.profile, { onClosed: props.updateActiveDL })}
+            onPress={() => pushNamed('ProfilePage')}
           >
             <Ionicons name="person-outline" size={24} color={toCss(colors.iconColor)} />
           </Pressable>

@@ -103,7 +103,6 @@ export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
             file: files,
           });
         },
-        afterPage: toReset,
         toastStarted: true,
         toRefresh: props.toRefresh,
       });

@@ -11,7 +11,7 @@ import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { Util } from '../../../utils/util';
 import { DownloadWorker } from '../../../worker/download_worker';
-import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openFileSharedMultiple, openOneTimeLink } from '../../share/selection_page_routes';
 import { openFilesPrepareDownload } from '../../download/prepare_download_routes';
 import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { FilesFunctions } from '../files_functions';
@@ -134,15 +134,14 @@ export function downloadSelection(
   }, PREPARE_DOWNLOAD_DELAY_MS);
 }
 
-/** Opens the one-time link, link or share page on the link targets; `onClosed` runs once it has closed. */
-export function openSelectionPage(
-  page: 'ONETIME' | 'LINK' | 'SHARE',
-  input: SelectionCommandInputs,
-  onClosed: () => void,
-): void {
-  const values = { ...linkTargets(input.files, input.folders), user: input.user ?? undefined, onClosed };
-  if (page === 'SHARE') pushPage(PUSHED_PAGE.fileSharedMultiple, values);
-  else pushPage(PUSHED_PAGE.oneTimeLink, { ...values, type: page });
+/**
+ * Opens the one-time link, link or share page on the link targets; the selection ends when the page closes
+ * (see the files state's selection store).
+ */
+export function openSelectionPage(page: 'ONETIME' | 'LINK' | 'SHARE', input: SelectionCommandInputs): void {
+  const { files, folders } = linkTargets(input.files, input.folders);
+  if (page === 'SHARE') openFileSharedMultiple(files, folders);
+  else openOneTimeLink(page, files, folders);
 }
 
 /** A command of a part of the app that is not built yet says so. */
@@ -184,8 +183,6 @@ export interface BarCommandHooks {
   onLock: () => void;
   /** Only the selection bar of trash items restores. */
   onRestore?: () => void;
-  /** Runs once a link or share page has closed. */
-  afterPage: () => void;
   /** Whether a paid download says "Download started!" itself. */
   toastStarted: boolean;
   toRefresh: (() => void) | undefined;
@@ -213,11 +210,11 @@ export function runSelectionAction(
     case 'delete':
       return hooks.onDelete();
     case 'oneTimeLink':
-      return openSelectionPage('ONETIME', input, hooks.afterPage);
+      return openSelectionPage('ONETIME', input);
     case 'link':
-      return openSelectionPage('LINK', input, hooks.afterPage);
+      return openSelectionPage('LINK', input);
     case 'share':
-      return openSelectionPage('SHARE', input, hooks.afterPage);
+      return openSelectionPage('SHARE', input);
     case 'pin':
       return hooks.onPin();
     case 'lock':

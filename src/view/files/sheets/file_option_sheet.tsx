@@ -14,7 +14,7 @@ import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
 import { openFilesShare } from '../../share/share_routes';
 import { openFilesQRcode } from '../../link_share/link_routes';
-import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openOneTimeLink } from '../../share/selection_page_routes';
 import { openFileDetails } from '../details/detail_routes';
 import { FilesFunctions } from '../files_functions';
 import {
@@ -86,7 +86,6 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
     gateWaitMs: FILE_GATE_WAIT_MS,
     waitMs: FILE_COMMAND_WAIT_MS[command],
   };
-  const signedIn = user ?? undefined;
   if (command === 'download') {
     // The sheet stays open while a locked file's password is asked.
     return startCommand({ file }, context, start, () =>
@@ -98,10 +97,8 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
     return void FilesFunctions.handleAddFavorites(colors, [file], context, onRefresh, texts, user);
   }
   const steps: Partial<Record<FileSheetCommand, () => void>> = {
-    copyLink: () =>
-      pushPage(PUSHED_PAGE.oneTimeLink, { files: [file], folders: [], user: signedIn, type: 'LINK' }),
-    oneTimeLink: () =>
-      pushPage(PUSHED_PAGE.oneTimeLink, { files: [file], folders: [], user: signedIn, type: 'ONETIME' }),
+    copyLink: () => openOneTimeLink('LINK', [file], []),
+    oneTimeLink: () => openOneTimeLink('ONETIME', [file], []),
     qrCode: () => openFilesQRcode({ file }, qrOwner(user, share)),
     share: () => openFilesShare({ file }, share ?? undefined),
     details: () => openFileDetails(file, inputs.owner ?? undefined),
@@ -109,9 +106,9 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
       if (!share) return UploadDownloadViewModel.moveToTrash(colors, [file], context, onRefresh, texts);
       const id = share.fileId?._id;
       if (!id) return reportMissingItem();
-      void underLoadingOverlay(colors, context, () =>
-        trashSharedFile(id),
-      ).then((result) => reportShareResult(context, result, onRefresh));
+      void underLoadingOverlay(colors, context, () => trashSharedFile(id)).then((result) =>
+        reportShareResult(context, result, onRefresh),
+      );
     },
   };
   if (command === 'removeShare') {

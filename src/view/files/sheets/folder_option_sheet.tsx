@@ -11,7 +11,7 @@ import { useWatch } from '../../../state/use_watch';
 import { openFilesShare } from '../../share/share_routes';
 import { openFilesQRcode } from '../../link_share/link_routes';
 import { openFilesDropCreate } from '../../file_drop/drop_routes';
-import { pushPage, PUSHED_PAGE } from '../../navigation/held_pages';
+import { openOneTimeLink } from '../../share/selection_page_routes';
 import { openFolderDetails } from '../details/detail_routes';
 import {
   downloadFromSheet,
@@ -96,7 +96,6 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
   const colors = read(ColorProvider).colorModel;
   const [gateWaitMs, waitMs] = FOLDER_COMMAND_WAITS_MS[command];
   const start: CommandStart = { locked: isLockedFolder(folder), gateWaitMs, waitMs };
-  const signedIn = user ?? undefined;
   if (command === 'download') {
     return startCommand({ folder }, context, start, () =>
       downloadFromSheet(() => void close(), context, user, [], [folder]),
@@ -109,10 +108,8 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
     return;
   }
   const steps: Partial<Record<FolderSheetCommand, () => void>> = {
-    copyLink: () =>
-      pushPage(PUSHED_PAGE.oneTimeLink, { files: [], folders: [folder], user: signedIn, type: 'LINK' }),
-    oneTimeLink: () =>
-      pushPage(PUSHED_PAGE.oneTimeLink, { files: [], folders: [folder], user: signedIn, type: 'ONETIME' }),
+    copyLink: () => openOneTimeLink('LINK', [], [folder]),
+    oneTimeLink: () => openOneTimeLink('ONETIME', [], [folder]),
     qrCode: () => openFilesQRcode({ folder }, qrOwner(user, share)),
     share: () => openFilesShare({ folder }, share ?? undefined),
     fileDrop: () => openFilesDropCreate(folder),
@@ -121,9 +118,9 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
       if (!share) return confirmTrash(inputs);
       const id = share.folderId?._id;
       if (!id) return reportMissingItem();
-      void underLoadingOverlay(colors, context, () =>
-        trashSharedFolder(id),
-      ).then((result) => reportShareResult(context, result, inputs.onChange));
+      void underLoadingOverlay(colors, context, () => trashSharedFolder(id)).then((result) =>
+        reportShareResult(context, result, inputs.onChange),
+      );
     },
   };
   const step = steps[command];
