@@ -191,28 +191,91 @@ describe('a reload of the web build', () => {
     await page.getByTestId('main-page').waitFor();
   });
 
-  appTest('on a page opened with values held in memory shows its parent, saying so', async (session) => {
-    const { page } = session;
-    await startAs(session, { onboarded: true });
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await page.getByTestId('main-page').waitFor();
-    await page.getByTestId('app-bar-profile').first().click();
-    await page.getByTestId('profile-page').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/main');
+  appTest(
+    'on the profile page shows it again, and its back arrow leads to the main page',
+    async (session) => {
+      const { page } = session;
+      await startAs(session, { onboarded: true, dark: session.scheme === 'dark' });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByTestId('main-page').waitFor();
+      await page.getByTestId('app-bar-profile').first().click();
+      const profile = page.getByTestId('profile-page');
+      await profile.waitFor();
+      expect(new URL(page.url()).pathname).toBe('/ProfilePage');
 
-    await page.reload();
-    await page.getByTestId('main-page').waitFor();
-    await toast(page, 'The page you were on could not be opened again.');
-    await page.getByTestId('profile-page').waitFor({ state: 'detached' });
-    await checkScreen(page, 'reloaded-held-page');
+      await page.reload();
+      await profile.getByTestId('profile-file-drop').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/ProfilePage');
+      await settle(page);
+      await checkScreen(page, 'reloaded-profile');
+      await profile.getByTestId('app-bar-back').click();
+      await page.getByTestId('main-page').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/main');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
 
-    // Only the reload that lost the page says so.
-    await page.reload();
-    await page.getByTestId('main-page').waitFor();
-    await page.getByTestId('app-bar-profile').first().waitFor();
-    const said = page.getByTestId('toast').filter({ hasText: 'could not be opened again' });
-    expect(await said.count()).toBe(0);
-  });
+  appTest(
+    "on a shared folder's page shows its contents again, and its back arrow leads to the main page",
+    async (session) => {
+      const { page } = session;
+      await startAs(session, { onboarded: true, dark: session.scheme === 'dark' });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByTestId('main-page').waitFor();
+      await page.getByTestId('tab-group-end').getByRole('tab').first().click();
+      const shared = page.getByTestId('shared-files');
+      await until(async () => (await page.getByTestId('shared-files-page').boundingBox())?.x === 0);
+      await shared
+        .getByTestId('folder-grid-item')
+        .filter({ hasText: 'Team share' })
+        .getByTestId('folder-grid-tile')
+        .click();
+      const folderPage = page.getByTestId('shared-folder-page');
+      await folderPage.getByText('logo.png').first().waitFor();
+      const address = new URL(page.url());
+      expect(address.pathname).toBe('/SharedFolderInfoPage');
+      expect(address.searchParams.get('shareId')).toMatch(/^\d+$/);
+
+      await page.reload();
+      await folderPage.getByText('logo.png').first().waitFor();
+      expect(page.url()).toBe(address.toString());
+      await settle(page);
+      await checkScreen(page, 'reloaded-shared-folder');
+      await folderPage.getByTestId('app-bar-back').click();
+      await page.getByTestId('main-page').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/main');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
+    'on the page of a one-time link just made shows the page that made it, saying so, and not the link',
+    async (session) => {
+      const { page } = session;
+      await signInToFiles(session);
+      await openSheet(page, page.getByTestId('files-future-list'), 'file', 'voice memo.wav');
+      await page.getByTestId('sheet-row-oneTimeLink').click();
+      await page.getByTestId('one-time-link-page').getByTestId('one-time-link-create').click();
+      const created = page.getByTestId('one-time-link-success-page');
+      const shortLink = (await created.getByTestId('created-short-link').textContent()) ?? '';
+      expect(shortLink).not.toBe('');
+      expect(page.url()).not.toContain(encodeURIComponent(shortLink));
+      expect(new URL(page.url()).pathname).toBe('/OneTimeLinkPage');
+
+      await page.reload();
+      await page.getByTestId('one-time-link-page').getByTestId('one-time-link-create').waitFor();
+      await toast(page, 'The page you were on could not be opened again.');
+      await created.waitFor({ state: 'detached' });
+      expect(await page.getByText(shortLink).count()).toBe(0);
+      await checkScreen(page, 'reloaded-held-page');
+
+      // Only the reload that lost the page says so.
+      await page.reload();
+      await page.getByTestId('one-time-link-page').getByTestId('one-time-link-create').waitFor();
+      const said = page.getByTestId('toast').filter({ hasText: 'could not be opened again' });
+      expect(await said.count()).toBe(0);
+    },
+  );
 
   appTest('an address of a drop the user does not have leads to the drops, saying so', async (session) => {
     const { page, service } = session;
