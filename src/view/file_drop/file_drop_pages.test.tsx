@@ -248,18 +248,19 @@ describe("a drop's file sheet", () => {
   });
 });
 
+const renderHistory = () =>
+  renderWithApp(
+    <FilesDropHistory
+      route={{ params: undefined } as PageProps<'FilesDropHistory'>['route']}
+      navigation={undefined as never}
+    />,
+    { service: fake.service },
+  );
+
 describe('the drop list', () => {
   it("shows the service's total in its header", async () => {
     await signedIn();
-    renderWithApp(
-      <FilesDropHistory
-        route={{ params: undefined } as PageProps<'FilesDropHistory'>['route']}
-        navigation={undefined as never}
-      />,
-      {
-        service: fake.service,
-      },
-    );
+    renderHistory();
     expect(await screen.findByText('Total (2)')).toBeTruthy();
     expect(screen.getAllByTestId('drop-history-row')).toHaveLength(2);
     expect(screen.getByText('Homework box')).toBeTruthy();
@@ -267,13 +268,7 @@ describe('the drop list', () => {
 
   it('draws each row from the record store: a changed drop shows at once, without a reload', async () => {
     await signedIn();
-    renderWithApp(
-      <FilesDropHistory
-        route={{ params: undefined } as PageProps<'FilesDropHistory'>['route']}
-        navigation={undefined as never}
-      />,
-      { service: fake.service },
-    );
+    renderHistory();
     await screen.findByText('Homework box', {}, { timeout: 60_000 });
     const { _id } = fakeDrops(fake.service.store).find((drop) => drop.title === 'Homework box')!;
     act(() => patchRecord<FilesDropHistoryModel>(DROP_RECORD, _id, { title: 'Essays' }));

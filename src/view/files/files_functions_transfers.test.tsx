@@ -3,10 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
-import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { startFakeService, type FakeService } from '../../../fake_service/server';
+import type { FileTreeFixture } from '../../../test/file_tree_fixture';
+import { renderWithApp } from '../../../test/render_with_app';
+import type { FakeService } from '../../../fake_service/server';
 import { LightColors } from '../../colors/light_colors';
 import { CreatedBy, FileModel } from '../../data/models/file_model';
 import { UploadingFileModel } from '../../data/models/uploading_file_model';
@@ -17,6 +16,7 @@ import { Eng } from '../../language/eng';
 import { PackageModel } from '../../data/models/package_model';
 import { UserProvider } from '../../state/user_provider';
 import { FilesFunctions } from './files_functions';
+import { startSignedInTree } from '../../../test/signed_in_tree';
 
 let service: FakeService;
 let tree: FileTreeFixture;
@@ -26,11 +26,7 @@ const colors = new LightColors().model;
 const texts = new Eng().model;
 
 beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  setTestAppScope();
-  await signInAs(service, '101');
-  user = fakeAccount(service, '101');
+  ({ service, tree, user } = await startSignedInTree());
   renderWithApp(<View />, { service });
 });
 afterEach(() => service.close());
@@ -95,8 +91,7 @@ const pickedFile = (filename: string) =>
   new UploadingFileModel({ file: {} as FileSource, genName: `gen-${filename}`, filename });
 
 describe('FilesFunctions.handleAddFavorites', () => {
-  const favourite = (name: string) =>
-    Object.assign(modelOf(name), { favorite: tree.file(name).favorite });
+  const favourite = (name: string) => Object.assign(modelOf(name), { favorite: tree.file(name).favorite });
   const toggle = async (files: FileModel[]) => {
     const done = jest.fn();
     await act(() => FilesFunctions.handleAddFavorites(colors, files, context, done, texts, user));

@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
-import {
-  BETA_PASSWORD,
-  replaceFileTree,
-  TOP2_PASSWORD,
-  type FileTreeFixture,
-} from '../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { BETA_PASSWORD, TOP2_PASSWORD, type FileTreeFixture } from '../../../test/file_tree_fixture';
+import { renderWithApp } from '../../../test/render_with_app';
 import { findFakeFile, findFakeFolder, passwordMatches } from '../../../fake_service/domain/files';
-import { startFakeService, type FakeService } from '../../../fake_service/server';
+import type { FakeService } from '../../../fake_service/server';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { FileModel } from '../../data/models/file_model';
 import { FolderModel } from '../../data/models/folder_model';
@@ -23,6 +17,7 @@ import { showLockDialog } from './custom_lock_file_modal';
 import { renamedFileName, renameFieldText, startRename } from './custom_rename_file_modal';
 import { showFileOptionSheet } from './sheets/file_option_sheet';
 import { showFolderOptionSheet } from './sheets/folder_option_sheet';
+import { startSignedInTree } from '../../../test/signed_in_tree';
 
 let service: FakeService;
 let tree: FileTreeFixture;
@@ -30,12 +25,9 @@ let user: User;
 const context = { isMounted: () => true };
 
 beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  const scope = setTestAppScope();
-  await signInAs(service, '101');
-  user = fakeAccount(service, '101');
-  scope.lookup(UserProvider).setUser(user);
+  const started = await startSignedInTree();
+  ({ service, tree, user } = started);
+  started.scope.lookup(UserProvider).setUser(user);
   renderWithApp(<View />, { service });
 });
 afterEach(() => service.close());

@@ -1,24 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { replaceFileTree, type FileTreeFixture } from '../../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { fakeAccount } from '../../../../test/account_fixture';
+import type { FileTreeFixture } from '../../../../test/file_tree_fixture';
+import { renderWithApp } from '../../../../test/render_with_app';
 import { addFakeShare, fakeShares } from '../../../../fake_service/domain/shares';
-import { startFakeService, type FakeService } from '../../../../fake_service/server';
+import type { FakeService } from '../../../../fake_service/server';
 import { CreatedBy, FileModel } from '../../../data/models/file_model';
 import { FolderModel } from '../../../data/models/folder_model';
 import type { User } from '../../../data/models/user';
 import { FileDetails, fileSizeText } from './files_detail_page';
 import { FolderDetails, folderSizeText } from './folder_detail_page';
+import { startSignedInTree } from '../../../../test/signed_in_tree';
 
 let service: FakeService;
 let tree: FileTreeFixture;
 let user: User;
 beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  setTestAppScope();
-  await signInAs(service, '101');
-  user = fakeAccount(service, '101');
+  ({ service, tree, user } = await startSignedInTree());
 });
 afterEach(() => service.close());
 
@@ -103,8 +100,12 @@ it("lets the folder's owner remove a person, leaves the owner out of the strip, 
   await screen.findByText('Done!', {}, { timeout: 60_000 });
   // `not.toBeOnTheScreen` prints the element alone when it fails; `toBeNull` prints its whole fiber, which
   // holds up the event loop for seconds on a busy machine, and with it the timer that closes the sheet.
-  await waitFor(() => expect(screen.queryByTestId('share-person')).not.toBeOnTheScreen(), { timeout: 60_000 });
-  await waitFor(() => expect(screen.queryByTestId('access-sheet')).not.toBeOnTheScreen(), { timeout: 60_000 });
+  await waitFor(() => expect(screen.queryByTestId('share-person')).not.toBeOnTheScreen(), {
+    timeout: 60_000,
+  });
+  await waitFor(() => expect(screen.queryByTestId('access-sheet')).not.toBeOnTheScreen(), {
+    timeout: 60_000,
+  });
   expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
   expect(
     fakeShares(service.store).filter(
