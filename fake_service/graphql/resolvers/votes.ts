@@ -29,27 +29,49 @@ import { page, sortBy } from './listing';
 
 type Args = Record<string, any>;
 
-async function* voteEvents(
+/**
+ * The score events of one vote as the subscription's stream. Ending the stream (the socket closed, the
+ * client completed) stops listening at once, also while it waits for the next event.
+ */
+function voteEvents(
   store: FakeStore,
   voteId: string,
-): AsyncGenerator<{ subscribeVote: VoteScoreEvent }> {
+): AsyncIterableIterator<{ subscribeVote: VoteScoreEvent }> {
   const queue: VoteScoreEvent[] = [];
   let wake: (() => void) | undefined;
+  let ended = false;
   const listener = (event: VoteScoreEvent) => {
     queue.push(event);
     wake?.();
   };
+  const end = () => {
+    if (!ended) {
+      ended = true;
+      store.events.off(`vote:${voteId}`, listener);
+    }
+    wake?.();
+  };
   store.events.on(`vote:${voteId}`, listener);
   store.events.emit('subscribed', `vote:${voteId}`);
-  try {
-    for (;;) {
-      while (queue.length > 0) yield { subscribeVote: queue.shift()! };
-      await new Promise<void>((resolve) => (wake = resolve));
+  return {
+    [Symbol.asyncIterator]() {
+      return this;
+    },
+    async next() {
+      while (!ended && queue.length === 0) await new Promise<void>((resolve) => (wake = resolve));
       wake = undefined;
-    }
-  } finally {
-    store.events.off(`vote:${voteId}`, listener);
-  }
+      if (ended) return { value: undefined, done: true };
+      return { value: { subscribeVote: queue.shift()! }, done: false };
+    },
+    async return() {
+      end();
+      return { value: undefined, done: true };
+    },
+    async throw(error: unknown) {
+      end();
+      throw error;
+    },
+  };
 }
 
 const OK = 'Completed!';
