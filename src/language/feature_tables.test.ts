@@ -1,5 +1,6 @@
 import { accountTextsFor } from './account_texts';
 import { browserTextsFor } from './browser_texts';
+import { channelTextsFor } from './channel_texts';
 import { commonTextsFor, fillIn, resultText } from './common_texts';
 import { dropTextsFor } from './drop_texts';
 import { errorTextsFor } from './error_texts';
@@ -8,6 +9,7 @@ import { feedActionTextsFor } from './feed_action_texts';
 import { feedTabTextsFor } from './feed_tab_texts';
 import { homeTextsFor } from './home_texts';
 import { linkTextsFor } from './link_texts';
+import { postActionTextsFor } from './post_action_texts';
 import { previewTextsFor } from './preview_texts';
 import { receiveTextsFor } from './receive_texts';
 import { scanTextsFor } from './scan_texts';
@@ -23,6 +25,7 @@ type Table = Record<string, unknown>;
 const TABLES: [string, (code: string) => object][] = [
   ['account', accountTextsFor],
   ['browser', browserTextsFor],
+  ['channel', channelTextsFor],
   ['common', commonTextsFor],
   ['drop', dropTextsFor],
   ['error', errorTextsFor],
@@ -31,6 +34,7 @@ const TABLES: [string, (code: string) => object][] = [
   ['feed actions', feedActionTextsFor],
   ['home', homeTextsFor],
   ['link', linkTextsFor],
+  ['post actions', postActionTextsFor],
   ['preview', previewTextsFor],
   ['receive', receiveTextsFor],
   ['scan', scanTextsFor],

@@ -17,6 +17,11 @@ import { FeedRestfulRepositories, FeedRefusal } from '../data/repositories/feed/
 import { onRecordsChanged } from './records/record_store';
 import { FEED_POST_KIND, patchPost, putPosts, readPost } from './feed/feed_records';
 import { log } from '../utils/log';
+import type { FollowModel } from '../data/models/feed_models/follow_model';
+import { FollowLists } from './feed/follow_lists';
+import * as likes from './feed/like_actions';
+import * as follows from './feed/follow_actions';
+import { addTotalComment, removeTotalComment } from './feed/comment_actions';
 
 /** What a feed page's player offers to the pages around it. */
 export interface FeedPlayerHandle {
@@ -67,16 +72,10 @@ export class FeedProvider extends ChangeNotifier {
   searchVideoModel: MyVideoModel | undefined;
   /** The channel search results (`FollowModel`). */
   searchChannelModel: unknown;
-  /** The own follow lists (`FollowModel`). */
-  followingModel: unknown;
-  followerModel: unknown;
-  friendModel: unknown;
-  followingError: string | undefined;
-  followerError: string | undefined;
-  friendError: string | undefined;
+  /** The follows page's three lists, the own or another user's. */
+  readonly follows = new FollowLists(() => this.notifyListeners());
   isLoadingMoreVideos = false;
   isLoadingMoreSearch = false;
-  isLoadingMoreFollows = false;
   searchPage = 2;
   readonly videoPlayerKeys = new Map<number, VideoPlayerKey>();
 
@@ -93,6 +92,63 @@ export class FeedProvider extends ChangeNotifier {
     this.stopWatchingPosts = onRecordsChanged([FEED_POST_KIND], (_kind, id) => {
       if (!this.storing && this.forYouIds?.includes(Number(id))) this.forYouChanged();
     });
+  }
+
+  get followingModel(): FollowModel | undefined {
+    return this.follows.list('following');
+  }
+
+  get followerModel(): FollowModel | undefined {
+    return this.follows.list('follower');
+  }
+
+  get friendModel(): FollowModel | undefined {
+    return this.follows.list('friend');
+  }
+
+  get followingError(): string | undefined {
+    return this.follows.error('following');
+  }
+
+  get followerError(): string | undefined {
+    return this.follows.error('follower');
+  }
+
+  get friendError(): string | undefined {
+    return this.follows.error('friend');
+  }
+
+  get isLoadingMoreFollows(): boolean {
+    return this.follows.isLoadingMoreFollows;
+  }
+
+  /** Empties the follow lists and starts the signed-in user's three first pages. */
+  queryFollow(): void {
+    this.follows.load({ own: true });
+  }
+
+  /** Empties the follow lists and starts the first pages of the user `userId`'s lists. */
+  queryUserFollow(userId: string): void {
+    this.follows.load({ own: false, userId });
+  }
+
+  queryFollowingsMore(): Promise<void> {
+    return this.follows.more('following');
+  }
+
+  queryFollowersMore(): Promise<void> {
+    return this.follows.more('follower');
+  }
+
+  queryFriendsMore(): Promise<void> {
+    return this.follows.more('friend');
+  }
+
+  /** Loads the own channel again, never creating one; none when the service has none. */
+  async refreshProfile(): Promise<void> {
+    const result = await FeedRestfulRepositories.checkFeedProfile();
+    this.feedProfile = result.success === true ? profileOf(result.data) : undefined;
+    this.notifyListeners();
   }
 
   /** The own channel under the other name the feed pages use. */
@@ -241,6 +297,49 @@ export class FeedProvider extends ChangeNotifier {
   /** Plays the live player of a page; nothing when the page has none. */
   resumeVideoOnPage(index: number): void {
     this.videoPlayerKeys.get(index)?.current?.playVideo();
+  }
+
+  /** The heart button's like the service took: the post at the index turns to the other state. */
+  addTotalLike(index: number): void {
+    likes.addTotalLike(this, index);
+  }
+
+  addOrRemoveLike(postId: number): void {
+    likes.addOrRemoveLike(this, postId);
+  }
+
+  /** The feed page's bookmark button; true when the bookmark changed. */
+  onBookMark(postId: number, index: number): Promise<boolean> {
+    return likes.onBookMark(this, postId, index);
+  }
+
+  /** The channel of the For-You post at the index counts as followed. */
+  follow(index: number): void {
+    follows.follow(this, index);
+  }
+
+  checkFollow(chanelId: number, row: follows.FollowRow | undefined, newStatus: string): Promise<boolean> {
+    return follows.checkFollow(this, chanelId, row, newStatus);
+  }
+
+  checkUnFollow(chanelId: number, row: follows.FollowRow | undefined, newStatus: string): Promise<boolean> {
+    return follows.checkUnFollow(this, chanelId, row, newStatus);
+  }
+
+  /** Follows back the channel of the search row at the index. */
+  checkFollowBack(chanelId: number, index: number): Promise<void> {
+    const rows = (this.searchChannelModel as { data?: follows.FollowRow[] } | undefined)?.data;
+    return follows.checkFollowBack(this, chanelId, rows?.[index]);
+  }
+
+  /** One comment more on the post (by id), in every list that keeps it. */
+  addTotalComment(postId: number): void {
+    addTotalComment(this, postId);
+  }
+
+  /** One comment less on the post (by id); never below 0. */
+  removeTotalComment(postId: number): void {
+    removeTotalComment(this, postId);
   }
 
   dispose(): void {

@@ -5,6 +5,11 @@ import type { MyVideoModel } from '../data/models/feed_models/my_video_model';
 import type { OwnerChannelModel } from '../data/models/feed_models/owner_channel_model';
 import { FeedRestfulRepositories } from '../data/repositories/feed/feed_restful_repositories';
 import { log } from '../utils/log';
+import { ChannelLists, type AskingPage } from './feed/channel_lists';
+import { read } from './provider_scope';
+import { ReportProvider } from './report_provider';
+import { onUserBookMark } from './feed/like_actions';
+import type { ShownPage } from './feed_action_provider';
 
 /** A value that notifies its listeners when it is replaced. */
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -26,22 +31,97 @@ export class ValueNotifier<T> extends ChangeNotifier {
 export class ProfileProvider extends ChangeNotifier {
   isLoading = false;
   isUpdated = false;
-  /** The channel the channel pages show, the own or another user's. */
-  channelProfile: OwnerChannelModel | undefined;
-  /** The last failed profile load's message. */
-  channelError: string | undefined;
-  /** The shown channel's posts. */
-  channelVideos: MyVideoModel | undefined;
-  /** The last failed first-page load's message, of any list. */
-  videoError: string | undefined;
-  /** A next-page load of one of the lists runs; one flag for all of them. */
-  isLoadingMore = false;
-  likedVideos: MyVideoModel | undefined;
-  bookmarkedVideos: MyVideoModel | undefined;
-  ownerRepostVideos: MyVideoModel | undefined;
-  /** The posts the shown other user reposted. */
-  userRepostVideos: MyVideoModel | undefined;
+  /** The shown channel and its post lists. */
+  readonly channels = new ChannelLists(() => this.notifyListeners());
   private holder: ValueNotifier<ApolloClient> | undefined;
+
+  /** The channel the channel pages show, the own or another user's. */
+  get channelProfile(): OwnerChannelModel | undefined {
+    return this.channels.channelProfile;
+  }
+
+  /** The last failed profile load's message. */
+  get channelError(): string | undefined {
+    return this.channels.channelError;
+  }
+
+  /** The last failed first-page load's message, of any list. */
+  get videoError(): string | undefined {
+    return this.channels.videoError;
+  }
+
+  /** A next-page load of one of the lists runs; one flag for all of them. */
+  get isLoadingMore(): boolean {
+    return this.channels.isLoadingMore;
+  }
+
+  /** The shown channel's posts. */
+  get channelVideos(): MyVideoModel | undefined {
+    return this.channels.list('channelVideos');
+  }
+
+  get likedVideos(): MyVideoModel | undefined {
+    return this.channels.list('likedVideos');
+  }
+
+  get bookmarkedVideos(): MyVideoModel | undefined {
+    return this.channels.list('bookmarkedVideos');
+  }
+
+  get ownerRepostVideos(): MyVideoModel | undefined {
+    return this.channels.list('ownerRepostVideos');
+  }
+
+  /** The posts the shown other user reposted. */
+  get userRepostVideos(): MyVideoModel | undefined {
+    return this.channels.list('userRepostVideos');
+  }
+
+  queryOwnerChannel(): Promise<void> {
+    return this.channels.queryOwnerChannel();
+  }
+
+  /** Loads another user's channel; its follow status goes to the report state while `page` is shown. */
+  queryUserChannel(chanelId: string, page?: AskingPage): Promise<void> {
+    return this.channels.queryUserChannel(chanelId, page, (status, id) =>
+      read(ReportProvider).setFollowStatus(status, id),
+    );
+  }
+
+  /** The shown channel becomes blocked; nothing when none is shown. */
+  updateBlockStatus(): void {
+    this.channels.setShownFollowStatus('BLOCKED');
+  }
+
+  /** The shown channel takes `status`; nothing when none is shown. */
+  notFollowWhenUnblock(status: string): void {
+    this.channels.setShownFollowStatus(status);
+  }
+
+  /** After an accepted follow from "NOT_FOLLOW": one follower more, "FOLLOWING". */
+  addFollowers(): void {
+    this.channels.changeShownFollow('addFollowers');
+  }
+
+  /** After an accepted unfollow from "FOLLOWING": one follower less, "NOT_FOLLOW". */
+  removeFollowers(): void {
+    this.channels.changeShownFollow('removeFollowers');
+  }
+
+  /** After an accepted follow from "FOLLOWER": one follower more, "FRIEND". */
+  followBack(): void {
+    this.channels.changeShownFollow('followBack');
+  }
+
+  /** After an accepted unfollow from "FRIEND": one follower less, "FOLLOWER". */
+  unFriends(): void {
+    this.channels.changeShownFollow('unFriends');
+  }
+
+  /** Every kept post of the shown channel counts as followed, or not; notifies in every case. */
+  followAllVideos(isFollowed: boolean): void {
+    this.channels.followAllVideos(isFollowed);
+  }
 
   get profileError(): string | undefined {
     return this.channelError;
@@ -75,6 +155,15 @@ export class ProfileProvider extends ChangeNotifier {
     } else {
       log.debug('error occurred while viewing video');
     }
+  }
+
+  /** The viewer's bookmark button; true when the bookmark changed and the page is still shown. */
+  onUserBookMark(
+    page: ShownPage | undefined,
+    post: { isFavorite: boolean },
+    postId: number,
+  ): Promise<boolean> {
+    return onUserBookMark(page, post, postId, () => this.notifyListeners());
   }
 
   /** The shared client's holder; undefined until `setClient` has built it. */

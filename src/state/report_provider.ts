@@ -2,6 +2,21 @@ import { ChangeNotifier } from './change_notifier';
 import { isJsonMap } from '../utils/json_fields';
 import { parseServiceLink } from '../utils/service_link';
 import { FeedSettingRepositories } from '../data/repositories/feed/feed_setting_repositories';
+import type { UserBlockModel } from '../data/models/feed_models/user_block_model';
+import {
+  onBlockUser,
+  onDeletedAccount,
+  onLoadUserBlock,
+  onUnBlockUser,
+  type DialogOutcome,
+} from './feed/block_actions';
+import type { AskingPage } from './feed/channel_lists';
+import { FeedProvider } from './feed_provider';
+import { ProfileProvider } from './profile_provider';
+import { read } from './provider_scope';
+import type { ReportMethod } from '../data/repositories/feed/feed_post_action_repositories';
+import type { ShownPage } from './feed_action_provider';
+import { onReport, onReportCase } from './feed/report_actions';
 
 /** The link inside a deferred deep-link answer, or undefined. */
 export function deferredLinkOf(answer: Record<string, unknown>): string | undefined {
@@ -28,11 +43,57 @@ export class ReportProvider extends ChangeNotifier {
   reportCaseModel: unknown;
   /** The own banned posts. */
   ownerBannedVideoModel: unknown;
-  /** The blocked channels (`UserBlockModel`). */
-  userBlockModel: unknown;
+  /** The blocked channels, the first 10; none until a load succeeded. */
+  userBlockModel: UserBlockModel | undefined;
 
-  setFollowStatus(status: string): void {
+  get userBlocks(): UserBlockModel | undefined {
+    return this.userBlockModel;
+  }
+
+  /** Loads the block list; a failure keeps the one there was and sets `loadError`. */
+  onLoadUserBlock(): Promise<void> {
+    return onLoadUserBlock(this);
+  }
+
+  /** Blocks a channel from the confirmation dialog `dialog`; what the view does next, or nothing. */
+  onBlockUser(chanelId: number, dialog: AskingPage): Promise<DialogOutcome | undefined> {
+    return onBlockUser(read(ProfileProvider), chanelId, dialog);
+  }
+
+  /** Unblocks a channel from the confirmation dialog `dialog`; what the view does next, or nothing. */
+  onUnBlockUser(chanelId: number, dialog: AskingPage): Promise<DialogOutcome | undefined> {
+    return onUnBlockUser(this, read(ProfileProvider), chanelId, dialog);
+  }
+
+  /** Deletes the own channel from the confirmation dialog `dialog`; what the view does next, or nothing. */
+  onDeletedAccount(dialog: AskingPage): Promise<DialogOutcome | undefined> {
+    return onDeletedAccount(this, read(FeedProvider), dialog);
+  }
+
+  /** Forgets the last report and loads the report reasons. */
+  onReportCase(): Promise<void> {
+    return onReportCase(this);
+  }
+
+  /** Sends a report; true when the service accepted it. */
+  onReport(
+    colors: unknown,
+    page: ShownPage | undefined,
+    description: string,
+    selectedRefUniqueIds: readonly string[],
+    method: ReportMethod,
+    referenceId: number,
+    reportCaseId: number,
+  ): Promise<boolean> {
+    return onReport(this, colors, page, description, selectedRefUniqueIds, method, referenceId, reportCaseId);
+  }
+
+  /** The channel whose status `savedFollowStatus` is. */
+  savedFollowStatusChannelId: string | undefined;
+
+  setFollowStatus(status: string, chanelId?: string): void {
     this.savedFollowStatus = status;
+    this.savedFollowStatusChannelId = chanelId;
     this.notifyListeners();
   }
 
