@@ -1,4 +1,4 @@
-import { fakeFiles } from '../fake_service/domain/files';
+import { addFakeFile, addFakeFolder, fakeFiles } from '../fake_service/domain/files';
 import { addFakeLink, longLinkOf } from '../fake_service/domain/links';
 import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fake_service/domain/seed';
 import {
@@ -170,6 +170,42 @@ describe('a reload of the web build', () => {
     await checkScreen(page, 'reloaded-received-link');
     await prepare.getByTestId('app-bar-back').click();
     await page.getByTestId('main-page').waitFor();
+  });
+
+  appTest("on a linked folder's page leads back to the link's page, saying so", async (session) => {
+    const { page, context, service } = session;
+    const trip = addFakeFolder(service.store, { owner: '101', name: 'Trip' });
+    addFakeFile(service.store, {
+      owner: '101',
+      folder: trip,
+      filename: 'plan.txt',
+      fileType: 'text/plain',
+      bytes: Buffer.from('plan'),
+    });
+    const link = addFakeLink(service.store, {
+      kind: 'manage_link',
+      createdBy: '101',
+      items: [{ folderId: trip._id, type: 'folder' }],
+      heldBy: ['103'],
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+    await startAs(session, { onboarded: true, language: 'EN' });
+    await signIn(page, FRIEND_EMAIL, FRIEND_PASSWORD);
+    await page.getByTestId('main-page').waitFor();
+    await pasteLink(page, longLinkOf(link._id));
+    await page.getByRole('button', { name: 'Trip', exact: true }).click();
+    const folderPage = page.getByTestId('download-prepare-folder-info-page');
+    await folderPage.getByText('plan.txt', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/DownloadPrepareFolderInfo');
+
+    await page.reload();
+    await toast(page, 'The page you were on could not be opened again.');
+    await page
+      .getByTestId('download-prepare-page')
+      .getByRole('button', { name: 'Trip', exact: true })
+      .waitFor();
+    expect(await folderPage.count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/DownloadPrepare');
   });
 
   appTest("on a drop's visitor page looks the drop up again by its link", async (session) => {
