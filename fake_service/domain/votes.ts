@@ -271,7 +271,15 @@ export function removeVoteEntries(store: FakeStore, voteId: string, ids: readonl
   return before - t.entries.length;
 }
 
-/** The ids of the seeded votes. Their links (`voteLinkOf`) are the same on every start of the service. */
+/**
+ * The ids of the seeded votes. Their links (`voteLinkOf`) are the same on every start of the service: the
+ * web base ("https://dovane.local", or the served web build's origin) followed by
+ * - pictures:        /vote?lc=lXpuFF4JP1isohn_waBNp3FWX2vcJPeZWokIAclf-oQ:gfqf4rcrdxiwvphsPVlN_g
+ * - videos:          /vote?lc=2EiObkgSbYf69dCDv4EYzgMEEUt1SV9mKBZUCVN-l08:ssjURJJNrQeiKPaXTSjrsw
+ * - multipleUploads: /vote?lc=f1q2ITwIWM7jLx2pNgm4k6dEFDC0hgNTwzfRMpm97Qw:kCSjN40LVis-W_n7cVwbng
+ * - unlive:          /vote?lc=5eyE6qJxSUAOQXwDxz7boraBZkv9d724XvCkCAt3wtY:foFq-xi3e4ueJkcKSfoYRA
+ * - expired:         /vote?lc=x1yB33xnM954aywpXHaaefOtecEhSLw_PVnaUMiFQyU:Xfp7xscjg1G92v7aDXJX8w
+ */
 export const SEEDED_VOTES = {
   /** Live, pictures, 32 entries from three accounts, choose 1 to 3; by the demo account; takes uploads. */
   pictures: 'vote-sunset',

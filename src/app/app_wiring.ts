@@ -1,4 +1,5 @@
 import { wireDataFloor } from '../data/data_wiring';
+import { VoteRepositories } from '../data/repositories/vote_repositories';
 import { registerFeedbackPresenters } from '../feedback/feedback';
 import { read } from '../state/provider_scope';
 import { UserProvider } from '../state/user_provider';
@@ -13,7 +14,10 @@ import { wireWorkerFloor } from '../worker/worker_wiring';
  */
 export function wireFloors(): void {
   registerFeedbackPresenters({ openSignIn: () => pushNamedAndRemoveAll('/signin') });
-  wireDataFloor({ signedOut: () => read(UserProvider).setUser(undefined) });
+  wireDataFloor({
+    signedOut: () => read(UserProvider).setUser(undefined),
+    voteFileUploader: (...args) => new VoteRepositories().uploadVoteFiles(...args),
+  });
   wireWorkerFloor({
     openUploadQueue: () => pushReplacementNamed(FILES_PROCESSING_ROUTE),
     storageRefusedForGood: offerStorageSettings,

@@ -5,12 +5,13 @@ import path from 'node:path';
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
-import { SEEDED_VOTES, voteEntries } from '../../../fake_service/domain/votes';
+import { findVote, SEEDED_VOTES, voteEntries, voteLinkOf } from '../../../fake_service/domain/votes';
 import { LocalStorage } from '../services/local_storage';
 import { openFileSource } from '../../platform/file_source';
 import { GraphQLService } from '../services/graphql_services';
 import { UPLOAD_VOTE_FILES } from './documents/vote_documents';
 import { sendMutation } from './repository_call';
+import { MyCrypto, type VoteEntryFile } from '../../utils/my_crypto';
 import { VoteRepositories, type VoteStreamResult } from './vote_repositories';
 
 const fake = withFakeService();
@@ -324,6 +325,26 @@ describe('the fake service guards votes', () => {
       },
     });
     expect(outcome.data?.uploadVoteFiles).toMatchObject({ code: 400, message });
+  });
+});
+
+it('the seeded votes keep the link texts their seed names', () => {
+  const link = voteLinkOf(findVote(fake.service.store, pictures)!);
+  expect(link).toBe(
+    'https://dovane.local/vote?lc=lXpuFF4JP1isohn_waBNp3FWX2vcJPeZWokIAclf-oQ:gfqf4rcrdxiwvphsPVlN_g',
+  );
+});
+
+describe('entry pictures', () => {
+  it("are served through the gateway's preview and resize addresses to any signed-in account", async () => {
+    const token = await signInAs(fake.service, '103');
+    const result = await repo.getVoteResultFile({ where: { id: pictures }, limit: 1 });
+    const [entry] = (result.data as { data: { filesData: { data: VoteEntryFile[] } } }).data.filesData.data;
+    for (const address of [MyCrypto.votePreview(entry), MyCrypto.urlFilePhoto(entry)]) {
+      const answer = await fetch(address, { headers: { Authorization: token } });
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect((await fetch(address)).status).toBe(401);
+    }
   });
 });
 
