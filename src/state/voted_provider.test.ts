@@ -3,6 +3,7 @@ import { withFakeService } from '../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { gonePage, shownPage } from '../../test/page_context_fixture';
 import { SEEDED_VOTES, voteEntries } from '../../fake_service/domain/votes';
+import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { Vote } from '../data/models/vote_models/top_hot_vote_model';
 import { VoteData, VoteResultData } from '../data/models/vote_models/vote_result_file_model';
 import { VoteRepositories, type VoteStreamListener } from '../data/repositories/vote_repositories';
@@ -168,6 +169,65 @@ describe('VotedProvider: opening and paging a vote', () => {
     }
     expect(voted.voteList).toBeNull();
     expect(voted.loadMessage).toBe(shown);
+  });
+});
+
+describe("VotedProvider: the user's votes, history, deletions and upload list", () => {
+  it("lists the user's votes and deletes one; a refused deletion shows the service's message", async () => {
+    await voted.onGetVote(20);
+    expect(voted.voteList).toMatchObject({ code: 200, total: 2 });
+    const [first, second] = voted.voteList!.voteIds;
+    await voted.onDeleteVote(first, 0);
+    expect(voted.voteList).toMatchObject({ total: 1, voteIds: [second] });
+    expect(toasts).toEqual(['Vote Delete Complete!']);
+    await voted.onDeleteVote(videos, 0);
+    expect(toasts.at(-1)).toBe('Only the creator may change this vote');
+    expect(voted.voteList!.voteIds).toEqual([second]);
+  });
+
+  it('lists the votes taken part in, 30 at a time', async () => {
+    await openVote();
+    voted.isVoteIndex(0);
+    await voted.onVoteFile(shownPage, {}, pictures);
+    await voted.onGetVoteHistory();
+    expect(sent('GetVoteHistories').at(-1)!.variables).toEqual({
+      where: { status: 'LIVE', topic: null, createdAtBetween: null },
+      orderBy: 'createdAt_ASC',
+      skip: 0,
+      limit: 30,
+    });
+    expect(voted.historyVotes.map((vote) => vote._id)).toEqual([pictures]);
+  });
+
+  it('deletes entries of a vote; a page that has gone gets the toast and nothing else', async () => {
+    await voted.onGetManageVote(pictures);
+    const [a, b] = voted.resultFiles!.entryIds;
+    let notified = 0;
+    voted.addListener(() => notified++);
+    await voted.onDeleteVoteFileByOwner({}, gonePage, [a], pictures);
+    expect([toasts, overlay, notified]).toEqual([['Delete File Complete!'], ['shown'], 0]);
+    await voted.onDeleteVoteFileByOwner({}, shownPage, [a], pictures);
+    expect(toasts.at(-1)).toBe('File not found in this vote');
+    expect(overlay.at(-1)).toBe('closed');
+    await waitFor(() => voted.resultFiles?.entryIds[0] === b);
+  });
+
+  it('keeps the upload list and its counts as of its last replacement', () => {
+    const file = (status?: 'DONE' | 'PROCESSING') => ({ status }) as UploadingFileModel;
+    voted.updateFileLists = [file('DONE'), file('DONE'), file('DONE'), file('PROCESSING')];
+    expect([voted.waitingCount, voted.doneCount, voted.processingCount]).toEqual([0, 3, 1]);
+    voted.setFileList([file(), file()]);
+    expect(voted.updateFileLists).toHaveLength(6);
+    expect([voted.waitingCount, voted.doneCount, voted.processingCount]).toEqual([2, 3, 0]);
+    let notified = 0;
+    voted.addListener(() => notified++);
+    voted.removeIndex(-1);
+    voted.removeIndex(6);
+    expect(notified).toBe(0);
+    voted.removeIndex(0);
+    expect([voted.updateFileLists.length, voted.waitingCount, notified]).toEqual([5, 2, 1]);
+    voted.clearVoteFile();
+    expect([voted.updateFileLists, voted.waitingCount, voted.doneCount]).toEqual([[], 0, 0]);
   });
 });
 
