@@ -67,22 +67,22 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onFiles: SelectionReport = (selected, _folders, reset) => {
+  // The list that reports last holds the selection: its reset also empties the other list's.
+  const report = (
+    list: 'files' | 'folders',
+    ...[selectedFiles, selectedFolders, reset]: Parameters<SelectionReport>
+  ) => {
     toReset.current = () => {
       reset();
-      setFolders([]);
+      if (list === 'files') setFolders([]);
+      else setFiles([]);
     };
     toRefresh.current = reset;
-    setFiles(selected);
+    if (list === 'files') setFiles(selectedFiles);
+    else setFolders(selectedFolders);
   };
-  const onFolders: SelectionReport = (_files, selected, reset) => {
-    toReset.current = () => {
-      reset();
-      setFiles([]);
-    };
-    toRefresh.current = reset;
-    setFolders(selected);
-  };
+  const onFiles: SelectionReport = (...args) => report('files', ...args);
+  const onFolders: SelectionReport = (...args) => report('folders', ...args);
 
   const showTab = (index: number) => {
     shownTab.current = index;

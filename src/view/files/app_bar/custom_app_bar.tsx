@@ -158,15 +158,17 @@ export function CustomAppBar(props: CustomAppBarProps) {
   );
 }
 
+/** The row both app bars lay their title and actions out in. */
+export const APP_BAR_ROW = {
+  height: APP_BAR_HEIGHT,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+} as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    height: APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    gap: 8,
-  },
+  bar: { ...APP_BAR_ROW, paddingHorizontal: 16 },
   title: { fontSize: 22, fontWeight: '600', flexShrink: 1 },
   titleAfterBack: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },

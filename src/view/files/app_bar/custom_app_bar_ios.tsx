@@ -10,7 +10,7 @@ import { showOptionAlertBox } from '../../../feedback/feedback';
 import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
 import { FileAndFolderUtility } from '../file_and_folder_utility';
 import { ICON_CHEVRON_LEFT } from '../browser/browser_assets';
-import { APP_BAR_HEIGHT } from './custom_app_bar';
+import { APP_BAR_ROW } from './custom_app_bar';
 import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
 import {
   selectionBarActions,
@@ -155,14 +155,7 @@ export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
+  bar: { ...APP_BAR_ROW, paddingHorizontal: 12 },
   lead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   title: { fontWeight: '500', flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
