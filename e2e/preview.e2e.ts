@@ -130,6 +130,8 @@ describe('the preview pager', () => {
       expect(storedStatus(session, 'Welcome to Dovane.pdf')).toBe('deleted');
       expect(await tile(page, 'Welcome to Dovane.pdf').count()).toBe(0);
       await leavePreview(page);
+      // The list under the pager reloads from the record store: the trashed file has left it.
+      await until(async () => (await item(files, 'file', 'Welcome to Dovane.pdf').count()) === 0);
 
       // The seeded video plays, its time moves, and it seeks.
       const videos = await openFolder(page, 'Videos');
