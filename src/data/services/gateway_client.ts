@@ -114,6 +114,20 @@ export const GatewayClient = {
     );
   },
 
+  /**
+   * A channel picture in one multipart POST to "/feed/upload", with the picture's "encryptedheaders" value
+   * and the session token; the HTTP client writes the form's content type, boundary included.
+   */
+  async uploadFeedPicture(form: FormData, header: string): Promise<GatewayReply> {
+    return reply(
+      await axios.post(gatewayAddress('/feed/upload'), form, {
+        headers: await credentials(header),
+        timeout: GATEWAY_TIMEOUT_MS,
+        maxRedirects: 0,
+      }),
+    );
+  },
+
   /** The PUT of one part's bytes, unchanged, to its presigned address. */
   async putPart(
     url: string,

@@ -387,42 +387,45 @@ export class ChannelLists {
     );
   }
 
-  /** Changes the shown channel's record; nothing when no channel is shown. */
-  private patchShown(change: (data: OwnerChannelData) => Partial<OwnerChannelData>): boolean {
-    const data = this.channelProfile?.data;
-    if (!data || this.shownId === undefined) return false;
-    patchRecord<OwnerChannelData>(FEED_CHANNEL_KIND, this.shownId, change(data));
+  /** Changes a kept channel's record; false when it is not kept. */
+  private patchChannel(
+    chanelId: string | undefined,
+    change: (data: OwnerChannelData) => Partial<OwnerChannelData>,
+  ): boolean {
+    const data = readRecord<OwnerChannelData>(FEED_CHANNEL_KIND, chanelId);
+    if (!data) return false;
+    patchRecord<OwnerChannelData>(FEED_CHANNEL_KIND, chanelId, change(data));
     return true;
   }
 
-  /** The shown channel's follow status and follower count after an accepted follow or unfollow. */
-  changeShownFollow(change: ShownFollowChange): void {
+  /**
+   * The follow status and follower count of a channel (the shown one unless told) after an accepted follow
+   * or unfollow; nothing at all when that channel is not kept.
+   */
+  changeShownFollow(change: ShownFollowChange, chanelId: string | undefined = this.shownId): void {
     const { delta, to } = FOLLOW_CHANGES[change];
-    const changed = this.patchShown((data) => ({
+    const changed = this.patchChannel(chanelId, (data) => ({
       followStatus: to,
       option: copyOf(data.option, { total_follower: countMovedBy(data.option.total_follower, delta) }),
     }));
     if (changed) this.notify();
   }
 
-  /** Every kept post of the shown channel counts as followed, or not. */
-  followAllVideos(isFollowed: boolean): void {
-    const id = this.shownId === undefined ? Number.NaN : Number.parseInt(this.shownId, 10);
+  /** Every kept post of a channel (the shown one unless told) counts as followed, or not. */
+  followAllVideos(isFollowed: boolean, chanelId: string | undefined = this.shownId): void {
+    const id = chanelId === undefined ? Number.NaN : Number.parseInt(chanelId, 10);
     if (Number.isInteger(id)) patchPostsOfChannel(id, { isFollowed });
     this.notify();
   }
 
   /** The shown channel's follow status; nothing when no channel is shown. */
   setShownFollowStatus(status: string): void {
-    if (this.patchShown(() => ({ followStatus: status }))) this.notify();
+    if (this.patchChannel(this.shownId, () => ({ followStatus: status }))) this.notify();
   }
 
   /** The follow status of a kept channel (shown or not); nothing when it is not kept. */
   setChannelFollowStatus(chanelId: string, status: string): void {
-    const data = readRecord<OwnerChannelData>(FEED_CHANNEL_KIND, chanelId);
-    if (!data) return;
-    patchRecord<OwnerChannelData>(FEED_CHANNEL_KIND, chanelId, { followStatus: status });
-    this.notify();
+    if (this.patchChannel(chanelId, () => ({ followStatus: status }))) this.notify();
   }
 
   /** The shown channel's id, when one is shown. */

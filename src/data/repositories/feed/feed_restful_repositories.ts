@@ -3,6 +3,9 @@ import { currentLanguageCode } from '../../../language/current_language';
 import { feedActionTextsFor, type FeedActionTexts } from '../../../language/feed_action_texts';
 import { feedRestPost } from '../../services/feed_rest_client';
 import { feedWrite } from './feed_rest_call';
+import { uploadFeedProfile } from './feed_picture_repositories';
+import type { FileSource } from '../../../platform/file_source';
+import type { AccountRecord } from '../../../utils/image_path';
 
 export { FeedRefusal } from './feed_rest_call';
 
@@ -74,6 +77,11 @@ export class FeedRestfulRepositories {
 
   static onUnFollow(chanelId: number): Promise<AppResModel> {
     return feedWrite({ title: 'UnFollow', path: 'follower/unfollow', body: { chanelId }, kind: 'reply' });
+  }
+
+  /** Stores a channel picture under the user's folder as `newFilename` plus the file's extension. */
+  static uploadFeedProfile(file: FileSource, newFilename: string, user: AccountRecord): Promise<AppResModel> {
+    return uploadFeedProfile(file, newFilename, user);
   }
 
   /** Creates the signed-in user's channel; true only when the service answered 200 with `result_code` 200. */
