@@ -70,9 +70,21 @@ async function heapBytes(page: Page): Promise<number> {
 /** Leaves the tab and opens it again; gives the page clock at the tap. */
 async function openTab(page: Page): Promise<number> {
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await page.getByTestId('home-page').waitFor(WAIT);
+  // The main pager has settled on the Home tab, so that the next tap is a new entry into the feed tab.
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="main-pager"]').scrollLeft === 0`,
+    undefined,
+    WAIT,
+  );
   const tapped = await pageClock(page);
+  // Entering the tab reloads the list: the pages of the reply are the ones measured.
+  const reloaded = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/velkora') && (response.request().postData() ?? '').includes('RandomVideos'),
+    WAIT,
+  );
   await page.getByRole('tab', { name: 'Short', exact: true }).click();
+  await reloaded;
   return tapped;
 }
 

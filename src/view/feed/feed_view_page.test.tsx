@@ -101,6 +101,15 @@ describe('the short-video tab', () => {
 
   it('asks for one batch 400 pixels before the end and appends its posts; a failed batch changes nothing', async () => {
     await shownWithPosts();
+    // The last scroll of a pager taken off the screen comes without sizes: it asks for nothing.
+    fireEvent.scroll(screen.getByTestId('feed-pager'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 0, height: 0 },
+        layoutMeasurement: { width: 0, height: 0 },
+      },
+    });
+    expect(read(FeedProvider).isLoadingMoreVideos).toBe(false);
     const end = 9 * PAGE_HEIGHT;
     act(() => scrollTo(end - 401));
     expect(batchesAsked()).toBe(1);

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
 import { ColorProvider } from '../../state/color_provider';
@@ -141,6 +142,8 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // A pager taken off the screen reports a last scroll without sizes; it is no scroll change.
+    if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return;
     const y = contentOffset.y;
     pager.scrolledTo(y);
     const rounded = pager.currentPage;
@@ -276,10 +279,28 @@ function FeedPage({
         onDoubleTapLike={like}
         sendView={sendView}
       />
+      <View style={styles.scrim} pointerEvents="none">
+        <BottomShade />
+      </View>
       <View style={styles.caption} pointerEvents="box-none">
         <FeedPostCaption post={post} />
       </View>
     </View>
+  );
+}
+
+/** A shade that darkens towards the bottom, so the caption reads over any video. */
+function BottomShade() {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="feedShade" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+          <Stop offset="1" stopColor="#000000" stopOpacity={0.55} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#feedShade)" />
+    </Svg>
   );
 }
 
@@ -289,5 +310,6 @@ const styles = StyleSheet.create({
   empty: { color: '#ffffff', fontSize: 16 },
   page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 260 },
   header: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
