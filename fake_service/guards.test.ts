@@ -191,6 +191,16 @@ const GUARDED: [string, (ids: Ids) => Variables][] = [
   ['verifyOtpEmail', () => ({ data: { otp: '000000' } })],
   ['updateDetail_notification_customer', () => ({ where: { _id: '502' }, data: { status: 'READED' } })],
   ['deleteDetail_notification_customer', () => ({ where: { _id: '502' } })],
+  ['getVotes', () => ({})],
+  ['getVoteResults', () => ({ where: { id: 'vote-sunset' } })],
+  ['getTopHotVotes', () => ({ limit: 3, where: { id: 'vote-sunset' } })],
+  ['getVoteHistories', () => ({})],
+  ['voteFiles', () => ({ where: { voteId: 'vote-sunset' }, data: { fileIds: [] } })],
+  ['createVote', () => ({ data: { topic: 'taken' } })],
+  ['updateVote', () => ({ id: 'vote-sunset', data: { topic: 'taken' } })],
+  ['deleteVote', () => ({ id: 'vote-sunset' })],
+  ['deleteVoteFiles', () => ({ voteId: 'vote-sunset', fileIds: ['1'] })],
+  ['uploadVoteFiles', () => ({ id: 'vote-sunset', data: { filename: 'taken' } })],
 ];
 
 /** Fields a visitor may use on the demo account's things by design: uploading into its open drop. */
