@@ -54,8 +54,11 @@ describe('the pages on several items opened by their ids alone, as after a reloa
   ])('leads back from %s', async (_, params) => {
     await openApp();
     const ids = params();
+    const depths: number[] = [];
+    const off = navKey.addListener('state', () => depths.push(navKey.getRootState()!.routes.length));
     act(() => pushNamed('type' in ids ? 'OneTimeLinkPage' : 'FileSharedMultiplePage', ids as never));
-    await waitFor(() => expect(topRoute().name).toBe('/signin'), WAIT);
+    await waitFor(() => expect(depths.at(-1)).toBe(1), WAIT);
+    off();
   });
 
   it("opens on a locked file that the app's own road passed", async () => {

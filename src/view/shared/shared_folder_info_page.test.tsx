@@ -4,7 +4,7 @@ import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
-import { addFakeFile, addFakeFolder, fakeFolders } from '../../../fake_service/domain/files';
+import { addFakeFile, addFakeFolder, fakeFolders, md5Hex } from '../../../fake_service/domain/files';
 import { fakeShares } from '../../../fake_service/domain/shares';
 import { FolderModel } from '../../data/models/folder_model';
 import { ShareWithMeData } from '../../data/models/share_with_me_res_model';
@@ -12,6 +12,7 @@ import { User } from '../../data/models/user';
 import { clearRecords } from '../../state/records/record_store';
 import { UserProvider } from '../../state/user_provider';
 import { pushNamed } from '../navigation';
+import { navKey } from '../navigation/nav_key';
 import { addButtonShownAfterScroll, SharedFolderContents } from './shared_folder_info_page';
 
 const fake = withFakeService();
@@ -143,11 +144,24 @@ describe('the shared folder page opened by id', () => {
     expect(await screen.findByText(GONE, {}, WAIT)).toBeTruthy();
   });
 
-  it('leads back from a share the service no longer gives, saying so', async () => {
+  it.each([
+    ['a share the service no longer gives', () => '9999'],
+    [
+      'a locked folder, reached by its address alone',
+      () => {
+        fakeFolders(fake.service.store).find((f) => f.folder_name === 'Team share')!.access_password =
+          md5Hex('team pass');
+        return teamShareId();
+      },
+    ],
+  ])('leads back from %s', async (_, shareId) => {
     await signedInDemo();
     renderWithApp(null, { navigation: { route: '/signin' } });
-    act(() => pushNamed('SharedFolderInfoPage', { folderId: teamShare()._id!, shareId: '9999' }));
-    expect(await screen.findByText(GONE, {}, WAIT)).toBeTruthy();
+    await screen.findByTestId('signin-page', {}, WAIT);
+    act(() => pushNamed('SharedFolderInfoPage', { folderId: teamShare()._id!, shareId: shareId() }));
+    expect(navKey.getRootState()!.routes).toHaveLength(2);
+    // Pages that leave within two seconds of each other say so once: the toast is the sub-folder test's.
+    await waitFor(() => expect(navKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/signin']), WAIT);
     expect(screen.queryByTestId('shared-folder-page')).toBeNull();
   });
 });

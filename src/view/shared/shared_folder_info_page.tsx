@@ -23,7 +23,8 @@ import { DetailsLoading } from '../files/details/detail_routes';
 import { useLoadedRecord } from '../../state/records/record_queries';
 import { invalidateLists, useRecord } from '../../state/records/record_store';
 import { sharedFolderWhere, shareOwner } from './share_filters';
-import { loadTopShare } from './shared_folder_routes';
+import { loadTopShare, sharedFolderOpenedInApp } from './shared_folder_routes';
+import { isLockedFolder } from '../../common/file_item_parts';
 import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
 import { SHARE_RECORD, sharedFolderContents } from '../../state/share/share_commands';
@@ -70,12 +71,16 @@ function SlidingAddButton({ shown, children }: { shown: boolean; children: React
 export function SharedFolderInfoPage({ route }: PageProps<'SharedFolderInfoPage'>) {
   const params: Partial<RootStackParamList['SharedFolderInfoPage']> = route.params ?? {};
   const user = useWatch(UserProvider).user;
+  const [inApp] = useState(() => sharedFolderOpenedInApp(params.folderId, params.shareId));
   const share = useLoadedRecord<ShareWithMeData>(SHARE_RECORD, params.shareId, (id) =>
     loadTopShare(id, user),
   );
   const stored = useRecord<FolderModel>(FOLDER_RECORD, params.folderId);
   const top = share.record?.folderId;
-  const folder = stored ?? (top?._id != null && top._id === params.folderId ? top : undefined);
+  const shareTop = top?._id != null && top._id === params.folderId ? top : undefined;
+  // Reached by its address alone, the page passed no password: it opens only the share's own folder, unlocked.
+  const allowed = inApp || (shareTop !== undefined && !isLockedFolder(stored ?? shareTop));
+  const folder = allowed ? (stored ?? shareTop) : undefined;
   const gone = share.status === 'error' || (share.record !== undefined && folder === undefined);
   useEffect(() => {
     if (gone) leaveGonePage(route.key);

@@ -6,6 +6,16 @@ import { SHARE_RECORD, sharedWithMe } from '../../state/share/share_commands';
 import { pushNamed } from '../navigation';
 import { sharedWithMeWhere } from './share_filters';
 
+/** The openings made through the app's own roads, which ask for a locked folder's password on the way in. */
+const openedInApp = new Set<string>();
+
+const openingKey = (folderId: string | undefined, shareId: string | undefined) =>
+  JSON.stringify([folderId ?? '', shareId ?? '']);
+
+export function sharedFolderOpenedInApp(folderId: string | undefined, shareId: string | undefined): boolean {
+  return openedInApp.has(openingKey(folderId, shareId));
+}
+
 /**
  * Opens the page of the folder that `row` holds, by the folder's id and the id of the share at the top of the
  * shared tree: `row` itself on the Shared tab, `top` (the share the current folder page shows) inside a
@@ -18,6 +28,7 @@ export function openSharedFolder(row: ShareWithMeData, top?: ShareWithMeData): v
   // The list's row is newer than any stored copy of the share; the folder's stored copy is the one lists draw.
   putRecords(SHARE_RECORD, [share]);
   if (readRecord(FOLDER_RECORD, folder._id) === undefined) putRecords(FOLDER_RECORD, [folder]);
+  openedInApp.add(openingKey(folder._id, share._id));
   pushNamed('SharedFolderInfoPage', { folderId: folder._id, shareId: share._id });
 }
 
