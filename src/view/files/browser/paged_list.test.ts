@@ -20,7 +20,17 @@ function listOf(kind: PagingKind) {
     );
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { list, asked, answer };
+  /** Starts the list and lets the first page's request go. */
+  const start = () => {
+    list.init();
+    jest.advanceTimersByTime(200);
+  };
+  /** Asks for the next page and lets the request go. */
+  const askMore = async () => {
+    void list.loadMore();
+    await Promise.resolve();
+  };
+  return { list, asked, answer, start, askMore };
 }
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, n) => String(from + n));
@@ -31,7 +41,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the files list', () => {
   it('asks skip 0, limit 30 newest first, then 30 and 60, rising only after a page that brought rows', async () => {
-    const { list, asked, answer } = listOf('files');
+    const { list, asked, answer, askMore } = listOf('files');
     list.init();
     expect(asked[0]).toEqual({ skip: 0, limit: 30, orderBy: 'createdAt_DESC', startLoading: false });
     jest.advanceTimersByTime(200);
@@ -40,11 +50,9 @@ describe('the files list', () => {
     void list.loadMore(); // ignored while the first is on its way
     await Promise.resolve();
     await answer([]); // no rows: skip stays
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer(['5', ...ids(30, 29)]); // one already listed: skip still rises, the row is not listed twice
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     expect(pages(asked)).toEqual([
       [0, 30],
       [30, 30],
@@ -67,12 +75,10 @@ describe('the files list', () => {
   });
 
   it('drops a further page that was asked before a reload', async () => {
-    const { list, answer } = listOf('files');
-    list.init();
-    jest.advanceTimersByTime(200);
+    const { list, answer, start, askMore } = listOf('files');
+    start();
     await answer(ids(0, 30));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     void list.refresh();
     await answer(ids(100, 2)); // the reload
     await answer(ids(30, 30), 1); // the older further page
@@ -82,20 +88,17 @@ describe('the files list', () => {
   });
 
   it('reloads the pages shown after a tab change: the rows stay, then grow from where they were', async () => {
-    const { list, asked, answer } = listOf('files');
-    list.init();
-    jest.advanceTimersByTime(200);
+    const { list, asked, answer, start, askMore } = listOf('files');
+    start();
     await answer(ids(0, 30));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer(ids(30, 30));
     void list.refreshShown();
     await answer(ids(0, 30));
     expect(list.rows).toHaveLength(60); // nothing changes until every page has answered
     await answer(ids(30, 30));
     expect(list.rows).toHaveLength(60);
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     expect(pages(asked)).toEqual([
       [0, 30],
       [30, 30],
@@ -107,20 +110,17 @@ describe('the files list', () => {
   });
 
   it('a reload of the pages shown: a failed further page keeps the pages before it; a newer reload wins', async () => {
-    const { list, answer } = listOf('files');
-    list.init();
-    jest.advanceTimersByTime(200);
+    const { list, answer, start, askMore } = listOf('files');
+    start();
     await answer(ids(0, 30));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer(ids(30, 30));
     void list.refreshShown();
     await answer(ids(200, 30));
     await answer('fail');
     expect([list.phase, list.rows.length, list.rows[0]._id]).toEqual(['ready', 30, '200']);
 
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer(ids(230, 30));
     void list.refreshShown();
     void list.refresh();
@@ -144,14 +144,12 @@ describe('the files list', () => {
 
 describe('the folders list and a folder page', () => {
   it('folders skip the rows shown and list a returned folder again', async () => {
-    const { list, asked, answer } = listOf('folders');
+    const { list, asked, answer, askMore } = listOf('folders');
     list.init();
     await answer(ids(0, 30));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer(['29', '30']);
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     expect(pages(asked)).toEqual([
       [0, 30],
       [30, 30],
@@ -161,20 +159,17 @@ describe('the folders list and a folder page', () => {
   });
 
   it('a folder of 45 rows asks (20, 30) then (20, 45); after a reload further pages ask 30', async () => {
-    const { list, asked, answer } = listOf('folderContents');
+    const { list, asked, answer, askMore } = listOf('folderContents');
     list.init();
     await answer(ids(0, 30));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer(ids(30, 15));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     await answer([]);
     expect(list.rows).toHaveLength(45);
     void list.refresh();
     await answer(ids(0, 30));
-    void list.loadMore();
-    await Promise.resolve();
+    await askMore();
     expect(pages(asked).map(([skip, limit]) => [limit, skip])).toEqual([
       [30, 0],
       [20, 30],
