@@ -88,6 +88,58 @@ export class ProfileProvider extends ChangeNotifier {
     );
   }
 
+  queryOwnerVideos(): Promise<void> {
+    return this.channels.queryOwnerVideos();
+  }
+
+  queryOwnerVideosMore(): Promise<void> {
+    return this.channels.queryOwnerVideosMore();
+  }
+
+  /** The own liked posts. */
+  queryOwnerFavoriteVideos(): Promise<void> {
+    return this.channels.queryOwnerFavoriteVideos();
+  }
+
+  queryOwnerFavoriteVideosMore(): Promise<void> {
+    return this.channels.queryOwnerFavoriteVideosMore();
+  }
+
+  /** The own bookmarked posts. */
+  queryOwnerBookMarkVideos(): Promise<void> {
+    return this.channels.queryOwnerBookMarkVideos();
+  }
+
+  queryOwnerBookMarkVideosMore(): Promise<void> {
+    return this.channels.queryOwnerBookMarkVideosMore();
+  }
+
+  queryOwnerRepostVideos(): Promise<void> {
+    return this.channels.queryOwnerRepostVideos();
+  }
+
+  queryOwnerRepostVideosMore(): Promise<void> {
+    return this.channels.queryOwnerRepostVideosMore();
+  }
+
+  /** The posts of the channel numbered `chanelId`. */
+  queryUserVideos(chanelId: number): Promise<void> {
+    return this.channels.queryUserVideos(chanelId);
+  }
+
+  queryUserVideosMore(chanelId: number): Promise<void> {
+    return this.channels.queryUserVideosMore(chanelId);
+  }
+
+  /** The posts the user `userId` reposted. */
+  queryUserRepostVideo(userId: string): Promise<void> {
+    return this.channels.queryUserRepostVideo(userId);
+  }
+
+  queryUserRepostVideoMore(userId: string): Promise<void> {
+    return this.channels.queryUserRepostVideoMore(userId);
+  }
+
   /** The shown channel becomes blocked; nothing when none is shown. */
   updateBlockStatus(): void {
     this.channels.setShownFollowStatus('BLOCKED');
