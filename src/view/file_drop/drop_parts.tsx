@@ -16,6 +16,11 @@ export const DROP_BRAND = 0xff30998c;
 export const DROP_GREY = 0xff8a8a8a;
 /** The fill of the brand's buttons: the deeper teal keeps white labels readable. */
 export const DROP_FILL = 0xff25746b;
+
+/** The app bar of the drop owner's pages: a white title on the policy colour. */
+export function dropBarLook(colors: ColorModel) {
+  return { titleColor: 0xffffffff, backgroundColor: colors.policyAppBar };
+}
 /** The hint on the white upload box, in both schemes. */
 export const DROP_HINT = 0xff6b6b6b;
 

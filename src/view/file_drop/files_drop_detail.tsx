@@ -29,7 +29,7 @@ import type { FilesDropHistoryModel } from '../../data/models/files_drop_history
 import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
-import { PICTURE_ERROR, PICTURE_FILE_EMPTY } from './drop_parts';
+import { PICTURE_ERROR, PICTURE_FILE_EMPTY, dropBarLook } from './drop_parts';
 import { receivedFilesTitle } from './drop_rules';
 import { IconButton } from '../../common/icon_button';
 import { dropFiles } from '../../state/file_drop/drop_commands';
@@ -160,8 +160,7 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
       background={colors.scaffoldBackground}
       title={receivedFilesTitle(drop)}
       titleSize={20}
-      titleColor={0xffffffff}
-      backgroundColor={colors.policyAppBar}
+      {...dropBarLook(colors)}
       onBack={popPage}
     >
       {list.phase === 'loading' ? (

@@ -23,7 +23,13 @@ import { Formatter } from '../../utils/formatter';
 import { popPage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { DropPagedList } from './drop_paged_list';
-import { dropStateText, ICON_FOLDER_EMPTY_LINK, ICON_PUBLIC_LINK, PICTURE_HISTORY_EMPTY } from './drop_parts';
+import {
+  dropStateText,
+  ICON_FOLDER_EMPTY_LINK,
+  ICON_PUBLIC_LINK,
+  PICTURE_HISTORY_EMPTY,
+  dropBarLook,
+} from './drop_parts';
 import { FilesDropOption } from './files_drop_option';
 import { IconButton } from '../../common/icon_button';
 import { DROP_RECORD, ownDrops } from '../../state/file_drop/drop_commands';
@@ -82,8 +88,7 @@ export function FilesDropHistory(_props: PageProps<'FilesDropHistory'>) {
       testID="files-drop-history-page"
       background={colors.scaffoldBackground}
       title={texts.fileDropHistory}
-      titleColor={0xffffffff}
-      backgroundColor={colors.policyAppBar}
+      {...dropBarLook(colors)}
       actions={addButton}
       onBack={popPage}
     >

@@ -16,7 +16,7 @@ import { openFilesDropDetail } from './drop_routes';
 import { popPage, pushNamed } from '../navigation';
 import { useOwnDrop } from './own_drop';
 import type { PageProps } from '../navigation/route_params';
-import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText } from './drop_parts';
+import { DROP_FILL, DropButton, DropUrlBox, LabelledValue, dropStateText, dropBarLook } from './drop_parts';
 import { confirmDropDelete, FilesDropOption } from './files_drop_option';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
@@ -80,8 +80,7 @@ function DetailBody({ drop }: { drop: FilesDropHistoryModel }) {
       testID="files-drop-history-detail-page"
       background={colors.scaffoldBackground}
       title={texts.details}
-      titleColor={0xffffffff}
-      backgroundColor={colors.policyAppBar}
+      {...dropBarLook(colors)}
       actions={
         <FilesDropOption
           testID="drop-detail-option-button"

@@ -22,6 +22,7 @@ import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { BarPage } from '../files/app_bar/bar_page';
+import { BAR_BUTTON } from '../files/file/upload_bar_styles';
 
 const ALERT_DELAY_MS = 500;
 
@@ -135,15 +136,7 @@ const makeStyles = (colors: ColorModel) =>
     },
     gap: { height: 70 },
     buttonPlace: { position: 'absolute', left: 20, right: 20, height: 50 },
-    button: {
-      flex: 1,
-      borderRadius: 12,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: toCss(colors.primaryButton),
-    },
+    button: { ...BAR_BUTTON, backgroundColor: toCss(colors.primaryButton) },
     arrow: { transform: [{ rotate: '180deg' }] },
     buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   });

@@ -35,6 +35,16 @@ const row = (fields: { _id: string; file?: string; folder?: string }) =>
     folderId: fields.folder ? new FolderModel({ _id: fields.folder, folder_name: fields.folder }) : undefined,
   });
 
+/** Renames a shown file in the record store (the new name shows at once), then trashes it in the fake store and reloads the lists. */
+async function renameThenTrash(name: string, renamed: string) {
+  await screen.findByText(name, {}, { timeout: 60_000 });
+  const stored = fakeFiles(fake.service.store).find((file) => file.filename === name)!;
+  act(() => patchRecord<FileModel>(FILE_RECORD, stored._id, { filename: renamed }));
+  expect(await screen.findByText(renamed)).toBeTruthy();
+  stored.status = 'deleted';
+  act(() => invalidateLists(FILE_RECORD));
+}
+
 describe('the Shared tab', () => {
   it('asks for the top of what is shared with the user, 30 a page, and lists it', async () => {
     renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
@@ -51,13 +61,7 @@ describe('the Shared tab', () => {
 
   it('draws each item as the store has it, and reloads when the files change', async () => {
     renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
-    await screen.findByText('team plan.pdf', {}, { timeout: 60_000 });
-    const plan = fakeFiles(fake.service.store).find((file) => file.filename === 'team plan.pdf')!;
-    act(() => patchRecord<FileModel>(FILE_RECORD, plan._id, { filename: 'plan v2.pdf' }));
-    expect(await screen.findByText('plan v2.pdf')).toBeTruthy();
-
-    plan.status = 'deleted';
-    act(() => invalidateLists(FILE_RECORD));
+    await renameThenTrash('team plan.pdf', 'plan v2.pdf');
     await waitFor(() => expect(screen.queryByText('plan v2.pdf')).toBeNull(), { timeout: 60_000 });
     expect(screen.getByText('Team share')).toBeTruthy();
   });
@@ -170,13 +174,7 @@ describe('the shared folder page', () => {
         shareData={share({ _id: 's', tag: 'team-share-tag', permission: 'edit' })}
       />,
     );
-    await screen.findByText('logo.png', {}, { timeout: 60_000 });
-    const logo = fakeFiles(fake.service.store).find((file) => file.filename === 'logo.png')!;
-    act(() => patchRecord<FileModel>(FILE_RECORD, logo._id, { filename: 'brand.png' }));
-    expect(await screen.findByText('brand.png')).toBeTruthy();
-
-    logo.status = 'deleted';
-    act(() => invalidateLists(FILE_RECORD));
+    await renameThenTrash('logo.png', 'brand.png');
     expect(await screen.findByText('Share Empty', {}, { timeout: 60_000 })).toBeTruthy();
   });
 

@@ -34,7 +34,7 @@ import { uploadFiles, type UploadReport } from '../../../state/files/file_querie
 import { createManageLink } from '../../../state/links/link_queries';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
-import { uploadBarStyles } from './upload_bar_styles';
+import { BAR_BUTTON, uploadBarStyles } from './upload_bar_styles';
 import { SafePage } from '../app_bar/bar_page';
 
 async function openGivenPaths(paths: readonly string[]): Promise<FileSource[]> {
@@ -301,15 +301,6 @@ export function FilesPrepareUpload({ route }: { route?: { params?: unknown } }) 
     </SafePage>
   );
 }
-
-const BAR_BUTTON = {
-  flex: 1,
-  borderRadius: 12,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-} as const;
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({

@@ -1,6 +1,16 @@
 import { toCss } from '../../../colors/color_css';
 import type { ColorModel } from '../../../colors/color_model';
 
+/** A wide button of an upload page's bottom bar: a label beside its icon. */
+export const BAR_BUTTON = {
+  flex: 1,
+  borderRadius: 12,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+} as const;
+
 /** The page and app bar styles that the upload pages share, for their style makers to spread. */
 export const uploadBarStyles = (colors: ColorModel) =>
   ({
