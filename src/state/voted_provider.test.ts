@@ -2,7 +2,7 @@ import { signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { gonePage, shownPage } from '../../test/page_context_fixture';
-import { SEEDED_VOTES, voteEntries } from '../../fake_service/domain/votes';
+import { publishVoteScore, SEEDED_VOTES, voteEntries } from '../../fake_service/domain/votes';
 import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { Vote } from '../data/models/vote_models/top_hot_vote_model';
 import { VoteData, VoteResultData } from '../data/models/vote_models/vote_result_file_model';
@@ -361,7 +361,12 @@ describe('VotedProvider: the live subscription', () => {
     await voted.onRefreshTopHotVotes(pictures);
     expect(subscribers(videos)).toBe(1);
 
-    voted.disposeSubscribeVote();
+    // The closing page of the vote before leaves the open one's subscription running.
+    const heard = jest.spyOn(voted, 'onLiveResult');
+    voted.disposeSubscribeVote(pictures);
+    publishVoteScore(fake.service.store, { message: 'm', code: 200, voteId: videos, data: ['x'] });
+    await waitFor(() => heard.mock.calls.length === 1);
+    voted.disposeSubscribeVote(videos);
     await waitFor(() => subscribers(videos) === 0);
   });
 

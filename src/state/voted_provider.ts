@@ -149,6 +149,7 @@ export class VotedProvider extends ChangeNotifier {
   private voteListLoad = 0;
   private historyLoad = 0;
   private subscription: VoteSubscription | undefined;
+  private subscribedVoteId: string | undefined;
   private successTimer: unknown;
 
   constructor(private readonly timers: VoteTimers = SYSTEM_TIMERS) {
@@ -563,6 +564,7 @@ export class VotedProvider extends ChangeNotifier {
    */
   initSubscribeVote(voteId: string): Promise<void> {
     const previous = this.subscription;
+    this.subscribedVoteId = voteId;
     this.subscription = VoteRepositories.subscribeVote(voteId, {
       result: (result) => this.onLiveResult(result),
       reconnected: () => void this.reloadScores(voteId),
@@ -571,10 +573,15 @@ export class VotedProvider extends ChangeNotifier {
     return previous?.close() ?? Promise.resolve();
   }
 
-  /** Ends the live scores: the web-socket link that carries them is closed. */
-  disposeSubscribeVote(): void {
+  /**
+   * Ends the live scores: the web-socket link that carries them is closed. Given a vote id, only that
+   * vote's: a page of another vote that closes after the next one opened leaves the new one running.
+   */
+  disposeSubscribeVote(voteId?: string): void {
+    if (voteId !== undefined && voteId !== this.subscribedVoteId) return;
     const subscription = this.subscription;
     this.subscription = undefined;
+    this.subscribedVoteId = undefined;
     void subscription?.close();
   }
 
