@@ -9,6 +9,7 @@ import { LightColors } from '../../colors/light_colors';
 import { Eng } from '../../language/eng';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
+import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
 import { blobFileSource } from '../../platform/file_source';
 import type { ChangeNotifier } from '../change_notifier';
 import { FeedProvider } from '../feed_provider';
@@ -124,7 +125,10 @@ describe('the own channel and its lists', () => {
 
   it('each tab pages its own list with its own counter, the reposts tab included', async () => {
     const others = [...fakePosts(store()).values()].filter(
-      (post) => post.ownerUserId !== '101' && post.videoStatus.current === 'good' && !hasBlocked(store(), '101', post.ownerUserId),
+      (post) =>
+        post.ownerUserId !== '101' &&
+        post.videoStatus.current === 'good' &&
+        !hasBlocked(store(), '101', post.ownerUserId),
     );
     for (const post of others.slice(0, 11)) expect(onRepost(store(), '101', post.id).code).toBe(200);
     postsBy('101', 12);
@@ -169,7 +173,10 @@ describe('the own channel and its lists', () => {
     expect(profile.channelProfile).toBeUndefined();
     await load;
     expect(profile.channelProfile?.data.followStatus).toBe('FOLLOWING');
-    expect([report.savedFollowStatus, report.savedFollowStatusChannelId]).toEqual(['FOLLOWING', String(somchai.id)]);
+    expect([report.savedFollowStatus, report.savedFollowStatusChannelId]).toEqual([
+      'FOLLOWING',
+      String(somchai.id),
+    ]);
     await until(profile, () => profile.channelVideos !== undefined);
     expect(profile.channelVideos!.data.every((post) => post.chanelId === somchai.id)).toBe(true);
 
@@ -182,5 +189,150 @@ describe('the own channel and its lists', () => {
     await profile.queryUserChannel('999999', shown);
     expect(profile.channelProfile).toBeUndefined();
     expect(profile.channelError).toEqual(expect.any(String));
+  });
+});
+
+describe('follow lists', () => {
+  it.each([
+    ['NOT_FOLLOW', 'follow'],
+    ['FOLLOWING', 'following'],
+    ['FOLLOWER', 'followBack'],
+    ['FRIEND', 'friends'],
+    ['BLOCKED', 'friends'],
+    ['', 'friends'],
+    ['SOMETHING_NEW', 'friends'],
+  ])('a row of status %p shows the %p button', (status, label) => {
+    expect(followRowLabel(status)).toBe(label);
+  });
+
+  /** Channels `fan-0` .. that follow `owner`. */
+  function fansOf(owner: string, count: number): string[] {
+    return Array.from({ length: count }, (_, i) => {
+      const fan = `fan-${owner}-${i}`;
+      addChannel(store(), fan, `Fan ${i}`);
+      addFollow(store(), fan, owner);
+      return fan;
+    });
+  }
+
+  it('the own lists: 10 a page, next pages of the own lists, the counter kept after a failed page', async () => {
+    fansOf('101', 12);
+    const feed = read(FeedProvider);
+    feed.queryFollow();
+    expect([feed.followingModel, feed.followerModel, feed.friendModel]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await until(feed, () => !!feed.followingModel && !!feed.followerModel && !!feed.friendModel);
+    expect(feed.followerModel!.data).toHaveLength(10);
+    expect(feed.followerModel!.total).toBe(14);
+    expect(feed.friendModel!.data.map((row) => row.userId)).toEqual(['103']);
+
+    withDeadFeed();
+    await feed.queryFollowersMore();
+    expect(feed.followerModel!.data).toHaveLength(10);
+    pointAppAt(fake.service);
+    await feed.queryFollowersMore();
+    expect(feed.followerModel!.data).toHaveLength(14);
+    expect(feed.followerModel!.total).toBe(14);
+    expect(feed.follows.nextPage('follower')).toBe(3);
+  });
+
+  it("another user's lists page with that user's read and never take the own rows", async () => {
+    const fans = fansOf('103', 12);
+    const own = jest.spyOn(FeedRepositories, 'fetchFollow');
+    const feed = read(FeedProvider);
+    feed.queryUserFollow('103');
+    await until(feed, () => !!feed.followingModel && !!feed.followerModel && !!feed.friendModel);
+    expect(feed.followerModel!.data).toHaveLength(10);
+    await feed.queryFollowersMore();
+    await feed.queryFollowingsMore();
+    const followers = feed.followerModel!.data.map((row) => row.userId);
+    const onServer = feed.followerModel!.total;
+    expect(followers).toHaveLength(onServer);
+    expect(new Set(followers).size).toBe(onServer);
+    expect(followers).toEqual(expect.arrayContaining([...fans, '101']));
+    // The own list of followings (feed-u1 and 103) is not appended to 103's.
+    expect(feed.followingModel!.data.map((row) => row.userId)).not.toContain('feed-u1');
+    expect(own).not.toHaveBeenCalled();
+  });
+
+  it("a row's button changes that row alone, by its own record; Friends sends nothing; a refusal changes nothing", async () => {
+    const [fan] = fansOf('103', 1);
+    addFollow(store(), '103', fan);
+    const feed = read(FeedProvider);
+    feed.queryUserFollow('103');
+    await until(feed, () => !!feed.followingModel && !!feed.followerModel && !!feed.friendModel);
+    const inFollowers = feed.followerModel!.data.find((row) => row.userId === fan)!;
+    const inFriends = feed.friendModel!.data.find((row) => row.userId === fan)!;
+    expect([inFollowers.followStatus, inFollowers.option.total_follower]).toEqual(['NOT_FOLLOW', '1']);
+
+    expect(await onFollowRowButton(feed, feed.follows, inFollowers)).toBe(true);
+    const after = feed.followerModel!.data.find((row) => row.userId === fan)!;
+    expect([after.followStatus, after.option.total_follower]).toEqual(['FOLLOWING', '2']);
+    expect(feed.friendModel!.data.find((row) => row.userId === fan)).toBe(inFriends);
+    expect([inFriends.followStatus, inFriends.option.total_follower]).toEqual(['NOT_FOLLOW', '1']);
+
+    // The service already has the follow: it refuses a second one, and the row stays.
+    expect(await onFollowRowButton(feed, feed.follows, inFriends)).toBe(false);
+    expect(feed.friendModel!.data.find((row) => row.userId === fan)).toBe(inFriends);
+
+    feed.queryFollow();
+    await until(feed, () => !!feed.friendModel);
+    const friendRow = feed.friendModel!.data.find((row) => row.userId === '103')!;
+    expect(friendRow.followStatus).toBe('FRIEND');
+    const sent = jest.spyOn(FeedRestfulRepositories, 'onUnFollow');
+    expect(await onFollowRowButton(feed, feed.follows, friendRow)).toBe('open');
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe("the follow button of another user's channel page", () => {
+  it.each([
+    ['NOT_FOLLOW', 'FOLLOWING', 'feed-u3', 1, true],
+    ['FOLLOWING', 'NOT_FOLLOW', 'feed-u1', -1, false],
+    ['FOLLOWER', 'FRIEND', 'feed-u2', 1, true],
+    ['FRIEND', 'FOLLOWER', '103', -1, false],
+  ] as const)(
+    'from %p to %p (channel of %p), the follower count moved by %p as text',
+    async (from, to, owner, delta, followed) => {
+      const profile = read(ProfileProvider);
+      await profile.queryUserChannel(String(ownChannel(store(), owner)!.id), shown);
+      await until(profile, () => profile.channelVideos !== undefined);
+      const data = profile.channelProfile!.data;
+      expect(data.followStatus).toBe(from);
+      const count = data.option.total_follower;
+
+      expect(await onChannelPageFollow(profile)).toEqual({ done: true });
+      const now = profile.channelProfile!.data;
+      expect(now.followStatus).toBe(to);
+      expect(now.option.total_follower).toBe(String(Number(count) + delta));
+      expect(profile.channelVideos!.data.every((post) => post.isFollowed === followed)).toBe(true);
+    },
+  );
+
+  it('a write the service did not take changes neither the channel nor its posts', async () => {
+    const profile = read(ProfileProvider);
+    await profile.queryUserChannel(String(ownChannel(store(), 'feed-u3')!.id), shown);
+    await until(profile, () => profile.channelVideos !== undefined);
+    const before = profile.channelProfile;
+    const posts = profile.channelVideos;
+    withDeadFeed();
+    const outcome = await onChannelPageFollow(profile);
+    expect(outcome.done).toBe(false);
+    expect(outcome.toast).toEqual(expect.any(String));
+    expect(profile.channelProfile).toBe(before);
+    expect(profile.channelVideos).toBe(posts);
+  });
+
+  it('without a channel shown, the follow state changes do nothing', () => {
+    const profile = read(ProfileProvider);
+    const heard = jest.fn();
+    profile.addListener(heard);
+    profile.addFollowers();
+    profile.unFriends();
+    expect(profile.channelProfile).toBeUndefined();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
