@@ -15,6 +15,18 @@ export interface PostActionTexts {
   download: string;
   report: string;
   openAttachment: string;
+  commentCount: string;
+  firstToComment: string;
+  addComment: string;
+  sendComment: string;
+  closeComments: string;
+  viewReplies: string;
+  hideReplies: string;
+  reply: string;
+  copyComment: string;
+  deleteComment: string;
+  likeComment: string;
+  authorChannel: string;
 }
 
 const EN: PostActionTexts = {
@@ -33,6 +45,18 @@ const EN: PostActionTexts = {
   download: 'Download',
   report: 'Report',
   openAttachment: 'Open attachment',
+  commentCount: '- Comments',
+  firstToComment: 'be the first to comment on this video',
+  addComment: 'Add a comment...',
+  sendComment: 'Send',
+  closeComments: 'Close',
+  viewReplies: 'View - Replies',
+  hideReplies: 'Hide',
+  reply: 'Reply',
+  copyComment: 'Copy comment',
+  deleteComment: 'Delete Comment',
+  likeComment: 'Like comment',
+  authorChannel: 'Channel of -',
 };
 
 const TABLES: Readonly<Record<string, PostActionTexts>> = {
@@ -53,6 +77,18 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     download: 'ดาวน์โหลด',
     report: 'รายงาน',
     openAttachment: 'เปิดไฟล์แนบ',
+    commentCount: '- ความคิดเห็น',
+    firstToComment: 'เป็นคนแรกที่แสดงความคิดเห็นในวิดีโอนี้',
+    addComment: 'เพิ่มความคิดเห็น...',
+    sendComment: 'ส่ง',
+    closeComments: 'ปิด',
+    viewReplies: 'ดู - การตอบกลับ',
+    hideReplies: 'ซ่อน',
+    reply: 'ตอบกลับ',
+    copyComment: 'คัดลอกความคิดเห็น',
+    deleteComment: 'ลบความคิดเห็น',
+    likeComment: 'ถูกใจความคิดเห็น',
+    authorChannel: 'ช่องของ -',
   },
   LA: {
     reposted: 'ໂພສຄືນສຳເລັດແລ້ວ!',
@@ -70,6 +106,18 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     download: 'ດາວໂຫຼດ',
     report: 'ລາຍງານ',
     openAttachment: 'ເປີດໄຟລ໌ແນບ',
+    commentCount: '- ຄຳເຫັນ',
+    firstToComment: 'ເປັນຄົນທຳອິດທີ່ສະແດງຄຳເຫັນໃນວິດີໂອນີ້',
+    addComment: 'ເພີ່ມຄຳເຫັນ...',
+    sendComment: 'ສົ່ງ',
+    closeComments: 'ປິດ',
+    viewReplies: 'ເບິ່ງ - ການຕອບກັບ',
+    hideReplies: 'ເຊື່ອງ',
+    reply: 'ຕອບກັບ',
+    copyComment: 'ສຳເນົາຄຳເຫັນ',
+    deleteComment: 'ລຶບຄຳເຫັນ',
+    likeComment: 'ມັກຄຳເຫັນ',
+    authorChannel: 'ຊ່ອງຂອງ -',
   },
 };
 

@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Datum } from '../../../data/models/feed_models/random_videos_model';
+import { FeedActionProvider } from '../../../state/feed_action_provider';
+import { read } from '../../../state/provider_scope';
+import { BookMarkItem } from './book_mark_item';
+import { CommentShareItem } from './comment_share_item';
+import { LikedItem } from './liked_item';
+import { usePostActionTexts } from './post_action_texts';
+
+/** Whether a post offers its attachment: its first attachment's address is neither empty nor "INVALID_URL". */
+export function hasDownloadableAttachment(post: Datum): boolean {
+  const url = post.option.attach[0]?.url;
+  return typeof url === 'string' && url !== '' && url !== 'INVALID_URL';
+}
+
+export interface FeedPostActionsProps {
+  post: Datum;
+  index: number;
+  /** The comments button; the page opens the comments of the post. */
+  onComments?: (post: Datum, index: number) => void;
+  /** The attachment button. */
+  onAttachment?: (post: Datum) => void;
+  /** The menu's "Report". */
+  onReport?: (post: Datum) => void;
+}
+
+/**
+ * The right column over a post's page: the attachment button when the post offers one, like, comments,
+ * share, bookmark, and the running download's percentage or the menu.
+ */
+export function FeedPostActions({ post, index, onComments, onAttachment, onReport }: FeedPostActionsProps) {
+  const texts = usePostActionTexts();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const share = () =>
+    void read(FeedActionProvider).setOnShared(post.id, post.option.video.source.preview_url);
+  return (
+    <View testID="feed-post-actions" style={styles.column} pointerEvents="box-none">
+      {hasDownloadableAttachment(post) && onAttachment ? (
+        <Pressable
+          testID="feed-attachment"
+          accessibilityRole="button"
+          accessibilityLabel={texts.openAttachment}
+          onPress={() => onAttachment(post)}
+          style={styles.attachment}
+        >
+          <Ionicons name="cloud-download" size={30} color="#ffffff" />
+        </Pressable>
+      ) : null}
+      <LikedItem likes={post.action.total_like} postId={post.id} index={index} liked={post.isLiked} />
+      {onComments ? (
+        <CommentShareItem
+          testID="feed-comments"
+          icon="chatbubble-ellipses"
+          label={texts.comments}
+          count={post.action.total_comment}
+          onPress={() => onComments(post, index)}
+        />
+      ) : null}
+      <CommentShareItem
+        testID="feed-share"
+        icon="arrow-redo"
+        label={texts.share}
+        count={post.action.total_share}
+        onPress={share}
+      />
+      <BookMarkItem
+        bookmarks={post.action.total_favorite}
+        bookmarked={post.isFavorite}
+        index={index}
+        postId={post.id}
+      />
+      {post.isDownload ? (
+        <View testID="feed-download-progress" style={styles.progress}>
+          <Text style={styles.progressText}>{`${Math.round(post.isProgress)}%`}</Text>
+        </View>
+      ) : onReport ? (
+        <View>
+          <Pressable
+            testID="feed-menu"
+            accessibilityRole="button"
+            accessibilityLabel={texts.moreActions}
+            onPress={() => setMenuOpen((open) => !open)}
+            style={styles.menuButton}
+          >
+            <Ionicons name="ellipsis-vertical" size={24} color="#ffffff" />
+          </Pressable>
+          {menuOpen ? (
+            <View testID="feed-menu-entries" style={styles.menu}>
+              <Pressable
+                testID="feed-menu-report"
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setMenuOpen(false);
+                  onReport(post);
+                }}
+                style={styles.entry}
+              >
+                <Text style={styles.entryText}>{texts.report}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingRight: 4, paddingBottom: 12 },
+  attachment: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressText: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 44,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingVertical: 4,
+    minWidth: 120,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entryText: { color: '#000000', fontSize: 15 },
+});
