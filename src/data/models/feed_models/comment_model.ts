@@ -5,6 +5,7 @@ import {
   decodeFeedRecord,
   encodeFeedRecord,
   feedJsonMap,
+  feedRecord,
   field,
   withDefault,
   type FeedFieldTable,
@@ -19,17 +20,9 @@ export enum CommentStatus {
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
-export class Image {
+export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): Image {
-    return decodeFeedRecord(Image, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const CHANEL_COMMENT_FIELDS: FeedFieldTable = [
@@ -41,20 +34,12 @@ const CHANEL_COMMENT_FIELDS: FeedFieldTable = [
 ];
 
 /** The author's channel of a comment. */
-export class ChanelComment {
+export class ChanelComment extends feedRecord<ChanelComment>(CHANEL_COMMENT_FIELDS, 'chanel') {
   id!: string;
   prefix!: string;
   userId!: string;
   name!: string;
   image!: Image;
-
-  static fromJson(json: unknown): ChanelComment {
-    return decodeFeedRecord(ChanelComment, json, CHANEL_COMMENT_FIELDS, 'chanel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, CHANEL_COMMENT_FIELDS);
-  }
 }
 
 const COMMENT_DATA_FIELDS: FeedFieldTable = [
@@ -105,17 +90,9 @@ const COMMENTS_MODEL_FIELDS: FeedFieldTable = [
 ];
 
 /** A page of a post's comments, with the number of comments on the server. */
-export class CommentsModel {
+export class CommentsModel extends feedRecord<CommentsModel>(COMMENTS_MODEL_FIELDS, 'comments') {
   data!: CommentData[];
   total!: number;
-
-  static fromJson(json: unknown): CommentsModel {
-    return decodeFeedRecord(CommentsModel, json, COMMENTS_MODEL_FIELDS, 'comments');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, COMMENTS_MODEL_FIELDS);
-  }
 }
 
 export function commentsModelFromJson(source: unknown): CommentsModel {

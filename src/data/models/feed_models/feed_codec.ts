@@ -56,6 +56,23 @@ export function encodeFeedRecord(record: object, table: FeedFieldTable): JsonMap
   return encodeFields(record, codecTable(table));
 }
 
+/**
+ * The base of a feed record class: `fromJson` and `toJson` by the class's field table. `fromJson` comes
+ * bound to the class it is read from, so field tables hold `X.fromJson` as it is.
+ */
+export function feedRecord<T extends object>(table: FeedFieldTable, what: string) {
+  return class FeedRecord {
+    static get fromJson(): (json: unknown) => T {
+      const Type = this as unknown as new () => T;
+      return (json) => decodeFeedRecord(Type, json, table, what);
+    }
+
+    toJson(): JsonMap {
+      return encodeFeedRecord(this, table);
+    }
+  };
+}
+
 /** Parses JSON text, or takes an already decoded value, that must be a JSON object. */
 export function feedJsonMap(source: unknown): JsonMap {
   return typeof source === 'string' ? parseJsonMap(source) : asMap(source, 'reply');

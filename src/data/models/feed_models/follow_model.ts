@@ -1,14 +1,6 @@
 // The channel rows of the follow lists and the channel search. Records of other feed model files share
 // some of these names with other fields: they are separate types.
-import type { JsonMap } from '../../../utils/json_fields';
-import {
-  decodeFeedRecord,
-  encodeFeedRecord,
-  feedJsonMap,
-  field,
-  nullable,
-  type FeedFieldTable,
-} from './feed_codec';
+import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
 
 const OPTION_FIELDS: FeedFieldTable = [
   nullable('total_post', 'text'),
@@ -17,33 +9,17 @@ const OPTION_FIELDS: FeedFieldTable = [
 ];
 
 /** A row's counters, each a decimal integer carried as text. */
-export class FollowOption {
+export class FollowOption extends feedRecord<FollowOption>(OPTION_FIELDS, 'option') {
   total_post?: string;
   total_follower!: string;
   total_following!: string;
-
-  static fromJson(json: unknown): FollowOption {
-    return decodeFeedRecord(FollowOption, json, OPTION_FIELDS, 'option');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OPTION_FIELDS);
-  }
 }
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
-export class FollowImage {
+export class FollowImage extends feedRecord<FollowImage>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): FollowImage {
-    return decodeFeedRecord(FollowImage, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const ERROR_FIELDS: FeedFieldTable = [
@@ -52,18 +28,10 @@ const ERROR_FIELDS: FeedFieldTable = [
   field('details', 'bool'),
 ];
 
-export class FollowError {
+export class FollowError extends feedRecord<FollowError>(ERROR_FIELDS, 'error') {
   message!: string;
   code!: string;
   details!: boolean;
-
-  static fromJson(json: unknown): FollowError {
-    return decodeFeedRecord(FollowError, json, ERROR_FIELDS, 'error');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, ERROR_FIELDS);
-  }
 }
 
 const DATA_FIELDS: FeedFieldTable = [
@@ -78,7 +46,7 @@ const DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** One channel of a list; `id` is its number as decimal text. */
-export class FollowData {
+export class FollowData extends feedRecord<FollowData>(DATA_FIELDS, 'channel') {
   id!: string;
   prefix!: string;
   userId!: string;
@@ -88,14 +56,6 @@ export class FollowData {
   followStatus!: string;
   createdAt!: Date;
   image!: FollowImage;
-
-  static fromJson(json: unknown): FollowData {
-    return decodeFeedRecord(FollowData, json, DATA_FIELDS, 'channel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, DATA_FIELDS);
-  }
 }
 
 const MODEL_FIELDS: FeedFieldTable = [
@@ -106,19 +66,11 @@ const MODEL_FIELDS: FeedFieldTable = [
 ];
 
 /** A page of a channel list; `total` counts the whole list on the server. */
-export class FollowModel {
+export class FollowModel extends feedRecord<FollowModel>(MODEL_FIELDS, 'channels') {
   success!: boolean;
   total!: number;
   data!: FollowData[];
   error?: FollowError;
-
-  static fromJson(json: unknown): FollowModel {
-    return decodeFeedRecord(FollowModel, json, MODEL_FIELDS, 'channels');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, MODEL_FIELDS);
-  }
 }
 
 export function followModelFromJson(source: unknown): FollowModel {

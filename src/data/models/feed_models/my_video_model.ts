@@ -1,15 +1,6 @@
 // The channel lists' posts (own, liked, bookmarked, reposted, another user's, the video search). Records of
 // other feed model files share some of these names with other fields: they are separate types.
-import type { JsonMap } from '../../../utils/json_fields';
-import {
-  decodeFeedRecord,
-  encodeFeedRecord,
-  feedJsonMap,
-  field,
-  nullable,
-  withDefault,
-  type FeedFieldTable,
-} from './feed_codec';
+import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
 
 const STATUS_FIELDS: FeedFieldTable = [
   field('current', 'text'),
@@ -18,32 +9,16 @@ const STATUS_FIELDS: FeedFieldTable = [
 ];
 
 /** A moderation state; `datetime` stays text. */
-export class Status {
+export class Status extends feedRecord<Status>(STATUS_FIELDS, 'status') {
   current!: string;
   currentId!: string;
   datetime!: string;
-
-  static fromJson(json: unknown): Status {
-    return decodeFeedRecord(Status, json, STATUS_FIELDS, 'status');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, STATUS_FIELDS);
-  }
 }
 
 const SOUND_CONTROLLER_FIELDS: FeedFieldTable = [field('status', { record: Status.fromJson })];
 
-export class SoundController {
+export class SoundController extends feedRecord<SoundController>(SOUND_CONTROLLER_FIELDS, 'controller') {
   status!: Status;
-
-  static fromJson(json: unknown): SoundController {
-    return decodeFeedRecord(SoundController, json, SOUND_CONTROLLER_FIELDS, 'controller');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOUND_CONTROLLER_FIELDS);
-  }
 }
 
 const CONTROLLER_FIELDS: FeedFieldTable = [
@@ -52,17 +27,9 @@ const CONTROLLER_FIELDS: FeedFieldTable = [
 ];
 
 /** The moderation state of a post's sound and video. */
-export class Controller {
+export class Controller extends feedRecord<Controller>(CONTROLLER_FIELDS, 'controller') {
   sound!: SoundController;
   video!: SoundController;
-
-  static fromJson(json: unknown): Controller {
-    return decodeFeedRecord(Controller, json, CONTROLLER_FIELDS, 'controller');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, CONTROLLER_FIELDS);
-  }
 }
 
 const SOURCE_FIELDS: FeedFieldTable = [
@@ -73,51 +40,27 @@ const SOURCE_FIELDS: FeedFieldTable = [
 ];
 
 /** The media addresses; the grids, the viewer and the download use `preview_url`. */
-export class Source {
+export class Source extends feedRecord<Source>(SOURCE_FIELDS, 'source') {
   public_url!: string;
   private_url!: string;
   preview_url!: string;
   download_url!: string;
-
-  static fromJson(json: unknown): Source {
-    return decodeFeedRecord(Source, json, SOURCE_FIELDS, 'source');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOURCE_FIELDS);
-  }
 }
 
 const VIDEO_FIELDS: FeedFieldTable = [field('source', { record: Source.fromJson })];
 
-export class Video {
+export class Video extends feedRecord<Video>(VIDEO_FIELDS, 'video') {
   source!: Source;
-
-  static fromJson(json: unknown): Video {
-    return decodeFeedRecord(Video, json, VIDEO_FIELDS, 'video');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, VIDEO_FIELDS);
-  }
 }
 
 const SOUND_SOURCE_FIELDS: FeedFieldTable = SOURCE_FIELDS.map(({ key, kind }) => nullable(key, kind));
 
 /** The addresses of a post's sound; a post without a sound of its own has none. */
-export class SoundSource {
+export class SoundSource extends feedRecord<SoundSource>(SOUND_SOURCE_FIELDS, 'sound source') {
   public_url?: string;
   private_url?: string;
   preview_url?: string;
   download_url?: string;
-
-  static fromJson(json: unknown): SoundSource {
-    return decodeFeedRecord(SoundSource, json, SOUND_SOURCE_FIELDS, 'sound source');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOUND_SOURCE_FIELDS);
-  }
 }
 
 const SOUND_FIELDS: FeedFieldTable = [
@@ -125,32 +68,16 @@ const SOUND_FIELDS: FeedFieldTable = [
   field('source', { record: SoundSource.fromJson }),
 ];
 
-export class Sound {
+export class Sound extends feedRecord<Sound>(SOUND_FIELDS, 'sound') {
   title?: string;
   source!: SoundSource;
-
-  static fromJson(json: unknown): Sound {
-    return decodeFeedRecord(Sound, json, SOUND_FIELDS, 'sound');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOUND_FIELDS);
-  }
 }
 
 const TAG_FIELDS: FeedFieldTable = [nullable('name', 'text'), nullable('uuid', 'text')];
 
-export class Tag {
+export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
   name?: string;
   uuid?: string;
-
-  static fromJson(json: unknown): Tag {
-    return decodeFeedRecord(Tag, json, TAG_FIELDS, 'tag');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, TAG_FIELDS);
-  }
 }
 
 const OPTION_FIELDS: FeedFieldTable = [
@@ -163,7 +90,7 @@ const OPTION_FIELDS: FeedFieldTable = [
   field('sound', { record: Sound.fromJson }),
 ];
 
-export class Option {
+export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
   /** The caption, when the post has one. */
   title?: string;
   description!: string;
@@ -171,29 +98,13 @@ export class Option {
   tag!: Tag[];
   video!: Video;
   sound!: Sound;
-
-  static fromJson(json: unknown): Option {
-    return decodeFeedRecord(Option, json, OPTION_FIELDS, 'option');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OPTION_FIELDS);
-  }
 }
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
-export class Image {
+export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): Image {
-    return decodeFeedRecord(Image, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [
@@ -206,7 +117,7 @@ const CHANEL_FIELDS: FeedFieldTable = [
   field('image', { record: Image.fromJson }),
 ];
 
-export class Chanel {
+export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   id!: string;
   prefix!: string;
   userId!: string;
@@ -214,14 +125,6 @@ export class Chanel {
   createdAt!: Date;
   updatedAt!: Date;
   image!: Image;
-
-  static fromJson(json: unknown): Chanel {
-    return decodeFeedRecord(Chanel, json, CHANEL_FIELDS, 'chanel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, CHANEL_FIELDS);
-  }
 }
 
 const ACTION_FIELDS: FeedFieldTable = [
@@ -235,7 +138,7 @@ const ACTION_FIELDS: FeedFieldTable = [
   field('total_repost', 'int'),
 ];
 
-export class Action {
+export class Action extends feedRecord<Action>(ACTION_FIELDS, 'action') {
   total_view!: number;
   total_like!: number;
   total_dislike!: number;
@@ -244,14 +147,6 @@ export class Action {
   total_comment!: number;
   total_favorite!: number;
   total_repost!: number;
-
-  static fromJson(json: unknown): Action {
-    return decodeFeedRecord(Action, json, ACTION_FIELDS, 'action');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, ACTION_FIELDS);
-  }
 }
 
 const MY_VIDEO_DATA_FIELDS: FeedFieldTable = [
@@ -273,7 +168,7 @@ const MY_VIDEO_DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** One post of a channel list. */
-export class MyVideoData {
+export class MyVideoData extends feedRecord<MyVideoData>(MY_VIDEO_DATA_FIELDS, 'post') {
   id!: number;
   /** Absent where the read does not ask for it (another user's reposts). */
   controller?: Controller;
@@ -292,17 +187,9 @@ export class MyVideoData {
   isDownload = false;
   isProgress = 0;
 
-  static fromJson(json: unknown): MyVideoData {
-    return decodeFeedRecord(MyVideoData, json, MY_VIDEO_DATA_FIELDS, 'post');
-  }
-
   /** A post with a controller whose video is anything but "good" is banned. */
   get isBanned(): boolean {
     return this.controller !== undefined && this.controller.video.status.current !== 'good';
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, MY_VIDEO_DATA_FIELDS);
   }
 }
 
@@ -312,20 +199,12 @@ const MY_VIDEO_MODEL_FIELDS: FeedFieldTable = [
 ];
 
 /** A page of a channel list, with the number of posts the server holds for the whole list. */
-export class MyVideoModel {
+export class MyVideoModel extends feedRecord<MyVideoModel>(MY_VIDEO_MODEL_FIELDS, 'posts') {
   total!: number;
   data!: MyVideoData[];
 
-  static fromJson(json: unknown): MyVideoModel {
-    return decodeFeedRecord(MyVideoModel, json, MY_VIDEO_MODEL_FIELDS, 'posts');
-  }
-
   static of(total: number, data: MyVideoData[]): MyVideoModel {
     return Object.assign(new MyVideoModel(), { total, data });
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, MY_VIDEO_MODEL_FIELDS);
   }
 }
 

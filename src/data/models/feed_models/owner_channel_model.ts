@@ -1,14 +1,6 @@
 // A channel's profile as the channel pages show it. Records of other feed model files share some of
 // these names with other fields: they are separate types.
-import type { JsonMap } from '../../../utils/json_fields';
-import {
-  decodeFeedRecord,
-  encodeFeedRecord,
-  feedJsonMap,
-  field,
-  nullable,
-  type FeedFieldTable,
-} from './feed_codec';
+import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
 
 const OPTION_FIELDS: FeedFieldTable = [
   nullable('total_post', 'text'),
@@ -22,7 +14,7 @@ const OPTION_FIELDS: FeedFieldTable = [
 ];
 
 /** A channel's counters, each carried as decimal text. */
-export class Option {
+export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
   total_post?: string;
   total_view_fromPost!: string;
   total_like_fromPost!: string;
@@ -31,29 +23,13 @@ export class Option {
   total_share_fromPost!: string;
   total_follower!: string;
   total_following!: string;
-
-  static fromJson(json: unknown): Option {
-    return decodeFeedRecord(Option, json, OPTION_FIELDS, 'option');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OPTION_FIELDS);
-  }
 }
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
-export class Image {
+export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): Image {
-    return decodeFeedRecord(Image, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const OWNER_CHANNEL_DATA_FIELDS: FeedFieldTable = [
@@ -69,7 +45,7 @@ const OWNER_CHANNEL_DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** A channel's profile; `followStatus` is the signed-in user's relation to it. */
-export class OwnerChannelData {
+export class OwnerChannelData extends feedRecord<OwnerChannelData>(OWNER_CHANNEL_DATA_FIELDS, 'chanel') {
   id!: string;
   prefix!: string;
   userId!: string;
@@ -80,29 +56,13 @@ export class OwnerChannelData {
   /** "NOT_FOLLOW", "FOLLOWING", "FOLLOWER", "FRIEND" or "BLOCKED". */
   followStatus?: string;
   image!: Image;
-
-  static fromJson(json: unknown): OwnerChannelData {
-    return decodeFeedRecord(OwnerChannelData, json, OWNER_CHANNEL_DATA_FIELDS, 'chanel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OWNER_CHANNEL_DATA_FIELDS);
-  }
 }
 
 const OWNER_ERROR_FIELDS: FeedFieldTable = [field('message', 'text'), field('code', 'text')];
 
-export class OwnerError {
+export class OwnerError extends feedRecord<OwnerError>(OWNER_ERROR_FIELDS, 'error') {
   message!: string;
   code!: string;
-
-  static fromJson(json: unknown): OwnerError {
-    return decodeFeedRecord(OwnerError, json, OWNER_ERROR_FIELDS, 'error');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OWNER_ERROR_FIELDS);
-  }
 }
 
 const OWNER_CHANNEL_MODEL_FIELDS: FeedFieldTable = [
@@ -111,17 +71,9 @@ const OWNER_CHANNEL_MODEL_FIELDS: FeedFieldTable = [
 ];
 
 /** A channel profile reply. */
-export class OwnerChannelModel {
+export class OwnerChannelModel extends feedRecord<OwnerChannelModel>(OWNER_CHANNEL_MODEL_FIELDS, 'chanel') {
   data!: OwnerChannelData;
   error?: OwnerError;
-
-  static fromJson(json: unknown): OwnerChannelModel {
-    return decodeFeedRecord(OwnerChannelModel, json, OWNER_CHANNEL_MODEL_FIELDS, 'chanel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OWNER_CHANNEL_MODEL_FIELDS);
-  }
 }
 
 export function ownerChannelModelFromJson(source: unknown): OwnerChannelModel {

@@ -1,15 +1,6 @@
 // The For-You list's records. Records of other feed model files share some of these names
 // (`Action`, `Chanel`, `Option`, ...) with other fields: they are separate types.
-import type { JsonMap } from '../../../utils/json_fields';
-import {
-  decodeFeedRecord,
-  encodeFeedRecord,
-  feedJsonMap,
-  field,
-  nullable,
-  withDefault,
-  type FeedFieldTable,
-} from './feed_codec';
+import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
 
 const SOURCE_FIELDS: FeedFieldTable = [
   field('public_url', 'text'),
@@ -19,37 +10,21 @@ const SOURCE_FIELDS: FeedFieldTable = [
 ];
 
 /** The addresses of a post's video; `preview_url` is the one the feed player streams. */
-export class Source {
+export class Source extends feedRecord<Source>(SOURCE_FIELDS, 'source') {
   public_url!: string;
   private_url!: string;
   preview_url!: string;
   download_url!: string;
-
-  static fromJson(json: unknown): Source {
-    return decodeFeedRecord(Source, json, SOURCE_FIELDS, 'source');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOURCE_FIELDS);
-  }
 }
 
 const SOUND_SOURCE_FIELDS: FeedFieldTable = SOURCE_FIELDS.map(({ key, kind }) => nullable(key, kind));
 
 /** The addresses of a post's sound; each may be missing. */
-export class SoundSource {
+export class SoundSource extends feedRecord<SoundSource>(SOUND_SOURCE_FIELDS, 'sound source') {
   public_url?: string;
   private_url?: string;
   preview_url?: string;
   download_url?: string;
-
-  static fromJson(json: unknown): SoundSource {
-    return decodeFeedRecord(SoundSource, json, SOUND_SOURCE_FIELDS, 'sound source');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOUND_SOURCE_FIELDS);
-  }
 }
 
 const SOUND_FIELDS: FeedFieldTable = [
@@ -57,18 +32,10 @@ const SOUND_FIELDS: FeedFieldTable = [
   nullable('title', 'text'),
 ];
 
-export class Sound {
+export class Sound extends feedRecord<Sound>(SOUND_FIELDS, 'sound') {
   source!: SoundSource;
   /** The name of the post's sound. */
   title?: string;
-
-  static fromJson(json: unknown): Sound {
-    return decodeFeedRecord(Sound, json, SOUND_FIELDS, 'sound');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, SOUND_FIELDS);
-  }
 }
 
 const VIDEO_FIELDS: FeedFieldTable = [
@@ -76,48 +43,24 @@ const VIDEO_FIELDS: FeedFieldTable = [
   field('source', { record: Source.fromJson }),
 ];
 
-export class Video {
+export class Video extends feedRecord<Video>(VIDEO_FIELDS, 'video') {
   description!: string;
   source!: Source;
-
-  static fromJson(json: unknown): Video {
-    return decodeFeedRecord(Video, json, VIDEO_FIELDS, 'video');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, VIDEO_FIELDS);
-  }
 }
 
 const TAG_FIELDS: FeedFieldTable = [nullable('name', 'text'), nullable('uuid', 'text')];
 
-export class Tag {
+export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
   name?: string;
   uuid?: string;
-
-  static fromJson(json: unknown): Tag {
-    return decodeFeedRecord(Tag, json, TAG_FIELDS, 'tag');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, TAG_FIELDS);
-  }
 }
 
 const ATTACH_FIELDS: FeedFieldTable = [field('text', 'text'), field('url', 'text')];
 
 /** A post's attachment; the feed page offers the first one's `url` for download. */
-export class Attach {
+export class Attach extends feedRecord<Attach>(ATTACH_FIELDS, 'attach') {
   text!: string;
   url!: string;
-
-  static fromJson(json: unknown): Attach {
-    return decodeFeedRecord(Attach, json, ATTACH_FIELDS, 'attach');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, ATTACH_FIELDS);
-  }
 }
 
 const OPTION_FIELDS: FeedFieldTable = [
@@ -131,7 +74,7 @@ const OPTION_FIELDS: FeedFieldTable = [
 ];
 
 /** A post's content. */
-export class Option {
+export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
   attach!: Attach[];
   /** The caption. */
   title?: string;
@@ -140,30 +83,14 @@ export class Option {
   tag!: Tag[];
   video!: Video;
   sound!: Sound;
-
-  static fromJson(json: unknown): Option {
-    return decodeFeedRecord(Option, json, OPTION_FIELDS, 'option');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, OPTION_FIELDS);
-  }
 }
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
 /** Stored paths of a channel's cover and picture (empty when it has none). */
-export class Imagemodel {
+export class Imagemodel extends feedRecord<Imagemodel>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): Imagemodel {
-    return decodeFeedRecord(Imagemodel, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [
@@ -178,7 +105,7 @@ const CHANEL_FIELDS: FeedFieldTable = [
 ];
 
 /** The channel that posted a post. */
-export class Chanel {
+export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   /** The channel's number as text. */
   id!: string;
   prefix!: string;
@@ -189,29 +116,13 @@ export class Chanel {
   /** Kept as it came, whatever its type. */
   followStatus: unknown;
   image!: Imagemodel;
-
-  static fromJson(json: unknown): Chanel {
-    return decodeFeedRecord(Chanel, json, CHANEL_FIELDS, 'chanel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, CHANEL_FIELDS);
-  }
 }
 
 const VISIBILITY_FIELDS: FeedFieldTable = [field('post', 'text'), field('comment', 'text')];
 
-export class Visibility {
+export class Visibility extends feedRecord<Visibility>(VISIBILITY_FIELDS, 'visibility') {
   post!: string;
   comment!: string;
-
-  static fromJson(json: unknown): Visibility {
-    return decodeFeedRecord(Visibility, json, VISIBILITY_FIELDS, 'visibility');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, VISIBILITY_FIELDS);
-  }
 }
 
 const ACTION_FIELDS: FeedFieldTable = [
@@ -225,7 +136,7 @@ const ACTION_FIELDS: FeedFieldTable = [
 ];
 
 /** A post's counters. */
-export class Action {
+export class Action extends feedRecord<Action>(ACTION_FIELDS, 'action') {
   total_view!: number;
   total_like!: number;
   total_favorite!: number;
@@ -233,14 +144,6 @@ export class Action {
   total_download!: number;
   total_share!: number;
   total_comment!: number;
-
-  static fromJson(json: unknown): Action {
-    return decodeFeedRecord(Action, json, ACTION_FIELDS, 'action');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, ACTION_FIELDS);
-  }
 }
 
 const DATUM_FIELDS: FeedFieldTable = [
@@ -263,7 +166,7 @@ const DATUM_FIELDS: FeedFieldTable = [
 ];
 
 /** One post of the For-You list. `isDownload` and `isProgress` are the client's download state. */
-export class Datum {
+export class Datum extends feedRecord<Datum>(DATUM_FIELDS, 'post') {
   id!: number;
   isActive!: boolean;
   chanelId!: number;
@@ -281,50 +184,26 @@ export class Datum {
   isDownload = false;
   /** The running download's progress in percent. */
   isProgress = 0;
-
-  static fromJson(json: unknown): Datum {
-    return decodeFeedRecord(Datum, json, DATUM_FIELDS, 'post');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, DATUM_FIELDS);
-  }
 }
 
 const RANDOM_VIDEOS_FIELDS: FeedFieldTable = [field('data', { list: Datum.fromJson })];
 
-export class RandomVideos {
+export class RandomVideos extends feedRecord<RandomVideos>(RANDOM_VIDEOS_FIELDS, 'randomVideos') {
   data!: Datum[];
-
-  static fromJson(json: unknown): RandomVideos {
-    return decodeFeedRecord(RandomVideos, json, RANDOM_VIDEOS_FIELDS, 'randomVideos');
-  }
 
   static of(data: Datum[]): RandomVideos {
     return Object.assign(new RandomVideos(), { data });
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, RANDOM_VIDEOS_FIELDS);
   }
 }
 
 const RANDOM_VIDEOS_MODEL_FIELDS: FeedFieldTable = [field('randomVideos', { record: RandomVideos.fromJson })];
 
 /** The For-You list: the data object of the "RandomVideos" read. */
-export class RandomVideosModel {
+export class RandomVideosModel extends feedRecord<RandomVideosModel>(RANDOM_VIDEOS_MODEL_FIELDS, 'reply') {
   randomVideos!: RandomVideos;
-
-  static fromJson(json: unknown): RandomVideosModel {
-    return decodeFeedRecord(RandomVideosModel, json, RANDOM_VIDEOS_MODEL_FIELDS, 'reply');
-  }
 
   static of(data: Datum[]): RandomVideosModel {
     return Object.assign(new RandomVideosModel(), { randomVideos: RandomVideos.of(data) });
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, RANDOM_VIDEOS_MODEL_FIELDS);
   }
 }
 

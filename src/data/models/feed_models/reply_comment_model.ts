@@ -1,21 +1,12 @@
 // The replies of one comment. Records of other feed model files share some of these names with other
 // fields: they are separate types.
-import type { JsonMap } from '../../../utils/json_fields';
-import { decodeFeedRecord, encodeFeedRecord, feedJsonMap, field, type FeedFieldTable } from './feed_codec';
+import { feedJsonMap, feedRecord, field, type FeedFieldTable } from './feed_codec';
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
-export class Image {
+export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): Image {
-    return decodeFeedRecord(Image, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [
@@ -27,20 +18,12 @@ const CHANEL_FIELDS: FeedFieldTable = [
 ];
 
 /** A channel inside a reply: its author, or the channel it answers. */
-export class Chanel {
+export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   id!: string;
   prefix!: string;
   userId!: string;
   name!: string;
   image!: Image;
-
-  static fromJson(json: unknown): Chanel {
-    return decodeFeedRecord(Chanel, json, CHANEL_FIELDS, 'chanel');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, CHANEL_FIELDS);
-  }
 }
 
 const REPLY_COMMENT_DATA_FIELDS: FeedFieldTable = [
@@ -58,7 +41,7 @@ const REPLY_COMMENT_DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** One reply; `replyTopicOwner` is the channel whose comment or reply it answers. */
-export class ReplyCommentData {
+export class ReplyCommentData extends feedRecord<ReplyCommentData>(REPLY_COMMENT_DATA_FIELDS, 'reply') {
   id!: string;
   isLiked!: boolean;
   postId!: number;
@@ -71,14 +54,6 @@ export class ReplyCommentData {
   replyCount!: number;
   createdAt!: Date;
   replyTopicOwner!: Chanel;
-
-  static fromJson(json: unknown): ReplyCommentData {
-    return decodeFeedRecord(ReplyCommentData, json, REPLY_COMMENT_DATA_FIELDS, 'reply');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, REPLY_COMMENT_DATA_FIELDS);
-  }
 }
 
 const REPLY_COMMENT_MODEL_FIELDS: FeedFieldTable = [
@@ -87,17 +62,9 @@ const REPLY_COMMENT_MODEL_FIELDS: FeedFieldTable = [
 ];
 
 /** A page of replies, with the number of replies on the server. */
-export class ReplyCommentModel {
+export class ReplyCommentModel extends feedRecord<ReplyCommentModel>(REPLY_COMMENT_MODEL_FIELDS, 'replies') {
   data!: ReplyCommentData[];
   total!: number;
-
-  static fromJson(json: unknown): ReplyCommentModel {
-    return decodeFeedRecord(ReplyCommentModel, json, REPLY_COMMENT_MODEL_FIELDS, 'replies');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, REPLY_COMMENT_MODEL_FIELDS);
-  }
 }
 
 export function replyCommentModelFromJson(source: unknown): ReplyCommentModel {

@@ -1,7 +1,6 @@
 // The tree of report reasons. Records of other feed model files share some of these names with other
 // fields: they are separate types.
-import type { JsonMap } from '../../../utils/json_fields';
-import { decodeFeedRecord, encodeFeedRecord, feedJsonMap, field, type FeedFieldTable } from './feed_codec';
+import { feedJsonMap, feedRecord, field, type FeedFieldTable } from './feed_codec';
 
 const CHILD_FIELDS: FeedFieldTable = [
   field('value', 'text'),
@@ -14,7 +13,7 @@ const CHILD_FIELDS: FeedFieldTable = [
 ];
 
 /** A sub-reason; sub-reasons nest without limit. */
-export class Child {
+export class Child extends feedRecord<Child>(CHILD_FIELDS, 'report reason') {
   value!: string;
   detail!: string[];
   ref_by!: string;
@@ -22,10 +21,6 @@ export class Child {
   ref_uuid!: string;
   description!: boolean;
   ref_uniqueId!: string;
-
-  static fromJson(json: unknown): Child {
-    return decodeFeedRecord(Child, json, CHILD_FIELDS, 'report reason');
-  }
 
   /** A leaf that only carries guideline texts. */
   static ofDetail(detail: readonly string[]): Child {
@@ -38,10 +33,6 @@ export class Child {
       description: false,
       ref_uniqueId: '',
     });
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, CHILD_FIELDS);
   }
 }
 
@@ -61,7 +52,7 @@ const REPORT_CASE_DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** A top-level reason. `description` tells whether the report asks for the user's own words. */
-export class ReportCaseData {
+export class ReportCaseData extends feedRecord<ReportCaseData>(REPORT_CASE_DATA_FIELDS, 'report reason') {
   id!: number;
   uuid!: string;
   isActive!: boolean;
@@ -74,29 +65,13 @@ export class ReportCaseData {
   description!: boolean;
   createdAt!: Date;
   updatedAt!: Date;
-
-  static fromJson(json: unknown): ReportCaseData {
-    return decodeFeedRecord(ReportCaseData, json, REPORT_CASE_DATA_FIELDS, 'report reason');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, REPORT_CASE_DATA_FIELDS);
-  }
 }
 
 const INFO_FIELDS: FeedFieldTable = [field('rows', { list: ReportCaseData.fromJson }), field('count', 'int')];
 
-export class Info {
+export class Info extends feedRecord<Info>(INFO_FIELDS, 'info') {
   rows!: ReportCaseData[];
   count!: number;
-
-  static fromJson(json: unknown): Info {
-    return decodeFeedRecord(Info, json, INFO_FIELDS, 'info');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, INFO_FIELDS);
-  }
 }
 
 const REPORT_CASE_MODEL_FIELDS: FeedFieldTable = [
@@ -107,19 +82,11 @@ const REPORT_CASE_MODEL_FIELDS: FeedFieldTable = [
 ];
 
 /** The reply of the report reasons' read. */
-export class ReportCaseModel {
+export class ReportCaseModel extends feedRecord<ReportCaseModel>(REPORT_CASE_MODEL_FIELDS, 'report reasons') {
   info!: Info;
   message!: string;
   status!: number;
   result_code!: number;
-
-  static fromJson(json: unknown): ReportCaseModel {
-    return decodeFeedRecord(ReportCaseModel, json, REPORT_CASE_MODEL_FIELDS, 'report reasons');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, REPORT_CASE_MODEL_FIELDS);
-  }
 }
 
 export function reportCaseModelFromJson(source: unknown): ReportCaseModel {

@@ -5,6 +5,7 @@ import {
   decodeFeedRecord,
   encodeFeedRecord,
   feedJsonMap,
+  feedRecord,
   field,
   nullable,
   type FeedFieldTable,
@@ -22,17 +23,9 @@ function counters(json: unknown): Record<string, number> {
 
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
-export class BlockImage {
+export class BlockImage extends feedRecord<BlockImage>(IMAGE_FIELDS, 'image') {
   cover!: string;
   profile!: string;
-
-  static fromJson(json: unknown): BlockImage {
-    return decodeFeedRecord(BlockImage, json, IMAGE_FIELDS, 'image');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, IMAGE_FIELDS);
-  }
 }
 
 const REFERENCE_FIELDS: FeedFieldTable = [
@@ -87,7 +80,7 @@ const BLOCK_FIELDS: FeedFieldTable = [
 ];
 
 /** One block. */
-export class UserBlockData {
+export class UserBlockData extends feedRecord<UserBlockData>(BLOCK_FIELDS, 'block') {
   id!: number;
   uuid!: string;
   isActive!: boolean;
@@ -98,33 +91,14 @@ export class UserBlockData {
   tag!: string;
   createdAt!: Date;
   updatedAt!: Date;
-
-  static fromJson(json: unknown): UserBlockData {
-    return decodeFeedRecord(UserBlockData, json, BLOCK_FIELDS, 'block');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, BLOCK_FIELDS);
-  }
 }
 
-const MODEL_FIELDS: FeedFieldTable = [
-  field('rows', { list: UserBlockData.fromJson }),
-  field('count', 'int'),
-];
+const MODEL_FIELDS: FeedFieldTable = [field('rows', { list: UserBlockData.fromJson }), field('count', 'int')];
 
 /** A page of blocks; `count` counts every block on the server. */
-export class UserBlockModel {
+export class UserBlockModel extends feedRecord<UserBlockModel>(MODEL_FIELDS, 'info') {
   rows!: UserBlockData[];
   count!: number;
-
-  static fromJson(json: unknown): UserBlockModel {
-    return decodeFeedRecord(UserBlockModel, json, MODEL_FIELDS, 'info');
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, MODEL_FIELDS);
-  }
 }
 
 export function userBlockModelFromJson(source: unknown): UserBlockModel {
