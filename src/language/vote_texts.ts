@@ -47,6 +47,8 @@ export interface VoteTexts {
   selectEntry: (name: string) => string;
   /** The page that "Upload" opens until uploading into a vote is built. */
   uploadNotAvailable: string;
+  /** The tab that shows while a next page of entries loads. */
+  loadingMore: string;
   voteDeleted: string;
   filesDeleted: string;
 }
@@ -91,6 +93,7 @@ const EN: VoteTexts = {
   openPicture: (name) => `Open the picture of ${name}`,
   selectEntry: (name) => `Choose ${name}`,
   uploadNotAvailable: 'Uploading into a vote is not available yet.',
+  loadingMore: 'Loading more entries',
   voteDeleted: 'Vote Delete Complete!',
   filesDeleted: 'Delete File Complete!',
 };
@@ -137,6 +140,7 @@ const TABLES: Readonly<Record<string, VoteTexts>> = {
     openPicture: (name) => `เปิดรูปของ ${name}`,
     selectEntry: (name) => `เลือก ${name}`,
     uploadNotAvailable: 'ยังอัปโหลดเข้าโหวตไม่ได้',
+    loadingMore: 'กำลังโหลดผลงานเพิ่มเติม',
     voteDeleted: 'ลบโหวตเรียบร้อยแล้ว!',
     filesDeleted: 'ลบไฟล์เรียบร้อยแล้ว!',
   },
@@ -180,6 +184,7 @@ const TABLES: Readonly<Record<string, VoteTexts>> = {
     openPicture: (name) => `ເປີດຮູບຂອງ ${name}`,
     selectEntry: (name) => `ເລືອກ ${name}`,
     uploadNotAvailable: 'ຍັງອັບໂຫຼດເຂົ້າໂຫວດບໍ່ໄດ້',
+    loadingMore: 'ກຳລັງໂຫຼດຜົນງານເພີ່ມເຕີມ',
     voteDeleted: 'ລຶບໂຫວດສຳເລັດແລ້ວ!',
     filesDeleted: 'ລຶບໄຟລ໌ສຳເລັດແລ້ວ!',
   },

@@ -8,12 +8,7 @@ import { atTimeText, TIME_TEXT } from '../time_of_day';
 export function PlatformTimePicker(props: TimePickerProps) {
   const [text, setText] = useState(() => format(props.value, TIME_TEXT));
   const chosen = atTimeText(props.value, text);
-  const dayProps = {
-    ...props,
-    minimumDate: props.value,
-    maximumDate: props.value,
-    onClose: (day: Date | undefined) => props.onClose(day && chosen),
-  };
+  const dayProps = { ...props, minimumDate: props.value, maximumDate: props.value };
   return (
     <DatePickerCard props={dayProps} chosen={chosen}>
       <input

@@ -32,9 +32,9 @@ export function CustomRadio({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
+      role="checkbox"
+      aria-label={accessibilityLabel}
+      aria-checked={on}
       onPress={onTap}
       style={styles.row}
     >

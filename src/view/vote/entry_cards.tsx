@@ -8,7 +8,7 @@ import { MyCrypto } from '../../utils/my_crypto';
 import { CustomRadio } from './custom_radio';
 import { EntryPicture, isImageEntry } from './entry_picture';
 import { showFullScreenImage } from './full_screen_image';
-import { VOTE_GREY, VOTE_TEAL, voteAccent, WHITE } from './vote_look';
+import { VOTE_GREY, VOTE_TEAL, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
 import type { HotEntry, ResultEntry, ShownEntry } from './vote_view_types';
 
 interface CardProps<E extends ShownEntry> {
@@ -44,22 +44,26 @@ function EntryCard({
 }) {
   const tap = () => {
     if (entry.isVoted) {
-      showToast(texts.alreadyVoted, { textColor: WHITE, bgColor: VOTE_GREY });
+      showToast(texts.alreadyVoted, { textColor: WHITE, bgColor: VOTE_TEXT_GREY });
       return;
     }
     onSelect(index);
   };
   const picture = <EntryPicture entry={entry} address={thumbnail} iconSize={100} radius={10} />;
   return (
-    <View
-      testID={`${kind}-entry-card`}
-      style={[styles.card, { backgroundColor: toCss(tinted ? withOpacity(VOTE_TEAL, 20 / 255) : WHITE) }]}
-    >
+    <View testID={`${kind}-entry-card`} style={styles.card}>
+      {tinted ? (
+        <View
+          testID="entry-card-tint"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(VOTE_TEAL, 20 / 255)) }]}
+        />
+      ) : null}
       <View style={styles.thumbnail}>
         {isImageEntry(entry) ? (
           <Pressable
             testID={`${kind}-entry-open`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={texts.openPicture(entry.filename)}
             style={StyleSheet.absoluteFill}
             onPress={() => showFullScreenImage(entry, preview, texts, context)}
@@ -130,6 +134,7 @@ export function TopHotListItem(props: CardProps<HotEntry>) {
 const styles = StyleSheet.create({
   card: {
     flex: 1,
+    backgroundColor: '#ffffff',
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#c8c8c8',

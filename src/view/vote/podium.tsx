@@ -7,7 +7,7 @@ import type { VoteTexts } from '../../language/vote_texts';
 import { MyCrypto } from '../../utils/my_crypto';
 import { CustomClipPath } from './custom_clip_path';
 import { EntryPicture } from './entry_picture';
-import { VOTE_GREY, WHITE } from './vote_look';
+import { VOTE_GREY, VOTE_TEXT_GREY, WHITE } from './vote_look';
 import type { HotEntry } from './vote_view_types';
 
 const EMPTY_NAME = '...?...';
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
   },
   name: { width: 90, textAlign: 'center', color: '#3c3c3c', fontSize: 13, fontWeight: '500' },
-  points: { color: toCss(VOTE_GREY), fontSize: 12 },
+  points: { color: toCss(VOTE_TEXT_GREY), fontSize: 12 },
 });

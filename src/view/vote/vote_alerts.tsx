@@ -5,7 +5,7 @@ import { overlayStack } from '../../common/overlay_stack';
 import type { PageContext } from '../../feedback/page_context';
 import type { VoteTexts } from '../../language/vote_texts';
 import { RingIcon, VoteDialogFrame } from './vote_dialog_frame';
-import { VOTE_GREY, voteAccent, WHITE } from './vote_look';
+import { VOTE_GREY, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
 import { VotesBottom } from './votes_bottom';
 
 const WARNING_ORANGE = 0xffff9f43;
@@ -34,7 +34,7 @@ export class WarningAlert {
             {texts.warningTitle}
           </Text>
           <RingIcon glyph="help" color={WARNING_ORANGE} />
-          <Text style={styles.text}>{warningText}</Text>
+          <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>{warningText}</Text>
           <View style={styles.wide}>
             <VotesBottom
               testID="vote-warning-close"
@@ -72,7 +72,7 @@ export class DeleteAlert {
             {texts.deleteTitle}
           </Text>
           <RingIcon glyph="help" color={colorModel.danger} />
-          <Text style={styles.text}>{texts.deleteQuestion}</Text>
+          <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>{texts.deleteQuestion}</Text>
           <View style={styles.pair}>
             <View style={styles.half}>
               <VotesBottom
@@ -80,7 +80,7 @@ export class DeleteAlert {
                 text={texts.cancel}
                 onPressed={() => overlayStack.close(id)}
                 backgroundColor={WHITE}
-                foregroundColor={VOTE_GREY}
+                foregroundColor={VOTE_TEXT_GREY}
                 borderColor={VOTE_GREY}
               />
             </View>
@@ -104,7 +104,7 @@ export class DeleteAlert {
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 14, color: toCss(VOTE_GREY), textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
   pair: { alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

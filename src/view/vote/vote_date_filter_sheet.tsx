@@ -11,7 +11,7 @@ import type { VoteTexts } from '../../language/vote_texts';
 import { PlatformDatePicker } from '../../platform/date_picker';
 import { PlatformTimePicker } from '../../platform/time_picker';
 import { firstStartDay, LAST_PICKABLE, shownFilterDate } from './vote_date_filter';
-import { VOTE_GREY, voteAccent, WHITE } from './vote_look';
+import { VOTE_GREY, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
 import { VotesBottom } from './votes_bottom';
 
 export interface DateRangeChoice {
@@ -80,11 +80,11 @@ function DateField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}: ${date ? shownFilterDate(date) : texts.datePattern}`}
         onPress={onPress}
         style={styles.box}
       >
-        <Text style={{ color: date ? '#000000' : toCss(VOTE_GREY), fontSize: 14 }}>
+        <Text style={{ color: date ? '#000000' : toCss(VOTE_TEXT_GREY), fontSize: 14 }}>
           {date ? shownFilterDate(date) : texts.datePattern}
         </Text>
         <Ionicons name="calendar-outline" size={20} color={toCss(VOTE_GREY)} />
@@ -159,7 +159,7 @@ export function VoteDateFilterSheet({
               text={texts.cancel}
               onPressed={onCancel}
               backgroundColor={WHITE}
-              foregroundColor={VOTE_GREY}
+              foregroundColor={VOTE_TEXT_GREY}
               borderColor={VOTE_GREY}
             />
           </View>

@@ -41,7 +41,9 @@ export class VoteFileSuccess {
           <RingIcon glyph="checkmark" color={SUCCESS_GREEN} />
           <View style={styles.texts}>
             <Text style={[styles.title, { color: toCss(colorModel.dialogTitle) }]}>{texts.successful}</Text>
-            <Text style={styles.text}>{texts.votedSuccessful}</Text>
+            <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>
+              {texts.votedSuccessful}
+            </Text>
           </View>
         </VoteDialogFrame>
       ),
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', padding: 4 },
   texts: { alignItems: 'center', gap: 6 },
   title: { fontSize: 18, fontWeight: '700' },
-  text: { fontSize: 14, color: toCss(VOTE_GREY) },
+  text: { fontSize: 14 },
 });

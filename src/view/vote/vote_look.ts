@@ -7,6 +7,8 @@ import { useWatch } from '../../state/use_watch';
 /** The teal of the vote pages' marks and tints, the same in both schemes. */
 export const VOTE_TEAL: Color = 0xff30998c;
 export const VOTE_GREY: Color = 0xff8a8a8a;
+/** The grey of texts on white, dark enough to read. */
+export const VOTE_TEXT_GREY: Color = 0xff666666;
 /** The start of the vote header's gradient. */
 export const HEADER_TEAL: Color = 0xff167d71;
 export const WHITE: Color = 0xffffffff;

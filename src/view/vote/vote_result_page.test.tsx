@@ -21,7 +21,7 @@ import { VoteResultPage } from './vote_result_page';
 jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
 const fake = withFakeService();
-recordGraphQLRequests({ nodeFetch: true });
+const requests = recordGraphQLRequests({ nodeFetch: true });
 const LOAD = { timeout: 60_000 };
 
 beforeAll(() => EnvAsset.load());
@@ -46,7 +46,7 @@ function votePage(linkText: string) {
 }
 
 async function openVote(voteId: string) {
-  const view = renderWithApp(votePage(linkOf(voteId)), { service: fake.service });
+  const view = renderWithApp(votePage(linkOf(voteId)));
   await screen.findByTestId('result-grid', {}, LOAD);
   await screen.findByTestId('vote-header', {}, LOAD);
   return view;
@@ -54,7 +54,7 @@ async function openVote(voteId: string) {
 
 describe('the vote page', () => {
   it('shows both placeholders until its loads answer, then the header, podium and the first 20 entries', async () => {
-    renderWithApp(votePage(linkOf(SEEDED_VOTES.pictures)), { service: fake.service });
+    renderWithApp(votePage(linkOf(SEEDED_VOTES.pictures)));
     expect(screen.getByTestId('top-hot-vote-loading')).toBeTruthy();
     expect(screen.getByTestId('vote-result-loading')).toBeTruthy();
     expect(screen.getAllByTestId('vote-skeleton-tile')).toHaveLength(14);
@@ -74,7 +74,7 @@ describe('the vote page', () => {
   ])('shows no vote for %s, not even the vote opened before', async (_case, link) => {
     const first = await openVote(SEEDED_VOTES.pictures);
     first.unmount();
-    renderWithApp(votePage(link), { service: fake.service });
+    renderWithApp(votePage(link));
     expect(await screen.findByTestId('vote-none')).toBeTruthy();
     expect(screen.queryByTestId('vote-topic')).toBeNull();
     expect(screen.queryByTestId('result-entry')).toBeNull();
@@ -83,7 +83,7 @@ describe('the vote page', () => {
   it('shows no vote while the build has no link key', async () => {
     EnvAsset.unload();
     try {
-      renderWithApp(votePage(linkOf(SEEDED_VOTES.pictures)), { service: fake.service });
+      renderWithApp(votePage(linkOf(SEEDED_VOTES.pictures)));
       expect(await screen.findByTestId('vote-none')).toBeTruthy();
     } finally {
       await EnvAsset.load();
@@ -137,6 +137,95 @@ describe('the vote page', () => {
     await openVote(SEEDED_VOTES.pictures);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(pushNamedAndRemoveAll).toHaveBeenCalledWith('/main');
+  });
+});
+
+/** The variables of the entry reads sent since `from`. */
+const entryReads = (from: number) =>
+  requests.sent.slice(from).filter((sent) => sent.operationName === 'GetVoteResults');
+
+describe('the entries of the vote page', () => {
+  it('sort, search and an emptied search each load a first page with their own criteria', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    let from = requests.sent.length;
+    fireEvent.press(screen.getByTestId('vote-search'));
+    expect(entryReads(from)).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('vote-search-field'), 'Noy');
+    fireEvent.press(screen.getByTestId('vote-search'));
+    await waitFor(() => expect(entryReads(from)).toHaveLength(1), LOAD);
+    await waitFor(() => expect(screen.getAllByTestId('result-entry')).toHaveLength(4), LOAD);
+    expect(entryReads(from).map((sent) => sent.variables)).toEqual([
+      {
+        where: { id: SEEDED_VOTES.pictures, createdAtBetween: null, fileName: 'Noy' },
+        orderBy: 'createdAt_ASC',
+        skip: 0,
+        limit: 20,
+      },
+    ]);
+
+    from = requests.sent.length;
+    fireEvent.press(screen.getByTestId('vote-sort'));
+    fireEvent.press(await screen.findByText('Highest vote'));
+    await waitFor(() => expect(screen.getAllByTestId('result-entry')).toHaveLength(20), LOAD);
+    expect(screen.getAllByTestId('result-entry-points')[0]).toHaveTextContent('9 Points');
+    expect(entryReads(from).map((sent) => sent.variables.orderBy)).toEqual(['score_DESC']);
+
+    from = requests.sent.length;
+    fireEvent.changeText(screen.getByTestId('vote-search-field'), '');
+    await waitFor(() => expect(entryReads(from)).toHaveLength(1), LOAD);
+    expect(entryReads(from)[0].variables).toMatchObject({
+      where: { id: SEEDED_VOTES.pictures },
+      orderBy: 'createdAt_ASC',
+    });
+  });
+
+  it('filters by a date range only once both dates are chosen, and "Cancel" unsets them', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    const from = requests.sent.length;
+    fireEvent.press(screen.getByTestId('vote-date-filter-open'));
+    fireEvent.press(await screen.findByTestId('vote-filter-apply'));
+    expect(screen.getByTestId('vote-date-filter')).toBeTruthy();
+
+    const pick = async (field: string, day: string, time: string) => {
+      fireEvent.press(screen.getByTestId(field));
+      fireEvent.changeText(await screen.findByTestId('date-picker-input'), day);
+      fireEvent.press(screen.getByTestId('date-picker-ok'));
+      fireEvent.changeText(await screen.findByTestId('time-picker-input'), time);
+      fireEvent.press(screen.getByTestId('date-picker-ok'));
+      await waitFor(() => expect(screen.queryByTestId('time-picker-input')).toBeNull());
+    };
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await pick('vote-filter-start', day, '09:05');
+    fireEvent.press(screen.getByTestId('vote-filter-apply'));
+    expect(screen.getByTestId('vote-date-filter')).toBeTruthy();
+    expect(entryReads(from)).toEqual([]);
+
+    await pick('vote-filter-end', day, '23:59');
+    expect(screen.getByTestId('vote-filter-end')).toHaveTextContent(
+      `${day.slice(8)}-${day.slice(5, 7)}-${day.slice(0, 4)} 23:59`,
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('vote-filter-apply'));
+    await waitFor(() => expect(screen.queryByTestId('vote-date-filter')).toBeNull());
+    await waitFor(() => expect(entryReads(from)).toHaveLength(1), LOAD);
+    expect(entryReads(from)[0].variables.where).toEqual({
+      id: SEEDED_VOTES.pictures,
+      createdAtBetween: [`${day} 09:05:00.000`, `${day} 23:59:00.000`],
+      fileName: null,
+    });
+    // The seeded entries were all made days ago.
+    expect(await screen.findByText('File Empty', {}, LOAD)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('vote-date-filter-open'));
+    expect(await screen.findByTestId('vote-filter-start')).toHaveTextContent(/09:05/);
+    fireEvent.press(screen.getByTestId('vote-filter-cancel'));
+    await waitFor(() => expect(screen.getAllByTestId('result-entry')).toHaveLength(20), LOAD);
+    fireEvent.press(screen.getByTestId('vote-date-filter-open'));
+    expect(await screen.findByTestId('vote-filter-start')).toHaveTextContent('MM-dd-yyyy hh:mm', {
+      exact: false,
+    });
   });
 });
 

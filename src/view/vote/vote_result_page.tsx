@@ -45,7 +45,7 @@ import { VoteDateFilterSheet, type DateRangeChoice } from './vote_date_filter_sh
 import { filterDateText } from './vote_date_filter';
 import { VoteHeaderCard } from './vote_header_card';
 import { voteIdFromLink } from './vote_link';
-import { VOTE_GREY, VOTE_TEAL, voteAccent, useVoteLook, WHITE } from './vote_look';
+import { VOTE_GREY, VOTE_TEAL, VOTE_TEXT_GREY, voteAccent, useVoteLook, WHITE } from './vote_look';
 import { TopHotVoteLoading, VoteEmpty, VoteResultLoading } from './vote_placeholders';
 import { voteRuleWarning } from './vote_rules';
 import { VotesBottom } from './votes_bottom';
@@ -196,7 +196,7 @@ function EntriesSection({
 }
 
 /** The tab at the bottom right that slides in while a next page loads. */
-function LoadMoreTab({ loading }: { loading: boolean }) {
+function LoadMoreTab({ loading, label }: { loading: boolean; label: string }) {
   const [shift] = useState(() => new Animated.Value(loading ? 1 : 0));
   useEffect(() => {
     Animated.timing(shift, {
@@ -213,7 +213,7 @@ function LoadMoreTab({ loading }: { loading: boolean }) {
       pointerEvents="none"
       style={[styles.loadMore, { transform: [{ translateX }] }]}
     >
-      <ActivityIndicator size="small" color="#ffffff" />
+      <ActivityIndicator size="small" color="#ffffff" accessibilityLabel={label} />
     </Animated.View>
   );
 }
@@ -486,7 +486,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
                 onFocus={() => setSearchFocused(true)}
                 onBlur={() => setSearchFocused(false)}
                 placeholder={texts.searchHint}
-                placeholderTextColor={toCss(VOTE_GREY)}
+                placeholderTextColor={toCss(VOTE_TEXT_GREY)}
                 numberOfLines={1}
                 returnKeyType="search"
                 style={[styles.searchInput, { color: textColor }]}
@@ -517,7 +517,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
           )}
         </ScrollView>
       </KeyboardDismissArea>
-      <LoadMoreTab loading={isLoadingMore} />
+      <LoadMoreTab loading={isLoadingMore} label={texts.loadingMore} />
       {chosen > 0 ? (
         <View testID="vote-bar" style={[styles.voteBar, page, { paddingBottom: 10 + insets.bottom }]}>
           <View style={styles.half}>
@@ -537,7 +537,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
                 text={texts.share}
                 onPressed={() => void shareSheet().shareText(header.voteLink)}
                 backgroundColor={WHITE}
-                foregroundColor={VOTE_GREY}
+                foregroundColor={VOTE_TEXT_GREY}
                 borderColor={VOTE_GREY}
                 trailingIcon={(color) => <Ionicons name="share-social-outline" size={18} color={color} />}
               />
@@ -575,7 +575,7 @@ const styles = StyleSheet.create({
     height: 40,
     justifyContent: 'center',
   },
-  sortText: { fontSize: 13, color: toCss(VOTE_GREY) },
+  sortText: { fontSize: 13, color: toCss(VOTE_TEXT_GREY) },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchBox: {
     flex: 1,
