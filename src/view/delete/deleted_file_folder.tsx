@@ -9,7 +9,7 @@ import { searchTransferTextsFor } from '../../language/search_transfer_texts';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
-import { BrowserList, HeaderRow } from '../files/browser/browser_list';
+import { BrowserList, HeaderRow, useGridView } from '../files/browser/browser_list';
 import { holdsItem, selectStep } from '../files/browser/selection';
 import { pushNamed } from '../navigation';
 import {
@@ -32,7 +32,8 @@ export function DeletedFileFolder() {
   const { colors, texts, own, local } = usePageLook(searchTransferTextsFor);
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
+  const { isGrid } = view;
   const [files, setFiles] = useState<FileModel[]>([]);
   const [folders, setFolders] = useState<FolderModel[]>([]);
   const list = useTrashList(undefined);
@@ -70,14 +71,7 @@ export function DeletedFileFolder() {
         testID="trash-list"
         list={list}
         isGrid={isGrid}
-        header={
-          <HeaderRow
-            list={list}
-            isGrid={isGrid}
-            groups={groups}
-            onToggleView={() => setGrid((grid) => !grid)}
-          />
-        }
+        header={<HeaderRow list={list} groups={groups} {...view} />}
         empty={{
           title: texts.trashEmpty,
           description: texts.youDidnTHaveAnyFile,

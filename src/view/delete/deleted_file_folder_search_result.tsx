@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
@@ -6,7 +5,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { BrowserList, HeaderRow } from '../files/browser/browser_list';
+import { BrowserList, HeaderRow, useGridView } from '../files/browser/browser_list';
 import type { PageProps } from '../navigation/route_params';
 import {
   TrashCell,
@@ -30,7 +29,8 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
   const texts = useWatch(LanguageProvider).languageModel;
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
+  const { isGrid } = view;
   const list = useTrashList(searchText);
   const groups = useTrashSortGroups();
 
@@ -50,12 +50,7 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
             <Text testID="deleted-result-line" style={styles.line}>
               {`${texts.resultFor} : ${searchText ?? ''}`}
             </Text>
-            <HeaderRow
-              list={list}
-              isGrid={isGrid}
-              groups={groups}
-              onToggleView={() => setGrid((grid) => !grid)}
-            />
+            <HeaderRow list={list} groups={groups} {...view} />
           </View>
         }
         empty={{

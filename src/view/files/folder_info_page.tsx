@@ -31,7 +31,7 @@ import { lockedFoldersAbove, passFolderGates } from './folder_locks';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from './browser/browser_assets';
-import { BrowserList, HeaderRow } from './browser/browser_list';
+import { BrowserList, HeaderRow, useGridView } from './browser/browser_list';
 import { FileCell, FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, usePagedList, withOverlayClosed } from './browser/use_browser_list';
@@ -249,7 +249,8 @@ function FolderContents({
   const users = useWatch(UserProvider);
   const context = usePageContext();
   const insets = useSafeAreaInsets();
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
+  const { isGrid } = view;
   const [files, setFiles] = useState<FileModel[]>([]);
   const [folders, setFolders] = useState<FolderModel[]>([]);
   const list = usePagedList<SubFolderFile>(
@@ -344,14 +345,7 @@ function FolderContents({
         testID="folder-contents"
         list={list}
         isGrid={isGrid}
-        header={
-          <HeaderRow
-            list={list}
-            isGrid={isGrid}
-            onToggleView={() => setGrid((grid) => !grid)}
-            onSelectAll={files.length > 0 ? selectAll : undefined}
-          />
-        }
+        header={<HeaderRow list={list} {...view} onSelectAll={files.length > 0 ? selectAll : undefined} />}
         empty={{
           title: `${texts.folder} ${texts.empty}`,
           description: `${texts.youDidnTCreateAny} ${texts.folder} ${texts.or} ${texts.file} ${texts.yet}.`,

@@ -9,7 +9,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Util } from '../../utils/util';
-import { BrowserList, HeaderRow } from '../files/browser/browser_list';
+import { BrowserList, HeaderRow, useGridView } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
 import { fileRoad, useLockedAbove } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
@@ -48,7 +48,8 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
   const users = useWatch(UserProvider);
   const isPro = Util.isProUser(users.user);
   const context = usePageContext();
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
+  const { isGrid } = view;
   const [selected, setSelected] = useState<FileModel[]>([]);
   const list = usePagedList<FileModel>(
     'folderContents',
@@ -101,14 +102,7 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
         list={list}
         extraData={lockedAbove}
         isGrid={isGrid}
-        header={
-          <HeaderRow
-            list={list}
-            isGrid={isGrid}
-            onToggleView={() => setGrid((grid) => !grid)}
-            onSelectAll={selected.length > 0 ? selectAll : undefined}
-          />
-        }
+        header={<HeaderRow list={list} {...view} onSelectAll={selected.length > 0 ? selectAll : undefined} />}
         empty={{
           title: texts.empty,
           description: `${texts.youDidnTCreateAny} ${texts.file} ${texts.yet}`,

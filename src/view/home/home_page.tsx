@@ -17,7 +17,7 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { Util } from '../../utils/util';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
-import { BrowserList } from '../files/browser/browser_list';
+import { BrowserList, useGridView } from '../files/browser/browser_list';
 import { FileCell } from '../files/browser/item_cells';
 import { fileRoad, useLockedAbove } from '../files/folder_locks';
 import { fileLongPress, fileTap, holdsItem } from '../files/browser/selection';
@@ -86,7 +86,8 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
   const users = useWatch(UserProvider);
   const context = usePageContext();
   const [files, setFiles] = useState<FileModel[]>([]);
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
+  const { isGrid } = view;
   const usage = useRequest(() => storageUsage(context, { colors: read(ColorProvider).colorModel }));
   const categories = useRequest(() => fileCategories());
   const list = usePagedList<FileModel>(
@@ -149,12 +150,7 @@ export function HomePage({ registerRefresh, updateActiveDL }: HomePageProps) {
         }
         header={
           <View style={isGrid ? styles.gridLeading : null}>
-            <RecentFilesHeader
-              list={list}
-              isGrid={isGrid}
-              onToggleView={() => setGrid((grid) => !grid)}
-              onRefresh={refreshHomePage}
-            />
+            <RecentFilesHeader list={list} {...view} onRefresh={refreshHomePage} />
           </View>
         }
         empty={{

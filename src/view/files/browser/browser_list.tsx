@@ -85,6 +85,12 @@ export function LoadingMoreTab({ loading }: { loading: boolean }) {
   );
 }
 
+/** Whether a list shows as a grid, and the switch between grid and list; a header row takes both. */
+export function useGridView(startAsGrid = true): { isGrid: boolean; onToggleView: () => void } {
+  const [isGrid, setGrid] = useState(startAsGrid);
+  return { isGrid, onToggleView: () => setGrid((grid) => !grid) };
+}
+
 export interface HeaderRowProps {
   list: PagedList<{ _id?: string }>;
   isGrid: boolean;

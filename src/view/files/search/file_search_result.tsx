@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { useListenable } from '../../../common/use_listenable';
@@ -27,7 +27,7 @@ import { openFolderPage } from '../folder_info_page';
 import { leavePage } from '../../navigation';
 import type { PageProps, SearchFolderParams } from '../../navigation/route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
-import { BrowserList, HeaderRow } from '../browser/browser_list';
+import { BrowserList, HeaderRow, useGridView } from '../browser/browser_list';
 import { FileCell, FolderCell } from '../browser/item_cells';
 import { useLockedAbove, type FolderRoad } from '../folder_locks';
 import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
@@ -132,7 +132,8 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   const user = users.user;
   const context = usePageContext();
   const insets = useSafeAreaInsets();
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
+  const { isGrid } = view;
   const list = usePagedList<SubFolderFile>(
     'whole',
     withOverlayClosed(context, (request) =>
@@ -211,7 +212,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
           <View style={styles.divider} />
         </>
       )}
-      <HeaderRow list={list} isGrid={isGrid} onToggleView={() => setGrid((grid) => !grid)} />
+      <HeaderRow list={list} {...view} />
     </View>
   );
 
