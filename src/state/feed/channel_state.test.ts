@@ -1,6 +1,7 @@
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { pointAppAt, withFakeService } from '../../../test/fake_service_fixture';
 import { overrideBuildSettings } from '../../config/build_settings';
+import { EnvAsset } from '../../config/env_asset';
 import { addBlock, addChannel, addFollow, hasBlocked, ownChannel } from '../../../fake_service/domain/feed';
 import { addPost, fakePosts, feedMedia, onRepost } from '../../../fake_service/domain/feed_posts';
 import type { FakeStore } from '../../../fake_service/domain/store';
@@ -334,5 +335,169 @@ describe("the follow button of another user's channel page", () => {
     profile.unFriends();
     expect(profile.channelProfile).toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('blocking and deleting the own channel', () => {
+  async function showChannelOf(owner: string): Promise<string> {
+    const id = String(ownChannel(store(), owner)!.id);
+    await read(ProfileProvider).queryUserChannel(id, shown);
+    return id;
+  }
+
+  it('a block closes two routes with "User blocked success!" and the shown channel reads BLOCKED', async () => {
+    const id = await showChannelOf('feed-u1');
+    const outcome = await read(ReportProvider).onBlockUser(Number(id), shown);
+    expect(outcome).toEqual({ closeRoutes: 2, toast: 'User blocked success!', done: true });
+    expect(read(ProfileProvider).channelProfile!.data.followStatus).toBe('BLOCKED');
+    expect(hasBlocked(store(), '101', 'feed-u1')).toBe(true);
+  });
+
+  it('a reply that comes after the dialog has gone closes nothing and changes nothing', async () => {
+    const id = await showChannelOf('feed-u1');
+    expect(await read(ReportProvider).onBlockUser(Number(id), gone)).toBeUndefined();
+    expect(read(ProfileProvider).channelProfile!.data.followStatus).toBe('FOLLOWING');
+  });
+
+  it("a refused block shows the service's message and leaves the status", async () => {
+    const id = await showChannelOf('feed-u6');
+    const outcome = await read(ReportProvider).onBlockUser(Number(id), shown);
+    expect(outcome).toEqual({ closeRoutes: 2, toast: 'The channel is already blocked', done: false });
+    expect(read(ProfileProvider).channelProfile!.data.followStatus).toBe('BLOCKED');
+  });
+
+  it.each([
+    ['the status it was loaded with', 'feed-u1', 'FOLLOWING'],
+    ['NOT_FOLLOW when it was loaded blocked', 'feed-u6', 'NOT_FOLLOW'],
+  ])('an unblock gives back %s', async (_case, owner, restored) => {
+    const id = await showChannelOf(owner);
+    const report = read(ReportProvider);
+    if (!hasBlocked(store(), '101', owner)) await report.onBlockUser(Number(id), shown);
+    const outcome = await report.onUnBlockUser(Number(id), shown);
+    expect(outcome).toEqual({ closeRoutes: 2, toast: 'User unblocked success!', done: true });
+    expect(read(ProfileProvider).channelProfile!.data.followStatus).toBe(restored);
+  });
+
+  it('an unblock from the block list changes only that channel; 11 blocks list 10', async () => {
+    const shownId = await showChannelOf('feed-u1');
+    const report = read(ReportProvider);
+    for (let i = 0; i < 10; i++) {
+      addChannel(store(), `blocked-${i}`, `Blocked ${i}`);
+      addBlock(store(), '101', `blocked-${i}`);
+    }
+    await report.onLoadUserBlock();
+    expect(report.userBlocks!.rows).toHaveLength(10);
+    expect(report.userBlocks!.count).toBe(11);
+
+    const skate = ownChannel(store(), 'feed-u6')!.id;
+    const outcome = await report.onUnBlockUser(skate, shown);
+    expect(outcome?.done).toBe(true);
+    expect(read(ProfileProvider).channelProfile!.data.id).toBe(shownId);
+    expect(read(ProfileProvider).channelProfile!.data.followStatus).toBe('FOLLOWING');
+    await until(report, () => report.userBlocks?.count === 10);
+    expect(report.userBlocks!.rows.map((row) => row.referenceId.id)).not.toContain(skate);
+  });
+
+  it('a failed block list load keeps the list there was and sets its error', async () => {
+    const report = read(ReportProvider);
+    await report.onLoadUserBlock();
+    const list = report.userBlocks;
+    withDeadFeed();
+    await report.onLoadUserBlock();
+    expect(report.userBlocks).toBe(list);
+    expect(report.loadError).toEqual(expect.any(String));
+  });
+
+  it('deleting the channel closes three routes with "Deleted account success!" and leaves no feed profile', async () => {
+    const feed = read(FeedProvider);
+    await feed.refreshProfile();
+    expect(feed.feedProfile?.rows[0].name).toBe('Ada');
+    const outcome = await read(ReportProvider).onDeletedAccount(shown);
+    expect(outcome).toEqual({ closeRoutes: 3, toast: 'Deleted account success!', done: true });
+    expect(feed.feedProfile).toBeUndefined();
+    expect(ownChannel(store(), '101')).toBeUndefined();
+  });
+
+  it('a failed deletion says the deletion failed and keeps the channel', async () => {
+    const feed = read(FeedProvider);
+    await feed.refreshProfile();
+    withDeadFeed();
+    const outcome = await read(ReportProvider).onDeletedAccount(shown);
+    expect(outcome).toMatchObject({ closeRoutes: 3, done: false });
+    expect(outcome!.toast).not.toMatch(/block/i);
+    pointAppAt(fake.service);
+    expect(ownChannel(store(), '101')).toBeDefined();
+    expect(feed.feedProfile).toBeDefined();
+  });
+});
+
+describe('editing the own channel', () => {
+  beforeAll(() => EnvAsset.load());
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  async function ownLoaded(): Promise<FeedProvider> {
+    const feed = read(FeedProvider);
+    await feed.checkFeedProfile();
+    expect(feed.feedProfile?.rows[0].name).toBe('Ada');
+    return feed;
+  }
+
+  it.each([
+    ['50 characters', 'n'.repeat(50), 'sent'],
+    ['51 characters', 'n'.repeat(51), 'A name has at most 50 characters.'],
+    ['no text', '', 'Name is required.'],
+  ])('a name of %s', async (_case, name, expected) => {
+    const feed = await ownLoaded();
+    const update = jest.spyOn(FeedRestfulRepositories, 'updateProfile');
+    const outcome = await onUpdateName(read(ProfileProvider), feed, name);
+    if (expected === 'sent') {
+      expect(outcome).toEqual({ done: true, message: 'Name saved', closePage: true });
+      expect(ownChannel(store(), '101')!.name).toBe(name);
+    } else {
+      expect(outcome).toEqual({ done: false, message: expected, closePage: false });
+      expect(update).not.toHaveBeenCalled();
+      expect(ownChannel(store(), '101')!.name).toBe('Ada');
+    }
+  });
+
+  it('a new picture is stored first, with the session and its storage header, and then named by the channel', async () => {
+    const feed = await ownLoaded();
+    const upload = jest.spyOn(FeedRestfulRepositories, 'uploadFeedProfile');
+    const update = jest.spyOn(FeedRestfulRepositories, 'updateProfile');
+    const file = blobFileSource(
+      new Blob([PNG], { type: 'image/png' }),
+      'blob:picked',
+      'crop.png',
+      'image/png',
+    );
+    const user = fakeAccount(fake.service, '101');
+    const outcome = await onUpdatePicture(read(ProfileProvider), feed, file, user, 'fresh-name');
+    expect(outcome).toEqual({ done: true, message: 'Success to upload profile image', closePage: false });
+    expect(upload.mock.invocationCallOrder[0]).toBeLessThan(update.mock.invocationCallOrder[0]);
+
+    const path = `${user.newName}-${user._id}/fresh-name.png`;
+    expect(feedMedia(store()).get(path)).toEqual(PNG);
+    expect(ownChannel(store(), '101')!.image.profile).toBe(path);
+    const sent = fake.service.requests.find((r) => r.path === '/feed/upload')!;
+    const headers = sent.rawHeaders.map((h) => h.toLowerCase());
+    expect(headers).toEqual(expect.arrayContaining(['authorization', 'encryptedheaders']));
+    expect(headers[headers.indexOf('content-type') + 1]).toMatch(/^multipart\/form-data; boundary=/);
+    await until(feed, () => feed.feedProfile?.rows[0].image.profile === path);
+  });
+
+  it('a picture the gateway refuses sends no channel update and leaves the old picture', async () => {
+    const feed = await ownLoaded();
+    const update = jest.spyOn(FeedRestfulRepositories, 'updateProfile');
+    const before = ownChannel(store(), '101')!.image.profile;
+    const file = blobFileSource(new Blob([PNG]), 'blob:picked', 'crop.gif', 'image/gif');
+    const outcome = await onUpdatePicture(
+      read(ProfileProvider),
+      feed,
+      file,
+      fakeAccount(fake.service, '101'),
+    );
+    expect(outcome).toEqual({ done: false, message: 'Failed to upload profile image', closePage: false });
+    expect(update).not.toHaveBeenCalled();
+    expect(ownChannel(store(), '101')!.image.profile).toBe(before);
   });
 });
