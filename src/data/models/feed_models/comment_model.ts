@@ -10,36 +10,14 @@ import {
   withDefault,
   type FeedFieldTable,
 } from './feed_codec';
-import { ReplyCommentData } from './reply_comment_model';
+import { Chanel as ChanelComment, Image, ReplyCommentData } from './reply_comment_model';
+
+export { ChanelComment, Image };
 
 /** What the comment input sends: a comment on the post, or a reply to a comment. */
 export enum CommentStatus {
   comment = 'comment',
   reply = 'reply',
-}
-
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
-}
-
-const CHANEL_COMMENT_FIELDS: FeedFieldTable = [
-  field('id', 'text'),
-  field('prefix', 'text'),
-  field('userId', 'text'),
-  field('name', 'text'),
-  field('image', { record: Image.fromJson }),
-];
-
-/** The author's channel of a comment. */
-export class ChanelComment extends feedRecord<ChanelComment>(CHANEL_COMMENT_FIELDS, 'chanel') {
-  id!: string;
-  prefix!: string;
-  userId!: string;
-  name!: string;
-  image!: Image;
 }
 
 const COMMENT_DATA_FIELDS: FeedFieldTable = [

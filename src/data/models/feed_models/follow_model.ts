@@ -1,6 +1,9 @@
 // The channel rows of the follow lists and the channel search. Records of other feed model files share
 // some of these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
+import { Image } from './feed_shared_records';
+
+export { Image as FollowImage };
 
 const OPTION_FIELDS: FeedFieldTable = [
   nullable('total_post', 'text'),
@@ -13,13 +16,6 @@ export class FollowOption extends feedRecord<FollowOption>(OPTION_FIELDS, 'optio
   total_post?: string;
   total_follower!: string;
   total_following!: string;
-}
-
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-export class FollowImage extends feedRecord<FollowImage>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
 }
 
 const ERROR_FIELDS: FeedFieldTable = [
@@ -42,7 +38,7 @@ const DATA_FIELDS: FeedFieldTable = [
   field('option', { record: FollowOption.fromJson }),
   field('followStatus', 'text'),
   field('createdAt', 'date'),
-  field('image', { record: FollowImage.fromJson }),
+  field('image', { record: Image.fromJson }),
 ];
 
 /** One channel of a list; `id` is its number as decimal text. */
@@ -55,7 +51,7 @@ export class FollowData extends feedRecord<FollowData>(DATA_FIELDS, 'channel') {
   /** "NOT_FOLLOW", "FOLLOWING", "FOLLOWER", "FRIEND"; anything else reads as friends. */
   followStatus!: string;
   createdAt!: Date;
-  image!: FollowImage;
+  image!: Image;
 }
 
 const MODEL_FIELDS: FeedFieldTable = [

@@ -1,6 +1,9 @@
 // The channel lists' posts (own, liked, bookmarked, reposted, another user's, the video search). Records of
 // other feed model files share some of these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
+import { Image, Source, SoundSource, Tag } from './feed_shared_records';
+
+export { Image, Source, SoundSource, Tag };
 
 const STATUS_FIELDS: FeedFieldTable = [
   field('current', 'text'),
@@ -32,35 +35,10 @@ export class Controller extends feedRecord<Controller>(CONTROLLER_FIELDS, 'contr
   video!: SoundController;
 }
 
-const SOURCE_FIELDS: FeedFieldTable = [
-  field('public_url', 'text'),
-  field('private_url', 'text'),
-  field('preview_url', 'text'),
-  field('download_url', 'text'),
-];
-
-/** The media addresses; the grids, the viewer and the download use `preview_url`. */
-export class Source extends feedRecord<Source>(SOURCE_FIELDS, 'source') {
-  public_url!: string;
-  private_url!: string;
-  preview_url!: string;
-  download_url!: string;
-}
-
 const VIDEO_FIELDS: FeedFieldTable = [field('source', { record: Source.fromJson })];
 
 export class Video extends feedRecord<Video>(VIDEO_FIELDS, 'video') {
   source!: Source;
-}
-
-const SOUND_SOURCE_FIELDS: FeedFieldTable = SOURCE_FIELDS.map(({ key, kind }) => nullable(key, kind));
-
-/** The addresses of a post's sound; a post without a sound of its own has none. */
-export class SoundSource extends feedRecord<SoundSource>(SOUND_SOURCE_FIELDS, 'sound source') {
-  public_url?: string;
-  private_url?: string;
-  preview_url?: string;
-  download_url?: string;
 }
 
 const SOUND_FIELDS: FeedFieldTable = [
@@ -71,13 +49,6 @@ const SOUND_FIELDS: FeedFieldTable = [
 export class Sound extends feedRecord<Sound>(SOUND_FIELDS, 'sound') {
   title?: string;
   source!: SoundSource;
-}
-
-const TAG_FIELDS: FeedFieldTable = [nullable('name', 'text'), nullable('uuid', 'text')];
-
-export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
-  name?: string;
-  uuid?: string;
 }
 
 const OPTION_FIELDS: FeedFieldTable = [
@@ -98,13 +69,6 @@ export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
   tag!: Tag[];
   video!: Video;
   sound!: Sound;
-}
-
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [

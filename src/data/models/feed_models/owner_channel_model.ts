@@ -1,6 +1,9 @@
 // A channel's profile as the channel pages show it. Records of other feed model files share some of
 // these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
+import { Image } from './feed_shared_records';
+
+export { Image };
 
 const OPTION_FIELDS: FeedFieldTable = [
   nullable('total_post', 'text'),
@@ -23,13 +26,6 @@ export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
   total_share_fromPost!: string;
   total_follower!: string;
   total_following!: string;
-}
-
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
 }
 
 const OWNER_CHANNEL_DATA_FIELDS: FeedFieldTable = [

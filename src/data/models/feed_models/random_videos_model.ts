@@ -1,31 +1,9 @@
 // The For-You list's records. Records of other feed model files share some of these names
 // (`Action`, `Chanel`, `Option`, ...) with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
+import { Image, Source, SoundSource, Tag } from './feed_shared_records';
 
-const SOURCE_FIELDS: FeedFieldTable = [
-  field('public_url', 'text'),
-  field('private_url', 'text'),
-  field('preview_url', 'text'),
-  field('download_url', 'text'),
-];
-
-/** The addresses of a post's video; `preview_url` is the one the feed player streams. */
-export class Source extends feedRecord<Source>(SOURCE_FIELDS, 'source') {
-  public_url!: string;
-  private_url!: string;
-  preview_url!: string;
-  download_url!: string;
-}
-
-const SOUND_SOURCE_FIELDS: FeedFieldTable = SOURCE_FIELDS.map(({ key, kind }) => nullable(key, kind));
-
-/** The addresses of a post's sound; each may be missing. */
-export class SoundSource extends feedRecord<SoundSource>(SOUND_SOURCE_FIELDS, 'sound source') {
-  public_url?: string;
-  private_url?: string;
-  preview_url?: string;
-  download_url?: string;
-}
+export { Image as Imagemodel, Source, SoundSource, Tag };
 
 const SOUND_FIELDS: FeedFieldTable = [
   field('source', { record: SoundSource.fromJson }),
@@ -46,13 +24,6 @@ const VIDEO_FIELDS: FeedFieldTable = [
 export class Video extends feedRecord<Video>(VIDEO_FIELDS, 'video') {
   description!: string;
   source!: Source;
-}
-
-const TAG_FIELDS: FeedFieldTable = [nullable('name', 'text'), nullable('uuid', 'text')];
-
-export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
-  name?: string;
-  uuid?: string;
 }
 
 const ATTACH_FIELDS: FeedFieldTable = [field('text', 'text'), field('url', 'text')];
@@ -85,14 +56,6 @@ export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
   sound!: Sound;
 }
 
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-/** Stored paths of a channel's cover and picture (empty when it has none). */
-export class Imagemodel extends feedRecord<Imagemodel>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
-}
-
 const CHANEL_FIELDS: FeedFieldTable = [
   field('id', 'text'),
   field('prefix', 'text'),
@@ -101,7 +64,7 @@ const CHANEL_FIELDS: FeedFieldTable = [
   field('createdAt', 'date'),
   field('updatedAt', 'date'),
   field('followStatus', 'any'),
-  field('image', { record: Imagemodel.fromJson }),
+  field('image', { record: Image.fromJson }),
 ];
 
 /** The channel that posted a post. */
@@ -115,7 +78,7 @@ export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   updatedAt!: Date;
   /** Kept as it came, whatever its type. */
   followStatus: unknown;
-  image!: Imagemodel;
+  image!: Image;
 }
 
 const VISIBILITY_FIELDS: FeedFieldTable = [field('post', 'text'), field('comment', 'text')];

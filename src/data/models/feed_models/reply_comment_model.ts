@@ -1,13 +1,9 @@
 // The replies of one comment. Records of other feed model files share some of these names with other
 // fields: they are separate types.
 import { feedJsonMap, feedRecord, field, type FeedFieldTable } from './feed_codec';
+import { Image } from './feed_shared_records';
 
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
-}
+export { Image };
 
 const CHANEL_FIELDS: FeedFieldTable = [
   field('id', 'text'),
@@ -17,7 +13,7 @@ const CHANEL_FIELDS: FeedFieldTable = [
   field('image', { record: Image.fromJson }),
 ];
 
-/** A channel inside a reply: its author, or the channel it answers. */
+/** A channel inside a comment or a reply: its author, or the channel a reply answers. */
 export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   id!: string;
   prefix!: string;

@@ -10,6 +10,9 @@ import {
   nullable,
   type FeedFieldTable,
 } from './feed_codec';
+import { Image } from './feed_shared_records';
+
+export { Image as BlockImage };
 
 function counters(json: unknown): Record<string, number> {
   const map = asMap(json, 'option');
@@ -21,13 +24,6 @@ function counters(json: unknown): Record<string, number> {
   return { ...(map as Record<string, number>) };
 }
 
-const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
-
-export class BlockImage extends feedRecord<BlockImage>(IMAGE_FIELDS, 'image') {
-  cover!: string;
-  profile!: string;
-}
-
 const REFERENCE_FIELDS: FeedFieldTable = [
   field('id', 'int'),
   field('uuid', 'text'),
@@ -35,7 +31,7 @@ const REFERENCE_FIELDS: FeedFieldTable = [
   nullable('chanel_uniqueId', 'text'),
   field('name', 'text'),
   field('option', 'any'),
-  field('image', { record: BlockImage.fromJson }),
+  field('image', { record: Image.fromJson }),
   field('controller', 'any'),
   field('createdAt', 'date'),
   field('updatedAt', 'date'),
@@ -49,7 +45,7 @@ export class ReferenceId {
   chanel_uniqueId?: string;
   name!: string;
   option!: Record<string, number>;
-  image!: BlockImage;
+  image!: Image;
   /** Kept as it came. */
   controller: unknown;
   createdAt!: Date;

@@ -1,0 +1,42 @@
+// Records that several feed replies carry in the same shape.
+import { feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
+
+const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
+
+/** Stored paths of a channel's cover and picture (empty when it has none). */
+export class Image extends feedRecord<Image>(IMAGE_FIELDS, 'image') {
+  cover!: string;
+  profile!: string;
+}
+
+const SOURCE_FIELDS: FeedFieldTable = [
+  field('public_url', 'text'),
+  field('private_url', 'text'),
+  field('preview_url', 'text'),
+  field('download_url', 'text'),
+];
+
+/** The addresses of a post's video; the player, the grids and the download use `preview_url`. */
+export class Source extends feedRecord<Source>(SOURCE_FIELDS, 'source') {
+  public_url!: string;
+  private_url!: string;
+  preview_url!: string;
+  download_url!: string;
+}
+
+const SOUND_SOURCE_FIELDS: FeedFieldTable = SOURCE_FIELDS.map(({ key, kind }) => nullable(key, kind));
+
+/** The addresses of a post's sound; each may be missing, and a post without a sound of its own has none. */
+export class SoundSource extends feedRecord<SoundSource>(SOUND_SOURCE_FIELDS, 'sound source') {
+  public_url?: string;
+  private_url?: string;
+  preview_url?: string;
+  download_url?: string;
+}
+
+const TAG_FIELDS: FeedFieldTable = [nullable('name', 'text'), nullable('uuid', 'text')];
+
+export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
+  name?: string;
+  uuid?: string;
+}
