@@ -204,12 +204,13 @@ export interface RowOwner {
 const decimal = (value: number | undefined): string | undefined =>
   value === undefined ? undefined : String(value);
 
-/** A folder row as a folder record; members without a counterpart stay empty. */
-export function subFolderFileToFolder(
+/** The members a folder record and a file record take alike from a row, with its owner and last editor. */
+function sharedMembers<P>(
   row: SubFolderFile,
-  owner: RowOwner | undefined = row.createdBy,
-): FolderModel {
-  return new FolderModel({
+  owner: RowOwner | undefined,
+  Person: new (fields: RowOwner) => P,
+) {
+  return {
     _id: row._id,
     status: row.status,
     path: row.path,
@@ -217,15 +218,25 @@ export function subFolderFileToFolder(
     url: row.url,
     expired: row.expired,
     permissionSharePublic: row.permissionSharePublic,
-    pin: row.pin,
     createdBy: owner
-      ? new FolderCreatedBy({ _id: owner._id, newName: owner.newName, username: owner.username })
+      ? new Person({ _id: owner._id, newName: owner.newName, username: owner.username })
       : undefined,
-    updatedBy: row.updatedBy ? new FolderCreatedBy({ _id: row.updatedBy._id }) : undefined,
+    updatedBy: row.updatedBy ? new Person({ _id: row.updatedBy._id }) : undefined,
     createdAt: row.createdAt,
     updatedAt: row.updatedAt,
     shortUrl: row.shortUrl,
     longUrl: row.longUrl,
+  };
+}
+
+/** A folder row as a folder record; members without a counterpart stay empty. */
+export function subFolderFileToFolder(
+  row: SubFolderFile,
+  owner: RowOwner | undefined = row.createdBy,
+): FolderModel {
+  return new FolderModel({
+    ...sharedMembers(row, owner, FolderCreatedBy),
+    pin: row.pin,
     checkFolder: row.check,
     is_public: row.is_publicFolder,
     folder_name: row.name,
@@ -249,22 +260,8 @@ export function subFolderFileToFile(
   const ref = (value: number | undefined) =>
     value === undefined ? undefined : new FileCreatedBy({ _id: String(value) });
   return new FileModel({
-    _id: row._id,
-    status: row.status,
-    path: row.path,
-    newPath: row.newPath,
-    url: row.url,
-    expired: row.expired,
-    permissionSharePublic: row.permissionSharePublic,
+    ...sharedMembers(row, owner, FileCreatedBy),
     aproveDownloadPublic: row.aproveDownloadPublic,
-    createdBy: owner
-      ? new FileCreatedBy({ _id: owner._id, username: owner.username, newName: owner.newName })
-      : undefined,
-    updatedBy: row.updatedBy ? new FileCreatedBy({ _id: row.updatedBy._id }) : undefined,
-    createdAt: row.createdAt,
-    updatedAt: row.updatedAt,
-    shortUrl: row.shortUrl,
-    longUrl: row.longUrl,
     checkFile: row.checkTypeItem,
     detail: row.detailFile,
     downloadBy: ref(row.downloadByFile),
