@@ -89,6 +89,8 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   const [searching, setSearching] = useState(false);
   /** The shown page was paused for a page opened over the feed, and plays again when it closes. */
   const resumeOnReturn = useRef(false);
+  // The search page over the pager keeps the video paused until it closes.
+  const searchShown = useRef(false);
 
   const currentPage = useCallback(() => pager.currentPage, [pager]);
   const pauseCurrent = useCallback(() => {
@@ -106,7 +108,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
       if (state === 'background' && !resumeOnReturn.current) {
         resumeOnReturn.current = true;
         pauseCurrent();
-      } else if (state === 'active' && resumeOnReturn.current) {
+      } else if (state === 'active' && resumeOnReturn.current && !searchShown.current) {
         resumeOnReturn.current = false;
         resumeCurrent();
       }
@@ -121,7 +123,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
       pauseCurrent();
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!resumeOnReturn.current) return;
+      if (!resumeOnReturn.current || searchShown.current) return;
       resumeOnReturn.current = false;
       resumeCurrent();
     });
@@ -159,9 +161,12 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   };
   const openSearch = () => {
     pauseCurrent();
+    searchShown.current = true;
     setSearching(true);
   };
   const closeSearch = () => {
+    searchShown.current = false;
+    resumeOnReturn.current = false;
     setSearching(false);
     resumeCurrent();
   };
