@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithApp } from '../../../test/render_with_app';
 import { ImagePath } from '../../utils/image_path';
 import { AuthorFeed } from './author_feed';
+import { FloatingHearts, HEART_LIFETIME_MS, useFloatingHearts } from './floating_hearts';
 import { PreviewFeedProfile } from './preview_feed_profile';
 
 const sizeOf = (testID: string) => {
@@ -42,5 +43,37 @@ describe('the channel picture preview', () => {
     fireEvent(await screen.findByTestId('preview-feed-profile-picture'), 'error');
     expect(screen.getByText("Can't preview image!")).toBeTruthy();
     expect(screen.getByText('Noy')).toBeTruthy();
+  });
+});
+
+describe('the floating hearts', () => {
+  function Hearts({ taps }: { taps: { current?: (x: number, y: number) => void } }) {
+    const { hearts, add } = useFloatingHearts();
+    taps.current = add;
+    return <FloatingHearts hearts={hearts} />;
+  }
+
+  it('show one heart per double tap, each gone 1,200 ms after it came, oldest first', () => {
+    jest.useFakeTimers();
+    try {
+      const taps: { current?: (x: number, y: number) => void } = {};
+      renderWithApp(<Hearts taps={taps} />);
+      const lefts = () =>
+        screen.queryAllByTestId('floating-heart').map((heart) => StyleSheet.flatten(heart.props.style).left);
+      act(() => taps.current!(100, 300));
+      act(() => jest.advanceTimersByTime(400));
+      act(() => taps.current!(200, 300));
+      act(() => jest.advanceTimersByTime(400));
+      act(() => taps.current!(300, 300));
+      expect(lefts()).toEqual([50, 150, 250]);
+      act(() => jest.advanceTimersByTime(HEART_LIFETIME_MS - 800));
+      expect(lefts()).toEqual([150, 250]);
+      act(() => jest.advanceTimersByTime(400));
+      expect(lefts()).toEqual([250]);
+      act(() => jest.advanceTimersByTime(400));
+      expect(lefts()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
