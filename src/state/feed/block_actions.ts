@@ -41,7 +41,7 @@ function isDone(result: AppResModel): boolean {
   return result.success === true && resultCode(result) === 200;
 }
 
-/** Blocks the channel; when the service took it, the shown channel reads "BLOCKED". */
+/** Blocks the channel; when the service took it, that channel reads "BLOCKED" wherever it is kept. */
 export async function onBlockUser(
   profile: ProfileProvider,
   chanelId: number,
@@ -50,7 +50,7 @@ export async function onBlockUser(
   const result = await FeedSettingRepositories.onBlock(chanelId);
   if (!dialog.isMounted()) return undefined;
   const done = isDone(result);
-  if (done) profile.updateBlockStatus();
+  if (done) profile.channels.setChannelFollowStatus(String(chanelId), 'BLOCKED');
   return { closeRoutes: 2, toast: done ? text('blockSuccess') : refusalText(result), done };
 }
 
