@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../utils/json_fields';
 import { required, type FieldTable } from '../model_codec';
-import { decodeVoteRecord, replyMap, VoteRecord } from './vote_codec';
+import { replyMap, voteRecord } from './vote_codec';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', required('text')],
@@ -12,7 +11,7 @@ const CREATED_BY_FIELDS: FieldTable = [
 ];
 
 /** The creator of one of the user's votes. */
-export class CreatedBy extends VoteRecord {
+export class CreatedBy extends voteRecord<CreatedBy>(CREATED_BY_FIELDS) {
   _id!: string;
   firstName!: string;
   lastName!: string;
@@ -20,14 +19,6 @@ export class CreatedBy extends VoteRecord {
   username!: string;
   /** The display name. */
   newName!: string;
-
-  protected get fields(): FieldTable {
-    return CREATED_BY_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): CreatedBy {
-    return decodeVoteRecord(CreatedBy, json, CREATED_BY_FIELDS);
-  }
 }
 
 export type VoteOptionName = 'UNLIMITED' | 'EXTRACT_NUMBER' | 'RANGE';
@@ -38,17 +29,9 @@ const VOTE_OPTION_FIELDS: FieldTable = [
 ];
 
 /** A vote's counting rule: [0] for "UNLIMITED", [n] for "EXTRACT_NUMBER", [min, max] for "RANGE". */
-export class VoteOption extends VoteRecord {
+export class VoteOption extends voteRecord<VoteOption>(VOTE_OPTION_FIELDS) {
   name!: string;
   value!: number[];
-
-  protected get fields(): FieldTable {
-    return VOTE_OPTION_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteOption {
-    return decodeVoteRecord(VoteOption, json, VOTE_OPTION_FIELDS);
-  }
 }
 
 const DATA_FIELDS: FieldTable = [
@@ -82,7 +65,7 @@ const DATA_FIELDS: FieldTable = [
 ];
 
 /** One vote in the signed-in user's list. */
-export class GetVoteData extends VoteRecord {
+export class GetVoteData extends voteRecord<GetVoteData>(DATA_FIELDS) {
   _id!: string;
   topic!: string;
   description!: string;
@@ -114,14 +97,6 @@ export class GetVoteData extends VoteRecord {
   /** The address shown as QR code. */
   voteLongLink?: string;
   enabledUpload!: boolean;
-
-  protected get fields(): FieldTable {
-    return DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): GetVoteData {
-    return decodeVoteRecord(GetVoteData, json, DATA_FIELDS);
-  }
 }
 
 const MODEL_FIELDS: FieldTable = [
@@ -132,20 +107,12 @@ const MODEL_FIELDS: FieldTable = [
 ];
 
 /** One page of the signed-in user's votes. */
-export class GetVoteModel extends VoteRecord {
+export class GetVoteModel extends voteRecord<GetVoteModel>(MODEL_FIELDS) {
   /** The user's votes that match the query, over all pages. */
   total!: number;
   data!: GetVoteData[];
   message!: string;
   code!: number;
-
-  protected get fields(): FieldTable {
-    return MODEL_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): GetVoteModel {
-    return decodeVoteRecord(GetVoteModel, json, MODEL_FIELDS);
-  }
 }
 
 export function getVoteModelFromJson(reply: unknown): GetVoteModel {

@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../utils/json_fields';
 import { required, type FieldTable } from '../model_codec';
-import { decodeVoteRecord, replyMap, VoteRecord } from './vote_codec';
+import { replyMap, voteRecord, voteReply } from './vote_codec';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', required('text')],
@@ -10,19 +9,11 @@ const CREATED_BY_FIELDS: FieldTable = [
 ];
 
 /** The account whose storage holds a podium or hot entry. */
-export class CreatedBy extends VoteRecord {
+export class CreatedBy extends voteRecord<CreatedBy>(CREATED_BY_FIELDS) {
   _id!: string;
   email?: unknown;
   username?: unknown;
   newName!: string;
-
-  protected get fields(): FieldTable {
-    return CREATED_BY_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): CreatedBy {
-    return decodeVoteRecord(CreatedBy, json, CREATED_BY_FIELDS);
-  }
 }
 
 const VOTE_FIELDS: FieldTable = [
@@ -48,7 +39,7 @@ const VOTE_FIELDS: FieldTable = [
 ];
 
 /** One podium or hot entry. */
-export class Vote extends VoteRecord {
+export class Vote extends voteRecord<Vote>(VOTE_FIELDS) {
   percent?: unknown;
   score!: number;
   isVoted!: boolean;
@@ -69,14 +60,6 @@ export class Vote extends VoteRecord {
   longUrl!: string;
   /** Marked for the vote being prepared. */
   isCheckVote = false;
-
-  protected get fields(): FieldTable {
-    return VOTE_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): Vote {
-    return decodeVoteRecord(Vote, json, VOTE_FIELDS);
-  }
 }
 
 const DATA_FIELDS: FieldTable = [
@@ -84,39 +67,17 @@ const DATA_FIELDS: FieldTable = [
   ['hotVotes', required({ list: Vote.fromJson })],
 ];
 
-export class Data extends VoteRecord {
+export class Data extends voteRecord<Data>(DATA_FIELDS) {
   /** The podium in the service's order, first place first. */
   topVotes!: Vote[];
   hotVotes!: Vote[];
-
-  protected get fields(): FieldTable {
-    return DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): Data {
-    return decodeVoteRecord(Data, json, DATA_FIELDS);
-  }
 }
 
-const MODEL_FIELDS: FieldTable = [
-  ['message', required('text')],
-  ['code', required('int')],
-  ['data', required({ record: Data.fromJson })],
-];
+const MODEL_FIELDS: FieldTable = [['data', required({ record: Data.fromJson })]];
 
 /** The podium and the hot entries of a vote. */
-export class TopHotVotesModel extends VoteRecord {
-  message!: string;
-  code!: number;
+export class TopHotVotesModel extends voteReply<TopHotVotesModel>(MODEL_FIELDS) {
   data!: Data;
-
-  protected get fields(): FieldTable {
-    return MODEL_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): TopHotVotesModel {
-    return decodeVoteRecord(TopHotVotesModel, json, MODEL_FIELDS);
-  }
 }
 
 export function topHotVotesModelFromJson(reply: unknown): TopHotVotesModel {

@@ -1,12 +1,8 @@
 import { asList, required, type FieldTable } from '../model_codec';
 import type { JsonMap } from '../../../utils/json_fields';
-import { decodeVoteRecord, replyMap, VoteRecord } from './vote_codec';
+import { decodeVoteRecord, replyMap, REPLY_STATUS_FIELDS, VoteRecord } from './vote_codec';
 
-const MODEL_FIELDS: FieldTable = [
-  ['message', required('text')],
-  ['code', required('int')],
-  ['data', required('any')],
-];
+const MODEL_FIELDS: FieldTable = [...REPLY_STATUS_FIELDS, ['data', required('any')]];
 
 /** The answer to a vote: whatever the service lists for it. */
 export class VoteFileModel extends VoteRecord {

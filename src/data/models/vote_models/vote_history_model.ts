@@ -1,6 +1,5 @@
-import type { JsonMap } from '../../../utils/json_fields';
 import { required, type FieldTable } from '../model_codec';
-import { decodeVoteRecord, replyMap, VoteRecord } from './vote_codec';
+import { replyMap, voteRecord, voteReply } from './vote_codec';
 
 const DATA_FIELDS: FieldTable = [
   ['_id', required('text')],
@@ -16,7 +15,7 @@ const DATA_FIELDS: FieldTable = [
 ];
 
 /** One vote the user took part in. */
-export class VoteHistoryData extends VoteRecord {
+export class VoteHistoryData extends voteRecord<VoteHistoryData>(DATA_FIELDS) {
   _id!: string;
   topic!: string;
   description!: string;
@@ -27,37 +26,17 @@ export class VoteHistoryData extends VoteRecord {
   totalVote!: number;
   totalVoteParticipant!: number;
   status!: string;
-
-  protected get fields(): FieldTable {
-    return DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteHistoryData {
-    return decodeVoteRecord(VoteHistoryData, json, DATA_FIELDS);
-  }
 }
 
 const MODEL_FIELDS: FieldTable = [
-  ['message', required('text')],
-  ['code', required('int')],
   ['total', required('int')],
   ['data', required({ list: VoteHistoryData.fromJson })],
 ];
 
 /** One page of the votes the user took part in. */
-export class VoteHistoryModel extends VoteRecord {
-  message!: string;
-  code!: number;
+export class VoteHistoryModel extends voteReply<VoteHistoryModel>(MODEL_FIELDS) {
   total!: number;
   data!: VoteHistoryData[];
-
-  protected get fields(): FieldTable {
-    return MODEL_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteHistoryModel {
-    return decodeVoteRecord(VoteHistoryModel, json, MODEL_FIELDS);
-  }
 }
 
 export function voteHistoryModelFromJson(reply: unknown): VoteHistoryModel {

@@ -1,6 +1,8 @@
-import type { JsonMap } from '../../../utils/json_fields';
 import { required, type FieldTable } from '../model_codec';
-import { decodeVoteRecord, replyMap, VoteRecord } from './vote_codec';
+import { replyMap, voteRecord, voteReply } from './vote_codec';
+import { VoteOption } from './get_vote_model';
+
+export { VoteOption };
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', required('text')],
@@ -10,38 +12,11 @@ const CREATED_BY_FIELDS: FieldTable = [
 ];
 
 /** The account whose storage holds an entry, or the vote's creator. */
-export class CreatedBy extends VoteRecord {
+export class CreatedBy extends voteRecord<CreatedBy>(CREATED_BY_FIELDS) {
   _id!: string;
   email?: string;
   username?: unknown;
   newName!: string;
-
-  protected get fields(): FieldTable {
-    return CREATED_BY_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): CreatedBy {
-    return decodeVoteRecord(CreatedBy, json, CREATED_BY_FIELDS);
-  }
-}
-
-const VOTE_OPTION_FIELDS: FieldTable = [
-  ['name', required('text')],
-  ['value', required('intList')],
-];
-
-/** The open vote's counting rule: [0] for "UNLIMITED", [n] for "EXTRACT_NUMBER", [min, max] for "RANGE". */
-export class VoteOption extends VoteRecord {
-  name!: string;
-  value!: number[];
-
-  protected get fields(): FieldTable {
-    return VOTE_OPTION_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteOption {
-    return decodeVoteRecord(VoteOption, json, VOTE_OPTION_FIELDS);
-  }
 }
 
 const VOTE_DATA_FIELDS: FieldTable = [
@@ -72,7 +47,7 @@ const VOTE_DATA_FIELDS: FieldTable = [
 ];
 
 /** The vote as its page shows it. */
-export class VoteData extends VoteRecord {
+export class VoteData extends voteRecord<VoteData>(VOTE_DATA_FIELDS) {
   _id!: string;
   topic!: string;
   description?: string;
@@ -99,14 +74,6 @@ export class VoteData extends VoteRecord {
   /** Points given in all; live events add to it. */
   totalVote!: number;
   enabledUpload!: boolean;
-
-  protected get fields(): FieldTable {
-    return VOTE_DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteData {
-    return decodeVoteRecord(VoteData, json, VOTE_DATA_FIELDS);
-  }
 }
 
 const RESULT_DATA_FIELDS: FieldTable = [
@@ -134,7 +101,7 @@ const RESULT_DATA_FIELDS: FieldTable = [
 ];
 
 /** One entry of a vote: a file a participant uploaded into it. */
-export class VoteResultData extends VoteRecord {
+export class VoteResultData extends voteRecord<VoteResultData>(RESULT_DATA_FIELDS) {
   /** The entry's share of the points as the service computes it, kept as it came. */
   percent?: unknown;
   score!: number;
@@ -164,14 +131,6 @@ export class VoteResultData extends VoteRecord {
   checkVoted = false;
   /** Marked for deletion on the manage page. */
   isSelected = false;
-
-  protected get fields(): FieldTable {
-    return RESULT_DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteResultData {
-    return decodeVoteRecord(VoteResultData, json, RESULT_DATA_FIELDS);
-  }
 }
 
 const FILES_DATA_FIELDS: FieldTable = [
@@ -180,18 +139,10 @@ const FILES_DATA_FIELDS: FieldTable = [
 ];
 
 /** One page of a vote's entries. */
-export class FilesData extends VoteRecord {
+export class FilesData extends voteRecord<FilesData>(FILES_DATA_FIELDS) {
   /** The vote's entries that match the query, over all pages. */
   total!: number;
   data!: VoteResultData[];
-
-  protected get fields(): FieldTable {
-    return FILES_DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): FilesData {
-    return decodeVoteRecord(FilesData, json, FILES_DATA_FIELDS);
-  }
 }
 
 const DATA_FIELDS: FieldTable = [
@@ -199,38 +150,16 @@ const DATA_FIELDS: FieldTable = [
   ['filesData', required({ record: FilesData.fromJson })],
 ];
 
-export class Data extends VoteRecord {
+export class Data extends voteRecord<Data>(DATA_FIELDS) {
   voteData!: VoteData;
   filesData!: FilesData;
-
-  protected get fields(): FieldTable {
-    return DATA_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): Data {
-    return decodeVoteRecord(Data, json, DATA_FIELDS);
-  }
 }
 
-const MODEL_FIELDS: FieldTable = [
-  ['message', required('text')],
-  ['code', required('int')],
-  ['data', required({ record: Data.fromJson })],
-];
+const MODEL_FIELDS: FieldTable = [['data', required({ record: Data.fromJson })]];
 
 /** A vote and one page of its entries. */
-export class VoteResultFileModel extends VoteRecord {
-  message!: string;
-  code!: number;
+export class VoteResultFileModel extends voteReply<VoteResultFileModel>(MODEL_FIELDS) {
   data!: Data;
-
-  protected get fields(): FieldTable {
-    return MODEL_FIELDS;
-  }
-
-  static fromJson(json: JsonMap): VoteResultFileModel {
-    return decodeVoteRecord(VoteResultFileModel, json, MODEL_FIELDS);
-  }
 }
 
 export function voteResultFileModelFromJson(reply: unknown): VoteResultFileModel {
