@@ -161,9 +161,8 @@ const COMMENT_FIELDS = `
   replyCount
   createdAt`;
 
-export const FEED_FOLLOWS: TypedDocumentNode<FeedFollowsQuery, FeedFollowsQueryVariables> = gql`
-  query Follows($where: ChanelWhereInput, $page: Int, $limit: Int) {
-    channels(where: $where, page: $page, limit: $limit) {
+/** A page of channel rows, as the follow lists and the channel search read it. */
+const FOLLOW_LIST_FIELDS = `
       success
       total
       data {
@@ -185,6 +184,12 @@ export const FEED_FOLLOWS: TypedDocumentNode<FeedFollowsQuery, FeedFollowsQueryV
         code
         details
       }
+`;
+
+export const FEED_FOLLOWS: TypedDocumentNode<FeedFollowsQuery, FeedFollowsQueryVariables> = gql`
+  query Follows($where: ChanelWhereInput, $page: Int, $limit: Int) {
+    channels(where: $where, page: $page, limit: $limit) {
+      ${FOLLOW_LIST_FIELDS}
     }
   }
 `;
@@ -195,27 +200,7 @@ export const FEED_GET_USER_FOLLOWERS: TypedDocumentNode<
 > = gql`
   query GetUserFollowers($page: Int, $limit: Int, $where: UserFollowersWhereInput) {
     getUserFollowers(page: $page, limit: $limit, where: $where) {
-      success
-      total
-      data {
-        id
-        prefix
-        userId
-        name
-        ${FEED_IMAGE_FIELDS}
-        option {
-          total_post
-          total_follower
-          total_following
-        }
-        followStatus
-        createdAt
-      }
-      error {
-        message
-        code
-        details
-      }
+      ${FOLLOW_LIST_FIELDS}
     }
   }
 `;

@@ -32,7 +32,8 @@ const ENTRY_CREATED_BY = `
     newName
   }`;
 
-const ENTRY_FIELDS = `
+/** What an entry and a podium place open with; the two lists go on in different orders. */
+const ENTRY_HEAD = `
   percent
   score
   isVoted
@@ -47,28 +48,15 @@ const ENTRY_FIELDS = `
   newPath
   url
   favorite
-  createdAt
+  createdAt`;
+
+const ENTRY_FIELDS = `${ENTRY_HEAD}
   updatedAt
   shortUrl
   longUrl
   ${ENTRY_CREATED_BY}`;
 
-const PODIUM_FIELDS = `
-  percent
-  score
-  isVoted
-  _id
-  filename
-  newFilename
-  fileType
-  size
-  status
-  isPublic
-  path
-  newPath
-  url
-  favorite
-  createdAt
+const PODIUM_FIELDS = `${ENTRY_HEAD}
   ${ENTRY_CREATED_BY}
   shortUrl
   longUrl`;
