@@ -218,6 +218,11 @@ export class ProfileProvider extends ChangeNotifier {
     return onUserBookMark(page, post, postId, () => this.notifyListeners());
   }
 
+  /** Stops following the record store. */
+  dispose(): void {
+    this.channels.dispose();
+  }
+
   /** The shared client's holder; undefined until `setClient` has built it. */
   get client(): ValueNotifier<ApolloClient> | undefined {
     return this.holder;
