@@ -1,4 +1,5 @@
-import { LanguageController } from '../state/language_controller';
+import { textsByCode } from '../language/texts_by_code';
+import { storedTexts } from '../state/stored_texts';
 
 /** The notification texts the translation tables do not carry, per language code. */
 export interface NotificationTexts {
@@ -9,32 +10,25 @@ export interface NotificationTexts {
   readonly defaultPushBody: string;
 }
 
-const ENGLISH: NotificationTexts = {
-  notificationWillNotShow: 'Notification will not show',
-  defaultPushTitle: 'Good morning',
-  defaultPushBody: 'How are you today?',
-};
-
-const THAI: NotificationTexts = {
-  notificationWillNotShow: 'การแจ้งเตือนจะไม่แสดง',
-  defaultPushTitle: 'อรุณสวัสดิ์',
-  defaultPushBody: 'วันนี้เป็นอย่างไรบ้าง?',
-};
-
-const LAO: NotificationTexts = {
-  notificationWillNotShow: 'ການແຈ້ງເຕືອນຈະບໍ່ສະແດງ',
-  defaultPushTitle: 'ສະບາຍດີຕອນເຊົ້າ',
-  defaultPushBody: 'ມື້ນີ້ເປັນແນວໃດແດ່?',
-};
-
-const BY_CODE: Readonly<Record<string, NotificationTexts>> = { EN: ENGLISH, TH: THAI, LA: LAO };
+const notificationTextsFor = textsByCode<NotificationTexts>({
+  EN: {
+    notificationWillNotShow: 'Notification will not show',
+    defaultPushTitle: 'Good morning',
+    defaultPushBody: 'How are you today?',
+  },
+  TH: {
+    notificationWillNotShow: 'การแจ้งเตือนจะไม่แสดง',
+    defaultPushTitle: 'อรุณสวัสดิ์',
+    defaultPushBody: 'วันนี้เป็นอย่างไรบ้าง?',
+  },
+  LA: {
+    notificationWillNotShow: 'ການແຈ້ງເຕືອນຈະບໍ່ສະແດງ',
+    defaultPushTitle: 'ສະບາຍດີຕອນເຊົ້າ',
+    defaultPushBody: 'ມື້ນີ້ເປັນແນວໃດແດ່?',
+  },
+});
 
 /** The texts of the language the user chose (the stored preference); English for any other. */
-export async function storedNotificationTexts(): Promise<NotificationTexts> {
-  try {
-    const code = await new LanguageController().getLocalLanguage();
-    return (code && BY_CODE[code]) || ENGLISH;
-  } catch {
-    return ENGLISH;
-  }
+export function storedNotificationTexts(): Promise<NotificationTexts> {
+  return storedTexts(notificationTextsFor);
 }
