@@ -259,6 +259,18 @@ describe('follow lists', () => {
     expect(own).not.toHaveBeenCalled();
   });
 
+  it("a user without a channel: each list stays absent with the service's message", async () => {
+    const feed = read(FeedProvider);
+    feed.queryUserFollow('no-such-user');
+    await until(feed, () => !!feed.followingError && !!feed.followerError && !!feed.friendError);
+    expect([feed.followingModel, feed.followerModel, feed.friendModel]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(feed.followerError).toBe('Not Found Channel');
+  });
+
   it("a row's button changes that row alone, by its own record; Friends sends nothing; a refusal changes nothing", async () => {
     const [fan] = fansOf('103', 1);
     addFollow(store(), '103', fan);
