@@ -23,6 +23,7 @@ import { CustomAppBar } from './app_bar/custom_app_bar';
 import { ICON_TRASH } from './browser/browser_assets';
 import { FilesFutureList, type SelectionReport } from './files_future_list';
 import { FolderFuturelist } from './folder_future_list';
+import { useGridView } from './browser/browser_list';
 
 const BRAND = 0xff30998c;
 const NO_STATES: ReadonlySet<never> = new Set();
@@ -48,7 +49,7 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
   const context = usePageContext();
   const [files, setFiles] = useState<FileModel[]>([]);
   const [folders, setFolders] = useState<FolderModel[]>([]);
-  const [isGrid, setGrid] = useState(true);
+  const view = useGridView();
   const [indexTab, setIndexTab] = useState(0);
   const [foldersBuilt, setFoldersBuilt] = useState(false);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
@@ -122,7 +123,8 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     if (index !== indexTab && (index === 0 || index === 1)) showTab(index);
   };
-  const toggleView = () => setGrid((grid) => !grid);
+  // What both lists take alike: the grid or list view, the refresh slot and whether a selection is on.
+  const shared = { ...view, registerRefresh, selectionMode };
 
   return (
     <View testID="files-page" style={[styles.page, { backgroundColor: toCss(colors.pageBackground) }]}>
@@ -193,25 +195,11 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
             onScroll={onSwipe}
           >
             <View style={{ width, height }}>
-              <FilesFutureList
-                isGrid={isGrid}
-                onToggleView={toggleView}
-                registerRefresh={registerRefresh}
-                selectionMode={selectionMode}
-                selected={files}
-                onSelection={onFiles}
-              />
+              <FilesFutureList {...shared} selected={files} onSelection={onFiles} />
             </View>
             <View style={{ width, height }}>
               {foldersBuilt ? (
-                <FolderFuturelist
-                  isGrid={isGrid}
-                  onToggleView={toggleView}
-                  registerRefresh={registerRefresh}
-                  selectionMode={selectionMode}
-                  selected={folders}
-                  onSelection={onFolders}
-                />
+                <FolderFuturelist {...shared} selected={folders} onSelection={onFolders} />
               ) : null}
             </View>
           </ScrollView>
