@@ -58,13 +58,22 @@ export function encodeFeedRecord(record: object, table: FeedFieldTable): JsonMap
 
 /**
  * The base of a feed record class: `fromJson` and `toJson` by the class's field table. `fromJson` comes
- * bound to the class it is read from, so field tables hold `X.fromJson` as it is.
+ * bound to the class it is read from, so field tables hold `X.fromJson` as it is; `finish` gets each
+ * decoded record before it is returned.
  */
-export function feedRecord<T extends object>(table: FeedFieldTable, what: string) {
+export function feedRecord<T extends object>(
+  table: FeedFieldTable,
+  what: string,
+  finish?: (record: T) => void,
+) {
   return class FeedRecord {
     static get fromJson(): (json: unknown) => T {
       const Type = this as unknown as new () => T;
-      return (json) => decodeFeedRecord(Type, json, table, what);
+      return (json) => {
+        const record = decodeFeedRecord(Type, json, table, what);
+        finish?.(record);
+        return record;
+      };
     }
 
     toJson(): JsonMap {

@@ -1,6 +1,24 @@
 // Records that several feed replies carry in the same shape.
 import { feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
 
+const CHANNEL_HEAD_FIELDS: FeedFieldTable = [
+  field('id', 'text'),
+  field('prefix', 'text'),
+  field('userId', 'text'),
+  field('name', 'text'),
+];
+
+/** The base of a channel record: the keys every channel opens with, then the keys of `table`. */
+export function channelRecord<T extends object>(table: FeedFieldTable, what: string) {
+  return class ChannelRecord extends feedRecord<T>([...CHANNEL_HEAD_FIELDS, ...table], what) {
+    /** The channel's number as decimal text. */
+    id!: string;
+    prefix!: string;
+    userId!: string;
+    name!: string;
+  };
+}
+
 const IMAGE_FIELDS: FeedFieldTable = [field('cover', 'text'), field('profile', 'text')];
 
 /** Stored paths of a channel's cover and picture (empty when it has none). */

@@ -1,7 +1,7 @@
 // The channel rows of the follow lists and the channel search. Records of other feed model files share
 // some of these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
-import { Image } from './feed_shared_records';
+import { channelRecord, Image } from './feed_shared_records';
 
 export { Image as FollowImage };
 
@@ -31,10 +31,6 @@ export class FollowError extends feedRecord<FollowError>(ERROR_FIELDS, 'error') 
 }
 
 const DATA_FIELDS: FeedFieldTable = [
-  field('id', 'text'),
-  field('prefix', 'text'),
-  field('userId', 'text'),
-  field('name', 'text'),
   field('option', { record: FollowOption.fromJson }),
   field('followStatus', 'text'),
   field('createdAt', 'date'),
@@ -42,11 +38,7 @@ const DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** One channel of a list; `id` is its number as decimal text. */
-export class FollowData extends feedRecord<FollowData>(DATA_FIELDS, 'channel') {
-  id!: string;
-  prefix!: string;
-  userId!: string;
-  name!: string;
+export class FollowData extends channelRecord<FollowData>(DATA_FIELDS, 'channel') {
   option!: FollowOption;
   /** "NOT_FOLLOW", "FOLLOWING", "FOLLOWER", "FRIEND"; anything else reads as friends. */
   followStatus!: string;

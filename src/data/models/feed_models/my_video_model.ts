@@ -1,7 +1,7 @@
 // The channel lists' posts (own, liked, bookmarked, reposted, another user's, the video search). Records of
 // other feed model files share some of these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
-import { Image, Source, SoundSource, Tag } from './feed_shared_records';
+import { channelRecord, Image, Source, SoundSource, Tag } from './feed_shared_records';
 
 export { Image, Source, SoundSource, Tag };
 
@@ -72,20 +72,12 @@ export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [
-  field('id', 'text'),
-  field('prefix', 'text'),
-  field('userId', 'text'),
-  field('name', 'text'),
   field('createdAt', 'date'),
   field('updatedAt', 'date'),
   field('image', { record: Image.fromJson }),
 ];
 
-export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
-  id!: string;
-  prefix!: string;
-  userId!: string;
-  name!: string;
+export class Chanel extends channelRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   createdAt!: Date;
   updatedAt!: Date;
   image!: Image;

@@ -1,7 +1,7 @@
 // A channel's profile as the channel pages show it. Records of other feed model files share some of
 // these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
-import { Image } from './feed_shared_records';
+import { channelRecord, Image } from './feed_shared_records';
 
 export { Image };
 
@@ -29,10 +29,6 @@ export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
 }
 
 const OWNER_CHANNEL_DATA_FIELDS: FeedFieldTable = [
-  field('id', 'text'),
-  field('prefix', 'text'),
-  field('userId', 'text'),
-  field('name', 'text'),
   field('option', { record: Option.fromJson }),
   field('createdAt', 'date'),
   field('updatedAt', 'date'),
@@ -41,11 +37,7 @@ const OWNER_CHANNEL_DATA_FIELDS: FeedFieldTable = [
 ];
 
 /** A channel's profile; `followStatus` is the signed-in user's relation to it. */
-export class OwnerChannelData extends feedRecord<OwnerChannelData>(OWNER_CHANNEL_DATA_FIELDS, 'chanel') {
-  id!: string;
-  prefix!: string;
-  userId!: string;
-  name!: string;
+export class OwnerChannelData extends channelRecord<OwnerChannelData>(OWNER_CHANNEL_DATA_FIELDS, 'chanel') {
   option!: Option;
   createdAt!: Date;
   updatedAt!: Date;

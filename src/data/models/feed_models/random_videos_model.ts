@@ -1,7 +1,7 @@
 // The For-You list's records. Records of other feed model files share some of these names
 // (`Action`, `Chanel`, `Option`, ...) with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
-import { Image, Source, SoundSource, Tag } from './feed_shared_records';
+import { channelRecord, Image, Source, SoundSource, Tag } from './feed_shared_records';
 
 export { Image as Imagemodel, Source, SoundSource, Tag };
 
@@ -57,10 +57,6 @@ export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [
-  field('id', 'text'),
-  field('prefix', 'text'),
-  field('userId', 'text'),
-  field('name', 'text'),
   field('createdAt', 'date'),
   field('updatedAt', 'date'),
   field('followStatus', 'any'),
@@ -68,12 +64,7 @@ const CHANEL_FIELDS: FeedFieldTable = [
 ];
 
 /** The channel that posted a post. */
-export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
-  /** The channel's number as text. */
-  id!: string;
-  prefix!: string;
-  userId!: string;
-  name!: string;
+export class Chanel extends channelRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   createdAt!: Date;
   updatedAt!: Date;
   /** Kept as it came, whatever its type. */

@@ -1,28 +1,18 @@
 // The replies of one comment. Records of other feed model files share some of these names with other
 // fields: they are separate types.
 import { feedJsonMap, feedRecord, field, type FeedFieldTable } from './feed_codec';
-import { Image } from './feed_shared_records';
+import { channelRecord, Image } from './feed_shared_records';
 
 export { Image };
 
-const CHANEL_FIELDS: FeedFieldTable = [
-  field('id', 'text'),
-  field('prefix', 'text'),
-  field('userId', 'text'),
-  field('name', 'text'),
-  field('image', { record: Image.fromJson }),
-];
+const CHANEL_FIELDS: FeedFieldTable = [field('image', { record: Image.fromJson })];
 
 /** A channel inside a comment or a reply: its author, or the channel a reply answers. */
-export class Chanel extends feedRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
-  id!: string;
-  prefix!: string;
-  userId!: string;
-  name!: string;
+export class Chanel extends channelRecord<Chanel>(CHANEL_FIELDS, 'chanel') {
   image!: Image;
 }
 
-const REPLY_COMMENT_DATA_FIELDS: FeedFieldTable = [
+const COMMENT_HEAD_FIELDS: FeedFieldTable = [
   field('id', 'text'),
   field('isLiked', 'bool'),
   field('postId', 'int'),
@@ -33,22 +23,33 @@ const REPLY_COMMENT_DATA_FIELDS: FeedFieldTable = [
   field('replyId', 'text'),
   field('replyCount', 'int'),
   field('createdAt', 'date'),
-  field('replyTopicOwner', { record: Chanel.fromJson }),
 ];
 
+/** The base of a comment and of a reply: the keys both carry, then the keys of `table`. */
+export function commentRecord<T extends object>(
+  table: FeedFieldTable,
+  what: string,
+  finish?: (record: T) => void,
+) {
+  return class CommentRecord extends feedRecord<T>([...COMMENT_HEAD_FIELDS, ...table], what, finish) {
+    id!: string;
+    isLiked!: boolean;
+    postId!: number;
+    chanel!: Chanel;
+    chanelId!: number;
+    comment!: string;
+    replyTopic!: string;
+    /** Of a reply: the id of the comment or reply answered. */
+    replyId!: string;
+    replyCount!: number;
+    createdAt!: Date;
+  };
+}
+
+const REPLY_COMMENT_DATA_FIELDS: FeedFieldTable = [field('replyTopicOwner', { record: Chanel.fromJson })];
+
 /** One reply; `replyTopicOwner` is the channel whose comment or reply it answers. */
-export class ReplyCommentData extends feedRecord<ReplyCommentData>(REPLY_COMMENT_DATA_FIELDS, 'reply') {
-  id!: string;
-  isLiked!: boolean;
-  postId!: number;
-  chanel!: Chanel;
-  chanelId!: number;
-  comment!: string;
-  replyTopic!: string;
-  /** The id of the comment or reply answered. */
-  replyId!: string;
-  replyCount!: number;
-  createdAt!: Date;
+export class ReplyCommentData extends commentRecord<ReplyCommentData>(REPLY_COMMENT_DATA_FIELDS, 'reply') {
   replyTopicOwner!: Chanel;
 }
 

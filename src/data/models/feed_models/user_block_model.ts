@@ -1,15 +1,7 @@
 // The blocked channels of the signed-in user. Records of other feed model files share some of these names
 // with other fields: they are separate types.
-import { asMap, type JsonMap } from '../../../utils/json_fields';
-import {
-  decodeFeedRecord,
-  encodeFeedRecord,
-  feedJsonMap,
-  feedRecord,
-  field,
-  nullable,
-  type FeedFieldTable,
-} from './feed_codec';
+import { asMap } from '../../../utils/json_fields';
+import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
 import { Image } from './feed_shared_records';
 
 export { Image as BlockImage };
@@ -38,7 +30,9 @@ const REFERENCE_FIELDS: FeedFieldTable = [
 ];
 
 /** The blocked channel; its `id` is the number that unblocks and opens it. */
-export class ReferenceId {
+export class ReferenceId extends feedRecord<ReferenceId>(REFERENCE_FIELDS, 'referenceId', (reference) => {
+  reference.option = counters(reference.option);
+}) {
   id!: number;
   uuid!: string;
   userId!: string;
@@ -50,16 +44,6 @@ export class ReferenceId {
   controller: unknown;
   createdAt!: Date;
   updatedAt!: Date;
-
-  static fromJson(json: unknown): ReferenceId {
-    const reference = decodeFeedRecord(ReferenceId, json, REFERENCE_FIELDS, 'referenceId');
-    reference.option = counters(reference.option);
-    return reference;
-  }
-
-  toJson(): JsonMap {
-    return encodeFeedRecord(this, REFERENCE_FIELDS);
-  }
 }
 
 const BLOCK_FIELDS: FeedFieldTable = [
