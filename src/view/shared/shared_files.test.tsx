@@ -134,20 +134,22 @@ describe('the shared folder page', () => {
   const share = (fields: Partial<ShareWithMeData>) => Object.assign(new ShareWithMeData(), fields);
   const owner = () =>
     Object.assign(new User(), { _id: '102', email: 'secure@dovane.local', newName: 'somchai' });
+  /** The team share's contents as account "101" sees them through a share of `tag` and `permission`. */
+  const renderTeamShare = (tag: string, permission: string) =>
+    renderWithApp(
+      <SharedFolderContents
+        folder={teamShare()}
+        user={fakeAccount(fake.service, '101')}
+        owner={owner()}
+        shareData={share({ _id: 's', tag, permission })}
+      />,
+    );
 
   it.each([
     ['edit', true],
     ['view', false],
   ])('with a share of %s permission offers the add button: %p', async (permission, offered) => {
-    const user = fakeAccount(fake.service, '101');
-    renderWithApp(
-      <SharedFolderContents
-        folder={teamShare()}
-        user={user}
-        owner={owner()}
-        shareData={share({ _id: 's', tag: 'team-share-tag', permission })}
-      />,
-    );
+    renderTeamShare('team-share-tag', permission);
     await screen.findByTestId('list-header-row', {}, { timeout: 60_000 });
     expect(screen.queryByTestId('shared-folder-add') !== null).toBe(offered);
     const sent = requests.sent.find((op) => op.operationName === 'GetShare')!;
@@ -165,28 +167,13 @@ describe('the shared folder page', () => {
   });
 
   it('draws each item as the store has it, and reloads when the files change', async () => {
-    const user = fakeAccount(fake.service, '101');
-    renderWithApp(
-      <SharedFolderContents
-        folder={teamShare()}
-        user={user}
-        owner={owner()}
-        shareData={share({ _id: 's', tag: 'team-share-tag', permission: 'edit' })}
-      />,
-    );
+    renderTeamShare('team-share-tag', 'edit');
     await renameThenTrash('logo.png', 'brand.png');
     expect(await screen.findByText('Share Empty', {}, { timeout: 60_000 })).toBeTruthy();
   });
 
   it('shows a refused request as an error, not as an empty share', async () => {
-    renderWithApp(
-      <SharedFolderContents
-        folder={teamShare()}
-        user={fakeAccount(fake.service, '101')}
-        owner={owner()}
-        shareData={share({ _id: 's', tag: 'not-the-tag', permission: 'view' })}
-      />,
-    );
+    renderTeamShare('not-the-tag', 'view');
     expect(await screen.findByText('Get Data Error', {}, { timeout: 60_000 })).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Forbidden')).toBeTruthy());
     expect(screen.queryByText('Share Empty')).toBeNull();
