@@ -1,5 +1,6 @@
 import { required, type FieldTable } from '../model_codec';
 import { replyMap, voteRecord, voteReply } from './vote_codec';
+import { entryRecord } from './vote_result_file_model';
 
 const CREATED_BY_FIELDS: FieldTable = [
   ['_id', required('text')],
@@ -17,15 +18,6 @@ export class CreatedBy extends voteRecord<CreatedBy>(CREATED_BY_FIELDS) {
 }
 
 const VOTE_FIELDS: FieldTable = [
-  ['percent', 'any'],
-  ['score', required('int')],
-  ['isVoted', required('bool')],
-  ['_id', required('text')],
-  ['filename', required('text')],
-  ['newFilename', required('text')],
-  ['fileType', required('text')],
-  ['size', required('text')],
-  ['status', required('text')],
   ['isPublic', required('text')],
   ['path', 'any'],
   ['newPath', 'any'],
@@ -39,16 +31,7 @@ const VOTE_FIELDS: FieldTable = [
 ];
 
 /** One podium or hot entry. */
-export class Vote extends voteRecord<Vote>(VOTE_FIELDS) {
-  percent?: unknown;
-  score!: number;
-  isVoted!: boolean;
-  _id!: string;
-  filename!: string;
-  newFilename!: string;
-  fileType!: string;
-  size!: string;
-  status!: string;
+export class Vote extends entryRecord<Vote>(VOTE_FIELDS) {
   isPublic!: string;
   path?: unknown;
   newPath?: unknown;

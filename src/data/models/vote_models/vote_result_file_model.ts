@@ -76,7 +76,7 @@ export class VoteData extends voteRecord<VoteData>(VOTE_DATA_FIELDS) {
   enabledUpload!: boolean;
 }
 
-const RESULT_DATA_FIELDS: FieldTable = [
+const ENTRY_HEAD_FIELDS: FieldTable = [
   ['percent', 'any'],
   ['score', required('int')],
   ['isVoted', required('bool')],
@@ -86,6 +86,29 @@ const RESULT_DATA_FIELDS: FieldTable = [
   ['fileType', required('text')],
   ['size', required('text')],
   ['status', required('text')],
+];
+
+/** The base of an entry record, on a vote's page or on its podium: the keys both open with, then `table`. */
+export function entryRecord<T extends object>(table: FieldTable) {
+  return class EntryRecord extends voteRecord<T>([...ENTRY_HEAD_FIELDS, ...table]) {
+    /** The entry's share of the points as the service computes it, kept as it came. */
+    percent?: unknown;
+    score!: number;
+    /** The signed-in user has already voted for this entry. */
+    isVoted!: boolean;
+    _id!: string;
+    /** The entrant's name. */
+    filename!: string;
+    newFilename!: string;
+    /** The file's MIME type. */
+    fileType!: string;
+    /** Bytes, as decimal text. */
+    size!: string;
+    status!: string;
+  };
+}
+
+const RESULT_DATA_FIELDS: FieldTable = [
   ['isPublic', 'text'],
   ['path', 'any'],
   ['newPath', 'any'],
@@ -101,21 +124,7 @@ const RESULT_DATA_FIELDS: FieldTable = [
 ];
 
 /** One entry of a vote: a file a participant uploaded into it. */
-export class VoteResultData extends voteRecord<VoteResultData>(RESULT_DATA_FIELDS) {
-  /** The entry's share of the points as the service computes it, kept as it came. */
-  percent?: unknown;
-  score!: number;
-  /** The signed-in user has already voted for this entry. */
-  isVoted!: boolean;
-  _id!: string;
-  /** The entrant's name. */
-  filename!: string;
-  newFilename!: string;
-  /** The file's MIME type. */
-  fileType!: string;
-  /** Bytes, as decimal text. */
-  size!: string;
-  status!: string;
+export class VoteResultData extends entryRecord<VoteResultData>(RESULT_DATA_FIELDS) {
   isPublic?: string;
   path?: unknown;
   /** The path inside its owner's storage; `newFilename` stands in when it is null. */
