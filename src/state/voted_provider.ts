@@ -1,4 +1,5 @@
 import type { AppResModel } from '../data/models/app_res_model';
+import { createVoteModelFromJson } from '../data/models/vote_models/create_vote_model';
 import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { getVoteModelFromJson, type GetVoteData } from '../data/models/vote_models/get_vote_model';
 import { subScribeVoteModelFromJson } from '../data/models/vote_models/subscribe_vote_model';
@@ -42,6 +43,7 @@ import {
   type VoteIdList,
   type VoteResults,
 } from './vote/vote_records';
+import { voteInputOf, type VoteFormValues } from './vote/vote_input';
 
 /** The page an operation was started from: whether it is still shown. */
 export interface VotePage {
@@ -49,6 +51,17 @@ export interface VotePage {
 }
 
 const pageIsShown = (page: VotePage | undefined): boolean => page?.isMounted() ?? false;
+
+/** The vote form's page: it announces a new vote's link and closes itself after a change. */
+export interface VoteFormPage extends VotePage {
+  /** The scheme's toast colour (ARGB); toasts of the outcome are white on it. */
+  toastColor: number;
+  showCreated(voteLink: string): void;
+  closePage(): void;
+}
+
+/** How many of the user's votes are read again after one was saved. */
+export const SAVED_VOTES_RELOAD = 50;
 
 /** The criteria of a first page of entries; its further pages are asked with the same ones. */
 export interface EntriesCriteria {
@@ -281,6 +294,51 @@ export class VotedProvider extends ChangeNotifier {
       showToast(texts().voteDeleted);
     } else {
       showToast(failureText(result, 'DeleteVote'));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the vote form as a new vote, or as a change of the vote `voteId`, under the blocking overlay.
+   * A page that has gone sees nothing of the outcome; the user's votes are then still read again after a
+   * change, not after a new vote.
+   */
+  async onCreateVote(
+    page: VoteFormPage,
+    colors: unknown,
+    isCreate: boolean,
+    voteId: unknown,
+    values: VoteFormValues,
+  ): Promise<void> {
+    const toast = (message: string) =>
+      showToast(message, { bgColor: page.toastColor, textColor: 0xffffffff });
+    const data = voteInputOf(values);
+    showOptionLoading(colors, page);
+    if (!isCreate) {
+      const result = await repository().updateVotes({ updateVoteId: String(voteId), data });
+      if (result.success === true) void this.onGetVote(SAVED_VOTES_RELOAD);
+      if (!pageIsShown(page)) return;
+      closeLoading(page);
+      if (result.success === true) page.closePage();
+      toast(withStop(failureText(result, 'UpdateVote')));
+      this.notifyListeners();
+      return;
+    }
+    const result = await repository().createVote({ data });
+    if (!pageIsShown(page)) return;
+    closeLoading(page);
+    if (result.success !== true) toast(withStop(failureText(result, 'CreateVote')));
+    else {
+      const payload = result.data as { code?: unknown; message?: unknown } | null | undefined;
+      if (payload?.code !== 200) toast(shownMessage(payload?.message, 'CreateVote refused'));
+      else {
+        try {
+          page.showCreated(createVoteModelFromJson(payload).data.voteLink);
+          void this.onGetVote(SAVED_VOTES_RELOAD);
+        } catch (error) {
+          toast(shownErrorText(error, 'CreateVote reply'));
+        }
+      }
     }
     this.notifyListeners();
   }
@@ -719,6 +777,11 @@ export class VotedProvider extends ChangeNotifier {
       this.notifyListeners();
     }, VOTE_SUCCESS_MS);
   }
+}
+
+/** A result's message as a sentence: a full stop is added unless it ends with one. */
+function withStop(message: string): string {
+  return message.endsWith('.') ? message : `${message}.`;
 }
 
 function historyVariables(skip: number) {
