@@ -34,6 +34,13 @@ export const FEED_SOURCE_FIELDS = `
   preview_url
   download_url`;
 
+/** What every channel selection opens with. */
+const CHANNEL_HEAD_FIELDS = `
+  id
+  prefix
+  userId
+  name`;
+
 /** A channel's pictures. */
 export const FEED_IMAGE_FIELDS = `
   image {
@@ -46,10 +53,7 @@ const CHANNEL_POST_BODY = `
   isActive
   chanelId
   chanel {
-    id
-    prefix
-    userId
-    name
+    ${CHANNEL_HEAD_FIELDS}
     createdAt
     updatedAt
     ${FEED_IMAGE_FIELDS}
@@ -118,10 +122,7 @@ export const CHANNEL_POST_LIST_FIELDS = `
 /** A channel's profile reply. */
 const CHANNEL_PROFILE_FIELDS = `
   data {
-    id
-    prefix
-    userId
-    name
+    ${CHANNEL_HEAD_FIELDS}
     option {
       total_post
       total_view_fromPost
@@ -148,10 +149,7 @@ const COMMENT_FIELDS = `
   isLiked
   postId
   chanel {
-    id
-    prefix
-    userId
-    name
+    ${CHANNEL_HEAD_FIELDS}
     ${FEED_IMAGE_FIELDS}
   }
   chanelId
@@ -166,10 +164,7 @@ const FOLLOW_LIST_FIELDS = `
       success
       total
       data {
-        id
-        prefix
-        userId
-        name
+        ${CHANNEL_HEAD_FIELDS}
         ${FEED_IMAGE_FIELDS}
         option {
           total_post
@@ -247,10 +242,7 @@ export const FEED_RANDOM_VIDEOS: TypedDocumentNode<FeedRandomVideosQuery, FeedRa
           }
         }
         chanel {
-          id
-          prefix
-          userId
-          name
+          ${CHANNEL_HEAD_FIELDS}
           createdAt
           updatedAt
           followStatus
