@@ -183,7 +183,7 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
           alwaysBounceVertical
         />
       )}
-      <PlacedDownloadingIndicator user={user} rows={downloads} bottom={badge.bottom} onDrag={badge.onDrag} />
+      <PlacedDownloadingIndicator user={user} rows={downloads} {...badge} />
     </BarPage>
   );
 }

@@ -379,12 +379,7 @@ function FolderContents({
         )}
         floating={
           <>
-            <PlacedDownloadingIndicator
-              user={users.user}
-              rows={downloads}
-              bottom={badge.bottom}
-              onDrag={badge.onDrag}
-            />
+            <PlacedDownloadingIndicator user={users.user} rows={downloads} {...badge} />
             <View style={styles.add}>
               <CustomFilePickerModal
                 isDark={read(ColorProvider).isDark}

@@ -93,12 +93,7 @@ export function SharedBrowserList({
       )}
       floating={
         <>
-          <PlacedDownloadingIndicator
-            user={users.user}
-            rows={downloads}
-            bottom={badge.bottom}
-            onDrag={badge.onDrag}
-          />
+          <PlacedDownloadingIndicator user={users.user} rows={downloads} {...badge} />
           {floating}
         </>
       }
