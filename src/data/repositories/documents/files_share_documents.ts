@@ -1,5 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { FILE_FIELDS_HEAD, FOLDER_STATE_FIELDS } from './shared_fields';
+import { FILE_FIELDS_HEAD, FOLDER_STATE_FIELDS, OWNER_FIELDS } from './shared_fields';
 import type {
   ChangePermissionShareMutation,
   ChangePermissionShareMutationVariables,
@@ -23,12 +23,7 @@ import type {
 
 const SHARED_FILE_SELECTION = `${FILE_FIELDS_HEAD}
   actionDate
-  createdBy {
-    _id
-    email
-    username
-    newName
-  }
+  ${OWNER_FIELDS}
   shortUrl
   longUrl`;
 
@@ -43,12 +38,7 @@ const SHARED_FOLDER_SELECTION = `
   updatedAt
   shortUrl
   longUrl
-  createdBy {
-    _id
-    email
-    username
-    newName
-  }`;
+  ${OWNER_FIELDS}`;
 
 export const GET_SHARE: TypedDocumentNode<GetShareQuery, GetShareQueryVariables> = gql`
   query GetShare(

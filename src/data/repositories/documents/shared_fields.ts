@@ -33,6 +33,15 @@ export const FILE_TIME_FIELDS = `
   createdAt
   updatedAt`;
 
+/** The account that shares a file or folder, or whose storage holds a vote's entry. */
+export const OWNER_FIELDS = `
+  createdBy {
+    _id
+    email
+    username
+    newName
+  }`;
+
 /** Who made a file. */
 export const FILE_CREATOR_FIELDS = `
   createdBy {

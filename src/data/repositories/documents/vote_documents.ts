@@ -23,14 +23,7 @@ import type {
   VoteFilesMutation,
   VoteFilesMutationVariables,
 } from './operation_types';
-
-const ENTRY_CREATED_BY = `
-  createdBy {
-    _id
-    email
-    username
-    newName
-  }`;
+import { OWNER_FIELDS } from './shared_fields';
 
 /** What an entry and a podium place open with; the two lists go on in different orders. */
 const ENTRY_HEAD = `
@@ -54,10 +47,10 @@ const ENTRY_FIELDS = `${ENTRY_HEAD}
   updatedAt
   shortUrl
   longUrl
-  ${ENTRY_CREATED_BY}`;
+  ${OWNER_FIELDS}`;
 
 const PODIUM_FIELDS = `${ENTRY_HEAD}
-  ${ENTRY_CREATED_BY}
+  ${OWNER_FIELDS}
   shortUrl
   longUrl`;
 
@@ -140,7 +133,7 @@ export const GET_VOTE_RESULTS: TypedDocumentNode<GetVoteResultsQuery, GetVoteRes
           status
           createdAt
           updatedAt
-          ${ENTRY_CREATED_BY}
+          ${OWNER_FIELDS}
           totalVoteParticipant
           totalVote
           enabledUpload
