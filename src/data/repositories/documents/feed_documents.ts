@@ -48,6 +48,26 @@ export const FEED_IMAGE_FIELDS = `
     profile
   }`;
 
+/** A post's hashtags and tags. */
+const POST_TAG_FIELDS = `
+  hashTag {
+    name
+    uuid
+  }
+  tag {
+    name
+    uuid
+  }`;
+
+/** When a post was made and changed, and what the signed-in user did with it. */
+const POST_STATE_FIELDS = `
+  createdAt
+  updatedAt
+  isLiked
+  isFollowed
+  isFavorite
+  isReposted`;
+
 /** A post of the channel lists, after its `id`; the moderation state is selected by the caller. */
 const CHANNEL_POST_BODY = `
   isActive
@@ -61,14 +81,7 @@ const CHANNEL_POST_BODY = `
   option {
     title
     description
-    hashTag {
-      name
-      uuid
-    }
-    tag {
-      name
-      uuid
-    }
+    ${POST_TAG_FIELDS}
     video {
       source {${FEED_SOURCE_FIELDS}
       }
@@ -89,12 +102,7 @@ const CHANNEL_POST_BODY = `
     total_favorite
     total_repost
   }
-  createdAt
-  updatedAt
-  isLiked
-  isFollowed
-  isFavorite
-  isReposted`;
+  ${POST_STATE_FIELDS}`;
 
 /** A page of channel-list posts with their moderation state. */
 export const CHANNEL_POST_LIST_FIELDS = `
@@ -232,14 +240,7 @@ export const FEED_RANDOM_VIDEOS: TypedDocumentNode<FeedRandomVideosQuery, FeedRa
             }
             title
           }
-          hashTag {
-            name
-            uuid
-          }
-          tag {
-            name
-            uuid
-          }
+          ${POST_TAG_FIELDS}
         }
         chanel {
           ${CHANNEL_HEAD_FIELDS}
@@ -261,12 +262,7 @@ export const FEED_RANDOM_VIDEOS: TypedDocumentNode<FeedRandomVideosQuery, FeedRa
           total_share
           total_comment
         }
-        createdAt
-        updatedAt
-        isLiked
-        isFollowed
-        isFavorite
-        isReposted
+        ${POST_STATE_FIELDS}
       }
     }
   }
