@@ -100,18 +100,6 @@ describe('the short-video tab', () => {
       await setHidden(page, false);
       await playsOn(videoOf(page, 0));
 
-      // The own channel (not built yet) stops the video (in a browser the page below lets its players go);
-      // coming back plays it again.
-      await page.getByTestId('feed-own-avatar').click();
-      await page.getByTestId('not-available-page').waitFor();
-      const playing = () =>
-        page.evaluate(
-          () => Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length,
-        );
-      expect(await playing()).toBe(0);
-      await page.getByTestId('pending-page-back').click();
-      await playsOn(videoOf(page, 0));
-
       // A swipe pauses the first post and plays the second; never more than three players live.
       await swipeToNext(page, 1);
       await playsOn(videoOf(page, 1));
@@ -131,6 +119,22 @@ describe('the short-video tab', () => {
       await feedPage(page, 1).getByTestId('floating-heart').first().waitFor();
       expect(await likeCount(page, 1)).toBe(before + 1);
       expect(liked[0].likes.has(DEMO_USER_ID)).toBe(true);
+
+      // The own channel (not built yet) pauses the video (the browser takes the pages under it off the
+      // document); coming back stands on the same post and plays it again.
+      await page.getByTestId('feed-own-avatar').click();
+      await page.getByTestId('not-available-page').waitFor();
+      const playing = () =>
+        page.evaluate(
+          () => Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length,
+        );
+      expect(await playing()).toBe(0);
+      await page.getByTestId('pending-page-back').click();
+      await playsOn(videoOf(page, 1));
+      expect(
+        await pager(page).evaluate((element: HTMLElement) => element.scrollTop / element.clientHeight),
+      ).toBe(1);
+      expect(await likeCount(page, 1)).toBe(before + 1);
 
       // Paging on to the end of the first batch brings the second one.
       for (let index = 2; index <= 9; index++) await swipeToNext(page, index);

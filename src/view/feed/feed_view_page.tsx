@@ -89,6 +89,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   const [searching, setSearching] = useState(false);
   /** The shown page was paused for a page opened over the feed, and plays again when it closes. */
   const resumeOnReturn = useRef(false);
+  const list = useRef<FlatList<Datum>>(null);
   // The search page over the pager keeps the video paused until it closes.
   const searchShown = useRef(false);
 
@@ -197,8 +198,13 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
       style={styles.black}
       onLayout={(event: LayoutChangeEvent) => {
         const next = event.nativeEvent.layout.height;
+        // A browser takes the pages off the document under a page opened over them (a layout without size)
+        // and puts the pager back scrolled to its top: it goes back to the page it stood on.
+        if (next <= 0) return;
         pager.setPageHeight(next);
         setHeight(next);
+        const shown = pager.currentPage;
+        if (shown !== undefined) list.current?.scrollToOffset({ offset: shown * next, animated: false });
       }}
     >
       {height > 0 ? (
@@ -207,6 +213,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
           data={posts}
           keyExtractor={(post, index) => `${index}:${post.id}`}
           renderItem={renderPage}
+          ref={list}
           getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
           pagingEnabled
           decelerationRate="fast"
