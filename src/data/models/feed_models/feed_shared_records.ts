@@ -1,5 +1,6 @@
 // Records that several feed replies carry in the same shape.
-import { feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
+import type { FieldKind } from '../model_codec';
+import { feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
 
 const CHANNEL_HEAD_FIELDS: FeedFieldTable = [
   field('id', 'text'),
@@ -57,4 +58,31 @@ const TAG_FIELDS: FeedFieldTable = [nullable('name', 'text'), nullable('uuid', '
 export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
   name?: string;
   uuid?: string;
+}
+
+/**
+ * The base of a post record: the keys of `table`, then when the post was made and changed, what the
+ * signed-in user did with it (`isFollowed` decoded as `followed`), and the client's download state.
+ */
+export function postRecord<T extends object>(table: FeedFieldTable, followed: FieldKind, what: string) {
+  const tail: FeedFieldTable = [
+    field('createdAt', 'date'),
+    field('updatedAt', 'date'),
+    field('isLiked', 'bool'),
+    field('isFollowed', followed),
+    field('isFavorite', 'bool'),
+    field('isReposted', 'bool'),
+    withDefault('isDownload', 'bool', () => false),
+    withDefault('isProgress', 'num', () => 0),
+  ];
+  return class PostRecord extends feedRecord<T>([...table, ...tail], what) {
+    createdAt!: Date;
+    updatedAt!: Date;
+    isLiked!: boolean;
+    isFavorite!: boolean;
+    isReposted!: boolean;
+    isDownload = false;
+    /** The running download's progress in percent. */
+    isProgress = 0;
+  };
 }

@@ -1,7 +1,7 @@
 // The channel lists' posts (own, liked, bookmarked, reposted, another user's, the video search). Records of
 // other feed model files share some of these names with other fields: they are separate types.
-import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
-import { channelRecord, Image, Source, SoundSource, Tag } from './feed_shared_records';
+import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
+import { channelRecord, Image, postRecord, Source, SoundSource, Tag } from './feed_shared_records';
 
 export { Image, Source, SoundSource, Tag };
 
@@ -113,18 +113,10 @@ const MY_VIDEO_DATA_FIELDS: FeedFieldTable = [
   field('chanel', { record: Chanel.fromJson }),
   field('option', { record: Option.fromJson }),
   field('action', { record: Action.fromJson }),
-  field('createdAt', 'date'),
-  field('updatedAt', 'date'),
-  field('isLiked', 'bool'),
-  field('isFollowed', 'any'),
-  field('isFavorite', 'bool'),
-  field('isReposted', 'bool'),
-  withDefault('isDownload', 'bool', () => false),
-  withDefault('isProgress', 'num', () => 0),
 ];
 
 /** One post of a channel list. */
-export class MyVideoData extends feedRecord<MyVideoData>(MY_VIDEO_DATA_FIELDS, 'post') {
+export class MyVideoData extends postRecord<MyVideoData>(MY_VIDEO_DATA_FIELDS, 'any', 'post') {
   id!: number;
   /** Absent where the read does not ask for it (another user's reposts). */
   controller?: Controller;
@@ -133,15 +125,8 @@ export class MyVideoData extends feedRecord<MyVideoData>(MY_VIDEO_DATA_FIELDS, '
   chanel!: Chanel;
   option!: Option;
   action!: Action;
-  createdAt!: Date;
-  updatedAt!: Date;
-  isLiked!: boolean;
   /** Kept as it came, whatever its type. */
   isFollowed: unknown;
-  isFavorite!: boolean;
-  isReposted!: boolean;
-  isDownload = false;
-  isProgress = 0;
 
   /** A post with a controller whose video is anything but "good" is banned. */
   get isBanned(): boolean {

@@ -1,7 +1,7 @@
 // The For-You list's records. Records of other feed model files share some of these names
 // (`Action`, `Chanel`, `Option`, ...) with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
-import { channelRecord, Image, Source, SoundSource, Tag } from './feed_shared_records';
+import { channelRecord, Image, postRecord, Source, SoundSource, Tag } from './feed_shared_records';
 
 export { Image as Imagemodel, Source, SoundSource, Tag };
 
@@ -109,18 +109,10 @@ const DATUM_FIELDS: FeedFieldTable = [
   field('chanel', { record: Chanel.fromJson }),
   field('visibility', { record: Visibility.fromJson }),
   field('action', { record: Action.fromJson }),
-  field('createdAt', 'date'),
-  field('updatedAt', 'date'),
-  field('isLiked', 'bool'),
-  field('isFollowed', 'bool'),
-  field('isFavorite', 'bool'),
-  field('isReposted', 'bool'),
-  withDefault('isDownload', 'bool', () => false),
-  withDefault('isProgress', 'num', () => 0),
 ];
 
 /** One post of the For-You list. `isDownload` and `isProgress` are the client's download state. */
-export class Datum extends feedRecord<Datum>(DATUM_FIELDS, 'post') {
+export class Datum extends postRecord<Datum>(DATUM_FIELDS, 'bool', 'post') {
   id!: number;
   isActive!: boolean;
   chanelId!: number;
@@ -129,15 +121,7 @@ export class Datum extends feedRecord<Datum>(DATUM_FIELDS, 'post') {
   chanel!: Chanel;
   visibility!: Visibility;
   action!: Action;
-  createdAt!: Date;
-  updatedAt!: Date;
-  isLiked!: boolean;
   isFollowed!: boolean;
-  isFavorite!: boolean;
-  isReposted!: boolean;
-  isDownload = false;
-  /** The running download's progress in percent. */
-  isProgress = 0;
 }
 
 const RANDOM_VIDEOS_FIELDS: FeedFieldTable = [field('data', { list: Datum.fromJson })];
