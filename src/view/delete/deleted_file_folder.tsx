@@ -9,18 +9,9 @@ import { searchTransferTextsFor } from '../../language/search_transfer_texts';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
-import { BrowserList, HeaderRow, useGridView } from '../files/browser/browser_list';
 import { holdsItem, selectStep } from '../files/browser/selection';
 import { pushNamed } from '../navigation';
-import {
-  TrashCell,
-  trashErrorBox,
-  trashKey,
-  trashRecord,
-  useTrashList,
-  useTrashSortGroups,
-  type TrashRecord,
-} from './trash_list';
+import { TrashBrowser, type TrashRecord } from './trash_list';
 import { commonTextsFor } from '../../language/common_texts';
 import { usePageLook } from '../../common/use_page_look';
 import { BarPage } from '../files/app_bar/bar_page';
@@ -32,12 +23,8 @@ export function DeletedFileFolder() {
   const { colors, texts, own, local } = usePageLook(searchTransferTextsFor);
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const view = useGridView();
-  const { isGrid } = view;
   const [files, setFiles] = useState<FileModel[]>([]);
   const [folders, setFolders] = useState<FolderModel[]>([]);
-  const list = useTrashList(undefined);
-  const groups = useTrashSortGroups();
   const selectMode = files.length > 0 || folders.length > 0;
 
   const handleSelection = (record: TrashRecord) => {
@@ -67,34 +54,22 @@ export function DeletedFileFolder() {
         />
       }
     >
-      <BrowserList
+      <TrashBrowser
         testID="trash-list"
-        list={list}
-        isGrid={isGrid}
-        header={<HeaderRow list={list} groups={groups} {...view} />}
+        full
         empty={{
           title: texts.trashEmpty,
           description: texts.youDidnTHaveAnyFile,
           image: 'assets/icons/png/empty/png_empty_trash.png',
         }}
-        errorBox={(message) => trashErrorBox(texts, message, true)}
-        keyOf={trashKey}
-        renderItem={(item, _index, layout) => {
-          const record = trashRecord(item, { full: true });
-          return (
-            <TrashCell
-              record={record}
-              layout={layout}
-              context={context}
-              user={user}
-              isSelected={
-                record.kind === 'folder' ? holdsItem(folders, record.folder) : holdsItem(files, record.file)
-              }
-              onTap={() => (selectMode ? handleSelection(record) : showToast(commonTextsFor(local).cantOpen))}
-              onLongPress={() => handleSelection(record)}
-            />
-          );
-        }}
+        context={context}
+        user={user}
+        cellOf={(record) => ({
+          isSelected:
+            record.kind === 'folder' ? holdsItem(folders, record.folder) : holdsItem(files, record.file),
+          onTap: () => (selectMode ? handleSelection(record) : showToast(commonTextsFor(local).cantOpen)),
+          onLongPress: () => handleSelection(record),
+        })}
       />
     </BarPage>
   );

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { PageContext } from '../../feedback/page_context';
 import type { DeletedFileAndFolderModel } from '../../data/models/deleted_file_and_folder_model';
 import { FileModel } from '../../data/models/file_model';
@@ -10,7 +11,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { OrderByUtils } from '../../utils/order_by_utils';
-import type { EmptyBox } from '../files/browser/browser_list';
+import { BrowserList, HeaderRow, useGridView, type EmptyBox } from '../files/browser/browser_list';
 import { FileCell, FolderCell } from '../files/browser/item_cells';
 import { usePagedList } from '../files/browser/use_browser_list';
 import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
@@ -116,5 +117,55 @@ export function TrashCell({
     <FolderCell {...common} folder={record.folder} />
   ) : (
     <FileCell {...common} file={record.file} />
+  );
+}
+
+export interface TrashBrowserProps {
+  testID: string;
+  /** Only the trashed items whose names match; the whole trash when absent. */
+  name?: string;
+  /** The trash page's records and error box (with "Error"), rather than the search results'. */
+  full: boolean;
+  /** Stands over the sort and view row. */
+  above?: ReactNode;
+  empty: EmptyBox;
+  context: PageContext;
+  user: User | null | undefined;
+  /** How a cell shows selection and answers taps. */
+  cellOf: (record: TrashRecord) => { isSelected: boolean; onTap: () => void; onLongPress: () => void };
+}
+
+/** The trashed items under their sort and view row, each a cell; a grid at first. */
+export function TrashBrowser({ testID, name, full, above, empty, context, user, cellOf }: TrashBrowserProps) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  const view = useGridView();
+  const list = useTrashList(name);
+  const groups = useTrashSortGroups();
+  const row = <HeaderRow list={list} groups={groups} {...view} />;
+  return (
+    <BrowserList
+      testID={testID}
+      list={list}
+      isGrid={view.isGrid}
+      header={
+        above ? (
+          <View>
+            {above}
+            {row}
+          </View>
+        ) : (
+          row
+        )
+      }
+      empty={empty}
+      errorBox={(message) => trashErrorBox(texts, message, full)}
+      keyOf={trashKey}
+      renderItem={(item, _index, layout) => {
+        const record = trashRecord(item, { full });
+        return (
+          <TrashCell record={record} layout={layout} context={context} user={user} {...cellOf(record)} />
+        );
+      }}
+    />
   );
 }
