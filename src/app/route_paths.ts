@@ -47,6 +47,9 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   DownloadPrepare: '/main',
   DownloadPrepareFolderInfo: 'DownloadPrepare',
   FilesDropZone: '/main',
+  UserChanelPage: '/main',
+  MyUserBlockList: '/ownerChannel',
+  FollowsPage: '/main',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

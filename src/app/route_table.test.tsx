@@ -22,6 +22,7 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/filesprocessing': 'files-processing-page',
   DownloadPrepare: 'download-prepare-page',
   VoteResultPage: 'vote-result-page',
+  '/createdVote': 'create-vote-page',
   AvatarPage: 'avatar-page',
   '/downloadFile': 'download-file-deeplink-page',
   '/signup': 'signup-page',
@@ -61,6 +62,7 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/contacts': 'contact-page',
   '/policy': 'policy-page',
   '/termsConditions': 'terms-page',
+  '/ownerChannel': 'owner-channel',
   ProfilePage: 'profile-page',
   ProfileUserPage: 'profile-user-page',
   VerifyTwoFAPage: 'verify-two-fa-page',
@@ -195,7 +197,7 @@ describe('the not-available page', () => {
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     expect(topRoute().name).toBe('/signin');
 
-    await open('/ownerChannel');
+    await open('/editOwnerChannel');
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(topRoute().name).toBe('/');

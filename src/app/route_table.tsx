@@ -76,6 +76,12 @@ const DownloadPrepareFolderInfo = lazyPage(() =>
 const DownloadFileDeeplink = lazyPage(() => signedInPages().then((pages) => pages.DownloadFileDeeplink));
 const DownloadPrepare = lazyPage(() => signedInPages().then((pages) => pages.DownloadPrepare));
 const VoteResultPage = lazyPage(() => signedInPages().then((pages) => pages.VoteResultPage));
+const CreateVotePage = lazyPage(() => signedInPages().then((pages) => pages.CreateVotePage));
+const channelPages = () => import('../view/channel/channel_pages');
+const OwnerChanelPage = lazyPage(() => channelPages().then((pages) => pages.OwnerChanelPage));
+const UserChanelPage = lazyPage(() => channelPages().then((pages) => pages.UserChanelPage));
+const MyUserBlockList = lazyPage(() => channelPages().then((pages) => pages.MyUserBlockList));
+const FollowsPage = lazyPage(() => channelPages().then((pages) => pages.FollowsPage));
 const FilesDropZone = lazyPage(() => signedInPages().then((pages) => pages.FilesDropZone));
 const FilesPrepareFileDrop = lazyPage(() => signedInPages().then((pages) => pages.FilesPrepareFileDrop));
 const FilesDropCreate = lazyPage(() => signedInPages().then((pages) => pages.FilesDropCreate));
@@ -149,8 +155,8 @@ const OWN_PAGES: OwnPageTable = {
   '/contacts': ContactPage,
   '/policy': PolicyPage,
   '/termsConditions': TermsAndConditionsPage,
-  '/ownerChannel': NotAvailablePage,
-  '/createdVote': NotAvailablePage,
+  '/ownerChannel': OwnerChanelPage,
+  '/createdVote': CreateVotePage,
   '/voteHistory': NotAvailablePage,
   '/voteUserHistory': NotAvailablePage,
   '/editOwnerChannel': NotAvailablePage,
@@ -202,6 +208,9 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   DownloadPrepare,
   DownloadPrepareFolderInfo,
   FilesDropZone,
+  UserChanelPage,
+  MyUserBlockList,
+  FollowsPage,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */

@@ -1,6 +1,7 @@
 import { accountTextsFor } from './account_texts';
 import { browserTextsFor } from './browser_texts';
 import { channelTextsFor } from './channel_texts';
+import { channelPageTextsFor } from './channel_page_texts';
 import { commonTextsFor, fillIn, resultText } from './common_texts';
 import { dropTextsFor } from './drop_texts';
 import { errorTextsFor } from './error_texts';
@@ -26,6 +27,7 @@ const TABLES: [string, (code: string) => object][] = [
   ['account', accountTextsFor],
   ['browser', browserTextsFor],
   ['channel', channelTextsFor],
+  ['channel pages', channelPageTextsFor],
   ['common', commonTextsFor],
   ['drop', dropTextsFor],
   ['error', errorTextsFor],

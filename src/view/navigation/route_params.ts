@@ -65,7 +65,8 @@ export type TableParamList = {
   '/policy': undefined;
   '/termsConditions': undefined;
   '/ownerChannel': undefined;
-  '/createdVote': { isCreate?: boolean } | undefined;
+  /** A new vote; given the id of one of the user's votes, a change of it. */
+  '/createdVote': { isCreate?: boolean; voteId?: string } | undefined;
   '/voteHistory': undefined;
   '/voteUserHistory': undefined;
   '/editOwnerChannel': undefined;
@@ -170,6 +171,15 @@ export type IdParamList = {
   DownloadPrepareFolderInfo: { folderId: string; link?: string };
   /** A file drop's visitor page, with the drop's link. */
   FilesDropZone: { link: string };
+  /**
+   * Another user's channel by its id; `pageType` "SEARCH" when opened from a channel row, "BLOCK" from the
+   * block list.
+   */
+  UserChanelPage: { id: string; pageType?: string };
+  /** The channels the user blocked. */
+  MyUserBlockList: undefined;
+  /** The follow lists (tab 0 followings, 1 followers, 2 friends): the own, or the user `userId`'s. */
+  FollowsPage: { tab?: number; title?: string; userId?: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -1,0 +1,82 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../colors/color_css';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
+import { useChannelPageTexts } from './channel_view_texts';
+
+/** A channel page's top bar: back, the centred title and one action. */
+export function ChannelAppBar({
+  title,
+  onBack,
+  action,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useChannelPageTexts();
+  const insets = useSafeAreaInsets();
+  const color = toCss(colors.bodyText);
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top + 6, backgroundColor: toCss(colors.scaffoldBackground) }]}
+    >
+      <Pressable
+        testID="channel-back"
+        accessibilityRole="button"
+        accessibilityLabel={texts.back}
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.side}
+      >
+        <Ionicons name="chevron-back" size={26} color={color} />
+      </Pressable>
+      <Text
+        testID="channel-title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color }]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.end]}>{action}</View>
+    </View>
+  );
+}
+
+/** The icon button of a channel page's top bar. */
+export function ChannelBarButton({
+  testID,
+  label,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+}) {
+  const colors = useWatch(ColorProvider).colorModel;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={24} color={toCss(colors.bodyText)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  side: { width: 44 },
+  end: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
+});

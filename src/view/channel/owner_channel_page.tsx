@@ -1,0 +1,218 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  Pressable,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { toCss } from '../../colors/color_css';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { usePageContext } from '../../common/use_page_context';
+import { fillIn } from '../../language/common_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { FeedProvider } from '../../state/feed_provider';
+import { ProfileProvider } from '../../state/profile_provider';
+import { useWatch } from '../../state/use_watch';
+import { leavePageTo, pushNamed } from '../navigation';
+import { ChannelAppBar, ChannelBarButton } from './channel_app_bar';
+import { ChannelGrid } from './channel_grid';
+import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
+import { mySettingModalSheet } from './channel_sheets';
+import { useChannelPageTexts } from './channel_view_texts';
+import { showPendingPage } from './pending_overlay';
+
+const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
+
+type OwnTab = 'channelVideos' | 'bookmarkedVideos' | 'ownerRepostVideos' | 'likedVideos';
+
+const TABS: readonly { list: OwnTab; icon: ChannelTabIcon; testID: string }[] = [
+  { list: 'channelVideos', icon: 'grid-outline', testID: 'own-tab-posts' },
+  { list: 'bookmarkedVideos', icon: 'bookmark-outline', testID: 'own-tab-bookmarks' },
+  { list: 'ownerRepostVideos', icon: 'repeat-outline', testID: 'own-tab-reposts' },
+  { list: 'likedVideos', icon: 'heart-outline', testID: 'own-tab-liked' },
+];
+
+/** The first page of a tab's list; nothing when it is loaded already. */
+function loadTab(profile: ProfileProvider, index: number): void {
+  if (index === 0) void profile.queryOwnerVideos();
+  else if (index === 1) void profile.queryOwnerBookMarkVideos();
+  else if (index === 2) void profile.queryOwnerRepostVideos();
+  else if (index === 3) void profile.queryOwnerFavoriteVideos();
+}
+
+function loadTabMore(profile: ProfileProvider, index: number): void {
+  if (index === 0) void profile.queryOwnerVideosMore();
+  else if (index === 1) void profile.queryOwnerBookMarkVideosMore();
+  else if (index === 2) void profile.queryOwnerRepostVideosMore();
+  else if (index === 3) void profile.queryOwnerFavoriteVideosMore();
+}
+
+/** The scroll reached its end: the content's foot is in view. */
+export function atScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return false;
+  return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
+}
+
+/** The signed-in user's own channel: its header and counters, its four lists, its settings. */
+export function OwnerChanelPage({ navigation }: { navigation?: unknown }) {
+  return (
+    <View testID="owner-channel" style={styles.root}>
+      <OwnerChannelBody navigation={navigation} />
+    </View>
+  );
+}
+
+function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
+  const context = usePageContext(navigation);
+  const colors = useWatch(ColorProvider).colorModel;
+  const feed = useWatch(FeedProvider);
+  const profile = useWatch(ProfileProvider);
+  const texts = useChannelPageTexts();
+  const [tab, setTab] = useState(0);
+  const [ownChecked, setOwnChecked] = useState(feed.feedProfileModel !== undefined);
+
+  useEffect(() => {
+    void profile.queryOwnerChannel();
+    if (feed.feedProfileModel === undefined) void feed.refreshProfile().finally(() => setOwnChecked(true));
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => leavePageTo('/main');
+  const page = { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) };
+
+  if (feed.feedProfileModel === undefined && !ownChecked) {
+    return (
+      <View testID="owner-channel-loading" style={[page, styles.centre]}>
+        <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
+      </View>
+    );
+  }
+  if (feed.feedProfileModel === undefined) {
+    return (
+      <View testID="owner-channel-recover" style={page}>
+        <ChannelAppBar title={texts.recoverAccount} onBack={back} />
+        <Pressable
+          testID="owner-channel-recover-button"
+          accessibilityRole="button"
+          onPress={() => showPendingPage(context)}
+          style={[styles.recover, { backgroundColor: toCss(colors.danger) }]}
+        >
+          <Text style={styles.recoverText}>{texts.recoverAccount}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (profile.profileError !== undefined) {
+    return (
+      <View testID="owner-channel-error" style={page}>
+        <ChannelAppBar title={texts.chanel} onBack={back} />
+        <CustomEmptyContainer
+          title={texts.ownerProfileFailed}
+          description={profile.profileError || texts.ownerProfileFailed}
+          image={ERROR_PICTURE}
+        />
+      </View>
+    );
+  }
+  const data = profile.channelProfile?.data;
+  if (!data) {
+    return (
+      <View testID="owner-channel-loading" style={[page, styles.centre]}>
+        <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
+      </View>
+    );
+  }
+
+  const select = (index: number) => {
+    setTab(index);
+    loadTab(profile, index);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (atScrollEnd(event) && !profile.isLoadingMore) loadTabMore(profile, tab);
+  };
+  const openFollows = (followsTab: number) => {
+    feed.queryFollow();
+    pushNamed('FollowsPage', { tab: followsTab, title: data.name });
+  };
+  const list = profile.channels.list(TABS[tab].list);
+  const reposts = tab === 2;
+  const labels = [texts.postsTab, texts.bookmarksTab, texts.repostsTab, texts.likedTab];
+
+  return (
+    <View testID="owner-channel-page" style={page}>
+      <ChannelAppBar
+        title={data.name}
+        onBack={back}
+        action={
+          <ChannelBarButton
+            testID="owner-channel-settings"
+            label={texts.settings}
+            icon="settings-outline"
+            onPress={() => mySettingModalSheet(context)}
+          />
+        }
+      />
+      <ScrollView
+        stickyHeaderIndices={[1]}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        alwaysBounceVertical
+      >
+        <ChannelProfileHeader
+          data={data}
+          context={context}
+          onFollowing={() => openFollows(0)}
+          onFollowers={() => openFollows(1)}
+        >
+          <Pressable
+            testID="owner-channel-edit"
+            accessibilityRole="button"
+            onPress={() => pushNamed('/editOwnerChannel')}
+            style={styles.edit}
+          >
+            <Text numberOfLines={1} style={styles.editText}>
+              {texts.editProfile}
+            </Text>
+          </Pressable>
+        </ChannelProfileHeader>
+        <ChannelTabBar
+          tabs={TABS.map((item, index) => ({ icon: item.icon, testID: item.testID, label: labels[index] }))}
+          selected={tab}
+          onSelect={select}
+        />
+        <ChannelGrid
+          testID="owner-channel-grid"
+          list={list}
+          error={profile.videoListError}
+          errorTitle={reposts ? texts.repostVideoFailed : texts.ownerVideoFailed}
+          emptyTitle={reposts ? texts.noReposts : texts.noVideo}
+          emptyText={reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
+          marksBanned={tab === 0}
+          isLoadingMore={profile.isLoadingMore}
+          onOpen={() => showPendingPage(context)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  recover: { margin: 16, paddingVertical: 14, borderRadius: 10, alignItems: 'center' },
+  recoverText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  edit: {
+    backgroundColor: '#e6e6e6',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 28,
+    maxWidth: 240,
+  },
+  editText: { color: '#000000', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,196 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { toCss } from '../../colors/color_css';
+import type { Color } from '../../colors/color_model';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { usePageContext } from '../../common/use_page_context';
+import { showToast } from '../../feedback/feedback';
+import type { ChannelTexts } from '../../language/channel_texts';
+import { fillIn } from '../../language/common_texts';
+import { ColorProvider } from '../../state/color_provider';
+import { onChannelPageFollow } from '../../state/feed/channel_follow';
+import { FeedProvider } from '../../state/feed_provider';
+import { ProfileProvider } from '../../state/profile_provider';
+import { useWatch } from '../../state/use_watch';
+import { leavePageTo, pushNamed } from '../navigation';
+import type { PageProps } from '../navigation/route_params';
+import { ChannelAppBar, ChannelBarButton } from './channel_app_bar';
+import { ChannelGrid } from './channel_grid';
+import { ChannelProfileHeader, ChannelTabBar } from './channel_header';
+import { userBlockChanel, userShowModalSheet } from './channel_sheets';
+import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
+import { atScrollEnd } from './owner_channel_page';
+import { showPendingPage } from './pending_overlay';
+
+const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
+const TEAL: Color = 0xff30998c;
+const GREY: Color = 0xff9d9d9d;
+
+/** The follow button of another user's channel by the channel's status: its text and colour. */
+export function followButtonLook(status: string): { label: keyof ChannelTexts | 'unblock'; color: Color } {
+  switch (status) {
+    case 'BLOCKED':
+      return { label: 'unblock', color: TEAL };
+    case 'FOLLOWING':
+      return { label: 'following', color: GREY };
+    case 'NOT_FOLLOW':
+      return { label: 'follow', color: TEAL };
+    case 'FOLLOWER':
+      return { label: 'followBack', color: TEAL };
+    case 'FRIEND':
+      return { label: 'friends', color: GREY };
+    default:
+      return { label: 'friends', color: TEAL };
+  }
+}
+
+/** Another user's channel, by the channel's id: its header with the follow button, its posts and reposts. */
+export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'>) {
+  const { id } = route.params;
+  const context = usePageContext(navigation);
+  const colors = useWatch(ColorProvider).colorModel;
+  const feed = useWatch(FeedProvider);
+  const profile = useWatch(ProfileProvider);
+  const texts = useChannelPageTexts();
+  const followTexts = useChannelTexts();
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void profile.queryUserChannel(id, context);
+    // Loads once per channel shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const back = () => leavePageTo('/main');
+  const page = { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) };
+  const data = profile.channelProfile?.data;
+
+  if (profile.profileError !== undefined) {
+    return (
+      <View testID="user-channel-error" style={page}>
+        <ChannelAppBar title={texts.chanel} onBack={back} />
+        <CustomEmptyContainer
+          title={texts.userVideoFailed}
+          description={profile.profileError || texts.userVideoFailed}
+          image={ERROR_PICTURE}
+        />
+      </View>
+    );
+  }
+  if (!data || data.id !== id) {
+    return (
+      <View testID="user-channel-loading" style={[page, styles.centre]}>
+        <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
+      </View>
+    );
+  }
+
+  const status = data.followStatus ?? '';
+  const chanelId = Number.parseInt(data.id, 10);
+  const blocked = status === 'BLOCKED';
+  const look = followButtonLook(status);
+  const onFollow = async () => {
+    if (blocked) {
+      userBlockChanel({
+        mode: 'unblock',
+        chanelId,
+        title: fillIn(texts.unblockTitle, data.name),
+        message: texts.blockMessage,
+        context,
+      });
+      return;
+    }
+    const outcome = await onChannelPageFollow(profile);
+    if (!outcome.done && outcome.toast && context.isMounted()) showToast(outcome.toast);
+  };
+  const select = (index: number) => {
+    setTab(index);
+    if (index === 0) void profile.queryUserVideos(chanelId);
+    else void profile.queryUserRepostVideo(data.userId);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!atScrollEnd(event) || profile.isLoadingMore) return;
+    if (tab === 0) void profile.queryUserVideosMore(chanelId);
+    else void profile.queryUserRepostVideoMore(data.userId);
+  };
+  const openFollows = (followsTab: number) => {
+    feed.queryUserFollow(data.userId);
+    pushNamed('FollowsPage', { tab: followsTab, title: data.name, userId: data.userId });
+  };
+  const reposts = tab === 1;
+
+  return (
+    <View testID="user-channel-page" style={page}>
+      <ChannelAppBar
+        title={data.name}
+        onBack={back}
+        action={
+          <ChannelBarButton
+            testID="user-channel-options"
+            label={texts.options}
+            icon="ellipsis-horizontal"
+            onPress={() => userShowModalSheet(context, chanelId, status, data.name)}
+          />
+        }
+      />
+      <ScrollView
+        stickyHeaderIndices={[1]}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        alwaysBounceVertical
+      >
+        <ChannelProfileHeader
+          data={data}
+          context={context}
+          onFollowing={() => openFollows(0)}
+          onFollowers={() => openFollows(1)}
+        >
+          <Pressable
+            testID="user-channel-follow"
+            accessibilityRole="button"
+            onPress={() => void onFollow()}
+            style={[styles.follow, { backgroundColor: toCss(look.color) }]}
+          >
+            <Text numberOfLines={1} style={styles.followText}>
+              {look.label === 'unblock' ? texts.unblock : followTexts[look.label]}
+            </Text>
+          </Pressable>
+        </ChannelProfileHeader>
+        <ChannelTabBar
+          tabs={[
+            { icon: 'grid-outline', testID: 'user-tab-posts', label: texts.postsTab },
+            { icon: 'repeat-outline', testID: 'user-tab-reposts', label: texts.repostsTab },
+          ]}
+          selected={tab}
+          onSelect={select}
+        />
+        <ChannelGrid
+          testID="user-channel-grid"
+          list={reposts ? profile.userRepostVideos : profile.channelVideos}
+          error={profile.videoListError}
+          errorTitle={texts.userVideoFailed}
+          emptyTitle={reposts ? texts.noReposts : texts.noVideo}
+          emptyText={reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
+          hidden={blocked}
+          isLoadingMore={profile.isLoadingMore}
+          onOpen={() => showPendingPage(context)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  follow: { borderRadius: 8, paddingVertical: 9, paddingHorizontal: 36, maxWidth: 240 },
+  followText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+});
