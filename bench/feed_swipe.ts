@@ -70,12 +70,14 @@ async function heapBytes(page: Page): Promise<number> {
 /** Leaves the tab and opens it again; gives the page clock at the tap. */
 async function openTab(page: Page): Promise<number> {
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  // The main pager has settled on the Home tab, so that the next tap is a new entry into the feed tab.
+  // The main pager has settled on the Home tab, so that the next tap is a new entry into the feed tab. Its
+  // last scroll event may come a moment after the scroll has stopped.
   await page.waitForFunction(
     `document.querySelector('[data-testid="main-pager"]').scrollLeft === 0`,
     undefined,
     WAIT,
   );
+  await page.waitForTimeout(300);
   const tapped = await pageClock(page);
   // Entering the tab reloads the list: the pages of the reply are the ones measured.
   const reloaded = page.waitForResponse(
