@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createChannel, fakeChannels } from '../../../fake_service/domain/feed';
+import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { withFakeService } from '../../../test/fake_service_fixture';
+import { recordGraphQLRequests } from '../../../test/graphql_request_log';
+import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { FeedProvider } from '../../state/feed_provider';
+import { read } from '../../state/provider_scope';
+import { UserProvider } from '../../state/user_provider';
+import { statsCount } from './channel_header';
+import { OwnerChanelPage } from './owner_channel_page';
+import { followButtonLook, UserChanelPage } from './user_channel_page';
+
+jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
+
+const fake = withFakeService();
+const requests = recordGraphQLRequests({ nodeFetch: true });
+const WAIT = { timeout: 60_000 };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  const scope = setTestAppScope();
+  await signInAs(fake.service, '101');
+  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
+});
+
+const asked = (name: string) => requests.sent.filter((sent) => sent.operationName === name).length;
+
+describe('the channel counters and follow button', () => {
+  it.each([
+    ['999', '999'],
+    ['1000', '1.0K'],
+    ['1500000', '1.5M'],
+    ['n/a', 'n/a'],
+  ])('a count of %p shows as %p', (count, shown) => {
+    expect(statsCount(count)).toBe(shown);
+  });
+
+  it.each([
+    ['BLOCKED', 'unblock', 0xff30998c],
+    ['FOLLOWING', 'following', 0xff9d9d9d],
+    ['NOT_FOLLOW', 'follow', 0xff30998c],
+    ['FOLLOWER', 'followBack', 0xff30998c],
+    ['FRIEND', 'friends', 0xff9d9d9d],
+    ['SOMETHING', 'friends', 0xff30998c],
+  ])('status %p reads %p', (status, label, color) => {
+    expect(followButtonLook(status)).toEqual({ label, color });
+  });
+});
+
+describe('the own channel page', () => {
+  it('offers only the recovery while the user has no channel', async () => {
+    renderWithApp(<OwnerChanelPage />);
+    expect(await screen.findByTestId('owner-channel-recover', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('owner-channel-page')).toBeNull();
+  });
+
+  it('shows the channel and loads a tab only the first time it is chosen', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    await act(() => read(FeedProvider).checkFeedProfile());
+    renderWithApp(<OwnerChanelPage />);
+    expect(await screen.findByTestId('owner-channel-page', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('channel-handle').props.children).toEqual(['@', 'Malee']);
+    expect(await screen.findByTestId('owner-channel-grid-empty', {}, WAIT)).toBeTruthy();
+    const before = asked('MyActivityPosts');
+    fireEvent.press(screen.getByTestId('own-tab-bookmarks'));
+    await waitFor(() => expect(asked('MyActivityPosts')).toBe(before + 1), WAIT);
+    await screen.findByTestId('owner-channel-grid-empty', {}, WAIT);
+    fireEvent.press(screen.getByTestId('own-tab-posts'));
+    fireEvent.press(screen.getByTestId('own-tab-bookmarks'));
+    await screen.findByTestId('owner-channel-grid-empty', {}, WAIT);
+    expect(asked('MyActivityPosts')).toBe(before + 1);
+  });
+});
+
+describe("another user's channel page", () => {
+  it('follows the channel: the button turns to Following and the follower count rises', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    createChannel(fake.service.store, '102', 'Noy');
+    const id = String(fakeChannels(fake.service.store).get('102')!.id);
+    renderWithApp(
+      <UserChanelPage
+        {...({
+          navigation: { goBack: jest.fn(), canGoBack: () => true },
+          route: { params: { id } },
+        } as never)}
+      />,
+    );
+    const button = await screen.findByTestId('user-channel-follow', {}, WAIT);
+    expect(screen.getByText('Follow')).toBeTruthy();
+    const followers = screen.getByTestId('channel-followers-count').props.children as string;
+    fireEvent.press(button);
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('channel-followers-count').props.children).toBe(
+          String(Number(followers) + 1),
+        ),
+      WAIT,
+    );
+    expect(within(screen.getByTestId('user-channel-follow')).getByText('Following')).toBeTruthy();
+  });
+});
