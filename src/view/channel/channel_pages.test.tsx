@@ -78,14 +78,8 @@ describe("another user's channel page", () => {
     createChannel(fake.service.store, '101', 'Malee');
     createChannel(fake.service.store, '102', 'Noy');
     const id = String(fakeChannels(fake.service.store).get('102')!.id);
-    renderWithApp(
-      <UserChanelPage
-        {...({
-          navigation: { goBack: jest.fn(), canGoBack: () => true },
-          route: { params: { id } },
-        } as never)}
-      />,
-    );
+    const props = { navigation: { goBack: jest.fn(), canGoBack: () => true }, route: { params: { id } } };
+    renderWithApp(<UserChanelPage {...(props as unknown as Parameters<typeof UserChanelPage>[0])} />);
     const button = await screen.findByTestId('user-channel-follow', {}, WAIT);
     expect(screen.getByText('Follow')).toBeTruthy();
     const followers = screen.getByTestId('channel-followers-count').props.children as string;
