@@ -149,6 +149,10 @@ describe('the short-video tab', () => {
     act(() => feedVideos.forEach((video) => video.report(ready)));
     fireEvent.press(screen.getByTestId('feed-own-avatar'));
     expect(pushNamed).toHaveBeenCalledWith('/ownerChannel');
+    await waitFor(
+      () => expect(requests.sent.map((sent) => sent.operationName)).toContain('OwnerChanel'),
+      WAIT,
+    );
     expect(feedVideos[0].calls).toEqual(['play', 'pause']);
 
     fireEvent.press(screen.getByTestId('feed-search'));

@@ -158,6 +158,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   const openOwnChannel = () => {
     pauseCurrent();
     resumeOnReturn.current = true;
+    void read(ProfileProvider).queryOwnerChannel();
     pushNamed('/ownerChannel');
   };
   const openSearch = () => {
