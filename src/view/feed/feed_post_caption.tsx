@@ -1,8 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Datum } from '../../data/models/feed_models/random_videos_model';
 import { ColorProvider } from '../../state/color_provider';
+import { FeedProvider } from '../../state/feed_provider';
+import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
+import { pushNamed } from '../navigation';
 import { Util } from '../../utils/util';
 import { AuthorFeed } from './author_feed';
 import { fillIn } from '../../language/common_texts';
@@ -20,6 +23,14 @@ export function soundLine(post: Datum): string {
   return post.option.sound?.title || post.option.video.source.preview_url;
 }
 
+/** Pauses the post's video and opens the post's channel. */
+function openChannelOf(post: Datum): void {
+  const feed = read(FeedProvider);
+  const index = feed.randomVideosModel?.randomVideos.data.findIndex((shown) => shown.id === post.id) ?? -1;
+  if (index >= 0) feed.pauseVideoOnPage(index);
+  pushNamed('UserChanelPage', { id: String(post.chanelId) });
+}
+
 /** Over the bottom of a post's page: its channel, caption, hashtags and sound, and its like count. */
 export function FeedPostCaption({ post }: { post: Datum }) {
   const colors = useWatch(ColorProvider).colorModel;
@@ -28,14 +39,15 @@ export function FeedPostCaption({ post }: { post: Datum }) {
   const likes = post.action.total_like;
   return (
     <View testID="feed-post-caption" style={styles.row} pointerEvents="box-none">
-      <View style={styles.left} pointerEvents="none">
-        <View style={styles.author}>
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={fillIn(texts.channelOf, post.chanel.name)}
-            style={styles.avatar}
-          >
+      <View style={styles.left} pointerEvents="box-none">
+        <Pressable
+          testID="feed-post-author"
+          accessibilityRole="button"
+          accessibilityLabel={fillIn(texts.channelOf, post.chanel.name)}
+          onPress={() => openChannelOf(post)}
+          style={styles.author}
+        >
+          <View style={styles.avatar}>
             <AuthorFeed
               profile={post.chanel.image.profile}
               name={post.chanel.name}
@@ -48,22 +60,24 @@ export function FeedPostCaption({ post }: { post: Datum }) {
           <Text testID="feed-post-channel" numberOfLines={1} style={styles.name}>
             {post.chanel.name}
           </Text>
-        </View>
-        <Text testID="feed-post-title" style={styles.title}>
-          {post.option.title ?? ''}
-        </Text>
-        {hashtags !== '' ? (
-          <Text testID="feed-post-hashtags" numberOfLines={5} style={styles.hashtags}>
-            {hashtags}
+        </Pressable>
+        <View style={styles.rest} pointerEvents="none">
+          <Text testID="feed-post-title" style={styles.title}>
+            {post.option.title ?? ''}
           </Text>
-        ) : (
-          <View style={styles.gap} />
-        )}
-        <View style={styles.sound}>
-          <Ionicons name="musical-notes" size={14} color="#ffffff" />
-          <Text testID="feed-post-sound" numberOfLines={1} style={styles.soundText}>
-            {soundLine(post)}
-          </Text>
+          {hashtags !== '' ? (
+            <Text testID="feed-post-hashtags" numberOfLines={5} style={styles.hashtags}>
+              {hashtags}
+            </Text>
+          ) : (
+            <View style={styles.gap} />
+          )}
+          <View style={styles.sound}>
+            <Ionicons name="musical-notes" size={14} color="#ffffff" />
+            <Text testID="feed-post-sound" numberOfLines={1} style={styles.soundText}>
+              {soundLine(post)}
+            </Text>
+          </View>
         </View>
       </View>
       <View style={styles.right} pointerEvents="none">
@@ -88,6 +102,7 @@ const shadow = { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 3 } as co
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingBottom: 16, gap: 12 },
   left: { flex: 1, gap: 6 },
+  rest: { gap: 6 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: '#000' },
   name: { flex: 1, color: '#ffffff', fontSize: 16, fontWeight: '600', ...shadow },
