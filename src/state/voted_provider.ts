@@ -260,6 +260,25 @@ export class VotedProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Reads one of the user's votes into its record (the form that changes it, opened by its address);
+   * gives the failure's text, or undefined once the record is there.
+   */
+  async onGetOwnVote(voteId: string): Promise<string | undefined> {
+    const result = await repository().getOwnVote(voteId);
+    const payload = result.data as { code?: unknown; message?: unknown } | null | undefined;
+    if (result.success !== true) return failureText(result, 'GetVotes');
+    if (payload?.code !== 200) return shownMessage(payload?.message, 'GetVotes refused');
+    try {
+      const vote = getVoteModelFromJson(payload).data.find((row) => row._id === voteId);
+      if (!vote) return texts().noVote;
+      putRecords(OWN_VOTE_RECORD, [vote]);
+      return undefined;
+    } catch (error) {
+      return shownErrorText(error, 'GetVotes reply');
+    }
+  }
+
   /** The next 20 of the user's votes, appended; ignored while a next page loads. */
   async onGetVoteMore(skip: number): Promise<void> {
     if (this.isLoadingMore) return;

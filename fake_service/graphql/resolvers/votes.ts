@@ -245,6 +245,7 @@ export const resolvers = {
         const rows = fakeVotes(ctx.store).filter(
           (vote) =>
             vote.createdBy === user._id &&
+            (!where.id || vote._id === String(where.id)) &&
             (!where.status || voteStatus(ctx.store, vote) === where.status) &&
             (!where.topic || vote.topic.toLowerCase().includes(String(where.topic).toLowerCase())),
         );

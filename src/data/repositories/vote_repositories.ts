@@ -164,6 +164,11 @@ export class VoteRepositories {
     );
   }
 
+  /** One of the user's votes by its id, whatever its status: a list of at most one. */
+  getOwnVote(voteId: string): Promise<AppResModel> {
+    return anyReply('Get Vote', query(GET_VOTES, { where: { id: voteId }, skip: 0, limit: 1 }), 'getVotes');
+  }
+
   getVoteResultFile(variables: GetVoteResultsQueryVariables): Promise<AppResModel> {
     return codedReply(query(GET_VOTE_RESULTS, variables), 'getVoteResults', { title: RESULT_TITLE });
   }

@@ -424,6 +424,8 @@ export type VoteOptionInput = {
 
 export type VoteWhereInput = {
   createdAtBetween?: Array<string | null | undefined> | null | undefined;
+  /** One of the user's votes by its id. */
+  id?: string | number | null | undefined;
   status?: string | null | undefined;
   topic?: string | null | undefined;
 };

@@ -1,0 +1,97 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../../colors/color_css';
+import type { ColorModel } from '../../../colors/color_model';
+import { overlayStack } from '../../../common/overlay_stack';
+import { showToast } from '../../../feedback/feedback';
+import type { PageContext } from '../../../feedback/page_context';
+import type { VoteFormTexts } from '../../../language/vote_form_texts';
+import { clipboard } from '../../../platform/clipboard';
+import { RingIcon, VoteDialogFrame } from '../vote_dialog_frame';
+import { voteAccent, WHITE } from '../vote_look';
+import { VotesBottom } from '../votes_bottom';
+
+const LINK_BLUE = 0xff1e6fd9;
+const TOAST_GREY = 0xff616161;
+
+/** The dialog that announces a new vote with its link. */
+export class VoteSuccess {
+  /**
+   * Opens the dialog over the form; completes when it closes. "Complete!" closes the dialog and then the
+   * form (`closeForm`); a tap outside closes the dialog alone.
+   */
+  static successAlert(
+    context: PageContext | undefined,
+    colorModel: ColorModel,
+    texts: VoteFormTexts,
+    voteLink: string,
+    closeForm: () => void,
+  ): Promise<void> {
+    const accent = voteAccent(colorModel);
+    let complete = false;
+    const copy = async () => {
+      await clipboard().setText(voteLink);
+      showToast(texts.linkCopied, { bgColor: TOAST_GREY, textColor: WHITE });
+    };
+    const { closed } = overlayStack.push(
+      (dialogId) => (
+        <VoteDialogFrame
+          testID="vote-created"
+          colors={colorModel}
+          onBarrierPress={() => overlayStack.close(dialogId)}
+        >
+          <Text style={[styles.title, { color: toCss(accent) }]}>{texts.completed}</Text>
+          <RingIcon glyph="checkmark-circle" color={accent} />
+          <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>{texts.recorded}</Text>
+          <Text testID="vote-created-link" selectable style={[styles.link, { color: toCss(linkColor(colorModel)) }]}>
+            {voteLink}
+          </Text>
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+            <VotesBottom
+              testID="vote-created-copy"
+              text={texts.copy}
+              backgroundColor={accent}
+              foregroundColor={WHITE}
+              icon={(color) => <Ionicons name="copy-outline" size={18} color={color} />}
+              onPressed={() => void copy()}
+            />
+            </View>
+            <View style={styles.button}>
+            <VotesBottom
+              testID="vote-created-complete"
+              text={texts.complete}
+              backgroundColor={colorModel.dialogBackground}
+              foregroundColor={accent}
+              borderColor={accent}
+              onPressed={() => {
+                complete = true;
+                overlayStack.close(dialogId);
+              }}
+            />
+            </View>
+          </View>
+        </VoteDialogFrame>
+      ),
+      { context },
+    );
+    return closed.then(() => {
+      if (complete) closeForm();
+    });
+  }
+}
+
+/** Blue on the dialog's background, lighter on a dark one. */
+function linkColor(colors: ColorModel): number {
+  const background = colors.dialogBackground;
+  const luminance = ((background >> 16) & 0xff) * 0.3 + ((background >> 8) & 0xff) * 0.59 + (background & 0xff) * 0.11;
+  return luminance < 128 ? 0xff7fb2ff : LINK_BLUE;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
+  link: { fontSize: 14, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});
