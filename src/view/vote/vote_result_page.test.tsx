@@ -229,4 +229,41 @@ describe('the entries of the vote page', () => {
   });
 });
 
+describe('the paging of the vote page', () => {
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('vote-result-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 1800 },
+      },
+    });
+
+  it('asks for 20 more at each arrival at the end, past the last entry too, and from 20 after a new first page', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    const from = requests.sent.length;
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(read(VotedProvider).isLoadingMore).toBe(false), LOAD);
+    await waitFor(() => expect(screen.getAllByTestId('result-entry')).toHaveLength(32), LOAD);
+    scrollToEnd();
+    await waitFor(() => expect(entryReads(from)).toHaveLength(2), LOAD);
+    await waitFor(() => expect(read(VotedProvider).isLoadingMore).toBe(false), LOAD);
+    expect(screen.getAllByTestId('result-entry')).toHaveLength(32);
+
+    fireEvent.press(screen.getByTestId('vote-sort'));
+    fireEvent.press(await screen.findByText('Highest vote'));
+    await waitFor(() => expect(screen.getAllByTestId('result-entry')).toHaveLength(20), LOAD);
+    scrollToEnd();
+    await waitFor(() => expect(read(VotedProvider).isLoadingMore).toBe(false), LOAD);
+    await waitFor(() => expect(screen.getAllByTestId('result-entry')).toHaveLength(32), LOAD);
+    expect(entryReads(from).map(({ variables }) => [variables.skip, variables.orderBy])).toEqual([
+      [20, 'createdAt_ASC'],
+      [40, 'createdAt_ASC'],
+      [0, 'score_DESC'],
+      [20, 'score_DESC'],
+    ]);
+  });
+});
+
 afterEach(() => act(() => overlayStack.reset()));
