@@ -84,13 +84,24 @@ describe('a live vote opened by two accounts', () => {
   );
 
   appTest(
-    'filters the entries by a date range from the sheet',
+    'shows the vote again after a reload, offers its date filter, and leads back to the main page',
     async (session) => {
       const demo = await signedIn(session, DEMO_EMAIL, DEMO_PASSWORD);
       await openVote(demo, voteLinkOf(findVote(session.service.store, SEEDED_VOTES.pictures)!));
+      expect(new URL(demo.url()).pathname).toBe('/VoteResultPage');
+      await demo.reload();
+      await demo.getByTestId('vote-topic').getByText('Best sunset photo').waitFor();
+      await demo.getByTestId('result-grid').waitFor();
+
       await demo.getByTestId('vote-date-filter-open').click();
       await demo.getByTestId('vote-date-filter').waitFor();
       await checkScreen(demo, 'vote-date-filter');
+      await demo.getByTestId('vote-filter-cancel').click();
+      await demo.getByTestId('vote-date-filter').waitFor({ state: 'detached' });
+
+      await demo.getByTestId('app-bar-back').click();
+      await demo.getByTestId('main-page').waitFor();
+      expect(new URL(demo.url()).pathname).toBe('/main');
     },
     { schemes: BOTH_SCHEMES },
   );
