@@ -133,6 +133,30 @@ describe('the vote page', () => {
     await waitFor(() => expect(screen.queryByTestId('vote-success')).toBeNull(), LOAD);
   });
 
+  it('opens a picture entry full-screen, and offers no full-screen view of a video entry', async () => {
+    const pictures = await openVote(SEEDED_VOTES.pictures);
+    fireEvent.press(screen.getAllByTestId('result-entry-open')[0]);
+    expect(await screen.findByTestId('vote-full-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vote-full-screen-close'));
+    await waitFor(() => expect(screen.queryByTestId('vote-full-screen')).toBeNull());
+    pictures.unmount();
+
+    await openVote(SEEDED_VOTES.videos);
+    expect(screen.queryAllByTestId('result-entry-open')).toEqual([]);
+    expect(screen.getAllByTestId('file-extension-icon:video').length).toBeGreaterThan(0);
+  });
+
+  it('shows both placeholders on a pull to refresh, then the vote again', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    const list = screen.getByTestId('vote-result-list');
+    act(() => void list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('top-hot-vote-loading')).toBeTruthy();
+    expect(screen.getByTestId('vote-result-loading')).toBeTruthy();
+    await screen.findByTestId('result-grid', {}, LOAD);
+    await screen.findByTestId('vote-header', {}, LOAD);
+    expect(screen.getAllByTestId('result-entry')).toHaveLength(20);
+  });
+
   it('leads back to the main page with nothing beneath it', async () => {
     await openVote(SEEDED_VOTES.pictures);
     fireEvent.press(screen.getByTestId('app-bar-back'));

@@ -169,7 +169,7 @@ function VoteForm({
   return (
     <View testID="create-vote-page" style={[styles.root, { backgroundColor: toCss(colors.pageBackground) }]}>
       {appBar}
-      <KeyboardDismissArea>
+      <KeyboardDismissArea style={styles.root}>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
           <Text style={[styles.heading, { color: titleColor }]}>{isCreate ? texts.createVote : texts.updateVote}</Text>
           <Text style={[styles.intro, { color: toCss(colors.subtleText) }]}>{texts.intro}</Text>

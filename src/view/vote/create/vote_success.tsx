@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import type { ColorModel } from '../../../colors/color_model';
 import { overlayStack } from '../../../common/overlay_stack';
@@ -12,7 +12,11 @@ import { voteAccent, WHITE } from '../vote_look';
 import { VotesBottom } from '../votes_bottom';
 
 const LINK_BLUE = 0xff1e6fd9;
+// A link is one long word: the browser breaks it anywhere rather than let it run out of the dialog.
+const BREAK_ANYWHERE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 const TOAST_GREY = 0xff616161;
+/** The accent's texts on a dark dialog, where the deep teal cannot be read. */
+const LIGHT_TEAL = 0xff4fc3b5;
 
 /** The dialog that announces a new vote with its link. */
 export class VoteSuccess {
@@ -28,6 +32,7 @@ export class VoteSuccess {
     closeForm: () => void,
   ): Promise<void> {
     const accent = voteAccent(colorModel);
+    const textAccent = onDark(colorModel) ? LIGHT_TEAL : accent;
     let complete = false;
     const copy = async () => {
       await clipboard().setText(voteLink);
@@ -40,10 +45,10 @@ export class VoteSuccess {
           colors={colorModel}
           onBarrierPress={() => overlayStack.close(dialogId)}
         >
-          <Text style={[styles.title, { color: toCss(accent) }]}>{texts.completed}</Text>
-          <RingIcon glyph="checkmark-circle" color={accent} />
+          <Text style={[styles.title, { color: toCss(textAccent) }]}>{texts.completed}</Text>
+          <RingIcon glyph="checkmark-circle" color={textAccent} />
           <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>{texts.recorded}</Text>
-          <Text testID="vote-created-link" selectable style={[styles.link, { color: toCss(linkColor(colorModel)) }]}>
+          <Text testID="vote-created-link" selectable style={[styles.link, BREAK_ANYWHERE, { color: toCss(linkColor(colorModel)) }]}>
             {voteLink}
           </Text>
           <View style={styles.buttons}>
@@ -62,8 +67,8 @@ export class VoteSuccess {
               testID="vote-created-complete"
               text={texts.complete}
               backgroundColor={colorModel.dialogBackground}
-              foregroundColor={accent}
-              borderColor={accent}
+              foregroundColor={textAccent}
+              borderColor={textAccent}
               onPressed={() => {
                 complete = true;
                 overlayStack.close(dialogId);
@@ -81,17 +86,21 @@ export class VoteSuccess {
   }
 }
 
-/** Blue on the dialog's background, lighter on a dark one. */
-function linkColor(colors: ColorModel): number {
+function onDark(colors: ColorModel): boolean {
   const background = colors.dialogBackground;
   const luminance = ((background >> 16) & 0xff) * 0.3 + ((background >> 8) & 0xff) * 0.59 + (background & 0xff) * 0.11;
-  return luminance < 128 ? 0xff7fb2ff : LINK_BLUE;
+  return luminance < 128;
+}
+
+/** Blue on the dialog's background, lighter on a dark one. */
+function linkColor(colors: ColorModel): number {
+  return onDark(colors) ? 0xff7fb2ff : LINK_BLUE;
 }
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
-  link: { fontSize: 14, textAlign: 'center' },
+  link: { fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1 },
 });
