@@ -129,7 +129,7 @@ export function VoteTextFormField({
         onPress={onTap}
         style={[styles.box, styles.fieldRow, { borderColor: border, paddingHorizontal: horizontalInset }]}
       >
-        <Text style={[styles.value, { color: value ? textColor : toCss(colorModel.hintText) }]}>
+        <Text style={[styles.value, styles.grow, { color: value ? textColor : toCss(colorModel.hintText) }]}>
           {value || hintText}
         </Text>
         {suffixIcon ? suffixIcon(toCss(VOTE_GREY)) : null}
@@ -171,6 +171,7 @@ const styles = StyleSheet.create({
   dropdownItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { fontSize: 14, flexShrink: 1 },
+  grow: { flex: 1 },
   input: { flex: 1, fontSize: 14, paddingVertical: 10 },
   multiline: { textAlignVertical: 'top' },
 });
