@@ -292,6 +292,7 @@ function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) 
             <FlatList
               testID="comments-list"
               data={comments}
+              extraData={actions.changeVersion}
               keyExtractor={(comment) => comment.id}
               renderItem={renderComment}
               onScroll={onScroll}
@@ -357,13 +358,14 @@ function Toggle({
 export const ShowComments = {
   /** Opens the sheet and returns at once; a reply begun in it ends when it closes. */
   showComments(context: PageContext, args: SheetArgs): number {
+    const actions = read(FeedActionProvider);
     const { id, closed } = overlayStack.push(
       (routeId) => <CommentsSheet args={args} close={() => overlayStack.close(routeId)} />,
       {
         context,
       },
     );
-    void closed.then(() => read(FeedActionProvider).closeComments());
+    void closed.then(() => actions.closeComments());
     return id;
   },
 };
