@@ -120,16 +120,16 @@ describe('the short-video tab', () => {
       expect(await likeCount(page, 1)).toBe(before + 1);
       expect(liked[0].likes.has(DEMO_USER_ID)).toBe(true);
 
-      // The own channel (not built yet) pauses the video (the browser takes the pages under it off the
-      // document); coming back stands on the same post and plays it again.
+      // The own channel pauses the video (the browser takes the pages under it off the document); coming
+      // back stands on the same post and plays it again.
       await page.getByTestId('feed-own-avatar').click();
-      await page.getByTestId('not-available-page').waitFor();
+      await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
       const playing = () =>
         page.evaluate(
           () => Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length,
         );
       expect(await playing()).toBe(0);
-      await page.getByTestId('pending-page-back').click();
+      await page.getByTestId('channel-back').click();
       await playsOn(videoOf(page, 1));
       expect(
         await pager(page).evaluate((element: HTMLElement) => element.scrollTop / element.clientHeight),

@@ -10,7 +10,7 @@ import { useWatch } from '../../state/use_watch';
 import { leavePageTo, pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { ChannelAppBar } from './channel_app_bar';
-import { ChannelRow, RowButton } from './channel_row';
+import { ChannelRow, FOLLOW_TEAL, RowButton } from './channel_row';
 import { userBlockChanel } from './channel_sheets';
 import { useChannelPageTexts } from './channel_view_texts';
 
@@ -72,7 +72,7 @@ export function MyUserBlockList({ navigation }: PageProps<'MyUserBlockList'>) {
                 <RowButton
                   testID="block-list-unblock"
                   label={texts.unblock}
-                  color={0xff30998c}
+                  color={FOLLOW_TEAL}
                   onPress={() =>
                     userBlockChanel({
                       mode: 'unblock',

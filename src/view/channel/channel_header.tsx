@@ -75,13 +75,7 @@ function StatsColumn({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${statsCount(count)} ${label}`}
-      onPress={onPress}
-      style={styles.column}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.column}>
       <Text testID={`${testID}-count`} style={styles.count}>
         {statsCount(count)}
       </Text>

@@ -37,12 +37,12 @@ describe('the channel counters and follow button', () => {
   });
 
   it.each([
-    ['BLOCKED', 'unblock', 0xff30998c],
-    ['FOLLOWING', 'following', 0xff9d9d9d],
-    ['NOT_FOLLOW', 'follow', 0xff30998c],
-    ['FOLLOWER', 'followBack', 0xff30998c],
-    ['FRIEND', 'friends', 0xff9d9d9d],
-    ['SOMETHING', 'friends', 0xff30998c],
+    ['BLOCKED', 'unblock', 0xff217a70],
+    ['FOLLOWING', 'following', 0xff6b6b6b],
+    ['NOT_FOLLOW', 'follow', 0xff217a70],
+    ['FOLLOWER', 'followBack', 0xff217a70],
+    ['FRIEND', 'friends', 0xff6b6b6b],
+    ['SOMETHING', 'friends', 0xff217a70],
   ])('status %p reads %p', (status, label, color) => {
     expect(followButtonLook(status)).toEqual({ label, color });
   });

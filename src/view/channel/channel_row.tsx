@@ -6,6 +6,10 @@ import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
 import { AuthorFeed } from '../feed/author_feed';
 
+/** The follow buttons' two colours, dark enough for their white text. */
+export const FOLLOW_TEAL: Color = 0xff217a70;
+export const FOLLOW_GREY: Color = 0xff6b6b6b;
+
 /** A channel in a list: its avatar and name open it; `button` stands at the end. */
 export function ChannelRow({
   testID,
@@ -23,7 +27,7 @@ export function ChannelRow({
   const colors = useWatch(ColorProvider).colorModel;
   return (
     <View testID={testID} style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.open}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
         <AuthorFeed profile={picture} name={name} width={44} height={44} backgroundColor={0xff9e9e9e} />
         <Text numberOfLines={1} style={[styles.name, { color: toCss(colors.bodyText) }]}>
           {name}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { Color } from '../../colors/color_model';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import type { FollowData } from '../../data/models/feed_models/follow_model';
 import { ColorProvider } from '../../state/color_provider';
@@ -12,13 +11,13 @@ import { leavePageTo, pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { ChannelAppBar } from './channel_app_bar';
 import { ChannelTabBar } from './channel_header';
-import { ChannelRow, RowButton } from './channel_row';
+import { ChannelRow, FOLLOW_GREY, FOLLOW_TEAL, RowButton } from './channel_row';
 import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 const LISTS: readonly FollowListName[] = ['following', 'follower', 'friend'];
-const TEAL: Color = 0xff30998c;
-const GREY: Color = 0xff6b6b6b;
+const TEAL = FOLLOW_TEAL;
+const GREY = FOLLOW_GREY;
 
 /** The follows of the signed-in user or of another user: followings, followers and friends. */
 export function FollowsPage({ navigation, route }: PageProps<'FollowsPage'>) {

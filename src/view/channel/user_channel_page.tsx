@@ -26,14 +26,15 @@ import type { PageProps } from '../navigation/route_params';
 import { ChannelAppBar, ChannelBarButton } from './channel_app_bar';
 import { ChannelGrid } from './channel_grid';
 import { ChannelProfileHeader, ChannelTabBar } from './channel_header';
+import { FOLLOW_GREY, FOLLOW_TEAL } from './channel_row';
 import { userBlockChanel, userShowModalSheet } from './channel_sheets';
 import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
 import { atScrollEnd } from './owner_channel_page';
 import { showPendingPage } from './pending_overlay';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
-const TEAL: Color = 0xff30998c;
-const GREY: Color = 0xff9d9d9d;
+const TEAL = FOLLOW_TEAL;
+const GREY = FOLLOW_GREY;
 
 /** The follow button of another user's channel by the channel's status: its text and colour. */
 export function followButtonLook(status: string): { label: keyof ChannelTexts | 'unblock'; color: Color } {

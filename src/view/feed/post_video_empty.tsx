@@ -13,5 +13,5 @@ export function PostVideoEmpty({ title, text }: { title: string; text: string })
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 6 },
   title: { color: '#000000', fontSize: 16, fontWeight: '600' },
-  text: { color: '#8a8a8a', fontSize: 14, textAlign: 'center' },
+  text: { color: '#5f5f5f', fontSize: 14, textAlign: 'center' },
 });
