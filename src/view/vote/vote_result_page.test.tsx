@@ -109,6 +109,23 @@ describe('the vote page', () => {
     expect(screen.queryByTestId('vote-bar')).toBeNull();
   });
 
+  it('shows the vote bar with its share button for a chosen hot entry', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    fireEvent.press(screen.getAllByTestId('hot-entry-mark')[0]);
+    expect(await screen.findByTestId('vote-bar')).toBeTruthy();
+    expect(screen.getByTestId('vote-share')).toBeTruthy();
+    expect(read(VotedProvider).selectedHotFileIds).toHaveLength(1);
+  });
+
+  it('opens a page that says uploading is not available yet, and closes it again', async () => {
+    await openVote(SEEDED_VOTES.pictures);
+    fireEvent.press(screen.getByTestId('vote-upload'));
+    expect(await screen.findByText('Uploading into a vote is not available yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pending-page-back'));
+    await waitFor(() => expect(screen.queryByTestId('vote-upload-not-available')).toBeNull());
+    expect(screen.getByTestId('vote-result-page')).toBeTruthy();
+  });
+
   it('warns of a choice the rule does not take and keeps the marks', async () => {
     await openVote(SEEDED_VOTES.pictures);
     const marks = screen.getAllByTestId('result-entry-mark');
