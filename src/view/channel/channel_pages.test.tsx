@@ -4,6 +4,7 @@ import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { overlayStack } from '../../common/overlay_stack';
 import { FeedProvider } from '../../state/feed_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
@@ -73,7 +74,53 @@ describe('the own channel page', () => {
   });
 });
 
+describe('deleting the own channel', () => {
+  it('closes the dialog, the overlay and the page, toasts, and the next opening offers the recovery', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    await act(() => read(FeedProvider).checkFeedProfile());
+    const goBack = jest.fn();
+    const navigation = { goBack, canGoBack: () => true };
+    const shown = renderWithApp(<OwnerChanelPage navigation={navigation} />);
+    fireEvent.press(await screen.findByTestId('owner-channel-settings', {}, WAIT));
+    fireEvent.press(screen.getByTestId('settings-delete'));
+    expect(screen.getByText('Are you sure you want to delete your account?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('channel-dialog-confirm'));
+    expect(await screen.findByText('Deleted account success!', {}, WAIT)).toBeTruthy();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(overlayStack.routes).toHaveLength(0);
+    expect(read(FeedProvider).feedProfileModel).toBeUndefined();
+    shown.unmount();
+    renderWithApp(<OwnerChanelPage />);
+    expect(await screen.findByTestId('owner-channel-recover', {}, WAIT)).toBeTruthy();
+  });
+});
+
 describe("another user's channel page", () => {
+  const openChannel = (id: string) => {
+    const props = { navigation: { goBack: jest.fn(), canGoBack: () => true }, route: { params: { id } } };
+    renderWithApp(<UserChanelPage {...(props as unknown as Parameters<typeof UserChanelPage>[0])} />);
+  };
+
+  it('shows the error screen for a channel the service does not have', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    openChannel('987654');
+    expect(await screen.findByTestId('user-channel-error', {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('User Video Failed')).toBeTruthy();
+  });
+
+  it("hides a blocked channel's posts behind the notice and offers to unblock it", async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    const channel = fakeChannels(fake.service.store).get('102')!;
+    openChannel(String(channel.id));
+    fireEvent.press(await screen.findByTestId('user-channel-options', {}, WAIT));
+    fireEvent.press(screen.getByTestId('options-block'));
+    fireEvent.press(screen.getByTestId('channel-dialog-confirm'));
+    expect(await screen.findByText('User blocked success!', {}, WAIT)).toBeTruthy();
+    expect(within(screen.getByTestId('user-channel-follow')).getByText('Unblock')).toBeTruthy();
+    expect(screen.getByTestId('user-channel-grid-empty')).toBeTruthy();
+    expect(screen.getByText(`Video posted by ${channel.name} will appear here.`)).toBeTruthy();
+  });
+
   it('follows the channel: the button turns to Following and the follower count rises', async () => {
     createChannel(fake.service.store, '101', 'Malee');
     createChannel(fake.service.store, '102', 'Noy');
