@@ -27,6 +27,16 @@ export interface PostActionTexts {
   deleteComment: string;
   likeComment: string;
   authorChannel: string;
+  selectReason: string;
+  reportTitle: string;
+  reportDescription: string;
+  reportHint: string;
+  submit: string;
+  thanksForReporting: string;
+  reportReview: string;
+  done: string;
+  back: string;
+  reportNotSent: string;
 }
 
 const EN: PostActionTexts = {
@@ -57,6 +67,17 @@ const EN: PostActionTexts = {
   deleteComment: 'Delete Comment',
   likeComment: 'Like comment',
   authorChannel: 'Channel of -',
+  selectReason: 'Select a season',
+  reportTitle: 'Report',
+  reportDescription: 'Report description',
+  reportHint: 'Provide additional details to help us better understand the problem.',
+  submit: 'Submit',
+  thanksForReporting: 'Thanks for reporting',
+  reportReview:
+    "we'll review your report and take action if there is a violation of our Community Guidelines.",
+  done: 'Done',
+  back: 'Back',
+  reportNotSent: 'The report was not sent; your words are kept.',
 };
 
 const TABLES: Readonly<Record<string, PostActionTexts>> = {
@@ -89,6 +110,16 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     deleteComment: 'ลบความคิดเห็น',
     likeComment: 'ถูกใจความคิดเห็น',
     authorChannel: 'ช่องของ -',
+    selectReason: 'เลือกเหตุผล',
+    reportTitle: 'รายงาน',
+    reportDescription: 'รายละเอียดการรายงาน',
+    reportHint: 'ให้รายละเอียดเพิ่มเติมเพื่อช่วยให้เราเข้าใจปัญหาได้ดีขึ้น',
+    submit: 'ส่ง',
+    thanksForReporting: 'ขอบคุณสำหรับการรายงาน',
+    reportReview: 'เราจะตรวจสอบรายงานของคุณและดำเนินการหากมีการละเมิดหลักเกณฑ์ของชุมชน',
+    done: 'เสร็จสิ้น',
+    back: 'ย้อนกลับ',
+    reportNotSent: 'ยังไม่ได้ส่งรายงาน ข้อความของคุณยังอยู่',
   },
   LA: {
     reposted: 'ໂພສຄືນສຳເລັດແລ້ວ!',
@@ -118,6 +149,16 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     deleteComment: 'ລຶບຄຳເຫັນ',
     likeComment: 'ມັກຄຳເຫັນ',
     authorChannel: 'ຊ່ອງຂອງ -',
+    selectReason: 'ເລືອກເຫດຜົນ',
+    reportTitle: 'ລາຍງານ',
+    reportDescription: 'ລາຍລະອຽດການລາຍງານ',
+    reportHint: 'ໃຫ້ລາຍລະອຽດເພີ່ມເຕີມເພື່ອຊ່ວຍໃຫ້ພວກເຮົາເຂົ້າໃຈບັນຫາໄດ້ດີຂຶ້ນ',
+    submit: 'ສົ່ງ',
+    thanksForReporting: 'ຂອບໃຈສຳລັບການລາຍງານ',
+    reportReview: 'ພວກເຮົາຈະກວດສອບລາຍງານຂອງທ່ານ ແລະ ດຳເນີນການຫາກມີການລະເມີດຫຼັກເກນຂອງຊຸມຊົນ',
+    done: 'ສຳເລັດ',
+    back: 'ກັບຄືນ',
+    reportNotSent: 'ຍັງບໍ່ໄດ້ສົ່ງລາຍງານ ຂໍ້ຄວາມຂອງທ່ານຍັງຢູ່',
   },
 };
 

@@ -14,6 +14,8 @@ import { log } from '../../utils/log';
 import type { ShownPage } from '../feed_action_provider';
 import type { ReportProvider } from '../report_provider';
 
+export type { ReportMethod };
+
 /** The sheet's title: while a reason is being chosen, and on the last page. */
 export type ReportTitle = 'selectReason' | 'report';
 
