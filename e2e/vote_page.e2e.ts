@@ -102,6 +102,13 @@ describe('a live vote opened by two accounts', () => {
       await demo.getByTestId('app-bar-back').click();
       await demo.getByTestId('main-page').waitFor();
       expect(new URL(demo.url()).pathname).toBe('/main');
+
+      // The browser's back leads to the main page too, not to the page the vote was opened from.
+      await openVote(demo, voteLinkOf(findVote(session.service.store, SEEDED_VOTES.videos)!));
+      await demo.goBack();
+      await demo.getByTestId('main-page').waitFor();
+      await demo.getByTestId('vote-result-page').waitFor({ state: 'detached' });
+      expect(new URL(demo.url()).pathname).toBe('/main');
     },
     { schemes: BOTH_SCHEMES },
   );
