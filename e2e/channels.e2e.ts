@@ -28,13 +28,21 @@ describe('the channel pages', () => {
       const { page } = session;
       await signInToFeed(session);
 
-      // The own channel, which the feed tab made, with its four tabs.
+      // The own channel, which the feed tab made, with its four tabs and its follow lists.
       await openOwnChannel(page);
+      const ownName = await page.getByTestId('channel-title').innerText();
+      await page.getByTestId('channel-followers').click();
+      await page.getByTestId('follows-page').waitFor();
+      await page.getByTestId('follow-row').first().waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('follows-tab-following').click();
+      await page.getByTestId('follow-row').first().waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('follows-page').getByTestId('channel-back').click();
+      await page.getByTestId('owner-channel-page').waitFor();
       for (const tab of ['own-tab-bookmarks', 'own-tab-reposts', 'own-tab-liked', 'own-tab-posts']) {
         await page.getByTestId(tab).click();
         await page.getByTestId(/^owner-channel-grid(-empty)?$/).waitFor({ timeout: WAIT_MS });
       }
-      await page.getByTestId('channel-back').click();
+      await page.getByTestId('owner-channel-page').getByTestId('channel-back').click();
 
       // A post's author opens that channel; a follow or unfollow moves its follower count by one.
       const name = await page.getByTestId('feed-page-0').getByTestId('feed-post-channel').innerText();
@@ -48,6 +56,14 @@ describe('the channel pages', () => {
       await until(async () => Number(await followers(page)) === before + delta, WAIT_MS);
       expect(await page.getByTestId('user-channel-follow').innerText()).not.toBe(label);
 
+      // That channel's followers list the demo account once it follows.
+      await page.getByTestId('channel-followers').click();
+      await page.getByTestId('follows-page').waitFor();
+      const own = page.getByTestId('follow-row').filter({ hasText: ownName });
+      if (delta === 1) await own.waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('follows-page').getByTestId('channel-back').click();
+      await page.getByTestId('user-channel-page').waitFor();
+
       // Blocking it from the options: the button turns to "Unblock" and the posts give way to the notice.
       await page.getByTestId('user-channel-options').click();
       await page.getByTestId('options-block').click();
@@ -59,7 +75,7 @@ describe('the channel pages', () => {
       await page.getByTestId('user-channel-grid-empty').waitFor();
 
       // The block list has it; unblocking it there takes it off the list.
-      await page.getByTestId('channel-back').click();
+      await page.getByTestId('user-channel-page').getByTestId('channel-back').click();
       await openOwnChannel(page);
       await page.getByTestId('owner-channel-settings').click();
       await page.getByTestId('settings-block-list').click();

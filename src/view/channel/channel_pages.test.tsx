@@ -123,7 +123,6 @@ describe("another user's channel page", () => {
 
   it('follows the channel: the button turns to Following and the follower count rises', async () => {
     createChannel(fake.service.store, '101', 'Malee');
-    createChannel(fake.service.store, '102', 'Noy');
     const id = String(fakeChannels(fake.service.store).get('102')!.id);
     const props = { navigation: { goBack: jest.fn(), canGoBack: () => true }, route: { params: { id } } };
     renderWithApp(<UserChanelPage {...(props as unknown as Parameters<typeof UserChanelPage>[0])} />);
