@@ -15,6 +15,8 @@ import { myVideoModelFromJson, type MyVideoData } from '../../data/models/feed_m
 import type { Datum } from '../../data/models/feed_models/random_videos_model';
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
 import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
+import { FeedPostActionRepositories } from '../../data/repositories/feed/feed_post_action_repositories';
+import { reportCaseModelFromJson } from '../../data/models/feed_models/report_case_model';
 import { setClipboard } from '../../platform/clipboard';
 import { setShareSheet, type ShareOutcome } from '../../platform/share_sheet';
 import { setUrlLauncher } from '../../platform/url_launcher';
@@ -507,6 +509,15 @@ describe('small rules', () => {
     expect(name).toBe(`${start}-u1.mp4`);
     expect(name).toMatch(/^d[A-Za-z0-9_-]{0,10}-u1\.mp4$/);
     expect(temporaryDownloadPath('/tmp/cache/', address, 'u1')).toBe(`/tmp/cache/${name}`);
+  });
+
+  it('a report reason tree with a sub-reason lacking its key does not decode at all', async () => {
+    const reply = (await FeedPostActionRepositories.onReportCase()).data as {
+      info: { rows: { children: Record<string, unknown>[] }[] };
+    };
+    expect(reportCaseModelFromJson(reply).toJson()).toEqual(reply);
+    delete reply.info.rows[0].children[0].ref_uniqueId;
+    expect(() => reportCaseModelFromJson(reply)).toThrow(/ref_uniqueId/);
   });
 
   it('two downloads of one address never share a file', () => {
