@@ -93,8 +93,17 @@ describe('the channel pages', () => {
     async (session) => {
       const { page } = session;
       await signInToFeed(session);
+      await page.getByTestId('feed-page-0').getByTestId('feed-post-author').click();
+      await page.getByTestId('user-channel-page').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('channel-tile').first().waitFor({ timeout: WAIT_MS });
+      await checkScreen(page, 'channel-user');
+      await page.getByTestId('user-channel-page').getByTestId('channel-back').click();
       await openOwnChannel(page);
       await checkScreen(page, 'channel-own');
+      await page.getByTestId('channel-followers').click();
+      await page.getByTestId('follow-row').first().waitFor({ timeout: WAIT_MS });
+      await checkScreen(page, 'channel-follows');
+      await page.getByTestId('follows-page').getByTestId('channel-back').click();
       await page.getByTestId('owner-channel-settings').click();
       await page.getByTestId('channel-settings-sheet').waitFor();
       await checkScreen(page, 'channel-own-settings');

@@ -108,14 +108,14 @@ export function ChannelProfileHeader({
       {picture !== '' ? (
         <Pressable
           testID="channel-avatar"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={data.name}
           onPress={() => openPicturePreview(picture, data.name, context)}
         >
           {avatar}
         </Pressable>
       ) : (
-        <View testID="channel-avatar" accessibilityLabel={data.name}>
+        <View testID="channel-avatar" accessible accessibilityRole="image" accessibilityLabel={data.name}>
           {avatar}
         </View>
       )}
