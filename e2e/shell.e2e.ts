@@ -99,8 +99,12 @@ describe('the app shell', () => {
       await page.getByRole('button', { name: 'Paste URL' }).click();
       // The link is cut after its six-character code, which lists no file here.
       await page.getByTestId('download-prepare-failure').getByText('QR Code').waitFor();
-      // The page holds its link in memory: the address bar shows the main page's.
-      expect(new URL(page.url()).pathname).toBe('/main');
+      // The page's address carries the link as it was cut.
+      const shown = new URL(page.url());
+      expect([shown.pathname, shown.searchParams.get('link')]).toEqual([
+        '/DownloadPrepare',
+        'https://www.dovane.local/df?l=abcdef',
+      ]);
       await checkScreen(page, 'shell-paste-download');
 
       await page.getByTestId('download-prepare-page').getByTestId('app-bar-back').click();
