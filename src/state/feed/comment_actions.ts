@@ -3,12 +3,12 @@ import { CommentStatus } from '../../data/models/feed_models/comment_model';
 import type { ReplyCommentData } from '../../data/models/feed_models/reply_comment_model';
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
 import { FeedRestfulRepositories, feedText } from '../../data/repositories/feed/feed_restful_repositories';
-import type { AppResModel } from '../../data/models/app_res_model';
 import { showToast } from '../../feedback/feedback';
 import { log } from '../../utils/log';
 import type { FeedActionProvider, ShownPage } from '../feed_action_provider';
 import type { FeedProvider } from '../feed_provider';
 import { patchPost } from './feed_records';
+import { applyWhenShown, isTaken, refusalText } from './write_replies';
 
 export const COMMENT_PAGE_SIZE = 10;
 /** Replies read when a thread is opened. */
@@ -159,13 +159,10 @@ export async function setOnComment(
   postId: number,
 ): Promise<void> {
   const result = await FeedRestfulRepositories.onComment(text, postId);
-  if (result.success === true && result.data === 200) {
-    if (page?.isMounted() !== true) return;
+  applyWhenShown(result, page, () => {
     void fetchComments(actions, String(postId));
     addTotalComment(feed, postId);
-    return;
-  }
-  showToast(feedText('notFoundChannel'));
+  });
 }
 
 /**
@@ -213,16 +210,6 @@ export async function setOnReplyComments(
   }
 }
 
-function replyCode(result: AppResModel): unknown {
-  return (result.data as { result_code?: unknown } | undefined)?.result_code;
-}
-
-function refusalText(result: AppResModel): string {
-  const message = (result.data as { message?: unknown } | undefined)?.message;
-  if (result.success === true && typeof message === 'string' && message !== '') return message;
-  return result.message ?? feedText('notFoundChannel');
-}
-
 /** Switches the like of a comment or reply; it takes the opposite of `isLiked` once the service took it. */
 export async function onLikeComment(
   actions: FeedActionProvider,
@@ -231,7 +218,7 @@ export async function onLikeComment(
   postId: number,
 ): Promise<void> {
   const result = await FeedRestfulRepositories.onLikeComment(Number(item.id), postId);
-  if (result.success === true && replyCode(result) === 200) item.isLiked = !isLiked;
+  if (isTaken(result)) item.isLiked = !isLiked;
   else showToast(refusalText(result));
   actions.notifyListeners();
 }

@@ -1,11 +1,11 @@
-import type { AppResModel } from '../../data/models/app_res_model';
 import type { OwnerChannelData } from '../../data/models/feed_models/owner_channel_model';
-import { FeedRestfulRepositories, feedText } from '../../data/repositories/feed/feed_restful_repositories';
+import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
 import { showToast } from '../../feedback/feedback';
 import { patchRecord, readRecord } from '../records/record_store';
 import type { FeedActionProvider, ShownPage } from '../feed_action_provider';
 import type { FeedProvider } from '../feed_provider';
 import { FEED_CHANNEL_KIND, patchPostsOfChannel } from './feed_records';
+import { isTaken, refusalText } from './write_replies';
 
 /** How the user and a channel stand: "NOT_FOLLOW", "FOLLOWING", "FOLLOWER", "FRIEND" (or "BLOCKED"). */
 export type FollowStatus = string;
@@ -48,16 +48,6 @@ export function followerCountAfter(count: string, delta: 1 | -1): string {
   return String(Number.parseInt(count, 10) + delta);
 }
 
-function replyCode(result: AppResModel): unknown {
-  return (result.data as { result_code?: unknown } | undefined)?.result_code;
-}
-
-function refusalText(result: AppResModel): string {
-  const message = (result.data as { message?: unknown } | undefined)?.message;
-  if (result.success === true && typeof message === 'string' && message !== '') return message;
-  return result.message ?? feedText('notFoundChannel');
-}
-
 /** The accepted follow or unfollow: the row, the kept channel profile and every kept post of the channel. */
 function applyFollow(chanelId: number, row: FollowRow | undefined, to: FollowStatus, delta: 1 | -1): void {
   if (row) {
@@ -86,7 +76,7 @@ async function sendFollow(
     write === 'follow'
       ? await FeedRestfulRepositories.onFollow(chanelId)
       : await FeedRestfulRepositories.onUnFollow(chanelId);
-  const done = result.success === true && replyCode(result) === 200;
+  const done = isTaken(result);
   if (done) applyFollow(chanelId, row, to, write === 'follow' ? 1 : -1);
   else showToast(refusalText(result));
   feed.notifyListeners();
@@ -143,7 +133,7 @@ export async function onFollows(
 ): Promise<void> {
   actions.isFollowSuccess = false;
   const result = await FeedRestfulRepositories.onFollow(chanelId);
-  if (result.success === true && replyCode(result) === 200) {
+  if (isTaken(result)) {
     actions.isFollowSuccess = true;
     schedule(() => {
       if (page?.isMounted() === true) follow(feed, index);

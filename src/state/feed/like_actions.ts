@@ -1,10 +1,10 @@
-import { FeedRestfulRepositories, feedText } from '../../data/repositories/feed/feed_restful_repositories';
-import type { AppResModel } from '../../data/models/app_res_model';
+import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
 import { showToast } from '../../feedback/feedback';
 import type { FeedActionProvider, ShownPage } from '../feed_action_provider';
 import type { FeedProvider } from '../feed_provider';
 import type { Datum } from '../../data/models/feed_models/random_videos_model';
 import { FEED_POST_KIND, patchPost, readPost } from './feed_records';
+import { applyWhenShown, isTaken, refusalText } from './write_replies';
 
 type Flag = 'isLiked' | 'isFavorite';
 type Counter = 'total_like' | 'total_favorite';
@@ -50,13 +50,10 @@ export async function setOnLiked(
 ): Promise<void> {
   actions.isFollowSuccess = false;
   const result = await FeedRestfulRepositories.onLike(postId);
-  if (result.success === true && result.data === 200) {
-    if (page?.isMounted() !== true) return;
+  applyWhenShown(result, page, () => {
     actions.isFollowSuccess = true;
     addTotalLike(feed, index);
-    return;
-  }
-  showToast(feedText('notFoundChannel'));
+  });
 }
 
 /**
@@ -75,24 +72,13 @@ export async function likeFromButton(
   return actions.isFollowSuccess && !wasLiked && page.isMounted();
 }
 
-function replyCode(result: AppResModel): unknown {
-  return (result.data as { result_code?: unknown } | undefined)?.result_code;
-}
-
-/** What a write the service did not take says: its reply's message, or the failure's own text. */
-function refusalText(result: AppResModel): string {
-  const message = (result.data as { message?: unknown } | undefined)?.message;
-  if (result.success === true && typeof message === 'string' && message !== '') return message;
-  return result.message ?? feedText('notFoundChannel');
-}
-
 /**
  * Switches the bookmark of a post. On a reply of 200 the post turns to the other state from `wasBookmarked`
  * in every list that holds it, and the answer is true; otherwise the refusal is told in a toast.
  */
 async function sendBookmark(postId: number, wasBookmarked: boolean): Promise<boolean> {
   const result = await FeedRestfulRepositories.onBookMark(postId);
-  if (result.success === true && replyCode(result) === 200) {
+  if (isTaken(result)) {
     setFlag(postId, 'isFavorite', 'total_favorite', !wasBookmarked);
     return true;
   }
