@@ -37,6 +37,13 @@ export interface PostActionTexts {
   done: string;
   back: string;
   reportNotSent: string;
+  shareWith: string;
+  repost: string;
+  removeRepost: string;
+  copyLink: string;
+  moreShare: string;
+  whatsApp: string;
+  messenger: string;
 }
 
 const EN: PostActionTexts = {
@@ -78,6 +85,13 @@ const EN: PostActionTexts = {
   done: 'Done',
   back: 'Back',
   reportNotSent: 'The report was not sent; your words are kept.',
+  shareWith: 'Share with',
+  repost: 'Repost',
+  removeRepost: 'Remove repost',
+  copyLink: 'Copy link',
+  moreShare: 'More ways to share',
+  whatsApp: 'WhatsApp',
+  messenger: 'Messenger',
 };
 
 const TABLES: Readonly<Record<string, PostActionTexts>> = {
@@ -120,6 +134,13 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     done: 'เสร็จสิ้น',
     back: 'ย้อนกลับ',
     reportNotSent: 'ยังไม่ได้ส่งรายงาน ข้อความของคุณยังอยู่',
+    shareWith: 'แชร์กับ',
+    repost: 'รีโพสต์',
+    removeRepost: 'ยกเลิกการรีโพสต์',
+    copyLink: 'คัดลอกลิงก์',
+    moreShare: 'ช่องทางแชร์เพิ่มเติม',
+    whatsApp: 'วอตส์แอป',
+    messenger: 'เมสเซนเจอร์',
   },
   LA: {
     reposted: 'ໂພສຄືນສຳເລັດແລ້ວ!',
@@ -159,6 +180,13 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     done: 'ສຳເລັດ',
     back: 'ກັບຄືນ',
     reportNotSent: 'ຍັງບໍ່ໄດ້ສົ່ງລາຍງານ ຂໍ້ຄວາມຂອງທ່ານຍັງຢູ່',
+    shareWith: 'ແບ່ງປັນກັບ',
+    repost: 'ໂພສຄືນ',
+    removeRepost: 'ຍົກເລີກການໂພສຄືນ',
+    copyLink: 'ສຳເນົາລິ້ງ',
+    moreShare: 'ວິທີແບ່ງປັນເພີ່ມເຕີມ',
+    whatsApp: 'ວັອດແອັບ',
+    messenger: 'ແມັສເຊັນເຈີ',
   },
 };
 
