@@ -60,14 +60,15 @@ describe('the action column', () => {
     const post = await shownColumn();
     fireEvent.press(screen.getByTestId('feed-like'));
     await waitFor(() => expect(screen.getAllByTestId('burst-mark')).toHaveLength(8), WAIT);
-    expect(screen.getByTestId('feed-like-count')).toHaveTextContent(String(post.action.total_like + 1));
+    expect(screen.getByTestId('feed-post-like-count')).toHaveTextContent(String(post.action.total_like + 1));
     expect(screen.getByTestId('feed-like')).toBeSelected();
     act(() => held.splice(0).forEach((run) => run()));
     expect(screen.queryAllByTestId('burst-mark')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('feed-like'));
     await waitFor(
-      () => expect(screen.getByTestId('feed-like-count')).toHaveTextContent(String(post.action.total_like)),
+      () =>
+        expect(screen.getByTestId('feed-post-like-count')).toHaveTextContent(String(post.action.total_like)),
       WAIT,
     );
     expect(screen.queryAllByTestId('burst-mark')).toHaveLength(0);
@@ -124,7 +125,7 @@ describe('the action column', () => {
         onReport={() => undefined}
       />,
     );
-    expect(screen.getAllByTestId('feed-like-count').at(-1)).toHaveTextContent('1.0K');
+    expect(screen.getAllByTestId('feed-post-like-count').at(-1)).toHaveTextContent('1.0K');
     expect(screen.getByText('42%')).toBeTruthy();
     rerender(<FeedPostActions post={post} index={0} onReport={() => undefined} />);
     expect(screen.queryByText('42%')).toBeNull();

@@ -59,7 +59,7 @@ export function LikedItem({
       <Animated.View style={{ transform: [{ scale }] }}>
         <Ionicons name="heart" size={23} color={liked ? highlight : '#ffffff'} />
       </Animated.View>
-      <Text testID="feed-like-count" style={styles.count}>
+      <Text testID="feed-post-like-count" style={styles.count}>
         {Util.formatLikeCount(likes)}
       </Text>
     </Pressable>
