@@ -63,6 +63,7 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/policy': 'policy-page',
   '/termsConditions': 'terms-page',
   '/ownerChannel': 'owner-channel',
+  '/editOwnerChannel': 'edit-owner-channel',
   ProfilePage: 'profile-page',
   ProfileUserPage: 'profile-user-page',
   VerifyTwoFAPage: 'verify-two-fa-page',
@@ -197,7 +198,7 @@ describe('the not-available page', () => {
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     expect(topRoute().name).toBe('/signin');
 
-    await open('/editOwnerChannel');
+    await open('/voteUserHistory');
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(topRoute().name).toBe('/');

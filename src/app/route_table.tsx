@@ -81,6 +81,7 @@ const channelPages = () => import('../view/channel/channel_pages');
 const OwnerChanelPage = lazyPage(() => channelPages().then((pages) => pages.OwnerChanelPage));
 const UserChanelPage = lazyPage(() => channelPages().then((pages) => pages.UserChanelPage));
 const MyUserBlockList = lazyPage(() => channelPages().then((pages) => pages.MyUserBlockList));
+const EditOwnerChannel = lazyPage(() => channelPages().then((pages) => pages.EditOwnerChannel));
 const FollowsPage = lazyPage(() => channelPages().then((pages) => pages.FollowsPage));
 const FilesDropZone = lazyPage(() => signedInPages().then((pages) => pages.FilesDropZone));
 const FilesPrepareFileDrop = lazyPage(() => signedInPages().then((pages) => pages.FilesPrepareFileDrop));
@@ -159,7 +160,7 @@ const OWN_PAGES: OwnPageTable = {
   '/createdVote': CreateVotePage,
   '/voteHistory': NotAvailablePage,
   '/voteUserHistory': NotAvailablePage,
-  '/editOwnerChannel': NotAvailablePage,
+  '/editOwnerChannel': EditOwnerChannel,
 };
 
 /** The named routes of the app and their pages; a page not built yet says so. */

@@ -42,6 +42,8 @@ export interface ChannelPageTexts {
   noBlocked: string;
   friends: string;
   noFollows: string;
+  name: string;
+  save: string;
 }
 
 const EN: ChannelPageTexts = {
@@ -87,6 +89,8 @@ const EN: ChannelPageTexts = {
   noBlocked: 'No blocked users',
   friends: 'Friends',
   noFollows: 'Nobody here yet',
+  name: 'Name',
+  save: 'Save',
 };
 
 const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
@@ -134,6 +138,8 @@ const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
     noBlocked: 'ไม่มีผู้ใช้ที่ถูกบล็อก',
     friends: 'เพื่อน',
     noFollows: 'ยังไม่มีใครที่นี่',
+    name: 'ชื่อ',
+    save: 'บันทึก',
   },
   LA: {
     recoverAccount: 'ກູ້ຄືນບັນຊີ',
@@ -178,6 +184,8 @@ const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
     noBlocked: 'ບໍ່ມີຜູ້ໃຊ້ທີ່ຖືກບລັອກ',
     friends: 'ໝູ່',
     noFollows: 'ຍັງບໍ່ມີໃຜຢູ່ນີ້',
+    name: 'ຊື່',
+    save: 'ບັນທຶກ',
   },
 };
 

@@ -8,7 +8,9 @@ import { overlayStack } from '../../common/overlay_stack';
 import { FeedProvider } from '../../state/feed_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
+import { popPage } from '../navigation';
 import { statsCount } from './channel_header';
+import { EditOwnerChannel } from './edit_owner_channel';
 import { OwnerChanelPage } from './owner_channel_page';
 import { followButtonLook, UserChanelPage } from './user_channel_page';
 
@@ -138,5 +140,34 @@ describe("another user's channel page", () => {
       WAIT,
     );
     expect(within(screen.getByTestId('user-channel-follow')).getByText('Following')).toBeTruthy();
+  });
+});
+
+describe('the own channel editor', () => {
+  it.each([
+    ['', 'Name is required.'],
+    ['x'.repeat(51), 'A name has at most 50 characters.'],
+  ])('refuses the name %p with %p and sends nothing', async (name, message) => {
+    createChannel(fake.service.store, '101', 'Malee');
+    await act(() => read(FeedProvider).checkFeedProfile());
+    renderWithApp(<EditOwnerChannel />);
+    fireEvent.changeText(await screen.findByTestId('edit-owner-channel-name', {}, WAIT), name);
+    const sent = requests.sent.length;
+    fireEvent.press(screen.getByTestId('edit-owner-channel-save'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(requests.sent.length).toBe(sent);
+    expect(fakeChannels(fake.service.store).get('101')!.name).toBe('Malee');
+  });
+
+  it('saves a name of 50 characters', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    await act(() => read(FeedProvider).checkFeedProfile());
+    renderWithApp(<EditOwnerChannel />);
+    const name = 'M'.repeat(50);
+    fireEvent.changeText(await screen.findByTestId('edit-owner-channel-name', {}, WAIT), name);
+    fireEvent.press(screen.getByTestId('edit-owner-channel-save'));
+    expect(await screen.findByText('Name saved', {}, WAIT)).toBeTruthy();
+    expect(fakeChannels(fake.service.store).get('101')!.name).toBe(name);
+    expect(popPage).toHaveBeenCalledTimes(1);
   });
 });
