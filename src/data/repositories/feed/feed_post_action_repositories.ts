@@ -1,5 +1,5 @@
 import type { AppResModel } from '../../models/app_res_model';
-import { feedWrite } from './feed_rest_call';
+import { feedWrite, postActivityWrite } from './feed_rest_call';
 
 /** What a report names: a post, or a channel ("chanel"). */
 export type ReportMethod = 'post' | 'chanel';
@@ -29,17 +29,12 @@ export function reportBody(
 export class FeedPostActionRepositories {
   /** Switches the user's repost of the post; `data` is the whole reply. */
   static onRepost(postId: number): Promise<AppResModel> {
-    return feedWrite({
-      title: 'On Repost',
-      path: 'post-activity/on-repost',
-      body: { postId },
-      kind: 'reply',
-    });
+    return postActivityWrite('On Repost', 'on-repost', postId, 'reply');
   }
 
   /** Counts one share of the post; `data` is the reply's `result_code`. */
   static onShared(postId: number): Promise<AppResModel> {
-    return feedWrite({ title: 'On Shared', path: 'post-activity/on-share', body: { postId }, kind: 'code' });
+    return postActivityWrite('On Shared', 'on-share', postId, 'code');
   }
 
   /** The first page of the report reasons; `data` is the whole reply. */

@@ -66,3 +66,8 @@ export async function feedWrite(write: FeedWrite): Promise<AppResModel> {
     });
   }
 }
+
+/** A write about one post under `post-activity/`: its body is the post's id alone. */
+export function postActivityWrite(title: string, activity: string, postId: number, kind: ReplyKind) {
+  return feedWrite({ title, path: `post-activity/${activity}`, body: { postId }, kind });
+}

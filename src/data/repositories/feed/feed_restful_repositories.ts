@@ -2,7 +2,7 @@ import type { AppResModel } from '../../models/app_res_model';
 import { currentLanguageCode } from '../../../language/current_language';
 import { feedActionTextsFor, type FeedActionTexts } from '../../../language/feed_action_texts';
 import { feedRestPost } from '../../services/feed_rest_client';
-import { feedWrite } from './feed_rest_call';
+import { feedWrite, postActivityWrite } from './feed_rest_call';
 import { uploadFeedProfile } from './feed_picture_repositories';
 import type { FileSource } from '../../../platform/file_source';
 import type { AccountRecord } from '../../../utils/image_path';
@@ -21,22 +21,17 @@ export function feedText(key: keyof FeedActionTexts): string {
 export class FeedRestfulRepositories {
   /** Counts one view; `data` is the reply's `result_code`. */
   static onView(postId: number): Promise<AppResModel> {
-    return feedWrite({ title: 'View', path: 'post-activity/on-view', body: { postId }, kind: 'code' });
+    return postActivityWrite('View', 'on-view', postId, 'code');
   }
 
   /** Switches the user's like of the post; `data` is the reply's `result_code`. */
   static onLike(postId: number): Promise<AppResModel> {
-    return feedWrite({ title: 'Liked', path: 'post-activity/on-like', body: { postId }, kind: 'code' });
+    return postActivityWrite('Liked', 'on-like', postId, 'code');
   }
 
   /** Switches the user's bookmark of the post; `data` is the whole reply. */
   static onBookMark(postId: number): Promise<AppResModel> {
-    return feedWrite({
-      title: 'Bookmark',
-      path: 'post-activity/on-favorite',
-      body: { postId },
-      kind: 'reply',
-    });
+    return postActivityWrite('Bookmark', 'on-favorite', postId, 'reply');
   }
 
   static onLikeComment(commentId: number, postId: number): Promise<AppResModel> {

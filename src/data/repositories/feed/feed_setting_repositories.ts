@@ -21,6 +21,16 @@ export function deepLinkCheckAddress(
   );
 }
 
+function blockWrite(title: string, path: string, chanelId: number, failureMessage: string): Promise<AppResModel> {
+  return feedWrite({
+    title,
+    path,
+    body: { method: 'chanel', referenceId: chanelId },
+    kind: 'reply',
+    failureMessage,
+  });
+}
+
 /** Blocking channels, the block list, deleting the own channel, and the deferred deep-link check. */
 export class FeedSettingRepositories {
   /** The blocked channels' first page; `data` is the whole reply (the list is its `info`). */
@@ -35,23 +45,11 @@ export class FeedSettingRepositories {
   }
 
   static onBlock(chanelId: number): Promise<AppResModel> {
-    return feedWrite({
-      title: 'Block',
-      path: 'block/create',
-      body: { method: 'chanel', referenceId: chanelId },
-      kind: 'reply',
-      failureMessage: feedText('blockFailure'),
-    });
+    return blockWrite('Block', 'block/create', chanelId, feedText('blockFailure'));
   }
 
   static onUnBlock(chanelId: number): Promise<AppResModel> {
-    return feedWrite({
-      title: 'UnBlock',
-      path: 'block/delete',
-      body: { method: 'chanel', referenceId: chanelId },
-      kind: 'reply',
-      failureMessage: feedText('unblockFailure'),
-    });
+    return blockWrite('UnBlock', 'block/delete', chanelId, feedText('unblockFailure'));
   }
 
   /** Deletes the signed-in user's own feed channel. */
