@@ -89,6 +89,29 @@ describe('the channel pages', () => {
   );
 
   appTest(
+    'rename the own channel; the new name stands after a reload',
+    async (session) => {
+      const { page } = session;
+      await signInToFeed(session);
+      await openOwnChannel(page);
+      await page.getByTestId('owner-channel-edit').click();
+      await page.getByTestId('edit-owner-channel-form').waitFor({ timeout: WAIT_MS });
+      await checkScreen(page, 'channel-edit');
+      await page.getByTestId('edit-owner-channel-name').fill('Malee Rides');
+      await page.getByTestId('edit-owner-channel-save').click();
+      await page.getByTestId('owner-channel-page').waitFor();
+      await until(
+        async () => (await page.getByTestId('channel-title').innerText()) === 'Malee Rides',
+        WAIT_MS,
+      );
+      await page.reload();
+      await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
+      expect(await page.getByTestId('channel-title').innerText()).toBe('Malee Rides');
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
     'look right',
     async (session) => {
       const { page } = session;
