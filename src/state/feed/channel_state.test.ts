@@ -1,13 +1,11 @@
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
+import { fakeAccount } from '../../../test/account_fixture';
 import { pointAppAt, withFakeService } from '../../../test/fake_service_fixture';
+import { startSignedInScope } from '../../../test/feed_scope_fixture';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { addBlock, addChannel, addFollow, hasBlocked, ownChannel } from '../../../fake_service/domain/feed';
 import { addPost, fakePosts, feedMedia, onRepost } from '../../../fake_service/domain/feed_posts';
 import type { FakeStore } from '../../../fake_service/domain/store';
-import { createAppScope } from '../../app/app_scope';
-import { LightColors } from '../../colors/light_colors';
-import { Eng } from '../../language/eng';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
 import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
@@ -16,9 +14,7 @@ import type { ChangeNotifier } from '../change_notifier';
 import { FeedProvider } from '../feed_provider';
 import { ProfileProvider } from '../profile_provider';
 import { read, setAppScope } from '../provider_scope';
-import { clearRecords } from '../records/record_store';
 import { ReportProvider } from '../report_provider';
-import { UserProvider } from '../user_provider';
 import { onUpdateName, onUpdatePicture } from './channel_edit';
 import { onChannelPageFollow } from './channel_follow';
 import { followRowLabel, onFollowRowButton } from './follow_lists';
@@ -75,16 +71,7 @@ function withDeadFeed(): void {
 }
 
 beforeEach(async () => {
-  clearRecords();
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
-  registerFeedbackPresenters({ toast: () => undefined });
-  await signInAs(fake.service, '101');
-  read(UserProvider).setUser(fakeAccount(fake.service, '101'));
+  await startSignedInScope(fake.service, '101');
   addChannel(store(), '101', 'Ada');
 });
 

@@ -1,12 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
+import { startSignedInScope } from '../../../test/feed_scope_fixture';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { fakePosts } from '../../../fake_service/domain/feed_posts';
-import { createAppScope } from '../../app/app_scope';
-import { LightColors } from '../../colors/light_colors';
-import { Eng } from '../../language/eng';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { myVideoModelFromJson } from '../../data/models/feed_models/my_video_model';
 import type { MyVideoData } from '../../data/models/feed_models/my_video_model';
@@ -17,7 +14,6 @@ import { FeedProvider, type FeedPlayerHandle } from '../feed_provider';
 import { ProfileProvider } from '../profile_provider';
 import { read, setAppScope } from '../provider_scope';
 import { clearRecords } from '../records/record_store';
-import { UserProvider } from '../user_provider';
 import { CHANNEL_POST_KIND, putPosts, readPost } from './feed_records';
 
 const fake = withFakeService();
@@ -28,16 +24,7 @@ const batchesAsked = () => fake.service.requests.filter((r) => r.path === '/velk
 
 beforeEach(async () => {
   toasts.length = 0;
-  clearRecords();
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
-  registerFeedbackPresenters({ toast: (message) => void toasts.push(message) });
-  await signInAs(fake.service, '101');
-  read(UserProvider).setUser(fakeAccount(fake.service, '101'));
+  await startSignedInScope(fake.service, '101', (message) => void toasts.push(message));
   expect(await FeedRestfulRepositories.createChannel('Ada')).toBe(true);
 });
 

@@ -1,14 +1,11 @@
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
+import { startSignedInScope } from '../../../test/feed_scope_fixture';
 import { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { deleteChannel } from '../../../fake_service/domain/feed';
 import { addComment, commentById } from '../../../fake_service/domain/feed_comments';
 import { fakePosts } from '../../../fake_service/domain/feed_posts';
 import { fakeReports } from '../../../fake_service/domain/feed_reports';
-import { createAppScope } from '../../app/app_scope';
-import { LightColors } from '../../colors/light_colors';
-import { Eng } from '../../language/eng';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { CommentStatus } from '../../data/models/feed_models/comment_model';
 import { myVideoModelFromJson, type MyVideoData } from '../../data/models/feed_models/my_video_model';
@@ -23,9 +20,7 @@ import { setUrlLauncher } from '../../platform/url_launcher';
 import { FeedActionProvider } from '../feed_action_provider';
 import { FeedProvider } from '../feed_provider';
 import { read, setAppScope } from '../provider_scope';
-import { clearRecords } from '../records/record_store';
 import { ReportProvider } from '../report_provider';
-import { UserProvider } from '../user_provider';
 import { copiedCommentText } from './comment_actions';
 import { temporaryDownloadName, temporaryDownloadPath } from './download_name';
 import { CHANNEL_POST_KIND, FEED_POST_KIND, patchPost, putPosts, readPost } from './feed_records';
@@ -42,16 +37,7 @@ const ME = '101';
 
 beforeEach(async () => {
   toasts.length = 0;
-  clearRecords();
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
-  registerFeedbackPresenters({ toast: (message) => void toasts.push(message) });
-  await signInAs(fake.service, ME);
-  read(UserProvider).setUser(fakeAccount(fake.service, ME));
+  await startSignedInScope(fake.service, ME, (message) => void toasts.push(message));
   expect(await FeedRestfulRepositories.createChannel('Ada')).toBe(true);
 });
 
