@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePosts } from '../../../fake_service/domain/feed_posts';
 import { createChannel } from '../../../fake_service/domain/feed';
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { feedVideos } from '../../../test/platform/feed_video_adapter';
 import { keptAwake } from '../../../test/platform/keep_awake_adapter';
-import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { renderWithApp } from '../../../test/render_with_app';
+import { setSignedInTestScope } from '../../../test/signed_in_test_scope';
 import { FeedProvider } from '../../state/feed_provider';
 import { MainPageProvider } from '../../state/main_page_provider';
 import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { pushNamed } from '../navigation';
 import { SHORT_TAB_INDEX } from '../main/main_page_state';
 import { FeedViewPage } from './feed_view_page';
@@ -24,9 +23,7 @@ const WAIT = { timeout: 60_000 };
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  const scope = setTestAppScope();
-  await signInAs(fake.service, '101');
-  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
+  const scope = await setSignedInTestScope(fake.service, '101');
   createChannel(fake.service.store, '101', 'Malee');
   scope.lookup(MainPageProvider).onpageChange(SHORT_TAB_INDEX);
 });

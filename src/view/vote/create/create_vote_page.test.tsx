@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findVote, SEEDED_VOTES } from '../../../../fake_service/domain/votes';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
 import { withFakeService } from '../../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../../test/graphql_request_log';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { renderWithApp } from '../../../../test/render_with_app';
+import { setSignedInTestScope } from '../../../../test/signed_in_test_scope';
 import { EnvAsset } from '../../../config/env_asset';
 import { setClipboard } from '../../../platform/clipboard';
 import { clearRecords } from '../../../state/records/record_store';
-import { UserProvider } from '../../../state/user_provider';
 import { leavePage } from '../../navigation';
 import { CreateVotePage } from './create_vote_page';
 
@@ -27,9 +26,7 @@ beforeAll(() => EnvAsset.load());
 beforeEach(async () => {
   jest.clearAllMocks();
   clearRecords();
-  const scope = setTestAppScope();
-  await signInAs(fake.service, '101');
-  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
+  await setSignedInTestScope(fake.service, '101');
   copied = [];
   setClipboard({ getText: async () => copied.at(-1), setText: async (text) => void copied.push(text) });
 });
