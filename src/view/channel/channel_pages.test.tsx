@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createChannel, fakeChannels } from '../../../fake_service/domain/feed';
+import { addPost } from '../../../fake_service/domain/feed_posts';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
@@ -73,6 +74,52 @@ describe('the own channel page', () => {
     fireEvent.press(screen.getByTestId('own-tab-bookmarks'));
     await screen.findByTestId('owner-channel-grid-empty', {}, WAIT);
     expect(asked('MyActivityPosts')).toBe(before + 1);
+  });
+});
+
+/** Posts of `owner`. */
+function postsBy(owner: string, count: number): void {
+  for (let i = 0; i < count; i++) {
+    addPost(fake.service.store, {
+      ownerUserId: owner,
+      isActive: true,
+      platform: 'android',
+      title: `Clip ${i + 1}`,
+      description: `Clip ${i + 1}`,
+      hashTags: [],
+      tags: [],
+      attach: [{ text: 'video/mp4', path: 'feed/videos/feed_bars.mp4' }],
+      video: { description: 'clip', path: 'feed/videos/feed_bars.mp4' },
+      sound: { title: null, path: null },
+      visibility: { post: 'public', comment: 'public' },
+      createdAt: new Date(Date.UTC(2026, 11, 1, 0, i)).toISOString(),
+    });
+  }
+}
+
+/** Scrolls the page's content to its end. */
+function scrollToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('owner-channel-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+describe('the own posts grid', () => {
+  it('shows the first nine posts and, at the end of the page, the next ones', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    postsBy('101', 11);
+    await act(() => read(FeedProvider).checkFeedProfile());
+    renderWithApp(<OwnerChanelPage />);
+    await screen.findByTestId('owner-channel-grid', {}, WAIT);
+    expect(screen.getAllByTestId('channel-tile')).toHaveLength(9);
+    const before = asked('OwnerPosts');
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('channel-tile')).toHaveLength(11), WAIT);
+    expect(asked('OwnerPosts')).toBe(before + 1);
   });
 });
 
