@@ -159,6 +159,7 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
         }
       />
       <ScrollView
+        testID="owner-channel-scroll"
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
         scrollEventThrottle={100}
