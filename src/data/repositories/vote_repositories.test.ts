@@ -36,6 +36,27 @@ async function localFile(name: string, bytes: Buffer) {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
+/** A vote's input open from 2026 to 2099, with no upload window and nothing hidden. */
+function voteInput(fields: {
+  topic: string;
+  description: string;
+  voteOption: { name: string; value: number[] };
+  fileType: string;
+  allowMultipleUpload: boolean;
+  enabledUpload: boolean;
+}) {
+  return {
+    blockVPN: false,
+    startVoteAt: '2026-01-01 00:00:00',
+    expiredAt: '2099-01-01 00:00:00',
+    startUploadAt: '',
+    expiredUploadAt: '',
+    hideSharebtn: false,
+    hideResultbtn: false,
+    ...fields,
+  };
+}
+
 describe('VoteRepositories', () => {
   it('GetVotes: the live votes of the user, newest first; the code is left to the caller', async () => {
     const result = await repo.getVoteAll(20, 0);
@@ -112,21 +133,14 @@ describe('VoteRepositories', () => {
     expect(removed.success).toBe(true);
     expect(entryIds(pictures)).not.toContain(second);
 
-    const input = {
+    const input = voteInput({
       topic: 'Renamed',
       description: '',
       voteOption: { name: 'UNLIMITED', value: [0] },
-      blockVPN: false,
-      startVoteAt: '2026-01-01 00:00:00',
-      expiredAt: '2099-01-01 00:00:00',
-      startUploadAt: '',
-      expiredUploadAt: '',
-      hideSharebtn: false,
-      hideResultbtn: false,
       fileType: 'PHOTO',
       allowMultipleUpload: false,
       enabledUpload: false,
-    };
+    });
     const updated = await repo.updateVotes({ updateVoteId: multipleUploads, data: input });
     expect(requests.last()).toMatchObject({
       operationName: 'UpdateVote',
@@ -146,21 +160,14 @@ describe('VoteRepositories', () => {
   });
 
   it('CreateVote goes through the query call and leaves the code to its caller', async () => {
-    const data = {
+    const data = voteInput({
       topic: 'Lunch',
       description: 'Which one',
       voteOption: { name: 'RANGE', value: [2, 5] },
-      blockVPN: false,
-      startVoteAt: '2026-01-01 00:00:00',
-      expiredAt: '2099-01-01 00:00:00',
-      startUploadAt: '',
-      expiredUploadAt: '',
-      hideSharebtn: false,
-      hideResultbtn: false,
       fileType: 'SOUND',
       allowMultipleUpload: true,
       enabledUpload: true,
-    };
+    });
     const created = await repo.createVote({ data });
     expect(created).toMatchObject({
       title: 'Create Vote',
