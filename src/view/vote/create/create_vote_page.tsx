@@ -20,7 +20,6 @@ import { CustomAppBarIOS } from '../../files/app_bar/custom_app_bar_ios';
 import { leavePage } from '../../navigation';
 import type { PageProps } from '../../navigation/route_params';
 import { VOTE_GREY, voteAccent, WHITE } from '../vote_look';
-import { VotesBottom } from '../votes_bottom';
 import {
   checkVoteForm,
   EMPTY_FORM,
@@ -32,7 +31,7 @@ import {
   type VoteFormState,
 } from './vote_form';
 import { myDateTimePicker } from './vote_choose_date';
-import { VoteDropdownButton, VoteSwitch, VoteTextFormField } from './vote_form_controls';
+import { VoteButtonPair, VoteDropdownButton, VoteSwitch, VoteTextFormField } from './vote_form_controls';
 import { VoteSuccess } from './vote_success';
 
 const RULE_TEXT: Record<RuleLabel, keyof VoteFormTexts> = {
@@ -290,27 +289,23 @@ function VoteForm({
               </View>
             ))}
             <View style={[styles.divider, { backgroundColor: toCss(colors.divider) }]} />
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <VotesBottom
-                  testID="vote-form-cancel"
-                  text={texts.cancel}
-                  backgroundColor={WHITE}
-                  foregroundColor={0xff5f5f5f}
-                  borderColor={VOTE_GREY}
-                  onPressed={leavePage}
-                />
-              </View>
-              <View style={styles.button}>
-                <VotesBottom
-                  testID="vote-form-submit"
-                  text={isCreate ? texts.createVote : texts.updateVote}
-                  backgroundColor={accent}
-                  foregroundColor={WHITE}
-                  onPressed={submit}
-                />
-              </View>
-            </View>
+            <VoteButtonPair
+              first={{
+                testID: 'vote-form-cancel',
+                text: texts.cancel,
+                backgroundColor: WHITE,
+                foregroundColor: 0xff5f5f5f,
+                borderColor: VOTE_GREY,
+                onPressed: leavePage,
+              }}
+              second={{
+                testID: 'vote-form-submit',
+                text: isCreate ? texts.createVote : texts.updateVote,
+                backgroundColor: accent,
+                foregroundColor: WHITE,
+                onPressed: submit,
+              }}
+            />
           </View>
         </ScrollView>
       </KeyboardDismissArea>
@@ -333,6 +328,4 @@ const styles = StyleSheet.create({
   dropdownRow: { flexDirection: 'row' },
   dateField: { gap: 6 },
   divider: { height: 1, marginVertical: 8 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
 });

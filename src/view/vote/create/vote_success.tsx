@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import type { ColorModel } from '../../../colors/color_model';
 import { overlayStack } from '../../../common/overlay_stack';
@@ -9,7 +9,7 @@ import type { VoteFormTexts } from '../../../language/vote_form_texts';
 import { clipboard } from '../../../platform/clipboard';
 import { RingIcon, VoteDialogFrame } from '../vote_dialog_frame';
 import { voteAccent, WHITE } from '../vote_look';
-import { VotesBottom } from '../votes_bottom';
+import { VoteButtonPair } from './vote_form_controls';
 
 const LINK_BLUE = 0xff1e6fd9;
 // A link is one long word: the browser breaks it anywhere rather than let it run out of the dialog.
@@ -51,31 +51,28 @@ export class VoteSuccess {
           <Text testID="vote-created-link" selectable style={[styles.link, BREAK_ANYWHERE, { color: toCss(linkColor(colorModel)) }]}>
             {voteLink}
           </Text>
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-            <VotesBottom
-              testID="vote-created-copy"
-              text={texts.copy}
-              backgroundColor={accent}
-              foregroundColor={WHITE}
-              icon={(color) => <Ionicons name="copy-outline" size={18} color={color} />}
-              onPressed={() => void copy()}
-            />
-            </View>
-            <View style={styles.button}>
-            <VotesBottom
-              testID="vote-created-complete"
-              text={texts.complete}
-              backgroundColor={colorModel.dialogBackground}
-              foregroundColor={textAccent}
-              borderColor={textAccent}
-              onPressed={() => {
+          <VoteButtonPair
+            stretch
+            first={{
+              testID: 'vote-created-copy',
+              text: texts.copy,
+              backgroundColor: accent,
+              foregroundColor: WHITE,
+              icon: (color) => <Ionicons name="copy-outline" size={18} color={color} />,
+              onPressed: () => void copy(),
+            }}
+            second={{
+              testID: 'vote-created-complete',
+              text: texts.complete,
+              backgroundColor: colorModel.dialogBackground,
+              foregroundColor: textAccent,
+              borderColor: textAccent,
+              onPressed: () => {
                 complete = true;
                 overlayStack.close(dialogId);
-              }}
-            />
-            </View>
-          </View>
+              },
+            }}
+          />
         </VoteDialogFrame>
       ),
       { context },
@@ -101,6 +98,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
   link: { fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1 },
 });
