@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Datum } from '../../data/models/feed_models/random_videos_model';
@@ -32,7 +33,17 @@ function openChannelOf(post: Datum): void {
 }
 
 /** Over the bottom of a post's page: its channel, caption, hashtags and sound, and its like count. */
-export function FeedPostCaption({ post }: { post: Datum }) {
+export function FeedPostCaption({
+  post,
+  actions,
+  follow,
+}: {
+  post: Datum;
+  /** The post's action column, in place of the like count alone. */
+  actions?: ReactNode;
+  /** The follow badge at the avatar's bottom edge. */
+  follow?: ReactNode;
+}) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useFeedTexts();
   const hashtags = hashtagLine(post);
@@ -40,27 +51,34 @@ export function FeedPostCaption({ post }: { post: Datum }) {
   return (
     <View testID="feed-post-caption" style={styles.row} pointerEvents="box-none">
       <View style={styles.left} pointerEvents="box-none">
-        <Pressable
-          testID="feed-post-author"
-          accessibilityRole="button"
-          accessibilityLabel={fillIn(texts.channelOf, post.chanel.name)}
-          onPress={() => openChannelOf(post)}
-          style={styles.author}
-        >
-          <View style={styles.avatar}>
-            <AuthorFeed
-              profile={post.chanel.image.profile}
-              name={post.chanel.name}
-              width={AVATAR_SIZE}
-              height={AVATAR_SIZE}
-              backgroundColor={0xffffffff}
-              letterColor={colors.bodyText}
-            />
-          </View>
-          <Text testID="feed-post-channel" numberOfLines={1} style={styles.name}>
-            {post.chanel.name}
-          </Text>
-        </Pressable>
+        <View>
+          <Pressable
+            testID="feed-post-author"
+            accessibilityRole="button"
+            accessibilityLabel={fillIn(texts.channelOf, post.chanel.name)}
+            onPress={() => openChannelOf(post)}
+            style={styles.author}
+          >
+            <View style={styles.avatar}>
+              <AuthorFeed
+                profile={post.chanel.image.profile}
+                name={post.chanel.name}
+                width={AVATAR_SIZE}
+                height={AVATAR_SIZE}
+                backgroundColor={0xffffffff}
+                letterColor={colors.bodyText}
+              />
+            </View>
+            <Text testID="feed-post-channel" numberOfLines={1} style={styles.name}>
+              {post.chanel.name}
+            </Text>
+          </Pressable>
+          {follow ? (
+            <View style={styles.follow} pointerEvents="box-none">
+              {follow}
+            </View>
+          ) : null}
+        </View>
         <View style={styles.rest} pointerEvents="none">
           <Text testID="feed-post-title" style={styles.title}>
             {post.option.title ?? ''}
@@ -80,19 +98,25 @@ export function FeedPostCaption({ post }: { post: Datum }) {
           </View>
         </View>
       </View>
-      <View style={styles.right} pointerEvents="none">
-        <View
-          testID="feed-post-likes"
-          accessible
-          accessibilityLabel={fillIn(texts.likeCount, likes)}
-          style={styles.count}
-        >
-          <Ionicons name="heart" size={32} color={post.isLiked ? '#ff1744' : '#ffffff'} />
-          <Text testID="feed-post-like-count" style={styles.countText}>
-            {Util.formatLikeCount(likes)}
-          </Text>
+      {actions ? (
+        <View style={styles.right} pointerEvents="box-none">
+          {actions}
         </View>
-      </View>
+      ) : (
+        <View style={styles.right} pointerEvents="none">
+          <View
+            testID="feed-post-likes"
+            accessible
+            accessibilityLabel={fillIn(texts.likeCount, likes)}
+            style={styles.count}
+          >
+            <Ionicons name="heart" size={32} color={post.isLiked ? '#ff1744' : '#ffffff'} />
+            <Text testID="feed-post-like-count" style={styles.countText}>
+              {Util.formatLikeCount(likes)}
+            </Text>
+          </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -104,6 +128,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 6 },
   rest: { gap: 6 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  follow: { position: 'absolute', left: AVATAR_SIZE / 2 - 16, top: AVATAR_SIZE - 16 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: '#000' },
   name: { flex: 1, color: '#ffffff', fontSize: 16, fontWeight: '600', ...shadow },
   title: { color: '#ffffff', fontSize: 14, ...shadow },

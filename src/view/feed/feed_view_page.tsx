@@ -30,6 +30,7 @@ import { FeedHeader } from './feed_header';
 import { FeedLoading } from './feed_loading';
 import { FeedPagerPosition, keepsPlayer, wantsNextBatch } from './feed_pager_position';
 import type { FeedPlayerState } from './feed_player_state';
+import { FeedPageActions, FeedPageFollow } from './actions/feed_page_actions';
 import { FeedPostCaption } from './feed_post_caption';
 import { useFeedTexts } from './feed_texts';
 import { FeedVideoPlayer } from './feed_video_player';
@@ -296,7 +297,11 @@ function FeedPage({
         <BottomShade />
       </View>
       <View style={styles.caption} pointerEvents="box-none">
-        <FeedPostCaption post={post} />
+        <FeedPostCaption
+          post={post}
+          actions={<FeedPageActions post={post} index={index} />}
+          follow={<FeedPageFollow post={post} index={index} />}
+        />
       </View>
     </View>
   );
