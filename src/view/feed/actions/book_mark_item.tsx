@@ -48,7 +48,7 @@ export function BookMarkItem({
     <Pressable
       testID="feed-bookmark"
       accessibilityRole="button"
-      accessibilityLabel={texts.bookmark}
+      accessibilityLabel={`${texts.bookmark} ${Util.formatLikeCount(bookmarks)}`}
       accessibilityState={{ selected: bookmarked }}
       onPress={() => void onHeartTap()}
       style={styles.box}

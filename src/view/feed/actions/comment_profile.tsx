@@ -80,10 +80,10 @@ export function CommentProfile(props: CommentProfileProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, gap: 10 },
   body: { flex: 1 },
-  name: { fontSize: 13, fontWeight: '600', color: '#6b6b6b' },
+  name: { fontSize: 13, fontWeight: '600', color: '#5f5f5f' },
   text: { fontSize: 14, marginTop: 2 },
-  owner: { color: '#30998c', fontWeight: '600' },
+  owner: { color: '#1f6f66', fontWeight: '600' },
   line: { flexDirection: 'row', gap: 16, marginTop: 4 },
-  age: { fontSize: 12, color: '#8a8a8a' },
+  age: { fontSize: 12, color: '#5f5f5f' },
   heart: { padding: 6 },
 });

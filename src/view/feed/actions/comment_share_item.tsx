@@ -21,7 +21,7 @@ export function CommentShareItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} ${Util.formatLikeCount(count)}`}
       onPress={onPress}
       style={styles.box}
     >

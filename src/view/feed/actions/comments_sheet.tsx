@@ -14,7 +14,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../../colors/color_css';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { overlayStack } from '../../../common/overlay_stack';
 import { usePageContext } from '../../../common/use_page_context';
@@ -23,7 +22,6 @@ import type { ReplyCommentData } from '../../../data/models/feed_models/reply_co
 import type { PageContext } from '../../../feedback/page_context';
 import { fillIn } from '../../../language/common_texts';
 import { clipboard } from '../../../platform/clipboard';
-import { ColorProvider } from '../../../state/color_provider';
 import { copiedCommentText } from '../../../state/feed/comment_actions';
 import { FeedActionProvider } from '../../../state/feed_action_provider';
 import { FeedProvider } from '../../../state/feed_provider';
@@ -147,7 +145,6 @@ function authorOf(item: CommentData | ReplyCommentData): Author {
 function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) {
   const actions = useWatch(FeedActionProvider);
   const feed = useWatch(FeedProvider);
-  const colors = useWatch(ColorProvider).colorModel;
   const texts = usePostActionTexts();
   const highlight = useFeedHighlight();
   const insets = useSafeAreaInsets();
@@ -158,7 +155,8 @@ function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) 
   const model = actions.commentsModel;
   const comments = model?.data.filter((comment) => comment.postId === postId);
   const own = feed.feedProfile?.rows[0];
-  const textColor = toCss(colors.bodyText);
+  // The sheet is a white panel in both schemes.
+  const textColor = '#000000';
 
   const edit = (next: string) => {
     setText(next);
@@ -386,12 +384,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: '#000000' },
   close: { position: 'absolute', right: 8, top: 6, padding: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#8a8a8a', fontSize: 14 },
+  empty: { color: '#5f5f5f', fontSize: 14 },
   list: { paddingHorizontal: 16, paddingBottom: 12 },
   replies: { paddingLeft: 50 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 50, paddingVertical: 6 },
   bar: { width: 30, height: 1.5, backgroundColor: '#8a8a8a' },
-  toggleText: { fontSize: 12, color: '#6b6b6b' },
+  toggleText: { fontSize: 12, color: '#5f5f5f' },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -50,7 +50,7 @@ export function LikedItem({
     <Pressable
       testID="feed-like"
       accessibilityRole="button"
-      accessibilityLabel={texts.like}
+      accessibilityLabel={`${texts.like} ${Util.formatLikeCount(likes)}`}
       accessibilityState={{ selected: liked }}
       onPress={() => void onLikeTap()}
       style={styles.box}

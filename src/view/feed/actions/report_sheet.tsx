@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     color: '#000000',
     textAlignVertical: 'top',
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#6b6b6b', marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#5f5f5f', marginTop: 4 },
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   thanks: { flex: 1, alignItems: 'center', paddingTop: 24 },
