@@ -11,8 +11,8 @@ const WAIT_MS = 60_000;
 
 const feedPage = (page: Page, index: number) => page.getByTestId(`feed-page-${index}`);
 
-async function signInToFeed(session: AppSession): Promise<void> {
-  await startAs(session, { onboarded: true });
+async function signInToFeed(session: AppSession, language?: 'TH' | 'LA'): Promise<void> {
+  await startAs(session, { onboarded: true, ...(language ? { language } : {}) });
   await signIn(session.page, DEMO_EMAIL, DEMO_PASSWORD);
   await session.page.getByTestId('home-page').waitFor();
   await session.page.getByRole('tab', { name: 'Short', exact: true }).click();
@@ -88,4 +88,20 @@ describe('acting on a post', () => {
     },
     { schemes: BOTH_SCHEMES },
   );
+
+  for (const language of ['TH', 'LA'] as const) {
+    appTest(`the comments sheet and the report sheet in ${language}`, async (session) => {
+      const { page } = session;
+      await signInToFeed(session, language);
+      const first = feedPage(page, 0);
+      await first.getByTestId('feed-comments').click();
+      await page.getByTestId('comments-sheet').getByTestId('comment-input').waitFor();
+      await checkScreen(page, `feed-comments-sheet-${language}`);
+      await page.getByTestId('comments-close').click();
+      await first.getByTestId('feed-menu').click();
+      await first.getByTestId('feed-menu-report').click();
+      await page.getByTestId('report-reason-harassment').click();
+      await checkScreen(page, `feed-report-reasons-${language}`);
+    });
+  }
 });
