@@ -85,9 +85,7 @@ async function resolveMultiple(id: string, inputs: ResolutionInputs): Promise<Ap
     where.password = typed;
   }
   const details =
-    access.type === ONE_TIME_LINK
-      ? await oneTimeLinkDetails(where)
-      : await manageLinkDetails(where);
+    access.type === ONE_TIME_LINK ? await oneTimeLinkDetails(where) : await manageLinkDetails(where);
   // The service answers a wrong password with no entries.
   if (protectedLink && details.success && (details.data?.length ?? 0) === 0) {
     return failure(inputs.texts.password2, inputs.own.passwordIncorrect);

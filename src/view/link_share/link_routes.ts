@@ -5,7 +5,10 @@ import { itemIds } from '../files/details/detail_routes';
 import { pushNamed } from '../navigation';
 
 /** Opens the QR code of one item's link by the item's id; `owner` is the account whose storage holds it. */
-export function openFilesQRcode(item: { file?: FileModel; folder?: FolderModel }, owner: User | undefined): void {
+export function openFilesQRcode(
+  item: { file?: FileModel; folder?: FolderModel },
+  owner: User | undefined,
+): void {
   const ids = itemIds(item);
   if (!ids) return;
   pushNamed('FilesQRcode', {
