@@ -1869,6 +1869,8 @@ export type VoteSubscriptionPayload = {
 
 export type VoteWhereInput = {
   createdAtBetween?: InputMaybe<Array<InputMaybe<Scalars['String']['input']>>>;
+  /** One of the user's votes by its id. */
+  id?: InputMaybe<Scalars['ID']['input']>;
   status?: InputMaybe<Scalars['String']['input']>;
   topic?: InputMaybe<Scalars['String']['input']>;
 };

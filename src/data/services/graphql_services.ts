@@ -112,7 +112,11 @@ export class LazySocketLink extends ApolloLink {
     const client = this.client;
     this.client = undefined;
     this.link = undefined;
-    await client?.dispose();
+    try {
+      await client?.dispose();
+    } catch {
+      // A connection still being made again fails once nobody listens; the link is closed all the same.
+    }
   }
 }
 

@@ -72,3 +72,18 @@ it('tells of each connection made again after a dropped socket, and the subscrip
     await server.close();
   }
 });
+
+it('closes without an error while it is still trying to connect again', async () => {
+  const server = await startServer(1);
+  const link = new LazySocketLink(server.url, { ...SETTINGS, reconnectDelayMs: 50 });
+  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
+  let subscription: { unsubscribe(): void } | undefined;
+  await new Promise<void>((resolve, reject) => {
+    subscription = client.subscribe({ query: HELLO }).subscribe({ next: () => resolve(), error: reject });
+  });
+  // The service goes away after its first answer: the link waits and tries again while nobody listens.
+  await server.close();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  subscription!.unsubscribe();
+  await expect(link.dispose()).resolves.toBeUndefined();
+});
