@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -19,10 +19,9 @@ import { useDownloadStream } from '../files/browser/use_browser_list';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { DetailsLoading } from '../files/details/detail_routes';
-import { loadPreviewFile, openFilePreview, splitIds } from '../files/preview/preview_routes';
+import { openFilePreview } from '../files/preview/preview_routes';
 import { leaveGonePage } from '../navigation/page_gone';
-import { useLoadedRecords } from '../../state/records/record_queries';
-import { loadOwnFolder, noGateOnTheWay, openedThroughApp } from './prepare_download_routes';
+import { openedThroughApp, useGatedItems } from './prepare_download_routes';
 import { openFolderPage } from '../files/folder_info_page';
 import { popPage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
@@ -46,22 +45,12 @@ export function downloadButtonLabel(download: string, files: number, folders: nu
 /** The files and folders about to be downloaded: review, take items out, then queue them all at once. */
 export function FilesPrepareDownload({ route }: PageProps<'FilesPrepareDownload'>) {
   const params = route.params;
-  const fileIds = useMemo(() => splitIds(params?.fileIds), [params?.fileIds]);
-  const folderIds = useMemo(() => splitIds(params?.folderIds), [params?.folderIds]);
-  const [inApp] = useState(() => openedThroughApp(params));
   const context = usePageContext();
-  const files = useLoadedRecords<FileModel>('file', fileIds, loadPreviewFile);
-  const folders = useLoadedRecords<FolderModel>('folder', folderIds, loadOwnFolder);
-  const loaded = files.status === 'ready' && folders.status === 'ready';
-  const [gate, setGate] = useState<'open' | 'shut' | undefined>(inApp ? 'open' : undefined);
-  const gateAsked = useRef(false);
-  useEffect(() => {
-    if (!loaded || gate !== undefined || gateAsked.current) return;
-    gateAsked.current = true;
-    void noGateOnTheWay(files.records, folders.records, context).then((open) => {
-      if (context.isMounted()) setGate(open ? 'open' : 'shut');
-    });
-  }, [loaded, gate, files.records, folders.records, context]);
+  const { fileIds, folderIds, files, folders, loaded, gate } = useGatedItems(
+    params,
+    () => openedThroughApp(params),
+    context,
+  );
   // The items the page opened with; it keeps its own lists from then on.
   const [opened, setOpened] = useState<{ files: FileModel[]; folders: FolderModel[] }>();
   const listed = fileIds.length + folderIds.length > 0;

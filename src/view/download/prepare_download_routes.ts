@@ -1,10 +1,13 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { isLockedFile, isLockedFolder } from '../../common/file_item_parts';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { PageContext } from '../../feedback/page_context';
 import { listFolders } from '../../state/files/file_queries';
+import { useLoadedRecords, type RecordsQuery } from '../../state/records/record_queries';
 import { putRecords, readRecord } from '../../state/records/record_store';
 import { fileRoad, lockedFoldersAbove } from '../files/folder_locks';
+import { loadPreviewFile, splitIds } from '../files/preview/preview_routes';
 import { pushNamed } from '../navigation';
 import type { RootStackParamList } from '../navigation/route_params';
 
@@ -72,4 +75,39 @@ export async function noGateOnTheWay(
     if (!locked.success || (locked.data ?? []).length > 0) return false;
   }
   return true;
+}
+
+/**
+ * The files and folders a page opened by their ids acts on: from the store, else loaded by id, and whether
+ * their gates let the page open ('open' at once when it was opened through the app, else once
+ * `noGateOnTheWay` has answered; 'shut' when a gate stands on the way).
+ */
+export function useGatedItems(
+  ids: { fileIds?: string; folderIds?: string } | undefined,
+  openedInApp: () => boolean,
+  context: PageContext,
+): {
+  fileIds: string[];
+  folderIds: string[];
+  files: RecordsQuery<FileModel>;
+  folders: RecordsQuery<FolderModel>;
+  loaded: boolean;
+  gate: 'open' | 'shut' | undefined;
+} {
+  const fileIds = useMemo(() => splitIds(ids?.fileIds), [ids?.fileIds]);
+  const folderIds = useMemo(() => splitIds(ids?.folderIds), [ids?.folderIds]);
+  const [inApp] = useState(openedInApp);
+  const files = useLoadedRecords<FileModel>('file', fileIds, loadPreviewFile);
+  const folders = useLoadedRecords<FolderModel>('folder', folderIds, loadOwnFolder);
+  const loaded = files.status === 'ready' && folders.status === 'ready';
+  const [gate, setGate] = useState<'open' | 'shut' | undefined>(inApp ? 'open' : undefined);
+  const gateAsked = useRef(false);
+  useEffect(() => {
+    if (!loaded || gate !== undefined || gateAsked.current) return;
+    gateAsked.current = true;
+    void noGateOnTheWay(files.records, folders.records, context).then((open) => {
+      if (context.isMounted()) setGate(open ? 'open' : 'shut');
+    });
+  }, [loaded, gate, files.records, folders.records, context]);
+  return { fileIds, folderIds, files, folders, loaded, gate };
 }

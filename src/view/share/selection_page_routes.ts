@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { PageContext } from '../../feedback/page_context';
 import { endSelections } from '../../state/files/selection_store';
-import { useLoadedRecords } from '../../state/records/record_queries';
 import { putRecords, readRecord } from '../../state/records/record_store';
-import { loadOwnFolder, noGateOnTheWay } from '../download/prepare_download_routes';
-import { loadPreviewFile, splitIds } from '../files/preview/preview_routes';
+import { useGatedItems } from '../download/prepare_download_routes';
 import { pushNamed } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 
@@ -72,21 +70,11 @@ export function useSelectionItems(
   routeKey: string,
   context: PageContext,
 ): { files: FileModel[]; folders: FolderModel[] } | undefined {
-  const fileIds = useMemo(() => splitIds(params?.fileIds), [params?.fileIds]);
-  const folderIds = useMemo(() => splitIds(params?.folderIds), [params?.folderIds]);
-  const [inApp] = useState(() => openedInApp.has(openingKey(route, params)));
-  const files = useLoadedRecords<FileModel>('file', fileIds, loadPreviewFile);
-  const folders = useLoadedRecords<FolderModel>('folder', folderIds, loadOwnFolder);
-  const loaded = files.status === 'ready' && folders.status === 'ready';
-  const [gate, setGate] = useState<'open' | 'shut' | undefined>(inApp ? 'open' : undefined);
-  const gateAsked = useRef(false);
-  useEffect(() => {
-    if (!loaded || gate !== undefined || gateAsked.current) return;
-    gateAsked.current = true;
-    void noGateOnTheWay(files.records, folders.records, context).then((open) => {
-      if (context.isMounted()) setGate(open ? 'open' : 'shut');
-    });
-  }, [loaded, gate, files.records, folders.records, context]);
+  const { fileIds, folderIds, files, folders, loaded, gate } = useGatedItems(
+    params,
+    () => openedInApp.has(openingKey(route, params)),
+    context,
+  );
   const failed =
     fileIds.length + folderIds.length === 0 ||
     files.status === 'error' ||
