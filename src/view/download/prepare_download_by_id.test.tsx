@@ -1,28 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
-import { replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { withSignedInTree } from '../../../test/signed_in_tree';
 import { addFakeFile, addFakeFolder } from '../../../fake_service/domain/files';
-import { startFakeService, type FakeService } from '../../../fake_service/server';
-import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { pushNamed } from '../navigation';
 import { navKey } from '../navigation/nav_key';
 
 const WAIT = { timeout: 60_000 };
 
-let service: FakeService;
-let tree: FileTreeFixture;
-beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  setTestAppScope();
-  await signInAs(service, '101');
-  read(UserProvider).setUser(fakeAccount(service, '101'));
-  renderWithApp(null, { navigation: { route: '/signin' }, service });
-  await screen.findByTestId('signin-page');
-});
-afterEach(() => service.close());
+const tree = withSignedInTree();
 
 const topName = () => navKey.getRootState()?.routes.at(-1)?.name;
 
@@ -45,7 +29,7 @@ describe('the download preparation page opened by ids alone, as after a reload',
     [
       'a file of a locked folder',
       () => {
-        const inside = addFakeFile(service.store, {
+        const inside = addFakeFile(tree.service.store, {
           owner: '101',
           folder: tree.folder('Beta'),
           filename: 'b1.png',
@@ -58,8 +42,11 @@ describe('the download preparation page opened by ids alone, as after a reload',
     [
       'a folder inside a locked one',
       () => ({
-        folderIds: addFakeFolder(service.store, { owner: '101', name: 'In', parent: tree.folder('Beta') })
-          ._id,
+        folderIds: addFakeFolder(tree.service.store, {
+          owner: '101',
+          name: 'In',
+          parent: tree.folder('Beta'),
+        })._id,
       }),
     ],
     ['an item the service does not give the user', () => ({ fileIds: tree.file('o2.pdf')._id })],

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeAccount, signInAs } from '../../../test/account_fixture';
-import { clientFileOf, replaceFileTree, type FileTreeFixture } from '../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { clientFileOf } from '../../../test/file_tree_fixture';
+import { openAppAtSignIn, withSignedInTree } from '../../../test/signed_in_tree';
 import { addFakeFolder } from '../../../fake_service/domain/files';
-import { startFakeService, type FakeService } from '../../../fake_service/server';
 import type { FileModel } from '../../data/models/file_model';
-import { read } from '../../state/provider_scope';
-import { UserProvider } from '../../state/user_provider';
 import { CustomAppBar } from '../files/app_bar/custom_app_bar';
 import { pushNamed } from '../navigation';
 import { navKey } from '../navigation/nav_key';
@@ -16,21 +12,8 @@ import { openOneTimeLink } from './selection_page_routes';
 const GONE = 'The page you were on could not be opened again.';
 const WAIT = { timeout: 60_000 };
 
-let service: FakeService;
-let tree: FileTreeFixture;
-beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  setTestAppScope();
-  await signInAs(service, '101');
-  read(UserProvider).setUser(fakeAccount(service, '101'));
-});
-afterEach(() => service.close());
-
-async function openApp(bar?: React.ReactElement) {
-  renderWithApp(bar ?? null, { navigation: { route: '/signin' }, service });
-  await screen.findByTestId('signin-page', {}, WAIT);
-}
+const tree = withSignedInTree({ openApp: false });
+const openApp = (bar?: React.ReactElement) => openAppAtSignIn(tree.service, bar);
 
 const topRoute = () => navKey.getRootState()!.routes.at(-1)!;
 
@@ -63,7 +46,7 @@ describe('the pages on several items opened by their ids alone, as after a reloa
 
   it("opens on a locked file that the app's own road passed", async () => {
     await openApp();
-    const locked: FileModel = clientFileOf(service.store, tree.file('top2.png'));
+    const locked: FileModel = clientFileOf(tree.service.store, tree.file('top2.png'));
     act(() => openOneTimeLink('LINK', [locked], []));
     expect(await screen.findByText('top2.png', {}, WAIT)).toBeTruthy();
     expect(screen.queryByText(GONE)).toBeNull();
@@ -71,7 +54,8 @@ describe('the pages on several items opened by their ids alone, as after a reloa
 });
 
 function innerOfBeta(): string {
-  return addFakeFolder(service.store, { owner: '101', name: 'Beta Inner', parent: tree.folder('Beta') })._id;
+  return addFakeFolder(tree.service.store, { owner: '101', name: 'Beta Inner', parent: tree.folder('Beta') })
+    ._id;
 }
 
 describe('a selection that a link or share page acts on', () => {
@@ -80,7 +64,7 @@ describe('a selection that a link or share page acts on', () => {
     ['share', 'share'],
   ])("ends when the %s page closes, then runs the bar's update hook", async (action) => {
     const calls: string[] = [];
-    const file = clientFileOf(service.store, tree.file('a1.png'));
+    const file = clientFileOf(tree.service.store, tree.file('a1.png'));
     await openApp(
       <CustomAppBar
         title="Files"

@@ -1,31 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { clientFileOf, replaceFileTree, type FileTreeFixture } from '../../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { clientFileOf } from '../../../../test/file_tree_fixture';
+import { withSignedInTree } from '../../../../test/signed_in_tree';
 import { addFakeShare } from '../../../../fake_service/domain/shares';
-import { startFakeService, type FakeService } from '../../../../fake_service/server';
 import { FileModel } from '../../../data/models/file_model';
-import { read } from '../../../state/provider_scope';
 import { putRecords } from '../../../state/records/record_store';
-import { UserProvider } from '../../../state/user_provider';
 import { pushNamed } from '../../navigation';
 import { openFileDetails } from './detail_routes';
 
 const GONE = 'The page you were on could not be opened again.';
 const WAIT = { timeout: 60_000 };
 
-let service: FakeService;
-let tree: FileTreeFixture;
-beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  setTestAppScope();
-  await signInAs(service, '101');
-  read(UserProvider).setUser(fakeAccount(service, '101'));
-  renderWithApp(null, { navigation: { route: '/signin' }, service });
-  await screen.findByTestId('signin-page');
-});
-afterEach(() => service.close());
+const tree = withSignedInTree();
 
 describe('a details page opened by id alone, as after a reload', () => {
   it('loads an own file inside a folder, with the favourite mark of its owner', async () => {
@@ -38,7 +23,12 @@ describe('a details page opened by id alone, as after a reload', () => {
 
   it("loads a file another account shares with the user, without the owner's mark", async () => {
     const file = tree.file('o2.pdf');
-    addFakeShare(service.store, { fromAccount: '102', toAccount: '101', fileId: file._id, permission: 'view' });
+    addFakeShare(tree.service.store, {
+      fromAccount: '102',
+      toAccount: '101',
+      fileId: file._id,
+      permission: 'view',
+    });
     act(() => pushNamed('FilesDetailPage', { fileId: file._id, ownerId: '102', ownerNewName: '' }));
     await screen.findByText('o2.pdf', {}, WAIT);
     expect(screen.queryByTestId('details-favourite')).toBeNull();
@@ -97,7 +87,7 @@ describe('a details page opened by id alone, as after a reload', () => {
 });
 
 it("an opener's older copy of a file does not undo the store's newer one", async () => {
-  const stored = clientFileOf(service.store, tree.file('top1.pdf'));
+  const stored = clientFileOf(tree.service.store, tree.file('top1.pdf'));
   putRecords('file', [new FileModel({ ...stored, filename: 'renamed.pdf' })]);
   act(() => openFileDetails(stored, undefined));
   await screen.findByText('renamed.pdf', {}, WAIT);

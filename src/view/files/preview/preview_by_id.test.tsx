@@ -1,13 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { clientFileOf, replaceFileTree, type FileTreeFixture } from '../../../../test/file_tree_fixture';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { clientFileOf } from '../../../../test/file_tree_fixture';
+import { withSignedInTree } from '../../../../test/signed_in_tree';
 import { addFakeFile } from '../../../../fake_service/domain/files';
-import { startFakeService, type FakeService } from '../../../../fake_service/server';
 import { EnvAsset } from '../../../config/env_asset';
-import { read } from '../../../state/provider_scope';
 import { patchRecord } from '../../../state/records/record_store';
-import { UserProvider } from '../../../state/user_provider';
 import { pushNamed } from '../../navigation';
 import { navKey } from '../../navigation/nav_key';
 import { openFilePreview } from './preview_routes';
@@ -15,19 +11,8 @@ import { openFilePreview } from './preview_routes';
 const GONE = 'The page you were on could not be opened again.';
 const WAIT = { timeout: 60_000 };
 
-let service: FakeService;
-let tree: FileTreeFixture;
+const tree = withSignedInTree();
 beforeAll(() => EnvAsset.load());
-beforeEach(async () => {
-  service = await startFakeService();
-  tree = replaceFileTree(service.store);
-  setTestAppScope();
-  await signInAs(service, '101');
-  read(UserProvider).setUser(fakeAccount(service, '101'));
-  renderWithApp(null, { navigation: { route: '/signin' }, service });
-  await screen.findByTestId('signin-page');
-});
-afterEach(() => service.close());
 
 const ids = (...names: string[]) => names.map((name) => tree.file(name)._id).join(',');
 const title = () => within(screen.getByTestId('file-preview-page')).getByRole('header');
@@ -57,7 +42,7 @@ describe('the preview opened by ids alone, as after a reload', () => {
   });
 
   it("keeps a file of a locked folder behind the folder's gate, though a folder page opened it", async () => {
-    const inside = addFakeFile(service.store, {
+    const inside = addFakeFile(tree.service.store, {
       owner: '101',
       folder: tree.folder('Beta'),
       filename: 'b1.png',
@@ -72,7 +57,7 @@ describe('the preview opened by ids alone, as after a reload', () => {
 
 describe('the preview opened from a list', () => {
   it('shows the tapped file, whose gate the list passed, and has an address of ids', async () => {
-    const files = ['top2.png', 'a1.png'].map((name) => clientFileOf(service.store, tree.file(name)));
+    const files = ['top2.png', 'a1.png'].map((name) => clientFileOf(tree.service.store, tree.file(name)));
     act(() => openFilePreview({ files, index: 0 }));
     await waitFor(() => expect(title()).toHaveTextContent('top2.png'), WAIT);
     expect(screen.queryByTestId('preview-locked')).toBeNull();
@@ -83,7 +68,7 @@ describe('the preview opened from a list', () => {
   });
 
   it('shows a rename made elsewhere in its title', async () => {
-    const file = clientFileOf(service.store, tree.file('a1.png'));
+    const file = clientFileOf(tree.service.store, tree.file('a1.png'));
     act(() => openFilePreview({ files: [file], index: 0 }));
     await waitFor(() => expect(title()).toHaveTextContent('a1.png'), WAIT);
     act(() => patchRecord('file', file._id, { filename: 'renamed.png' }));
