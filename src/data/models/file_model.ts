@@ -1,4 +1,4 @@
-import { decodeFields, encodeFields, type FieldTable, asList } from './model_codec';
+import { decodeFields, encodeFields, type FieldTable, asList, tableRecord } from './model_codec';
 import { asMap, readAny, type JsonMap } from '../../utils/json_fields';
 
 /** Wire text to value, with the reverse map built on request. */
@@ -31,21 +31,14 @@ const CREATED_BY_FIELDS: FieldTable = [
 ];
 
 /** A reference to an account (owner, editor) or another record of a file; only `_id` is always meaningful. */
-export class CreatedBy {
+export class CreatedBy extends tableRecord<CreatedBy>(CREATED_BY_FIELDS) {
   _id?: string;
   username?: string;
   newName?: string;
 
   constructor(fields: Partial<CreatedBy> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): CreatedBy {
-    return Object.assign(new CreatedBy(), decodeFields(json, CREATED_BY_FIELDS));
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, CREATED_BY_FIELDS);
   }
 }
 

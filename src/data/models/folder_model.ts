@@ -1,4 +1,4 @@
-import { decodeFields, encodeFields, type FieldTable, asList } from './model_codec';
+import { decodeFields, encodeFields, type FieldTable, asList, tableRecord } from './model_codec';
 import { asMap, type JsonMap } from '../../utils/json_fields';
 
 const CREATED_BY_FIELDS: FieldTable = [
@@ -11,7 +11,7 @@ const CREATED_BY_FIELDS: FieldTable = [
 ];
 
 /** A folder's owner or editor, or a file reference of a folder; each operation fills what it selects. */
-export class CreatedBy {
+export class CreatedBy extends tableRecord<CreatedBy>(CREATED_BY_FIELDS) {
   _id?: string;
   newName?: string;
   username?: string;
@@ -20,15 +20,8 @@ export class CreatedBy {
   lastName?: string;
 
   constructor(fields: Partial<CreatedBy> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): CreatedBy {
-    return Object.assign(new CreatedBy(), decodeFields(json, CREATED_BY_FIELDS));
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, CREATED_BY_FIELDS);
   }
 }
 

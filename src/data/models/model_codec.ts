@@ -127,3 +127,29 @@ export function asList(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError('Expected a list');
   return value;
 }
+
+/**
+ * The base of a record class written by one field table: `toJson` gives the table's keys in its order. It has
+ * no constructor: a class that takes its fields when built assigns them in its own constructor, after its
+ * own field initialisers have run.
+ */
+export function tableEncoded(table: FieldTable) {
+  return class TableEncoded {
+    toJson(): JsonMap {
+      return encodeFields(this, table);
+    }
+  };
+}
+
+/**
+ * The base of a record class read and written by one field table. `fromJson` comes bound to the class it is
+ * read from, so a field table can hold `X.fromJson` as it is.
+ */
+export function tableRecord<T extends object>(table: FieldTable) {
+  return class TableRecord extends tableEncoded(table) {
+    static get fromJson(): (json: JsonMap) => T {
+      const Type = this as unknown as new () => T;
+      return (json) => decodeInto(Type, json, table);
+    }
+  };
+}

@@ -1,5 +1,4 @@
-import { encodeFields, type FieldTable } from './model_codec';
-import type { JsonMap } from '../../utils/json_fields';
+import { tableEncoded, type FieldTable } from './model_codec';
 
 const ACCOUNT_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -7,16 +6,13 @@ const ACCOUNT_FIELDS: FieldTable = [
 ];
 
 /** An account of a share handed to the upload picker: its id and e-mail only. */
-export class Account {
+export class Account extends tableEncoded(ACCOUNT_FIELDS) {
   _id?: string;
   email?: string;
 
   constructor(fields: Partial<Account> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, ACCOUNT_FIELDS);
   }
 }
 
@@ -35,7 +31,7 @@ const FIELDS: FieldTable = [
 ];
 
 /** The share of a shared folder as the upload picker receives it; built by the page, never decoded. */
-export class ShareFileData {
+export class ShareFileData extends tableEncoded(FIELDS) {
   _id?: string;
   accessKey?: string;
   accessedAt?: Date;
@@ -49,10 +45,7 @@ export class ShareFileData {
   toAccount?: Account;
 
   constructor(fields: Partial<ShareFileData> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, FIELDS);
   }
 }

@@ -1,6 +1,6 @@
 import { FileModel } from './file_model';
 import { FolderModel } from './folder_model';
-import { decodeInto, encodeFields, type FieldTable } from './model_codec';
+import { decodeInto, encodeFields, tableRecord, type FieldTable } from './model_codec';
 import { type JsonMap, asMap } from '../../utils/json_fields';
 
 const ACCOUNT_FIELDS: FieldTable = [
@@ -11,19 +11,12 @@ const ACCOUNT_FIELDS: FieldTable = [
 ];
 
 /** The sharing or the receiving account of a share. */
-export class Account {
+export class Account extends tableRecord<Account>(ACCOUNT_FIELDS) {
   _id?: string;
   email?: string;
   newName?: string;
   profile?: string;
 
-  static fromJson(json: JsonMap): Account {
-    return decodeInto(Account, json, ACCOUNT_FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, ACCOUNT_FIELDS);
-  }
 }
 
 const OWNER_IN: FieldTable = [
@@ -74,7 +67,7 @@ const SHARE_FIELDS: FieldTable = [
 ];
 
 /** One share of a file or folder with the user. */
-export class ShareWithMeData {
+export class ShareWithMeData extends tableRecord<ShareWithMeData>(SHARE_FIELDS) {
   _id?: string;
   /** The shared-folder page filters the folder's contents by it. */
   tag?: string;
@@ -95,13 +88,6 @@ export class ShareWithMeData {
   folderId?: FolderModel;
   ownerId?: OwnerId;
 
-  static fromJson(json: JsonMap): ShareWithMeData {
-    return decodeInto(ShareWithMeData, json, SHARE_FIELDS);
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, SHARE_FIELDS);
-  }
 }
 
 const RES_FIELDS: FieldTable = [

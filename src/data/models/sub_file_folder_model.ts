@@ -1,6 +1,6 @@
 import { CreatedBy as FileCreatedBy, FileModel } from './file_model';
 import { CreatedBy as FolderCreatedBy, FolderModel } from './folder_model';
-import { decodeFields, encodeFields, type FieldTable } from './model_codec';
+import { decodeFields, encodeFields, type FieldTable, tableRecord } from './model_codec';
 import { isJsonMap, readInt, readList, asMap, type JsonMap } from '../../utils/json_fields';
 
 const CREATED_BY_FIELDS: FieldTable = [
@@ -10,40 +10,26 @@ const CREATED_BY_FIELDS: FieldTable = [
 ];
 
 /** The owner of a contents row. */
-export class CreatedBy {
+export class CreatedBy extends tableRecord<CreatedBy>(CREATED_BY_FIELDS) {
   _id?: string;
   newName?: string;
   username?: string;
 
   constructor(fields: Partial<CreatedBy> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): CreatedBy {
-    return Object.assign(new CreatedBy(), decodeFields(json, CREATED_BY_FIELDS));
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, CREATED_BY_FIELDS);
   }
 }
 
 const ATED_BY_FIELDS: FieldTable = [['_id', 'text']];
 
 /** Who changed a contents row last. */
-export class AtedBy {
+export class AtedBy extends tableRecord<AtedBy>(ATED_BY_FIELDS) {
   _id?: string;
 
   constructor(fields: Partial<AtedBy> = {}) {
+    super();
     Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): AtedBy {
-    return Object.assign(new AtedBy(), decodeFields(json, ATED_BY_FIELDS));
-  }
-
-  toJson(): JsonMap {
-    return encodeFields(this, ATED_BY_FIELDS);
   }
 }
 
