@@ -1,16 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  Pressable,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, Text, Pressable, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { usePageContext } from '../../common/use_page_context';
 import { fillIn } from '../../language/common_texts';
 import { ColorProvider } from '../../state/color_provider';
@@ -19,13 +9,11 @@ import { ProfileProvider } from '../../state/profile_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePageTo, pushNamed } from '../navigation';
 import { ChannelAppBar, ChannelBarButton } from './channel_app_bar';
-import { ChannelGrid } from './channel_grid';
-import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
+import { type ChannelTabIcon } from './channel_header';
+import { ChannelPageError, ChannelPageFrame, ChannelPageLoading } from './channel_page_frame';
 import { mySettingModalSheet } from './channel_sheets';
 import { useChannelPageTexts } from './channel_view_texts';
 import { showPendingPage } from './pending_overlay';
-
-const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
 type OwnTab = 'channelVideos' | 'bookmarkedVideos' | 'ownerRepostVideos' | 'likedVideos';
 
@@ -49,13 +37,6 @@ function loadTabMore(profile: ProfileProvider, index: number): void {
   else if (index === 1) void profile.queryOwnerBookMarkVideosMore();
   else if (index === 2) void profile.queryOwnerRepostVideosMore();
   else if (index === 3) void profile.queryOwnerFavoriteVideosMore();
-}
-
-/** The scroll reached its end: the content's foot is in view. */
-export function atScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return false;
-  return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
 }
 
 /** The signed-in user's own channel: its header and counters, its four lists, its settings. */
@@ -87,11 +68,7 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
   const page = { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) };
 
   if (feed.feedProfileModel === undefined && !ownChecked) {
-    return (
-      <View testID="owner-channel-loading" style={[page, styles.centre]}>
-        <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
-      </View>
-    );
+    return <ChannelPageLoading testID="owner-channel-loading" page={page} colors={colors} />;
   }
   if (feed.feedProfileModel === undefined) {
     return (
@@ -110,31 +87,24 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
   }
   if (profile.profileError !== undefined) {
     return (
-      <View testID="owner-channel-error" style={page}>
-        <ChannelAppBar title={texts.chanel} onBack={back} />
-        <CustomEmptyContainer
-          title={texts.ownerProfileFailed}
-          description={profile.profileError || texts.ownerProfileFailed}
-          image={ERROR_PICTURE}
-        />
-      </View>
+      <ChannelPageError
+        testID="owner-channel-error"
+        page={page}
+        barTitle={texts.chanel}
+        title={texts.ownerProfileFailed}
+        description={profile.profileError || texts.ownerProfileFailed}
+        onBack={back}
+      />
     );
   }
   const data = profile.channelProfile?.data;
   if (!data) {
-    return (
-      <View testID="owner-channel-loading" style={[page, styles.centre]}>
-        <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
-      </View>
-    );
+    return <ChannelPageLoading testID="owner-channel-loading" page={page} colors={colors} />;
   }
 
   const select = (index: number) => {
     setTab(index);
     loadTab(profile, index);
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atScrollEnd(event) && !profile.isLoadingMore) loadTabMore(profile, tab);
   };
   const openFollows = (followsTab: number) => {
     feed.queryFollow();
@@ -145,67 +115,57 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
   const labels = [texts.postsTab, texts.bookmarksTab, texts.repostsTab, texts.likedTab];
 
   return (
-    <View testID="owner-channel-page" style={page}>
-      <ChannelAppBar
-        title={data.name}
-        onBack={back}
-        action={
-          <ChannelBarButton
-            testID="owner-channel-settings"
-            label={texts.settings}
-            icon="settings-outline"
-            onPress={() => mySettingModalSheet(context)}
-          />
-        }
-      />
-      <ScrollView
-        testID="owner-channel-scroll"
-        stickyHeaderIndices={[1]}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
-      >
-        <ChannelProfileHeader
-          data={data}
-          context={context}
-          onFollowing={() => openFollows(0)}
-          onFollowers={() => openFollows(1)}
+    <ChannelPageFrame
+      testID="owner-channel-page"
+      scrollTestID="owner-channel-scroll"
+      page={page}
+      data={data}
+      context={context}
+      onBack={back}
+      barAction={
+        <ChannelBarButton
+          testID="owner-channel-settings"
+          label={texts.settings}
+          icon="settings-outline"
+          onPress={() => mySettingModalSheet(context)}
+        />
+      }
+      onScrollEnd={() => {
+        if (!profile.isLoadingMore) loadTabMore(profile, tab);
+      }}
+      onFollows={openFollows}
+      button={
+        <Pressable
+          testID="owner-channel-edit"
+          accessibilityRole="button"
+          onPress={() => pushNamed('/editOwnerChannel')}
+          style={styles.edit}
         >
-          <Pressable
-            testID="owner-channel-edit"
-            accessibilityRole="button"
-            onPress={() => pushNamed('/editOwnerChannel')}
-            style={styles.edit}
-          >
-            <Text numberOfLines={1} style={styles.editText}>
-              {texts.editProfile}
-            </Text>
-          </Pressable>
-        </ChannelProfileHeader>
-        <ChannelTabBar
-          tabs={TABS.map((item, index) => ({ icon: item.icon, testID: item.testID, label: labels[index] }))}
-          selected={tab}
-          onSelect={select}
-        />
-        <ChannelGrid
-          testID="owner-channel-grid"
-          list={list}
-          error={profile.videoListError}
-          errorTitle={reposts ? texts.repostVideoFailed : texts.ownerVideoFailed}
-          emptyTitle={reposts ? texts.noReposts : texts.noVideo}
-          emptyText={reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
-          marksBanned={tab === 0}
-          isLoadingMore={profile.isLoadingMore}
-          onOpen={() => showPendingPage(context)}
-        />
-      </ScrollView>
-    </View>
+          <Text numberOfLines={1} style={styles.editText}>
+            {texts.editProfile}
+          </Text>
+        </Pressable>
+      }
+      tabs={TABS.map((item, index) => ({ icon: item.icon, testID: item.testID, label: labels[index] }))}
+      selected={tab}
+      onSelect={select}
+      grid={{
+        testID: 'owner-channel-grid',
+        list,
+        error: profile.videoListError,
+        errorTitle: reposts ? texts.repostVideoFailed : texts.ownerVideoFailed,
+        emptyTitle: reposts ? texts.noReposts : texts.noVideo,
+        emptyText: reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name),
+        marksBanned: tab === 0,
+        isLoadingMore: profile.isLoadingMore,
+        onOpen: () => showPendingPage(context),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   recover: { margin: 16, paddingVertical: 14, borderRadius: 10, alignItems: 'center' },
   recoverText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   edit: {

@@ -1,17 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { Color } from '../../colors/color_model';
-import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import { usePageContext } from '../../common/use_page_context';
 import { showToast } from '../../feedback/feedback';
 import type { ChannelTexts } from '../../language/channel_texts';
@@ -23,16 +13,13 @@ import { ProfileProvider } from '../../state/profile_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePageTo, pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
-import { ChannelAppBar, ChannelBarButton } from './channel_app_bar';
-import { ChannelGrid } from './channel_grid';
-import { ChannelProfileHeader, ChannelTabBar } from './channel_header';
+import { ChannelBarButton } from './channel_app_bar';
 import { FOLLOW_GREY, FOLLOW_TEAL } from './channel_row';
 import { userBlockChanel, userShowModalSheet } from './channel_sheets';
 import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
-import { atScrollEnd } from './owner_channel_page';
+import { ChannelPageError, ChannelPageFrame, ChannelPageLoading } from './channel_page_frame';
 import { showPendingPage } from './pending_overlay';
 
-const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 const TEAL = FOLLOW_TEAL;
 const GREY = FOLLOW_GREY;
 
@@ -77,22 +64,18 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
 
   if (profile.profileError !== undefined) {
     return (
-      <View testID="user-channel-error" style={page}>
-        <ChannelAppBar title={texts.chanel} onBack={back} />
-        <CustomEmptyContainer
-          title={texts.userVideoFailed}
-          description={profile.profileError || texts.userVideoFailed}
-          image={ERROR_PICTURE}
-        />
-      </View>
+      <ChannelPageError
+        testID="user-channel-error"
+        page={page}
+        barTitle={texts.chanel}
+        title={texts.userVideoFailed}
+        description={profile.profileError || texts.userVideoFailed}
+        onBack={back}
+      />
     );
   }
   if (!data || data.id !== id) {
-    return (
-      <View testID="user-channel-loading" style={[page, styles.centre]}>
-        <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
-      </View>
-    );
+    return <ChannelPageLoading testID="user-channel-loading" page={page} colors={colors} />;
   }
 
   const status = data.followStatus ?? '';
@@ -118,8 +101,8 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
     if (index === 0) void profile.queryUserVideos(chanelId);
     else void profile.queryUserRepostVideo(data.userId);
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!atScrollEnd(event) || profile.isLoadingMore) return;
+  const onScrollEnd = () => {
+    if (profile.isLoadingMore) return;
     if (tab === 0) void profile.queryUserVideosMore(chanelId);
     else void profile.queryUserRepostVideoMore(data.userId);
   };
@@ -130,68 +113,56 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
   const reposts = tab === 1;
 
   return (
-    <View testID="user-channel-page" style={page}>
-      <ChannelAppBar
-        title={data.name}
-        onBack={back}
-        action={
-          <ChannelBarButton
-            testID="user-channel-options"
-            label={texts.options}
-            icon="ellipsis-horizontal"
-            onPress={() => userShowModalSheet(context, chanelId, status, data.name)}
-          />
-        }
-      />
-      <ScrollView
-        stickyHeaderIndices={[1]}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
-      >
-        <ChannelProfileHeader
-          data={data}
-          context={context}
-          onFollowing={() => openFollows(0)}
-          onFollowers={() => openFollows(1)}
+    <ChannelPageFrame
+      testID="user-channel-page"
+      page={page}
+      data={data}
+      context={context}
+      onBack={back}
+      barAction={
+        <ChannelBarButton
+          testID="user-channel-options"
+          label={texts.options}
+          icon="ellipsis-horizontal"
+          onPress={() => userShowModalSheet(context, chanelId, status, data.name)}
+        />
+      }
+      onScrollEnd={onScrollEnd}
+      onFollows={openFollows}
+      button={
+        <Pressable
+          testID="user-channel-follow"
+          accessibilityRole="button"
+          onPress={() => void onFollow()}
+          style={[styles.follow, { backgroundColor: toCss(look.color) }]}
         >
-          <Pressable
-            testID="user-channel-follow"
-            accessibilityRole="button"
-            onPress={() => void onFollow()}
-            style={[styles.follow, { backgroundColor: toCss(look.color) }]}
-          >
-            <Text numberOfLines={1} style={styles.followText}>
-              {look.label === 'unblock' ? texts.unblock : followTexts[look.label]}
-            </Text>
-          </Pressable>
-        </ChannelProfileHeader>
-        <ChannelTabBar
-          tabs={[
-            { icon: 'grid-outline', testID: 'user-tab-posts', label: texts.postsTab },
-            { icon: 'repeat-outline', testID: 'user-tab-reposts', label: texts.repostsTab },
-          ]}
-          selected={tab}
-          onSelect={select}
-        />
-        <ChannelGrid
-          testID="user-channel-grid"
-          list={reposts ? profile.userRepostVideos : profile.channelVideos}
-          error={profile.videoListError}
-          errorTitle={texts.userVideoFailed}
-          emptyTitle={reposts ? texts.noReposts : texts.noVideo}
-          emptyText={reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
-          hidden={blocked}
-          isLoadingMore={profile.isLoadingMore}
-          onOpen={() => showPendingPage(context)}
-        />
-      </ScrollView>
-    </View>
+          <Text numberOfLines={1} style={styles.followText}>
+            {look.label === 'unblock' ? texts.unblock : followTexts[look.label]}
+          </Text>
+        </Pressable>
+      }
+      tabs={[
+        { icon: 'grid-outline', testID: 'user-tab-posts', label: texts.postsTab },
+        { icon: 'repeat-outline', testID: 'user-tab-reposts', label: texts.repostsTab },
+      ]}
+      selected={tab}
+      onSelect={select}
+      grid={{
+        testID: 'user-channel-grid',
+        list: reposts ? profile.userRepostVideos : profile.channelVideos,
+        error: profile.videoListError,
+        errorTitle: texts.userVideoFailed,
+        emptyTitle: reposts ? texts.noReposts : texts.noVideo,
+        emptyText: reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name),
+        hidden: blocked,
+        isLoadingMore: profile.isLoadingMore,
+        onOpen: () => showPendingPage(context),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
   follow: { borderRadius: 8, paddingVertical: 9, paddingHorizontal: 36, maxWidth: 240 },
   followText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
 });

@@ -1,0 +1,105 @@
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { toCss } from '../../colors/color_css';
+import type { Color } from '../../colors/color_model';
+import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import type { OwnerChannelData } from '../../data/models/feed_models/owner_channel_model';
+import type { PageContext } from '../../feedback/page_context';
+import { ChannelAppBar } from './channel_app_bar';
+import { ChannelGrid, type ChannelGridProps } from './channel_grid';
+import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
+
+const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
+
+/** The scroll reached its end: the content's foot is in view. */
+export function atScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return false;
+  return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
+}
+
+export function ChannelPageLoading(props: {
+  testID: string;
+  page: ViewStyle;
+  colors: { loadingIndicator: Color };
+}) {
+  return (
+    <View testID={props.testID} style={[props.page, styles.centre]}>
+      <ActivityIndicator size={35} color={toCss(props.colors.loadingIndicator)} />
+    </View>
+  );
+}
+
+/** A channel page whose profile failed to load: the bar back and the error picture. */
+export function ChannelPageError(props: {
+  testID: string;
+  page: ViewStyle;
+  barTitle: string;
+  title: string;
+  description: string;
+  onBack: () => void;
+}) {
+  return (
+    <View testID={props.testID} style={props.page}>
+      <ChannelAppBar title={props.barTitle} onBack={props.onBack} />
+      <CustomEmptyContainer title={props.title} description={props.description} image={ERROR_PICTURE} />
+    </View>
+  );
+}
+
+/** A loaded channel page: the bar, then in one scroll the profile header, the sticky tab bar and the grid. */
+export function ChannelPageFrame(props: {
+  testID: string;
+  scrollTestID?: string;
+  page: ViewStyle;
+  data: OwnerChannelData;
+  context: PageContext;
+  onBack: () => void;
+  barAction: React.ReactNode;
+  onScrollEnd: () => void;
+  onFollows: (followsTab: number) => void;
+  /** The button under the profile's counters. */
+  button: React.ReactNode;
+  tabs: readonly { icon: ChannelTabIcon; label: string; testID: string }[];
+  selected: number;
+  onSelect: (index: number) => void;
+  grid: ChannelGridProps;
+}) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (atScrollEnd(event)) props.onScrollEnd();
+  };
+  return (
+    <View testID={props.testID} style={props.page}>
+      <ChannelAppBar title={props.data.name} onBack={props.onBack} action={props.barAction} />
+      <ScrollView
+        testID={props.scrollTestID}
+        stickyHeaderIndices={[1]}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        alwaysBounceVertical
+      >
+        <ChannelProfileHeader
+          data={props.data}
+          context={props.context}
+          onFollowing={() => props.onFollows(0)}
+          onFollowers={() => props.onFollows(1)}
+        >
+          {props.button}
+        </ChannelProfileHeader>
+        <ChannelTabBar tabs={props.tabs} selected={props.selected} onSelect={props.onSelect} />
+        <ChannelGrid {...props.grid} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
