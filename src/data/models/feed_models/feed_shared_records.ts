@@ -1,5 +1,6 @@
 // Records that several feed replies carry in the same shape.
 import type { FieldKind } from '../model_codec';
+import type { JsonMap } from '../../../utils/json_fields';
 import { feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
 
 const CHANNEL_HEAD_FIELDS: FeedFieldTable = [
@@ -84,5 +85,36 @@ export function postRecord<T extends object>(table: FeedFieldTable, followed: Fi
     isDownload = false;
     /** The running download's progress in percent. */
     isProgress = 0;
+  };
+}
+
+type FeedRecordOf<R> = (json: unknown) => R;
+
+/**
+ * The base of a post's content record: the keys of `head`, then the caption, the text, the tags and the
+ * list's own video and sound records.
+ */
+export function postContentRecord<T extends object, V extends object, S extends object>(
+  head: FeedFieldTable,
+  video: FeedRecordOf<V & { toJson(): JsonMap }>,
+  sound: FeedRecordOf<S & { toJson(): JsonMap }>,
+) {
+  const content: FeedFieldTable = [
+    // A post without a caption must not cost the whole page its posts.
+    nullable('title', 'text'),
+    field('description', 'text'),
+    field('hashTag', { list: Tag.fromJson }),
+    field('tag', { list: Tag.fromJson }),
+    field('video', { record: video }),
+    field('sound', { record: sound }),
+  ];
+  return class PostContent extends feedRecord<T>([...head, ...content], 'option') {
+    /** The caption, when the post has one. */
+    title?: string;
+    description!: string;
+    hashTag!: Tag[];
+    tag!: Tag[];
+    video!: V;
+    sound!: S;
   };
 }

@@ -1,7 +1,15 @@
 // The channel lists' posts (own, liked, bookmarked, reposted, another user's, the video search). Records of
 // other feed model files share some of these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
-import { channelRecord, Image, postRecord, Source, SoundSource, Tag } from './feed_shared_records';
+import {
+  channelRecord,
+  Image,
+  postContentRecord,
+  postRecord,
+  Source,
+  SoundSource,
+  Tag,
+} from './feed_shared_records';
 
 export { Image, Source, SoundSource, Tag };
 
@@ -51,25 +59,7 @@ export class Sound extends feedRecord<Sound>(SOUND_FIELDS, 'sound') {
   source!: SoundSource;
 }
 
-const OPTION_FIELDS: FeedFieldTable = [
-  // A post without a caption must not cost the whole page its posts.
-  nullable('title', 'text'),
-  field('description', 'text'),
-  field('hashTag', { list: Tag.fromJson }),
-  field('tag', { list: Tag.fromJson }),
-  field('video', { record: Video.fromJson }),
-  field('sound', { record: Sound.fromJson }),
-];
-
-export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
-  /** The caption, when the post has one. */
-  title?: string;
-  description!: string;
-  hashTag!: Tag[];
-  tag!: Tag[];
-  video!: Video;
-  sound!: Sound;
-}
+export class Option extends postContentRecord<Option, Video, Sound>([], Video.fromJson, Sound.fromJson) {}
 
 const CHANEL_FIELDS: FeedFieldTable = [
   field('createdAt', 'date'),

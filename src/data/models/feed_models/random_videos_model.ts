@@ -1,7 +1,15 @@
 // The For-You list's records. Records of other feed model files share some of these names
 // (`Action`, `Chanel`, `Option`, ...) with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
-import { channelRecord, Image, postRecord, Source, SoundSource, Tag } from './feed_shared_records';
+import {
+  channelRecord,
+  Image,
+  postContentRecord,
+  postRecord,
+  Source,
+  SoundSource,
+  Tag,
+} from './feed_shared_records';
 
 export { Image as Imagemodel, Source, SoundSource, Tag };
 
@@ -34,26 +42,15 @@ export class Attach extends feedRecord<Attach>(ATTACH_FIELDS, 'attach') {
   url!: string;
 }
 
-const OPTION_FIELDS: FeedFieldTable = [
-  withDefault('attach', { list: Attach.fromJson }, () => []),
-  nullable('title', 'text'),
-  field('description', 'text'),
-  field('hashTag', { list: Tag.fromJson }),
-  field('tag', { list: Tag.fromJson }),
-  field('video', { record: Video.fromJson }),
-  field('sound', { record: Sound.fromJson }),
-];
+const OPTION_HEAD_FIELDS: FeedFieldTable = [withDefault('attach', { list: Attach.fromJson }, () => [])];
 
 /** A post's content. */
-export class Option extends feedRecord<Option>(OPTION_FIELDS, 'option') {
+export class Option extends postContentRecord<Option, Video, Sound>(
+  OPTION_HEAD_FIELDS,
+  Video.fromJson,
+  Sound.fromJson,
+) {
   attach!: Attach[];
-  /** The caption. */
-  title?: string;
-  description!: string;
-  hashTag!: Tag[];
-  tag!: Tag[];
-  video!: Video;
-  sound!: Sound;
 }
 
 const CHANEL_FIELDS: FeedFieldTable = [
