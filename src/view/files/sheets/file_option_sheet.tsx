@@ -12,26 +12,19 @@ import { read } from '../../../state/provider_scope';
 import { UploadDownloadViewModel } from '../../delete/upload_download_view_model';
 import { useWatch } from '../../../state/use_watch';
 import { FileTypeUtils } from '../../../utils/file_type_utils';
-import { openFilesShare } from '../../share/share_routes';
-import { openFilesQRcode } from '../../link_share/link_routes';
-import { openOneTimeLink } from '../../share/selection_page_routes';
 import { openFileDetails } from '../details/detail_routes';
 import { FilesFunctions } from '../files_functions';
 import {
+  commonItemSteps,
   downloadFromSheet,
   later,
-  qrOwner,
   removeShareWithMe,
-  reportMissingItem,
-  reportShareResult,
   startCommand,
   type CommandStart,
 } from './item_commands';
 import { fileSheetEntries, fileSheetHeight, type FileSheetCommand, type Greying } from './item_access';
 import { rowLook, selfContainedRow } from './item_rows';
 import { GREYED, OptionSheet, SheetDivider, SheetRow, ShimmerBox, showOptionSheet } from './option_sheet';
-import { underLoadingOverlay } from '../../shared/loading_overlay';
-import { trashSharedFile } from '../../../state/share/share_commands';
 
 /** The waits before each command of the file sheet, after the sheet has closed. */
 export const FILE_COMMAND_WAIT_MS: Readonly<Record<FileSheetCommand, number>> = {
@@ -97,19 +90,10 @@ export function runFileCommand(command: FileSheetCommand, inputs: Inputs, close:
     return void FilesFunctions.handleAddFavorites(colors, [file], context, onRefresh, texts, user);
   }
   const steps: Partial<Record<FileSheetCommand, () => void>> = {
-    copyLink: () => openOneTimeLink('LINK', [file], []),
-    oneTimeLink: () => openOneTimeLink('ONETIME', [file], []),
-    qrCode: () => openFilesQRcode({ file }, qrOwner(user, share)),
-    share: () => openFilesShare({ file }, share ?? undefined),
+    ...commonItemSteps({ file }, inputs, () =>
+      UploadDownloadViewModel.moveToTrash(colors, [file], context, onRefresh, texts),
+    ),
     details: () => openFileDetails(file, inputs.owner ?? undefined),
-    moveToTrash: () => {
-      if (!share) return UploadDownloadViewModel.moveToTrash(colors, [file], context, onRefresh, texts);
-      const id = share.fileId?._id;
-      if (!id) return reportMissingItem();
-      void underLoadingOverlay(colors, context, () => trashSharedFile(id)).then((result) =>
-        reportShareResult(context, result, onRefresh),
-      );
-    },
   };
   if (command === 'removeShare') {
     if (share) later(start.waitMs, () => void removeShareWithMe(context, share, onRefresh));

@@ -8,17 +8,12 @@ import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
-import { openFilesShare } from '../../share/share_routes';
-import { openFilesQRcode } from '../../link_share/link_routes';
 import { openFilesDropCreate } from '../../file_drop/drop_routes';
-import { openOneTimeLink } from '../../share/selection_page_routes';
 import { openFolderDetails } from '../details/detail_routes';
 import {
+  commonItemSteps,
   downloadFromSheet,
-  qrOwner,
   removeShareWithMe,
-  reportMissingItem,
-  reportShareResult,
   startCommand,
   type CommandStart,
 } from './item_commands';
@@ -27,7 +22,6 @@ import { rowLook, selfContainedRow } from './item_rows';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from './option_sheet';
 import { commonTextsFor } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
-import { trashSharedFolder } from '../../../state/share/share_commands';
 import { changeFolder, trashFolder } from '../../../state/files/file_commands';
 
 /** The waits of the folder sheet: [before the gate of a locked folder, before the command's own steps]. */
@@ -93,7 +87,6 @@ function confirmTrash(inputs: Inputs): void {
 /** Runs one command of the folder sheet; `close` closes the sheet. */
 export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, close: () => boolean): void {
   const { folder, context, user, shareData: share } = inputs;
-  const colors = read(ColorProvider).colorModel;
   const [gateWaitMs, waitMs] = FOLDER_COMMAND_WAITS_MS[command];
   const start: CommandStart = { locked: isLockedFolder(folder), gateWaitMs, waitMs };
   if (command === 'download') {
@@ -108,20 +101,9 @@ export function runFolderCommand(command: FolderSheetCommand, inputs: Inputs, cl
     return;
   }
   const steps: Partial<Record<FolderSheetCommand, () => void>> = {
-    copyLink: () => openOneTimeLink('LINK', [], [folder]),
-    oneTimeLink: () => openOneTimeLink('ONETIME', [], [folder]),
-    qrCode: () => openFilesQRcode({ folder }, qrOwner(user, share)),
-    share: () => openFilesShare({ folder }, share ?? undefined),
+    ...commonItemSteps({ folder }, inputs, () => confirmTrash(inputs)),
     fileDrop: () => openFilesDropCreate(folder),
     details: () => openFolderDetails(folder),
-    moveToTrash: () => {
-      if (!share) return confirmTrash(inputs);
-      const id = share.folderId?._id;
-      if (!id) return reportMissingItem();
-      void underLoadingOverlay(colors, context, () => trashSharedFolder(id)).then((result) =>
-        reportShareResult(context, result, inputs.onChange),
-      );
-    },
   };
   const step = steps[command];
   if (step) startCommand({ folder }, context, start, step);

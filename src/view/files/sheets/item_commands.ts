@@ -13,7 +13,10 @@ import { enqueueDownload, PREPARE_DOWNLOAD_DELAY_MS } from '../app_bar/selection
 import { FilesFunctions } from '../files_functions';
 import { openFilesPrepareDownload } from '../../download/prepare_download_routes';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
-import { leaveShare } from '../../../state/share/share_commands';
+import { leaveShare, trashSharedFile, trashSharedFolder } from '../../../state/share/share_commands';
+import { openFilesShare } from '../../share/share_routes';
+import { openFilesQRcode } from '../../link_share/link_routes';
+import { openOneTimeLink } from '../../share/selection_page_routes';
 
 /** Runs `action` after `ms`; at once for 0. */
 export function later(ms: number, action: () => void): void {
@@ -120,4 +123,38 @@ export function qrOwner(
     owner.newName = share.ownerId.newName;
   }
   return owner;
+}
+
+/**
+ * The commands the file and the folder sheets run alike: the links, the QR code, sharing, and moving the item
+ * to the trash (`trashOwn` for the user's own item; a shared one leaves the share's owner's trash to them).
+ */
+export function commonItemSteps(
+  item: { file: FileModel } | { folder: FolderModel },
+  inputs: {
+    context: PageContext;
+    user: User | null | undefined;
+    shareData: ShareWithMeData | null | undefined;
+    onChange: () => void;
+  },
+  trashOwn: () => void,
+): Record<'copyLink' | 'oneTimeLink' | 'qrCode' | 'share' | 'moveToTrash', () => void> {
+  const { context, user, shareData: share } = inputs;
+  const files = 'file' in item ? [item.file] : [];
+  const folders = 'folder' in item ? [item.folder] : [];
+  return {
+    copyLink: () => openOneTimeLink('LINK', files, folders),
+    oneTimeLink: () => openOneTimeLink('ONETIME', files, folders),
+    qrCode: () => openFilesQRcode(item, qrOwner(user, share)),
+    share: () => openFilesShare(item, share ?? undefined),
+    moveToTrash: () => {
+      if (!share) return trashOwn();
+      const id = 'file' in item ? share.fileId?._id : share.folderId?._id;
+      if (!id) return reportMissingItem();
+      const trash = 'file' in item ? trashSharedFile : trashSharedFolder;
+      void underLoadingOverlay(read(ColorProvider).colorModel, context, () => trash(id)).then((result) =>
+        reportShareResult(context, result, inputs.onChange),
+      );
+    },
+  };
 }
