@@ -8,13 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import type { Color } from '../../colors/color_model';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
 import type { OwnerChannelData } from '../../data/models/feed_models/owner_channel_model';
 import type { PageContext } from '../../feedback/page_context';
+import { ColorProvider } from '../../state/color_provider';
+import { useWatch } from '../../state/use_watch';
+import { leavePageTo } from '../navigation';
 import { ChannelAppBar } from './channel_app_bar';
 import { ChannelGrid, type ChannelGridProps } from './channel_grid';
 import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
+import { useChannelPageTexts } from './channel_view_texts';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -25,31 +28,30 @@ export function atScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boo
   return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
 }
 
-export function ChannelPageLoading(props: {
-  testID: string;
-  page: ViewStyle;
-  colors: { loadingIndicator: Color };
-}) {
+/** A channel page's background in the current colour scheme. */
+export function useChannelPageStyle(): ViewStyle {
+  const colors = useWatch(ColorProvider).colorModel;
+  return { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) };
+}
+
+export function ChannelPageLoading({ testID }: { testID: string }) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const page = useChannelPageStyle();
   return (
-    <View testID={props.testID} style={[props.page, styles.centre]}>
-      <ActivityIndicator size={35} color={toCss(props.colors.loadingIndicator)} />
+    <View testID={testID} style={[page, styles.centre]}>
+      <ActivityIndicator size={35} color={toCss(colors.loadingIndicator)} />
     </View>
   );
 }
 
-/** A channel page whose profile failed to load: the bar back and the error picture. */
-export function ChannelPageError(props: {
-  testID: string;
-  page: ViewStyle;
-  barTitle: string;
-  title: string;
-  description: string;
-  onBack: () => void;
-}) {
+/** A channel page whose profile failed to load: the bar back to the main page and the error picture. */
+export function ChannelPageError({ testID, title, error }: { testID: string; title: string; error: string }) {
+  const texts = useChannelPageTexts();
+  const page = useChannelPageStyle();
   return (
-    <View testID={props.testID} style={props.page}>
-      <ChannelAppBar title={props.barTitle} onBack={props.onBack} />
-      <CustomEmptyContainer title={props.title} description={props.description} image={ERROR_PICTURE} />
+    <View testID={testID} style={page}>
+      <ChannelAppBar title={texts.chanel} onBack={() => leavePageTo('/main')} />
+      <CustomEmptyContainer title={title} description={error || title} image={ERROR_PICTURE} />
     </View>
   );
 }

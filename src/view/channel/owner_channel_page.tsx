@@ -10,7 +10,12 @@ import { useWatch } from '../../state/use_watch';
 import { leavePageTo, pushNamed } from '../navigation';
 import { ChannelAppBar, ChannelBarButton } from './channel_app_bar';
 import { type ChannelTabIcon } from './channel_header';
-import { ChannelPageError, ChannelPageFrame, ChannelPageLoading } from './channel_page_frame';
+import {
+  ChannelPageError,
+  ChannelPageFrame,
+  ChannelPageLoading,
+  useChannelPageStyle,
+} from './channel_page_frame';
 import { mySettingModalSheet } from './channel_sheets';
 import { useChannelPageTexts } from './channel_view_texts';
 import { showPendingPage } from './pending_overlay';
@@ -65,10 +70,10 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
   }, []);
 
   const back = () => leavePageTo('/main');
-  const page = { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) };
+  const page = useChannelPageStyle();
 
   if (feed.feedProfileModel === undefined && !ownChecked) {
-    return <ChannelPageLoading testID="owner-channel-loading" page={page} colors={colors} />;
+    return <ChannelPageLoading testID="owner-channel-loading" />;
   }
   if (feed.feedProfileModel === undefined) {
     return (
@@ -89,17 +94,14 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
     return (
       <ChannelPageError
         testID="owner-channel-error"
-        page={page}
-        barTitle={texts.chanel}
         title={texts.ownerProfileFailed}
-        description={profile.profileError || texts.ownerProfileFailed}
-        onBack={back}
+        error={profile.profileError}
       />
     );
   }
   const data = profile.channelProfile?.data;
   if (!data) {
-    return <ChannelPageLoading testID="owner-channel-loading" page={page} colors={colors} />;
+    return <ChannelPageLoading testID="owner-channel-loading" />;
   }
 
   const select = (index: number) => {

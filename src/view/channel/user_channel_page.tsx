@@ -6,7 +6,6 @@ import { usePageContext } from '../../common/use_page_context';
 import { showToast } from '../../feedback/feedback';
 import type { ChannelTexts } from '../../language/channel_texts';
 import { fillIn } from '../../language/common_texts';
-import { ColorProvider } from '../../state/color_provider';
 import { onChannelPageFollow } from '../../state/feed/channel_follow';
 import { FeedProvider } from '../../state/feed_provider';
 import { ProfileProvider } from '../../state/profile_provider';
@@ -17,7 +16,12 @@ import { ChannelBarButton } from './channel_app_bar';
 import { FOLLOW_GREY, FOLLOW_TEAL } from './channel_row';
 import { userBlockChanel, userShowModalSheet } from './channel_sheets';
 import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
-import { ChannelPageError, ChannelPageFrame, ChannelPageLoading } from './channel_page_frame';
+import {
+  ChannelPageError,
+  ChannelPageFrame,
+  ChannelPageLoading,
+  useChannelPageStyle,
+} from './channel_page_frame';
 import { showPendingPage } from './pending_overlay';
 
 const TEAL = FOLLOW_TEAL;
@@ -45,7 +49,6 @@ export function followButtonLook(status: string): { label: keyof ChannelTexts | 
 export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'>) {
   const { id } = route.params;
   const context = usePageContext(navigation);
-  const colors = useWatch(ColorProvider).colorModel;
   const feed = useWatch(FeedProvider);
   const profile = useWatch(ProfileProvider);
   const texts = useChannelPageTexts();
@@ -59,23 +62,20 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
   }, [id]);
 
   const back = () => leavePageTo('/main');
-  const page = { flex: 1, backgroundColor: toCss(colors.scaffoldBackground) };
+  const page = useChannelPageStyle();
   const data = profile.channelProfile?.data;
 
   if (profile.profileError !== undefined) {
     return (
       <ChannelPageError
         testID="user-channel-error"
-        page={page}
-        barTitle={texts.chanel}
         title={texts.userVideoFailed}
-        description={profile.profileError || texts.userVideoFailed}
-        onBack={back}
+        error={profile.profileError}
       />
     );
   }
   if (!data || data.id !== id) {
-    return <ChannelPageLoading testID="user-channel-loading" page={page} colors={colors} />;
+    return <ChannelPageLoading testID="user-channel-loading" />;
   }
 
   const status = data.followStatus ?? '';
