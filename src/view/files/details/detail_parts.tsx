@@ -394,6 +394,53 @@ export function DetailPage({
   );
 }
 
+/**
+ * A whole details page: the heading, the item's facts (label and value, in order), who made it and when, and
+ * the people it is shared with; `mark` is the small sign at the top right (none when null).
+ */
+export function ItemDetailsPage({
+  testID,
+  context,
+  mark,
+  picture,
+  icon,
+  name,
+  facts,
+  record,
+  ...people
+}: {
+  testID: string;
+  context: PageContext;
+  mark: { testID: string; path: string; color: Parameters<typeof AssetIcon>[0]['color'] } | null;
+  picture: ReactNode;
+  icon: ReactNode;
+  name: string;
+  facts: readonly (readonly [label: string, value: string])[];
+  record: Parameters<typeof CreatorFacts>[0]['record'];
+} & Parameters<typeof PeopleStrip>[0]) {
+  return (
+    <DetailPage
+      testID={testID}
+      context={context}
+      mark={
+        mark ? (
+          <View testID={mark.testID} style={detailStyles.mark}>
+            <AssetIcon path={mark.path} width={27} height={27} color={mark.color} />
+          </View>
+        ) : null
+      }
+    >
+      <DetailHeading picture={picture} icon={icon} name={name} />
+      <DetailDivider />
+      {facts.map(([label, value], index) => (
+        <FactRow key={index} label={label} value={value} />
+      ))}
+      <CreatorFacts record={record} />
+      <PeopleSection {...people} />
+    </DetailPage>
+  );
+}
+
 /** The end of a details page: the heading and the people strip. */
 export function PeopleSection(props: Parameters<typeof PeopleStrip>[0]) {
   const colors = useWatch(ColorProvider).colorModel;

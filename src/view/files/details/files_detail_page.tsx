@@ -1,5 +1,4 @@
-import { useWindowDimensions, View } from 'react-native';
-import { AssetIcon } from '../../../common/asset_icon';
+import { useWindowDimensions } from 'react-native';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { ICON_HEART_FILLED } from '../../../common/file_item_assets';
 import { filePhotoAddress, ItemPicture, UNKNOWN_NAME } from '../../../common/file_item_parts';
@@ -15,16 +14,7 @@ import { UserProvider } from '../../../state/user_provider';
 import type { PageProps } from '../../navigation/route_params';
 import { ICON_HEART } from '../browser/browser_assets';
 import { ShimmerBox } from '../sheets/option_sheet';
-import {
-  DetailDivider,
-  detailStyles,
-  FactRow,
-  CreatorFacts,
-  PeopleSection,
-  DetailPage,
-  DetailHeading,
-  useItemPeople,
-} from './detail_parts';
+import { ItemDetailsPage, useItemPeople } from './detail_parts';
 import { DetailsLoading, detailsOwner, useDetailsFile } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
 
@@ -88,33 +78,30 @@ export function FileDetails({
   };
   const ownFile = owner != null && user != null && owner._id === user._id;
   return (
-    <DetailPage
+    <ItemDetailsPage
       testID="files-detail-page"
       context={context}
       mark={
-        ownFile ? (
-          <View testID="details-favourite" style={detailStyles.mark}>
-            <AssetIcon
-              path={file.favorite === 1 ? ICON_HEART_FILLED : ICON_HEART}
-              width={27}
-              height={27}
-              color={file.favorite === 1 ? colors.title : colors.iconColor}
-            />
-          </View>
-        ) : null
+        ownFile
+          ? {
+              testID: 'details-favourite',
+              path: file.favorite === 1 ? ICON_HEART_FILLED : ICON_HEART,
+              color: file.favorite === 1 ? colors.title : colors.iconColor,
+            }
+          : null
       }
-    >
-      <DetailHeading
-        picture={picture()}
-        icon={<FileExtensionIcon name={name} size={40} />}
-        name={file.filename ?? UNKNOWN_NAME}
-      />
-      <DetailDivider />
-      <FactRow label={texts.fileType} value={fileTypeText(file)} />
-      <FactRow label={texts.size} value={fileSizeText(file.size)} />
-      <FactRow label={texts.totalDownload} value={String(file.totalDownload ?? 0)} />
-      <CreatorFacts record={file} />
-      <PeopleSection state={people.state} user={user} onPerson={onPerson} />
-    </DetailPage>
+      picture={picture()}
+      icon={<FileExtensionIcon name={name} size={40} />}
+      name={file.filename ?? UNKNOWN_NAME}
+      facts={[
+        [texts.fileType, fileTypeText(file)],
+        [texts.size, fileSizeText(file.size)],
+        [texts.totalDownload, String(file.totalDownload ?? 0)],
+      ]}
+      record={file}
+      state={people.state}
+      user={user}
+      onPerson={onPerson}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { AssetIcon } from '../../../common/asset_icon';
 import { ICON_FOLDER_EMPTY, ICON_FOLDER_UNEMPTY, ICON_PIN } from '../../../common/file_item_assets';
 import { UNKNOWN_NAME } from '../../../common/file_item_parts';
@@ -11,16 +11,7 @@ import { useWatch } from '../../../state/use_watch';
 import { Formatter } from '../../../utils/formatter';
 import { UserProvider } from '../../../state/user_provider';
 import type { PageProps } from '../../navigation/route_params';
-import {
-  DetailDivider,
-  detailStyles,
-  FactRow,
-  CreatorFacts,
-  PeopleSection,
-  DetailPage,
-  DetailHeading,
-  useItemPeople,
-} from './detail_parts';
+import { ItemDetailsPage, useItemPeople } from './detail_parts';
 import { DetailsLoading, useDetailsFolder } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
 
@@ -55,28 +46,24 @@ export function FolderDetails({ folder, user }: { folder: FolderModel; user: Use
   const icon = isEmptyFolder(folder) ? ICON_FOLDER_EMPTY : ICON_FOLDER_UNEMPTY;
   const ownFolder = user?._id != null && folder.createdBy?._id === user._id;
   return (
-    <DetailPage
+    <ItemDetailsPage
       testID="folder-detail-page"
       context={context}
       mark={
-        ownFolder && folder.pin === 1 ? (
-          <View testID="details-pin" style={detailStyles.mark}>
-            <AssetIcon path={ICON_PIN} width={27} height={27} color={colors.title} />
-          </View>
-        ) : null
+        ownFolder && folder.pin === 1 ? { testID: 'details-pin', path: ICON_PIN, color: colors.title } : null
       }
-    >
-      <DetailHeading
-        picture={<AssetIcon path={icon} width={width / 4} height={width / 4} />}
-        icon={<AssetIcon path={icon} width={35} height={35} />}
-        name={folder.folder_name ?? UNKNOWN_NAME}
-      />
-      <DetailDivider />
-      <FactRow label={texts.fileType} value={folder.folder_type ?? ''} />
-      <FactRow label={texts.items} value={String(folder.totalItems ?? '')} />
-      <FactRow label={texts.fileSize} value={folderSizeText(folder)} />
-      <CreatorFacts record={folder} />
-      <PeopleSection state={people.state} user={user} onPerson={onPerson} />
-    </DetailPage>
+      picture={<AssetIcon path={icon} width={width / 4} height={width / 4} />}
+      icon={<AssetIcon path={icon} width={35} height={35} />}
+      name={folder.folder_name ?? UNKNOWN_NAME}
+      facts={[
+        [texts.fileType, folder.folder_type ?? ''],
+        [texts.items, String(folder.totalItems ?? '')],
+        [texts.fileSize, folderSizeText(folder)],
+      ]}
+      record={folder}
+      state={people.state}
+      user={user}
+      onPerson={onPerson}
+    />
   );
 }
