@@ -8,10 +8,10 @@ import {
   postRecord,
   Source,
   SoundSource,
-  Tag,
 } from './feed_shared_records';
 
-export { Image, Source, SoundSource, Tag };
+export { Image, Source, SoundSource };
+export { Tag } from './feed_shared_records';
 
 const STATUS_FIELDS: FeedFieldTable = [
   field('current', 'text'),

@@ -8,10 +8,10 @@ import {
   postRecord,
   Source,
   SoundSource,
-  Tag,
 } from './feed_shared_records';
 
-export { Image as Imagemodel, Source, SoundSource, Tag };
+export { Image as Imagemodel, Source, SoundSource };
+export { Tag } from './feed_shared_records';
 
 const SOUND_FIELDS: FeedFieldTable = [
   field('source', { record: SoundSource.fromJson }),
