@@ -1,32 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createChannel, ownChannel } from '../../../../fake_service/domain/feed';
+import { ownChannel } from '../../../../fake_service/domain/feed';
 import { addComment, commentById } from '../../../../fake_service/domain/feed_comments';
 import { fakePosts } from '../../../../fake_service/domain/feed_posts';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { withFakeService } from '../../../../test/fake_service_fixture';
-import { recordGraphQLRequests } from '../../../../test/graphql_request_log';
+import { withSignedInChannel } from '../../../../test/feed_action_scope';
 import { MemoryClipboard } from '../../../../test/platform/clipboard_adapter';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { renderWithApp } from '../../../../test/render_with_app';
 import { setClipboard } from '../../../platform/clipboard';
 import { CommentStatus } from '../../../data/models/feed_models/comment_model';
 import { FeedActionProvider } from '../../../state/feed_action_provider';
 import { FeedProvider } from '../../../state/feed_provider';
 import { read } from '../../../state/provider_scope';
-import { UserProvider } from '../../../state/user_provider';
 import { openComments } from './comments_sheet';
 
-const fake = withFakeService();
-const requests = recordGraphQLRequests({ nodeFetch: true });
+const { fake, requests } = withSignedInChannel();
 const WAIT = { timeout: 60_000 };
 const shown = { isMounted: () => true };
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  const scope = setTestAppScope();
-  await signInAs(fake.service, '101');
-  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
-  createChannel(fake.service.store, '101', 'Malee');
-});
 
 afterEach(() => setClipboard(undefined));
 

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createChannel, deleteChannel } from '../../../../fake_service/domain/feed';
+import { deleteChannel } from '../../../../fake_service/domain/feed';
 import { fakePosts } from '../../../../fake_service/domain/feed_posts';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { withFakeService } from '../../../../test/fake_service_fixture';
-import { recordGraphQLRequests } from '../../../../test/graphql_request_log';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { withSignedInChannel } from '../../../../test/feed_action_scope';
+import { renderWithApp } from '../../../../test/render_with_app';
 import type { Datum } from '../../../data/models/feed_models/random_videos_model';
 import { FeedProvider } from '../../../state/feed_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
-import { UserProvider } from '../../../state/user_provider';
 import { BURST_MS } from './burst';
 import { FeedPostActions, hasDownloadableAttachment } from './feed_post_actions';
 import { FollowButton } from './follow_button';
 
-const fake = withFakeService();
-recordGraphQLRequests({ nodeFetch: true });
+const { fake } = withSignedInChannel();
 const WAIT = { timeout: 60_000 };
 
 /** Timers of the given lengths wait for the test to run them; every other timer runs as usual. */
@@ -31,14 +27,6 @@ function holdTimers(...lengths: number[]): (() => void)[] {
   }) as typeof setTimeout);
   return held;
 }
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  const scope = setTestAppScope();
-  await signInAs(fake.service, '101');
-  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
-  createChannel(fake.service.store, '101', 'Malee');
-});
 
 afterEach(() => jest.restoreAllMocks());
 

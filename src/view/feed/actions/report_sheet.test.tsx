@@ -1,32 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createChannel } from '../../../../fake_service/domain/feed';
-import { fakePosts } from '../../../../fake_service/domain/feed_posts';
 import { fakeReports } from '../../../../fake_service/domain/feed_reports';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { withFakeService } from '../../../../test/fake_service_fixture';
-import { recordGraphQLRequests } from '../../../../test/graphql_request_log';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
-import { UserProvider } from '../../../state/user_provider';
+import { othersPlayablePost, withSignedInChannel } from '../../../../test/feed_action_scope';
+import { renderWithApp } from '../../../../test/render_with_app';
 import { showReportModal } from './report_sheet';
 
-const fake = withFakeService();
-recordGraphQLRequests({ nodeFetch: true });
+const { fake } = withSignedInChannel();
 const WAIT = { timeout: 60_000 };
 const shown = { isMounted: () => true };
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  const scope = setTestAppScope();
-  await signInAs(fake.service, '101');
-  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
-  createChannel(fake.service.store, '101', 'Malee');
-});
-
-function reportablePost(): number {
-  return [...fakePosts(fake.service.store).values()].find(
-    (p) => p.ownerUserId !== '101' && p.videoStatus.current === 'good',
-  )!.id;
-}
+const reportablePost = (): number => othersPlayablePost(fake.service.store).id;
 
 async function openSheet(postId: number) {
   renderWithApp(<></>);

@@ -1,34 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createChannel } from '../../../../fake_service/domain/feed';
-import { fakePosts } from '../../../../fake_service/domain/feed_posts';
-import { fakeAccount, signInAs } from '../../../../test/account_fixture';
-import { withFakeService } from '../../../../test/fake_service_fixture';
-import { recordGraphQLRequests } from '../../../../test/graphql_request_log';
-import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app';
+import { othersPlayablePost, withSignedInChannel } from '../../../../test/feed_action_scope';
+import { renderWithApp } from '../../../../test/render_with_app';
 import { setUrlLauncher } from '../../../platform/url_launcher';
-import { UserProvider } from '../../../state/user_provider';
 import { ShareRepost } from './share_repost_sheet';
 
-const fake = withFakeService();
-recordGraphQLRequests({ nodeFetch: true });
+const { fake } = withSignedInChannel();
 const WAIT = { timeout: 60_000 };
 const shown = { isMounted: () => true };
 const video = 'https://cdn.example/v.mp4?x=1&y=2';
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  const scope = setTestAppScope();
-  await signInAs(fake.service, '101');
-  scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
-  createChannel(fake.service.store, '101', 'Malee');
-});
-
 afterEach(() => setUrlLauncher(undefined));
 
-const otherPost = () =>
-  [...fakePosts(fake.service.store).values()].find(
-    (p) => p.ownerUserId !== '101' && p.videoStatus.current === 'good',
-  )!;
+const otherPost = () => othersPlayablePost(fake.service.store);
 
 describe('the share and repost sheet', () => {
   it('the repost row closes the sheet at once and reposts; reopened as reposted it offers the removal', async () => {
