@@ -1,8 +1,10 @@
+import type { ApolloClient } from '@apollo/client';
 import { AppResModel } from '../models/app_res_model';
 import type { FileModel } from '../models/file_model';
 import type { FolderModel } from '../models/folder_model';
 import { runOperation, sendMutation, sendQuery, succeeded } from './repository_call';
 import { localIsoWithoutOffset } from './repository_values';
+import type { QueryOutcome } from '../../utils/graphql_error_utils';
 import {
   CREATE_ONE_TIME_LINK,
   CREATE_MANAGE_LINK,
@@ -45,19 +47,15 @@ export class OneTimeLinkRepositories {
     folders: readonly FolderModel[] | null | undefined,
     password: string | null | undefined,
   ): Promise<AppResModel> {
-    return runOperation({
-      failTitle: CREATE_ONE_TIME,
-      thrownMessage: 'Internal error',
-      send: (client) =>
+    return createLink(
+      CREATE_ONE_TIME,
+      { expiredAt, files, folders, password },
+      (client, link) =>
         sendMutation(client, CREATE_ONE_TIME_LINK, {
-          input: {
-            expiredAt: linkExpiryText(expiredAt),
-            data: linkItems(files, folders),
-            password: password ?? null,
-          },
+          input: { expiredAt: link.expiry, data: link.items, password: link.password },
         }),
-      onData: (data) => succeeded(CREATE_ONE_TIME, requireValue(data.createOneTimeLink)),
-    });
+      (data) => data.createOneTimeLink,
+    );
   }
 
   /** One managed link over all the items. */
@@ -67,21 +65,15 @@ export class OneTimeLinkRepositories {
     folders: readonly FolderModel[] | null | undefined,
     password: string | null | undefined,
   ): Promise<AppResModel> {
-    return runOperation({
-      failTitle: CREATE_MANAGE,
-      thrownMessage: 'Internal error',
-      send: (client) => {
-        const expiry = linkExpiryText(expiredAt);
-        return sendMutation(client, CREATE_MANAGE_LINK, {
-          input: linkItems(files, folders).map((item) => ({
-            ...item,
-            expiredAt: expiry,
-            password: password ?? null,
-          })),
-        });
-      },
-      onData: (data) => succeeded(CREATE_MANAGE, requireValue(data.createManageLink)),
-    });
+    return createLink(
+      CREATE_MANAGE,
+      { expiredAt, files, folders, password },
+      (client, link) =>
+        sendMutation(client, CREATE_MANAGE_LINK, {
+          input: link.items.map((item) => ({ ...item, expiredAt: link.expiry, password: link.password })),
+        }),
+      (data) => data.createManageLink,
+    );
   }
 
   /** The settings of a created link: the `getManageLinks` object, holding the `data` list. */
@@ -107,6 +99,40 @@ export class OneTimeLinkRepositories {
       onData: (data) => succeeded(ONE_TIME_DETAIL, requireValue(data.getOneTimeLinkDetails?.data)),
     });
   }
+}
+
+interface LinkRequest {
+  expiredAt: Date | null | undefined;
+  files: readonly FileModel[] | null | undefined;
+  folders: readonly FolderModel[] | null | undefined;
+  password: string | null | undefined;
+}
+
+/** A new link's items with its expiry as the service takes it; no password is null. */
+interface NewLink {
+  items: LinkItem[];
+  expiry: string;
+  password: string | null;
+}
+
+/** Creates a link by `send`; the result carries the object `created` picks from the reply. */
+function createLink<D>(
+  title: string,
+  request: LinkRequest,
+  send: (client: ApolloClient, link: NewLink) => Promise<QueryOutcome<D>>,
+  created: (data: D) => unknown,
+): Promise<AppResModel> {
+  return runOperation({
+    failTitle: title,
+    thrownMessage: 'Internal error',
+    send: (client) =>
+      send(client, {
+        expiry: linkExpiryText(request.expiredAt),
+        items: linkItems(request.files, request.folders),
+        password: request.password ?? null,
+      }),
+    onData: (data) => succeeded(title, requireValue(created(data))),
+  });
 }
 
 function requireValue<T>(value: T | null | undefined): T {
