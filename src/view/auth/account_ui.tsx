@@ -4,6 +4,8 @@ import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
+import { popRoute } from '../../common/overlay_stack';
+import { useMounted } from '../../common/use_mounted';
 import { PrimaryButton } from '../../common/primary_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { PageContext } from '../../feedback/page_context';
@@ -14,9 +16,25 @@ import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { leavePage } from '../navigation';
+import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const ICON_VECTOR = 'assets/icons/svg/common/icon_vector_1.svg';
 registerGlyph(ICON_VECTOR, 'mail-unread-outline');
+
+/**
+ * Runs an account page's request under the loading overlay and takes the overlay down after it; the answer is
+ * undefined when the page has closed meanwhile.
+ */
+export function useAccountRequest(page: PageContext) {
+  const mounted = useMounted();
+  return async <T,>(request: (colors: ColorModel) => Promise<T>): Promise<T | undefined> => {
+    const colors = read(ColorProvider).colorModel;
+    const result = await underLoadingOverlay(colors, page, () => request(colors));
+    if (!mounted()) return undefined;
+    popRoute(page);
+    return result;
+  };
+}
 
 /** The account pages' own texts in the current language. */
 export function useAccountTexts(): AccountTexts {

@@ -2,21 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss, withOpacity } from '../../colors/color_css';
 import { CustomTextField } from '../../common/custom_text_field';
-import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
-import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { requestAccountRestore } from '../../state/account/sign_in_commands';
 import { showToast } from '../../feedback/feedback';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
-import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { Util } from '../../utils/util';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
-import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
-import { underLoadingOverlay } from '../shared/loading_overlay';
+import { AccountButton, AccountPage, useAccountRequest, useAccountTexts } from './account_ui';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
@@ -27,7 +23,7 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
   const texts = useWatch(LanguageProvider).languageModel;
   const own = useAccountTexts();
   const page = usePageContext(navigation);
-  const mounted = useMounted();
+  const run = useAccountRequest(page);
   const controller = useListenable(useState(() => new TextEditingController())[0]);
   const ready = controller.text !== '' && Util.validEmail(controller.text);
 
@@ -37,12 +33,8 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
       showToast(own.invalidEmail);
       return;
     }
-    const colors = read(ColorProvider).colorModel;
-    const result = await underLoadingOverlay(colors, page, () =>
-      requestAccountRestore(colors, page, email),
-    );
-    if (!mounted()) return;
-    popRoute(page);
+    const result = await run((colors) => requestAccountRestore(colors, page, email));
+    if (!result) return;
     if (result.success === true && typeof result.data === 'string') {
       pushPage(PUSHED_PAGE.restoreAccountVerify, { token: result.data, email });
     } else showToast(result.message ?? '');

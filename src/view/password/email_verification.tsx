@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import { resendEmailCode } from '../../state/account/sign_in_commands';
 import type { PageContext } from '../../feedback/page_context';
@@ -14,7 +13,14 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import { AccountButton, AccountPage, AccountIntro, showStepAlert, useAccountTexts } from '../auth/account_ui';
+import {
+  AccountButton,
+  AccountPage,
+  AccountIntro,
+  showStepAlert,
+  useAccountRequest,
+  useAccountTexts,
+} from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
 import { PUSHED_PAGE, pushPage, type HeldPageValues, useHeldValues } from '../navigation/held_pages';
 import type { HeldPageName, PageProps } from '../navigation/route_params';
@@ -45,7 +51,7 @@ function CodeVerification({ variant, navigation, route }: { variant: Variant } &
   const texts = useWatch(LanguageProvider).languageModel;
   const own = useAccountTexts();
   const page = usePageContext(navigation);
-  const mounted = useMounted();
+  const run = useAccountRequest(page);
   // Opened by its bare route the page has no address, and checking a code ends with "Invalid email.".
   const email = (useHeldValues(variant.name, route.params) as HeldPageValues['EmailVerification'] | undefined)
     ?.email;
@@ -59,12 +65,10 @@ function CodeVerification({ variant, navigation, route }: { variant: Variant } &
       showStepAlert(page, own.emptyOtpTitle, own.emptyOtpMessage);
       return;
     }
-    const colors = read(ColorProvider).colorModel;
-    const result = await underLoadingOverlay(colors, page, () =>
+    const result = await run((colors) =>
       new UserViewModel().verifyOtp(colors, page, email, joinCode(controllers)),
     );
-    if (!mounted()) return;
-    popRoute(page);
+    if (!result) return;
     if (result.success === true && email) variant.next(email);
     else showStepAlert(page, result.title, result.message, { defaultButtons: variant.defaultAlertButtons });
   };

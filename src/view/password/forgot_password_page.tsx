@@ -1,18 +1,21 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { CustomTextField } from '../../common/custom_text_field';
-import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
-import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import { AccountButton, AccountPage, AccountIntro, accountStyles, showStepAlert } from '../auth/account_ui';
+import {
+  AccountButton,
+  AccountPage,
+  AccountIntro,
+  accountStyles,
+  showStepAlert,
+  useAccountRequest,
+} from '../auth/account_ui';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
-import { underLoadingOverlay } from '../shared/loading_overlay';
 
 interface Variant {
   testID: string;
@@ -23,18 +26,14 @@ interface Variant {
 function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant: Variant }) {
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
-  const mounted = useMounted();
+  const run = useAccountRequest(page);
   const email = useState(() => new TextEditingController())[0];
 
   const send = async () => {
     const typed = email.text;
     const language = read(LanguageProvider).languageModel;
-    const colors = read(ColorProvider).colorModel;
-    const result = await underLoadingOverlay(colors, page, () =>
-      new UserViewModel().createOtp(colors, page, typed, language),
-    );
-    if (!mounted()) return;
-    popRoute(page);
+    const result = await run((colors) => new UserViewModel().createOtp(colors, page, typed, language));
+    if (!result) return;
     if (result.success === true) {
       pushPage(variant.settings ? PUSHED_PAGE.emailVerificationSetting : PUSHED_PAGE.emailVerification, {
         email: typed,

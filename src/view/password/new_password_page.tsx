@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
-import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { useMounted } from '../../common/use_mounted';
 import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import { showToast } from '../../feedback/feedback';
@@ -14,13 +12,18 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import { AccountButton, AccountPage, AccountIntro, showStepAlert } from '../auth/account_ui';
+import {
+  AccountButton,
+  AccountPage,
+  AccountIntro,
+  showStepAlert,
+  useAccountRequest,
+} from '../auth/account_ui';
 import { useHeldValues } from '../navigation/held_pages';
 import type { HeldPageValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll } from '../navigation';
 import type { HeldPageName, PageProps } from '../navigation/route_params';
 import { PasswordChecklist } from './password_checklist';
-import { underLoadingOverlay } from '../shared/loading_overlay';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { showOkSnackbar } from '../shared/ok_snackbar';
@@ -43,7 +46,7 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
   const styles = useThemedStyles(makeStyles);
   const texts = useWatch(LanguageProvider).languageModel;
   const page = usePageContext(navigation);
-  const mounted = useMounted();
+  const run = useAccountRequest(page);
   // Only the code page hands the address over, after the service accepted its code.
   const email = (useHeldValues(variant.name, route.params) as HeldPageValues['NewPasswordPage'] | undefined)
     ?.email;
@@ -51,11 +54,8 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
   const confirmation = useState(() => new TextEditingController())[0];
 
   const submit = async () => {
-    const result = await underLoadingOverlay(read(ColorProvider).colorModel, page, () =>
-      variant.send(page, email, password.text, confirmation.text),
-    );
-    if (!mounted()) return;
-    popRoute(page);
+    const result = await run(() => variant.send(page, email, password.text, confirmation.text));
+    if (!result) return;
     if (result.success === true) variant.done(result);
     else showStepAlert(page, result.title, result.message, { defaultButtons: variant.defaultAlertButtons });
   };
