@@ -1,10 +1,11 @@
+import { addPostsBy } from '../../../test/feed_posts_fixture';
 import { fakeAccount } from '../../../test/account_fixture';
 import { pointAppAt, withFakeService } from '../../../test/fake_service_fixture';
 import { startSignedInScope } from '../../../test/feed_scope_fixture';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { EnvAsset } from '../../config/env_asset';
 import { addBlock, addChannel, addFollow, hasBlocked, ownChannel } from '../../../fake_service/domain/feed';
-import { addPost, fakePosts, feedMedia, onRepost } from '../../../fake_service/domain/feed_posts';
+import { fakePosts, feedMedia, onRepost } from '../../../fake_service/domain/feed_posts';
 import type { FakeStore } from '../../../fake_service/domain/store';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
@@ -43,26 +44,6 @@ function counted(method: 'fetchOwnerVideos'): () => number {
   return () => spy.mock.calls.length;
 }
 
-/** Posts of `owner`, newest last. */
-function postsBy(owner: string, count: number): void {
-  for (let i = 0; i < count; i++) {
-    addPost(store(), {
-      ownerUserId: owner,
-      isActive: true,
-      platform: 'android',
-      title: `Clip ${i + 1}`,
-      description: `Clip ${i + 1}`,
-      hashTags: [],
-      tags: [],
-      attach: [{ text: 'video/mp4', path: 'feed/videos/feed_bars.mp4' }],
-      video: { description: 'clip', path: 'feed/videos/feed_bars.mp4' },
-      sound: { title: null, path: null },
-      visibility: { post: 'public', comment: 'public' },
-      createdAt: new Date(Date.UTC(2026, 11, 1, 0, i)).toISOString(),
-    });
-  }
-}
-
 function withDeadFeed(): void {
   overrideBuildSettings({
     feedHttp: 'http://127.0.0.1:9/velkora',
@@ -83,7 +64,7 @@ afterEach(() => {
 
 describe('the own channel and its lists', () => {
   it('loads the profile and the first 9 own posts; next pages move the counter only when posts came', async () => {
-    postsBy('101', 20);
+    addPostsBy(store(), '101', 20);
     const profile = read(ProfileProvider);
     await profile.queryOwnerChannel();
     expect(profile.channelProfile?.data.name).toBe('Ada');
@@ -119,7 +100,7 @@ describe('the own channel and its lists', () => {
         !hasBlocked(store(), '101', post.ownerUserId),
     );
     for (const post of others.slice(0, 11)) expect(onRepost(store(), '101', post.id).code).toBe(200);
-    postsBy('101', 12);
+    addPostsBy(store(), '101', 12);
     const profile = read(ProfileProvider);
     await profile.queryOwnerChannel();
     await until(profile, () => profile.channelVideos !== undefined);

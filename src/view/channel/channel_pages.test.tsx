@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createChannel, fakeChannels } from '../../../fake_service/domain/feed';
-import { addPost } from '../../../fake_service/domain/feed_posts';
+import { addPostsBy } from '../../../test/feed_posts_fixture';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
@@ -77,26 +77,6 @@ describe('the own channel page', () => {
   });
 });
 
-/** Posts of `owner`. */
-function postsBy(owner: string, count: number): void {
-  for (let i = 0; i < count; i++) {
-    addPost(fake.service.store, {
-      ownerUserId: owner,
-      isActive: true,
-      platform: 'android',
-      title: `Clip ${i + 1}`,
-      description: `Clip ${i + 1}`,
-      hashTags: [],
-      tags: [],
-      attach: [{ text: 'video/mp4', path: 'feed/videos/feed_bars.mp4' }],
-      video: { description: 'clip', path: 'feed/videos/feed_bars.mp4' },
-      sound: { title: null, path: null },
-      visibility: { post: 'public', comment: 'public' },
-      createdAt: new Date(Date.UTC(2026, 11, 1, 0, i)).toISOString(),
-    });
-  }
-}
-
 /** Scrolls the page's content to its end. */
 function scrollToEnd(): void {
   fireEvent.scroll(screen.getByTestId('owner-channel-scroll'), {
@@ -111,7 +91,7 @@ function scrollToEnd(): void {
 describe('the own posts grid', () => {
   it('shows the first nine posts and, at the end of the page, the next ones', async () => {
     createChannel(fake.service.store, '101', 'Malee');
-    postsBy('101', 11);
+    addPostsBy(fake.service.store, '101', 11);
     await act(() => read(FeedProvider).checkFeedProfile());
     renderWithApp(<OwnerChanelPage />);
     await screen.findByTestId('owner-channel-grid', {}, WAIT);
