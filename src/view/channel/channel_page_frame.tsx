@@ -9,15 +9,18 @@ import {
 } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
+import { fillIn } from '../../language/common_texts';
 import type { OwnerChannelData } from '../../data/models/feed_models/owner_channel_model';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
+import { ProfileProvider } from '../../state/profile_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePageTo } from '../navigation';
 import { ChannelAppBar } from './channel_app_bar';
 import { ChannelGrid, type ChannelGridProps } from './channel_grid';
 import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
 import { useChannelPageTexts } from './channel_view_texts';
+import { showPendingPage } from './pending_overlay';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -60,10 +63,8 @@ export function ChannelPageError({ testID, title, error }: { testID: string; tit
 export function ChannelPageFrame(props: {
   testID: string;
   scrollTestID?: string;
-  page: ViewStyle;
   data: OwnerChannelData;
   context: PageContext;
-  onBack: () => void;
   barAction: React.ReactNode;
   onScrollEnd: () => void;
   onFollows: (followsTab: number) => void;
@@ -72,14 +73,20 @@ export function ChannelPageFrame(props: {
   tabs: readonly { icon: ChannelTabIcon; label: string; testID: string }[];
   selected: number;
   onSelect: (index: number) => void;
-  grid: ChannelGridProps;
+  grid: Pick<ChannelGridProps, 'testID' | 'list' | 'errorTitle' | 'hidden' | 'marksBanned'> & {
+    reposts: boolean;
+  };
 }) {
+  const { data, context, grid } = props;
+  const texts = useChannelPageTexts();
+  const profile = useWatch(ProfileProvider);
+  const page = useChannelPageStyle();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atScrollEnd(event)) props.onScrollEnd();
+    if (atScrollEnd(event) && !profile.isLoadingMore) props.onScrollEnd();
   };
   return (
-    <View testID={props.testID} style={props.page}>
-      <ChannelAppBar title={props.data.name} onBack={props.onBack} action={props.barAction} />
+    <View testID={props.testID} style={page}>
+      <ChannelAppBar title={data.name} onBack={() => leavePageTo('/main')} action={props.barAction} />
       <ScrollView
         testID={props.scrollTestID}
         stickyHeaderIndices={[1]}
@@ -88,15 +95,26 @@ export function ChannelPageFrame(props: {
         alwaysBounceVertical
       >
         <ChannelProfileHeader
-          data={props.data}
-          context={props.context}
+          data={data}
+          context={context}
           onFollowing={() => props.onFollows(0)}
           onFollowers={() => props.onFollows(1)}
         >
           {props.button}
         </ChannelProfileHeader>
         <ChannelTabBar tabs={props.tabs} selected={props.selected} onSelect={props.onSelect} />
-        <ChannelGrid {...props.grid} />
+        <ChannelGrid
+          testID={grid.testID}
+          list={grid.list}
+          error={profile.videoListError}
+          errorTitle={grid.errorTitle}
+          emptyTitle={grid.reposts ? texts.noReposts : texts.noVideo}
+          emptyText={grid.reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
+          hidden={grid.hidden}
+          marksBanned={grid.marksBanned}
+          isLoadingMore={profile.isLoadingMore}
+          onOpen={() => showPendingPage(context)}
+        />
       </ScrollView>
     </View>
   );

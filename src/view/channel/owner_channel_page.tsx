@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, Pressable, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
-import { fillIn } from '../../language/common_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { FeedProvider } from '../../state/feed_provider';
 import { ProfileProvider } from '../../state/profile_provider';
@@ -112,18 +111,14 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
     feed.queryFollow();
     pushNamed('FollowsPage', { tab: followsTab, title: data.name });
   };
-  const list = profile.channels.list(TABS[tab].list);
-  const reposts = tab === 2;
   const labels = [texts.postsTab, texts.bookmarksTab, texts.repostsTab, texts.likedTab];
 
   return (
     <ChannelPageFrame
       testID="owner-channel-page"
       scrollTestID="owner-channel-scroll"
-      page={page}
       data={data}
       context={context}
-      onBack={back}
       barAction={
         <ChannelBarButton
           testID="owner-channel-settings"
@@ -132,9 +127,7 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
           onPress={() => mySettingModalSheet(context)}
         />
       }
-      onScrollEnd={() => {
-        if (!profile.isLoadingMore) loadTabMore(profile, tab);
-      }}
+      onScrollEnd={() => loadTabMore(profile, tab)}
       onFollows={openFollows}
       button={
         <Pressable
@@ -153,14 +146,10 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
       onSelect={select}
       grid={{
         testID: 'owner-channel-grid',
-        list,
-        error: profile.videoListError,
-        errorTitle: reposts ? texts.repostVideoFailed : texts.ownerVideoFailed,
-        emptyTitle: reposts ? texts.noReposts : texts.noVideo,
-        emptyText: reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name),
+        list: profile.channels.list(TABS[tab].list),
+        errorTitle: tab === 2 ? texts.repostVideoFailed : texts.ownerVideoFailed,
+        reposts: tab === 2,
         marksBanned: tab === 0,
-        isLoadingMore: profile.isLoadingMore,
-        onOpen: () => showPendingPage(context),
       }}
     />
   );

@@ -10,19 +10,13 @@ import { onChannelPageFollow } from '../../state/feed/channel_follow';
 import { FeedProvider } from '../../state/feed_provider';
 import { ProfileProvider } from '../../state/profile_provider';
 import { useWatch } from '../../state/use_watch';
-import { leavePageTo, pushNamed } from '../navigation';
+import { pushNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { ChannelBarButton } from './channel_app_bar';
 import { FOLLOW_GREY, FOLLOW_TEAL } from './channel_row';
 import { userBlockChanel, userShowModalSheet } from './channel_sheets';
 import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
-import {
-  ChannelPageError,
-  ChannelPageFrame,
-  ChannelPageLoading,
-  useChannelPageStyle,
-} from './channel_page_frame';
-import { showPendingPage } from './pending_overlay';
+import { ChannelPageError, ChannelPageFrame, ChannelPageLoading } from './channel_page_frame';
 
 const TEAL = FOLLOW_TEAL;
 const GREY = FOLLOW_GREY;
@@ -61,8 +55,6 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  const back = () => leavePageTo('/main');
-  const page = useChannelPageStyle();
   const data = profile.channelProfile?.data;
 
   if (profile.profileError !== undefined) {
@@ -102,7 +94,6 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
     else void profile.queryUserRepostVideo(data.userId);
   };
   const onScrollEnd = () => {
-    if (profile.isLoadingMore) return;
     if (tab === 0) void profile.queryUserVideosMore(chanelId);
     else void profile.queryUserRepostVideoMore(data.userId);
   };
@@ -115,10 +106,8 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
   return (
     <ChannelPageFrame
       testID="user-channel-page"
-      page={page}
       data={data}
       context={context}
-      onBack={back}
       barAction={
         <ChannelBarButton
           testID="user-channel-options"
@@ -150,13 +139,9 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
       grid={{
         testID: 'user-channel-grid',
         list: reposts ? profile.userRepostVideos : profile.channelVideos,
-        error: profile.videoListError,
         errorTitle: texts.userVideoFailed,
-        emptyTitle: reposts ? texts.noReposts : texts.noVideo,
-        emptyText: reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name),
+        reposts,
         hidden: blocked,
-        isLoadingMore: profile.isLoadingMore,
-        onOpen: () => showPendingPage(context),
       }}
     />
   );
