@@ -41,40 +41,24 @@ const ONE_TIME_DETAIL = 'One Time Link Detail';
 /** One-time and managed links: creating them, reading a link's settings and spending a one-time link. */
 export class OneTimeLinkRepositories {
   /** A one-time link for the folders when given, else for the files; the reply's object as received. */
-  static async createOneTimeLinkRep(
-    expiredAt: Date | null | undefined,
-    files: readonly FileModel[] | null | undefined,
-    folders: readonly FolderModel[] | null | undefined,
-    password: string | null | undefined,
-  ): Promise<AppResModel> {
-    return createLink(
-      CREATE_ONE_TIME,
-      { expiredAt, files, folders, password },
-      (client, link) =>
-        sendMutation(client, CREATE_ONE_TIME_LINK, {
-          input: { expiredAt: link.expiry, data: link.items, password: link.password },
-        }),
-      (data) => data.createOneTimeLink,
-    );
-  }
+  static readonly createOneTimeLinkRep = linkCreator(
+    CREATE_ONE_TIME,
+    (client, link) =>
+      sendMutation(client, CREATE_ONE_TIME_LINK, {
+        input: { expiredAt: link.expiry, data: link.items, password: link.password },
+      }),
+    (data) => data.createOneTimeLink,
+  );
 
   /** One managed link over all the items. */
-  static async createManageLinkRep(
-    expiredAt: Date | null | undefined,
-    files: readonly FileModel[] | null | undefined,
-    folders: readonly FolderModel[] | null | undefined,
-    password: string | null | undefined,
-  ): Promise<AppResModel> {
-    return createLink(
-      CREATE_MANAGE,
-      { expiredAt, files, folders, password },
-      (client, link) =>
-        sendMutation(client, CREATE_MANAGE_LINK, {
-          input: link.items.map((item) => ({ ...item, expiredAt: link.expiry, password: link.password })),
-        }),
-      (data) => data.createManageLink,
-    );
-  }
+  static readonly createManageLinkRep = linkCreator(
+    CREATE_MANAGE,
+    (client, link) =>
+      sendMutation(client, CREATE_MANAGE_LINK, {
+        input: link.items.map((item) => ({ ...item, expiredAt: link.expiry, password: link.password })),
+      }),
+    (data) => data.createManageLink,
+  );
 
   /** The settings of a created link: the `getManageLinks` object, holding the `data` list. */
   static async fetchManageLink(id: string): Promise<AppResModel> {
@@ -101,13 +85,6 @@ export class OneTimeLinkRepositories {
   }
 }
 
-interface LinkRequest {
-  expiredAt: Date | null | undefined;
-  files: readonly FileModel[] | null | undefined;
-  folders: readonly FolderModel[] | null | undefined;
-  password: string | null | undefined;
-}
-
 /** A new link's items with its expiry as the service takes it; no password is null. */
 interface NewLink {
   items: LinkItem[];
@@ -115,24 +92,32 @@ interface NewLink {
   password: string | null;
 }
 
-/** Creates a link by `send`; the result carries the object `created` picks from the reply. */
-function createLink<D>(
+/**
+ * The operation that creates a link of the items (the folders when given, else the files) by `send`; its
+ * result carries the object `created` picks from the reply.
+ */
+function linkCreator<D>(
   title: string,
-  request: LinkRequest,
   send: (client: ApolloClient, link: NewLink) => Promise<QueryOutcome<D>>,
   created: (data: D) => unknown,
-): Promise<AppResModel> {
-  return runOperation({
-    failTitle: title,
-    thrownMessage: 'Internal error',
-    send: (client) =>
-      send(client, {
-        expiry: linkExpiryText(request.expiredAt),
-        items: linkItems(request.files, request.folders),
-        password: request.password ?? null,
-      }),
-    onData: (data) => succeeded(title, requireValue(created(data))),
-  });
+) {
+  return async (
+    expiredAt: Date | null | undefined,
+    files: readonly FileModel[] | null | undefined,
+    folders: readonly FolderModel[] | null | undefined,
+    password: string | null | undefined,
+  ): Promise<AppResModel> =>
+    runOperation({
+      failTitle: title,
+      thrownMessage: 'Internal error',
+      send: (client) =>
+        send(client, {
+          expiry: linkExpiryText(expiredAt),
+          items: linkItems(files, folders),
+          password: password ?? null,
+        }),
+      onData: (data) => succeeded(title, requireValue(created(data))),
+    });
 }
 
 function requireValue<T>(value: T | null | undefined): T {
