@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { addFakeFile, type FakeFile } from '../fake_service/domain/files';
 import { startFakeService, type FakeService } from '../fake_service/server';
 import { fakeAccount, signInAs } from './account_fixture';
 import { replaceFileTree, type FileTreeFixture } from './file_tree_fixture';
@@ -18,6 +19,8 @@ export async function startSignedInTree() {
 export interface SignedInTree extends FileTreeFixture {
   /** The running fake service of the current test. */
   readonly service: FakeService;
+  /** Adds an image of account "101" into the tree's folder of that name; its bytes are the name's stem. */
+  addImageIn(folderName: string, filename: string): FakeFile;
 }
 
 /** Renders the app's own stack at the sign-in page, pointed at `service`, with `bar` drawn above the pages. */
@@ -53,5 +56,13 @@ export function withSignedInTree({ openApp = true }: { openApp?: boolean } = {})
     },
     folder: (name) => started().tree.folder(name),
     file: (name) => started().tree.file(name),
+    addImageIn: (folderName, filename) =>
+      addFakeFile(started().service.store, {
+        owner: '101',
+        folder: started().tree.folder(folderName),
+        filename,
+        fileType: 'image/png',
+        bytes: Buffer.from(filename.replace(/\.[^.]*$/, '')),
+      }),
   };
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { withSignedInTree } from '../../../test/signed_in_tree';
-import { addFakeFile, addFakeFolder } from '../../../fake_service/domain/files';
+import { addFakeFolder } from '../../../fake_service/domain/files';
 import { pushNamed } from '../navigation';
 import { navKey } from '../navigation/nav_key';
 
@@ -26,19 +26,7 @@ describe('the download preparation page opened by ids alone, as after a reload',
   it.each([
     ['a locked file', () => ({ fileIds: tree.file('top2.png')._id })],
     ['a locked folder', () => ({ folderIds: tree.folder('Beta')._id })],
-    [
-      'a file of a locked folder',
-      () => {
-        const inside = addFakeFile(tree.service.store, {
-          owner: '101',
-          folder: tree.folder('Beta'),
-          filename: 'b1.png',
-          fileType: 'image/png',
-          bytes: Buffer.from('b1'),
-        });
-        return { fileIds: inside._id };
-      },
-    ],
+    ['a file of a locked folder', () => ({ fileIds: tree.addImageIn('Beta', 'b1.png')._id })],
     [
       'a folder inside a locked one',
       () => ({

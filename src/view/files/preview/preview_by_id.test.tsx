@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { clientFileOf } from '../../../../test/file_tree_fixture';
 import { withSignedInTree } from '../../../../test/signed_in_tree';
-import { addFakeFile } from '../../../../fake_service/domain/files';
 import { EnvAsset } from '../../../config/env_asset';
 import { patchRecord } from '../../../state/records/record_store';
 import { pushNamed } from '../../navigation';
@@ -42,13 +41,7 @@ describe('the preview opened by ids alone, as after a reload', () => {
   });
 
   it("keeps a file of a locked folder behind the folder's gate, though a folder page opened it", async () => {
-    const inside = addFakeFile(tree.service.store, {
-      owner: '101',
-      folder: tree.folder('Beta'),
-      filename: 'b1.png',
-      fileType: 'image/png',
-      bytes: Buffer.from('b1'),
-    });
+    const inside = tree.addImageIn('Beta', 'b1.png');
     act(() => pushNamed('FilePreview', { fileIds: inside._id, index: '0', isFolderFile: '1' }));
     expect(await screen.findByTestId('preview-locked', {}, WAIT)).toBeTruthy();
     expect(screen.queryByTestId('image-viewer')).toBeNull();
