@@ -27,6 +27,7 @@ import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { openFilePreview } from './preview/preview_routes';
 import { leavePage, pushNamed } from '../navigation';
+import { openFolderSearch } from './search/file_search_page';
 import { lockedFoldersAbove, passFolderGates } from './folder_locks';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
@@ -328,15 +329,13 @@ function FolderContents({
             accessibilityLabel={texts.search}
             icon={ICON_SEARCH}
             onTap={() =>
-              pushNamed('/searchfile', {
-                folderId: folder._id,
-                folderName: folder.folder_name ?? undefined,
-                folderPath: folder.path ?? undefined,
+              openFolderSearch(
+                folder,
                 // A folder of another account (opened from a shared folder's search) searches theirs.
-                ...(user?._id && user._id !== users.user?._id
+                user?._id && user._id !== users.user?._id
                   ? { ownerId: user._id, ownerNewName: user.newName }
-                  : {}),
-              })
+                  : {},
+              )
             }
           />
         }

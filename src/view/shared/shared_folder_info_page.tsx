@@ -14,9 +14,10 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
+import { openFolderSearch } from '../files/search/file_search_page';
 import { BADGE_RIGHT_HIDDEN, BADGE_RIGHT_SHOWN } from '../main/badge_placement';
 import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
-import { leavePage, pushNamed } from '../navigation';
+import { leavePage } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { DetailsLoading } from '../files/details/detail_routes';
@@ -124,13 +125,7 @@ export function SharedFolderContents({
     setShowUploadButton((shown) => addButtonShownAfterScroll(shown, previous, offset));
   };
   const search = () =>
-    pushNamed('/searchfile', {
-      folderId: folder._id,
-      folderName: folder.folder_name ?? undefined,
-      folderPath: folder.path ?? undefined,
-      ownerId: owner?._id || undefined,
-      ownerNewName: owner?.newName || undefined,
-    });
+    openFolderSearch(folder, { ownerId: owner?._id || undefined, ownerNewName: owner?.newName || undefined });
 
   return (
     <View

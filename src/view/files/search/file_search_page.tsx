@@ -1,6 +1,6 @@
 import { KEY_SEARCH_FILE_HISTORY } from '../../../state/search/search_history';
 import { pushNamed } from '../../navigation';
-import type { PageProps } from '../../navigation/route_params';
+import type { PageProps, SearchFolderParams } from '../../navigation/route_params';
 import { SearchHistoryView } from './search_history_view';
 
 /** The field's hint: the folder searched in, or "main" for the whole storage. */
@@ -33,4 +33,17 @@ export function FileSearchPage({ route }: PageProps<'/searchfile'>) {
       }
     />
   );
+}
+
+/** Opens the search within a folder; `owner` names the account whose folder it is when not the user's own. */
+export function openFolderSearch(
+  folder: { _id?: string | null; folder_name?: string | null; path?: string | null },
+  owner: Pick<SearchFolderParams, 'ownerId' | 'ownerNewName'>,
+): void {
+  pushNamed('/searchfile', {
+    folderId: folder._id ?? undefined,
+    folderName: folder.folder_name ?? undefined,
+    folderPath: folder.path ?? undefined,
+    ...owner,
+  });
 }
