@@ -1,11 +1,6 @@
-import type { FileSource } from '../file_source';
+import type { FilePartAppender } from '../picked_file_part';
 
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: FileSource,
-  fileName: string,
-): Promise<void> {
+export const appendFilePart: FilePartAppender = async (form, field, file, fileName) => {
   const slice = await file.slice(0, file.size);
   try {
     const body = slice.body instanceof Blob ? slice.body : await (await fetch(file.uri)).blob();
@@ -13,4 +8,4 @@ export async function appendFilePart(
   } finally {
     await slice.release();
   }
-}
+};
