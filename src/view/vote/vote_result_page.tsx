@@ -58,13 +58,35 @@ const SORTS = [
 ] as const;
 type SortKey = (typeof SORTS)[number]['key'];
 
-function HotCard(props: {
+interface CardProps {
   id: string;
   index: number;
   colors: ColorModel;
   texts: VoteTexts;
   context: PageContext;
+}
+
+/** A grid of entry cards by their record ids; a card whose record is gone shows nothing. */
+function CardGrid({
+  testID,
+  ids,
+  Card,
+  ...shared
+}: Omit<CardProps, 'id' | 'index'> & {
+  testID: string;
+  ids: readonly string[];
+  Card: (props: CardProps) => React.ReactNode;
 }) {
+  return (
+    <View testID={testID} style={styles.grid}>
+      {ids.map((id, index) => (
+        <Card key={`${id}:${index}`} id={id} index={index} {...shared} />
+      ))}
+    </View>
+  );
+}
+
+function HotCard(props: CardProps) {
   const entry = useRecord<Vote>(VOTE_TOP_ENTRY_RECORD, props.id);
   if (!entry) return null;
   return (
@@ -84,13 +106,7 @@ function HotCard(props: {
   );
 }
 
-function ResultCard(props: {
-  id: string;
-  index: number;
-  colors: ColorModel;
-  texts: VoteTexts;
-  context: PageContext;
-}) {
+function ResultCard(props: CardProps) {
   const entry = useRecord<VoteResultData>(VOTE_ENTRY_RECORD, props.id);
   if (!entry) return null;
   return (
@@ -147,18 +163,14 @@ function VoteHeaderSection({
       </Text>
       {hideTop ? null : <PodiumById ids={topHot.topIds} colors={colors} texts={texts} />}
       {topHot.hotIds.length > 0 ? <Text style={styles.hotTitle}>{texts.hotVote}</Text> : null}
-      <View testID="hot-grid" style={styles.grid}>
-        {topHot.hotIds.map((id, index) => (
-          <HotCard
-            key={`${id}:${index}`}
-            id={id}
-            index={index}
-            colors={colors}
-            texts={texts}
-            context={context}
-          />
-        ))}
-      </View>
+      <CardGrid
+        testID="hot-grid"
+        ids={topHot.hotIds}
+        Card={HotCard}
+        colors={colors}
+        texts={texts}
+        context={context}
+      />
     </VoteHeaderCard>
   );
 }
@@ -180,18 +192,14 @@ function EntriesSection({
     return <VoteEmpty message={texts.fileEmpty} colors={colors} transparent height={400} />;
   }
   return (
-    <View testID="result-grid" style={styles.grid}>
-      {results.entryIds.map((id, index) => (
-        <ResultCard
-          key={`${id}:${index}`}
-          id={id}
-          index={index}
-          colors={colors}
-          texts={texts}
-          context={context}
-        />
-      ))}
-    </View>
+    <CardGrid
+      testID="result-grid"
+      ids={results.entryIds}
+      Card={ResultCard}
+      colors={colors}
+      texts={texts}
+      context={context}
+    />
   );
 }
 
