@@ -107,3 +107,18 @@ export function clientFolderOf(store: FakeStore, folder: FakeFolder): FolderMode
     createdBy: { _id: owner._id, newName: owner.newName },
   });
 }
+
+/** A file of the demo account's seeded files, by name, as the lists hand it over: with its status and lock. */
+export function seededClientFile(store: FakeStore, name: string): FileModel {
+  const record = fakeFiles(store).find((file) => file.filename === name);
+  if (!record) throw new Error(`No seeded file ${name}`);
+  return FileModel.fromJson({
+    _id: record._id,
+    filename: record.filename,
+    newFilename: record.newFilename,
+    newPath: record.newPath,
+    status: record.status,
+    filePassword: record.filePassword,
+    createdBy: { _id: '101', newName: 'malee' },
+  });
+}

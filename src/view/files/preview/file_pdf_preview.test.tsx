@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { signInAs } from '../../../../test/account_fixture';
 import { withFakeService } from '../../../../test/fake_service_fixture';
+import { seededClientFile } from '../../../../test/file_tree_fixture';
 import { renderWithApp } from '../../../../test/render_with_app';
-import { fakeFiles, setStoredFileBytes } from '../../../../fake_service/domain/files';
+import { setStoredFileBytes } from '../../../../fake_service/domain/files';
 import type { FakeService } from '../../../../fake_service/server';
 import { EnvAsset } from '../../../config/env_asset';
 import { FileModel } from '../../../data/models/file_model';
@@ -14,17 +15,7 @@ beforeAll(() => EnvAsset.load());
 
 const PDF_NAME = 'Welcome to Dovane.pdf';
 
-function seededPdf(service: FakeService): FileModel {
-  const record = fakeFiles(service.store).find((file) => file.filename === PDF_NAME)!;
-  return FileModel.fromJson({
-    _id: record._id,
-    filename: record.filename,
-    newFilename: record.newFilename,
-    newPath: record.newPath,
-    status: record.status,
-    createdBy: { _id: '101', newName: 'malee' },
-  });
-}
+const seededPdf = (service: FakeService): FileModel => seededClientFile(service.store, PDF_NAME);
 
 async function showPdf(file: FileModel) {
   await signInAs(fake.service, '101');

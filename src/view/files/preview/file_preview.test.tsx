@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { signInAs } from '../../../../test/account_fixture';
 import { withFakeService } from '../../../../test/fake_service_fixture';
 import { audioPlayers } from '../../../../test/platform/audio_player_adapter';
+import { seededClientFile } from '../../../../test/file_tree_fixture';
 import { renderWithApp } from '../../../../test/render_with_app';
 import { fakeFiles } from '../../../../fake_service/domain/files';
 import { EnvAsset } from '../../../config/env_asset';
@@ -20,18 +21,7 @@ beforeEach(() => {
 
 /** The demo account's seeded files of these names, as the lists hand them over. */
 function seeded(...names: string[]): FileModel[] {
-  return names.map((name) => {
-    const record = fakeFiles(fake.service.store).find((file) => file.filename === name)!;
-    return FileModel.fromJson({
-      _id: record._id,
-      filename: record.filename,
-      newFilename: record.newFilename,
-      newPath: record.newPath,
-      status: record.status,
-      filePassword: record.filePassword,
-      createdBy: { _id: '101', newName: 'malee' },
-    });
-  });
+  return names.map((name) => seededClientFile(fake.service.store, name));
 }
 
 async function openPreview(files: FileModel[], index: number, extra: { shared?: boolean } = {}) {
