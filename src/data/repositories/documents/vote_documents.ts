@@ -26,6 +26,20 @@ import type {
 import { OWNER_FIELDS } from './shared_fields';
 
 /** What an entry and a podium place open with; the two lists go on in different orders. */
+/** The reply of a vote change: its status and what the change made. */
+const STATUS_AND_DATA = `
+  message
+  code
+  data`;
+
+/** The same where the change answers with the id of the vote or the file it made. */
+const STATUS_AND_ID = `
+  message
+  code
+  data {
+    _id
+  }`;
+
 const ENTRY_HEAD = `
   percent
   score
@@ -169,9 +183,7 @@ export const TOP_VOTES: TypedDocumentNode<TopVotesQuery, TopVotesQueryVariables>
 export const VOTE_FILES: TypedDocumentNode<VoteFilesMutation, VoteFilesMutationVariables> = gql`
   mutation VoteFiles($where: VoteFileWhereInput, $data: VoteFileInput) {
     voteFiles(where: $where, data: $data) {
-      message
-      code
-      data
+      ${STATUS_AND_DATA}
     }
   }
 `;
@@ -193,11 +205,7 @@ export const CREATE_VOTE: TypedDocumentNode<CreateVoteMutation, CreateVoteMutati
 export const UPDATE_VOTE: TypedDocumentNode<UpdateVoteMutation, UpdateVoteMutationVariables> = gql`
   mutation UpdateVote($updateVoteId: ID!, $data: VoteInput!) {
     updateVote(id: $updateVoteId, data: $data) {
-      message
-      code
-      data {
-        _id
-      }
+      ${STATUS_AND_ID}
     }
   }
 `;
@@ -205,11 +213,7 @@ export const UPDATE_VOTE: TypedDocumentNode<UpdateVoteMutation, UpdateVoteMutati
 export const DELETE_VOTE: TypedDocumentNode<DeleteVoteMutation, DeleteVoteMutationVariables> = gql`
   mutation DeleteVote($deleteVoteId: ID!) {
     deleteVote(id: $deleteVoteId) {
-      message
-      code
-      data {
-        _id
-      }
+      ${STATUS_AND_ID}
     }
   }
 `;
@@ -218,9 +222,7 @@ export const DELETE_VOTE_FILES: TypedDocumentNode<DeleteVoteFilesMutation, Delet
   gql`
     mutation DeleteVoteFiles($voteId: ID!, $fileIds: [ID!]!) {
       deleteVoteFiles(voteId: $voteId, fileIds: $fileIds) {
-        message
-        code
-        data
+        ${STATUS_AND_DATA}
       }
     }
   `;
@@ -252,11 +254,7 @@ export const UPLOAD_VOTE_FILES: TypedDocumentNode<UploadVoteFilesMutation, Uploa
   gql`
     mutation UploadVoteFiles($uploadVoteFilesId: ID!, $data: FilesInput) {
       uploadVoteFiles(id: $uploadVoteFilesId, data: $data) {
-        message
-        code
-        data {
-          _id
-        }
+        ${STATUS_AND_ID}
       }
     }
   `;
