@@ -14,9 +14,7 @@ import type { AskingPage } from './feed/channel_lists';
 import { FeedProvider } from './feed_provider';
 import { ProfileProvider } from './profile_provider';
 import { read } from './provider_scope';
-import type { ReportMethod } from '../data/repositories/feed/feed_post_action_repositories';
-import type { ShownPage } from './feed_action_provider';
-import { onReport, onReportCase } from './feed/report_actions';
+import { onReport, onReportCase, type ReportRequest } from './feed/report_actions';
 
 /** The link inside a deferred deep-link answer, or undefined. */
 export function deferredLinkOf(answer: Record<string, unknown>): string | undefined {
@@ -76,16 +74,8 @@ export class ReportProvider extends ChangeNotifier {
   }
 
   /** Sends a report; true when the service accepted it. */
-  onReport(
-    colors: unknown,
-    page: ShownPage | undefined,
-    description: string,
-    selectedRefUniqueIds: readonly string[],
-    method: ReportMethod,
-    referenceId: number,
-    reportCaseId: number,
-  ): Promise<boolean> {
-    return onReport(this, colors, page, description, selectedRefUniqueIds, method, referenceId, reportCaseId);
+  onReport(...request: ReportRequest): Promise<boolean> {
+    return onReport(this, ...request);
   }
 
   /** The channel whose status `savedFollowStatus` is. */

@@ -112,12 +112,8 @@ export function reportReasons(report: ReportProvider): ReportCaseModel | undefin
   return report.reportCaseModel instanceof Object ? (report.reportCaseModel as ReportCaseModel) : undefined;
 }
 
-/**
- * Sends a report behind the loading overlay. Answers whether the service accepted it: only then is
- * `isReported` set, and only then may the sheet forget the description; anything else is told in a toast.
- */
-export async function onReport(
-  report: ReportProvider,
+/** What a report is sent with: the overlay's colours and page, then what the report body carries. */
+export type ReportRequest = [
   colors: unknown,
   page: ShownPage | undefined,
   description: string,
@@ -125,7 +121,14 @@ export async function onReport(
   method: ReportMethod,
   referenceId: number,
   reportCaseId: number,
-): Promise<boolean> {
+];
+
+/**
+ * Sends a report behind the loading overlay. Answers whether the service accepted it: only then is
+ * `isReported` set, and only then may the sheet forget the description; anything else is told in a toast.
+ */
+export async function onReport(report: ReportProvider, ...request: ReportRequest): Promise<boolean> {
+  const [colors, page, description, selectedRefUniqueIds, method, referenceId, reportCaseId] = request;
   showOptionLoading(colors, page);
   const result = await FeedPostActionRepositories.onReport(
     reportBody(description, selectedRefUniqueIds, method, referenceId, reportCaseId),
