@@ -8,6 +8,16 @@ import { clearRecords } from '../src/state/records/record_store';
 import { UserProvider } from '../src/state/user_provider';
 import { fakeAccount, signInAs } from './account_fixture';
 
+/** A fresh app scope in English and the light scheme. */
+export function createEnglishAppScope(): void {
+  createAppScope({
+    local: 'EN',
+    languageModel: new Eng().model,
+    isDark: false,
+    colorModel: new LightColors().model,
+  });
+}
+
 /**
  * A fresh app scope in English and the light scheme, with no records kept, signed in as `userId` of the
  * fake service; toasts go to `toast`.
@@ -18,12 +28,7 @@ export async function startSignedInScope(
   toast: (message: string) => void = () => undefined,
 ): Promise<void> {
   clearRecords();
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
+  createEnglishAppScope();
   registerFeedbackPresenters({ toast });
   await signInAs(service, userId);
   read(UserProvider).setUser(fakeAccount(service, userId));

@@ -1,11 +1,9 @@
+import { createEnglishAppScope } from '../../test/feed_scope_fixture';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { setTestOsBuildFacts } from '../../test/platform/os_build_facts_adapter';
 import { fakeChannels, fakeDeepLinkCheck } from '../../fake_service/rest/feed';
-import { LightColors } from '../colors/light_colors';
 import { feedProfileModelFromJson } from '../data/models/feed_models/feed_profile_model';
-import { Eng } from '../language/eng';
-import { createAppScope } from '../app/app_scope';
 import { read, setAppScope } from './provider_scope';
 import { UserProvider } from './user_provider';
 import { FeedProvider } from './feed_provider';
@@ -19,12 +17,7 @@ const feedRequests = () =>
     .map((request) => request.path);
 
 beforeEach(async () => {
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
+  createEnglishAppScope();
   await signInAs(fake.service, '101');
   read(UserProvider).setUser(fakeAccount(fake.service, '101'));
 });

@@ -1,12 +1,10 @@
+import { createEnglishAppScope } from '../../../test/feed_scope_fixture';
 import { shownPage } from '../../../test/page_context_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { setFakeSocialConfig } from '../../../test/platform/social_sign_in_adapter';
-import { createAppScope } from '../../app/app_scope';
-import { LightColors } from '../../colors/light_colors';
 import { SocialAuthRegisterModel } from '../../data/models/social_auth_register_model';
 import { User } from '../../data/models/user';
 import { GraphQLService } from '../../data/services/graphql_services';
-import { Eng } from '../../language/eng';
 import { setSocialSignIn, socialSignIn } from '../../platform/social_sign_in';
 import { read, setAppScope } from '../provider_scope';
 import { UserProvider } from '../user_provider';
@@ -15,12 +13,7 @@ import { completeSocialSignIn, googleSignIn } from './sign_in_commands';
 withFakeService();
 
 beforeEach(() => {
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
+  createEnglishAppScope();
   setSocialSignIn(undefined);
   setFakeSocialConfig(undefined);
 });

@@ -1,14 +1,12 @@
+import { createEnglishAppScope } from '../../../test/feed_scope_fixture';
 import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import type { MemoryClipboard } from '../../../test/platform/clipboard_adapter';
 import { shortLinks } from '../../../fake_service/domain/links';
-import { LightColors } from '../../colors/light_colors';
 import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { RecordingLinkPages, setIncomingLinkPages } from './incoming_link_pages';
-import { Eng } from '../../language/eng';
 import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
 import { clipboard, setClipboard } from '../../platform/clipboard';
-import { createAppScope } from '../../app/app_scope';
 import { setAppScope } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { cutLink, normaliseLink, PasteUrl } from './paste_url';
@@ -78,12 +76,7 @@ describe('the paste button', () => {
   let analytics: RecordingAnalytics;
 
   beforeEach(async () => {
-    createAppScope({
-      local: 'EN',
-      languageModel: new Eng().model,
-      isDark: false,
-      colorModel: new LightColors().model,
-    });
+    createEnglishAppScope();
     pages = new RecordingLinkPages();
     setIncomingLinkPages(pages);
     toasts = [];

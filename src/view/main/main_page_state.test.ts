@@ -1,3 +1,4 @@
+import { createEnglishAppScope } from '../../../test/feed_scope_fixture';
 import { shownPage } from '../../../test/page_context_fixture';
 import { Subject } from 'rxjs';
 import { FeedActionProvider } from '../../state/feed_action_provider';
@@ -11,7 +12,6 @@ import { RecordingAnalytics, setAnalyticsSink } from '../../platform/analytics';
 import { InAppSharedContent, type SharedMediaFile } from '../../platform/shared_content';
 import { setPreferencesStore } from '../../platform/preferences';
 import { setSecureStore } from '../../platform/secure_store';
-import { createAppScope } from '../../app/app_scope';
 import { read } from '../../state/provider_scope';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
 import { MainPageProvider } from '../../state/main_page_provider';
@@ -76,12 +76,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setPreferencesStore(undefined);
   setSecureStore(undefined);
-  createAppScope({
-    local: 'EN',
-    languageModel: new Eng().model,
-    isDark: false,
-    colorModel: new LightColors().model,
-  });
+  createEnglishAppScope();
   analytics = new RecordingAnalytics();
   setAnalyticsSink(analytics);
   AnalyticsEngine.reset();
