@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { webBase } from '../../utils/service_link';
 import type { LanguageModel } from '../../language/language_model';
 import type { CreateFileDropUrlModel } from '../models/create_file_drop_url_model';
@@ -11,6 +12,7 @@ import { Formatter } from '../../utils/formatter';
 import { Util } from '../../utils/util';
 import { runOperation, sendMutation, sendQuery } from './repository_call';
 import { localIsoWithoutOffset, type Filter } from './repository_values';
+import type { QueryOutcome } from '../../utils/graphql_error_utils';
 import {
   GET_FILE_DROP,
   GET_PRIVATE_FILE_DROP_URL,
@@ -54,6 +56,17 @@ function formInput(form: CreateFileDropUrlModel) {
     allowMultiples: form.allowMultiples,
     allowUpload: form.allowUpload,
   };
+}
+
+/** Sends the operation of a drop form; a form without a title fails at once and sends nothing. */
+async function sendDropForm<D, T>(
+  form: CreateFileDropUrlModel,
+  lang: LanguageModel,
+  send: (client: ApolloClient) => Promise<QueryOutcome<D>>,
+  onData: (data: D) => AppResModel<T>,
+): Promise<AppResModel<T>> {
+  if (form.title === '') return titleRequired(lang);
+  return runOperation({ failTitle: lang.fileDrop, send, onData }) as Promise<AppResModel<T>>;
 }
 
 function dropDone<T>(lang: LanguageModel, data?: T): AppResModel<T> {
@@ -129,10 +142,10 @@ export class FilesDropRepository {
     lang: LanguageModel,
     user: User,
   ): Promise<AppResModel<FilesDropHistoryModel>> {
-    if (form.title === '') return titleRequired(lang);
-    return runOperation({
-      failTitle: lang.fileDrop,
-      send: async (client) => {
+    return sendDropForm(
+      form,
+      lang,
+      async (client) => {
         if (user._id === undefined) throw new Error('The signed-in user has no id');
         const url = `${webBase()}/filedrop?${user._id}-${new Util().generateUniqueRandomNumber()}`;
         return sendMutation(client, CREATE_PRIVATE_FILE_DROP_URL, {
@@ -146,12 +159,12 @@ export class FilesDropRepository {
           },
         });
       },
-      onData: (data) =>
+      (data) =>
         dropDone(
           lang,
           FilesDropHistoryModel.fromJson(asMap(data.createPrivateFileDropUrl, 'createPrivateFileDropUrl')),
         ),
-    }) as Promise<AppResModel<FilesDropHistoryModel>>;
+    );
   }
 
   /** Changes a drop's settings; its link stays the same. */
@@ -162,10 +175,10 @@ export class FilesDropRepository {
     form: CreateFileDropUrlModel,
     lang: LanguageModel,
   ): Promise<AppResModel<boolean>> {
-    if (form.title === '') return titleRequired(lang);
-    return runOperation({
-      failTitle: lang.fileDrop,
-      send: (client) =>
+    return sendDropForm(
+      form,
+      lang,
+      (client) =>
         sendMutation(client, UPDATE_FILE_DROP_URL, {
           id,
           input: {
@@ -175,8 +188,8 @@ export class FilesDropRepository {
             expiredAt: dropExpiryText(form.expiredAt),
           },
         }),
-      onData: () => dropDone(lang, true),
-    }) as Promise<AppResModel<boolean>>;
+      () => dropDone(lang, true),
+    );
   }
 
   async deleteFileDrops(
