@@ -8,6 +8,15 @@ import { replyCommentModelFromJson } from './reply_comment_model';
 const AT = '2026-03-01T10:00:00.000Z';
 const SOURCE = { public_url: 'p', private_url: 'q', preview_url: 'https://v/1.mp4', download_url: 'd' };
 const IMAGE = { cover: 'c.png', profile: 'ch/1/a.png' };
+const CHANNEL = {
+  id: '3',
+  prefix: '@c',
+  userId: '101',
+  name: 'Chan',
+  createdAt: AT,
+  updatedAt: AT,
+  image: IMAGE,
+};
 
 function forYouPost(over: JsonMap = {}, option: JsonMap = {}): JsonMap {
   return {
@@ -25,16 +34,7 @@ function forYouPost(over: JsonMap = {}, option: JsonMap = {}): JsonMap {
       sound: { source: SOURCE, title: 'Song' },
       ...option,
     },
-    chanel: {
-      id: '3',
-      prefix: '@c',
-      userId: '101',
-      name: 'Chan',
-      createdAt: AT,
-      updatedAt: AT,
-      followStatus: 'FOLLOWING',
-      image: IMAGE,
-    },
+    chanel: { ...CHANNEL, followStatus: 'FOLLOWING' },
     visibility: { post: 'public', comment: 'public' },
     action: {
       total_view: 1,
@@ -120,15 +120,7 @@ function channelPost(over: JsonMap = {}): JsonMap {
     controller: { sound: { status }, video: { status } },
     isActive: true,
     chanelId: 3,
-    chanel: {
-      id: '3',
-      prefix: '@c',
-      userId: '101',
-      name: 'Chan',
-      createdAt: AT,
-      updatedAt: AT,
-      image: IMAGE,
-    },
+    chanel: { ...CHANNEL },
     option: {
       title: 'T',
       description: 'D',
