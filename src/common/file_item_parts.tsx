@@ -160,3 +160,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** A picture file's own thumbnail from its owner's gateway; `fallback` stands when it cannot be had. */
+export function FileThumbnail({
+  file,
+  owner,
+  greyscale = false,
+  ...look
+}: {
+  testID: string;
+  file: FileModel;
+  owner: User | null | undefined;
+  greyscale?: boolean;
+  radius?: number;
+  loading: ReactNode;
+  fallback: ReactNode;
+}) {
+  return (
+    <ItemPicture
+      {...look}
+      uri={filePhotoAddress(file, owner)}
+      recyclingKey={file._id}
+      cached
+      greyscale={greyscale}
+    />
+  );
+}

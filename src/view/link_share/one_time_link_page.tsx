@@ -9,7 +9,7 @@ import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_wor
 import { DropdownSelector } from '../../common/dropdown_selector';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { KeyboardDismissArea } from '../../common/keyboard_dismiss_area';
-import { filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
+import { FileThumbnail } from '../../common/file_item_parts';
 import { BoxLoader } from '../../common/shimmer/box_loader';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { usePageContext } from '../../common/use_page_context';
@@ -138,11 +138,10 @@ function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string
   return (
     <View style={styles.row} accessible accessibilityLabel={name}>
       <View style={styles.thumb}>
-        <ItemPicture
+        <FileThumbnail
           testID="link-file-thumbnail"
-          uri={filePhotoAddress(file, fileCreator(file))}
-          recyclingKey={file._id}
-          cached
+          file={file}
+          owner={fileCreator(file)}
           greyscale={file.status === 'deleted'}
           radius={10}
           loading={<BoxLoader width={45} height={45} radius={10} />}

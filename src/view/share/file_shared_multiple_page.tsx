@@ -7,7 +7,7 @@ import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { ICON_UNLOCKED_2 } from '../../common/file_item_assets';
-import { addressOrNone, filePhotoAddress, ItemPicture } from '../../common/file_item_parts';
+import { addressOrNone, FileThumbnail, ItemPicture } from '../../common/file_item_parts';
 import { overlayStack } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { usePageContext } from '../../common/use_page_context';
@@ -252,11 +252,10 @@ function FileRow({ file }: { file: FileModel }) {
   return (
     <>
       <View style={styles.thumb}>
-        <ItemPicture
+        <FileThumbnail
           testID="shared-item-thumbnail"
-          uri={filePhotoAddress(file, fileCreator(file))}
-          recyclingKey={file._id}
-          cached
+          file={file}
+          owner={fileCreator(file)}
           greyscale={file.status === 'deleted'}
           radius={8}
           loading={

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { ICON_HEART_FILLED } from '../../../common/file_item_assets';
-import { UNKNOWN_NAME } from '../../../common/file_item_parts';
+import { FileThumbnail, UNKNOWN_NAME } from '../../../common/file_item_parts';
 import { usePageContext } from '../../../common/use_page_context';
 import type { FileModel } from '../../../data/models/file_model';
 import type { User } from '../../../data/models/user';
@@ -13,7 +13,7 @@ import { Formatter } from '../../../utils/formatter';
 import { UserProvider } from '../../../state/user_provider';
 import type { PageProps } from '../../navigation/route_params';
 import { ICON_HEART } from '../browser/browser_assets';
-import { FileThumbnail, ShimmerBox } from '../sheets/option_sheet';
+import { ShimmerBox } from '../sheets/option_sheet';
 import { ItemDetailsPage, useItemPeople } from './detail_parts';
 import { DetailsLoading, detailsOwner, useDetailsFile } from './detail_routes';
 import { byteCount } from '../../../utils/byte_count';
@@ -69,7 +69,7 @@ export function FileDetails({
         testID="details-thumbnail"
         file={file}
         owner={thumbnailOwner}
-        shimmer={{ width, height: width / 2, radius: 6 }}
+        loading={<ShimmerBox width={width} height={width / 2} radius={6} />}
         fallback={smallIcon}
       />
     );

@@ -3,7 +3,7 @@ import type { CustomFileOptionModalInputs } from '../../../common/custom_file_op
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
 import { ICON_HEART_FILLED } from '../../../common/file_item_assets';
 import { ICON_LOCK_FILE } from '../browser/browser_assets';
-import { isLockedFile, UNKNOWN_NAME } from '../../../common/file_item_parts';
+import { FileThumbnail, isLockedFile, UNKNOWN_NAME } from '../../../common/file_item_parts';
 import type { FileModel } from '../../../data/models/file_model';
 import type { User } from '../../../data/models/user';
 import { ColorProvider } from '../../../state/color_provider';
@@ -24,7 +24,7 @@ import {
 } from './item_commands';
 import { fileSheetEntries, fileSheetHeight, type FileSheetCommand, type Greying } from './item_access';
 import { rowLook, selfContainedRow } from './item_rows';
-import { FileThumbnail, GREYED, OptionSheet, SheetDivider, SheetRow, showOptionSheet } from './option_sheet';
+import { GREYED, OptionSheet, SheetDivider, SheetRow, ShimmerBox, showOptionSheet } from './option_sheet';
 
 /** The waits before each command of the file sheet, after the sheet has closed. */
 export const FILE_COMMAND_WAIT_MS: Readonly<Record<FileSheetCommand, number>> = {
@@ -60,7 +60,7 @@ function FileSheetPicture({ file, owner }: { file: FileModel; owner: User | null
       file={file}
       owner={owner}
       radius={10}
-      shimmer={{ width: 30, height: 30, radius: 10 }}
+      loading={<ShimmerBox width={30} height={30} radius={10} />}
       fallback={icon}
     />
   );

@@ -7,9 +7,6 @@ import { AssetIcon } from '../../../common/asset_icon';
 import { overlayStack } from '../../../common/overlay_stack';
 import { BoxLoader } from '../../../common/shimmer/box_loader';
 import { Shimmer } from '../../../common/shimmer/shimmer';
-import { filePhotoAddress, ItemPicture } from '../../../common/file_item_parts';
-import type { FileModel } from '../../../data/models/file_model';
-import type { User } from '../../../data/models/user';
 import type { PageContext } from '../../../feedback/page_context';
 import { browserTextsFor } from '../../../language/browser_texts';
 import { ColorProvider } from '../../../state/color_provider';
@@ -32,36 +29,6 @@ export function ShimmerBox(size: { width: number; height: number; radius: number
     <Shimmer baseColor={colors.shimmerBase} highlightColor={colors.shimmerHighlight}>
       <BoxLoader {...size} />
     </Shimmer>
-  );
-}
-
-/** A picture file's own thumbnail, shimmering while it loads; `fallback` stands when it cannot be had. */
-export function FileThumbnail({
-  testID,
-  file,
-  owner,
-  radius,
-  shimmer,
-  fallback,
-}: {
-  testID: string;
-  file: FileModel;
-  owner: User | null | undefined;
-  radius?: number;
-  shimmer: { width: number; height: number; radius: number };
-  fallback: ReactNode;
-}) {
-  return (
-    <ItemPicture
-      testID={testID}
-      uri={filePhotoAddress(file, owner)}
-      recyclingKey={file._id}
-      cached
-      greyscale={false}
-      radius={radius}
-      loading={<ShimmerBox {...shimmer} />}
-      fallback={fallback}
-    />
   );
 }
 
