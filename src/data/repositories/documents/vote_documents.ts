@@ -26,6 +26,16 @@ import type {
 import { OWNER_FIELDS } from './shared_fields';
 
 /** What an entry and a podium place open with; the two lists go on in different orders. */
+/** The keys a vote opens with in the vote lists and the vote page. */
+const VOTE_HEAD = `
+  _id
+  topic
+  description
+  voteOption {
+    name
+    value
+  }`;
+
 /** The reply of a vote change: its status and what the change made. */
 const STATUS_AND_DATA = `
   message
@@ -73,13 +83,7 @@ export const GET_VOTES: TypedDocumentNode<GetVotesQuery, GetVotesQueryVariables>
     getVotes(where: $where, orderBy: $orderBy, skip: $skip, limit: $limit) {
       total
       data {
-        _id
-        topic
-        description
-        voteOption {
-          name
-          value
-        }
+        ${VOTE_HEAD}
         isActive
         startVoteAt
         expiredAt
@@ -124,13 +128,7 @@ export const GET_VOTE_RESULTS: TypedDocumentNode<GetVoteResultsQuery, GetVoteRes
       code
       data {
         voteData {
-          _id
-          topic
-          description
-          voteOption {
-            name
-            value
-          }
+          ${VOTE_HEAD}
           isDovaneUser
           isActive
           voteSecurity
