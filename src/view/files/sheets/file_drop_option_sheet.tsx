@@ -1,6 +1,6 @@
 import type { CustomFileDropOptionModalInputs } from '../../../common/custom_file_drop_option_modal';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
-import { filePhotoAddress, ItemPicture, UNKNOWN_NAME } from '../../../common/file_item_parts';
+import { FileThumbnail, UNKNOWN_NAME } from '../../../common/file_item_parts';
 import { User } from '../../../data/models/user';
 import { showToast } from '../../../feedback/feedback';
 import { LanguageProvider } from '../../../state/language_provider';
@@ -42,12 +42,10 @@ function DropSheet({ inputs, close }: { inputs: Inputs; close: () => boolean }) 
   const icon = <FileExtensionIcon name={lower} size={30} />;
   const picture =
     FileTypeUtils.getFileTypeMime2(name.toLowerCase()) === 'image' ? (
-      <ItemPicture
+      <FileThumbnail
         testID="sheet-thumbnail"
-        uri={filePhotoAddress(inputs.file, dropDownloadOwner(inputs))}
-        recyclingKey={inputs.file._id}
-        cached
-        greyscale={false}
+        file={inputs.file}
+        owner={dropDownloadOwner(inputs)}
         radius={10}
         loading={<ShimmerBox width={30} height={30} radius={10} />}
         fallback={icon}
