@@ -5,8 +5,8 @@ import { overlayStack } from '../../common/overlay_stack';
 import type { PageContext } from '../../feedback/page_context';
 import type { VoteTexts } from '../../language/vote_texts';
 import { RingIcon, VoteDialogFrame } from './vote_dialog_frame';
-import { VOTE_GREY, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
-import { VotesBottom } from './votes_bottom';
+import { OUTLINED_LOOK, voteAccent, WHITE } from './vote_look';
+import { VoteButtonPair, VotesBottom } from './votes_bottom';
 
 const WARNING_ORANGE = 0xffff9f43;
 
@@ -73,27 +73,23 @@ export class DeleteAlert {
           </Text>
           <RingIcon glyph="help" color={colorModel.danger} />
           <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>{texts.deleteQuestion}</Text>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <VotesBottom
-                testID="vote-delete-cancel"
-                text={texts.cancel}
-                onPressed={() => overlayStack.close(id)}
-                backgroundColor={WHITE}
-                foregroundColor={VOTE_TEXT_GREY}
-                borderColor={VOTE_GREY}
-              />
-            </View>
-            <View style={styles.half}>
-              <VotesBottom
-                testID="vote-delete-confirm"
-                text={texts.yesSure}
-                onPressed={() => onConfirm(id)}
-                backgroundColor={voteAccent(colorModel)}
-                foregroundColor={WHITE}
-              />
-            </View>
-          </View>
+          <VoteButtonPair
+            stretch
+            gap={10}
+            first={{
+              testID: 'vote-delete-cancel',
+              text: texts.cancel,
+              onPressed: () => overlayStack.close(id),
+              ...OUTLINED_LOOK,
+            }}
+            second={{
+              testID: 'vote-delete-confirm',
+              text: texts.yesSure,
+              onPressed: () => onConfirm(id),
+              backgroundColor: voteAccent(colorModel),
+              foregroundColor: WHITE,
+            }}
+          />
         </VoteDialogFrame>
       ),
       { context },
@@ -106,6 +102,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
-  pair: { alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
 });

@@ -11,8 +11,8 @@ import type { VoteTexts } from '../../language/vote_texts';
 import { PlatformDatePicker } from '../../platform/date_picker';
 import { PlatformTimePicker } from '../../platform/time_picker';
 import { firstStartDay, LAST_PICKABLE, shownFilterDate } from './vote_date_filter';
-import { VOTE_GREY, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
-import { VotesBottom } from './votes_bottom';
+import { OUTLINED_LOOK, VOTE_GREY, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
+import { VoteButtonPair } from './votes_bottom';
 
 export interface DateRangeChoice {
   startDate?: Date;
@@ -152,29 +152,19 @@ export function VoteDateFilterSheet({
           onPress={() => pick('endDate')}
         />
         <View style={styles.space} />
-        <View style={styles.buttons}>
-          <View style={styles.half}>
-            <VotesBottom
-              testID="vote-filter-cancel"
-              text={texts.cancel}
-              onPressed={onCancel}
-              backgroundColor={WHITE}
-              foregroundColor={VOTE_TEXT_GREY}
-              borderColor={VOTE_GREY}
-            />
-          </View>
-          <View style={styles.half}>
-            <VotesBottom
-              testID="vote-filter-apply"
-              text={texts.filter}
-              onPressed={() => {
-                if (range.startDate && range.endDate) onFilter(range.startDate, range.endDate);
-              }}
-              backgroundColor={voteAccent(colors)}
-              foregroundColor={WHITE}
-            />
-          </View>
-        </View>
+        <VoteButtonPair
+          gap={10}
+          first={{ testID: 'vote-filter-cancel', text: texts.cancel, onPressed: onCancel, ...OUTLINED_LOOK }}
+          second={{
+            testID: 'vote-filter-apply',
+            text: texts.filter,
+            onPressed: () => {
+              if (range.startDate && range.endDate) onFilter(range.startDate, range.endDate);
+            },
+            backgroundColor: voteAccent(colors),
+            foregroundColor: WHITE,
+          }}
+        />
       </View>
     </BottomSheetFrame>
   );
@@ -198,6 +188,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   space: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
 });

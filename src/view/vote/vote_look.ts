@@ -13,6 +13,13 @@ export const VOTE_TEXT_GREY: Color = 0xff666666;
 export const HEADER_TEAL: Color = 0xff167d71;
 export const WHITE: Color = 0xffffffff;
 
+/** The outlined look of a dialog's or sheet's cancelling button. */
+export const OUTLINED_LOOK = {
+  backgroundColor: WHITE,
+  foregroundColor: VOTE_TEXT_GREY,
+  borderColor: VOTE_GREY,
+} as const;
+
 /** The accent of the vote pages' main buttons and selected marks. */
 export function voteAccent(colors: ColorModel): Color {
   return colors.primaryButton;

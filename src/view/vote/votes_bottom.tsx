@@ -45,7 +45,35 @@ export function VotesBottom(props: VotesBottomProps) {
   );
 }
 
+/** Two buttons side by side, each half the row. */
+export function VoteButtonPair({
+  first,
+  second,
+  stretch = false,
+  gap = 12,
+}: {
+  first: VotesBottomProps;
+  second: VotesBottomProps;
+  /** Fills the width of a column that centres its children. */
+  stretch?: boolean;
+  gap?: number;
+}) {
+  return (
+    <View style={[styles.pair, { gap }, stretch && styles.stretch]}>
+      <View style={styles.half}>
+        <VotesBottom {...first} />
+      </View>
+      <View style={styles.half}>
+        <VotesBottom {...second} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pair: { flexDirection: 'row' },
+  stretch: { alignSelf: 'stretch' },
+  half: { flex: 1 },
   button: {
     alignSelf: 'stretch',
     minHeight: 46,

@@ -31,7 +31,8 @@ import {
   type VoteFormState,
 } from './vote_form';
 import { myDateTimePicker } from './vote_choose_date';
-import { VoteButtonPair, VoteDropdownButton, VoteSwitch, VoteTextFormField } from './vote_form_controls';
+import { VoteDropdownButton, VoteSwitch, VoteTextFormField } from './vote_form_controls';
+import { VoteButtonPair } from '../votes_bottom';
 import { VoteSuccess } from './vote_success';
 
 const RULE_TEXT: Record<RuleLabel, keyof VoteFormTexts> = {
@@ -80,7 +81,10 @@ export function CreateVotePage({ route, navigation }: PageProps<'/createdVote'>)
   const appBar = <CustomAppBarIOS title={title} titleSize={20} onBack={leavePage} pageContext={context} />;
   if (voteId !== undefined && stored === undefined) {
     return (
-      <View testID="create-vote-page" style={[styles.root, { backgroundColor: toCss(colors.pageBackground) }]}>
+      <View
+        testID="create-vote-page"
+        style={[styles.root, { backgroundColor: toCss(colors.pageBackground) }]}
+      >
         {appBar}
         <View style={styles.centre}>
           {failure === undefined ? (
@@ -170,7 +174,9 @@ function VoteForm({
       {appBar}
       <KeyboardDismissArea style={styles.root}>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
-          <Text style={[styles.heading, { color: titleColor }]}>{isCreate ? texts.createVote : texts.updateVote}</Text>
+          <Text style={[styles.heading, { color: titleColor }]}>
+            {isCreate ? texts.createVote : texts.updateVote}
+          </Text>
           <Text style={[styles.intro, { color: toCss(colors.subtleText) }]}>{texts.intro}</Text>
           <View style={[styles.card, { backgroundColor: toCss(colors.cardBackground) }]}>
             <Text style={[styles.cardTitle, { color: titleColor }]}>{texts.imageVote}</Text>
@@ -213,7 +219,9 @@ function VoteForm({
                       shown={(item) => texts[RULE_TEXT[item]] as string}
                       onChanged={(item) => setForm((state) => withRule(state, item))}
                     />
-                    {form.ruleLabel === 'Exact number' ? numberField('first', texts.max, 'vote-form-max') : null}
+                    {form.ruleLabel === 'Exact number'
+                      ? numberField('first', texts.max, 'vote-form-max')
+                      : null}
                     {form.ruleLabel === 'Range' ? (
                       <>
                         {numberField('first', texts.min, 'vote-form-min')}

@@ -1,19 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import type { ColorModel } from '../../../colors/color_model';
 import { DropdownSelector } from '../../../common/dropdown_selector';
 import { VOTE_GREY } from '../vote_look';
-import { VotesBottom, type VotesBottomProps } from '../votes_bottom';
 
 const OUTLINE = 1;
 
@@ -163,33 +154,7 @@ export function VoteTextFormField({
   );
 }
 
-/** Two buttons side by side, each half the row. */
-export function VoteButtonPair({
-  first,
-  second,
-  stretch = false,
-}: {
-  first: VotesBottomProps;
-  second: VotesBottomProps;
-  /** Fills the width of a column that centres its children. */
-  stretch?: boolean;
-}) {
-  return (
-    <View style={[styles.pair, stretch && styles.stretch]}>
-      <View style={styles.half}>
-        <VotesBottom {...first} />
-      </View>
-      <View style={styles.half}>
-        <VotesBottom {...second} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 12 },
-  stretch: { alignSelf: 'stretch' },
-  half: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
   switch: { transform: [{ scale: 0.7 }] },
   label: { fontSize: 14, flexShrink: 1 },

@@ -9,7 +9,7 @@ import type { VoteFormTexts } from '../../../language/vote_form_texts';
 import { clipboard } from '../../../platform/clipboard';
 import { RingIcon, VoteDialogFrame } from '../vote_dialog_frame';
 import { voteAccent, WHITE } from '../vote_look';
-import { VoteButtonPair } from './vote_form_controls';
+import { VoteButtonPair } from '../votes_bottom';
 
 const LINK_BLUE = 0xff1e6fd9;
 // A link is one long word: the browser breaks it anywhere rather than let it run out of the dialog.
@@ -48,7 +48,11 @@ export class VoteSuccess {
           <Text style={[styles.title, { color: toCss(textAccent) }]}>{texts.completed}</Text>
           <RingIcon glyph="checkmark-circle" color={textAccent} />
           <Text style={[styles.text, { color: toCss(colorModel.dialogText) }]}>{texts.recorded}</Text>
-          <Text testID="vote-created-link" selectable style={[styles.link, BREAK_ANYWHERE, { color: toCss(linkColor(colorModel)) }]}>
+          <Text
+            testID="vote-created-link"
+            selectable
+            style={[styles.link, BREAK_ANYWHERE, { color: toCss(linkColor(colorModel)) }]}
+          >
             {voteLink}
           </Text>
           <VoteButtonPair
@@ -85,7 +89,8 @@ export class VoteSuccess {
 
 function onDark(colors: ColorModel): boolean {
   const background = colors.dialogBackground;
-  const luminance = ((background >> 16) & 0xff) * 0.3 + ((background >> 8) & 0xff) * 0.59 + (background & 0xff) * 0.11;
+  const luminance =
+    ((background >> 16) & 0xff) * 0.3 + ((background >> 8) & 0xff) * 0.59 + (background & 0xff) * 0.11;
   return luminance < 128;
 }
 
