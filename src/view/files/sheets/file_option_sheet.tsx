@@ -23,8 +23,8 @@ import {
   type CommandStart,
 } from './item_commands';
 import { fileSheetEntries, fileSheetHeight, type FileSheetCommand, type Greying } from './item_access';
-import { rowLook, selfContainedRow } from './item_rows';
-import { GREYED, OptionSheet, SheetDivider, SheetRow, ShimmerBox, showOptionSheet } from './option_sheet';
+import { commandRow } from './item_rows';
+import { GREYED, OptionSheet, SheetDivider, ShimmerBox, showOptionSheet } from './option_sheet';
 
 /** The waits before each command of the file sheet, after the sheet has closed. */
 export const FILE_COMMAND_WAIT_MS: Readonly<Record<FileSheetCommand, number>> = {
@@ -107,26 +107,15 @@ function FileOptionSheet({ inputs, close }: { inputs: Inputs; close: () => boole
   const { file, shareData } = inputs;
   const entries = fileSheetEntries(file, shareData, inputs.isSharedList);
   const rowFor = (command: FileSheetCommand, greyed: Greying) => {
-    const own = selfContainedRow(command, { file }, inputs, close);
-    if (own || command === 'rename' || command === 'lock') return own;
-    const look = rowLook(command, texts);
     const favourite = command === 'favourite' && file.favorite === 1;
-    return (
-      <SheetRow
-        key={command}
-        testID={`sheet-row-${command}`}
-        icon={look.icon}
-        label={look.label}
-        glyph={
-          favourite ? (
-            <AssetIcon path={ICON_HEART_FILLED} width={17} height={17} color={colors.title} />
-          ) : undefined
-        }
-        iconColor={greyed === 'all' ? GREYED : undefined}
-        textColor={greyed === 'none' ? undefined : GREYED}
-        onPress={() => runFileCommand(command, inputs, close)}
-      />
-    );
+    return commandRow(command, { file }, inputs, close, texts, {
+      glyph: favourite ? (
+        <AssetIcon path={ICON_HEART_FILLED} width={17} height={17} color={colors.title} />
+      ) : undefined,
+      iconColor: greyed === 'all' ? GREYED : undefined,
+      textColor: greyed === 'none' ? undefined : GREYED,
+      onPress: () => runFileCommand(command, inputs, close),
+    });
   };
   return (
     <OptionSheet

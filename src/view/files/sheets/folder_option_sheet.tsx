@@ -18,8 +18,8 @@ import {
   type CommandStart,
 } from './item_commands';
 import { FOLDER_SHEET_HEIGHT, folderSheetEntries, type FolderSheetCommand } from './item_access';
-import { rowLook, selfContainedRow } from './item_rows';
-import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from './option_sheet';
+import { commandRow } from './item_rows';
+import { OptionSheet, SheetDivider, showOptionSheet } from './option_sheet';
 import { commonTextsFor } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { changeFolder, trashFolder } from '../../../state/files/file_commands';
@@ -116,22 +116,13 @@ function FolderOptionSheet({ inputs, close }: { inputs: Inputs; close: () => boo
   const empty = folder.totalItems != null && folder.totalItems <= 0;
   const pinned = folder.pin === 1;
   const rowFor = (command: FolderSheetCommand) => {
-    const own = selfContainedRow(command, { folder }, inputs, close);
-    if (own || command === 'rename' || command === 'lock') return own;
-    const look = rowLook(command, texts);
     const pin = command === 'pin';
-    return (
-      <SheetRow
-        key={command}
-        testID={`sheet-row-${command}`}
-        icon={look.icon}
-        label={look.label}
-        iconColor={pin && pinned ? colors.title : undefined}
-        textColor={pin && pinned ? colors.title : undefined}
-        iconOpacity={pin && !pinned ? 0.6 : 1}
-        onPress={() => runFolderCommand(command, inputs, close)}
-      />
-    );
+    return commandRow(command, { folder }, inputs, close, texts, {
+      iconColor: pin && pinned ? colors.title : undefined,
+      textColor: pin && pinned ? colors.title : undefined,
+      iconOpacity: pin && !pinned ? 0.6 : 1,
+      onPress: () => runFolderCommand(command, inputs, close),
+    });
   };
   return (
     <OptionSheet

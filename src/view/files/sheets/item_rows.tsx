@@ -15,6 +15,7 @@ import {
 import { CustomLockFileModal } from '../custom_lock_file_modal';
 import { CustomRenameFileModal } from '../custom_rename_file_modal';
 import type { FileSheetCommand, FolderSheetCommand } from './item_access';
+import { SheetRow } from './option_sheet';
 
 /**
  * The rename and lock rows of the item sheets, which draw themselves and handle their own taps; none for
@@ -68,4 +69,22 @@ export function rowLook(command: DrawnRow, texts: LanguageModel): { label: strin
   };
   const [label, icon] = looks[command];
   return { label, icon };
+}
+
+/**
+ * The row of one command of an item sheet: the rename and lock dialogs' own rows, else a row with the
+ * command's text and icon drawn in `look`.
+ */
+export function commandRow(
+  command: FileSheetCommand | FolderSheetCommand,
+  item: { file?: FileModel; folder?: FolderModel },
+  inputs: { context: PageContext; onChange: () => void; user: User | null | undefined },
+  close: () => boolean,
+  texts: LanguageModel,
+  look: Omit<Parameters<typeof SheetRow>[0], 'testID' | 'icon' | 'label'>,
+) {
+  const own = selfContainedRow(command, item, inputs, close);
+  if (own || command === 'rename' || command === 'lock') return own;
+  const { label, icon } = rowLook(command, texts);
+  return <SheetRow key={command} testID={`sheet-row-${command}`} icon={icon} label={label} {...look} />;
 }
