@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
@@ -11,6 +10,7 @@ import type { PageContext } from '../../feedback/page_context';
 import type { VoteTexts } from '../../language/vote_texts';
 import { WHITE } from './vote_look';
 import type { ShownEntry } from './vote_view_types';
+import { GlyphButton } from '../shared/glyph_button';
 
 function FullScreenImage({
   entry,
@@ -32,15 +32,14 @@ function FullScreenImage({
       testID="vote-full-screen"
       style={[StyleSheet.absoluteFill, styles.page, { paddingTop: insets.top }]}
     >
-      <Pressable
+      <GlyphButton
         testID="vote-full-screen-close"
-        accessibilityRole="button"
-        accessibilityLabel={texts.close}
+        label={texts.close}
+        icon="close"
+        size={28}
         onPress={onClose}
         style={styles.close}
-      >
-        <Ionicons name="close" size={28} color="#000000" />
-      </Pressable>
+      />
       <ScrollView
         style={styles.viewer}
         contentContainerStyle={styles.content}

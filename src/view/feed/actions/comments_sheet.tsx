@@ -35,6 +35,7 @@ import { FeedLoading } from '../feed_loading';
 import { CommentProfile } from './comment_profile';
 import { useFeedHighlight } from './feed_highlight';
 import { usePostActionTexts } from './post_action_texts';
+import { GlyphButton } from '../../shared/glyph_button';
 
 interface SheetArgs {
   postId: number;
@@ -267,15 +268,14 @@ function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) 
           <Text testID="comments-title" style={styles.title}>
             {fillIn(texts.commentCount, comments === undefined ? '' : (model?.total ?? 0)).trim()}
           </Text>
-          <Pressable
+          <GlyphButton
             testID="comments-close"
-            accessibilityRole="button"
-            accessibilityLabel={texts.closeComments}
+            label={texts.closeComments}
+            icon="close"
+            size={22}
             onPress={close}
             style={styles.close}
-          >
-            <Ionicons name="close" size={22} color="#000000" />
-          </Pressable>
+          />
         </View>
         <View style={styles.fill}>
           {comments === undefined ? (

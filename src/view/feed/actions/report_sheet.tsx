@@ -22,6 +22,7 @@ import { read } from '../../../state/provider_scope';
 import { ReportProvider } from '../../../state/report_provider';
 import { useWatch } from '../../../state/use_watch';
 import { usePostActionTexts } from './post_action_texts';
+import { GlyphButton } from '../../shared/glyph_button';
 
 const DESCRIPTION_MAX = 200;
 
@@ -209,28 +210,26 @@ function ModalWithPages({
     >
       <View style={styles.header}>
         {!selection.isFirstPage && !report.isReported ? (
-          <Pressable
+          <GlyphButton
             testID="report-back"
-            accessibilityRole="button"
-            accessibilityLabel={texts.back}
+            label={texts.back}
+            icon="arrow-back"
+            size={22}
             onPress={back}
             style={styles.headerLeft}
-          >
-            <Ionicons name="arrow-back" size={22} color="#000000" />
-          </Pressable>
+          />
         ) : null}
         <Text testID="report-title" style={styles.title}>
           {selection.title === 'report' ? texts.reportTitle : texts.selectReason}
         </Text>
-        <Pressable
+        <GlyphButton
           testID="report-close"
-          accessibilityRole="button"
-          accessibilityLabel={texts.closeComments}
+          label={texts.closeComments}
+          icon="close"
+          size={22}
           onPress={close}
           style={styles.headerRight}
-        >
-          <Ionicons name="close" size={22} color="#000000" />
-        </Pressable>
+        />
       </View>
       <View style={styles.divider} />
       <View style={[styles.fill, styles.body]}>{body}</View>
