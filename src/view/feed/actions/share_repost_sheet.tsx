@@ -7,6 +7,7 @@ import type { PageContext } from '../../../feedback/page_context';
 import { copyLink, shareAddress } from '../../../state/feed/share_actions';
 import { FeedActionProvider } from '../../../state/feed_action_provider';
 import { read } from '../../../state/provider_scope';
+import { GlyphButton } from '../../shared/glyph_button';
 import { usePostActionTexts } from './post_action_texts';
 
 interface ShareArgs {
@@ -83,15 +84,14 @@ function ShareRepostSheet({ args, close }: { args: ShareArgs; close: () => void 
           label={texts.messenger}
           onPress={launch('messenger')}
         />
-        <Pressable
+        <GlyphButton
           testID="share-more"
-          accessibilityRole="button"
-          accessibilityLabel={texts.moreShare}
+          label={texts.moreShare}
+          icon="chevron-down"
+          size={22}
           onPress={run(() => actions.setOnShared(args.postId, args.videoUrl))}
           style={styles.more}
-        >
-          <Ionicons name="chevron-down" size={22} color="#000000" />
-        </Pressable>
+        />
       </View>
       <Pressable
         testID="share-repost"
