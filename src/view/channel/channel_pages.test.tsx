@@ -93,9 +93,13 @@ describe('the own posts grid', () => {
     createChannel(fake.service.store, '101', 'Malee');
     addPostsBy(fake.service.store, '101', 11);
     await act(() => read(FeedProvider).checkFeedProfile());
+    const readsBefore = asked('OwnerPosts');
     renderWithApp(<OwnerChanelPage />);
-    await screen.findByTestId('owner-channel-grid', {}, WAIT);
-    expect(screen.getAllByTestId('channel-tile')).toHaveLength(9);
+    // The page loads its channel again on opening; its first page, not a list kept from before, is shown.
+    await waitFor(() => {
+      expect(asked('OwnerPosts')).toBe(readsBefore + 1);
+      expect(screen.getAllByTestId('channel-tile')).toHaveLength(9);
+    }, WAIT);
     const before = asked('OwnerPosts');
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('channel-tile')).toHaveLength(11), WAIT);

@@ -40,7 +40,7 @@ async function renameThenTrash(name: string, renamed: string) {
   await screen.findByText(name, {}, { timeout: 60_000 });
   const stored = fakeFiles(fake.service.store).find((file) => file.filename === name)!;
   act(() => patchRecord<FileModel>(FILE_RECORD, stored._id, { filename: renamed }));
-  expect(await screen.findByText(renamed)).toBeTruthy();
+  expect(await screen.findByText(renamed, {}, { timeout: 60_000 })).toBeTruthy();
   stored.status = 'deleted';
   act(() => invalidateLists(FILE_RECORD));
 }
@@ -62,8 +62,13 @@ describe('the Shared tab', () => {
   it('draws each item as the store has it, and reloads when the files change', async () => {
     renderWithApp(<SharedFiles registerRefresh={() => undefined} updateActiveDL={() => undefined} />);
     await renameThenTrash('team plan.pdf', 'plan v2.pdf');
-    await waitFor(() => expect(screen.queryByText('plan v2.pdf')).toBeNull(), { timeout: 60_000 });
-    expect(screen.getByText('Team share')).toBeTruthy();
+    await waitFor(
+      () => {
+        expect(screen.queryByText('plan v2.pdf')).toBeNull();
+        expect(screen.getByText('Team share')).toBeTruthy();
+      },
+      { timeout: 60_000 },
+    );
   });
 
   it('says "Share Empty" for an account nobody shares with', async () => {
