@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
+import { IconButton } from '../../common/icon_button';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
 import { useChannelPageTexts } from './channel_view_texts';
@@ -25,16 +26,9 @@ export function ChannelAppBar({
     <View
       style={[styles.bar, { paddingTop: insets.top + 6, backgroundColor: toCss(colors.scaffoldBackground) }]}
     >
-      <Pressable
-        testID="channel-back"
-        accessibilityRole="button"
-        accessibilityLabel={texts.back}
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.side}
-      >
+      <IconButton testID="channel-back" label={texts.back} onPress={onBack} style={styles.side}>
         <Ionicons name="chevron-back" size={26} color={color} />
-      </Pressable>
+      </IconButton>
       <Text
         testID="channel-title"
         accessibilityRole="header"
@@ -62,15 +56,9 @@ export function ChannelBarButton({
 }) {
   const colors = useWatch(ColorProvider).colorModel;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-    >
+    <IconButton testID={testID} label={label} onPress={onPress}>
       <Ionicons name={icon} size={24} color={toCss(colors.bodyText)} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { AssetIcon } from '../../common/asset_icon';
+import { IconButton } from '../../common/icon_button';
 import { useGatewayImageSource } from '../../common/use_gateway_image_source';
 import type { FeedProfileModel } from '../../data/models/feed_models/feed_profile_model';
 import { ImagePath } from '../../utils/image_path';
@@ -51,19 +52,12 @@ export function FeedHeader({
         {texts.forYou}
       </Text>
       <View style={[styles.side, styles.end]}>
-        <Pressable
-          testID="feed-search"
-          accessibilityRole="button"
-          accessibilityLabel={texts.searchVideos}
-          hitSlop={8}
-          onPress={onSearch}
-        >
+        <IconButton testID="feed-search" label={texts.searchVideos} onPress={onSearch}>
           <AssetIcon path={SEARCH_ICON} width={26} height={26} color={0xffffffff} />
-        </Pressable>
-        <Pressable
+        </IconButton>
+        <IconButton
           testID="feed-own-avatar"
-          accessibilityRole="button"
-          accessibilityLabel={texts.ownChannel}
+          label={texts.ownChannel}
           hitSlop={6}
           onPress={onOwnChannel}
           style={styles.avatar}
@@ -75,7 +69,7 @@ export function FeedHeader({
               {NO_PICTURE_MARK}
             </Text>
           )}
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
