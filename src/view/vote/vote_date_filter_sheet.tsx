@@ -97,6 +97,11 @@ function DateField({
  * The date filter sheet. "Filter" with both dates set hands them on; "Cancel" unsets both. The sheet
  * starts from the dates chosen at its last opening.
  */
+const DATE_FIELDS = [
+  { which: 'startDate', testID: 'vote-filter-start' },
+  { which: 'endDate', testID: 'vote-filter-end' },
+] as const;
+
 export function VoteDateFilterSheet({
   colors,
   texts,
@@ -119,8 +124,7 @@ export function VoteDateFilterSheet({
   const [range, setRange] = useState<DateRangeChoice>(initial);
   const pick = (which: 'startDate' | 'endDate') => {
     const first = which === 'startDate' ? firstStartDay(new Date()) : startOfDay(new Date());
-    const label = which === 'startDate' ? texts.startDate : texts.endDate;
-    pickDateTime(first, colors, texts, label, (picked) =>
+    pickDateTime(first, colors, texts, texts[which], (picked) =>
       setRange((previous) => {
         const next = { ...previous, [which]: picked };
         onChange(next);
@@ -135,22 +139,17 @@ export function VoteDateFilterSheet({
         <Text accessibilityRole="header" style={[styles.title, { color: toCss(colors.title) }]}>
           {texts.filterTitle}
         </Text>
-        <DateField
-          testID="vote-filter-start"
-          label={texts.startDate}
-          date={range.startDate}
-          texts={texts}
-          colors={colors}
-          onPress={() => pick('startDate')}
-        />
-        <DateField
-          testID="vote-filter-end"
-          label={texts.endDate}
-          date={range.endDate}
-          texts={texts}
-          colors={colors}
-          onPress={() => pick('endDate')}
-        />
+        {DATE_FIELDS.map(({ which, testID }) => (
+          <DateField
+            key={which}
+            testID={testID}
+            label={texts[which]}
+            date={range[which]}
+            texts={texts}
+            colors={colors}
+            onPress={() => pick(which)}
+          />
+        ))}
         <View style={styles.space} />
         <VoteButtonPair
           gap={10}
