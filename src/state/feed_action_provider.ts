@@ -120,12 +120,12 @@ export class FeedActionProvider extends ChangeNotifier {
     comments.closeComments(this);
   }
 
-  setOnComment(text: string, page: ShownPage | undefined, postId: number): Promise<void> {
-    return comments.setOnComment(this, read(FeedProvider), text, page, postId);
+  setOnComment(...send: comments.CommentSend): Promise<void> {
+    return comments.setOnComment(this, read(FeedProvider), ...send);
   }
 
-  setOnReplyComments(text: string, page: ShownPage | undefined, postId: number): Promise<void> {
-    return comments.setOnReplyComments(this, read(FeedProvider), text, page, postId);
+  setOnReplyComments(...send: comments.CommentSend): Promise<void> {
+    return comments.setOnReplyComments(this, read(FeedProvider), ...send);
   }
 
   onLikeComment(comment: CommentData, isLiked: boolean, postId: number): Promise<void> {

@@ -150,13 +150,14 @@ export function closeComments(actions: FeedActionProvider): void {
   actions.notifyListeners();
 }
 
+/** What a comment or a reply is sent with: its text, the page that shows the sheet, and the post. */
+export type CommentSend = [text: string, page: ShownPage | undefined, postId: number];
+
 /** Sends a comment on the post; once the service took it, page 1 is read again and the post's count rises. */
 export async function setOnComment(
   actions: FeedActionProvider,
   feed: FeedProvider,
-  text: string,
-  page: ShownPage | undefined,
-  postId: number,
+  ...[text, page, postId]: CommentSend
 ): Promise<void> {
   const result = await FeedRestfulRepositories.onComment(text, postId);
   applyWhenShown(result, page, () => {
@@ -173,9 +174,7 @@ export async function setOnComment(
 export async function setOnReplyComments(
   actions: FeedActionProvider,
   feed: FeedProvider,
-  text: string,
-  page: ShownPage | undefined,
-  postId: number,
+  ...[text, page, postId]: CommentSend
 ): Promise<void> {
   const replyId = actions.replyId;
   if (replyId === undefined) return;
