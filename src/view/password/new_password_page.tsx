@@ -71,18 +71,20 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
     >
       <AccountIntro heading={texts.enterNewPassword} line={texts.yourNewPasswordMustBeDifferent} />
       <View style={styles.fields}>
-        <CustomTextFieldPassWord
-          testID="new-password"
-          hint={texts.password2}
-          controller={password}
-          borderRadius={10}
-        />
-        <CustomTextFieldPassWord
-          testID="new-password-confirm"
-          hint={texts.password2}
-          controller={confirmation}
-          borderRadius={10}
-        />
+        {(
+          [
+            ['new-password', password],
+            ['new-password-confirm', confirmation],
+          ] as const
+        ).map(([testID, controller]) => (
+          <CustomTextFieldPassWord
+            key={testID}
+            testID={testID}
+            hint={texts.password2}
+            controller={controller}
+            borderRadius={10}
+          />
+        ))}
       </View>
       <Text style={styles.strength}>{`${texts.passwordStrength}:`}</Text>
       <PasswordChecklist controller={password} />
