@@ -17,7 +17,7 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { APP_SCHEME } from '../../utils/service_link';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { BarPage } from '../files/app_bar/bar_page';
 import { enqueueDownload } from '../files/app_bar/selection_actions';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { incomingLinkPages } from '../links/incoming_link_pages';
@@ -199,24 +199,22 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
 
   const buttonFont = Math.min(18, Math.max(13, Math.round(width * 0.034)));
   return (
-    <View
+    <BarPage
       testID="download-prepare-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.download}
+      onBack={popPage}
+      pageContext={context}
+      actions={
+        <TextButton
+          testID="download-prepare-select-all"
+          style={styles.selectAll}
+          onPress={() => void onSelectAll()}
+          textStyle={styles.selectAllText}
+          text={own.selectAll}
+        />
+      }
     >
-      <CustomAppBarIOS
-        title={texts.download}
-        onBack={popPage}
-        pageContext={context}
-        actions={
-          <TextButton
-            testID="download-prepare-select-all"
-            style={styles.selectAll}
-            onPress={() => void onSelectAll()}
-            textStyle={styles.selectAllText}
-            text={own.selectAll}
-          />
-        }
-      />
       <View style={styles.header}>
         <Text style={styles.headerText}>{own.data}</Text>
         <LayoutToggle testID="download-prepare-layout" isGrid={isGrid} onPress={() => setGrid((on) => !on)} />
@@ -264,7 +262,7 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
         onDrag={badge.onDrag}
         onTap={() => pushNamed('/download')}
       />
-    </View>
+    </BarPage>
   );
 }
 
@@ -434,7 +432,6 @@ function Body({
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     selectAll: { paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
     selectAllText: { fontSize: 14, fontWeight: '700', color: toCss(colors.title) },
     header: {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomFileListItem } from '../../common/custom_file_list_item';
@@ -13,7 +12,7 @@ import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
+import { BarPage } from '../files/app_bar/bar_page';
 import { openItemOptions } from '../files/browser/item_cells';
 import { useDownloadStream } from '../files/browser/use_browser_list';
 import { FilesFunctions } from '../files/files_functions';
@@ -47,7 +46,6 @@ function DropZoneBody({ link }: { link: string }) {
   const texts = language.languageModel;
   const own = dropTextsFor(language.local);
   const user = useWatch(UserProvider).user;
-  const insets = useSafeAreaInsets();
   const context = usePageContext();
   const downloads = useLatestList(useDownloadStream());
   const badge = useBadgeBottom();
@@ -186,21 +184,19 @@ function DropZoneBody({ link }: { link: string }) {
   }
 
   return (
-    <View
+    <BarPage
       testID="files-drop-zone-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
+      background={colors.scaffoldBackground}
+      title={texts.dropZone}
+      titleSize={20}
+      titleColor={0xffffffff}
+      backgroundColor={colors.policyAppBar}
+      onBack={popPage}
+      pageContext={context}
     >
-      <CustomAppBarIOS
-        title={texts.dropZone}
-        titleSize={20}
-        titleColor={0xffffffff}
-        backgroundColor={colors.policyAppBar}
-        onBack={popPage}
-        pageContext={context}
-      />
       <View style={styles.page}>{body}</View>
       <PlacedDownloadingIndicator user={user} rows={downloads} bottom={badge.bottom} onDrag={badge.onDrag} />
-    </View>
+    </BarPage>
   );
 }
 
