@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { usePageContext } from '../../common/use_page_context';
+import { ZoomScrollView } from '../../common/zoom_scroll_view';
 import {
   Shimmer,
   SHIMMER_GREY_BASE,
@@ -44,13 +45,7 @@ export function PreviewFeedProfile({
     );
   } else {
     body = (
-      <ScrollView
-        style={styles.zoom}
-        contentContainerStyle={styles.centre}
-        maximumZoomScale={4}
-        minimumZoomScale={1}
-        centerContent
-      >
+      <ZoomScrollView style={styles.zoom} contentContainerStyle={styles.centre}>
         <Image
           testID="preview-feed-profile-picture"
           source={image.source}
@@ -59,7 +54,7 @@ export function PreviewFeedProfile({
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
-      </ScrollView>
+      </ZoomScrollView>
     );
   }
   return (

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { FileExtensionIcon } from '../../common/file_extension_icon';
+import { ZoomScrollView } from '../../common/zoom_scroll_view';
 import { overlayStack } from '../../common/overlay_stack';
 import { useGatewayImageSource } from '../../common/use_gateway_image_source';
 import type { PageContext } from '../../feedback/page_context';
@@ -40,13 +41,7 @@ function FullScreenImage({
         onPress={onClose}
         style={styles.close}
       />
-      <ScrollView
-        style={styles.viewer}
-        contentContainerStyle={styles.content}
-        maximumZoomScale={4}
-        minimumZoomScale={1}
-        centerContent
-      >
+      <ZoomScrollView style={styles.viewer} contentContainerStyle={styles.content}>
         {picture.source && !failed ? (
           <Image
             testID="vote-full-screen-picture"
@@ -63,7 +58,7 @@ function FullScreenImage({
             <FileExtensionIcon name={entry.newFilename.toLowerCase()} size={100} />
           </View>
         ) : null}
-      </ScrollView>
+      </ZoomScrollView>
     </View>
   );
 }

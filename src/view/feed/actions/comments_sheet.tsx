@@ -35,7 +35,7 @@ import { FeedLoading } from '../feed_loading';
 import { CommentProfile } from './comment_profile';
 import { useFeedHighlight } from './feed_highlight';
 import { usePostActionTexts } from './post_action_texts';
-import { GlyphButton } from '../../shared/glyph_button';
+import { SheetCloseButton } from '../../shared/sheet_close_button';
 
 interface SheetArgs {
   postId: number;
@@ -268,11 +268,9 @@ function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) 
           <Text testID="comments-title" style={styles.title}>
             {fillIn(texts.commentCount, comments === undefined ? '' : (model?.total ?? 0)).trim()}
           </Text>
-          <GlyphButton
+          <SheetCloseButton
             testID="comments-close"
             label={texts.closeComments}
-            icon="close"
-            size={22}
             onPress={close}
             style={styles.close}
           />

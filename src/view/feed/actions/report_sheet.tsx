@@ -23,6 +23,7 @@ import { ReportProvider } from '../../../state/report_provider';
 import { useWatch } from '../../../state/use_watch';
 import { usePostActionTexts } from './post_action_texts';
 import { GlyphButton } from '../../shared/glyph_button';
+import { SheetCloseButton } from '../../shared/sheet_close_button';
 
 const DESCRIPTION_MAX = 200;
 
@@ -222,11 +223,9 @@ function ModalWithPages({
         <Text testID="report-title" style={styles.title}>
           {selection.title === 'report' ? texts.reportTitle : texts.selectReason}
         </Text>
-        <GlyphButton
+        <SheetCloseButton
           testID="report-close"
           label={texts.closeComments}
-          icon="close"
-          size={22}
           onPress={close}
           style={styles.headerRight}
         />
