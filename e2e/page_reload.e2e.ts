@@ -12,9 +12,17 @@ import {
   until,
 } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import type { Locator, Page } from 'playwright-core';
 
 const demoFileId = (session: AppSession, name: string) =>
   fakeFiles(session.service.store).find((file) => file.filename === name && file.createdBy === '101')!._id;
+
+/** Leaves a page by its back arrow and lands on the main page, at its own address. */
+async function backToMain(page: Page, from: Locator): Promise<void> {
+  await from.getByTestId('app-bar-back').click();
+  await page.getByTestId('main-page').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/main');
+}
 
 describe('a reload of the web build', () => {
   appTest(
@@ -106,9 +114,7 @@ describe('a reload of the web build', () => {
       await settle(page);
       await checkScreen(page, 'reloaded-preview');
 
-      await preview.getByTestId('app-bar-back').click();
-      await page.getByTestId('main-page').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/main');
+      await backToMain(page, preview);
     },
     { schemes: BOTH_SCHEMES },
   );
@@ -244,9 +250,7 @@ describe('a reload of the web build', () => {
       expect(new URL(page.url()).pathname).toBe('/ProfilePage');
       await settle(page);
       await checkScreen(page, 'reloaded-profile');
-      await profile.getByTestId('app-bar-back').click();
-      await page.getByTestId('main-page').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/main');
+      await backToMain(page, profile);
     },
     { schemes: BOTH_SCHEMES },
   );
@@ -277,9 +281,7 @@ describe('a reload of the web build', () => {
       expect(page.url()).toBe(address.toString());
       await settle(page);
       await checkScreen(page, 'reloaded-shared-folder');
-      await folderPage.getByTestId('app-bar-back').click();
-      await page.getByTestId('main-page').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/main');
+      await backToMain(page, folderPage);
     },
     { schemes: BOTH_SCHEMES },
   );
