@@ -50,6 +50,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   UserChanelPage: '/main',
   MyUserBlockList: '/ownerChannel',
   FollowsPage: '/main',
+  VoteManage: '/voteHistory',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

@@ -77,6 +77,7 @@ const DownloadFileDeeplink = lazyPage(() => signedInPages().then((pages) => page
 const DownloadPrepare = lazyPage(() => signedInPages().then((pages) => pages.DownloadPrepare));
 const VoteResultPage = lazyPage(() => signedInPages().then((pages) => pages.VoteResultPage));
 const CreateVotePage = lazyPage(() => signedInPages().then((pages) => pages.CreateVotePage));
+const VoteManage = lazyPage(() => signedInPages().then((pages) => pages.VoteManage));
 const channelPages = () => import('../view/channel/channel_pages');
 const OwnerChanelPage = lazyPage(() => channelPages().then((pages) => pages.OwnerChanelPage));
 const UserChanelPage = lazyPage(() => channelPages().then((pages) => pages.UserChanelPage));
@@ -212,6 +213,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   UserChanelPage,
   MyUserBlockList,
   FollowsPage,
+  VoteManage,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */

@@ -47,6 +47,7 @@ export { DownloadFileDeeplink } from '../view/download_prepare/download_file_dee
 export { DownloadPrepare } from '../view/download_prepare/download_prepare';
 export { VoteResultPage } from '../view/vote/vote_result_page';
 export { CreateVotePage } from '../view/vote/create/create_vote_page';
+export { VoteManage } from '../view/vote/manage/vote_manage';
 export { FilesDropZone } from '../view/file_drop/files_drop_zone';
 export { FilesPrepareFileDrop } from '../view/file_drop/files_prepare_file_drop';
 export { FilesDropCreate, FilesDropCreateSuccess } from '../view/file_drop/files_drop_create';

@@ -180,6 +180,8 @@ export type IdParamList = {
   MyUserBlockList: undefined;
   /** The follow lists (tab 0 followings, 1 followers, 2 friends): the own, or the user `userId`'s. */
   FollowsPage: { tab?: number; title?: string; userId?: string };
+  /** The entries of one of the user's votes, to choose and delete. */
+  VoteManage: { voteId: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */
