@@ -4,7 +4,10 @@ import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { AssetIcon, registerGlyph } from '../../common/asset_icon';
 import { CustomAlertBox } from '../../common/custom_alert_box';
+import { CustomTextField } from '../../common/custom_text_field';
 import { popRoute } from '../../common/overlay_stack';
+import type { TextEditingController } from '../../common/text_editing_controller';
+import { usePageContext } from '../../common/use_page_context';
 import { useMounted } from '../../common/use_mounted';
 import { PrimaryButton } from '../../common/primary_button';
 import { useThemedStyles } from '../../common/use_themed_styles';
@@ -41,6 +44,37 @@ export function useAccountTexts(): AccountTexts {
   return accountTextsFor(useWatch(LanguageProvider).local);
 }
 
+/** What an account page that sends a request reads first: colours, both text tables, its context and runner. */
+export function useAccountPage(navigation: unknown) {
+  const colors = useWatch(ColorProvider).colorModel;
+  const texts = useWatch(LanguageProvider).languageModel;
+  const own = useAccountTexts();
+  const page = usePageContext(navigation);
+  const run = useAccountRequest(page);
+  return { colors, texts, own, page, run };
+}
+
+/** The e-mail field of the pages that mail a code to a typed address. */
+export function AccountEmailField({
+  testID,
+  controller,
+}: {
+  testID: string;
+  controller: TextEditingController;
+}) {
+  const texts = useWatch(LanguageProvider).languageModel;
+  return (
+    <CustomTextField
+      testID={testID}
+      hint={texts.email}
+      keyboardType="email-address"
+      controller={controller}
+      autofocus={false}
+      allowSpecialCharacters
+    />
+  );
+}
+
 export interface AccountPageProps {
   testID: string;
   title: string;
@@ -48,12 +82,15 @@ export interface AccountPageProps {
   children: ReactNode;
   /** Stands under the scrolling content, at the bottom of the page. */
   footer?: ReactNode;
+  /** The page's wide button, standing as its footer. */
+  submit?: AccountButtonProps;
   actions?: ReactNode;
 }
 
 /** A page under the plain app bar with a back chevron: scrolling content and an optional bottom part. */
-export function AccountPage({ testID, title, page, children, footer, actions }: AccountPageProps) {
+export function AccountPage({ testID, title, page, children, submit, actions, ...rest }: AccountPageProps) {
   const styles = useThemedStyles(makeStyles);
+  const footer = submit ? <AccountButton {...submit} /> : rest.footer;
   return (
     <View testID={testID} style={styles.root}>
       <CustomAppBarIOS title={title} onBack={leavePage} pageContext={page} actions={actions} />

@@ -5,6 +5,8 @@ import { toCss } from '../../colors/color_css';
 import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
 import type { ColorModel } from '../../colors/color_model';
 import { useThemedStyles } from '../../common/use_themed_styles';
+import { LanguageProvider } from '../../state/language_provider';
+import { useWatch } from '../../state/use_watch';
 import { pushNamedAndRemoveAll } from '../navigation';
 import { AccountButton } from './account_ui';
 
@@ -25,16 +27,16 @@ registerAssetIcon(ICON_CONGRATULATE, function CongratulateAsset({ width, height 
 
 export interface CompletedViewProps {
   testID: string;
-  heading: string;
   text: string;
   /** The button that leads on to the sign-in. */
   button: { testID: string; text: string };
   footer?: ReactNode;
 }
 
-/** The closing page of a flow: the picture, a heading, one line and the button that leads on to the sign-in. */
-export function CompletedView({ testID, heading, text, button, footer }: CompletedViewProps) {
+/** The closing page of a flow: the picture, "Completed", one line and the button that leads on to the sign-in. */
+export function CompletedView({ testID, text, button, footer }: CompletedViewProps) {
   const styles = useThemedStyles(makeStyles);
+  const heading = useWatch(LanguageProvider).languageModel.completed;
   return (
     <View testID={testID} style={styles.root}>
       <View style={styles.centre}>

@@ -1,29 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toCss, withOpacity } from '../../colors/color_css';
-import { CustomTextField } from '../../common/custom_text_field';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { useListenable } from '../../common/use_listenable';
-import { usePageContext } from '../../common/use_page_context';
 import { requestAccountRestore } from '../../state/account/sign_in_commands';
 import { showToast } from '../../feedback/feedback';
-import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
-import { useWatch } from '../../state/use_watch';
 import { Util } from '../../utils/util';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
-import { AccountButton, AccountPage, useAccountRequest, useAccountTexts } from './account_ui';
+import { AccountEmailField, AccountPage, useAccountPage } from './account_ui';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
 /** Asks for the restore code of a deleted account by its e-mail. */
 export function RestoreAccount({ navigation }: { navigation: unknown }) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const texts = useWatch(LanguageProvider).languageModel;
-  const own = useAccountTexts();
-  const page = usePageContext(navigation);
-  const run = useAccountRequest(page);
+  const { colors, texts, own, page, run } = useAccountPage(navigation);
   const controller = useListenable(useState(() => new TextEditingController())[0]);
   const ready = controller.text !== '' && Util.validEmail(controller.text);
 
@@ -45,14 +36,12 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
       testID="restore-account-page"
       title={texts.restoreAccount}
       page={page}
-      footer={
-        <AccountButton
-          testID="restore-send-code"
-          text={texts.sendCode}
-          looksReady={ready}
-          onPress={() => void sendCode()}
-        />
-      }
+      submit={{
+        testID: 'restore-send-code',
+        text: texts.sendCode,
+        looksReady: ready,
+        onPress: () => void sendCode(),
+      }}
     >
       <View
         testID="restore-notice"
@@ -61,14 +50,7 @@ export function RestoreAccount({ navigation }: { navigation: unknown }) {
         <Text style={{ color: toCss(colors.bodyText) }}>{` ! ${texts.pleaseMakeSureThatYourAccount}.`}</Text>
       </View>
       <Text style={styles.label}>{`${texts.pleaseProvideYourAccountEmail}:`}</Text>
-      <CustomTextField
-        testID="restore-email"
-        hint={texts.email}
-        keyboardType="email-address"
-        controller={controller}
-        autofocus={false}
-        allowSpecialCharacters
-      />
+      <AccountEmailField testID="restore-email" controller={controller} />
     </AccountPage>
   );
 }

@@ -16,7 +16,7 @@ import { useWatch } from '../../state/use_watch';
 import { useHeldValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll, pushReplacementNamed } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
-import { AccountButton, AccountPage, useAccountTexts } from './account_ui';
+import { AccountPage, useAccountTexts } from './account_ui';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
@@ -74,14 +74,12 @@ export function RestoreAccountVerify({
       testID="restore-verify-page"
       title={texts.emailVerification}
       page={page}
-      footer={
-        <AccountButton
-          testID="restore-submit"
-          text={texts.submit}
-          looksReady={ready}
-          onPress={() => void submit()}
-        />
-      }
+      submit={{
+        testID: 'restore-submit',
+        text: texts.submit,
+        looksReady: ready,
+        onPress: () => void submit(),
+      }}
     >
       <Text style={styles.line}>{texts.weVeSentVerificationCodeTo}</Text>
       <Text testID="restore-verify-email" style={styles.email}>

@@ -1,7 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { leavePage } from '../navigation';
 import { useAccountTexts } from './account_ui';
@@ -10,12 +9,10 @@ import { CompletedView } from './completed_view';
 /** After a registration: on to the sign-in, or back to the filled form for another address. */
 export function SignUpCompleted() {
   const colors = useWatch(ColorProvider).colorModel;
-  const texts = useWatch(LanguageProvider).languageModel;
   const own = useAccountTexts();
   return (
     <CompletedView
       testID="signup-done-page"
-      heading={texts.completed}
       text={own.registerCompleted}
       button={{ testID: 'signup-done-signin', text: own.letsSignIn }}
       footer={

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { popRoute } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { usePageContext } from '../../common/use_page_context';
 import { resendEmailCode } from '../../state/account/sign_in_commands';
 import type { PageContext } from '../../feedback/page_context';
 import type { AccountTexts } from '../../language/account_texts';
@@ -11,16 +10,8 @@ import type { LanguageModel } from '../../language/language_model';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import {
-  AccountButton,
-  AccountPage,
-  AccountIntro,
-  showStepAlert,
-  useAccountRequest,
-  useAccountTexts,
-} from '../auth/account_ui';
+import { AccountPage, AccountIntro, showStepAlert, useAccountPage } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
 import { PUSHED_PAGE, pushPage, type HeldPageValues, useHeldValues } from '../navigation/held_pages';
 import type { HeldPageName, PageProps } from '../navigation/route_params';
@@ -47,11 +38,7 @@ interface Variant {
 /** Takes the mailed code; the new-password page opens only after the service accepted it. */
 function CodeVerification({ variant, navigation, route }: { variant: Variant } & PageProps<HeldPageName>) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useWatch(ColorProvider).colorModel;
-  const texts = useWatch(LanguageProvider).languageModel;
-  const own = useAccountTexts();
-  const page = usePageContext(navigation);
-  const run = useAccountRequest(page);
+  const { colors, texts, own, page, run } = useAccountPage(navigation);
   // Opened by its bare route the page has no address, and checking a code ends with "Invalid email.".
   const email = (useHeldValues(variant.name, route.params) as HeldPageValues['EmailVerification'] | undefined)
     ?.email;
@@ -80,13 +67,7 @@ function CodeVerification({ variant, navigation, route }: { variant: Variant } &
       testID={variant.testID}
       title={texts.emailVerification}
       page={page}
-      footer={
-        <AccountButton
-          testID="verify-code-submit"
-          text={texts.verifyAndProceed}
-          onPress={() => void verify()}
-        />
-      }
+      submit={{ testID: 'verify-code-submit', text: texts.verifyAndProceed, onPress: () => void verify() }}
     >
       <AccountIntro heading={texts.getYourCode} line={variant.codeLine(texts, own, email ?? '')} />
       <OtpCodeRow

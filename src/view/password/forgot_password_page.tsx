@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { CustomTextField } from '../../common/custom_text_field';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { usePageContext } from '../../common/use_page_context';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
 import {
   AccountButton,
+  AccountEmailField,
   AccountPage,
   AccountIntro,
   accountStyles,
   showStepAlert,
-  useAccountRequest,
+  useAccountPage,
 } from '../auth/account_ui';
 import { PUSHED_PAGE, pushPage } from '../navigation/held_pages';
 
@@ -24,9 +22,7 @@ interface Variant {
 
 /** Asks for a code mailed to the typed address; the next page takes the address as typed. */
 function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant: Variant }) {
-  const texts = useWatch(LanguageProvider).languageModel;
-  const page = usePageContext(navigation);
-  const run = useAccountRequest(page);
+  const { texts, page, run } = useAccountPage(navigation);
   const email = useState(() => new TextEditingController())[0];
 
   const send = async () => {
@@ -48,14 +44,7 @@ function ForgotPassWord({ navigation, variant }: { navigation: unknown; variant:
   return (
     <AccountPage testID={variant.testID} title={texts.forgotPassword} page={page}>
       <AccountIntro heading={texts.mailAddressHere} line={texts.enterTheEmailAddressAssociatedWith} />
-      <CustomTextField
-        testID="forgot-password-email"
-        hint={texts.email}
-        keyboardType="email-address"
-        controller={email}
-        autofocus={false}
-        allowSpecialCharacters
-      />
+      <AccountEmailField testID="forgot-password-email" controller={email} />
       <View style={accountStyles.button}>
         <AccountButton
           testID="forgot-password-submit"

@@ -3,22 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { usePageContext } from '../../common/use_page_context';
 import type { AppResModel } from '../../data/models/app_res_model';
 import { showToast } from '../../feedback/feedback';
 import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
-import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
-import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import {
-  AccountButton,
-  AccountPage,
-  AccountIntro,
-  showStepAlert,
-  useAccountRequest,
-} from '../auth/account_ui';
+import { AccountPage, AccountIntro, showStepAlert, useAccountPage } from '../auth/account_ui';
 import { useHeldValues } from '../navigation/held_pages';
 import type { HeldPageValues } from '../navigation/held_pages';
 import { pushNamedAndRemoveAll } from '../navigation';
@@ -44,9 +35,7 @@ interface Variant {
 /** Sets the new password of the address whose code was accepted; the service checks the two fields. */
 function NewPassword({ variant, navigation, route }: { variant: Variant } & PageProps<HeldPageName>) {
   const styles = useThemedStyles(makeStyles);
-  const texts = useWatch(LanguageProvider).languageModel;
-  const page = usePageContext(navigation);
-  const run = useAccountRequest(page);
+  const { texts, page, run } = useAccountPage(navigation);
   // Only the code page hands the address over, after the service accepted its code.
   const email = (useHeldValues(variant.name, route.params) as HeldPageValues['NewPasswordPage'] | undefined)
     ?.email;
@@ -65,9 +54,7 @@ function NewPassword({ variant, navigation, route }: { variant: Variant } & Page
       testID={variant.testID}
       title={texts.resetPassword}
       page={page}
-      footer={
-        <AccountButton testID="new-password-submit" text={texts.continue} onPress={() => void submit()} />
-      }
+      submit={{ testID: 'new-password-submit', text: texts.continue, onPress: () => void submit() }}
     >
       <AccountIntro heading={texts.enterNewPassword} line={texts.yourNewPasswordMustBeDifferent} />
       <View style={styles.fields}>

@@ -8,7 +8,6 @@ export function ResetPasswordCompleted() {
   return (
     <CompletedView
       testID="reset-password-done-page"
-      heading={texts.completed}
       text={texts.yourPasswordWasUpdatedPleaseEnjoy}
       button={{ testID: 'reset-password-done', text: texts.done }}
     />

@@ -15,7 +15,7 @@ import { useWatch } from '../../state/use_watch';
 import { delay } from '../../utils/delay';
 import { Formatter } from '../../utils/formatter';
 import { useMounted } from '../../common/use_mounted';
-import { AccountButton, AccountPage, showStepAlert, useAccountTexts } from '../auth/account_ui';
+import { AccountPage, showStepAlert, useAccountTexts } from '../auth/account_ui';
 import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
 import { leaveFlowFrom } from './leave_flow';
 import { leavePage } from '../navigation';
@@ -67,13 +67,7 @@ function FieldEditor({ testID, page, title, hint, value, onSave }: FieldEditorPr
       testID={testID}
       title={title}
       page={page}
-      footer={
-        <AccountButton
-          testID="profile-edit-save"
-          text={texts.save}
-          onPress={() => onSave?.(controller.text)}
-        />
-      }
+      submit={{ testID: 'profile-edit-save', text: texts.save, onPress: () => onSave?.(controller.text) }}
     >
       <CustomTextField
         testID="profile-edit-field"

@@ -13,7 +13,7 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { UserViewModel } from '../../state/user_view_model';
-import { AccountButton, AccountIntro, AccountPage, showStepAlert } from '../auth/account_ui';
+import { AccountIntro, AccountPage, showStepAlert } from '../auth/account_ui';
 import { joinCode, OtpCodeRow } from '../auth/custom_otp_text_field';
 import { PUSHED_PAGE, pushPage, useHeldValues } from '../navigation/held_pages';
 import { CODE_LENGTH } from '../password/email_verification';
@@ -81,9 +81,7 @@ export function ProfileVerifyEmail({
       testID="profile-verify-email-page"
       title={texts.emailVerification}
       page={page}
-      footer={
-        <AccountButton testID="profile-verify-submit" text={texts.verify} onPress={() => void verify()} />
-      }
+      submit={{ testID: 'profile-verify-submit', text: texts.verify, onPress: () => void verify() }}
     >
       <AccountIntro
         heading={texts.checkYourEmail}
