@@ -122,7 +122,20 @@ export function createChannel(store: FakeStore, userId: string, rawName: unknown
   if (name.length > CHANNEL_NAME_MAX) return refused(400, 'The channel name is too long');
   if (existing) dropRelations(store, userId);
   addChannel(store, userId, name);
+  const waiting = channelWaiters(store);
+  waiting.get(userId)?.forEach((hook) => hook());
+  waiting.delete(userId);
   return done('Created');
+}
+
+function channelWaiters(store: FakeStore): Map<string, (() => void)[]> {
+  return store.table('feed.channelWaiters', () => new Map<string, (() => void)[]>());
+}
+
+/** Runs `hook` once, right after `userId` makes a channel: for seeded records that belong in it. */
+export function whenChannelMade(store: FakeStore, userId: string, hook: () => void): void {
+  const waiting = channelWaiters(store);
+  waiting.set(userId, [...(waiting.get(userId) ?? []), hook]);
 }
 
 function mayRestore(store: FakeStore, channel: FakeChannel): boolean {

@@ -107,6 +107,7 @@ export function fakeAppeals(store: FakeStore): FakeAppeal[] {
 }
 
 export const REPORT_DESCRIPTION_MAX = 200;
+export const APPEAL_TEXT_MAX = 300;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -158,10 +159,11 @@ export function onReport(store: FakeStore, userId: string, body: Record<string, 
   return done('Reported');
 }
 
-/** The user's own banned posts, newest first. */
+/** The banned posts of the user's channel, shown or taken down, newest first. */
 export function ownBannedPosts(store: FakeStore, userId: string): FakePost[] {
+  const channel = ownChannel(store, userId);
   return [...fakePosts(store).values()]
-    .filter((post) => post.ownerUserId === userId && post.isActive && isBanned(post))
+    .filter((post) => post.channelId === channel?.id && isBanned(post))
     .sort((a, b) => b.id - a.id);
 }
 
@@ -170,11 +172,11 @@ export function onAppealVideo(store: FakeStore, userId: string, body: Record<str
   const { method, referenceId, description } = body;
   if (method !== 'post') return refused(400, 'Only videos can be appealed');
   const post = typeof referenceId === 'number' ? fakePosts(store).get(referenceId) : undefined;
-  if (!post || post.ownerUserId !== userId) return refused(404, 'Post not found');
+  if (!post || post.channelId !== ownChannel(store, userId)?.id) return refused(404, 'Post not found');
   if (!isBanned(post)) return refused(400, 'The video is not banned');
   const text = typeof description === 'string' ? description.trim() : '';
   if (text === '') return refused(400, 'An appeal needs a text');
-  if (text.length > REPORT_DESCRIPTION_MAX) return refused(400, 'The appeal is too long');
+  if (text.length > APPEAL_TEXT_MAX) return refused(400, 'The appeal is too long');
   const appeals = fakeAppeals(store);
   if (appeals.some((a) => a.postId === post.id)) return refused(409, 'The video has already been appealed');
   appeals.push({

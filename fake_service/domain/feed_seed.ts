@@ -1,4 +1,4 @@
-import { addBlock, addChannel, addFollow, nextSeq } from './feed';
+import { addBlock, addChannel, addFollow, nextSeq, whenChannelMade } from './feed';
 import { addComment } from './feed_comments';
 import { type FakePost, addPost, feedMedia, feedMediaFile } from './feed_posts';
 import { samplePng } from './sample_bytes';
@@ -137,6 +137,8 @@ export function seedFeed(store: FakeStore): void {
     datetime: hoursBefore(SEED_TIME, 4),
   };
 
+  seedDemoTakenDownPosts(store);
+
   // Comments and replies on the first ten posts.
   const owners = SEED_CHANNELS.map((seed) => seed.owner);
   posts.slice(0, 10).forEach((post, i) => {
@@ -174,4 +176,49 @@ export function seedFeed(store: FakeStore): void {
   addFollow(store, DEMO, DEMO_RELATIONS.friend);
   addFollow(store, DEMO_RELATIONS.friend, DEMO);
   addBlock(store, DEMO, DEMO_RELATIONS.blocked);
+}
+
+/** The demo account's reported posts, taken down: they join its channel when its first use makes it. */
+export const DEMO_TAKEN_DOWN = [
+  {
+    title: 'Street food night market',
+    clip: 0,
+    reportCase: { id: '1', detail: ['violence', 'violence-graphic'] },
+  },
+  { title: 'Buy followers fast', clip: 1, reportCase: { id: '3', detail: ['spam'] } },
+  { title: 'Cousin at the wedding', clip: 2, reportCase: undefined },
+] as const;
+
+function seedDemoTakenDownPosts(store: FakeStore): void {
+  whenChannelMade(store, DEMO, () => {
+    DEMO_TAKEN_DOWN.forEach(({ title, clip, reportCase }, i) => {
+      const path = `feed/videos/${FEED_CLIPS[clip]}`;
+      const createdAt = hoursBefore(SEED_TIME, 48 + 24 * i);
+      addPost(store, {
+        ownerUserId: DEMO,
+        isActive: false,
+        platform: 'android',
+        title,
+        description: title,
+        hashTags: [],
+        tags: [],
+        attach: [{ text: 'video/mp4', path }],
+        video: { description: title, path },
+        sound: { title: null, path: null },
+        visibility: { post: 'public', comment: 'public' },
+        createdAt,
+        videoStatus: {
+          current: 'banned',
+          currentId: 'status-banned',
+          datetime: hoursBefore(SEED_TIME, 20 + i),
+          ...(reportCase && {
+            reportData: {
+              reportCase: { id: reportCase.id, detail: [...reportCase.detail] },
+              createdAt: hoursBefore(SEED_TIME, 22 + i),
+            },
+          }),
+        },
+      });
+    });
+  });
 }

@@ -375,4 +375,59 @@ describe('reports and appeals', () => {
     expect((await appeal(post.id)).reply.result_code).toBe(200);
     expect((await appeal(post.id)).reply.result_code).toBe(409);
   });
+
+  it("gives the demo account's channel its taken-down posts, with reasons of the tree, when it is made", async () => {
+    const me = feedClient(service, '101');
+    const REPORTED = `query GetOwnerPostsReported($page: Int, $limit: Int) {
+      getOwnerPostsReported(page: $page, limit: $limit) { success total data { id option { title }
+        controller { video { status { current reportData { reportCase { id detail } } } } } } } }`;
+    const reported = async () =>
+      (await me.read(REPORTED, { page: 1, limit: 20 })).data!.getOwnerPostsReported;
+    expect((await reported()).success).toBe(false);
+    await demo();
+    const list = await reported();
+    expect([list.success, list.total, list.data.length]).toEqual([true, 3, 3]);
+    const tree = (await me.rest('reportcase/load-page', { isActive: true, page: 1, limit: 10 })).reply.info
+      .rows;
+    const keysOf = (node: any): string[] => [node.ref_uniqueId, ...node.children.flatMap(keysOf)];
+    const reports = list.data.map((p: any) => p.controller.video.status.reportData?.reportCase);
+    expect(reports.filter((r: any) => !r)).toHaveLength(1);
+    for (const report of reports.filter(Boolean)) {
+      const reason = tree.find((r: any) => String(r.id) === report.id);
+      expect(report.detail.every((key: string) => keysOf(reason).includes(key))).toBe(true);
+    }
+    // Taken down: not among the channel's posts, nor counted.
+    expect((await me.rest('chanel/load-profile')).reply.info.rows[0].option.total_post).toBe(0);
+  });
+
+  it('refuses an appeal that is not for a banned post of the own channel, empty, too long or repeated', async () => {
+    const me = await demo();
+    const own = addPost(service.store, { ...postOf('feed-u1'), ownerUserId: '101' });
+    const [banned] = (await me.read('query { getOwnerPostsReported(page: 1, limit: 20) { data { id } } }'))
+      .data!.getOwnerPostsReported.data;
+    const appeal = (body: Record<string, unknown>) =>
+      me.rest('report-appeal-list/create', {
+        method: 'post',
+        referenceId: banned.id,
+        description: 'Please look again',
+        image: null,
+        ...body,
+      });
+    const noysBanned = [...fakePosts(service.store).values()].find(
+      (p) => p.ownerUserId === '103' && p.videoStatus.current === 'banned',
+    )!;
+    const cases: [string, Record<string, unknown>, number][] = [
+      ["another channel's banned post", { referenceId: noysBanned.id }, 404],
+      ['a post that is not banned', { referenceId: own.id }, 400],
+      ['no such post', { referenceId: 99999 }, 404],
+      ['a channel', { method: 'chanel' }, 400],
+      ['an empty text', { description: '   ' }, 400],
+      ['a text over 300 characters', { description: 'x'.repeat(301) }, 400],
+    ];
+    for (const [what, body, code] of cases) {
+      expect([what, (await appeal(body)).reply.result_code]).toEqual([what, code]);
+    }
+    expect((await appeal({ description: 'x'.repeat(300) })).reply.result_code).toBe(200);
+    expect((await appeal({})).reply.result_code).toBe(409);
+  });
 });
