@@ -37,7 +37,6 @@ export function DeletedFileFolder() {
       testID="deleted-file-folder"
       background={colors.pageBackground}
       title={texts.trash}
-      titleSize={20}
       selectMode={selectMode}
       listSelectedFile={files}
       listSelectedFolder={folders}

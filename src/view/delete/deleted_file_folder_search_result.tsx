@@ -23,12 +23,7 @@ export function DeletedFileFolderSearchResult({ route }: PageProps<'/deletedsear
   const context = usePageContext();
 
   return (
-    <BarPage
-      testID="deleted-search-result"
-      background={colors.pageBackground}
-      title={texts.search}
-      titleSize={20}
-    >
+    <BarPage testID="deleted-search-result" background={colors.pageBackground} title={texts.search}>
       <TrashBrowser
         testID="deleted-search-results"
         name={searchText}

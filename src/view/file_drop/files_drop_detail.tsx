@@ -159,7 +159,6 @@ function ReceivedFilesBody({ drop }: { drop: FilesDropHistoryModel }) {
       testID="files-drop-detail-page"
       background={colors.scaffoldBackground}
       title={receivedFilesTitle(drop)}
-      titleSize={20}
       {...dropBarLook(colors)}
       onBack={popPage}
     >

@@ -24,7 +24,15 @@ import { openFilePreview } from '../files/preview/preview_routes';
 import { popPage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { selectDropBatch } from './drop_batch';
-import { DROP_GREY, DROP_HINT, DROP_FILL, DropButton, ICON_LINK, ICON_UPLOAD_FILE_DROP } from './drop_parts';
+import {
+  DROP_GREY,
+  DROP_HINT,
+  DROP_FILL,
+  DropButton,
+  dropBarLook,
+  ICON_LINK,
+  ICON_UPLOAD_FILE_DROP,
+} from './drop_parts';
 import { creatorAccount, dropFolderOf, formatDuration, isSafeDropFolder } from './drop_rules';
 import { DropZoneState } from './drop_zone_state';
 import { useThemedStyles } from '../../common/use_themed_styles';
@@ -188,9 +196,7 @@ function DropZoneBody({ link }: { link: string }) {
       testID="files-drop-zone-page"
       background={colors.scaffoldBackground}
       title={texts.dropZone}
-      titleSize={20}
-      titleColor={0xffffffff}
-      backgroundColor={colors.policyAppBar}
+      {...dropBarLook(colors)}
       onBack={popPage}
       pageContext={context}
     >

@@ -87,7 +87,6 @@ function PrepareDropBody({ values }: { values: DropUploadValues }) {
       testID="files-prepare-file-drop-page"
       background={colors.scaffoldBackground}
       title={texts.uploadFileDrop}
-      titleSize={20}
       onBack={() => {
         values.onBack?.();
         popPage();

@@ -311,7 +311,6 @@ function FolderContents({
     >
       <CustomAppBarIOS
         title={folder.folder_name || texts.folder}
-        titleSize={20}
         selectMode={selectionMode}
         listSelectedFile={files}
         listSelectedFolder={folders}

@@ -82,7 +82,6 @@ function CategoryFiles({ type, label }: { type: string; label: string }) {
       testID="category-detail-page"
       background={colors.pageBackground}
       title={label}
-      titleSize={20}
       selectMode={selected.length > 0}
       listSelectedFile={selected}
       listSelectedFolder={[]}

@@ -36,7 +36,6 @@ export function SettingFrame({
     >
       <CustomAppBarIOS
         title={title}
-        titleSize={20}
         backgroundColor={barColor}
         titleColor={titleColor}
         onBack={leavePage}

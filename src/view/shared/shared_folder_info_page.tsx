@@ -134,7 +134,6 @@ export function SharedFolderContents({
     >
       <CustomAppBarIOS
         title={folder.folder_name || texts.folder}
-        titleSize={20}
         pageContext={context}
         onBack={() => leavePage()}
         actions={

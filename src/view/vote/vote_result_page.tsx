@@ -413,7 +413,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
   };
 
   const page = { backgroundColor: toCss(colors.scaffoldBackground) };
-  const appBar = <CustomAppBarIOS title={texts.vote} titleSize={20} onBack={toMain} pageContext={context} />;
+  const appBar = <CustomAppBarIOS title={texts.vote} onBack={toMain} pageContext={context} />;
   if (voteId === undefined) {
     return (
       <View testID="vote-result-page" style={[styles.root, page]}>

@@ -384,7 +384,6 @@ export function DetailPage({
       testID={testID}
       background={colors.pageBackground}
       title={texts.details}
-      titleSize={20}
       pageContext={context}
       onBack={() => leavePage()}
       actions={mark}

@@ -223,7 +223,6 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
     >
       <CustomAppBarIOS
         title={searchResultTitle(texts.search, name)}
-        titleSize={20}
         onBack={() => leavePage()}
         pageContext={context}
       />
