@@ -177,10 +177,10 @@ describe("VotedProvider: the user's votes, history, deletions and upload list", 
     await voted.onGetVote(20);
     expect(voted.voteList).toMatchObject({ code: 200, total: 2 });
     const [first, second] = voted.voteList!.voteIds;
-    await voted.onDeleteVote(first, 0);
+    await voted.onDeleteVote(first);
     expect(voted.voteList).toMatchObject({ total: 1, voteIds: [second] });
     expect(toasts).toEqual(['Vote Delete Complete!']);
-    await voted.onDeleteVote(videos, 0);
+    await voted.onDeleteVote(videos);
     expect(toasts.at(-1)).toBe('Only the creator may change this vote');
     expect(voted.voteList!.voteIds).toEqual([second]);
   });

@@ -299,14 +299,18 @@ export class VotedProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async onDeleteVote(voteId: string, index: number): Promise<void> {
+  /**
+   * Deletes one of the user's votes. Its row goes by its id, never by a position: the list may have been
+   * replaced while the deletion ran. The total drops only for a row still held.
+   */
+  async onDeleteVote(voteId: string): Promise<void> {
     const result = await repository().deleteVotes({ deleteVoteId: voteId });
     if (result.success === true) {
-      if (this.voteList) {
+      if (this.voteList?.voteIds.includes(voteId)) {
         this.voteList = {
           ...this.voteList,
           total: this.voteList.total - 1,
-          voteIds: this.voteList.voteIds.filter((_, at) => at !== index),
+          voteIds: this.voteList.voteIds.filter((id) => id !== voteId),
         };
       }
       removeRecord(OWN_VOTE_RECORD, voteId);
