@@ -11,6 +11,7 @@ import {
 import { type FakeLink, fakeLinks, linkReadAt, ONE_TIME_GRANT_MS, statusOf } from './links';
 import { type Item, itemOf, ownerOf, shareGiving, sharesCovering } from './shares';
 import type { FakeStore, FakeUser } from './store';
+import { uploadsEntryObject } from './votes';
 
 /** Whether `user` made the record: the owner's own rights, which no share or link hands on. */
 export function ownsItem(user: FakeUser, record: { createdBy: string }): boolean {
@@ -84,8 +85,9 @@ export function mayReadObject(store: FakeStore, user: FakeUser, owner: string, s
 
 /**
  * Whether `user` may store or remove the object that an "encryptedheaders" names: one in the user's own
- * area, the object of a drop record that the user's drop upload made while the drop is open, or one of a
- * record in a folder the user may edit. `ownOnly` admits only the first (removals).
+ * area, the object of a drop record that the user's drop upload made while the drop is open, the bytes of
+ * a vote entry the user registered, or one of a record in a folder the user may edit. `ownOnly` admits
+ * only the first (removals).
  */
 export function mayWriteObject(
   store: FakeStore,
@@ -98,6 +100,7 @@ export function mayWriteObject(
     return true;
   }
   if (options.ownOnly) return false;
+  if (uploadsEntryObject(store, user, target)) return true;
   const { owner, storedPath } = splitKey(`${target.PATH}/${target.FILENAME}`);
   const file = storedFileRecord(store, owner, storedPath);
   if (!file || target.createdBy !== file.createdBy) return false;

@@ -204,6 +204,26 @@ export function entryObjectKey(store: FakeStore, vote: FakeVote, entry: FakeVote
   return `${owner ? ownerSegment(owner) : `-${vote.createdBy}`}/${entry.newFilename}`;
 }
 
+/**
+ * Whether `user` registered the entry that the gateway object "PATH/FILENAME" of `createdBy` stands for: the
+ * bytes of an entry go into the vote creator's storage, so the uploader writes there for that object only.
+ */
+export function uploadsEntryObject(
+  store: FakeStore,
+  user: FakeUser,
+  target: { createdBy: string; PATH: string; FILENAME: string },
+): boolean {
+  const creator = store.users.get(target.createdBy);
+  if (!creator || target.PATH !== `${ownerSegment(creator)}/vote`) return false;
+  const stored = `vote/${target.FILENAME}`;
+  return tables(store).entries.some(
+    (entry) =>
+      entry.newFilename === stored &&
+      entry.uploadedBy === user._id &&
+      findVote(store, entry.voteId)?.createdBy === creator._id,
+  );
+}
+
 /** The bytes of a seeded entry under "owner segment/stored path", or undefined. */
 export function seededEntryBytes(store: FakeStore, objectKey: string): Buffer | undefined {
   return tables(store).bytes.get(objectKey)?.();
