@@ -2,6 +2,7 @@ import { FileModel } from './file_model';
 import { FolderModel } from './folder_model';
 import { decodeInto, encodeFields, tableRecord, type FieldTable } from './model_codec';
 import { type JsonMap, asMap } from '../../utils/json_fields';
+import { shareFieldTable, type ShareFields } from './share_res_model';
 
 const ACCOUNT_FIELDS: FieldTable = [
   ['_id', 'text'],
@@ -51,39 +52,21 @@ export class OwnerId {
 const SHARE_FIELDS: FieldTable = [
   ['_id', 'text'],
   ['tag', 'text'],
-  ['accessKey', 'text'],
-  ['accessedAt', 'date'],
-  ['createdAt', 'date'],
-  ['expiredAt', 'date'],
-  ['fromAccount', { record: Account.fromJson }],
-  ['isPublic', 'text'],
-  ['isShare', 'text'],
-  ['permission', 'text'],
-  ['status', 'text'],
-  ['toAccount', { record: Account.fromJson }],
+  ...shareFieldTable({ record: Account.fromJson }),
   ['fileId', { record: FileModel.fromJson }],
   ['folderId', { record: FolderModel.fromJson }],
   ['ownerId', { record: OwnerId.fromJson }],
 ];
+
+// The fields every share holds come from `ShareFields`.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ShareWithMeData extends ShareFields<Account> {}
 
 /** One share of a file or folder with the user. */
 export class ShareWithMeData extends tableRecord<ShareWithMeData>(SHARE_FIELDS) {
   _id?: string;
   /** The shared-folder page filters the folder's contents by it. */
   tag?: string;
-  accessKey?: string;
-  accessedAt?: Date;
-  createdAt?: Date;
-  expiredAt?: Date;
-  fromAccount?: Account;
-  /** "public" or "private". */
-  isPublic?: string;
-  /** "yes" for a share at the top of the tree, "no" for the content of a shared folder. */
-  isShare?: string;
-  /** "view" or "edit". */
-  permission?: string;
-  status?: string;
-  toAccount?: Account;
   fileId?: FileModel;
   folderId?: FolderModel;
   ownerId?: OwnerId;
