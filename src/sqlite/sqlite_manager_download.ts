@@ -18,8 +18,6 @@ import {
   listHeldRows,
   placeholders,
   pollingStream,
-  TASK_ID_COLUMNS,
-  TASK_STATE_COLUMNS,
   TaskTableManager,
   type TaskTableConfig,
 } from './task_table';
@@ -30,12 +28,10 @@ export const DOWNLOAD_TABLE_PREFIX = 'download_tasks';
 const DOWNLOAD_CONFIG: TaskTableConfig = {
   databaseName: DOWNLOAD_DATABASE_NAME,
   tablePrefix: DOWNLOAD_TABLE_PREFIX,
-  columns: [
-    ...TASK_ID_COLUMNS,
+  kindColumns: [
     ['file_url', 'TEXT NOT NULL'],
     ['file_name', 'TEXT NOT NULL'],
     ['file_path', 'TEXT NOT NULL'],
-    ...TASK_STATE_COLUMNS,
   ],
   running: 'downloading',
   // A completed download stays completed: a later failure (the gallery copy) does not undo it.

@@ -6,8 +6,6 @@ import {
   newestFirst,
   pollingStream,
   selectByStatusIn,
-  TASK_ID_COLUMNS,
-  TASK_STATE_COLUMNS,
   TaskTableManager,
   type TaskTableConfig,
 } from './task_table';
@@ -19,8 +17,7 @@ export const UPLOAD_TABLE_PREFIX = 'upload_tasks';
 const UPLOAD_CONFIG: TaskTableConfig = {
   databaseName: UPLOAD_DATABASE_NAME,
   tablePrefix: UPLOAD_TABLE_PREFIX,
-  columns: [
-    ...TASK_ID_COLUMNS,
+  kindColumns: [
     ['gen_name', 'TEXT NOT NULL'],
     ['new_path', 'TEXT NOT NULL'],
     ['file_name', 'TEXT NOT NULL'],
@@ -29,7 +26,6 @@ const UPLOAD_CONFIG: TaskTableConfig = {
     ['headers', 'TEXT DEFAULT NULL'],
     ['file_id', 'TEXT DEFAULT NULL'],
     ['upload_type', "TEXT DEFAULT 'normal'"],
-    ...TASK_STATE_COLUMNS,
   ],
   running: 'uploading',
   failedAfterCompletion: false,

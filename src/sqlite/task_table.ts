@@ -72,8 +72,8 @@ function statusesBefore(target: string, running: string, failedAfterCompletion: 
 }
 
 /** The columns of every task table: the row id first, and these last, after the columns of its kind. */
-export const TASK_ID_COLUMNS = [['id', 'INTEGER PRIMARY KEY AUTOINCREMENT']] as const;
-export const TASK_STATE_COLUMNS = [
+const TASK_ID_COLUMNS = [['id', 'INTEGER PRIMARY KEY AUTOINCREMENT']] as const;
+const TASK_STATE_COLUMNS = [
   ['total', 'INTEGER DEFAULT 0'],
   ['progress', 'INTEGER DEFAULT 0'],
   ['speed', `TEXT DEFAULT '${ZERO_SPEED}'`],
@@ -85,8 +85,8 @@ export const TASK_STATE_COLUMNS = [
 export interface TaskTableConfig {
   databaseName: string;
   tablePrefix: string;
-  /** Column declarations, in table order. */
-  columns: readonly (readonly [string, string])[];
+  /** The declarations of the columns of its kind, in table order, between the row id and the state columns. */
+  kindColumns: readonly (readonly [string, string])[];
   /** "uploading" or "downloading". */
   running: string;
   /** Whether a "failed" write still applies to a row that was just marked completed. */
@@ -179,10 +179,12 @@ export abstract class TaskTableManager {
 
   protected _tableName = '';
   private opening: Promise<OpenTable> | undefined;
+  private readonly columns: readonly (readonly [string, string])[];
   private readonly columnNames: ReadonlySet<string>;
 
   protected constructor(protected readonly config: TaskTableConfig) {
-    this.columnNames = new Set(config.columns.map(([name]) => name));
+    this.columns = [...TASK_ID_COLUMNS, ...config.kindColumns, ...TASK_STATE_COLUMNS];
+    this.columnNames = new Set(this.columns.map(([name]) => name));
   }
 
   /** The table the open connection works on; "" while none is open. */
@@ -245,7 +247,7 @@ export abstract class TaskTableManager {
   }
 
   private createTableSql(tableName: string): string {
-    const columns = this.config.columns.map(([name, declaration]) => `${name} ${declaration}`);
+    const columns = this.columns.map(([name, declaration]) => `${name} ${declaration}`);
     if (this.config.tracksChanges) columns.push(CHANGE_DECLARATION);
     return `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(tableName)} (${columns.join(', ')})`;
   }
@@ -271,7 +273,7 @@ export abstract class TaskTableManager {
     const bump = `UPDATE ${counter} SET last = last + 1;`;
     const current = `(SELECT last FROM ${counter})`;
     const mark = `UPDATE ${table} SET ${CHANGE_COLUMN} = ${current} WHERE rowid = NEW.rowid;`;
-    const written = this.config.columns.map(([name]) => name).join(', ');
+    const written = this.columns.map(([name]) => name).join(', ');
     await tx.execute(
       `CREATE TRIGGER IF NOT EXISTS ${trigger('inserted')} AFTER INSERT ON ${table} BEGIN ${bump} ${mark} END`,
     );
