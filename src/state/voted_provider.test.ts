@@ -2,12 +2,12 @@ import { signInAs } from '../../test/account_fixture';
 import { withFakeService } from '../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { gonePage, shownPage } from '../../test/page_context_fixture';
+import { recordVoteFeedback } from '../../test/vote_fixture';
 import { publishVoteScore, SEEDED_VOTES, voteEntries } from '../../fake_service/domain/votes';
 import type { UploadingFileModel } from '../data/models/uploading_file_model';
 import { Vote } from '../data/models/vote_models/top_hot_vote_model';
 import { VoteData, VoteResultData } from '../data/models/vote_models/vote_result_file_model';
 import { VoteRepositories, type VoteStreamListener } from '../data/repositories/vote_repositories';
-import { registerFeedbackPresenters } from '../feedback/feedback';
 import { errorTextsFor } from '../language/error_texts';
 import { clearRecords, putRecords, readRecord } from './records/record_store';
 import { VOTE_ENTRY_RECORD, VOTE_RECORD, VOTE_TOP_ENTRY_RECORD } from './vote/vote_records';
@@ -29,28 +29,17 @@ function manualTimers() {
   return { timers, due };
 }
 
-const toasts: string[] = [];
-const overlay: string[] = [];
+const { toasts, overlay } = recordVoteFeedback();
 let voted: VotedProvider;
 let clock: ReturnType<typeof manualTimers>;
 
 beforeEach(async () => {
   clearRecords();
-  toasts.length = 0;
-  overlay.length = 0;
-  registerFeedbackPresenters({
-    toast: (message) => void toasts.push(message),
-    showLoading: () => void overlay.push('shown'),
-    closeLoading: () => void overlay.push('closed'),
-  });
   clock = manualTimers();
   voted = new VotedProvider(clock.timers);
   await signInAs(fake.service, '101');
 });
-afterEach(() => {
-  voted.disposeSubscribeVote();
-  registerFeedbackPresenters({ toast: undefined, showLoading: undefined, closeLoading: undefined });
-});
+afterEach(() => voted.disposeSubscribeVote());
 
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,13 +1,6 @@
 import { issueToken } from '../../domain/sessions';
-import {
-  addVote,
-  addVoteEntry,
-  castVote,
-  findVote,
-  SEEDED_VOTES,
-  voteEntries,
-  type NewVote,
-} from '../../domain/votes';
+import { addVoteEntry, castVote, findVote, SEEDED_VOTES, voteEntries } from '../../domain/votes';
+import { addLiveVotes } from '../../../test/vote_fixture';
 import { withClockedFakeService } from '../../../test/clocked_fake_service';
 
 const fake = withClockedFakeService();
@@ -46,23 +39,7 @@ const history = async (token: string, skip: number, limit: number) =>
     )
   ).data!.getVoteHistories as { total: number; data: { _id: string }[] };
 
-const LIVE: NewVote = {
-  topic: 'Poll',
-  description: '',
-  voteOption: { name: 'UNLIMITED', value: [0] },
-  startVoteAt: '2020-01-01T00:00:00.000Z',
-  expiredAt: '2099-01-01T00:00:00.000Z',
-  fileType: 'PHOTO',
-};
-
-/** `count` live votes of `owner`, the first created earliest, one minute apart. */
-function addVotes(owner: string, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => {
-    const vote = addVote(fake.service.store, owner, { ...LIVE, topic: `Poll ${i}` });
-    vote.createdAt = new Date(Date.UTC(2030, 0, 1, 0, i)).toISOString();
-    return vote._id;
-  });
-}
+const addVotes = (owner: string, count: number) => addLiveVotes(fake.service.store, owner, count);
 
 describe("the user's votes and the votes taken part in", () => {
   it('page the own live votes newest first, with the total of all pages', async () => {

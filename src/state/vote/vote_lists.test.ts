@@ -2,15 +2,8 @@ import { signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { shownPage } from '../../../test/page_context_fixture';
-import {
-  addVote,
-  addVoteEntry,
-  castVote,
-  fakeVotes,
-  SEEDED_VOTES,
-  type NewVote,
-} from '../../../fake_service/domain/votes';
-import { registerFeedbackPresenters } from '../../feedback/feedback';
+import { addVoteEntry, castVote, fakeVotes, SEEDED_VOTES } from '../../../fake_service/domain/votes';
+import { addLiveVotes, recordVoteFeedback } from '../../../test/vote_fixture';
 import { clearRecords, readRecord } from '../records/record_store';
 import { VotedProvider } from '../voted_provider';
 import {
@@ -25,44 +18,16 @@ import { OWN_VOTE_RECORD } from './vote_records';
 const fake = withFakeService();
 const requests = recordGraphQLRequests();
 
-const toasts: string[] = [];
-const overlay: string[] = [];
+const { toasts, overlay } = recordVoteFeedback();
 let voted: VotedProvider;
 
 beforeEach(async () => {
   clearRecords();
-  toasts.length = 0;
-  overlay.length = 0;
-  registerFeedbackPresenters({
-    toast: (message) => void toasts.push(message),
-    showLoading: () => void overlay.push('shown'),
-    closeLoading: () => void overlay.push('closed'),
-  });
   voted = new VotedProvider();
   await signInAs(fake.service, '101');
 });
-afterEach(() => {
-  registerFeedbackPresenters({ toast: undefined, showLoading: undefined, closeLoading: undefined });
-});
 
-const LIVE: NewVote = {
-  topic: 'Poll',
-  description: '',
-  voteOption: { name: 'UNLIMITED', value: [0] },
-  startVoteAt: '2020-01-01T00:00:00.000Z',
-  expiredAt: '2099-01-01T00:00:00.000Z',
-  fileType: 'PHOTO',
-};
-
-let minute = 0;
-/** `count` live votes of `owner`, each created a minute after the one before. */
-function addVotes(owner: string, count: number): string[] {
-  return Array.from({ length: count }, () => {
-    const vote = addVote(fake.service.store, owner, { ...LIVE, topic: `Poll ${minute}` });
-    vote.createdAt = new Date(Date.UTC(2030, 0, 1, 0, minute++)).toISOString();
-    return vote._id;
-  });
-}
+const addVotes = (owner: string, count: number) => addLiveVotes(fake.service.store, owner, count);
 
 /** The demo account's live votes as the service lists them, newest first. */
 const serviceOrder = () =>
