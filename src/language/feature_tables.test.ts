@@ -1,4 +1,5 @@
 import { accountTextsFor } from './account_texts';
+import { appealTextsFor } from './appeal_texts';
 import { browserTextsFor } from './browser_texts';
 import { channelTextsFor } from './channel_texts';
 import { channelPageTextsFor } from './channel_page_texts';
@@ -25,6 +26,7 @@ import { shellTextsFor } from '../view/main/shell_texts';
 type Table = Record<string, unknown>;
 const TABLES: [string, (code: string) => object][] = [
   ['account', accountTextsFor],
+  ['appeal', appealTextsFor],
   ['browser', browserTextsFor],
   ['channel', channelTextsFor],
   ['channel pages', channelPageTextsFor],

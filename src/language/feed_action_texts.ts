@@ -7,6 +7,8 @@ export interface FeedActionTexts {
   blockListFailure: string;
   deleteChannelFailure: string;
   channelUpdateFailure: string;
+  appealVideoFailure: string;
+  recoverChannelFailure: string;
 }
 
 const EN: FeedActionTexts = {
@@ -16,6 +18,8 @@ const EN: FeedActionTexts = {
   blockListFailure: 'Blocked list Failure',
   deleteChannelFailure: 'Delete channel Failure',
   channelUpdateFailure: 'Check Feed Profile Failure',
+  appealVideoFailure: 'Appeal video Failure',
+  recoverChannelFailure: 'Recover account Failure',
 };
 
 const TABLES: Readonly<Record<string, FeedActionTexts>> = {
@@ -27,6 +31,8 @@ const TABLES: Readonly<Record<string, FeedActionTexts>> = {
     blockListFailure: 'โหลดรายการที่บล็อกไม่สำเร็จ',
     deleteChannelFailure: 'ลบช่องไม่สำเร็จ',
     channelUpdateFailure: 'บันทึกช่องไม่สำเร็จ',
+    appealVideoFailure: 'ส่งคำอุทธรณ์วิดีโอไม่สำเร็จ',
+    recoverChannelFailure: 'กู้คืนบัญชีไม่สำเร็จ',
   },
   LA: {
     notFoundChannel: 'ບໍ່ພົບຊ່ອງ',
@@ -35,6 +41,8 @@ const TABLES: Readonly<Record<string, FeedActionTexts>> = {
     blockListFailure: 'ໂຫຼດລາຍການທີ່ບລັອກບໍ່ສຳເລັດ',
     deleteChannelFailure: 'ລຶບຊ່ອງບໍ່ສຳເລັດ',
     channelUpdateFailure: 'ບັນທຶກຊ່ອງບໍ່ສຳເລັດ',
+    appealVideoFailure: 'ສົ່ງຄຳອຸທອນວິດີໂອບໍ່ສຳເລັດ',
+    recoverChannelFailure: 'ກູ້ຄືນບັນຊີບໍ່ສຳເລັດ',
   },
 };
 

@@ -15,6 +15,8 @@ import { FeedProvider } from './feed_provider';
 import { ProfileProvider } from './profile_provider';
 import { read } from './provider_scope';
 import { onReport, onReportCase, type ReportRequest } from './feed/report_actions';
+import { onAppealAccount, onAppealVideo, setFetchOwnerBannedVideo } from './feed/appeal_actions';
+import type { ShownPage } from './feed_action_provider';
 
 /** The link inside a deferred deep-link answer, or undefined. */
 export function deferredLinkOf(answer: Record<string, unknown>): string | undefined {
@@ -76,6 +78,21 @@ export class ReportProvider extends ChangeNotifier {
   /** Sends a report; true when the service accepted it. */
   onReport(...request: ReportRequest): Promise<boolean> {
     return onReport(this, ...request);
+  }
+
+  /** Loads the own banned posts, and the report reasons when they are not loaded. */
+  setFetchOwnerBannedVideo(): Promise<void> {
+    return setFetchOwnerBannedVideo(this);
+  }
+
+  /** Appeals a banned post from its page; true when the page should close. */
+  onAppealVideo(colors: unknown, page: ShownPage | undefined, description: string, bannedId: number) {
+    return onAppealVideo(this, colors, page, description, bannedId);
+  }
+
+  /** Asks to take back the own channel's deletion from the dialog `dialog`; what the view does next. */
+  onAppealAccount(dialog: AskingPage): Promise<DialogOutcome | undefined> {
+    return onAppealAccount(read(FeedProvider), dialog);
   }
 
   /** The channel whose status `savedFollowStatus` is. */

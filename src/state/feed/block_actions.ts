@@ -25,19 +25,20 @@ function text(key: keyof ChannelTexts): string {
   return channelTextsFor(currentLanguageCode() ?? 'EN')[key];
 }
 
-function resultCode(result: AppResModel): unknown {
+export function resultCode(result: AppResModel): unknown {
   return (result.data as { result_code?: unknown } | undefined)?.result_code;
 }
 
 /** The reply's message when the service answered with another code, else the result's own message. */
-function refusalText(result: AppResModel): string {
+export function refusalText(result: AppResModel): string {
   if (result.success === true) {
     return shownMessage((result.data as { message?: unknown } | undefined)?.message, result.title ?? 'Feed');
   }
   return result.message ?? shownErrorText(undefined, result.title ?? 'Feed');
 }
 
-function isDone(result: AppResModel): boolean {
+/** The service took the write: status 200 and result code 200. */
+export function isDone(result: AppResModel): boolean {
   return result.success === true && resultCode(result) === 200;
 }
 

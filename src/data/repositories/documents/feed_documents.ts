@@ -1,12 +1,16 @@
 // The feed's reads, sent to the feed endpoint; their types are generated into feed_operation_types.ts.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import type {
+  FeedSearchChanelQuery,
+  FeedSearchChanelQueryVariables,
   FeedCommentByCommentQuery,
   FeedCommentByCommentQueryVariables,
   FeedCommentsByPostQuery,
   FeedCommentsByPostQueryVariables,
   FeedFollowsQuery,
   FeedFollowsQueryVariables,
+  FeedGetOwnerPostsReportedQuery,
+  FeedGetOwnerPostsReportedQueryVariables,
   FeedGetUserFollowersQuery,
   FeedGetUserFollowersQueryVariables,
   FeedMyActivityPostsQuery,
@@ -197,6 +201,16 @@ export const FEED_FOLLOWS: TypedDocumentNode<FeedFollowsQuery, FeedFollowsQueryV
   }
 `;
 
+/** The channels whose name holds a search's words. */
+export const FEED_SEARCH_CHANEL: TypedDocumentNode<FeedSearchChanelQuery, FeedSearchChanelQueryVariables> =
+  gql`
+  query Channel($where: ChanelWhereInput, $page: Int, $limit: Int) {
+    channels(where: $where, page: $page, limit: $limit) {
+      ${FOLLOW_LIST_FIELDS}
+    }
+  }
+`;
+
 export const FEED_GET_USER_FOLLOWERS: TypedDocumentNode<
   FeedGetUserFollowersQuery,
   FeedGetUserFollowersQueryVariables
@@ -362,6 +376,53 @@ export const FEED_COMMENT_BY_COMMENT: TypedDocumentNode<
         }
       }
       total
+    }
+  }
+`;
+
+/** The own posts that were reported and banned, with the report that led to each. */
+export const FEED_GET_OWNER_POSTS_REPORTED: TypedDocumentNode<
+  FeedGetOwnerPostsReportedQuery,
+  FeedGetOwnerPostsReportedQueryVariables
+> = gql`
+  query GetOwnerPostsReported($page: Int, $limit: Int) {
+    getOwnerPostsReported(page: $page, limit: $limit) {
+      success
+      total
+      data {
+        id
+        chanelId
+        controller {
+          video {
+            status {
+              current
+              currentId
+              datetime
+              reportData {
+                reportCase {
+                  detail
+                  id
+                }
+                createdAt
+              }
+            }
+          }
+        }
+        option {
+          title
+          video {
+            source {
+              copy_url
+              preview_url
+            }
+          }
+        }
+      }
+      error {
+        code
+        details
+        message
+      }
     }
   }
 `;

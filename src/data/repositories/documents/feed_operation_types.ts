@@ -281,6 +281,30 @@ export type FeedCommentByCommentQuery = {
   };
 };
 
+export type FeedSearchChanelQueryVariables = Exact<{
+  where?: ChanelWhereInput | null | undefined;
+  page?: number | null | undefined;
+  limit?: number | null | undefined;
+}>;
+
+export type FeedSearchChanelQuery = {
+  channels: {
+    success: boolean;
+    total: number;
+    data: Array<{
+      id: string;
+      prefix: string;
+      userId: string;
+      name: string;
+      followStatus: string | null;
+      createdAt: string;
+      image: { cover: string; profile: string };
+      option: { total_post: string | null; total_follower: string; total_following: string };
+    }> | null;
+    error: { message: string; code: string; details: boolean } | null;
+  };
+};
+
 export type FeedRandomVideosQueryVariables = Exact<{
   limit: number;
   option: OptionType;
@@ -430,6 +454,34 @@ export type FeedOwnerPostsQuery = {
         total_repost: number;
       };
     }>;
+  };
+};
+
+export type FeedGetOwnerPostsReportedQueryVariables = Exact<{
+  page?: number | null | undefined;
+  limit?: number | null | undefined;
+}>;
+
+export type FeedGetOwnerPostsReportedQuery = {
+  getOwnerPostsReported: {
+    success: boolean;
+    total: number;
+    data: Array<{
+      id: number;
+      chanelId: number;
+      controller: {
+        video: {
+          status: {
+            current: string;
+            currentId: string;
+            datetime: string;
+            reportData: { createdAt: string; reportCase: { detail: Array<string>; id: string } } | null;
+          };
+        };
+      } | null;
+      option: { title: string | null; video: { source: { copy_url: string; preview_url: string } } };
+    }> | null;
+    error: { code: string; details: boolean; message: string } | null;
   };
 };
 

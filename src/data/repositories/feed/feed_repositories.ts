@@ -14,11 +14,13 @@ import {
   FEED_COMMENT_BY_COMMENT,
   FEED_COMMENTS_BY_POST,
   FEED_FOLLOWS,
+  FEED_GET_OWNER_POSTS_REPORTED,
   FEED_GET_USER_FOLLOWERS,
   FEED_MY_ACTIVITY_POSTS,
   FEED_OWNER_CHANEL,
   FEED_OWNER_POSTS,
   FEED_RANDOM_VIDEOS,
+  FEED_SEARCH_CHANEL,
   FEED_SEARCH_VIDEOS,
   FEED_USER_CHANNEL,
   FEED_USER_POSTS,
@@ -27,6 +29,8 @@ import {
 
 /** Rows of a For-You batch, a follow list page, a comments page and a search page. */
 export const FEED_BATCH_SIZE = 10;
+/** The channels a search asks for: one page, never a next one. */
+export const SEARCH_CHANNEL_LIMIT = 20;
 /** Rows of a channel post list page. */
 export const CHANNEL_PAGE_SIZE = 9;
 
@@ -164,6 +168,27 @@ export class FeedRepositories {
     });
   }
 
+  /**
+   * The own reported posts, page 1: the `getOwnerPostsReported` object. A list the service refused
+   * (`success` false) is a failure with the service's message that still carries the object.
+   */
+  static async fetchOwnerBannedVideo(): Promise<AppResModel> {
+    const result = await feedRead({
+      title: 'Query reported posts',
+      document: FEED_GET_OWNER_POSTS_REPORTED,
+      variables: { page: 1, limit: 20 },
+      dataOf: (data) => root(data.getOwnerPostsReported, 'getOwnerPostsReported'),
+    });
+    const list = result.data as { success?: unknown; error?: { message?: unknown } | null } | undefined;
+    if (result.success !== true || list?.success === true) return result;
+    return new AppResModel({
+      title: result.title,
+      success: false,
+      message: shownMessage(list?.error?.message, 'Query reported posts'),
+      data: result.data,
+    });
+  }
+
   static fetchSearchVideos(page: number, searchKeyword: string): Promise<AppResModel> {
     return feedRead({
       title: 'Query search video',
@@ -174,6 +199,16 @@ export class FeedRepositories {
   }
 
   /** A page of a channel's posts; `chanelId` is the channel's number. */
+  /** The channels whose name matches the search text: the `channels` object. */
+  static fetchSearchChanel(name: string): Promise<AppResModel> {
+    return feedRead({
+      title: 'Query search Chanel',
+      document: FEED_SEARCH_CHANEL,
+      variables: { where: { name }, page: 1, limit: SEARCH_CHANNEL_LIMIT },
+      dataOf: (data) => root(data.channels, 'channels'),
+    });
+  }
+
   static fetchUserVideos(page: number, chanelId: number): Promise<AppResModel> {
     return feedRead({
       title: 'Query user posts',

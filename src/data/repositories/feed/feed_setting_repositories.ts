@@ -21,7 +21,12 @@ export function deepLinkCheckAddress(
   );
 }
 
-function blockWrite(title: string, path: string, chanelId: number, failureMessage: string): Promise<AppResModel> {
+function blockWrite(
+  title: string,
+  path: string,
+  chanelId: number,
+  failureMessage: string,
+): Promise<AppResModel> {
   return feedWrite({
     title,
     path,
@@ -59,6 +64,27 @@ export class FeedSettingRepositories {
       path: 'chanel/delete',
       kind: 'reply',
       failureMessage: feedText('deleteChannelFailure'),
+    });
+  }
+
+  /** Appeals the ban of one of the own posts; `data` is the whole reply. */
+  static onAppealVideo(description: string, postId: number): Promise<AppResModel> {
+    return feedWrite({
+      title: 'Appeal video',
+      path: 'report-appeal-list/create',
+      body: { method: 'post', referenceId: postId, description, image: null },
+      kind: 'reply',
+      failureMessage: feedText('appealVideoFailure'),
+    });
+  }
+
+  /** Asks to take back the deletion of the own channel; the service knows the channel by the session. */
+  static onAppealAccount(): Promise<AppResModel> {
+    return feedWrite({
+      title: 'Recover channel',
+      path: 'chanel/cancel-delete',
+      kind: 'reply',
+      failureMessage: feedText('recoverChannelFailure'),
     });
   }
 
