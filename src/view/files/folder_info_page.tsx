@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
@@ -23,7 +22,8 @@ import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
-import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
+import { SafePage } from './app_bar/bar_page';
+import { FolderAddButton } from '../main/custom_file_picker_modal';
 import { PlacedDownloadingIndicator } from '../main/custom_thunder';
 import { openFilePreview } from './preview/preview_routes';
 import { leavePage, pushNamed } from '../navigation';
@@ -249,7 +249,6 @@ function FolderContents({
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const view = useGridView();
   const { isGrid } = view;
   const [files, setFiles] = useState<FileModel[]>([]);
@@ -305,10 +304,7 @@ function FolderContents({
     );
 
   return (
-    <View
-      testID="folder-info-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
+    <SafePage testID="folder-info-page" background={colors.pageBackground}>
       <CustomAppBarIOS
         title={folder.folder_name || texts.folder}
         selectMode={selectionMode}
@@ -379,21 +375,17 @@ function FolderContents({
           <>
             <PlacedDownloadingIndicator user={users.user} rows={downloads} {...badge} />
             <View style={styles.add}>
-              <CustomFilePickerModal
-                isDark={read(ColorProvider).isDark}
+              <FolderAddButton
                 context={context}
                 folder={folder}
                 packageModel={users.package}
-                buttonSize={50}
-                iconSize={20}
-                borderWidth={0.1}
                 onRefresh={reload}
               />
             </View>
           </>
         }
       />
-    </View>
+    </SafePage>
   );
 }
 

@@ -5,6 +5,7 @@ import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
 import { PasteUrlButton } from '../links/paste_url_button';
 import { read } from '../../state/provider_scope';
+import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
@@ -105,6 +106,21 @@ function showAddSheet(values: UploadPickerValues): void {
   overlayStack.push((id) => <AddSheet values={values} closeSheet={() => overlayStack.close(id)} />, {
     context: values.context,
   });
+}
+
+/** The add button floating over a folder's contents: a 20-point icon in a hairline ring. */
+export function FolderAddButton(
+  props: Omit<CustomFilePickerModalProps, 'isDark' | 'buttonSize' | 'iconSize' | 'borderWidth'>,
+) {
+  return (
+    <CustomFilePickerModal
+      {...props}
+      isDark={read(ColorProvider).isDark}
+      buttonSize={50}
+      iconSize={20}
+      borderWidth={0.1}
+    />
+  );
 }
 
 /** The round add button in the middle of the tab bar. */

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../colors/color_css';
 import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { FolderModel } from '../../data/models/folder_model';
@@ -9,14 +7,14 @@ import type { ShareWithMeData } from '../../data/models/share_with_me_res_model'
 import type { User } from '../../data/models/user';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
-import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
 import { openFolderSearch } from '../files/search/file_search_page';
 import { BADGE_RIGHT_HIDDEN, BADGE_RIGHT_SHOWN } from '../main/badge_placement';
-import { CustomFilePickerModal } from '../main/custom_file_picker_modal';
+import { SafePage } from '../files/app_bar/bar_page';
+import { FolderAddButton } from '../main/custom_file_picker_modal';
 import { leavePage } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
@@ -112,7 +110,6 @@ export function SharedFolderContents({
   const texts = useWatch(LanguageProvider).languageModel;
   const users = useWatch(UserProvider);
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const shared = useSharedList((skip, request) =>
     sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
   );
@@ -128,10 +125,7 @@ export function SharedFolderContents({
     openFolderSearch(folder, { ownerId: owner?._id || undefined, ownerNewName: owner?.newName || undefined });
 
   return (
-    <View
-      testID="shared-folder-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
+    <SafePage testID="shared-folder-page" background={colors.pageBackground}>
       <CustomAppBarIOS
         title={folder.folder_name || texts.folder}
         pageContext={context}
@@ -158,27 +152,22 @@ export function SharedFolderContents({
         floating={
           offersAddButton(shareData) ? (
             <SlidingAddButton shown={showUploadButton}>
-              <CustomFilePickerModal
-                isDark={read(ColorProvider).isDark}
+              <FolderAddButton
                 context={context}
                 folder={folder}
                 uploadingAccount={owner}
                 packageModel={users.package}
-                buttonSize={50}
-                iconSize={20}
-                borderWidth={0.1}
                 onRefresh={reloadFileLists}
               />
             </SlidingAddButton>
           ) : null
         }
       />
-    </View>
+    </SafePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   add: { position: 'absolute', bottom: 0 },
   actionGap: { width: 5 },
 });
