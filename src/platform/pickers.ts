@@ -31,10 +31,15 @@ export interface ImagePickOptions {
   crop?: CropSettings;
 }
 
+/** The kinds of media a typed pick offers. */
+export type MediaKind = 'image' | 'video' | 'audio';
+
 /** The phone's pickers. Failures reject with the platform's error. */
 export interface PickerPort {
   /** Files of any type, several at once, uncompressed. */
   pickFiles(): Promise<PickOutcome>;
+  /** Files of one kind of media, one or several, uncompressed. */
+  pickMedia(kind: MediaKind, multiple: boolean): Promise<PickOutcome>;
   /**
    * Whether `pickImage('camera')` takes a photo here. A browser's file input opens the camera only on
    * phones and tablets; elsewhere it would open the file chooser under the camera's name.

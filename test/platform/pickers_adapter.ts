@@ -3,6 +3,7 @@ import type {
   CropSettings,
   ImagePickOptions,
   ImageSource,
+  MediaKind,
   PickerPort,
   PickOutcome,
 } from '../../src/platform/pickers';
@@ -12,8 +13,10 @@ export type ScriptedPick = { paths: string[] } | { canceled: true } | { error: s
 export type ScriptedCrop = { path: string } | { left: true } | { error: string };
 
 export interface PickerCall {
-  kind: 'files' | 'image' | 'crop';
+  kind: 'files' | 'image' | 'crop' | 'media';
   source?: ImageSource;
+  media?: MediaKind;
+  multiple?: boolean;
   options?: ImagePickOptions;
   image?: FileSource;
   settings?: CropSettings;
@@ -59,6 +62,10 @@ export function createPickers(): PickerPort {
     canTakePhoto: () => camera,
     pickFiles: () => {
       pickerCalls.push({ kind: 'files' });
+      return answer();
+    },
+    pickMedia: (media, multiple) => {
+      pickerCalls.push({ kind: 'media', media, multiple });
       return answer();
     },
     pickImage: (source, options) => {

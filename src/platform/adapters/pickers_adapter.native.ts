@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { openFileSource } from '../file_source';
 import { downscalePicture } from '../picture_fit';
-import type { ImagePickOptions, ImageSource, PickerPort, PickOutcome } from '../pickers';
+import type { ImagePickOptions, ImageSource, MediaKind, PickerPort, PickOutcome } from '../pickers';
 import { pictureEditor } from './picture_editing';
 
 interface PickedAsset {
@@ -47,6 +47,21 @@ async function pickImage(source: ImageSource, options: ImagePickOptions = {}): P
   return outcomeOf(await ImagePicker.launchImageLibraryAsync(picker), options);
 }
 
+async function pickMedia(kind: MediaKind, multiple: boolean): Promise<PickOutcome> {
+  if (kind === 'audio') {
+    return outcomeOf(
+      await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple, copyToCacheDirectory: true }),
+    );
+  }
+  return outcomeOf(
+    await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: [kind === 'image' ? 'images' : 'videos'],
+      allowsMultipleSelection: multiple,
+      quality: 1,
+    }),
+  );
+}
+
 export function createPickers(): PickerPort {
   return {
     canTakePhoto: () => true,
@@ -54,6 +69,7 @@ export function createPickers(): PickerPort {
       outcomeOf(
         await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: true, copyToCacheDirectory: true }),
       ),
+    pickMedia,
     pickImage,
     // The picture was cropped in the picker's editor when the pick asked for it.
     cropImage: async (image) => image,

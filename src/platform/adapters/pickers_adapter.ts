@@ -41,6 +41,11 @@ async function pickImage(source: ImageSource, options: ImagePickOptions = {}): P
 export function createPickers(): PickerPort {
   return {
     pickFiles: () => chooseFiles((input) => (input.multiple = true)),
+    pickMedia: (kind, multiple) =>
+      chooseFiles((input) => {
+        input.accept = `${kind}/*`;
+        input.multiple = multiple;
+      }),
     // A coarse pointer is a touch screen: the devices whose browsers hand "capture" to the camera.
     canTakePhoto: () =>
       typeof window !== 'undefined' && window.matchMedia?.('(pointer: coarse)').matches === true,

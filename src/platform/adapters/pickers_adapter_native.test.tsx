@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import type { CropSettings } from '../pickers';
@@ -105,5 +106,39 @@ describe('the phone image picker', () => {
     const outcome = await createPickers().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024 });
     expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
     expect(outcome).toMatchObject({ canceled: false, files: [{ uri: photo, name: 'small.png', size: 300 }] });
+  });
+});
+
+describe('the phone media picker', () => {
+  it('picks pictures and videos from the gallery, sounds as documents, one or several as asked', async () => {
+    const clip = localFile('clip.mp4', 6);
+    const song = localFile('song.mp3', 5);
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: clip, fileName: 'clip.mp4', mimeType: 'video/mp4' }],
+    } as never);
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: song, name: 'song.mp3', mimeType: 'audio/mpeg' }],
+    } as never);
+    const pickers = createPickers();
+
+    const video = await pickers.pickMedia('video', true);
+    await pickers.pickMedia('image', false);
+    const sound = await pickers.pickMedia('audio', false);
+
+    expect(jest.mocked(ImagePicker.launchImageLibraryAsync).mock.calls.map(([options]) => options)).toEqual([
+      { mediaTypes: ['videos'], allowsMultipleSelection: true, quality: 1 },
+      { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 },
+    ]);
+    expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledWith({
+      type: 'audio/*',
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    expect(video.canceled === false && video.files.map((file) => [file.name, file.size])).toEqual([
+      ['clip.mp4', 6],
+    ]);
+    expect(sound.canceled === false && sound.files.map((file) => file.name)).toEqual(['song.mp3']);
   });
 });

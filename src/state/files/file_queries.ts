@@ -4,6 +4,8 @@ import type { FolderModel } from '../../data/models/folder_model';
 import type { User } from '../../data/models/user';
 import type { UploadingFileModel } from '../../data/models/uploading_file_model';
 import { FilesRepository, type UploadReporter } from '../../data/repositories/files_repositories';
+import { read } from '../provider_scope';
+import { UserProvider } from '../user_provider';
 import { FolderRepository } from '../../data/repositories/folder_repositories';
 import type { Filter } from '../../data/repositories/repository_values';
 import { GatewayClient } from '../../data/services/gateway_client';
@@ -62,6 +64,40 @@ export function deepLinkFiles(where: Filter | null | undefined): Promise<AppResM
 export function publicLinkFiles(code: string, shortCode: boolean): Promise<AppResModel<FileModel[]>> {
   const repository = new FilesRepository();
   return shortCode ? repository.getFilePublicV1(code) : repository.getScannedFilesPublic({ urlAll: code });
+}
+
+/** What the in-page uploader tells after each change: the current list and whether files still wait. */
+export type InPageUpdate = (list: UploadingFileModel[], unused: undefined, processing: boolean | '') => void;
+
+/**
+ * Uploads the picked files in the page, at most the signed-in plan's number of files at a time (the
+ * uploader's default without one), and relays the uploader's reports to `onUpdate` with the current list;
+ * answers the ids of the created files. With `formUpload` "VOTE" each file becomes an entry of `voteId`
+ * and its bytes go into `user`'s storage.
+ */
+export function uploadInPage(
+  files: UploadingFileModel[],
+  user: User,
+  onUpdate: InPageUpdate,
+  {
+    folder,
+    formUpload,
+    voteId,
+  }: { folder?: FolderModel | null; formUpload?: string | null; voteId?: string | number | null } = {},
+): Promise<string[]> {
+  let current = [...files];
+  return uploadFiles(
+    folder,
+    formUpload,
+    files,
+    ({ updatedList, processing }) => {
+      if (updatedList) current = updatedList;
+      onUpdate(current, undefined, processing ?? '');
+    },
+    user,
+    voteId,
+    read(UserProvider).package?.numberOfQueueUpload,
+  );
 }
 
 /** Uploads a batch of picked files from the page; gives the ids of the created records. */

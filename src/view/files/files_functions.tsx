@@ -14,7 +14,6 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
-import { UserProvider } from '../../state/user_provider';
 import { favouriteTextsFor, favouriteToast } from '../../language/favourite_texts';
 import { read } from '../../state/provider_scope';
 import { CryptoUtils } from '../../utils/crypto_utils';
@@ -26,7 +25,7 @@ import { commonTextsFor } from '../../language/common_texts';
 import { shownErrorText } from '../../utils/shown_error';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { changeFile, changeFolder, toggleFavourite } from '../../state/files/file_commands';
-import { fetchGatewayPicture, uploadFiles } from '../../state/files/file_queries';
+import { fetchGatewayPicture, uploadInPage, type InPageUpdate } from '../../state/files/file_queries';
 
 const CHECK_DELAY_MS = 500;
 /** Between the confirmation of a move to the trash and its first request. */
@@ -98,26 +97,10 @@ export class FilesFunctions {
     files: UploadingFileModel[],
     context: PageContext,
     user: User,
-    onUpdate: (list: UploadingFileModel[], unused: undefined, processing: boolean | '') => void,
-    {
-      folder,
-      formUpload,
-      voteId,
-    }: { folder?: FolderModel | null; formUpload?: string | null; voteId?: string | number | null } = {},
+    onUpdate: InPageUpdate,
+    options: { folder?: FolderModel | null; formUpload?: string | null; voteId?: string | number | null } = {},
   ): Promise<string[]> {
-    let current = [...files];
-    return uploadFiles(
-      folder,
-      formUpload,
-      files,
-      ({ updatedList, processing }) => {
-        if (updatedList) current = updatedList;
-        onUpdate(current, undefined, processing ?? '');
-      },
-      user,
-      voteId,
-      read(UserProvider).package?.numberOfQueueUpload,
-    );
+    return uploadInPage(files, user, onUpdate, options);
   }
 
   /**
