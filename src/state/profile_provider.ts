@@ -9,6 +9,7 @@ import { ChannelLists, type AskingPage } from './feed/channel_lists';
 import { read } from './provider_scope';
 import { ReportProvider } from './report_provider';
 import { onUserBookMark } from './feed/like_actions';
+import * as viewer from './feed/viewer_actions';
 import type { ShownPage } from './feed_action_provider';
 
 /** A value that notifies its listeners when it is replaced. */
@@ -207,6 +208,41 @@ export class ProfileProvider extends ChangeNotifier {
     } else {
       log.debug('error occurred while viewing video');
     }
+  }
+
+  /** A view counted by the channel video viewer; true when the service took it. */
+  setOnVewByUser(postId: number): Promise<boolean> {
+    return viewer.setOnVewByUser(postId);
+  }
+
+  /** The viewer's heart button; true when the like changed and the page is still shown. */
+  onOwnerOrUserLiked(page: ShownPage | undefined, isLiked: boolean, postId: number): Promise<boolean> {
+    return viewer.onOwnerOrUserLiked(page, isLiked, postId);
+  }
+
+  /** The viewer's double tap; true when a new like was recorded. */
+  oneOwnerOrUserMultiLiked(isLiked: boolean, postId: number): Promise<boolean> {
+    return viewer.oneOwnerOrUserMultiLiked(isLiked, postId);
+  }
+
+  /** The viewer's follow badge; true when the service took the follow. */
+  followOnUserVideo(chanelId: number): Promise<boolean> {
+    return viewer.followOnUserVideo(this, chanelId);
+  }
+
+  /** The own bookmarks keep only the posts still bookmarked. */
+  updateBookMarkList(): void {
+    viewer.onViewerClosed(this, 'bookmarkedVideos');
+  }
+
+  /** The own reposts keep only the posts still reposted. */
+  updateRepostList(): void {
+    viewer.onViewerClosed(this, 'ownerRepostVideos');
+  }
+
+  /** The own liked posts keep only the posts still liked. */
+  updateVideoInList(): void {
+    viewer.onViewerClosed(this, 'likedVideos');
   }
 
   /** The viewer's bookmark button; true when the bookmark changed and the page is still shown. */

@@ -418,6 +418,20 @@ export class ChannelLists {
     this.notify();
   }
 
+  /** Drops from a loaded list every post that `keep` refuses; notifies when one went. */
+  keepPosts(name: ChannelListName, keep: (post: MyVideoData) => boolean): void {
+    const slot = this.slots.get(name);
+    if (slot?.ids === undefined) return;
+    const kept = slot.ids.filter((id) => {
+      const post = readPost<MyVideoData>(CHANNEL_POST_KIND, id);
+      return post === undefined || keep(post);
+    });
+    if (kept.length === slot.ids.length) return;
+    slot.ids = kept;
+    slot.model = undefined;
+    this.notify();
+  }
+
   /** The shown channel's follow status; nothing when no channel is shown. */
   setShownFollowStatus(status: string): void {
     if (this.patchChannel(this.shownId, () => ({ followStatus: status }))) this.notify();

@@ -1,4 +1,5 @@
 import { addPostsBy } from '../../../test/feed_posts_fixture';
+import { until } from '../../../test/notifier_fixture';
 import { fakeAccount } from '../../../test/account_fixture';
 import { pointAppAt, withFakeService } from '../../../test/fake_service_fixture';
 import { startSignedInScope } from '../../../test/feed_scope_fixture';
@@ -11,7 +12,6 @@ import { registerFeedbackPresenters } from '../../feedback/feedback';
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
 import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
 import { blobFileSource } from '../../platform/file_source';
-import type { ChangeNotifier } from '../change_notifier';
 import { FeedProvider } from '../feed_provider';
 import { ProfileProvider } from '../profile_provider';
 import { read, setAppScope } from '../provider_scope';
@@ -24,19 +24,6 @@ const fake = withFakeService();
 const store = (): FakeStore => fake.service.store;
 const shown = { isMounted: () => true };
 const gone = { isMounted: () => false };
-
-/** Resolves once `notifier` has notified with `ready()` true (at once when it is true already). */
-function until(notifier: ChangeNotifier, ready: () => boolean): Promise<void> {
-  if (ready()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const listener = () => {
-      if (!ready()) return;
-      notifier.removeListener(listener);
-      resolve();
-    };
-    notifier.addListener(listener);
-  });
-}
 
 /** How often a read was sent, counted on the repository, which still sends it. */
 function counted(method: 'fetchOwnerVideos'): () => number {

@@ -10,7 +10,7 @@ type Flag = 'isLiked' | 'isFavorite';
 type Counter = 'total_like' | 'total_favorite';
 
 /** Sets a post's flag to `to` wherever it is kept, moving its counter by one in each copy that changes. */
-function setFlag(postId: number, flag: Flag, counter: Counter, to: boolean): void {
+export function setFlag(postId: number, flag: Flag, counter: Counter, to: boolean): void {
   patchPost(postId, (post) =>
     post[flag] === to
       ? undefined

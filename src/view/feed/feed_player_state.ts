@@ -22,6 +22,31 @@ export const VIEW_DELAY_MS = 3000;
 const viewedPostIds = new Set<number>();
 
 /**
+ * A one-shot timer for a post's view: it fires after `VIEW_DELAY_MS`, and only for a post not in `viewed`
+ * yet, which it then adds, so that a run of the app reports each post once.
+ */
+export class ViewTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly viewed: Set<number>) {}
+
+  /** Nothing when the post was counted, or a timer runs. */
+  start(postId: number, counted: boolean, fire: () => void): void {
+    if (this.viewed.has(postId) || this.timer !== undefined || counted) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.viewed.add(postId);
+      fire();
+    }, VIEW_DELAY_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/**
  * The state of one page's player: whether its video plays, the view timer, and the visibility rule. Every
  * player decides for itself on every scroll change of the pager.
  */
@@ -33,7 +58,7 @@ export class FeedPlayerState extends ChangeNotifier {
   counted = false;
   /** The video has been told to play at least once since it was last paused or rewound. */
   private started = false;
-  private viewTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly viewTimer = new ViewTimer(viewedPostIds);
   private video: FeedVideoControl | undefined;
   private disposed = false;
 
@@ -109,17 +134,13 @@ export class FeedPlayerState extends ChangeNotifier {
   }
 
   private startViewTimer(): void {
-    if (viewedPostIds.has(this.postId) || this.viewTimer !== undefined || this.counted) return;
-    this.viewTimer = setTimeout(() => {
-      this.viewTimer = undefined;
+    this.viewTimer.start(this.postId, this.counted, () => {
       void this.sendView(this.postId).catch(() => undefined);
       this.counted = true;
-      viewedPostIds.add(this.postId);
-    }, VIEW_DELAY_MS);
+    });
   }
 
   private stopViewTimer(): void {
-    if (this.viewTimer !== undefined) clearTimeout(this.viewTimer);
-    this.viewTimer = undefined;
+    this.viewTimer.stop();
   }
 }

@@ -14,14 +14,14 @@ import type { Datum } from '../../data/models/feed_models/random_videos_model';
 import { fillIn } from '../../language/common_texts';
 import { FeedVideo, type FeedVideoHandle, type FeedVideoStatus } from '../../platform/feed_video';
 import { keepAwake } from '../../platform/keep_awake';
+import { useDoubleTap } from './double_tap';
 import { FeedLoading } from './feed_loading';
 import { FeedPlayerState } from './feed_player_state';
 import type { FeedPagerPosition } from './feed_pager_position';
 import { useFeedTexts } from './feed_texts';
 import { FloatingHearts, useFloatingHearts } from './floating_hearts';
 
-/** Two taps closer than this are a double tap; a single tap waits for it to pass. */
-export const DOUBLE_TAP_MS = 300;
+export { DOUBLE_TAP_MS } from './double_tap';
 
 export interface FeedVideoPlayerProps {
   post: Datum;
@@ -53,7 +53,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps) {
   );
 }
 
-const NO_STATUS: FeedVideoStatus = {
+export const NO_STATUS: FeedVideoStatus = {
   initialised: false,
   playing: false,
   positionMs: 0,
@@ -75,8 +75,6 @@ function LivePlayer({
   useListenable(state);
   const [status, setStatus] = useState(NO_STATUS);
   const handle = useRef<FeedVideoHandle | undefined>(undefined);
-  const lastTap = useRef(0);
-  const singleTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     const onScroll = () => state.handleScroll(pager.pagePosition);
@@ -85,7 +83,6 @@ function LivePlayer({
     return () => {
       pager.removeListener(onScroll);
       onPlayer(index, undefined, state);
-      if (singleTap.current !== undefined) clearTimeout(singleTap.current);
       state.dispose();
     };
   }, [state, pager, index, onPlayer]);
@@ -110,24 +107,11 @@ function LivePlayer({
     }
   };
 
-  const onPress = (event: GestureResponderEvent) => {
-    const now = Date.now();
-    const { locationX, locationY } = event.nativeEvent;
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      lastTap.current = 0;
-      if (singleTap.current !== undefined) clearTimeout(singleTap.current);
-      singleTap.current = undefined;
-      void onDoubleTapLike()
-        .catch(() => false)
-        .finally(() => onHeart(locationX, locationY));
-      return;
-    }
-    lastTap.current = now;
-    singleTap.current = setTimeout(() => {
-      singleTap.current = undefined;
-      state.toggle();
-    }, DOUBLE_TAP_MS);
-  };
+  const onPress = useDoubleTap(state.toggle, (x, y) => {
+    void onDoubleTapLike()
+      .catch(() => false)
+      .finally(() => onHeart(x, y));
+  });
 
   const shown = state.initialised;
   return (
@@ -170,7 +154,7 @@ function LivePlayer({
 }
 
 /** The video's progress along the bottom edge: played white, buffered grey; a drag seeks. */
-function ScrubBar({
+export function ScrubBar({
   status,
   opacity,
   onSeek,

@@ -22,10 +22,13 @@ export function FollowButton({
   followed,
   chanelId,
   index,
+  follow,
 }: {
   followed: boolean;
   chanelId: number;
   index: number;
+  /** Sends the follow in place of the For-You post's; answers whether the service took it. */
+  follow?: () => Promise<boolean>;
 }) {
   const page = usePageContext();
   const texts = usePostActionTexts();
@@ -56,9 +59,15 @@ export function FollowButton({
   };
 
   const onFollowPressed = async () => {
-    const actions = read(FeedActionProvider);
-    await actions.onFollows(chanelId, page, index);
-    if (!actions.isFollowSuccess || confirmed.current || !page.isMounted()) return;
+    let taken: boolean;
+    if (follow) {
+      taken = await follow();
+    } else {
+      const actions = read(FeedActionProvider);
+      await actions.onFollows(chanelId, page, index);
+      taken = actions.isFollowSuccess;
+    }
+    if (!taken || confirmed.current || !page.isMounted()) return;
     confirmed.current = true;
     setStage('confirming');
     play(Animated.timing(swap, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver }));
