@@ -13,6 +13,8 @@ export interface PostActionTexts {
   share: string;
   moreActions: string;
   download: string;
+  downloadComplete: string;
+  downloading: string;
   report: string;
   openAttachment: string;
   commentCount: string;
@@ -60,6 +62,8 @@ const EN: PostActionTexts = {
   share: 'Share',
   moreActions: 'More',
   download: 'Download',
+  downloadComplete: 'Download Complete!',
+  downloading: 'Downloading -%',
   report: 'Report',
   openAttachment: 'Open attachment',
   commentCount: '- Comments',
@@ -110,6 +114,8 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     share: 'แชร์',
     moreActions: 'เพิ่มเติม',
     download: 'ดาวน์โหลด',
+    downloadComplete: 'ดาวน์โหลดเสร็จสิ้น!',
+    downloading: 'กำลังดาวน์โหลด -%',
     report: 'รายงาน',
     openAttachment: 'เปิดไฟล์แนบ',
     commentCount: '- ความคิดเห็น',
@@ -156,6 +162,8 @@ const TABLES: Readonly<Record<string, PostActionTexts>> = {
     share: 'ແບ່ງປັນ',
     moreActions: 'ເພີ່ມເຕີມ',
     download: 'ດາວໂຫຼດ',
+    downloadComplete: 'ດາວໂຫຼດສຳເລັດ!',
+    downloading: 'ກຳລັງດາວໂຫຼດ -%',
     report: 'ລາຍງານ',
     openAttachment: 'ເປີດໄຟລ໌ແນບ',
     commentCount: '- ຄຳເຫັນ',

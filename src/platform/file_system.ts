@@ -2,8 +2,11 @@ import type { AxiosRequestConfig } from 'axios';
 import { setDownloadPlaces } from './download_places';
 import { createFileSystem } from './adapters/file_system_adapter';
 
-/** Hears how many bytes of a download have arrived so far; called often, so it must be cheap. */
-export type ReceivedBytesListener = (received: number) => void;
+/**
+ * Hears how many bytes of a download have arrived so far, and the whole length when the reply told it;
+ * called often, so it must be cheap.
+ */
+export type ReceivedBytesListener = (received: number, total?: number) => void;
 
 /**
  * Writes one HTTP response body into a file. Where the platform can stream a download into a file by

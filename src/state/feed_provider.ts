@@ -22,6 +22,7 @@ import { FollowLists } from './feed/follow_lists';
 import * as likes from './feed/like_actions';
 import * as follows from './feed/follow_actions';
 import { addTotalComment, removeTotalComment } from './feed/comment_actions';
+import { downloadVideo } from './feed/download_actions';
 
 /** What a feed page's player offers to the pages around it. */
 export interface FeedPlayerHandle {
@@ -330,6 +331,11 @@ export class FeedProvider extends ChangeNotifier {
   checkFollowBack(chanelId: number, index: number): Promise<void> {
     const rows = (this.searchChannelModel as { data?: follows.FollowRow[] } | undefined)?.data;
     return follows.checkFollowBack(this, chanelId, rows?.[index]);
+  }
+
+  /** Saves the video of the For-You post at the index into the gallery, showing its progress there. */
+  downloadVideo(address: string, index: number): Promise<void> {
+    return downloadVideo(this, address, index);
   }
 
   /** One comment more on the post (by id), in every list that keeps it. */

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { finished, type Readable } from 'node:stream';
-import type { FileSystemPort } from '../../src/platform/file_system';
+import type { IncomingMessage } from 'node:http';
+import type { FileSystemPort, ReceivedBytesListener } from '../../src/platform/file_system';
 
 /**
  * A response body goes to disk in blocks of this size, each written at its own offset, with up to
@@ -35,7 +36,10 @@ async function writeAllAt(fd: number, buffers: Buffer[], position: number): Prom
  * Stores a response body in `file` (replacing it), reporting the bytes received so far as they arrive. The
  * body is read by its "data" events: its async iterator would join the pieces waiting in it into a copy.
  */
-async function storeBody(body: Readable, file: string, onReceived?: (received: number) => void): Promise<void> {
+async function storeBody(body: Readable, file: string, onReceived?: ReceivedBytesListener): Promise<void> {
+  // An undecoded reply body is the HTTP message itself, with its length among its headers.
+  const length = Number((body as Partial<IncomingMessage>).headers?.['content-length']);
+  const total = length > 0 ? length : undefined;
   const fd = await new Promise<number>((resolve, reject) =>
     fs.open(file, 'w', (error, opened) => (error ? reject(error) : resolve(opened))),
   );
@@ -67,7 +71,7 @@ async function storeBody(body: Readable, file: string, onReceived?: (received: n
       body.on('data', (chunk: Buffer) => {
         block.push(chunk);
         blockBytes += chunk.length;
-        onReceived?.(position + blockBytes);
+        onReceived?.(position + blockBytes, total);
         if (blockBytes >= WRITE_BLOCK_BYTES) flush();
       });
       finished(body, (error) => (error ? reject(error) : resolve()));
@@ -75,7 +79,9 @@ async function storeBody(body: Readable, file: string, onReceived?: (received: n
     if (blockBytes > 0) flush();
   } finally {
     while (writes.size > 0) await Promise.all(writes);
-    await new Promise<void>((resolve, reject) => fs.close(fd, (error) => (error ? reject(error) : resolve())));
+    await new Promise<void>((resolve, reject) =>
+      fs.close(fd, (error) => (error ? reject(error) : resolve())),
+    );
   }
   if (failure !== undefined) throw failure;
 }

@@ -62,7 +62,8 @@ function downloadAdapter(path: string, onReceived?: ReceivedBytesListener): Axio
     const task = File.createDownloadTask(config.url ?? '', destination, {
       headers,
       signal: config.signal as AbortSignal | undefined,
-      onProgress: ({ bytesWritten }) => onReceived?.(bytesWritten),
+      onProgress: ({ bytesWritten, totalBytes }) =>
+        onReceived?.(bytesWritten, totalBytes > 0 ? totalBytes : undefined),
     });
     try {
       await task.downloadAsync();

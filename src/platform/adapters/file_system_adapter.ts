@@ -112,6 +112,7 @@ async function pipeInBlocks(
   body: ReadableStream<Uint8Array>,
   target: WritableStream<Uint8Array>,
   onReceived?: ReceivedBytesListener,
+  total?: number,
 ): Promise<void> {
   const reader = body.getReader();
   const writer = target.getWriter();
@@ -128,7 +129,7 @@ async function pipeInBlocks(
       const { done, value } = await reader.read();
       if (done) break;
       received += value.byteLength;
-      onReceived?.(received);
+      onReceived?.(received, total);
       for (let at = 0; at < value.byteLength;) {
         const taken = Math.min(block.length - filled, value.byteLength - at);
         block.set(value.subarray(at, at + taken), filled);
@@ -153,19 +154,20 @@ async function writeStream(
   path: string,
   stream: ReadableStream<Uint8Array>,
   onReceived?: ReceivedBytesListener,
+  total?: number,
 ): Promise<void> {
   const place = await parentOf(path, true);
   const handle = place ? await place.parent.getFileHandle(place.name, { create: true }) : undefined;
   if (handle && typeof handle.createWritable === 'function') {
     memoryFiles.delete(path);
-    await pipeInBlocks(stream, await handle.createWritable(), onReceived);
+    await pipeInBlocks(stream, await handle.createWritable(), onReceived, total);
     return;
   }
   const parts: BlobPart[] = [];
   const collect = new WritableStream<Uint8Array>({
     write: (block) => void parts.push(block as Uint8Array<ArrayBuffer>),
   });
-  await pipeInBlocks(stream, collect, onReceived);
+  await pipeInBlocks(stream, collect, onReceived, total);
   memoryFiles.set(path, new Blob(parts));
 }
 
@@ -225,7 +227,8 @@ function downloadAdapter(path: string, onReceived?: ReceivedBytesListener): Axio
     }
     if (!fetched.body) throw failed(new Error('The response has no body to store'), response);
     try {
-      await writeStream(path, fetched.body, onReceived);
+      const length = Number(fetched.headers.get('content-length'));
+      await writeStream(path, fetched.body, onReceived, length > 0 ? length : undefined);
     } catch (error) {
       throw failed(error, response);
     }
@@ -258,6 +261,11 @@ async function saveInBrowser(path: string, name: string): Promise<void> {
   if (typeof document === 'undefined') return;
   const blob = await fileAt(path);
   if (!blob) throw new Error('The downloaded file has gone');
+  offerToBrowser(blob, name);
+}
+
+/** Hands the bytes to the browser, which saves them among the user's downloads under `name`. */
+export function offerToBrowser(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;

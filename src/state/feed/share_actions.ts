@@ -13,7 +13,8 @@ import type { FeedProvider } from '../feed_provider';
 import type { ProfileProvider } from '../profile_provider';
 import { patchPost } from './feed_records';
 
-function text(key: keyof PostActionTexts): string {
+/** A post action's text in the language the app shows now. */
+export function text(key: keyof PostActionTexts): string {
   return postActionTextsFor(currentLanguageCode() ?? 'EN')[key];
 }
 

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteChannel } from '../../../../fake_service/domain/feed';
 import { fakePosts } from '../../../../fake_service/domain/feed_posts';
@@ -7,6 +8,7 @@ import type { Datum } from '../../../data/models/feed_models/random_videos_model
 import { FeedProvider } from '../../../state/feed_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
+import { setVideoGallery } from '../../../platform/video_gallery';
 import { BURST_MS } from './burst';
 import { FeedPostActions, hasDownloadableAttachment } from './feed_post_actions';
 import { FollowButton } from './follow_button';
@@ -117,6 +119,42 @@ describe('the action column', () => {
     expect(screen.getByText('42%')).toBeTruthy();
     rerender(<FeedPostActions post={post} index={0} onReport={() => undefined} />);
     expect(screen.queryByText('42%')).toBeNull();
+  });
+});
+
+describe('the download from the menu', () => {
+  // The video comes from the fake service over Node's HTTP, as the Node file system stores it.
+  const adapter = axios.defaults.adapter;
+  beforeEach(() => {
+    const nodeAxios = jest.requireActual<typeof axios>('axios/dist/node/axios.cjs');
+    axios.defaults.adapter = nodeAxios.getAdapter('http');
+  });
+  afterEach(() => {
+    axios.defaults.adapter = adapter;
+    setVideoGallery(undefined);
+  });
+
+  it('shows the turning ring with its percentage instead of the menu until the gallery has the video', async () => {
+    let keep: (kept: boolean) => void = () => undefined;
+    const saved: string[] = [];
+    setVideoGallery({
+      saveVideo: (file) => {
+        saved.push(file);
+        return new Promise((resolve) => (keep = resolve));
+      },
+    });
+    await shownColumn(3);
+    fireEvent.press(screen.getByTestId('feed-menu'));
+    fireEvent.press(screen.getByTestId('feed-menu-download'));
+    expect(screen.getByTestId('feed-download-ring')).toBeTruthy();
+    expect(screen.queryByTestId('feed-menu')).toBeNull();
+    await waitFor(() => expect(saved).toHaveLength(1), WAIT);
+    expect(screen.getByLabelText('Downloading 100%')).toBeTruthy();
+
+    act(() => keep(true));
+    expect(await screen.findByText('Download Complete!', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('feed-menu')).toBeTruthy();
+    expect(screen.queryByTestId('feed-download-ring')).toBeNull();
   });
 });
 

@@ -2,12 +2,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Datum } from '../../../data/models/feed_models/random_videos_model';
+import { fillIn } from '../../../language/common_texts';
+import { VectorAnimation } from '../../../platform/vector_animation';
 import { FeedActionProvider } from '../../../state/feed_action_provider';
+import { FeedProvider } from '../../../state/feed_provider';
 import { read } from '../../../state/provider_scope';
 import { BookMarkItem } from './book_mark_item';
 import { CommentShareItem } from './comment_share_item';
 import { LikedItem } from './liked_item';
 import { usePostActionTexts } from './post_action_texts';
+
+const DOWNLOAD_ANIMATION = require('../../../../assets/lottie/download.json') as object;
+const RING_ANIMATION = require('../../../../assets/lottie/download_ring.json') as object;
 
 /** Whether a post offers its attachment: its first attachment's address is neither empty nor "INVALID_URL". */
 export function hasDownloadableAttachment(post: Datum): boolean {
@@ -45,7 +51,11 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
           onPress={() => onAttachment(post)}
           style={styles.attachment}
         >
-          <Ionicons name="cloud-download" size={30} color="#ffffff" />
+          <VectorAnimation
+            testID="feed-attachment-animation"
+            source={DOWNLOAD_ANIMATION}
+            style={styles.icon}
+          />
         </Pressable>
       ) : null}
       <LikedItem likes={post.action.total_like} postId={post.id} index={index} liked={post.isLiked} />
@@ -72,7 +82,14 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
         postId={post.id}
       />
       {post.isDownload ? (
-        <View testID="feed-download-progress" style={styles.progress}>
+        <View
+          testID="feed-download-progress"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={fillIn(texts.downloading, Math.round(post.isProgress))}
+          style={styles.progress}
+        >
+          <VectorAnimation testID="feed-download-ring" source={RING_ANIMATION} style={styles.ring} />
           <Text style={styles.progressText}>{`${Math.round(post.isProgress)}%`}</Text>
         </View>
       ) : onReport ? (
@@ -88,6 +105,17 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
           </Pressable>
           {menuOpen ? (
             <View testID="feed-menu-entries" style={styles.menu}>
+              <Pressable
+                testID="feed-menu-download"
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setMenuOpen(false);
+                  void read(FeedProvider).downloadVideo(post.option.video.source.preview_url, index);
+                }}
+                style={styles.entry}
+              >
+                <Text style={styles.entryText}>{texts.download}</Text>
+              </Pressable>
               <Pressable
                 testID="feed-menu-report"
                 accessibilityRole="menuitem"
@@ -110,6 +138,8 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingRight: 4, paddingBottom: 12 },
   attachment: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 44, height: 44 },
+  ring: { position: 'absolute', left: 0, top: 0, width: 40, height: 40 },
   progress: {
     width: 44,
     height: 44,
