@@ -36,6 +36,7 @@ import { useFootButtonBottom } from '../../common/use_foot_button_bottom';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { TextButton } from '../../common/text_button';
+import { SafePage } from '../files/app_bar/bar_page';
 
 /** The label of the start button: the word and the number of items still listed. */
 export function downloadButtonLabel(download: string, files: number, folders: number): string {
@@ -127,10 +128,7 @@ function PrepareDownloadBody(props: { files: FileModel[]; folders: FolderModel[]
   );
 
   return (
-    <View
-      testID="files-prepare-download-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
-    >
+    <SafePage testID="files-prepare-download-page" background={colors.scaffoldBackground}>
       <CustomAppBarIOS title={texts.download} onBack={popPage} pageContext={context} />
       <View style={styles.body}>
         {files.length === 0 ? (
@@ -208,7 +206,7 @@ function PrepareDownloadBody(props: { files: FileModel[]; folders: FolderModel[]
         bottom={badge.bottom}
         onDrag={badge.onDrag}
       />
-    </View>
+    </SafePage>
   );
 }
 
@@ -251,7 +249,6 @@ function ItemList<T>({
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     body: { flex: 1 },
     spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     spinnerSize: { width: 50, height: 50 },

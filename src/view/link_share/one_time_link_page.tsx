@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomButton } from '../../common/custom_button';
@@ -48,6 +47,7 @@ import { byteCount } from '../../utils/byte_count';
 import { createManageLink, createOneTimeLink } from '../../state/links/link_queries';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { SafePage } from '../files/app_bar/bar_page';
 
 /** What the page links: the files, or the folders; a list that is empty counts as not given. */
 export interface LinkTargets {
@@ -183,7 +183,6 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
   const language = useWatch(LanguageProvider);
   const texts = language.languageModel;
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const [password] = useState(() => new TextEditingController());
   const [lifetime, setLifetime] = useState<Lifetime>(NEVER);
   const oneTime = targets.type === 'ONETIME';
@@ -195,10 +194,7 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
   };
   const rows: (FileModel | FolderModel)[] = targets.files ? [...targets.files] : [...(targets.folders ?? [])];
   return (
-    <View
-      testID="one-time-link-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
+    <SafePage testID="one-time-link-page" background={colors.pageBackground}>
       <CustomAppBarIOS
         title={titleOf(targets.type, texts)}
         pageContext={context}
@@ -278,13 +274,12 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
             : `* ${texts.pleaseKeepYourUrlInSecure}!`}
         </Text>
       </KeyboardDismissArea>
-    </View>
+    </SafePage>
   );
 }
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     body: { flex: 1, padding: 16, paddingBottom: 24, gap: 10 },
     heading: { fontSize: 17, fontWeight: '700' },
     grey: { fontSize: 13 },

@@ -22,6 +22,7 @@ import type { CreatedLink } from './one_time_link_page';
 import { commonTextsFor } from '../../language/common_texts';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { SafePage } from '../files/app_bar/bar_page';
 
 /** The code is drawn 100 points square and saved at 7 pixels a point. */
 export const QR_POINTS = 100;
@@ -51,10 +52,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
   const card = styles.card;
   const outlined = [styles.outlined, { borderColor: toCss(tealText(scheme.isDark)) }];
   return (
-    <View
-      testID="one-time-link-success-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
+    <SafePage testID="one-time-link-success-page" background={colors.pageBackground}>
       <CustomAppBarIOS
         title={oneTime ? texts.oneTimeLink : texts.multipleLink}
         pageContext={context}
@@ -164,13 +162,12 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
           ) : null}
         </View>
       </ScrollView>
-    </View>
+    </SafePage>
   );
 }
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     body: { padding: 16, gap: 16 },
     heading: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
     copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

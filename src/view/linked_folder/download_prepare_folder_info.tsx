@@ -70,6 +70,7 @@ import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { SafePage } from '../files/app_bar/bar_page';
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
@@ -286,10 +287,7 @@ function LinkedFolderBody({ folder, folderId, link }: LinkedFolderProps) {
   }
 
   return (
-    <View
-      testID="download-prepare-folder-info-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.scaffoldBackground) }]}
-    >
+    <SafePage testID="download-prepare-folder-info-page" background={colors.scaffoldBackground}>
       <CustomAppBarIOS
         title={folder.folder_name ?? ''}
         onBack={popPage}
@@ -340,13 +338,12 @@ function LinkedFolderBody({ folder, folderId, link }: LinkedFolderProps) {
         onDrag={badge.onDrag}
         onTap={() => pushNamed('/download')}
       />
-    </View>
+    </SafePage>
   );
 }
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     body: { flex: 1 },
     fill: { flexGrow: 1 },
     header: {

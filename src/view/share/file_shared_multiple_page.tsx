@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
@@ -44,6 +43,7 @@ import { sharePeople, shareItemOfRun } from '../../state/share/share_commands';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { personAvatarStyle } from './person_avatar_style';
+import { SafePage } from '../files/app_bar/bar_page';
 
 const SUCCESS_WAIT_MS = 500;
 /** Half a millisecond, as long as the failure waits. */
@@ -107,7 +107,6 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
   const texts = language.languageModel;
   const own = shareTextsFor(language.local);
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(() => new TextEditingController());
   const [choice, setChoice] = useState('view');
   const [access, setAccess] = useState<'public' | 'private'>('public');
@@ -169,10 +168,7 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
 
   const text = { color: toCss(colors.contentText) };
   return (
-    <View
-      testID="file-shared-multiple-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
+    <SafePage testID="file-shared-multiple-page" background={colors.pageBackground}>
       <CustomAppBarIOS title={own.multipleShared} pageContext={context} onBack={() => leavePage()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={[styles.heading, text]}>
@@ -227,7 +223,7 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
           onPress={submitPage}
         />
       </ScrollView>
-    </View>
+    </SafePage>
   );
 }
 
@@ -385,7 +381,6 @@ function showFailureDialog(
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     flex: { flex: 1 },
     body: { padding: 20, paddingBottom: 60 },
     heading: { fontSize: 16, fontWeight: '600', marginVertical: 8 },

@@ -2,7 +2,6 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { ColorProvider } from '../../../state/color_provider';
 import { CustomEmptyContainer } from '../../../common/custom_empty_container';
@@ -21,6 +20,7 @@ import { IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { uploadBarStyles } from './upload_bar_styles';
+import { SafePage } from '../app_bar/bar_page';
 
 /** The route of the upload queue page. */
 export const FILES_PROCESSING_ROUTE = '/filesprocessing';
@@ -70,7 +70,6 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
   const styles = useThemedStyles(makeStyles);
   const colorModel = useWatch(ColorProvider).colorModel;
   const languageModel = useWatch(LanguageProvider).languageModel;
-  const insets = useSafeAreaInsets();
   const [manager] = useState(() => SqliteManagerUpload.instance);
   const [stream] = useState(() => manager.getUploadProgressStream());
   const [workerCommands] = useState(() => uploadWorkerCommands(new UploadWorker(manager)));
@@ -142,13 +141,10 @@ export function FilesProcessingPage({ commands: givenCommands, openFile }: Files
   }
 
   return (
-    <View
-      testID="files-processing-page"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colorModel.scaffoldBackground) }]}
-    >
+    <SafePage testID="files-processing-page" background={colorModel.scaffoldBackground}>
       <AppBar title={languageModel.upload} />
       <View style={styles.body}>{body}</View>
-    </View>
+    </SafePage>
   );
 }
 

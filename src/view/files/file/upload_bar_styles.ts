@@ -11,10 +11,9 @@ export const BAR_BUTTON = {
   gap: 8,
 } as const;
 
-/** The page and app bar styles that the upload pages share, for their style makers to spread. */
+/** The app bar styles that the upload pages share, for their style makers to spread. */
 export const uploadBarStyles = (colors: ColorModel) =>
   ({
-    page: { flex: 1 },
     bar: {
       height: 60,
       flexDirection: 'row',

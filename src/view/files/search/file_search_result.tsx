@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useCallback, type ReactElement } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { useListenable } from '../../../common/use_listenable';
 import { usePageContext } from '../../../common/use_page_context';
@@ -36,6 +35,7 @@ import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { searchItems } from '../../../state/files/file_queries';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { SafePage } from '../app_bar/bar_page';
 
 /** A search row as its record: a folder for a "folder" row, else a file. */
 export type SearchRecord = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -131,7 +131,6 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   const users = useWatch(UserProvider);
   const user = users.user;
   const context = usePageContext();
-  const insets = useSafeAreaInsets();
   const view = useGridView();
   const { isGrid } = view;
   const list = usePagedList<SubFolderFile>(
@@ -217,10 +216,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   );
 
   return (
-    <View
-      testID="file-search-result"
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: toCss(colors.pageBackground) }]}
-    >
+    <SafePage testID="file-search-result" background={colors.pageBackground}>
       <CustomAppBarIOS
         title={searchResultTitle(texts.search, name)}
         onBack={() => leavePage()}
@@ -266,13 +262,12 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
           </StoredSearchRow>
         )}
       />
-    </View>
+    </SafePage>
   );
 }
 
 const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
-    page: { flex: 1 },
     line: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: toCss(colors.bodyText) },
     divider: { height: 1, marginTop: 10, marginHorizontal: 12, backgroundColor: toCss(colors.divider) },
   });
