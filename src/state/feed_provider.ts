@@ -15,10 +15,11 @@ import { UserProvider } from './user_provider';
 import { FeedRepositories } from '../data/repositories/feed/feed_repositories';
 import { FeedRestfulRepositories, FeedRefusal } from '../data/repositories/feed/feed_restful_repositories';
 import { onRecordsChanged } from './records/record_store';
-import { FEED_POST_KIND, patchPost, putPosts, readPost } from './feed/feed_records';
+import { FEED_POST_KIND, OwnWrites, patchPost, putPosts, readPost } from './feed/feed_records';
 import { log } from '../utils/log';
 import type { FollowModel } from '../data/models/feed_models/follow_model';
 import { FollowLists } from './feed/follow_lists';
+import { SearchResults } from './feed/search_results';
 import * as likes from './feed/like_actions';
 import * as follows from './feed/follow_actions';
 import { addTotalComment, removeTotalComment } from './feed/comment_actions';
@@ -70,14 +71,11 @@ function postsOf(data: unknown): Datum[] | undefined {
 export class FeedProvider extends ChangeNotifier {
   feedProfile: FeedProfileModel | undefined;
   readonly feedTypes = FEED_TYPES;
-  searchVideoModel: MyVideoModel | undefined;
-  /** The channel search results (`FollowModel`). */
-  searchChannelModel: unknown;
+  /** The feed search's results. */
+  readonly search = new SearchResults(() => this.notifyListeners());
   /** The follows page's three lists, the own or another user's. */
   readonly follows = new FollowLists(() => this.notifyListeners());
   isLoadingMoreVideos = false;
-  isLoadingMoreSearch = false;
-  searchPage = 2;
   readonly videoPlayerKeys = new Map<number, VideoPlayerKey>();
 
   private forYouIds: number[] | undefined;
@@ -86,12 +84,12 @@ export class FeedProvider extends ChangeNotifier {
   private forYouModel: RandomVideosModel | undefined;
   private readonly stopWatchingPosts: () => void;
   /** While a batch's posts are stored, the one notification comes after. */
-  private storing = false;
+  private readonly ownWrites = new OwnWrites();
 
   constructor() {
     super();
     this.stopWatchingPosts = onRecordsChanged([FEED_POST_KIND], (_kind, id) => {
-      if (!this.storing && this.forYouIds?.includes(Number(id))) this.forYouChanged();
+      if (!this.ownWrites.active && this.forYouIds?.includes(Number(id))) this.forYouChanged();
     });
   }
 
@@ -161,8 +159,39 @@ export class FeedProvider extends ChangeNotifier {
     return this.isLoadingMoreVideos;
   }
 
+  get searchVideoModel(): MyVideoModel | undefined {
+    return this.search.videos;
+  }
+
+  /** The channels the current search found. */
+  get searchChannelModel(): FollowModel | undefined {
+    return this.search.channels;
+  }
+
+  set searchChannelModel(model: { data: follows.FollowRow[] } | undefined) {
+    this.search.channels = model as FollowModel | undefined;
+  }
+
+  get isLoadingMoreSearch(): boolean {
+    return this.search.isLoadingMoreSearch;
+  }
+
   get isSearchLoadingMore(): boolean {
-    return this.isLoadingMoreSearch;
+    return this.search.isLoadingMoreSearch;
+  }
+
+  get searchPage(): number {
+    return this.search.searchPage;
+  }
+
+  /** Starts a new search for the text as typed: the channels and the first page of videos. */
+  setFetchSearchVideo(text: string): Promise<void> {
+    return this.search.search(text);
+  }
+
+  /** The next page of videos of the current search; `keyword` is the search the asker shows. */
+  setFetchSearchVideoMore(keyword?: string): Promise<void> {
+    return this.search.more(keyword);
   }
 
   /**
@@ -189,12 +218,7 @@ export class FeedProvider extends ChangeNotifier {
   }
 
   private storePosts(posts: readonly Datum[]): void {
-    this.storing = true;
-    try {
-      putPosts(FEED_POST_KIND, posts);
-    } finally {
-      this.storing = false;
-    }
+    this.ownWrites.run(() => putPosts(FEED_POST_KIND, posts));
   }
 
   private setForYou(ids: number[] | undefined): void {
@@ -329,8 +353,7 @@ export class FeedProvider extends ChangeNotifier {
 
   /** Follows back the channel of the search row at the index. */
   checkFollowBack(chanelId: number, index: number): Promise<void> {
-    const rows = (this.searchChannelModel as { data?: follows.FollowRow[] } | undefined)?.data;
-    return follows.checkFollowBack(this, chanelId, rows?.[index]);
+    return follows.checkFollowBack(this, chanelId, this.search.channels?.data[index]);
   }
 
   /** Saves the video of the For-You post at the index into the gallery, showing its progress there. */
@@ -351,5 +374,6 @@ export class FeedProvider extends ChangeNotifier {
   dispose(): void {
     this.clearVideoPlayerKeys();
     this.stopWatchingPosts();
+    this.search.dispose();
   }
 }

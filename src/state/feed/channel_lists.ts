@@ -18,7 +18,15 @@ import {
 import { FeedRepositories } from '../../data/repositories/feed/feed_repositories';
 import { shownErrorText, shownMessage } from '../../utils/shown_error';
 import { onRecordsChanged, patchRecord, readRecord } from '../records/record_store';
-import { CHANNEL_POST_KIND, FEED_CHANNEL_KIND, patchPostsOfChannel, putFeedRecords, putPosts, readPost } from './feed_records';
+import {
+  CHANNEL_POST_KIND,
+  FEED_CHANNEL_KIND,
+  OwnWrites,
+  patchPostsOfChannel,
+  putFeedRecords,
+  putPosts,
+  readPost,
+} from './feed_records';
 
 export type ChannelListName =
   | 'channelVideos'
@@ -103,12 +111,12 @@ export class ChannelLists {
   private shownError: OwnerChannelModel['error'];
   private profileModel: OwnerChannelModel | undefined;
   private readonly slots = new Map<ChannelListName, ListSlot>();
-  private storing = false;
+  private readonly ownWrites = new OwnWrites();
   private readonly stopWatching: () => void;
 
   constructor(private readonly notify: () => void) {
     this.stopWatching = onRecordsChanged([CHANNEL_POST_KIND, FEED_CHANNEL_KIND], (kind, id) => {
-      if (this.storing) return;
+      if (this.ownWrites.active) return;
       if (kind === FEED_CHANNEL_KIND) {
         if (id !== this.shownId) return;
         this.profileModel = undefined;
@@ -179,21 +187,11 @@ export class ChannelLists {
   }
 
   private store(posts: readonly MyVideoData[]): void {
-    this.storing = true;
-    try {
-      putPosts(CHANNEL_POST_KIND, posts);
-    } finally {
-      this.storing = false;
-    }
+    this.ownWrites.run(() => putPosts(CHANNEL_POST_KIND, posts));
   }
 
   private showChannel(model: OwnerChannelModel): void {
-    this.storing = true;
-    try {
-      putFeedRecords(FEED_CHANNEL_KIND, [model.data], (data) => data.id);
-    } finally {
-      this.storing = false;
-    }
+    this.ownWrites.run(() => putFeedRecords(FEED_CHANNEL_KIND, [model.data], (data) => data.id));
     this.shownId = model.data.id;
     this.shownError = model.error;
     this.profileModel = undefined;

@@ -102,3 +102,20 @@ export function patchPostsOfChannel(chanelId: number, change: PostChange): void 
     }
   }
 }
+
+/**
+ * A holder's own writes to the record store: while one runs, the holder's watcher of the records passes
+ * over the changes it makes, so that the holder notifies once, after the write.
+ */
+export class OwnWrites {
+  active = false;
+
+  run(write: () => void): void {
+    this.active = true;
+    try {
+      write();
+    } finally {
+      this.active = false;
+    }
+  }
+}

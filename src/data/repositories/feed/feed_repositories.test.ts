@@ -7,6 +7,7 @@ import { overrideBuildSettings } from '../../../config/build_settings';
 import { fakePosts, mayView } from '../../../../fake_service/domain/feed_posts';
 import { ownChannel } from '../../../../fake_service/domain/feed';
 import { replyCount, topComments } from '../../../../fake_service/domain/feed_comments';
+import { followModelFromJson } from '../../models/feed_models/follow_model';
 import { CommentsModel } from '../../models/feed_models/comment_model';
 import { myVideoModelFromJson } from '../../models/feed_models/my_video_model';
 import { ownerChannelModelFromJson } from '../../models/feed_models/owner_channel_model';
@@ -124,6 +125,14 @@ describe('the feed reads', () => {
         'query SearchVideos($limit: Int!, $page: Int, $searchKeyword: String)',
         (s) => ({ limit: 10, page: 1, searchKeyword: keyword(s) }),
         (data, s) => expect(myVideoModelFromJson(data).data.length).toBeGreaterThan(0),
+      ],
+      [
+        'fetchSearchChanel',
+        (s) => FeedRepositories.fetchSearchChanel(s.channel.name.toUpperCase()),
+        'Channel',
+        'query Channel($where: ChanelWhereInput, $page: Int, $limit: Int)',
+        (s) => ({ where: { name: s.channel.name.toUpperCase() }, page: 1, limit: 20 }),
+        (data, s) => expect(followModelFromJson(data).data.map((c) => c.name)).toEqual([s.channel.name]),
       ],
       [
         'fetchUserVideos',
