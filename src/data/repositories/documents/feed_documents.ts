@@ -21,8 +21,6 @@ import type {
   FeedOwnerPostsQueryVariables,
   FeedRandomVideosQuery,
   FeedRandomVideosQueryVariables,
-  FeedSearchChanelQuery,
-  FeedSearchChanelQueryVariables,
   FeedSearchVideosQuery,
   FeedSearchVideosQueryVariables,
   FeedUserChannelQuery,
@@ -197,16 +195,6 @@ const FOLLOW_LIST_FIELDS = `
 
 export const FEED_FOLLOWS: TypedDocumentNode<FeedFollowsQuery, FeedFollowsQueryVariables> = gql`
   query Follows($where: ChanelWhereInput, $page: Int, $limit: Int) {
-    channels(where: $where, page: $page, limit: $limit) {
-      ${FOLLOW_LIST_FIELDS}
-    }
-  }
-`;
-
-/** The channels whose name holds a search's words. */
-export const FEED_SEARCH_CHANEL: TypedDocumentNode<FeedSearchChanelQuery, FeedSearchChanelQueryVariables> =
-  gql`
-  query Channel($where: ChanelWhereInput, $page: Int, $limit: Int) {
     channels(where: $where, page: $page, limit: $limit) {
       ${FOLLOW_LIST_FIELDS}
     }

@@ -21,7 +21,6 @@ import {
   FEED_OWNER_POSTS,
   FEED_RANDOM_VIDEOS,
   FEED_SEARCH_CHANEL,
-  FEED_SEARCH_CHANEL,
   FEED_SEARCH_VIDEOS,
   FEED_USER_CHANNEL,
   FEED_USER_POSTS,
@@ -30,8 +29,6 @@ import {
 
 /** Rows of a For-You batch, a follow list page, a comments page and a search page. */
 export const FEED_BATCH_SIZE = 10;
-/** The channels a search asks for: one page, never a next one. */
-export const SEARCH_CHANNEL_LIMIT = 20;
 /** The channels a search asks for: one page, never a next one. */
 export const SEARCH_CHANNEL_LIMIT = 20;
 /** Rows of a channel post list page. */
@@ -202,16 +199,6 @@ export class FeedRepositories {
   }
 
   /** A page of a channel's posts; `chanelId` is the channel's number. */
-  /** The channels whose name matches the search text: the `channels` object. */
-  static fetchSearchChanel(name: string): Promise<AppResModel> {
-    return feedRead({
-      title: 'Query search Chanel',
-      document: FEED_SEARCH_CHANEL,
-      variables: { where: { name }, page: 1, limit: SEARCH_CHANNEL_LIMIT },
-      dataOf: (data) => root(data.channels, 'channels'),
-    });
-  }
-
   /** The channels whose name matches the search text: the `channels` object. */
   static fetchSearchChanel(name: string): Promise<AppResModel> {
     return feedRead({
