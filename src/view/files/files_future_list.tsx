@@ -1,7 +1,4 @@
 import type { FileModel } from '../../data/models/file_model';
-import { ColorProvider } from '../../state/color_provider';
-import { read } from '../../state/provider_scope';
-import { underLoadingOverlay } from '../shared/loading_overlay';
 import { openFilePreview } from './preview/preview_routes';
 import { FileCell } from './browser/item_cells';
 import { fileLongPress, fileTap } from './browser/selection';
@@ -18,13 +15,7 @@ const FILES: TabListKind<FileModel> = {
   testID: 'files-future-list',
   paging: 'files',
   record: 'file',
-  fetch: (request, context) =>
-    underLoadingOverlay(
-      read(ColorProvider).colorModel,
-      context,
-      () => listFiles(request.orderBy, request.skip, TOP_FILES),
-      request.startLoading,
-    ),
+  fetch: (request) => listFiles(request.orderBy, request.skip, TOP_FILES),
   empty: (texts) => ({
     title: `${texts.file} ${texts.empty}`,
     description: `${texts.youDidnTCreateAny} ${texts.yet}`,

@@ -16,7 +16,7 @@ import { CustomThunder } from '../main/custom_thunder';
 import { BrowserList, HeaderRow, type EmptyBox } from './browser/browser_list';
 import { holdsItem } from './browser/selection';
 import { Stored } from './browser/stored_record';
-import { useDownloadStream, useLatest, usePagedList, withOverlayClosed } from './browser/use_browser_list';
+import { useDownloadStream, useLatest, usePagedList, underListOverlay } from './browser/use_browser_list';
 import { useReturnRefresh } from './browser/use_return_refresh';
 
 /** How a list reports its selection: the files, the folders, its reset, and the reload it has just started. */
@@ -44,7 +44,8 @@ export interface TabListKind<T extends FileModel | FolderModel> {
   testID: string;
   paging: PagingKind;
   record: RecordKind;
-  fetch: (request: PageRequest, context: PageContext) => Promise<AppResModel<T[]>>;
+  /** Sent under the loading overlay when the list asks for it. */
+  fetch: (request: PageRequest) => Promise<AppResModel<T[]>>;
   empty: (texts: LanguageModel) => EmptyBox;
   /** The selection handed over: the files and the folders. */
   report: (items: T[]) => [FileModel[], FolderModel[]];
@@ -74,11 +75,10 @@ export function FilesTabList<T extends FileModel | FolderModel>({
   const texts = useWatch(LanguageProvider).languageModel;
   const user = useWatch(UserProvider).user;
   const context = usePageContext();
-  const list = usePagedList<T>(
-    kind.paging,
-    withOverlayClosed(context, (request) => kind.fetch(request, context)),
-    { kinds: [kind.record], kindOf: () => kind.record },
-  );
+  const list = usePagedList<T>(kind.paging, underListOverlay(context, kind.fetch), {
+    kinds: [kind.record],
+    kindOf: () => kind.record,
+  });
   const latest = useLatest(props);
   const stream = useDownloadStream();
   const badge = useBadgeBottom();

@@ -1,7 +1,4 @@
 import type { FolderModel } from '../../data/models/folder_model';
-import { ColorProvider } from '../../state/color_provider';
-import { read } from '../../state/provider_scope';
-import { underLoadingOverlay } from '../shared/loading_overlay';
 import { FolderCell } from './browser/item_cells';
 import { selectStep } from './browser/selection';
 import { FilesTabList, type TabListKind, type TabListProps } from './files_tab_list';
@@ -16,13 +13,7 @@ const FOLDERS: TabListKind<FolderModel> = {
   testID: 'folder-future-list',
   paging: 'folders',
   record: 'folder',
-  fetch: (request, context) =>
-    underLoadingOverlay(
-      read(ColorProvider).colorModel,
-      context,
-      () => listFolders(request.orderBy, request.skip, TOP_FOLDERS),
-      request.startLoading,
-    ),
+  fetch: (request) => listFolders(request.orderBy, request.skip, TOP_FOLDERS),
   empty: (texts) => ({
     title: `${texts.folder} ${texts.empty}`,
     description: `${texts.youDidnTCreateAny} ${texts.folder} ${texts.yet}.`,

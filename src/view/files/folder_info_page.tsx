@@ -18,7 +18,6 @@ import { putRecords, readRecord, useRecord } from '../../state/records/record_st
 import { useLoadedRecord } from '../../state/records/record_queries';
 import { ColorProvider } from '../../state/color_provider';
 import { LanguageProvider } from '../../state/language_provider';
-import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { useBadgeBottom, useLatestList } from '../main/badge_placement';
@@ -35,8 +34,7 @@ import { ICON_SEARCH } from './browser/browser_assets';
 import { BrowserList, HeaderRow, useGridView } from './browser/browser_list';
 import { FileCell, FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
-import { useDownloadStream, usePagedList, withOverlayClosed } from './browser/use_browser_list';
-import { underLoadingOverlay } from '../shared/loading_overlay';
+import { useDownloadStream, usePagedList, underListOverlay } from './browser/use_browser_list';
 import { listFolderContents, listFolders } from '../../state/files/file_queries';
 
 /** A folder row as the folder page shows it: a folder record for a "folder" row, else a file record. */
@@ -255,14 +253,8 @@ function FolderContents({
   const [folders, setFolders] = useState<FolderModel[]>([]);
   const list = usePagedList<SubFolderFile>(
     'folderContents',
-    withOverlayClosed(context, (request) =>
-      underLoadingOverlay(
-        read(ColorProvider).colorModel,
-        context,
-        () =>
-          listFolderContents(request.limit, request.orderBy, request.skip, user ?? null, { _id: folder._id }),
-        request.startLoading,
-      ),
+    underListOverlay(context, (request) =>
+      listFolderContents(request.limit, request.orderBy, request.skip, user ?? null, { _id: folder._id }),
     ),
     {
       kinds: ['file', 'folder'],

@@ -3,6 +3,9 @@ import type { AppResModel } from '../../../data/models/app_res_model';
 import type { PageContext } from '../../../feedback/page_context';
 import { closeLoading } from '../../../feedback/feedback';
 import { SqliteManagerDownload } from '../../../sqlite/sqlite_manager_download';
+import { ColorProvider } from '../../../state/color_provider';
+import { read } from '../../../state/provider_scope';
+import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { PagedList, type PageFetch, type PageRequest, type PagingKind, type RowRecords } from './paged_list';
 
 /** A request of a list whose overlay, when it opened one, is closed once the answer is in. */
@@ -17,6 +20,16 @@ export function withOverlayClosed<T>(
       if (request.startLoading) closeLoading(context);
     }
   };
+}
+
+/** A list request under the loading overlay when the list asks for it (`startLoading`), closed once the answer is in. */
+export function underListOverlay<T>(
+  context: PageContext,
+  send: (request: PageRequest) => Promise<AppResModel<T[]>>,
+): PageFetch<T> {
+  return withOverlayClosed(context, (request) =>
+    underLoadingOverlay(read(ColorProvider).colorModel, context, () => send(request), request.startLoading),
+  );
 }
 
 /** A page's paged list, sent at its first render and released with the page; `records` keeps its rows in the store. */

@@ -29,9 +29,8 @@ import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow, useGridView } from '../browser/browser_list';
 import { FileCell, FolderCell } from '../browser/item_cells';
 import { useLockedAbove, type FolderRoad } from '../folder_locks';
-import { usePagedList, withOverlayClosed } from '../browser/use_browser_list';
+import { usePagedList, underListOverlay } from '../browser/use_browser_list';
 import { FilesFunctions } from '../files_functions';
-import { underLoadingOverlay } from '../../shared/loading_overlay';
 import { searchItems } from '../../../state/files/file_queries';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
@@ -135,17 +134,11 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
   const { isGrid } = view;
   const list = usePagedList<SubFolderFile>(
     'whole',
-    withOverlayClosed(context, (request) =>
-      underLoadingOverlay(
-        read(ColorProvider).colorModel,
-        context,
-        () =>
-          searchItems(
-            request.orderBy,
-            searchedAccount(params, read(UserProvider).user) ?? null,
-            folderId ? { name, _id: folderId } : { name },
-          ),
-        request.startLoading,
+    underListOverlay(context, (request) =>
+      searchItems(
+        request.orderBy,
+        searchedAccount(params, read(UserProvider).user) ?? null,
+        folderId ? { name, _id: folderId } : { name },
       ),
     ),
   );
