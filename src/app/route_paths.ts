@@ -50,7 +50,12 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   UserChanelPage: '/main',
   MyUserBlockList: '/ownerChannel',
   FollowsPage: '/main',
+  ViewVideoPage: '/main',
+  OwnerAppealVideo: '/ownerChannel',
+  AppealVideoDetail: 'OwnerAppealVideo',
   VoteManage: '/voteHistory',
+  VoteUploadPage: '/main',
+  VoteQRCode: '/voteHistory',
 };
 
 function isIdRoute(name: string): name is IdRouteName {

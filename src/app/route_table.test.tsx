@@ -23,6 +23,8 @@ const BUILT: Partial<Record<RouteName, string>> = {
   DownloadPrepare: 'download-prepare-page',
   VoteResultPage: 'vote-result-page',
   '/createdVote': 'create-vote-page',
+  '/voteHistory': 'vote-history-page',
+  '/voteUserHistory': 'vote-user-history-page',
   AvatarPage: 'avatar-page',
   '/downloadFile': 'download-file-deeplink-page',
   '/signup': 'signup-page',
@@ -180,6 +182,7 @@ describe('the route table', () => {
   });
 });
 
+// A held page opened without its values shows the not-available page.
 describe('the not-available page', () => {
   it.each([
     ['LA', 'ໜ້ານີ້ຍັງບໍ່ພ້ອມໃຊ້ງານ', 'ກັບຄືນ'],
@@ -187,18 +190,18 @@ describe('the not-available page', () => {
   ])('speaks %s', async (code, note, back) => {
     await openApp();
     act(() => read(LanguageProvider).setLocal(code));
-    await open('/voteUserHistory', '/signin');
+    await open('OneTimeLinkSuccess', '/signin');
     expect(await screen.findByText(note)).toBeTruthy();
     expect(screen.getByText(back)).toBeTruthy();
   });
 
   it('Back leads to the page below; with nothing below, to the first route', async () => {
     await openApp();
-    await open('/voteHistory', '/signin');
+    await open('OneTimeLinkSuccess', '/signin');
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     expect(topRoute().name).toBe('/signin');
 
-    await open('/voteUserHistory');
+    await open('OneTimeLinkSuccess');
     fireEvent.press(await screen.findByTestId('pending-page-back'));
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(topRoute().name).toBe('/');

@@ -10,7 +10,6 @@ import { EmailVerification, EmailVerificationSettingPage } from '../view/passwor
 import { ForgotPassWordPage, ForgotPassWordSettingPage } from '../view/password/forgot_password_page';
 import { NewPasswordPage, NewPasswordSettingPage } from '../view/password/new_password_page';
 import { ResetPasswordCompleted } from '../view/password/reset_password_completed';
-import { NotAvailablePage } from '../view/not_available/not_available_page';
 import type {
   HeldPageName,
   IdRouteName,
@@ -78,12 +77,22 @@ const DownloadPrepare = lazyPage(() => signedInPages().then((pages) => pages.Dow
 const VoteResultPage = lazyPage(() => signedInPages().then((pages) => pages.VoteResultPage));
 const CreateVotePage = lazyPage(() => signedInPages().then((pages) => pages.CreateVotePage));
 const VoteManage = lazyPage(() => signedInPages().then((pages) => pages.VoteManage));
+const VoteUploadPage = lazyPage(() => signedInPages().then((pages) => pages.VoteUploadPage));
+const VoteHistoryPage = lazyPage(() => signedInPages().then((pages) => pages.VoteHistoryPage));
+const VoteUserHistory = lazyPage(() => signedInPages().then((pages) => pages.VoteUserHistory));
+const VoteQRCode = lazyPage(() => signedInPages().then((pages) => pages.VoteQRCode));
 const channelPages = () => import('../view/channel/channel_pages');
 const OwnerChanelPage = lazyPage(() => channelPages().then((pages) => pages.OwnerChanelPage));
 const UserChanelPage = lazyPage(() => channelPages().then((pages) => pages.UserChanelPage));
 const MyUserBlockList = lazyPage(() => channelPages().then((pages) => pages.MyUserBlockList));
 const EditOwnerChannel = lazyPage(() => channelPages().then((pages) => pages.EditOwnerChannel));
 const FollowsPage = lazyPage(() => channelPages().then((pages) => pages.FollowsPage));
+const ViewVideoPage = lazyPage(() =>
+  import('../view/feed/viewer/view_video_page').then((pages) => pages.ViewVideoPage),
+);
+const appealPages = () => import('../view/feed/appeal/appeal_pages');
+const OwnerAppealVideo = lazyPage(() => appealPages().then((pages) => pages.OwnerAppealVideo));
+const AppealVideoDetail = lazyPage(() => appealPages().then((pages) => pages.AppealVideoDetail));
 const FilesDropZone = lazyPage(() => signedInPages().then((pages) => pages.FilesDropZone));
 const FilesPrepareFileDrop = lazyPage(() => signedInPages().then((pages) => pages.FilesPrepareFileDrop));
 const FilesDropCreate = lazyPage(() => signedInPages().then((pages) => pages.FilesDropCreate));
@@ -159,8 +168,8 @@ const OWN_PAGES: OwnPageTable = {
   '/termsConditions': TermsAndConditionsPage,
   '/ownerChannel': OwnerChanelPage,
   '/createdVote': CreateVotePage,
-  '/voteHistory': NotAvailablePage,
-  '/voteUserHistory': NotAvailablePage,
+  '/voteHistory': VoteHistoryPage,
+  '/voteUserHistory': VoteUserHistory,
   '/editOwnerChannel': EditOwnerChannel,
 };
 
@@ -213,7 +222,12 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   UserChanelPage,
   MyUserBlockList,
   FollowsPage,
+  ViewVideoPage,
+  OwnerAppealVideo,
+  AppealVideoDetail,
   VoteManage,
+  VoteUploadPage,
+  VoteQRCode,
 };
 
 /** Pages opened with values held in memory, and the routes outside the table; none is reached by an address. */

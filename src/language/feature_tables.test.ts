@@ -19,6 +19,8 @@ import { searchTransferTextsFor } from './search_transfer_texts';
 import { settingsTextsFor } from './settings_texts';
 import { shareTextsFor } from './share_texts';
 import { voteTextsFor } from './vote_texts';
+import { voteListTextsFor } from './vote_list_texts';
+import { voteEntryTextsFor } from './vote_entry_texts';
 import { downloadTexts } from '../worker/download_texts';
 import { uploadFailureTexts } from '../worker/upload_failure_texts';
 import { shellTextsFor } from '../view/main/shell_texts';
@@ -46,6 +48,8 @@ const TABLES: [string, (code: string) => object][] = [
   ['settings', settingsTextsFor],
   ['share', shareTextsFor],
   ['vote', voteTextsFor],
+  ['vote lists', voteListTextsFor],
+  ['vote entries', voteEntryTextsFor],
   ['download queue', downloadTexts],
   ['upload failure', uploadFailureTexts],
   ['shell', shellTextsFor],

@@ -180,8 +180,21 @@ export type IdParamList = {
   MyUserBlockList: undefined;
   /** The follow lists (tab 0 followings, 1 followers, 2 friends): the own, or the user `userId`'s. */
   FollowsPage: { tab?: number; title?: string; userId?: string };
+  /**
+   * The channel video viewer over a list of the feed's state, by the list's name, at the post `index`; `type`
+   * tells how its next pages load ("USER" with `chanelId`, "SEARCHING" with `keyword`, ...).
+   */
+  ViewVideoPage: { list: string; type: string; index: string; chanelId?: string; keyword?: string };
+  /** The own posts that were reported and banned. */
+  OwnerAppealVideo: undefined;
+  /** The appeal page of one of the own banned posts, by the post's id. */
+  AppealVideoDetail: { postId: string };
   /** The entries of one of the user's votes, to choose and delete. */
   VoteManage: { voteId: string };
+  /** Adding entries to a vote, by its id. */
+  VoteUploadPage: { voteId: string };
+  /** A vote's link as a QR code, by the link's text (the empty text for a vote without one). */
+  VoteQRCode: { linkText: string };
 };
 
 /** Every route of the app's navigator: the table, the held pages and the routes outside the table. */

@@ -2,10 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  Animated,
   Keyboard,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -13,8 +10,6 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
@@ -34,9 +29,8 @@ import { useWatch } from '../../state/use_watch';
 import { VOTE_ENTRY_RECORD, VOTE_RECORD, VOTE_TOP_ENTRY_RECORD } from '../../state/vote/vote_records';
 import { VotedProvider, type EntriesCriteria } from '../../state/voted_provider';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { pushNamedAndRemoveAll } from '../navigation';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
-import { NotAvailableView } from '../not_available/not_available_page';
 import { ResultListItem, TopHotListItem } from './entry_cards';
 import { Podium } from './podium';
 import { WarningAlert } from './vote_alerts';
@@ -45,10 +39,12 @@ import { VoteDateFilterSheet, type DateRangeChoice } from './vote_date_filter_sh
 import { filterDateText } from './vote_date_filter';
 import { VoteHeaderCard } from './vote_header_card';
 import { voteIdFromLink } from './vote_link';
-import { VOTE_GREY, VOTE_TEAL, VOTE_TEXT_GREY, voteAccent, useVoteLook, WHITE } from './vote_look';
+import { VOTE_GREY, VOTE_TEXT_GREY, voteAccent, useVoteLook, WHITE } from './vote_look';
 import { TopHotVoteLoading, VoteEmpty, VoteResultLoading } from './vote_placeholders';
 import { voteRuleWarning } from './vote_rules';
 import { VotesBottom } from './votes_bottom';
+import { LoadMoreTab } from './load_more_tab';
+import { type ScrollEvent } from '../../common/scroll_event';
 
 const PAGE_SIZE = 20;
 const SORTS = [
@@ -203,29 +199,6 @@ function EntriesSection({
   );
 }
 
-/** The tab at the bottom right that slides in while a next page loads. */
-function LoadMoreTab({ loading, label }: { loading: boolean; label: string }) {
-  const [shift] = useState(() => new Animated.Value(loading ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(shift, {
-      toValue: loading ? 1 : 0,
-      duration: 1000,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [loading, shift]);
-  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [100, 60] });
-  return (
-    <Animated.View
-      testID="vote-load-more"
-      accessibilityElementsHidden={!loading}
-      pointerEvents="none"
-      style={[styles.loadMore, { transform: [{ translateX }] }]}
-    >
-      <ActivityIndicator size="small" color="#ffffff" accessibilityLabel={label} />
-    </Animated.View>
-  );
-}
-
 /**
  * One vote, opened by its link text: the header with the podium and hot entries, all entries in a paged
  * grid with sort, search and date filter, and the vote bar while entries are chosen. Scores change live.
@@ -359,7 +332,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
     void id;
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     if (voteId === undefined) return;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
@@ -398,18 +371,7 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
   };
 
   const openUpload = () => {
-    overlayStack.push(
-      (id) => (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(colors.scaffoldBackground) }]}>
-          <NotAvailableView
-            testID="vote-upload-not-available"
-            message={texts.uploadNotAvailable}
-            onBack={() => overlayStack.close(id)}
-          />
-        </View>
-      ),
-      { context },
-    );
+    if (header) pushNamed('VoteUploadPage', { voteId: header._id });
   };
 
   const page = { backgroundColor: toCss(colors.scaffoldBackground) };
@@ -604,18 +566,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  loadMore: {
-    position: 'absolute',
-    right: 0,
-    bottom: 90,
-    width: 100,
-    height: 30,
-    borderTopLeftRadius: 15,
-    borderBottomLeftRadius: 15,
-    backgroundColor: toCss(VOTE_TEAL),
-    justifyContent: 'center',
-    paddingLeft: 12,
   },
   voteBar: {
     position: 'absolute',
