@@ -8,8 +8,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -34,6 +32,7 @@ import { FeedPageActions, FeedPageFollow } from './actions/feed_page_actions';
 import { FeedPostCaption } from './feed_post_caption';
 import { useFeedTexts } from './feed_texts';
 import { FeedVideoPlayer } from './feed_video_player';
+import { type ScrollEvent } from '../../common/scroll_event';
 
 /** Pages built on each side of the shown one (the players are fewer: see `keepsPlayer`). */
 const PAGES_BUILT_AROUND = 3;
@@ -144,7 +143,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
     [feed],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     // A pager taken off the screen reports a last scroll without sizes; it is no scroll change.
     if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return;

@@ -1,15 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { usePageContext } from '../../common/use_page_context';
@@ -24,6 +15,7 @@ import { ICON_TRASH } from './browser/browser_assets';
 import { FilesFutureList, type SelectionReport } from './files_future_list';
 import { FolderFuturelist } from './folder_future_list';
 import { useGridView } from './browser/browser_list';
+import { pageIndexAt, type ScrollEvent } from '../../common/scroll_event';
 
 const BRAND = 0xff30998c;
 const NO_STATES: ReadonlySet<never> = new Set();
@@ -118,9 +110,9 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
     showTab(index);
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
-  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onSwipe = (event: ScrollEvent) => {
     if (width <= 0 || !focused.current) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = pageIndexAt(event, width);
     if (index !== indexTab && (index === 0 || index === 1)) showTab(index);
   };
   // What both lists take alike: the grid or list view, the refresh slot and whether a selection is on.

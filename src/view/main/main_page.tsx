@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { CustomFilePickerModal } from './custom_file_picker_modal';
@@ -30,6 +22,7 @@ import { FeedViewPage } from '../feed/feed_view_page';
 import { NotificationRemoteService } from '../../notifications/notification_remote_service';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { pageIndexAt, type ScrollEvent } from '../../common/scroll_event';
 
 const TAB_COUNT = 4;
 /** The tab pages' update hook: the main page has nothing to update after their commands. */
@@ -103,9 +96,9 @@ export function MainPage({ route, navigation }: { route?: MainRoute; navigation?
     return () => controller.attach(undefined);
   }, [main.pageController, pageWidth]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / pageWidth);
+    const index = pageIndexAt(event, pageWidth);
     // A page change is reported once the pager has settled on a page other than the last reported one.
     if (Math.abs(x - index * pageWidth) > 1 || index === reported.current) return;
     if (index < 0 || index >= TAB_COUNT) return;

@@ -1,21 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ComponentProps } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetIcon, registerAssetIcon } from '../../common/asset_icon';
 import { pushNamed } from '../navigation';
 import { commonTextsFor } from '../../language/common_texts';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
+import { pageIndexAt, type ScrollEvent } from '../../common/scroll_event';
 
 // Deep enough for the white "Start" to stand out at 4.5:1.
 const TEAL = '#00796b';
@@ -97,8 +89,8 @@ export function OnboardingPage() {
     list.current?.scrollToIndex({ index: page, animated });
     setIndex(page);
   };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+  const onScrollEnd = (event: ScrollEvent) => {
+    setIndex(pageIndexAt(event, width));
   };
 
   return (

@@ -12,8 +12,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { AssetIcon } from '../../../common/asset_icon';
@@ -32,6 +30,7 @@ import { isAtScrollEnd, type PagedList } from './paged_list';
 import { IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { type ScrollEvent } from '../../../common/scroll_event';
 
 const BRAND = 0xff30998c;
 /** Grid cells: at most this wide, this far apart, and this wide to high. */
@@ -224,7 +223,7 @@ export function BrowserList<T extends { _id?: string }>({
   const columns = isGrid ? gridColumns(width) : 1;
   const cellHeight = ((width - 2 * SIDE_PADDING) / columns - CELL_GAP) / CELL_ASPECT;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: ScrollEvent) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     viewport.current = layoutMeasurement.height;
     onScrollOffset?.(contentOffset.y);

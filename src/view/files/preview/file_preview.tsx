@@ -1,15 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
 import { FileExtensionIcon } from '../../../common/file_extension_icon';
@@ -65,6 +56,7 @@ import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { TextButton } from '../../../common/text_button';
 import { useLinearLoop } from '../../../common/use_linear_loop';
+import { pageIndexAt, type ScrollEvent } from '../../../common/scroll_event';
 
 const SPIN_PERIOD_MS = 10_000;
 const BAR_GREY = '#8a8a8a';
@@ -192,8 +184,8 @@ function PreviewPager({ records, initialIndex, shared, isFolderFile, roadOf, unl
     centreStrip(index);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) changePage(Math.round(event.nativeEvent.contentOffset.x / width));
+  const onScroll = (event: ScrollEvent) => {
+    if (width > 0) changePage(pageIndexAt(event, width));
   };
 
   const jumpTo = (index: number) => {
