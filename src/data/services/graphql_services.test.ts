@@ -7,6 +7,7 @@ import { setCurrentLanguageCode } from '../../language/current_language';
 import { AppResModel } from '../models/app_res_model';
 import { headerPairs, withFakeService } from '../../../test/fake_service_fixture';
 import { publishVoteScore } from '../../../fake_service/domain/votes';
+import { SUBSCRIBE_VOTE } from '../repositories/documents/vote_documents';
 import { runOperation, sendMutation, sendQuery } from '../repositories/repository_call';
 import { GraphQlErrorUtils } from '../../utils/graphql_error_utils';
 import { GraphQLService } from './graphql_services';
@@ -85,16 +86,7 @@ describe('GraphQLService.getClient', () => {
     const done = new Promise<void>((resolve, reject) => {
       const sub = client
         .subscribe({
-          query: gql`
-            subscription SubscribeVote($voteId: ID!) {
-              subscribeVote(voteId: $voteId) {
-                message
-                code
-                voteId
-                data
-              }
-            }
-          `,
+          query: SUBSCRIBE_VOTE,
           variables: { voteId: 'v1' },
         })
         .subscribe({
