@@ -19,7 +19,7 @@ import { BarPage } from '../../files/app_bar/bar_page';
 import { pushNamed } from '../../navigation';
 import type { PageProps } from '../../navigation/route_params';
 import { ICON_VOTE_PK } from '../../setting/setting_assets';
-import { VOTE_TEAL, WHITE } from '../vote_look';
+import { voteAccent, WHITE } from '../vote_look';
 import { VotesBottom } from '../votes_bottom';
 import { ListOption } from './list_option';
 import { listDate, listStyles, VoteListBody, VoteRowIcon, VoteRows, VoteStatusChip } from './vote_list_parts';
@@ -82,7 +82,7 @@ export function VoteHistoryPage(_props: PageProps<'/voteHistory'>) {
           text={own.createVote}
           icon={(color) => <MaterialIcons name="add" size={22} color={color} />}
           onPressed={() => pushNamed('/createdVote', { isCreate: true })}
-          backgroundColor={VOTE_TEAL}
+          backgroundColor={voteAccent(colors)}
           foregroundColor={WHITE}
         />
       </View>

@@ -20,25 +20,28 @@ const EMPTY_PICTURE = 'assets/icons/png/empty/png_file_empty.png';
 /** A date of the vote lists: "Mar 7, 2025". */
 export const listDate = (date: Date): string => format(date, 'MMM d, yyyy');
 
-/** Each chip's colour, and a darker one of the same hue for its word on a light page, where it must be read. */
+/**
+ * Each chip's colour, and the colours of its word in each scheme: of the same hue, darker on a light page
+ * and lighter red on a dark one, so that the word can be read on the tint.
+ */
 const CHIPS: Readonly<
-  Record<VoteStatusKind, { color: Color; onLight: Color; text: 'live' | 'unlive' | 'expired' }>
+  Record<VoteStatusKind, { color: Color; onLight: Color; onDark: Color; text: 'live' | 'unlive' | 'expired' }>
 > = {
-  LIVE: { color: 0xff28c76f, onLight: 0xff1a7f47, text: 'live' },
-  UNLIVE: { color: 0xffea5455, onLight: 0xffb3262a, text: 'unlive' },
-  EXPIRED: { color: 0xffff9f43, onLight: 0xff9c5200, text: 'expired' },
+  LIVE: { color: 0xff28c76f, onLight: 0xff146c3c, onDark: 0xff28c76f, text: 'live' },
+  UNLIVE: { color: 0xffea5455, onLight: 0xffb3262a, onDark: 0xffff8f91, text: 'unlive' },
+  EXPIRED: { color: 0xffff9f43, onLight: 0xff8a4800, onDark: 0xffff9f43, text: 'expired' },
 };
 
 function StatusChip({ kind, texts }: { kind: VoteStatusKind; texts: VoteListTexts }) {
   const dark = useWatch(ColorProvider, (state) => state.isDark);
-  const { color, onLight, text } = CHIPS[kind];
+  const { color, onLight, onDark, text } = CHIPS[kind];
   return (
     <View
       testID={`vote-status-${kind}`}
       style={[styles.chip, { backgroundColor: toCss(withOpacity(color, 40 / 255)) }]}
     >
       <View style={[styles.dot, { backgroundColor: toCss(color) }]} />
-      <Text style={[styles.chipText, { color: toCss(dark ? color : onLight) }]}>{texts[text]}</Text>
+      <Text style={[styles.chipText, { color: toCss(dark ? onDark : onLight) }]}>{texts[text]}</Text>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { ICON_LINK } from '../../file_drop/drop_parts';
 import { BarPage } from '../../files/app_bar/bar_page';
 import { LinkQrCode } from '../../link_share/link_qr_code';
 import type { PageProps } from '../../navigation/route_params';
-import { VOTE_TEAL, WHITE } from '../vote_look';
+import { voteAccent, WHITE } from '../vote_look';
 
 /** A vote's link as a QR code, for participants to scan. */
 export function VoteQRCode({ route }: PageProps<'VoteQRCode'>) {
@@ -66,7 +66,7 @@ const makeStyles = (colors: ColorModel) =>
       gap: 8,
       paddingVertical: 14,
       marginTop: 8,
-      backgroundColor: toCss(VOTE_TEAL),
+      backgroundColor: toCss(voteAccent(colors)),
     },
     address: { fontSize: 14, color: toCss(WHITE) },
   });
