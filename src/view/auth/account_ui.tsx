@@ -18,7 +18,6 @@ import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { leavePage } from '../navigation';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 
 export const ICON_VECTOR = 'assets/icons/svg/common/icon_vector_1.svg';
@@ -93,7 +92,7 @@ export function AccountPage({ testID, title, page, children, submit, actions, ..
   const footer = submit ? <AccountButton {...submit} /> : rest.footer;
   return (
     <View testID={testID} style={styles.root}>
-      <CustomAppBarIOS title={title} onBack={leavePage} pageContext={page} actions={actions} />
+      <CustomAppBarIOS title={title} pageContext={page} actions={actions} />
       <ScrollView
         bounces={false}
         overScrollMode="never"

@@ -308,7 +308,6 @@ function FolderContents({
           setFolders([]);
         }}
         toRefresh={reload}
-        onBack={() => leavePage()}
         pageContext={context}
         actions={
           <CustomImageAction

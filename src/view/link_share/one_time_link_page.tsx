@@ -30,7 +30,6 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { pushPage } from '../navigation/held_pages';
 import { DetailsLoading } from '../files/details/detail_routes';
 import { useSelectionItems } from '../share/selection_page_routes';
-import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { fileCreator, folderIconPath } from '../share/item_pictures';
 import { BUTTON_TEAL } from './link_colors';
@@ -195,11 +194,7 @@ export function OneTimeLinkForm({ targets }: { targets: LinkTargets }) {
   const rows: (FileModel | FolderModel)[] = targets.files ? [...targets.files] : [...(targets.folders ?? [])];
   return (
     <SafePage testID="one-time-link-page" background={colors.pageBackground}>
-      <CustomAppBarIOS
-        title={titleOf(targets.type, texts)}
-        pageContext={context}
-        onBack={() => leavePage()}
-      />
+      <CustomAppBarIOS title={titleOf(targets.type, texts)} pageContext={context} />
       <KeyboardDismissArea style={styles.body}>
         <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
           {texts.pasteAPasswordSecretFilesOr}

@@ -10,7 +10,6 @@ import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useHeldValues } from '../navigation/held_pages';
-import { leavePage } from '../navigation';
 import { NotAvailablePage } from '../not_available/not_available_page';
 import type { PageProps } from '../navigation/route_params';
 import { burnSecretURL, leaveLinkFlow } from './burn_secret_url';
@@ -53,11 +52,7 @@ export function OneTimeLinkSuccessView({ link, expiredAtSent, type }: CreatedLin
   const outlined = [styles.outlined, { borderColor: toCss(tealText(scheme.isDark)) }];
   return (
     <SafePage testID="one-time-link-success-page" background={colors.pageBackground}>
-      <CustomAppBarIOS
-        title={oneTime ? texts.oneTimeLink : texts.multipleLink}
-        pageContext={context}
-        onBack={() => leavePage()}
-      />
+      <CustomAppBarIOS title={oneTime ? texts.oneTimeLink : texts.multipleLink} pageContext={context} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
         <Text accessibilityRole="header" style={[styles.heading, { color: textColor }]}>
           {oneTime ? texts.yourOneTimeSecretUrl : texts.yourGetlinkSecretUrl}

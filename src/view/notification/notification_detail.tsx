@@ -11,7 +11,6 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { useAccountTexts } from '../auth/account_ui';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { leavePage } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps } from '../navigation/route_params';
 import { shownDate } from './notification_rows';
@@ -60,7 +59,7 @@ export function NotificationDetail({ navigation, route }: PageProps<'Notificatio
       testID="notification-detail-page"
       style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
     >
-      <CustomAppBarIOS title={own.details} onBack={leavePage} pageContext={page} />
+      <CustomAppBarIOS title={own.details} pageContext={page} />
       <View style={styles.body}>
         <Text
           testID="notification-detail-title"

@@ -14,7 +14,7 @@ import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { ICON_SEARCH } from '../files/browser/browser_assets';
-import { leavePage, pushNamed } from '../navigation';
+import { pushNamed } from '../navigation';
 import { NotificationListItem } from './notification_list_item';
 import { listOrder, removeRow } from './notification_rows';
 import { SwipeDeleteRow } from './swipe_delete_row';
@@ -82,7 +82,6 @@ export function NotificationPage({ navigation }: { navigation: unknown }) {
     <View testID="notification-page" style={styles.root}>
       <CustomAppBarIOS
         title={texts.notification}
-        onBack={leavePage}
         pageContext={page}
         actions={
           <IconButton

@@ -113,7 +113,7 @@ export function AvatarPage({ navigation, route }: PageProps<'AvatarPage'>) {
 
   return (
     <View testID="avatar-page" style={styles.root}>
-      <CustomAppBarIOS title={own.selectedAvatar} onBack={leavePage} pageContext={page} />
+      <CustomAppBarIOS title={own.selectedAvatar} pageContext={page} />
       <FlatList
         data={values?.files ?? []}
         numColumns={COLUMNS}

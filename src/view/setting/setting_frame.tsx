@@ -6,7 +6,6 @@ import type { PageContext } from '../../feedback/page_context';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { leavePage } from '../navigation';
 
 export interface SettingFrameProps {
   testID: string;
@@ -34,13 +33,7 @@ export function SettingFrame({
       testID={testID}
       style={[styles.root, { backgroundColor: toCss(background ?? colors.scaffoldBackground) }]}
     >
-      <CustomAppBarIOS
-        title={title}
-        backgroundColor={barColor}
-        titleColor={titleColor}
-        onBack={leavePage}
-        pageContext={page}
-      />
+      <CustomAppBarIOS title={title} backgroundColor={barColor} titleColor={titleColor} pageContext={page} />
       <View style={styles.body}>{children}</View>
     </View>
   );

@@ -30,7 +30,6 @@ import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
 import { useLatest } from '../files/browser/use_browser_list';
 import { DetailsLoading } from '../files/details/detail_routes';
 import { useSelectionItems } from './selection_page_routes';
-import { leavePage } from '../navigation';
 import type { PageProps } from '../navigation/route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
@@ -169,7 +168,7 @@ export function FileSharedMultiple({ items }: { items: SharedItems }) {
   const text = { color: toCss(colors.contentText) };
   return (
     <SafePage testID="file-shared-multiple-page" background={colors.pageBackground}>
-      <CustomAppBarIOS title={own.multipleShared} pageContext={context} onBack={() => leavePage()} />
+      <CustomAppBarIOS title={own.multipleShared} pageContext={context} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={[styles.heading, text]}>
           {texts.peopleInvited}

@@ -15,7 +15,6 @@ import { openFolderSearch } from '../files/search/file_search_page';
 import { BADGE_RIGHT_HIDDEN, BADGE_RIGHT_SHOWN } from '../main/badge_placement';
 import { SafePage } from '../files/app_bar/bar_page';
 import { FolderAddButton } from '../main/custom_file_picker_modal';
-import { leavePage } from '../navigation';
 import { leaveGonePage } from '../navigation/page_gone';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { DetailsLoading } from '../files/details/detail_routes';
@@ -129,7 +128,6 @@ export function SharedFolderContents({
       <CustomAppBarIOS
         title={folder.folder_name || texts.folder}
         pageContext={context}
-        onBack={() => leavePage()}
         actions={
           <>
             <CustomImageAction

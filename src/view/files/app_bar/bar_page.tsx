@@ -5,13 +5,10 @@ import { toCss } from '../../../colors/color_css';
 import type { Color } from '../../../colors/color_model';
 import { usePageContext } from '../../../common/use_page_context';
 import type { PageContext } from '../../../feedback/page_context';
-import { leavePage } from '../../navigation';
 import { CustomAppBarIOS, type CustomAppBarIOSProps } from './custom_app_bar_ios';
 
-export interface BarPageProps extends Omit<CustomAppBarIOSProps, 'onBack' | 'pageContext'> {
+export interface BarPageProps extends Omit<CustomAppBarIOSProps, 'pageContext'> {
   testID: string;
-  /** Leaves the page when absent. */
-  onBack?: CustomAppBarIOSProps['onBack'];
   /** This page's own context when absent. */
   pageContext?: PageContext;
   /** The page's colour, under the status bar too. */
@@ -41,15 +38,11 @@ export function SafePage({
 }
 
 /** A page below the tabs: its app bar under the status bar, then the page's body. */
-export function BarPage({ testID, background, children, onBack, pageContext, ...bar }: BarPageProps) {
+export function BarPage({ testID, background, children, pageContext, ...bar }: BarPageProps) {
   const ownContext = usePageContext();
   return (
     <SafePage testID={testID} background={background}>
-      <CustomAppBarIOS
-        {...bar}
-        onBack={onBack ?? (() => leavePage())}
-        pageContext={pageContext ?? ownContext}
-      />
+      <CustomAppBarIOS {...bar} pageContext={pageContext ?? ownContext} />
       {children}
     </SafePage>
   );

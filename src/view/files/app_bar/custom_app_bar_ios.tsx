@@ -21,6 +21,7 @@ import {
   type SelectionAction,
 } from './selection_actions';
 import { useSelectionBar } from './use_selection_bar';
+import { leavePage } from '../../navigation';
 
 export interface CustomAppBarIOSProps {
   title: string;
@@ -36,8 +37,8 @@ export interface CustomAppBarIOSProps {
   /** While set, the back button does nothing. */
   backDisabled?: boolean;
   hideBack?: boolean;
-  /** Closes the page with the result true. */
-  onBack: (result: true) => void;
+  /** Closes the page with the result true; without it the back button leaves the page. */
+  onBack?: (result: true) => void;
   pageContext: PageContext;
 }
 
@@ -127,7 +128,9 @@ export function CustomAppBarIOS(props: CustomAppBarIOSProps) {
             accessibilityLabel={own.back}
             hitSlop={8}
             onPress={() => {
-              if (!props.backDisabled) props.onBack(true);
+              if (props.backDisabled) return;
+              if (props.onBack) props.onBack(true);
+              else leavePage();
             }}
           >
             <AssetIcon

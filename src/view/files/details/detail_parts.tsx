@@ -21,7 +21,6 @@ import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
 import { Formatter } from '../../../utils/formatter';
 import { ImagePath } from '../../../utils/image_path';
-import { leavePage } from '../../navigation';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { commonTextsFor, fillIn } from '../../../language/common_texts';
 import { underLoadingOverlay } from '../../shared/loading_overlay';
@@ -385,7 +384,6 @@ export function DetailPage({
       background={colors.pageBackground}
       title={texts.details}
       pageContext={context}
-      onBack={() => leavePage()}
       actions={mark}
     >
       <ScrollView>{children}</ScrollView>

@@ -327,7 +327,6 @@ function PreviewPager({ records, initialIndex, shared, isFolderFile, roadOf, unl
           <CustomAppBarIOS
             title={file?.filename ?? own.unknown}
             titleSize={18}
-            onBack={leavePage}
             pageContext={context}
             actions={
               isAudio ? (

@@ -23,7 +23,6 @@ import { UserProvider } from '../../../state/user_provider';
 import { useWatch } from '../../../state/use_watch';
 import { openFilePreview } from '../preview/preview_routes';
 import { openFolderPage } from '../folder_info_page';
-import { leavePage } from '../../navigation';
 import type { PageProps, SearchFolderParams } from '../../navigation/route_params';
 import { CustomAppBarIOS } from '../app_bar/custom_app_bar_ios';
 import { BrowserList, HeaderRow, useGridView } from '../browser/browser_list';
@@ -210,11 +209,7 @@ export function FileSearchResult({ route }: PageProps<'/searchfileresult'>) {
 
   return (
     <SafePage testID="file-search-result" background={colors.pageBackground}>
-      <CustomAppBarIOS
-        title={searchResultTitle(texts.search, name)}
-        onBack={() => leavePage()}
-        pageContext={context}
-      />
+      <CustomAppBarIOS title={searchResultTitle(texts.search, name)} pageContext={context} />
       <BrowserList
         testID="search-results"
         list={list}

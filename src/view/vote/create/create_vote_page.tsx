@@ -78,7 +78,7 @@ export function CreateVotePage({ route, navigation }: PageProps<'/createdVote'>)
   }, [voteId]);
 
   const title = voteId === undefined ? texts.createVote : texts.updateVote;
-  const appBar = <CustomAppBarIOS title={title} onBack={leavePage} pageContext={context} />;
+  const appBar = <CustomAppBarIOS title={title} pageContext={context} />;
   if (voteId !== undefined && stored === undefined) {
     return (
       <View
