@@ -44,6 +44,8 @@ export interface ChannelPageTexts {
   noFollows: string;
   name: string;
   save: string;
+  camera: string;
+  changePicture: string;
 }
 
 const EN: ChannelPageTexts = {
@@ -91,6 +93,8 @@ const EN: ChannelPageTexts = {
   noFollows: 'Nobody here yet',
   name: 'Name',
   save: 'Save',
+  camera: 'Camera',
+  changePicture: 'Change the channel picture',
 };
 
 const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
@@ -140,6 +144,8 @@ const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
     noFollows: 'ยังไม่มีใครที่นี่',
     name: 'ชื่อ',
     save: 'บันทึก',
+    camera: 'กล้อง',
+    changePicture: 'เปลี่ยนรูปของช่อง',
   },
   LA: {
     recoverAccount: 'ກູ້ຄືນບັນຊີ',
@@ -186,6 +192,8 @@ const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
     noFollows: 'ຍັງບໍ່ມີໃຜຢູ່ນີ້',
     name: 'ຊື່',
     save: 'ບັນທຶກ',
+    camera: 'ກ້ອງ',
+    changePicture: 'ປ່ຽນຮູບຂອງຊ່ອງ',
   },
 };
 

@@ -1,5 +1,13 @@
+import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createChannel, fakeChannels } from '../../../fake_service/domain/feed';
+import { feedMedia } from '../../../fake_service/domain/feed_posts';
+import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
+import { EnvAsset } from '../../config/env_asset';
+import { AppResModel } from '../../data/models/app_res_model';
+import { FeedRestfulRepositories } from '../../data/repositories/feed/feed_restful_repositories';
+import { channelPicturePath } from '../../state/feed/channel_edit';
+import { fileSystem } from '../../platform/file_system';
 import { addPostsBy } from '../../../test/feed_posts_fixture';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
@@ -21,8 +29,14 @@ const fake = withFakeService();
 const requests = recordGraphQLRequests({ nodeFetch: true });
 const WAIT = { timeout: 60_000 };
 
+beforeAll(async () => {
+  // The gateway's storage header is encrypted with a key of the environment asset.
+  await EnvAsset.load();
+});
+
 beforeEach(async () => {
   jest.clearAllMocks();
+  resetPickerScript();
   const scope = setTestAppScope();
   await signInAs(fake.service, '101');
   scope.lookup(UserProvider).setUser(fakeAccount(fake.service, '101'));
@@ -200,5 +214,52 @@ describe('the own channel editor', () => {
     expect(await screen.findByText('Name saved', {}, WAIT)).toBeTruthy();
     expect(fakeChannels(fake.service.store).get('101')!.name).toBe(name);
     expect(popPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the own channel picture', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  /**
+   * The test app's form has no multipart body (a phone's and a browser's have: the browser road sends the
+   * real one); here the gateway's store takes the picture's bytes as the upload would.
+   */
+  function gatewayStores(accepts: boolean) {
+    jest
+      .spyOn(FeedRestfulRepositories, 'uploadFeedProfile')
+      .mockImplementation(async (file, newFilename, user) => {
+        if (!accepts) return new AppResModel({ success: false, message: 'Forbidden' });
+        const key = channelPicturePath(user, newFilename, file);
+        feedMedia(fake.service.store).set(key, await readFile(file.uri));
+        return new AppResModel({ success: true, data: key });
+      });
+  }
+
+  it.each([
+    ['a stored picture is then named by the channel', true, 'Success to upload profile image'],
+    ['a refused upload changes nothing and leaves the old picture', false, 'Failed to upload profile image'],
+  ])('%s', async (_case, accepts, message) => {
+    createChannel(fake.service.store, '101', 'Malee');
+    const old = fakeChannels(fake.service.store).get('101')!.image.profile;
+    await act(() => read(FeedProvider).checkFeedProfile());
+    const picture = `${await fileSystem().temporaryDirectory()}/picked.png`;
+    await fileSystem().writeBytes(picture, new Uint8Array(PNG));
+    scriptPicks({ paths: [picture] });
+    gatewayStores(accepts);
+    const updates = jest.spyOn(FeedRestfulRepositories, 'updateProfile');
+    renderWithApp(<EditOwnerChannel />);
+    fireEvent.press(await screen.findByTestId('edit-owner-channel-picture', {}, WAIT));
+    fireEvent.press(within(screen.getByTestId('picture-sheet-gallery')).getByRole('button'));
+    expect(await screen.findByText(message, {}, WAIT)).toBeTruthy();
+    expect(pickerCalls[1]).toMatchObject({ kind: 'crop', settings: { aspect: [2, 3] } });
+    expect(overlayStack.routes).toHaveLength(0);
+    const named = fakeChannels(fake.service.store).get('101')!.image.profile;
+    if (!accepts) {
+      expect(updates).not.toHaveBeenCalled();
+      expect(named).toBe(old);
+      return;
+    }
+    expect(feedMedia(fake.service.store).get(named)).toEqual(PNG);
+    await waitFor(() => expect(read(FeedProvider).feedProfile?.rows[0].image.profile).toBe(named), WAIT);
   });
 });

@@ -14,6 +14,11 @@ import { AuthorFeed } from '../feed/author_feed';
 import { ChannelAppBar } from './channel_app_bar';
 import { useChannelPageTexts, useChannelTexts } from './channel_view_texts';
 import { NotAvailableView } from '../not_available/not_available_page';
+import { ICON_CAMERA } from '../profile/custom_image_picker_modal';
+import { AssetIcon } from '../../common/asset_icon';
+import { showChannelPictureSheet } from './channel_picture';
+
+const PICTURE_SIZE = 134;
 
 /** The own channel's editor: its picture and its name (at most 50 characters). */
 export function EditOwnerChannel({ navigation }: { navigation?: unknown }) {
@@ -81,15 +86,24 @@ function EditOwnerChannelBody({ navigation }: { navigation?: unknown }) {
     <View testID="edit-owner-channel-form" style={page}>
       <ChannelAppBar title={texts.editProfile} onBack={back} />
       <View style={styles.body}>
-        <View style={styles.avatar}>
+        <Pressable
+          testID="edit-owner-channel-picture"
+          accessibilityRole="button"
+          accessibilityLabel={texts.changePicture}
+          onPress={() => showChannelPictureSheet(context)}
+          style={styles.avatar}
+        >
           <AuthorFeed
             profile={own.image.profile}
             name={shown}
-            width={96}
-            height={96}
-            backgroundColor={0xff9e9e9e}
+            width={PICTURE_SIZE}
+            height={PICTURE_SIZE}
+            backgroundColor={0xffe0e0e0}
           />
-        </View>
+          <View style={styles.camera} pointerEvents="none">
+            <AssetIcon path={ICON_CAMERA} width={36} height={36} color={0xffffffff} />
+          </View>
+        </Pressable>
         <Text style={[styles.label, { color: textColor }]}>{texts.name}</Text>
         <TextInput
           testID="edit-owner-channel-name"
@@ -133,7 +147,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 8 },
-  avatar: { alignItems: 'center', marginBottom: 16 },
+  avatar: { alignSelf: 'center', marginBottom: 16, width: PICTURE_SIZE, height: PICTURE_SIZE },
+  camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, fontWeight: '600' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   count: { alignSelf: 'flex-end', fontSize: 12 },

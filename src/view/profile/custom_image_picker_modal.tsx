@@ -24,8 +24,8 @@ import { pickers } from '../../platform/pickers';
 import { showOkSnackbar } from '../shared/ok_snackbar';
 
 const ICON_PEN = 'assets/icons/svg/common/icon_pen.svg';
-const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
-const ICON_PHOTO = 'assets/icons/svg/common/icon_photo.svg';
+export const ICON_CAMERA = 'assets/icons/svg/common/icon_camera.svg';
+export const ICON_PHOTO = 'assets/icons/svg/common/icon_photo.svg';
 const ICON_AVATAR = 'assets/icons/svg/common/icon_avatar.svg';
 const ICON_DELETE = 'assets/icons/svg/common/icon_delete.svg';
 
@@ -101,9 +101,10 @@ async function deleteProfilePicture(props: CustomImagePickerModalProps) {
   if (pageIsShown(context)) showOkSnackbar(DELETE_DONE_TEXT, true, colors);
 }
 
-type SheetEntry = { key: string; icon: string; label: string; run: () => Promise<void> };
+export type SheetEntry = { key: string; icon: string; label: string; run: () => Promise<void> };
 
-function PictureSheet({ entries, close }: { entries: SheetEntry[]; close: () => void }) {
+/** A bottom sheet of picture sources and commands, one icon and label each; a tap closes it first. */
+export function PictureSheet({ entries, close }: { entries: SheetEntry[]; close: () => void }) {
   const colorModel = useWatch(ColorProvider).colorModel;
   return (
     <BottomSheetFrame
