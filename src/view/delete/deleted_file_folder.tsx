@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { FileModel } from '../../data/models/file_model';
 import type { FolderModel } from '../../data/models/folder_model';
@@ -8,13 +7,13 @@ import { showToast } from '../../feedback/feedback';
 import { searchTransferTextsFor } from '../../language/search_transfer_texts';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { ICON_SEARCH } from '../files/browser/browser_assets';
 import { holdsItem, selectStep } from '../files/browser/selection';
 import { pushNamed } from '../navigation';
 import { TrashBrowser, type TrashRecord } from './trash_list';
 import { commonTextsFor } from '../../language/common_texts';
 import { usePageLook } from '../../common/use_page_look';
 import { BarPage } from '../files/app_bar/bar_page';
+import { SearchAction } from '../files/app_bar/search_action';
 
 /** What a tap on a trashed item does: nothing opens in the trash, so outside a selection it only says so. */
 
@@ -45,10 +44,9 @@ export function DeletedFileFolder() {
         setFolders([]);
       }}
       actions={
-        <CustomImageAction
+        <SearchAction
           testID="trash-search"
-          accessibilityLabel={own.searchTrash}
-          icon={ICON_SEARCH}
+          label={own.searchTrash}
           onTap={() => pushNamed('/deletedsearch')}
         />
       }

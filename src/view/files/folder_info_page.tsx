@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { PageContext } from '../../feedback/page_context';
 import type { FileModel } from '../../data/models/file_model';
@@ -30,12 +29,12 @@ import { openFolderSearch } from './search/file_search_page';
 import { lockedFoldersAbove, passFolderGates } from './folder_locks';
 import type { PageProps, RootStackParamList } from '../navigation/route_params';
 import { CustomAppBarIOS } from './app_bar/custom_app_bar_ios';
-import { ICON_SEARCH } from './browser/browser_assets';
 import { BrowserList, HeaderRow, useGridView } from './browser/browser_list';
 import { FileCell, FolderCell } from './browser/item_cells';
 import { holdsItem, selectStep } from './browser/selection';
 import { useDownloadStream, usePagedList, underListOverlay } from './browser/use_browser_list';
 import { listFolderContents, listFolders } from '../../state/files/file_queries';
+import { SearchAction } from './app_bar/search_action';
 
 /** A folder row as the folder page shows it: a folder record for a "folder" row, else a file record. */
 export type FolderRow = { kind: 'folder'; folder: FolderModel } | { kind: 'file'; file: FileModel };
@@ -310,10 +309,8 @@ function FolderContents({
         toRefresh={reload}
         pageContext={context}
         actions={
-          <CustomImageAction
+          <SearchAction
             testID="folder-search"
-            accessibilityLabel={texts.search}
-            icon={ICON_SEARCH}
             onTap={() =>
               openFolderSearch(
                 folder,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { CustomImageAction } from '../../common/custom_image_action';
 import { usePageContext } from '../../common/use_page_context';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { ShareWithMeData } from '../../data/models/share_with_me_res_model';
@@ -10,7 +9,6 @@ import { LanguageProvider } from '../../state/language_provider';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
 import { CustomAppBarIOS } from '../files/app_bar/custom_app_bar_ios';
-import { ICON_SEARCH } from '../files/browser/browser_assets';
 import { openFolderSearch } from '../files/search/file_search_page';
 import { BADGE_RIGHT_HIDDEN, BADGE_RIGHT_SHOWN } from '../main/badge_placement';
 import { SafePage } from '../files/app_bar/bar_page';
@@ -27,6 +25,7 @@ import { SharedBrowserList, useSharedList } from './shared_list';
 import { openSharedRow } from './shared_rows';
 import { SHARE_RECORD, sharedFolderContents } from '../../state/share/share_commands';
 import { FILE_RECORD, FOLDER_RECORD } from '../../state/files/file_commands';
+import { SearchAction } from '../files/app_bar/search_action';
 
 /** Whether the share lets the user add folders and files to the folder. */
 export function offersAddButton(shareData: ShareWithMeData | null | undefined): boolean {
@@ -130,12 +129,7 @@ export function SharedFolderContents({
         pageContext={context}
         actions={
           <>
-            <CustomImageAction
-              testID="shared-folder-search"
-              accessibilityLabel={texts.search}
-              icon={ICON_SEARCH}
-              onTap={search}
-            />
+            <SearchAction testID="shared-folder-search" onTap={search} />
             <View style={styles.actionGap} />
           </>
         }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { AssetIcon } from '../../../common/asset_icon';
-import { CustomImageAction } from '../../../common/custom_image_action';
 import type { FileModel } from '../../../data/models/file_model';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { PageContext } from '../../../feedback/page_context';
@@ -14,7 +13,7 @@ import { useLatestList } from '../../main/badge_placement';
 import { BadgeLabel } from '../../main/downloading_floating_indicator';
 import { pushNamed } from '../../navigation';
 import { FilesFunctions } from '../files_functions';
-import { ICON_CHEVRON_LEFT, ICON_DOWNLOADS, ICON_NOTIFICATION, ICON_SEARCH } from '../browser/browser_assets';
+import { ICON_CHEVRON_LEFT, ICON_DOWNLOADS, ICON_NOTIFICATION } from '../browser/browser_assets';
 import { SelectionActionButtons, SelectionTitle } from './selection_action_buttons';
 import { CustomLockMultipleItem } from '../custom_lock_multiple_item';
 import {
@@ -27,6 +26,7 @@ import {
 import { useSelectionBar } from './use_selection_bar';
 import { commonTextsFor } from '../../../language/common_texts';
 import { IconButton } from '../../../common/icon_button';
+import { SearchAction } from './search_action';
 
 export const APP_BAR_HEIGHT = 60;
 
@@ -124,12 +124,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
         {props.title}
       </Text>
       <View style={styles.actions}>
-        <CustomImageAction
-          testID="app-bar-search"
-          accessibilityLabel={texts.search}
-          icon={ICON_SEARCH}
-          onTap={() => pushNamed('/searchfile')}
-        />
+        <SearchAction testID="app-bar-search" onTap={() => pushNamed('/searchfile')} />
         <DownloadsAction label={own.downloads} />
         <Pressable
           testID="app-bar-notifications"
