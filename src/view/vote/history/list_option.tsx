@@ -47,7 +47,7 @@ function runAction(action: Action, vote: GetVoteData, colors: ColorModel, contex
     case 'votes':
       return pushNamed('VoteResultPage', { linkText: longLink });
     case 'manage':
-      void read(VotedProvider).onGetManageVote(vote._id);
+      // The manage page reads the vote's entries itself, also when opened by its address.
       return pushNamed('VoteManage', { voteId: vote._id });
     case 'delete': {
       const code = read(LanguageProvider).local;

@@ -13,7 +13,10 @@ import { renderWithApp, setTestAppScope } from '../../../../test/render_with_app
 import { addLiveVotes } from '../../../../test/vote_fixture';
 import { LocalStorage } from '../../../data/services/local_storage';
 import { setClipboard } from '../../../platform/clipboard';
+import type { GetVoteData } from '../../../data/models/vote_models/get_vote_model';
 import { read } from '../../../state/provider_scope';
+import { patchRecord } from '../../../state/records/record_store';
+import { OWN_VOTE_RECORD } from '../../../state/vote/vote_records';
 import { UserProvider } from '../../../state/user_provider';
 import { pushNamed } from '../../navigation';
 import { VoteQRCode } from '../qr/vote_qr_code';
@@ -64,12 +67,13 @@ function openMenu(topic: string) {
 
 describe('the votes the user created', () => {
   it('lists them newest first with the total and their status, and leads to a new vote and the history', async () => {
+    findVote(fake.service.store, multipleUploads)!.createdAt = '2030-01-01T00:00:00.000Z';
     await openOwnVotes();
     expect(screen.getByTestId('vote-history-total')).toHaveTextContent('List of votes (2)');
     const rows = screen.getAllByTestId('vote-history-row');
     expect(rows).toHaveLength(2);
-    expect(within(rows[0]).getByText('Best sunset photo')).toBeTruthy();
-    expect(within(rows[1]).getByText('Street food snapshots')).toBeTruthy();
+    expect(within(rows[0]).getByText('Street food snapshots')).toBeTruthy();
+    expect(within(rows[1]).getByText('Best sunset photo')).toBeTruthy();
     expect(within(rows[0]).getByText('Live')).toBeTruthy();
     expect(sent('GetVotes')[0].variables).toEqual({
       where: { status: 'LIVE' },
@@ -115,8 +119,23 @@ describe("a vote's actions menu", () => {
     expect(screen.queryByTestId('vote-option-sheet')).toBeNull();
     const expected = JSON.parse(JSON.stringify(call).replace('LINK', linkOf(pictures)));
     expect(pushNamed).toHaveBeenLastCalledWith(...expected);
-    if (action === 'manage') {
-      await waitFor(() => expect(sent('GetVoteResults').at(-1)?.variables.where).toEqual({ id: pictures }));
+  });
+
+  it('opens the QR code and vote pages with the empty text for a vote without a long link', async () => {
+    await openOwnVotes();
+    // A reply without the key decodes to null.
+    const noLink = { voteLongLink: null } as unknown as Partial<GetVoteData>;
+    await act(async () => {
+      patchRecord<GetVoteData>(OWN_VOTE_RECORD, pictures, noLink);
+      // The record store tells its readers on the next turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    for (const [action, page] of [
+      ['qr', 'VoteQRCode'],
+      ['votes', 'VoteResultPage'],
+    ]) {
+      fireEvent.press(within(openMenu('Best sunset photo')).getByTestId(`vote-option-${action}`));
+      expect(pushNamed).toHaveBeenLastCalledWith(page, { linkText: '' });
     }
   });
 
