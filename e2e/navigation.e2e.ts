@@ -34,8 +34,8 @@ describe('navigation', () => {
     const { page, service } = session;
     await startAs(session, { onboarded: true });
     await page.goto(`${service.url}/voteHistory`);
-    await page.getByTestId('not-available-page').waitFor();
-    await page.getByTestId('pending-page-back').click();
+    await page.getByTestId('vote-history-page').waitFor();
+    await page.getByTestId('vote-history-page').getByTestId('app-bar-back').click();
     await page.getByTestId('signin-page').waitFor();
     expect(new URL(page.url()).pathname).toBe('/signin');
   });
