@@ -87,6 +87,11 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       }
     });
   });
+  // An idle connection closed by the service can cross a request the client has just sent on it, which then
+  // fails with a reset; a loaded machine makes the two timers meet. The client closes its idle connections
+  // first: Node's fetch keeps one for the time announced here less a second, far longer than a test pauses.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
 
   const socketServers = Object.entries(schemas).map(([socketPath, schema]) => {
     const wss = new WebSocketServer({ noServer: true });
