@@ -6,57 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
-import { overlayStack } from '../../common/overlay_stack';
 import type { VoteTexts } from '../../language/vote_texts';
-import { PlatformDatePicker } from '../../platform/date_picker';
-import { PlatformTimePicker } from '../../platform/time_picker';
-import { firstStartDay, LAST_PICKABLE, shownFilterDate } from './vote_date_filter';
+import { myDateTimePicker } from './create/vote_choose_date';
+import { firstStartDay, shownFilterDate } from './vote_date_filter';
 import { OUTLINED_LOOK, VOTE_GREY, VOTE_TEXT_GREY, voteAccent, WHITE } from './vote_look';
 import { VoteButtonPair } from './votes_bottom';
 
 export interface DateRangeChoice {
   startDate?: Date;
   endDate?: Date;
-}
-
-/** A date, then a time on that date; `done` gets the local date-time, or nothing when either is cancelled. */
-function pickDateTime(
-  first: Date,
-  colors: ColorModel,
-  texts: VoteTexts,
-  label: string,
-  done: (picked: Date) => void,
-): void {
-  const accent = toCss(voteAccent(colors));
-  const today = startOfDay(new Date());
-  overlayStack.push((dayId) => (
-    <PlatformDatePicker
-      value={today}
-      minimumDate={first}
-      maximumDate={LAST_PICKABLE}
-      accentColor={accent}
-      label={label}
-      cancelText={texts.cancel}
-      confirmText={texts.ok}
-      onClose={(day) => {
-        overlayStack.close(dayId);
-        if (!day) return;
-        overlayStack.push((timeId) => (
-          <PlatformTimePicker
-            value={day}
-            accentColor={accent}
-            label={`${label}: ${texts.pickTime}`}
-            cancelText={texts.cancel}
-            confirmText={texts.ok}
-            onClose={(at) => {
-              overlayStack.close(timeId);
-              if (at) done(at);
-            }}
-          />
-        ));
-      }}
-    />
-  ));
 }
 
 function DateField({
@@ -124,13 +82,15 @@ export function VoteDateFilterSheet({
   const [range, setRange] = useState<DateRangeChoice>(initial);
   const pick = (which: 'startDate' | 'endDate') => {
     const first = which === 'startDate' ? firstStartDay(new Date()) : startOfDay(new Date());
-    pickDateTime(first, colors, texts, texts[which], (picked) =>
+    const look = { initialDate: first, accentColor: toCss(voteAccent(colors)), timeFromDayStart: true };
+    void myDateTimePicker(undefined, colors, { ...texts, label: texts[which] }, look).then((picked) => {
+      if (!picked) return;
       setRange((previous) => {
         const next = { ...previous, [which]: picked };
         onChange(next);
         return next;
-      }),
-    );
+      });
+    });
   };
   return (
     <BottomSheetFrame testID="vote-date-filter" closeLabel={texts.close} onClose={onDismiss}>

@@ -5,8 +5,8 @@ import type { PageContext } from '../../../feedback/page_context';
 import { PlatformDatePicker } from '../../../platform/date_picker';
 import { PlatformTimePicker } from '../../../platform/time_picker';
 
-/** The last day the picker offers. */
-export const LAST_PICKABLE_DAY = new Date(2050, 0, 1);
+import { LAST_PICKABLE } from '../vote_date_filter';
+
 const PICKER_TEAL = '#30998C';
 
 export interface DateTimePickerTexts {
@@ -15,16 +15,25 @@ export interface DateTimePickerTexts {
   pickTime: string;
 }
 
+export interface DateTimePickerOptions {
+  /** The first day offered; today when absent. */
+  initialDate?: Date;
+  /** Teal when absent. */
+  accentColor?: string;
+  /** The time picker starts at the picked day's midnight instead of the current time. */
+  timeFromDayStart?: boolean;
+}
+
 /**
  * Asks for a day, then a time on it: the local date-time with seconds zero, or none when either picker is
- * dismissed. Days from `initialDate` (today when absent) to 1 January 2050 can be picked; it opens on
- * today. The pickers keep their light look whatever the app's scheme.
+ * dismissed. Days from `initialDate` to 1 January 2050 can be picked; it opens on today. The pickers keep
+ * their light look whatever the app's scheme.
  */
 export function myDateTimePicker(
   context: PageContext | undefined,
   _colorModel: ColorModel,
   texts: DateTimePickerTexts & { label: string },
-  { initialDate }: { initialDate?: Date } = {},
+  { initialDate, accentColor = PICKER_TEAL, timeFromDayStart = false }: DateTimePickerOptions = {},
 ): Promise<Date | undefined> {
   const today = startOfDay(new Date());
   const first = startOfDay(initialDate ?? today);
@@ -37,8 +46,8 @@ export function myDateTimePicker(
         <PlatformDatePicker
           value={today}
           minimumDate={first}
-          maximumDate={LAST_PICKABLE_DAY}
-          accentColor={PICKER_TEAL}
+          maximumDate={LAST_PICKABLE}
+          accentColor={accentColor}
           label={texts.label}
           cancelText={texts.cancel}
           confirmText={texts.ok}
@@ -58,8 +67,8 @@ export function myDateTimePicker(
       const time = overlayStack.push(
         (timeId) => (
           <PlatformTimePicker
-            value={atCurrentTime(picked)}
-            accentColor={PICKER_TEAL}
+            value={timeFromDayStart ? picked : atCurrentTime(picked)}
+            accentColor={accentColor}
             label={`${texts.label}: ${texts.pickTime}`}
             cancelText={texts.cancel}
             confirmText={texts.ok}
