@@ -9,6 +9,7 @@ import { useWatch } from '../state/use_watch';
 import { FileTypeUtils } from '../utils/file_type_utils';
 import { Formatter } from '../utils/formatter';
 import { useLocalPictureSource } from './use_local_picture_source';
+import { ProgressTrack } from './progress_track';
 import { TransferColors } from './transfer_colors';
 import { transferTexts } from './transfer_texts';
 import { ColorProvider } from '../state/color_provider';
@@ -41,19 +42,15 @@ export function FileUploadItem({ file, onRemove }: FileUploadItemProps) {
       </Text>
     );
   } else if (status === 'PROCESSING') {
-    const share = Math.min(1, Math.max(0, file.progress ?? 0));
     line = (
-      <View
+      <ProgressTrack
         testID="upload-item-progress"
-        accessibilityRole="progressbar"
-        accessibilityLabel={file.filename}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-        style={[styles.track, { backgroundColor: toCss(TransferColors.track) }]}
-      >
-        <View
-          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: toCss(TransferColors.active) }]}
-        />
-      </View>
+        label={file.filename}
+        progress={file.progress}
+        trackColor={TransferColors.track}
+        fillColor={TransferColors.active}
+        style={styles.track}
+      />
     );
   } else if (status === 'DONE') {
     line = (
@@ -139,7 +136,6 @@ const makeStyles = (colors: ColorModel) =>
     body: { flex: 1, marginHorizontal: 12 },
     title: { fontSize: 14, fontWeight: '500', color: toCss(colors.bodyText) },
     status: { marginTop: 3, fontSize: 12 },
-    track: { marginTop: 6, height: 7, borderRadius: 4, overflow: 'hidden' },
-    fill: { height: 7 },
+    track: { marginTop: 6, height: 7, borderRadius: 4 },
     trailing: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   });

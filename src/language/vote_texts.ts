@@ -45,8 +45,6 @@ export interface VoteTexts {
   /** Said for an entry's picture and its full-screen view, for assistive technology. */
   openPicture: (name: string) => string;
   selectEntry: (name: string) => string;
-  /** The page that "Upload" opens until uploading into a vote is built. */
-  uploadNotAvailable: string;
   /** The tab that shows while a next page of entries loads. */
   loadingMore: string;
   voteDeleted: string;
@@ -92,7 +90,6 @@ const EN: VoteTexts = {
   yesSure: 'Yes,Sure',
   openPicture: (name) => `Open the picture of ${name}`,
   selectEntry: (name) => `Choose ${name}`,
-  uploadNotAvailable: 'Uploading into a vote is not available yet.',
   loadingMore: 'Loading more entries',
   voteDeleted: 'Vote Delete Complete!',
   filesDeleted: 'Delete File Complete!',
@@ -139,7 +136,6 @@ const TABLES: Readonly<Record<string, VoteTexts>> = {
     yesSure: 'ใช่ แน่นอน',
     openPicture: (name) => `เปิดรูปของ ${name}`,
     selectEntry: (name) => `เลือก ${name}`,
-    uploadNotAvailable: 'ยังอัปโหลดเข้าโหวตไม่ได้',
     loadingMore: 'กำลังโหลดผลงานเพิ่มเติม',
     voteDeleted: 'ลบโหวตเรียบร้อยแล้ว!',
     filesDeleted: 'ลบไฟล์เรียบร้อยแล้ว!',
@@ -183,7 +179,6 @@ const TABLES: Readonly<Record<string, VoteTexts>> = {
     yesSure: 'ແມ່ນ, ແນ່ນອນ',
     openPicture: (name) => `ເປີດຮູບຂອງ ${name}`,
     selectEntry: (name) => `ເລືອກ ${name}`,
-    uploadNotAvailable: 'ຍັງອັບໂຫຼດເຂົ້າໂຫວດບໍ່ໄດ້',
     loadingMore: 'ກຳລັງໂຫຼດຜົນງານເພີ່ມເຕີມ',
     voteDeleted: 'ລຶບໂຫວດສຳເລັດແລ້ວ!',
     filesDeleted: 'ລຶບໄຟລ໌ສຳເລັດແລ້ວ!',

@@ -15,7 +15,7 @@ import { overlayStack } from '../../common/overlay_stack';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { VotedProvider } from '../../state/voted_provider';
-import { pushNamedAndRemoveAll } from '../navigation';
+import { pushNamed, pushNamedAndRemoveAll } from '../navigation';
 import { VoteResultPage } from './vote_result_page';
 
 jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
@@ -117,13 +117,10 @@ describe('the vote page', () => {
     expect(read(VotedProvider).selectedHotFileIds).toHaveLength(1);
   });
 
-  it('opens a page that says uploading is not available yet, and closes it again', async () => {
+  it("opens the upload page for the vote's id", async () => {
     await openVote(SEEDED_VOTES.pictures);
     fireEvent.press(screen.getByTestId('vote-upload'));
-    expect(await screen.findByText('Uploading into a vote is not available yet.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('pending-page-back'));
-    await waitFor(() => expect(screen.queryByTestId('vote-upload-not-available')).toBeNull());
-    expect(screen.getByTestId('vote-result-page')).toBeTruthy();
+    expect(pushNamed).toHaveBeenCalledWith('VoteUploadPage', { voteId: SEEDED_VOTES.pictures });
   });
 
   it('warns of a choice the rule does not take and keeps the marks', async () => {
