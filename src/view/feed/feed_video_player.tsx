@@ -33,6 +33,8 @@ export interface FeedVideoPlayerProps {
   onPlayer: (index: number, player: FeedPlayerState | undefined, leaving?: FeedPlayerState) => void;
   /** The double tap's like: answers whether a like was accepted. */
   onDoubleTapLike: () => Promise<boolean>;
+  /** A long press on the video. */
+  onLongPress?: () => void;
   sendView: (postId: number) => Promise<unknown>;
 }
 
@@ -67,6 +69,7 @@ function LivePlayer({
   pager,
   onPlayer,
   onDoubleTapLike,
+  onLongPress,
   sendView,
   onHeart,
 }: FeedVideoPlayerProps & { onHeart: (x: number, y: number) => void }) {
@@ -134,6 +137,7 @@ function LivePlayer({
         accessibilityLabel={fillIn(texts.videoOf, post.chanel.name)}
         accessibilityState={{ selected: state.playing }}
         onPress={onPress}
+        onLongPress={onLongPress}
         style={StyleSheet.absoluteFill}
       >
         {shown && !state.playing ? (

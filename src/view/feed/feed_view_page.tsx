@@ -29,6 +29,7 @@ import { FeedLoading } from './feed_loading';
 import { FeedPagerPosition, keepsPlayer, wantsNextBatch } from './feed_pager_position';
 import type { FeedPlayerState } from './feed_player_state';
 import { FeedPageActions, FeedPageFollow } from './actions/feed_page_actions';
+import { sharePost } from './actions/share_repost_sheet';
 import { FeedPostCaption } from './feed_post_caption';
 import { useFeedTexts } from './feed_texts';
 import { FeedVideoPlayer } from './feed_video_player';
@@ -190,6 +191,7 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
       live={keepsPlayer(index, shownPage)}
       onPlayer={onPlayer}
       like={() => likeByDoubleTap(page, item, index)}
+      share={() => sharePost(page, item)}
     />
   );
 
@@ -269,6 +271,7 @@ function FeedPage({
   live,
   onPlayer,
   like,
+  share,
 }: {
   post: Datum;
   index: number;
@@ -277,6 +280,7 @@ function FeedPage({
   live: boolean;
   onPlayer: (index: number, player: FeedPlayerState | undefined, leaving?: FeedPlayerState) => void;
   like: () => Promise<boolean>;
+  share: () => void;
 }) {
   const feed = read(FeedProvider);
   useEffect(() => void playerKeyOf(feed, index), [feed, index]);
@@ -290,6 +294,7 @@ function FeedPage({
         live={live}
         onPlayer={onPlayer}
         onDoubleTapLike={like}
+        onLongPress={share}
         sendView={sendView}
       />
       <View style={styles.scrim} pointerEvents="none">

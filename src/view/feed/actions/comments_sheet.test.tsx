@@ -10,6 +10,7 @@ import { CommentStatus } from '../../../data/models/feed_models/comment_model';
 import { FeedActionProvider } from '../../../state/feed_action_provider';
 import { FeedProvider } from '../../../state/feed_provider';
 import { read } from '../../../state/provider_scope';
+import { navKey } from '../../navigation/nav_key';
 import { openComments } from './comments_sheet';
 
 const { fake, requests } = withSignedInChannel();
@@ -19,14 +20,14 @@ const shown = { isMounted: () => true };
 afterEach(() => setClipboard(undefined));
 
 /** A post with one comment by Ann ("nice") answered by three replies, the sheet open over it. */
-async function sheetOverThread() {
+async function sheetOverThread(render: () => void = () => renderWithApp(<></>)) {
   await act(() => read(FeedProvider).checkFeedProfile());
   const post = [...fakePosts(fake.service.store).values()].find(
     (p) => p.comments === 0 && p.visibility.comment === 'public' && p.videoStatus.current === 'good',
   )!;
   const ann = addComment(fake.service.store, post, 'feed-u1', 'nice');
   for (let i = 0; i < 3; i++) addComment(fake.service.store, post, 'feed-u2', `answer ${i}`, ann);
-  renderWithApp(<></>);
+  render();
   act(() => void openComments(shown, { postId: post.id, postIndex: 0 }));
   await screen.findByTestId(`comment-${ann.id}`, {}, WAIT);
   return { post, ann };
@@ -107,5 +108,36 @@ describe('the comments sheet', () => {
     fireEvent.press(within(screen.getByTestId('comment-menu')).getByText('Delete Comment'));
     await waitFor(() => expect(screen.queryByText(/my words$/)).toBeNull(), WAIT);
     expect(commentById(fake.service.store, mine.id)).toBeUndefined();
+  });
+
+  it('an avatar opens its channel: the sheet gives way to the page and comes back, as it was, when it closes', async () => {
+    const { post, ann } = await sheetOverThread(() =>
+      renderWithApp(null, { navigation: { route: '/signin' } }),
+    );
+    const me = ownChannel(fake.service.store, '101')!;
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'half a thought');
+    fireEvent.press(screen.getByLabelText('Channel of Mekong Kitchen'));
+    expect(await screen.findByTestId('user-channel-page', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('comments-sheet')).toBeNull();
+    expect(navKey.getCurrentRoute()?.params).toEqual({
+      id: String(ownChannel(fake.service.store, 'feed-u1')!.id),
+    });
+
+    act(() => navKey.goBack());
+    expect(await screen.findByTestId(`comment-${ann.id}`, {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('comment-input').props.value).toBe('half a thought');
+
+    const mine = addComment(
+      fake.service.store,
+      fakePosts(fake.service.store).get(post.id)!,
+      me.userId,
+      'mine',
+      ann,
+    );
+    fireEvent.press(screen.getByText('View 3 Replies'));
+    await screen.findByTestId(`reply-${mine.id}`, {}, WAIT);
+    fireEvent.press(within(screen.getByTestId(`reply-${mine.id}`)).getByLabelText(`Channel of ${me.name}`));
+    await waitFor(() => expect(navKey.getCurrentRoute()?.name).toBe('/ownerChannel'), WAIT);
+    expect(screen.queryByTestId('comments-sheet')).toBeNull();
   });
 });

@@ -28,8 +28,8 @@ import { FeedProvider } from '../../../state/feed_provider';
 import { ProfileProvider } from '../../../state/profile_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
-import { NotAvailableView } from '../../not_available/not_available_page';
 import { pushNamed } from '../../navigation';
+import { navKey } from '../../navigation/nav_key';
 import { AuthorFeed } from '../author_feed';
 import { FeedLoading } from '../feed_loading';
 import { CommentProfile } from './comment_profile';
@@ -57,18 +57,32 @@ function ownChannelId(): number | undefined {
   return read(FeedProvider).feedProfile?.rows[0]?.id;
 }
 
-/** The own channel's page, or another user's (not built yet: a page that says so). */
-function openAuthor(author: Author): void {
+/**
+ * Opens the author's channel: the own channel's page, or another user's. A page cannot lie above the sheet,
+ * so the sheet gives way to it (`away`) and is opened again as it was (`back`) once that page has closed.
+ */
+function openAuthor(author: Author, away: () => void, back: () => void): void {
+  const topKey = () => {
+    const state = navKey.isReady() ? navKey.getRootState() : undefined;
+    return state?.routes[state.index]?.key;
+  };
+  const from = topKey();
+  away();
   if (author.chanelId === ownChannelId()) {
     void read(ProfileProvider).queryOwnerChannel?.();
     pushNamed('/ownerChannel');
-    return;
+  } else {
+    pushNamed('UserChanelPage', { id: String(author.chanelId) });
   }
-  overlayStack.push((id) => (
-    <View style={[StyleSheet.absoluteFill, styles.page]}>
-      <NotAvailableView testID="user-channel-not-available" onBack={() => overlayStack.close(id)} />
-    </View>
-  ));
+  if (from === undefined) return;
+  const stop = navKey.addListener('state', () => {
+    if (topKey() === from) {
+      stop();
+      back();
+    } else if (!navKey.getRootState()?.routes.some((route) => route.key === from)) {
+      stop();
+    }
+  });
 }
 
 /** The long press dialog: "Delete Comment" for the user's own, "Copy comment" always. */
@@ -143,7 +157,15 @@ function authorOf(item: CommentData | ReplyCommentData): Author {
   return { chanelId: Number(item.chanel.id), userId: item.chanel.userId, name: item.chanel.name };
 }
 
-function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) {
+function CommentsSheet({
+  args,
+  close,
+  reopen,
+}: {
+  args: SheetArgs;
+  close: () => void;
+  reopen: (args: SheetArgs) => void;
+}) {
   const actions = useWatch(FeedActionProvider);
   const feed = useWatch(FeedProvider);
   const texts = usePostActionTexts();
@@ -211,7 +233,7 @@ function CommentsSheet({ args, close }: { args: SheetArgs; close: () => void }) 
         highlight={highlight}
         textColor={textColor}
         onReply={() => replyTo(item.id, threadIndex)}
-        onOpenAuthor={() => openAuthor(author)}
+        onOpenAuthor={() => openAuthor(author, close, () => reopen({ ...args, draft: text }))}
         onLike={() =>
           void (topLevel
             ? actions.onLikeComment(item as CommentData, item.isLiked, postId)
@@ -356,7 +378,13 @@ export const ShowComments = {
   showComments(context: PageContext, args: SheetArgs): number {
     const actions = read(FeedActionProvider);
     const { id, closed } = overlayStack.push(
-      (routeId) => <CommentsSheet args={args} close={() => overlayStack.close(routeId)} />,
+      (routeId) => (
+        <CommentsSheet
+          args={args}
+          close={() => overlayStack.close(routeId)}
+          reopen={(next) => ShowComments.showComments(context, next)}
+        />
+      ),
       {
         context,
       },
@@ -376,7 +404,6 @@ export function openComments(context: PageContext, args: SheetArgs): number {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#ffffff' },
   sheet: { height: '80%' },
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', color: '#000000' },

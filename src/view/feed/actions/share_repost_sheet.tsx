@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetFrame } from '../../../common/bottom_sheet_frame';
 import { overlayStack } from '../../../common/overlay_stack';
+import type { Datum } from '../../../data/models/feed_models/random_videos_model';
 import type { PageContext } from '../../../feedback/page_context';
 import { copyLink, shareAddress } from '../../../state/feed/share_actions';
 import { FeedActionProvider } from '../../../state/feed_action_provider';
@@ -107,6 +108,15 @@ function ShareRepostSheet({ args, close }: { args: ShareArgs; close: () => void 
       </Pressable>
     </BottomSheetFrame>
   );
+}
+
+/** The share and repost sheet of a For-You post, as a long press on its video opens it. */
+export function sharePost(context: PageContext, post: Datum): number {
+  return ShareRepost.shareRepost(context, {
+    isReposted: post.isReposted,
+    postId: post.id,
+    videoUrl: post.option.video.source.preview_url,
+  });
 }
 
 /** The share and repost sheet of a post. */
