@@ -50,6 +50,8 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   UserChanelPage: '/main',
   MyUserBlockList: '/ownerChannel',
   FollowsPage: '/main',
+  OwnerAppealVideo: '/ownerChannel',
+  AppealVideoDetail: 'OwnerAppealVideo',
   ViewVideoPage: '/main',
   OwnerAppealVideo: '/ownerChannel',
   AppealVideoDetail: 'OwnerAppealVideo',

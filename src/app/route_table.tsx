@@ -87,6 +87,9 @@ const UserChanelPage = lazyPage(() => channelPages().then((pages) => pages.UserC
 const MyUserBlockList = lazyPage(() => channelPages().then((pages) => pages.MyUserBlockList));
 const EditOwnerChannel = lazyPage(() => channelPages().then((pages) => pages.EditOwnerChannel));
 const FollowsPage = lazyPage(() => channelPages().then((pages) => pages.FollowsPage));
+const appealPages = () => import('../view/feed/appeal/appeal_pages');
+const OwnerAppealVideo = lazyPage(() => appealPages().then((pages) => pages.OwnerAppealVideo));
+const AppealVideoDetail = lazyPage(() => appealPages().then((pages) => pages.AppealVideoDetail));
 const ViewVideoPage = lazyPage(() =>
   import('../view/feed/viewer/view_video_page').then((pages) => pages.ViewVideoPage),
 );
@@ -222,6 +225,8 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   UserChanelPage,
   MyUserBlockList,
   FollowsPage,
+  OwnerAppealVideo,
+  AppealVideoDetail,
   ViewVideoPage,
   OwnerAppealVideo,
   AppealVideoDetail,

@@ -92,7 +92,7 @@ export class ReportProvider extends ChangeNotifier {
 
   /** Asks to take back the own channel's deletion from the dialog `dialog`; what the view does next. */
   onAppealAccount(dialog: AskingPage): Promise<DialogOutcome | undefined> {
-    return onAppealAccount(read(FeedProvider), dialog);
+    return onAppealAccount(read(FeedProvider), read(ProfileProvider), dialog);
   }
 
   /** The channel whose status `savedFollowStatus` is. */

@@ -17,6 +17,7 @@ import { log } from '../../utils/log';
 import { shownErrorText } from '../../utils/shown_error';
 import type { ShownPage } from '../feed_action_provider';
 import type { FeedProvider } from '../feed_provider';
+import type { ProfileProvider } from '../profile_provider';
 import type { ReportProvider } from '../report_provider';
 import { isDone, refusalText, type DialogOutcome } from './block_actions';
 import type { AskingPage } from './channel_lists';
@@ -56,7 +57,23 @@ export function bannedVideos(report: ReportProvider): OwnerBannedVideoModel | un
  * Loads the own banned posts and, when it is not there, the reasons tree. A failed load keeps the posts
  * there were and sets `message`; a reply that does not decode changes nothing and tells nobody.
  */
-export async function setFetchOwnerBannedVideo(report: ReportProvider): Promise<void> {
+export function setFetchOwnerBannedVideo(report: ReportProvider): Promise<void> {
+  // A page opened right after the sheet started the load waits for that one.
+  const running = bannedLoads.get(report);
+  if (running) return running;
+  const load = loadBannedVideos(report).finally(() => bannedLoads.delete(report));
+  bannedLoads.set(report, load);
+  return load;
+}
+
+const bannedLoads = new WeakMap<ReportProvider, Promise<void>>();
+
+/** Whether a load of the banned posts is under way. */
+export function isLoadingBannedVideos(report: ReportProvider): boolean {
+  return bannedLoads.has(report);
+}
+
+async function loadBannedVideos(report: ReportProvider): Promise<void> {
   report.message = undefined;
   const result = await FeedRepositories.fetchOwnerBannedVideo();
   if (result.success === true) {
@@ -113,11 +130,17 @@ export async function onAppealVideo(
  */
 export async function onAppealAccount(
   feed: FeedProvider,
+  profile: ProfileProvider,
   dialog: AskingPage,
 ): Promise<DialogOutcome | undefined> {
   const result = await FeedSettingRepositories.onAppealAccount();
   if (!dialog.isMounted()) return undefined;
   const done = isDone(result);
-  if (done) await feed.refreshProfile();
+  if (done) {
+    await feed.refreshProfile();
+    // The page under the dialog asked for the profile while there was no channel, and shows that failure
+    // until a load succeeds.
+    void profile.queryOwnerChannel();
+  }
   return { closeRoutes: 2, toast: done ? text('recoverSuccess') : refusalText(result), done };
 }

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { CustomEmptyContainer } from '../../common/custom_empty_container';
@@ -7,9 +6,9 @@ import type { MyVideoData, MyVideoModel } from '../../data/models/feed_models/my
 import { fillIn } from '../../language/common_texts';
 import { ColorProvider } from '../../state/color_provider';
 import { useWatch } from '../../state/use_watch';
-import { FeedVideo } from '../../platform/feed_video';
 import { PostVideoEmpty } from '../feed/post_video_empty';
 import { VideoLoadingPage } from '../feed/video_loading_page';
+import { useStillVideo } from '../shared/still_video';
 import { useChannelPageTexts } from './channel_view_texts';
 
 export const TILE_HEIGHT = 176;
@@ -18,19 +17,11 @@ const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
 /** The first frame of a post's preview video; the grey placeholder until the video has loaded. */
 export function VideoPreviewTile({ url }: { url: string }) {
-  const [ready, setReady] = useState<string | undefined>(undefined);
+  const { ready, video } = useStillVideo(url);
   return (
     <View style={styles.preview}>
-      <FeedVideo
-        key={url}
-        uri={url}
-        onHandle={() => undefined}
-        onStatus={(status) => {
-          if (status.initialised) setReady(url);
-        }}
-        style={StyleSheet.absoluteFill}
-      />
-      {ready !== url ? (
+      {video}
+      {!ready ? (
         <View style={StyleSheet.absoluteFill}>
           <VideoLoadingPage height={TILE_HEIGHT} />
         </View>

@@ -107,8 +107,9 @@ export function mySettingModalSheet(context: PageContext): void {
             icon: 'albums-outline',
             label: t.appealVideos,
             onPress: () => {
+              void read(ReportProvider).setFetchOwnerBannedVideo();
               overlayStack.close(id);
-              showPendingPage(context);
+              pushNamed('OwnerAppealVideo');
             },
           },
         ]}

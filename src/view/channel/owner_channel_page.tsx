@@ -17,7 +17,7 @@ import {
 } from './channel_page_frame';
 import { mySettingModalSheet } from './channel_sheets';
 import { useChannelPageTexts } from './channel_view_texts';
-import { showPendingPage } from './pending_overlay';
+import { ownerAppealAccount } from '../feed/appeal/recover_account_dialog';
 
 type OwnTab = 'channelVideos' | 'bookmarkedVideos' | 'ownerRepostVideos' | 'likedVideos';
 
@@ -81,7 +81,7 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
         <Pressable
           testID="owner-channel-recover-button"
           accessibilityRole="button"
-          onPress={() => showPendingPage(context)}
+          onPress={() => ownerAppealAccount(context)}
           style={[styles.recover, { backgroundColor: toCss(colors.danger) }]}
         >
           <Text style={styles.recoverText}>{texts.recoverAccount}</Text>

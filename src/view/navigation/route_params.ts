@@ -180,6 +180,10 @@ export type IdParamList = {
   MyUserBlockList: undefined;
   /** The follow lists (tab 0 followings, 1 followers, 2 friends): the own, or the user `userId`'s. */
   FollowsPage: { tab?: number; title?: string; userId?: string };
+  /** The own posts that were reported and banned. */
+  OwnerAppealVideo: undefined;
+  /** The appeal page of one of the own banned posts, by the post's id. */
+  AppealVideoDetail: { postId: string };
   /**
    * The channel video viewer over a list of the feed's state, by the list's name, at the post `index`; `type`
    * tells how its next pages load ("USER" with `chanelId`, "SEARCHING" with `keyword`, ...).
