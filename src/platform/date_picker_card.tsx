@@ -9,6 +9,21 @@ import type { DatePickerProps } from './date_picker';
 
 const DISABLED = '#8a8a8a';
 
+type PickerLook = Pick<DatePickerProps, 'accentColor' | 'label' | 'cancelText' | 'confirmText'>;
+
+/** The buttons of the platform's own picker dialog, in the accent colour. */
+export function dialogButtons(props: PickerLook) {
+  return {
+    positiveButton: { label: props.confirmText, textColor: props.accentColor },
+    negativeButton: { label: props.cancelText, textColor: props.accentColor },
+  };
+}
+
+/** The look of a platform picker drawn in place, in a card. */
+export function inPlaceLook(props: PickerLook) {
+  return { themeVariant: 'light', accentColor: props.accentColor, accessibilityLabel: props.label } as const;
+}
+
 /**
  * The card of the pickers that have no dialog of their own: the chosen day, the platform's day entry,
  * and the cancel and confirm buttons. A tap beside the card cancels.

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import type { DatePickerProps } from '../date_picker';
-import { DatePickerCard, dayWithin } from '../date_picker_card';
+import { DatePickerCard, dayWithin, dialogButtons, inPlaceLook } from '../date_picker_card';
 
 // Android shows its own dialog, with its own buttons, while the picker is mounted; iOS draws a calendar
 // in place, so it sits in a card with the buttons.
@@ -15,8 +15,7 @@ export function PlatformDatePicker(props: DatePickerProps) {
         value={props.value}
         mode="date"
         {...bounds}
-        positiveButton={{ label: props.confirmText, textColor: props.accentColor }}
-        negativeButton={{ label: props.cancelText, textColor: props.accentColor }}
+        {...dialogButtons(props)}
         onChange={(event, date) => props.onClose(event.type === 'set' ? dayWithin(date, props) : undefined)}
       />
     );
@@ -27,9 +26,7 @@ export function PlatformDatePicker(props: DatePickerProps) {
         value={day}
         mode="date"
         display="inline"
-        themeVariant="light"
-        accentColor={props.accentColor}
-        accessibilityLabel={props.label}
+        {...inPlaceLook(props)}
         {...bounds}
         onChange={(_event, date) => date && setDay(date)}
       />

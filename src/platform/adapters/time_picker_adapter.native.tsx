@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
-import { DatePickerCard } from '../date_picker_card';
+import { DatePickerCard, dialogButtons, inPlaceLook } from '../date_picker_card';
 import type { TimePickerProps } from '../time_picker';
 
 // Android shows its own dialog while the picker is mounted; iOS draws a wheel in place, in a card.
@@ -13,8 +13,7 @@ export function PlatformTimePicker(props: TimePickerProps) {
         value={props.value}
         mode="time"
         is24Hour
-        positiveButton={{ label: props.confirmText, textColor: props.accentColor }}
-        negativeButton={{ label: props.cancelText, textColor: props.accentColor }}
+        {...dialogButtons(props)}
         onChange={(event, date) => props.onClose(event.type === 'set' ? date : undefined)}
       />
     );
@@ -31,9 +30,7 @@ export function PlatformTimePicker(props: TimePickerProps) {
         value={time}
         mode="time"
         display="spinner"
-        themeVariant="light"
-        accentColor={props.accentColor}
-        accessibilityLabel={props.label}
+        {...inPlaceLook(props)}
         onChange={(_event, date) => date && setTime(date)}
       />
     </DatePickerCard>
