@@ -53,8 +53,6 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   OwnerAppealVideo: '/ownerChannel',
   AppealVideoDetail: 'OwnerAppealVideo',
   ViewVideoPage: '/main',
-  OwnerAppealVideo: '/ownerChannel',
-  AppealVideoDetail: 'OwnerAppealVideo',
   VoteManage: '/voteHistory',
   VoteUploadPage: '/main',
   VoteQRCode: '/voteHistory',

@@ -93,9 +93,6 @@ const AppealVideoDetail = lazyPage(() => appealPages().then((pages) => pages.App
 const ViewVideoPage = lazyPage(() =>
   import('../view/feed/viewer/view_video_page').then((pages) => pages.ViewVideoPage),
 );
-const appealPages = () => import('../view/feed/appeal/appeal_pages');
-const OwnerAppealVideo = lazyPage(() => appealPages().then((pages) => pages.OwnerAppealVideo));
-const AppealVideoDetail = lazyPage(() => appealPages().then((pages) => pages.AppealVideoDetail));
 const FilesDropZone = lazyPage(() => signedInPages().then((pages) => pages.FilesDropZone));
 const FilesPrepareFileDrop = lazyPage(() => signedInPages().then((pages) => pages.FilesPrepareFileDrop));
 const FilesDropCreate = lazyPage(() => signedInPages().then((pages) => pages.FilesDropCreate));
@@ -228,8 +225,6 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   OwnerAppealVideo,
   AppealVideoDetail,
   ViewVideoPage,
-  OwnerAppealVideo,
-  AppealVideoDetail,
   VoteManage,
   VoteUploadPage,
   VoteQRCode,

@@ -189,10 +189,6 @@ export type IdParamList = {
    * tells how its next pages load ("USER" with `chanelId`, "SEARCHING" with `keyword`, ...).
    */
   ViewVideoPage: { list: string; type: string; index: string; chanelId?: string; keyword?: string };
-  /** The own posts that were reported and banned. */
-  OwnerAppealVideo: undefined;
-  /** The appeal page of one of the own banned posts, by the post's id. */
-  AppealVideoDetail: { postId: string };
   /** The entries of one of the user's votes, to choose and delete. */
   VoteManage: { voteId: string };
   /** Adding entries to a vote, by its id. */
