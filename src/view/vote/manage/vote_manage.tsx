@@ -78,10 +78,11 @@ export function VoteManage({ route, navigation }: PageProps<'VoteManage'>) {
   };
 
   let body;
-  if (results === null || (results.voteId !== voteId && !loadMessage)) {
-    body = <VoteResultLoading colors={colors} />;
-  } else if (loadMessage) {
+  // A failed load leaves no entries: its message is shown before the placeholder would be.
+  if (loadMessage) {
     body = <VoteEmpty message={loadMessage} colors={colors} transparent height={400} />;
+  } else if (results === null || results.voteId !== voteId) {
+    body = <VoteResultLoading colors={colors} />;
   } else if (results.entryIds.length === 0) {
     body = <VoteEmpty message={texts.fileEmpty} colors={colors} transparent height={400} />;
   } else {
