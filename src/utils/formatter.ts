@@ -3,6 +3,7 @@ import { subDays } from 'date-fns/subDays';
 import type { LanguageModel } from '../language/language_model';
 import { randomUuid } from '../platform/random';
 import { svgToPng } from '../platform/svg_renderer';
+import { byteCount } from './byte_count';
 import { shownDateTime, type DateTimeInput } from './date_time';
 
 const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
@@ -24,6 +25,11 @@ export class Formatter {
    * 1e308 included: no exact byte count), "0 B" for 0. A value with a fraction is written with `decimals`
    * digits after the point, a whole one without. Counts beyond the last unit are written in TB.
    */
+  /** A byte count from outside (see `byteCount`) in 1024-based units; what is no byte count is written as 0. */
+  static sizeOf(value: unknown): string {
+    return Formatter.convertBytesToMBAndGB(byteCount(value) ?? 0);
+  }
+
   static convertBytesToMBAndGB(bytes?: number | null, { decimals = 0 }: { decimals?: number } = {}): string {
     if (typeof bytes !== 'number' || !(bytes >= 0 && bytes <= Number.MAX_SAFE_INTEGER)) return 'nan';
     if (bytes === 0) return '0 B';

@@ -22,7 +22,6 @@ import { useWatch } from '../../state/use_watch';
 import { Formatter } from '../../utils/formatter';
 import { ImagePath } from '../../utils/image_path';
 import { Util } from '../../utils/util';
-import { byteCount } from '../../utils/byte_count';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 
@@ -45,7 +44,7 @@ function creatorOf(file: FileModel): User {
 /** The subtitle of a folder row: its size while its items are not counted, else the count. */
 export function folderRowSubtitle(folder: FolderModel, texts: LanguageModel): string {
   if (folder.totalItems == null) {
-    return `${texts.size.toLowerCase()} : ${Formatter.convertBytesToMBAndGB(byteCount(folder.total_size) ?? 0)}`;
+    return `${texts.size.toLowerCase()} : ${Formatter.sizeOf(folder.total_size)}`;
   }
   return `${folder.totalItems} ${texts.items}`;
 }

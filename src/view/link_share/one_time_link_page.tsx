@@ -6,9 +6,7 @@ import { AssetIcon } from '../../common/asset_icon';
 import { CustomButton } from '../../common/custom_button';
 import { CustomTextFieldPassWord } from '../../common/custom_text_field_pass_word';
 import { DropdownSelector } from '../../common/dropdown_selector';
-import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { KeyboardDismissArea } from '../../common/keyboard_dismiss_area';
-import { FileThumbnail } from '../../common/file_item_parts';
 import { BoxLoader } from '../../common/shimmer/box_loader';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { usePageContext } from '../../common/use_page_context';
@@ -31,7 +29,8 @@ import { pushPage } from '../navigation/held_pages';
 import { DetailsLoading } from '../files/details/detail_routes';
 import { useSelectionItems } from '../share/selection_page_routes';
 import type { PageProps } from '../navigation/route_params';
-import { fileCreator, folderIconPath } from '../share/item_pictures';
+import { folderIconPath } from '../share/item_pictures';
+import { ChosenFileThumbnail } from '../share/chosen_file_thumbnail';
 import { BUTTON_TEAL } from './link_colors';
 import {
   LIFETIME_CHOICES,
@@ -42,7 +41,6 @@ import {
   type LinkPageType,
 } from './link_lifetime';
 import { commonTextsFor } from '../../language/common_texts';
-import { byteCount } from '../../utils/byte_count';
 import { createManageLink, createOneTimeLink } from '../../state/links/link_queries';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
@@ -127,31 +125,24 @@ export function OneTimeLinkPage({ route }: PageProps<'OneTimeLinkPage'>) {
   return <OneTimeLinkForm targets={targets} />;
 }
 
-function sizeText(size: unknown): string {
-  return Formatter.convertBytesToMBAndGB(byteCount(size) ?? 0);
-}
-
 function FileRow({ file, textColor, hint }: { file: FileModel; textColor: string; hint: string }) {
   const styles = useThemedStyles(makeStyles);
   const name = file.filename ?? '';
   return (
     <View style={styles.row} accessible accessibilityLabel={name}>
       <View style={styles.thumb}>
-        <FileThumbnail
+        <ChosenFileThumbnail
           testID="link-file-thumbnail"
           file={file}
-          owner={fileCreator(file)}
-          greyscale={file.status === 'deleted'}
           radius={10}
           loading={<BoxLoader width={45} height={45} radius={10} />}
-          fallback={<FileExtensionIcon name={name.toLowerCase()} size={50} />}
         />
       </View>
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[styles.name, { color: textColor }]}>
           {name}
         </Text>
-        <Text style={[styles.size, { color: hint }]}>{sizeText(file.size)}</Text>
+        <Text style={[styles.size, { color: hint }]}>{Formatter.sizeOf(file.size)}</Text>
       </View>
     </View>
   );
@@ -166,7 +157,7 @@ function FolderRow({ folder, textColor, hint }: { folder: FolderModel; textColor
         <Text numberOfLines={1} style={[styles.name, { color: textColor }]}>
           {folder.folder_name ?? ''}
         </Text>
-        <Text style={[styles.size, { color: hint }]}>{sizeText(folder.total_size)}</Text>
+        <Text style={[styles.size, { color: hint }]}>{Formatter.sizeOf(folder.total_size)}</Text>
       </View>
     </View>
   );

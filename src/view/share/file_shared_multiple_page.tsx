@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
-import { FileExtensionIcon } from '../../common/file_extension_icon';
 import { ICON_UNLOCKED_2 } from '../../common/file_item_assets';
-import { addressOrNone, FileThumbnail, ItemPicture } from '../../common/file_item_parts';
+import { addressOrNone, ItemPicture } from '../../common/file_item_parts';
 import { overlayStack } from '../../common/overlay_stack';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { usePageContext } from '../../common/use_page_context';
@@ -33,10 +32,10 @@ import { useSelectionItems } from './selection_page_routes';
 import type { PageProps } from '../navigation/route_params';
 import { sharePeopleFilter, type ShareItem } from '../shared/share_filters';
 import { showAddPeopleSheet } from './add_people_sheet';
-import { fileCreator, folderIconPath } from './item_pictures';
+import { folderIconPath } from './item_pictures';
+import { ChosenFileThumbnail } from './chosen_file_thumbnail';
 import { accessChoices, multipleShareBody, permissionChoices, uniquePeople } from './share_bodies';
 import { SHARE_BRAND, ShareEmailForm } from './share_form';
-import { byteCount } from '../../utils/byte_count';
 import { IconButton } from '../../common/icon_button';
 import { sharePeople, shareItemOfRun } from '../../state/share/share_commands';
 import { useThemedStyles } from '../../common/use_themed_styles';
@@ -236,32 +235,24 @@ function ItemRow({ first, children }: { first: boolean; children: React.ReactNod
   );
 }
 
-function sizeText(size: unknown): string {
-  return Formatter.convertBytesToMBAndGB(byteCount(size) ?? 0);
-}
-
 function FileRow({ file }: { file: FileModel }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useWatch(ColorProvider).colorModel;
-  const name = (file.filename ?? '').toLowerCase();
   return (
     <>
       <View style={styles.thumb}>
-        <FileThumbnail
+        <ChosenFileThumbnail
           testID="shared-item-thumbnail"
           file={file}
-          owner={fileCreator(file)}
-          greyscale={file.status === 'deleted'}
           radius={8}
           loading={
             <Shimmer baseColor={colors.shimmerBase} highlightColor={colors.shimmerHighlight}>
               <BoxLoader width={45} height={45} radius={8} />
             </Shimmer>
           }
-          fallback={<FileExtensionIcon name={name} size={50} />}
         />
       </View>
-      <ItemFacts name={file.filename ?? ''} size={sizeText(file.size)} />
+      <ItemFacts name={file.filename ?? ''} size={Formatter.sizeOf(file.size)} />
     </>
   );
 }
@@ -270,7 +261,7 @@ function FolderRow({ folder }: { folder: FolderModel }) {
   return (
     <>
       <AssetIcon path={folderIconPath(folder)} width={75} height={75} />
-      <ItemFacts name={folder.folder_name ?? ''} size={sizeText(folder.total_size)} />
+      <ItemFacts name={folder.folder_name ?? ''} size={Formatter.sizeOf(folder.total_size)} />
     </>
   );
 }

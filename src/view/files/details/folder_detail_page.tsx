@@ -13,7 +13,6 @@ import { UserProvider } from '../../../state/user_provider';
 import type { PageProps } from '../../navigation/route_params';
 import { ItemDetailsPage, useItemPeople } from './detail_parts';
 import { DetailsLoading, useDetailsFolder } from './detail_routes';
-import { byteCount } from '../../../utils/byte_count';
 
 /** A folder with no size, or a size of "0", counts as empty. */
 export function isEmptyFolder(folder: FolderModel): boolean {
@@ -22,7 +21,7 @@ export function isEmptyFolder(folder: FolderModel): boolean {
 
 /** The size fact: the total size in bytes, 0 when absent or not a number, without decimals. */
 export function folderSizeText(folder: FolderModel): string {
-  return Formatter.convertBytesToMBAndGB(byteCount(folder.total_size) ?? 0);
+  return Formatter.sizeOf(folder.total_size);
 }
 
 /** The facts of one folder and the people it is shared with. */
