@@ -49,6 +49,7 @@ export const ID_ROUTE_PARENTS: Readonly<Record<IdRouteName, string>> = {
   FilesDropZone: '/main',
   UserChanelPage: '/main',
   MyUserBlockList: '/ownerChannel',
+  SearchVideoPage: '/main',
   FollowsPage: '/main',
   OwnerAppealVideo: '/ownerChannel',
   AppealVideoDetail: 'OwnerAppealVideo',

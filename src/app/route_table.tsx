@@ -87,6 +87,7 @@ const UserChanelPage = lazyPage(() => channelPages().then((pages) => pages.UserC
 const MyUserBlockList = lazyPage(() => channelPages().then((pages) => pages.MyUserBlockList));
 const EditOwnerChannel = lazyPage(() => channelPages().then((pages) => pages.EditOwnerChannel));
 const FollowsPage = lazyPage(() => channelPages().then((pages) => pages.FollowsPage));
+const SearchVideoPage = lazyPage(() => signedInPages().then((pages) => pages.SearchVideoPage));
 const appealPages = () => import('../view/feed/appeal/appeal_pages');
 const OwnerAppealVideo = lazyPage(() => appealPages().then((pages) => pages.OwnerAppealVideo));
 const AppealVideoDetail = lazyPage(() => appealPages().then((pages) => pages.AppealVideoDetail));
@@ -221,6 +222,7 @@ export const ID_PAGES: PageTable<IdRouteName> = {
   FilesDropZone,
   UserChanelPage,
   MyUserBlockList,
+  SearchVideoPage,
   FollowsPage,
   OwnerAppealVideo,
   AppealVideoDetail,

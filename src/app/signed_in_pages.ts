@@ -65,3 +65,4 @@ export { SharedFolderInfoPage } from '../view/shared/shared_folder_info_page';
 export { FilesQRcode } from '../view/link_share/files_qr_code';
 export { OneTimeLinkPage } from '../view/link_share/one_time_link_page';
 export { OneTimeLinkSuccess } from '../view/link_share/one_time_link_success';
+export { SearchVideoPage } from '../view/feed/search/search_video_page';

@@ -8,6 +8,7 @@ import { dropTextsFor } from './drop_texts';
 import { errorTextsFor } from './error_texts';
 import { favouriteTextsFor } from './favourite_texts';
 import { feedActionTextsFor } from './feed_action_texts';
+import { feedSearchTextsFor } from './feed_search_texts';
 import { feedTabTextsFor } from './feed_tab_texts';
 import { homeTextsFor } from './home_texts';
 import { linkTextsFor } from './link_texts';
@@ -37,6 +38,7 @@ const TABLES: [string, (code: string) => object][] = [
   ['error', errorTextsFor],
   ['favourite', favouriteTextsFor],
   ['feed tab', feedTabTextsFor],
+  ['feed search', feedSearchTextsFor],
   ['feed actions', feedActionTextsFor],
   ['home', homeTextsFor],
   ['link', linkTextsFor],

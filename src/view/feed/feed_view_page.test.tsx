@@ -13,6 +13,7 @@ import { read } from '../../state/provider_scope';
 import { pushNamed } from '../navigation';
 import { SHORT_TAB_INDEX } from '../main/main_page_state';
 import { FeedViewPage } from './feed_view_page';
+import { searchVideoPageClosed } from './search/search_opener';
 
 jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
 
@@ -153,7 +154,8 @@ describe('the short-video tab', () => {
     expect(feedVideos[0].calls).toEqual(['play', 'pause']);
 
     fireEvent.press(screen.getByTestId('feed-search'));
-    fireEvent.press(await screen.findByTestId('pending-page-back'));
+    expect(pushNamed).toHaveBeenLastCalledWith('SearchVideoPage');
+    act(() => searchVideoPageClosed());
     expect(feedVideos[0].calls).toEqual(['play', 'pause', 'pause', 'play']);
 
     act(() => read(MainPageProvider).onpageChange(0));

@@ -11,9 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { toCss } from '../../colors/color_css';
 import { usePageContext } from '../../common/use_page_context';
-import { ColorProvider } from '../../state/color_provider';
 import type { Datum } from '../../data/models/feed_models/random_videos_model';
 import { FeedActionProvider } from '../../state/feed_action_provider';
 import { FeedProvider, type FeedPlayerHandle, type VideoPlayerKey } from '../../state/feed_provider';
@@ -21,7 +19,7 @@ import { MainPageProvider } from '../../state/main_page_provider';
 import { ProfileProvider } from '../../state/profile_provider';
 import { read } from '../../state/provider_scope';
 import { useWatch } from '../../state/use_watch';
-import { NotAvailableView } from '../not_available/not_available_page';
+import { openSearchVideoPage } from './search/search_opener';
 import { pushNamed } from '../navigation';
 import { SHORT_TAB_INDEX } from '../main/main_page_state';
 import { FeedHeader } from './feed_header';
@@ -82,12 +80,10 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   const page = usePageContext();
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
-  const colors = useWatch(ColorProvider).colorModel;
   const [pager] = useState(() => new FeedPagerPosition());
   const [height, setHeight] = useState(0);
   const [shownPage, setShownPage] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [searching, setSearching] = useState(false);
   /** The shown page was paused for a page opened over the feed, and plays again when it closes. */
   const resumeOnReturn = useRef(false);
   const list = useRef<FlatList<Datum>>(null);
@@ -164,14 +160,13 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   };
   const openSearch = () => {
     pauseCurrent();
+    resumeOnReturn.current = true;
     searchShown.current = true;
-    setSearching(true);
-  };
-  const closeSearch = () => {
-    searchShown.current = false;
-    resumeOnReturn.current = false;
-    setSearching(false);
-    resumeCurrent();
+    openSearchVideoPage(() => {
+      searchShown.current = false;
+      resumeOnReturn.current = false;
+      resumeCurrent();
+    });
   };
   const refresh = async () => {
     setRefreshing(true);
@@ -240,14 +235,6 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
       <View style={[styles.header, { paddingTop: insets.top }]} pointerEvents="box-none">
         <FeedHeader feedProfile={feed.feedProfileModel} onSearch={openSearch} onOwnChannel={openOwnChannel} />
       </View>
-      {searching ? (
-        <View
-          testID="feed-search-page"
-          style={[StyleSheet.absoluteFill, { backgroundColor: toCss(colors.scaffoldBackground) }]}
-        >
-          <NotAvailableView onBack={closeSearch} />
-        </View>
-      ) : null}
     </View>
   );
 }

@@ -178,6 +178,8 @@ export type IdParamList = {
   UserChanelPage: { id: string; pageType?: string };
   /** The channels the user blocked. */
   MyUserBlockList: undefined;
+  /** The feed search, opened with an empty field. */
+  SearchVideoPage: undefined;
   /** The follow lists (tab 0 followings, 1 followers, 2 friends): the own, or the user `userId`'s. */
   FollowsPage: { tab?: number; title?: string; userId?: string };
   /** The own posts that were reported and banned. */
