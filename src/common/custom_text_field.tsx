@@ -10,7 +10,8 @@ export interface CustomTextFieldProps {
   prefixIcon?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
   controller: TextEditingController;
-  autofocus: boolean;
+  /** The field takes the focus when it is shown; it does not when absent. */
+  autofocus?: boolean;
   borderColor?: Color;
   borderRadius?: number;
   /** Called with the text after each change (after filtering). */

@@ -68,7 +68,6 @@ export function AccountEmailField({
       hint={texts.email}
       keyboardType="email-address"
       controller={controller}
-      autofocus={false}
       allowSpecialCharacters
     />
   );

@@ -191,7 +191,6 @@ export function DropFormPage(props: DropFormPageProps) {
           testID="drop-form-title"
           hint={texts.title}
           controller={form.title}
-          autofocus={false}
           borderRadius={13}
           allowSpecialCharacters
         />

@@ -135,7 +135,6 @@ export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPag
             testID="two-fa-code"
             hint={own.otpCode}
             controller={field}
-            autofocus={false}
             allowSpecialCharacters
           />
         </View>

@@ -64,7 +64,6 @@ export function ShareEmailForm({
           hint={texts.emailAddress}
           controller={controller}
           keyboardType="email-address"
-          autofocus={false}
           allowSpecialCharacters
           prefixIcon={<Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />}
         />
