@@ -90,7 +90,11 @@ function AppealForm({
             {texts.brokeGuidelines}
           </Text>
           {guidelines.map((line, i) => (
-            <Text key={i} testID="appeal-guideline" style={styles.guideline}>
+            <Text
+              key={i}
+              testID="appeal-guideline"
+              style={[styles.guideline, { color: toCss(colors.hintText) }]}
+            >
               {`${i + 1}. ${line}`}
             </Text>
           ))}
@@ -111,7 +115,9 @@ function AppealForm({
             <Text testID="appeal-error" style={[styles.error, { color: toCss(colors.danger) }]}>
               {error ?? ''}
             </Text>
-            <Text style={styles.counter}>{`${appeal.length}/${APPEAL_TEXT_MAX}`}</Text>
+            <Text style={[styles.counter, { color: toCss(colors.hintText) }]}>
+              {`${appeal.length}/${APPEAL_TEXT_MAX}`}
+            </Text>
           </View>
         </ScrollView>
       </KeyboardDismissArea>
@@ -138,7 +144,7 @@ const styles = StyleSheet.create({
   previewRow: { alignItems: 'center', marginVertical: 20 },
   small: { fontSize: 12 },
   notes: { fontSize: 14 },
-  guideline: { fontSize: 12, color: '#8a8a8a', marginTop: 6 },
+  guideline: { fontSize: 12, marginTop: 6 },
   label: { fontSize: 14, fontWeight: '700', marginTop: 20, marginBottom: 8 },
   field: {
     minHeight: 48,
@@ -151,6 +157,6 @@ const styles = StyleSheet.create({
   },
   fieldFoot: { flexDirection: 'row', marginTop: 4 },
   error: { flex: 1, fontSize: 12 },
-  counter: { fontSize: 12, color: '#5f5f5f' },
+  counter: { fontSize: 12 },
   foot: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -68,12 +68,17 @@ function BannedRow({ post }: { post: BannedData }) {
           {post.option.title}
         </Text>
         {reportedAt ? (
-          <Text testID="appeal-row-date" style={styles.date}>
+          <Text testID="appeal-row-date" style={[styles.date, { color: toCss(colors.hintText) }]}>
             {Formatter.formatDateTimes(reportedAt)}
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.label, { backgroundColor: toCss(withOpacity(colors.danger, 20 / 255)) }]}>
+      <Text
+        style={[
+          styles.label,
+          { color: toCss(colors.bodyText), backgroundColor: toCss(withOpacity(colors.danger, 20 / 255)) },
+        ]}
+      >
         {texts.appeal}
       </Text>
     </Pressable>
@@ -87,10 +92,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowText: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '500' },
-  date: { fontSize: 14, color: '#8a8a8a', marginTop: 4 },
+  date: { fontSize: 14, marginTop: 4 },
   label: {
     fontSize: 12,
-    color: '#000000',
     borderRadius: 8,
     overflow: 'hidden',
     paddingHorizontal: 10,

@@ -1,0 +1,61 @@
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
+import { fakeAppeals } from '../fake_service/domain/feed_reports';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
+
+const WAIT_MS = 60_000;
+
+describe('banned videos and appeals', () => {
+  appTest(
+    'open the banned videos from the own channel, appeal one after an empty try, and see it appealed',
+    async (session) => {
+      const { page, service } = session;
+      await startAs(session, { onboarded: true });
+      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await page.getByTestId('home-page').waitFor();
+      await page.getByRole('tab', { name: 'Short', exact: true }).click();
+      await page.getByTestId('feed-page-0').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('feed-own-avatar').click();
+      await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
+
+      await page.getByTestId('owner-channel-settings').click();
+      await page.getByTestId('settings-appeal').click();
+      await page.getByTestId('appeal-row').first().waitFor({ timeout: WAIT_MS });
+      expect(await page.getByTestId('appeal-row').count()).toBe(3);
+      expect(await page.getByTestId('appeal-list-heading').innerText()).toBe(
+        'All video broke guidelines (3)',
+      );
+      await checkScreen(page, 'appeal-list');
+
+      await page.getByTestId('appeal-row').filter({ hasText: 'Street food night market' }).click();
+      await page.getByTestId('appeal-detail-page').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('appeal-guideline').nth(1).waitFor({ timeout: WAIT_MS });
+      expect(await page.getByTestId('appeal-guideline').allInnerTexts()).toEqual([
+        '1. Content that shows or calls for violence.',
+        '2. Showing injuries, blood or cruelty.',
+      ]);
+
+      // An empty appeal is not sent.
+      await page.getByTestId('appeal-submit').click();
+      await page.getByText('Please enter your appeal.').waitFor();
+      expect(fakeAppeals(service.store)).toEqual([]);
+      await checkScreen(page, 'appeal-detail');
+
+      await page.getByTestId('appeal-text').fill('This is a cooking show, nobody is hurt.');
+      await page.getByTestId('appeal-submit').click();
+      await page.getByText('Appeal sent successfully!').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('appeal-list-page').waitFor({ timeout: WAIT_MS });
+      expect(fakeAppeals(service.store)).toEqual([
+        expect.objectContaining({ userId: '101', description: 'This is a cooking show, nobody is hurt.' }),
+      ]);
+
+      // Appealed: the post stays listed, and the service takes no second appeal of it.
+      expect(await page.getByTestId('appeal-row').count()).toBe(3);
+      await page.getByTestId('appeal-row').filter({ hasText: 'Street food night market' }).click();
+      await page.getByTestId('appeal-text').fill('Once more');
+      await page.getByTestId('appeal-submit').click();
+      await page.getByText('The video has already been appealed').waitFor({ timeout: WAIT_MS });
+      expect(fakeAppeals(service.store)).toHaveLength(1);
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+});
