@@ -363,12 +363,7 @@ function FolderContents({
           <>
             <PlacedDownloadingIndicator user={users.user} rows={downloads} {...badge} />
             <View style={styles.add}>
-              <FolderAddButton
-                context={context}
-                folder={folder}
-                packageModel={users.package}
-                onRefresh={reload}
-              />
+              <FolderAddButton context={context} folder={folder} onRefresh={reload} />
             </View>
           </>
         }

@@ -6,6 +6,7 @@ import type { User } from '../../data/models/user';
 import { PasteUrlButton } from '../links/paste_url_button';
 import { read } from '../../state/provider_scope';
 import { ColorProvider } from '../../state/color_provider';
+import { UserProvider } from '../../state/user_provider';
 import { LanguageProvider } from '../../state/language_provider';
 import { useWatch } from '../../state/use_watch';
 import { AnalyticsEngine } from '../../utils/analytics_engine';
@@ -110,12 +111,17 @@ function showAddSheet(values: UploadPickerValues): void {
 
 /** The add button floating over a folder's contents: a 20-point icon in a hairline ring. */
 export function FolderAddButton(
-  props: Omit<CustomFilePickerModalProps, 'isDark' | 'buttonSize' | 'iconSize' | 'borderWidth'>,
+  props: Omit<
+    CustomFilePickerModalProps,
+    'isDark' | 'packageModel' | 'buttonSize' | 'iconSize' | 'borderWidth'
+  >,
 ) {
+  const packageModel = useWatch(UserProvider).package;
   return (
     <CustomFilePickerModal
       {...props}
       isDark={read(ColorProvider).isDark}
+      packageModel={packageModel}
       buttonSize={50}
       iconSize={20}
       borderWidth={0.1}

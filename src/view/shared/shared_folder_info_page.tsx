@@ -106,7 +106,6 @@ export function SharedFolderContents({
 }) {
   const colors = useWatch(ColorProvider).colorModel;
   const texts = useWatch(LanguageProvider).languageModel;
-  const users = useWatch(UserProvider);
   const context = usePageContext();
   const shared = useSharedList((skip, request) =>
     sharedFolderContents(request.orderBy, skip, sharedFolderWhere(user, folder, shareData)),
@@ -148,7 +147,6 @@ export function SharedFolderContents({
                 context={context}
                 folder={folder}
                 uploadingAccount={owner}
-                packageModel={users.package}
                 onRefresh={reloadFileLists}
               />
             </SlidingAddButton>
