@@ -51,7 +51,7 @@ export function SearchPlayVideo({ url, date, top, viewport }: SearchPlayVideoPro
           if (status.initialised && status.error === undefined) setLoading(false);
           setPlaying(status.playing);
         }}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
       />
       {isLoading ? (
         <View style={StyleSheet.absoluteFill}>
@@ -64,6 +64,8 @@ export function SearchPlayVideo({ url, date, top, viewport }: SearchPlayVideoPro
 }
 
 const styles = StyleSheet.create({
+  // A video element keeps its own width unless it is given one.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   box: { height: PREVIEW_HEIGHT, borderRadius: 8, overflow: 'hidden', backgroundColor: '#3a3a3a' },
   date: {
     position: 'absolute',

@@ -31,7 +31,6 @@ function VideoItem({
     <Pressable
       testID="search-video-item"
       accessibilityRole="button"
-      accessibilityLabel={text}
       onPress={onOpen}
       style={styles.cell}
     >
