@@ -10,8 +10,7 @@ export interface CustomTextFieldProps {
   prefixIcon?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
   controller: TextEditingController;
-  /** The field takes the focus when it is shown; it does not when absent. */
-  autofocus?: boolean;
+  autofocus: boolean;
   borderColor?: Color;
   borderRadius?: number;
   /** Called with the text after each change (after filtering). */

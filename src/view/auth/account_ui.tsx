@@ -68,6 +68,7 @@ export function AccountEmailField({
       hint={texts.email}
       keyboardType="email-address"
       controller={controller}
+      autofocus={false}
       allowSpecialCharacters
     />
   );

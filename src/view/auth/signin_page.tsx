@@ -163,6 +163,7 @@ export function SigninPage({ navigation }: { navigation: unknown }) {
           testID="signin-username"
           hint={texts.usernameOrEmail}
           controller={username}
+          autofocus={false}
           allowSpecialCharacters
         />
         <View style={styles.gap} />

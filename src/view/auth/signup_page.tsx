@@ -111,6 +111,7 @@ export function SignUpPage({ navigation }: { navigation: unknown }) {
             hint={field.hint(texts)}
             keyboardType={field.key === 'email' ? 'email-address' : undefined}
             controller={fields[field.key]}
+            autofocus={false}
             allowSpecialCharacters
           />
         ))}

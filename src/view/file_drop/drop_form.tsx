@@ -191,6 +191,7 @@ export function DropFormPage(props: DropFormPageProps) {
           testID="drop-form-title"
           hint={texts.title}
           controller={form.title}
+          autofocus={false}
           borderRadius={13}
           allowSpecialCharacters
         />

@@ -135,6 +135,7 @@ export function VerifyTwoFAPage({ navigation, route }: PageProps<'VerifyTwoFAPag
             testID="two-fa-code"
             hint={own.otpCode}
             controller={field}
+            autofocus={false}
             allowSpecialCharacters
           />
         </View>

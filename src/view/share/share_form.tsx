@@ -64,6 +64,7 @@ export function ShareEmailForm({
           hint={texts.emailAddress}
           controller={controller}
           keyboardType="email-address"
+          autofocus={false}
           allowSpecialCharacters
           prefixIcon={<Ionicons name="person-outline" size={18} color={toCss(colors.iconColor)} />}
         />
