@@ -1,21 +1,28 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { fakeAppeals } from '../fake_service/domain/feed_reports';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs } from './harness';
+import type { Page } from 'playwright-core';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const WAIT_MS = 60_000;
+
+async function openOwnChannel(session: AppSession): Promise<Page> {
+  const { page } = session;
+  await startAs(session, { onboarded: true });
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('tab', { name: 'Short', exact: true }).click();
+  await page.getByTestId('feed-page-0').waitFor({ timeout: WAIT_MS });
+  await page.getByTestId('feed-own-avatar').click();
+  await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
+  return page;
+}
 
 describe('banned videos and appeals', () => {
   appTest(
     'open the banned videos from the own channel, appeal one after an empty try, and see it appealed',
     async (session) => {
-      const { page, service } = session;
-      await startAs(session, { onboarded: true });
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await page.getByTestId('home-page').waitFor();
-      await page.getByRole('tab', { name: 'Short', exact: true }).click();
-      await page.getByTestId('feed-page-0').waitFor({ timeout: WAIT_MS });
-      await page.getByTestId('feed-own-avatar').click();
-      await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
+      const { service } = session;
+      const page = await openOwnChannel(session);
 
       await page.getByTestId('owner-channel-settings').click();
       await page.getByTestId('settings-appeal').click();
@@ -55,6 +62,28 @@ describe('banned videos and appeals', () => {
       await page.getByTestId('appeal-submit').click();
       await page.getByText('The video has already been appealed').waitFor({ timeout: WAIT_MS });
       expect(fakeAppeals(service.store)).toHaveLength(1);
+    },
+    { schemes: BOTH_SCHEMES },
+  );
+
+  appTest(
+    'delete the own channel, then recover it from the recover screen',
+    async (session) => {
+      const page = await openOwnChannel(session);
+      await page.getByTestId('owner-channel-settings').click();
+      await page.getByTestId('settings-delete').click();
+      await page.getByTestId('channel-dialog-confirm').click();
+      await page.getByText('Deleted account success!').waitFor({ timeout: WAIT_MS });
+      await page.getByText('Deleted account success!').waitFor({ state: 'hidden', timeout: WAIT_MS });
+      await page.getByTestId('feed-own-avatar').click();
+      await page.getByTestId('owner-channel-recover').waitFor({ timeout: WAIT_MS });
+
+      await page.getByTestId('owner-channel-recover-button').click();
+      await page.getByTestId('recover-dialog').waitFor();
+      await checkScreen(page, 'recover-dialog');
+      await page.getByTestId('recover-confirm').click();
+      await page.getByText('Recover account successfully!').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
     },
     { schemes: BOTH_SCHEMES },
   );

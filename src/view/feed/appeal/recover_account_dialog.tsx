@@ -28,7 +28,9 @@ export function ownerAppealAccount(context: PageContext): void {
         onBarrierPress={() => overlayStack.close(id)}
         buttons={[{ label: texts.recoverConfirm, testID: 'recover-confirm', onPress: () => void confirm() }]}
       >
-        <DialogText centred>{texts.recoverText}</DialogText>
+        <View style={styles.text}>
+          <DialogText centred>{texts.recoverText}</DialogText>
+        </View>
         <View style={styles.divider} />
       </DialogFrame>
     ),
@@ -47,4 +49,7 @@ export function ownerAppealAccount(context: PageContext): void {
   }
 }
 
-const styles = StyleSheet.create({ divider: { height: 1, backgroundColor: '#e0e0e0', marginTop: 16 } });
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: 16, marginTop: 8 },
+  divider: { height: 1, backgroundColor: '#e0e0e0', marginTop: 16 },
+});
