@@ -14,6 +14,11 @@ export interface FeedTabTexts {
   channelOf: string;
   loading: string;
   cannotPreviewImage: string;
+  /** The channel video viewer's search box, its button, its view counter and its back arrow. */
+  findRelatedContent: string;
+  search: string;
+  viewCount: string;
+  back: string;
 }
 
 const EN: FeedTabTexts = {
@@ -26,6 +31,10 @@ const EN: FeedTabTexts = {
   channelOf: 'Channel -',
   loading: 'Loading',
   cannotPreviewImage: "Can't preview image!",
+  findRelatedContent: 'Find related content',
+  search: 'Search',
+  viewCount: '- view',
+  back: 'Back',
 };
 
 const TABLES: Readonly<Record<string, FeedTabTexts>> = {
@@ -40,6 +49,10 @@ const TABLES: Readonly<Record<string, FeedTabTexts>> = {
     channelOf: 'ช่อง -',
     loading: 'กำลังโหลด',
     cannotPreviewImage: 'ไม่สามารถแสดงตัวอย่างรูปภาพได้!',
+    findRelatedContent: 'ค้นหาเนื้อหาที่เกี่ยวข้อง',
+    search: 'ค้นหา',
+    viewCount: '- การดู',
+    back: 'กลับ',
   },
   LA: {
     forYou: 'ສຳລັບທ່ານ',
@@ -51,6 +64,10 @@ const TABLES: Readonly<Record<string, FeedTabTexts>> = {
     channelOf: 'ຊ່ອງ -',
     loading: 'ກຳລັງໂຫຼດ',
     cannotPreviewImage: 'ບໍ່ສາມາດສະແດງຮູບພາບໄດ້!',
+    findRelatedContent: 'ຊອກຫາເນື້ອຫາທີ່ກ່ຽວຂ້ອງ',
+    search: 'ຊອກຫາ',
+    viewCount: '- ການເບິ່ງ',
+    back: 'ກັບຄືນ',
   },
 };
 

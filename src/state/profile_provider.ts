@@ -10,6 +10,7 @@ import { read } from './provider_scope';
 import { ReportProvider } from './report_provider';
 import { onUserBookMark } from './feed/like_actions';
 import * as viewer from './feed/viewer_actions';
+import { downloadPostVideo } from './feed/download_actions';
 import type { ShownPage } from './feed_action_provider';
 
 /** A value that notifies its listeners when it is replaced. */
@@ -228,6 +229,11 @@ export class ProfileProvider extends ChangeNotifier {
   /** The viewer's follow badge; true when the service took the follow. */
   followOnUserVideo(chanelId: number): Promise<boolean> {
     return viewer.followOnUserVideo(this, chanelId);
+  }
+
+  /** The viewer's download of a post's video into the gallery. */
+  downloadVideoByUser(address: string, postId: number): Promise<void> {
+    return downloadPostVideo(postId, address, () => this.notifyListeners());
   }
 
   /** The own bookmarks keep only the posts still bookmarked. */

@@ -17,10 +17,14 @@ import { text } from './share_actions';
 export async function downloadVideo(feed: FeedProvider, address: string, index: number): Promise<void> {
   const post = feed.forYouPost(index);
   if (!post) return;
-  const id = post.id;
+  await downloadPostVideo(post.id, address, () => feed.notifyListeners());
+}
+
+/** Saves the video of the post `id`, wherever it is kept, into the gallery; `notify` tells its state. */
+export async function downloadPostVideo(id: number, address: string, notify: () => void): Promise<void> {
   const idle = () => patchPost(id, () => ({ isDownload: false }));
   patchPost(id, () => ({ isDownload: true, isProgress: 0 }));
-  feed.notifyListeners();
+  notify();
   const files = fileSystem();
   let target: string | undefined;
   try {
@@ -55,5 +59,5 @@ export async function downloadVideo(feed: FeedProvider, address: string, index: 
     log.debug('feed video download failed', error);
     idle();
   }
-  feed.notifyListeners();
+  notify();
 }

@@ -20,7 +20,7 @@ import { ChannelAppBar } from './channel_app_bar';
 import { ChannelGrid, type ChannelGridProps } from './channel_grid';
 import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
 import { useChannelPageTexts } from './channel_view_texts';
-import { showPendingPage } from './pending_overlay';
+import { openViewVideoPage, type ViewVideoOpening } from '../feed/viewer/open_viewer';
 
 const ERROR_PICTURE = 'assets/icons/png/empty/png_error_page.png';
 
@@ -75,6 +75,8 @@ export function ChannelPageFrame(props: {
   onSelect: (index: number) => void;
   grid: Pick<ChannelGridProps, 'testID' | 'list' | 'errorTitle' | 'hidden' | 'marksBanned'> & {
     reposts: boolean;
+    /** The list a tapped tile opens the video viewer on, and the viewer's kind. */
+    viewer: Pick<ViewVideoOpening, 'list' | 'type'>;
   };
 }) {
   const { data, context, grid } = props;
@@ -113,7 +115,13 @@ export function ChannelPageFrame(props: {
           hidden={grid.hidden}
           marksBanned={grid.marksBanned}
           isLoadingMore={profile.isLoadingMore}
-          onOpen={() => showPendingPage(context)}
+          onOpen={(_post, index) =>
+            openViewVideoPage({
+              ...grid.viewer,
+              startIndex: index,
+              chanelId: Number.parseInt(data.id, 10),
+            })
+          }
         />
       </ScrollView>
     </View>

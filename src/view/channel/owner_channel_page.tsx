@@ -21,11 +21,12 @@ import { ownerAppealAccount } from '../feed/appeal/recover_account_dialog';
 
 type OwnTab = 'channelVideos' | 'bookmarkedVideos' | 'ownerRepostVideos' | 'likedVideos';
 
-const TABS: readonly { list: OwnTab; icon: ChannelTabIcon; testID: string }[] = [
-  { list: 'channelVideos', icon: 'grid-outline', testID: 'own-tab-posts' },
-  { list: 'bookmarkedVideos', icon: 'bookmark-outline', testID: 'own-tab-bookmarks' },
-  { list: 'ownerRepostVideos', icon: 'repeat-outline', testID: 'own-tab-reposts' },
-  { list: 'likedVideos', icon: 'heart-outline', testID: 'own-tab-liked' },
+/** Each tab's list, and the kind of video viewer its tiles open. */
+const TABS: readonly { list: OwnTab; icon: ChannelTabIcon; testID: string; kind: string }[] = [
+  { list: 'channelVideos', icon: 'grid-outline', testID: 'own-tab-posts', kind: 'OWNER' },
+  { list: 'bookmarkedVideos', icon: 'bookmark-outline', testID: 'own-tab-bookmarks', kind: 'BOOKMARK' },
+  { list: 'ownerRepostVideos', icon: 'repeat-outline', testID: 'own-tab-reposts', kind: 'REPOSTED' },
+  { list: 'likedVideos', icon: 'heart-outline', testID: 'own-tab-liked', kind: 'FAVORITES' },
 ];
 
 /** The first page of a tab's list; nothing when it is loaded already. */
@@ -150,6 +151,7 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
         errorTitle: tab === 2 ? texts.repostVideoFailed : texts.ownerVideoFailed,
         reposts: tab === 2,
         marksBanned: tab === 0,
+        viewer: { list: TABS[tab].list, type: TABS[tab].kind },
       }}
     />
   );

@@ -142,6 +142,8 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
         errorTitle: texts.userVideoFailed,
         reposts,
         hidden: blocked,
+        // Both tabs page the channel's own posts in the viewer.
+        viewer: { list: reposts ? 'userRepostVideos' : 'channelVideos', type: 'USER' },
       }}
     />
   );

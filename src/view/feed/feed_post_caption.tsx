@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MyVideoData } from '../../data/models/feed_models/my_video_model';
 import type { Datum } from '../../data/models/feed_models/random_videos_model';
 import { ColorProvider } from '../../state/color_provider';
 import { FeedProvider } from '../../state/feed_provider';
@@ -14,18 +15,21 @@ import { useFeedTexts } from './feed_texts';
 
 const AVATAR_SIZE = 48;
 
+/** A For-You post, or a post of a channel list. */
+type CaptionPost = Datum | MyVideoData;
+
 /** The hashtags of a post as one text: the names joined with ",". */
-export function hashtagLine(post: Datum): string {
+export function hashtagLine(post: CaptionPost): string {
   return post.option.hashTag.map((tag) => tag.name ?? '').join(',');
 }
 
 /** The sound chip's text: the sound's title, else the video's address. */
-export function soundLine(post: Datum): string {
+export function soundLine(post: CaptionPost): string {
   return post.option.sound?.title || post.option.video.source.preview_url;
 }
 
 /** Pauses the post's video and opens the post's channel. */
-function openChannelOf(post: Datum): void {
+function openChannelOf(post: CaptionPost): void {
   const feed = read(FeedProvider);
   const index = feed.randomVideosModel?.randomVideos.data.findIndex((shown) => shown.id === post.id) ?? -1;
   if (index >= 0) feed.pauseVideoOnPage(index);
@@ -37,8 +41,11 @@ export function FeedPostCaption({
   post,
   actions,
   follow,
+  onAuthor,
 }: {
-  post: Datum;
+  post: CaptionPost;
+  /** A tap on the channel, in place of opening the channel's page. */
+  onAuthor?: () => void;
   /** The post's action column, in place of the like count alone. */
   actions?: ReactNode;
   /** The follow badge at the avatar's bottom edge. */
@@ -56,7 +63,7 @@ export function FeedPostCaption({
             testID="feed-post-author"
             accessibilityRole="button"
             accessibilityLabel={fillIn(texts.channelOf, post.chanel.name)}
-            onPress={() => openChannelOf(post)}
+            onPress={() => (onAuthor ? onAuthor() : openChannelOf(post))}
             style={styles.author}
           >
             <View style={styles.avatar}>

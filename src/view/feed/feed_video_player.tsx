@@ -55,7 +55,7 @@ export function FeedVideoPlayer(props: FeedVideoPlayerProps) {
   );
 }
 
-export const NO_STATUS: FeedVideoStatus = {
+const NO_STATUS: FeedVideoStatus = {
   initialised: false,
   playing: false,
   positionMs: 0,
@@ -76,7 +76,6 @@ function LivePlayer({
   const texts = useFeedTexts();
   const [state] = useState(() => new FeedPlayerState(post.id, index, sendView));
   useListenable(state);
-  const [status, setStatus] = useState(NO_STATUS);
   const handle = useRef<FeedVideoHandle | undefined>(undefined);
 
   useEffect(() => {
@@ -92,14 +91,15 @@ function LivePlayer({
 
   // The screen stays on while the video plays.
   const awakeTag = `feed-video-${index}`;
+  const [videoPlaying, setVideoPlaying] = useState(false);
   useEffect(() => {
-    if (status.playing) keepAwake().hold(awakeTag);
+    if (videoPlaying) keepAwake().hold(awakeTag);
     else keepAwake().release(awakeTag);
-  }, [status.playing, awakeTag]);
+  }, [videoPlaying, awakeTag]);
   useEffect(() => () => keepAwake().release(awakeTag), [awakeTag]);
 
   const onStatus = (next: FeedVideoStatus) => {
-    setStatus(next);
+    setVideoPlaying(next.playing);
     const video = handle.current;
     if (next.error !== undefined && !state.initialised) state.onFailed();
     else if (next.initialised && !state.initialised && video) {
@@ -116,49 +116,93 @@ function LivePlayer({
       .finally(() => onHeart(x, y));
   });
 
-  const shown = state.initialised;
+  return (
+    <VideoSurface
+      testIDs={FEED_TEST_IDS}
+      uri={post.option.video.source.preview_url}
+      handleRef={handle}
+      shown={state.initialised}
+      playing={state.playing}
+      opacity={state.scrubBarOpacity}
+      label={fillIn(texts.videoOf, post.chanel.name)}
+      onStatus={onStatus}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    />
+  );
+}
+
+const FEED_TEST_IDS = { video: 'feed-video', surface: 'feed-video-surface', playMark: 'feed-play-mark' };
+
+export interface VideoSurfaceProps {
+  testIDs: { video: string; surface: string; playMark: string };
+  /** The video's address; without one the page has no player and shows the loading mark. */
+  uri: string | undefined;
+  /** A new key makes a new player. */
+  videoKey?: number;
+  handleRef: { current: FeedVideoHandle | undefined };
+  /** The video is ready and in sight. */
+  shown: boolean;
+  playing: boolean;
+  /** The scrub bar's opacity. */
+  opacity: number;
+  label: string;
+  onStatus: (status: FeedVideoStatus) => void;
+  onPress: (event: GestureResponderEvent) => void;
+  onLongPress?: () => void;
+}
+
+/**
+ * A post's video over its whole page: the loading mark until it is ready, the surface that takes the taps
+ * with the play mark while paused, and the scrub bar.
+ */
+export function VideoSurface(props: VideoSurfaceProps) {
+  const { testIDs, uri, handleRef, shown, playing } = props;
+  const [status, setStatus] = useState(NO_STATUS);
   return (
     <>
-      <FeedVideo
-        testID="feed-video"
-        uri={post.option.video.source.preview_url}
-        onHandle={(video) => (handle.current = video)}
-        onStatus={onStatus}
-        style={[styles.video, !shown && styles.hidden]}
-      />
+      {uri !== undefined ? (
+        <FeedVideo
+          key={props.videoKey}
+          testID={testIDs.video}
+          uri={uri}
+          onHandle={(video) => (handleRef.current = video)}
+          onStatus={(next) => {
+            setStatus(next);
+            props.onStatus(next);
+          }}
+          style={[styles.video, !shown && styles.hidden]}
+        />
+      ) : null}
       {!shown ? (
         <View style={styles.centre} pointerEvents="none">
           <FeedLoading iconSize={35} />
         </View>
       ) : null}
       <Pressable
-        testID="feed-video-surface"
+        testID={testIDs.surface}
         accessibilityRole="button"
-        accessibilityLabel={fillIn(texts.videoOf, post.chanel.name)}
-        accessibilityState={{ selected: state.playing }}
-        onPress={onPress}
-        onLongPress={onLongPress}
+        accessibilityLabel={props.label}
+        accessibilityState={{ selected: playing }}
+        onPress={props.onPress}
+        onLongPress={props.onLongPress}
         style={StyleSheet.absoluteFill}
       >
-        {shown && !state.playing ? (
-          <View testID="feed-play-mark" style={styles.centre} pointerEvents="none">
+        {shown && !playing ? (
+          <View testID={testIDs.playMark} style={styles.centre} pointerEvents="none">
             <Ionicons name="play" size={100} color="rgba(255,255,255,0.54)" />
           </View>
         ) : null}
       </Pressable>
       {shown ? (
-        <ScrubBar
-          status={status}
-          opacity={state.scrubBarOpacity}
-          onSeek={(ms) => handle.current?.seekTo(ms)}
-        />
+        <ScrubBar status={status} opacity={props.opacity} onSeek={(ms) => handleRef.current?.seekTo(ms)} />
       ) : null}
     </>
   );
 }
 
 /** The video's progress along the bottom edge: played white, buffered grey; a drag seeks. */
-export function ScrubBar({
+function ScrubBar({
   status,
   opacity,
   onSeek,

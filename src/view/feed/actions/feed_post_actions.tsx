@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MyVideoData } from '../../../data/models/feed_models/my_video_model';
 import type { Datum } from '../../../data/models/feed_models/random_videos_model';
 import { fillIn } from '../../../language/common_texts';
 import { VectorAnimation } from '../../../platform/vector_animation';
@@ -21,29 +22,41 @@ export function hasDownloadableAttachment(post: Datum): boolean {
   return typeof url === 'string' && url !== '' && url !== 'INVALID_URL';
 }
 
+/** A For-You post, or a post of a channel list in the channel video viewer. */
+type ColumnPost = Datum | MyVideoData;
+
+function isForYouPost(post: ColumnPost): post is Datum {
+  return 'attach' in post.option;
+}
+
 export interface FeedPostActionsProps {
-  post: Datum;
+  post: ColumnPost;
   index: number;
   /** The comments button; the page opens the comments of the post. */
-  onComments?: (post: Datum, index: number) => void;
-  /** The attachment button. */
+  onComments?: (post: ColumnPost, index: number) => void;
+  /** The attachment button of a For-You post. */
   onAttachment?: (post: Datum) => void;
   /** The menu's "Report". */
-  onReport?: (post: Datum) => void;
+  onReport?: (post: ColumnPost) => void;
+  /** The heart button's like, in place of the For-You post's. */
+  like?: () => Promise<boolean>;
+  /** The menu's "Download", in place of the For-You post's. */
+  onDownload?: (post: ColumnPost) => void;
 }
 
 /**
  * The right column over a post's page: the attachment button when the post offers one, like, comments,
  * share, bookmark, and the running download's percentage or the menu.
  */
-export function FeedPostActions({ post, index, onComments, onAttachment, onReport }: FeedPostActionsProps) {
+export function FeedPostActions(props: FeedPostActionsProps) {
+  const { post, index, onComments, onAttachment, onReport, like, onDownload } = props;
   const texts = usePostActionTexts();
   const [menuOpen, setMenuOpen] = useState(false);
   const share = () =>
     void read(FeedActionProvider).setOnShared(post.id, post.option.video.source.preview_url);
   return (
     <View testID="feed-post-actions" style={styles.column} pointerEvents="box-none">
-      {hasDownloadableAttachment(post) && onAttachment ? (
+      {isForYouPost(post) && hasDownloadableAttachment(post) && onAttachment ? (
         <Pressable
           testID="feed-attachment"
           accessibilityRole="button"
@@ -58,7 +71,13 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
           />
         </Pressable>
       ) : null}
-      <LikedItem likes={post.action.total_like} postId={post.id} index={index} liked={post.isLiked} />
+      <LikedItem
+        likes={post.action.total_like}
+        postId={post.id}
+        index={index}
+        liked={post.isLiked}
+        like={like}
+      />
       {onComments ? (
         <CommentShareItem
           testID="feed-comments"
@@ -80,6 +99,7 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
         bookmarked={post.isFavorite}
         index={index}
         postId={post.id}
+        post={isForYouPost(post) ? undefined : post}
       />
       {post.isDownload ? (
         <View
@@ -110,7 +130,8 @@ export function FeedPostActions({ post, index, onComments, onAttachment, onRepor
                 accessibilityRole="menuitem"
                 onPress={() => {
                   setMenuOpen(false);
-                  void read(FeedProvider).downloadVideo(post.option.video.source.preview_url, index);
+                  if (onDownload) onDownload(post);
+                  else void read(FeedProvider).downloadVideo(post.option.video.source.preview_url, index);
                 }}
                 style={styles.entry}
               >

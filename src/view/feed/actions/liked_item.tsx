@@ -19,11 +19,14 @@ export function LikedItem({
   postId,
   index,
   liked,
+  like,
 }: {
   likes: number;
   postId: number;
   index: number;
   liked: boolean;
+  /** Sends the like in place of the For-You post's; answers whether it was taken while the page is shown. */
+  like?: () => Promise<boolean>;
 }) {
   const page = usePageContext();
   const texts = usePostActionTexts();
@@ -32,14 +35,9 @@ export function LikedItem({
   const { scale, swell } = useSwell();
 
   const onLikeTap = async () => {
-    const burst = await likeFromButton(
-      read(FeedActionProvider),
-      read(FeedProvider),
-      page,
-      postId,
-      index,
-      liked,
-    );
+    const burst = like
+      ? (await like()) && !liked && page.isMounted()
+      : await likeFromButton(read(FeedActionProvider), read(FeedProvider), page, postId, index, liked);
     if (burst) {
       swell();
       start();

@@ -110,8 +110,11 @@ function ShareRepostSheet({ args, close }: { args: ShareArgs; close: () => void 
   );
 }
 
-/** The share and repost sheet of a For-You post, as a long press on its video opens it. */
-export function sharePost(context: PageContext, post: Datum): number {
+/** The share and repost sheet of a post, as a long press on its video opens it. */
+export function sharePost(
+  context: PageContext,
+  post: Pick<Datum, 'id' | 'isReposted'> & { option: { video: { source: { preview_url: string } } } },
+): number {
   return ShareRepost.shareRepost(context, {
     isReposted: post.isReposted,
     postId: post.id,
