@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../../../common/use_listenable';
 import { FeedVideo, type FeedVideoHandle } from '../../../platform/feed_video';
@@ -32,7 +32,8 @@ export function SearchPlayVideo({ url, date, top, viewport }: SearchPlayVideoPro
     else if (!fullyShown && playing) handle.current.pause();
   }, [fullyShown, isLoading, playing]);
 
-  const awakeTag = `search-video-${url}`;
+  // Several posts share one clip: each tile holds the screen awake under a tag of its own.
+  const awakeTag = `search-video-${useId()}`;
   useEffect(() => {
     if (playing) keepAwake().hold(awakeTag);
     else keepAwake().release(awakeTag);

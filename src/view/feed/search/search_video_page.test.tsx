@@ -4,6 +4,7 @@ import { DEMO_RELATIONS } from '../../../../fake_service/domain/feed_seed';
 import { withFakeService } from '../../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../../test/graphql_request_log';
 import { feedVideos } from '../../../../test/platform/feed_video_adapter';
+import { keptAwake } from '../../../../test/platform/keep_awake_adapter';
 import { renderWithApp } from '../../../../test/render_with_app';
 import { setSignedInTestScope } from '../../../../test/signed_in_test_scope';
 import { FeedProvider } from '../../../state/feed_provider';
@@ -151,5 +152,31 @@ describe('the feed search page', () => {
       ['play'],
       ['play'],
     ]);
+    // The tiles share clips: the screen stays awake while any of them plays, and sleeps when none does.
+    act(() => feedVideos.slice(0, 2).forEach((video) => video.report(ready)));
+    expect(keptAwake.size).toBe(2);
+    act(() => feedVideos.slice(2, 4).forEach((video) => video.report(ready)));
+    expect(keptAwake.size).toBe(0);
+  });
+
+  it('reopened after a search shows nothing below the field, and a new search keeps the chosen tab', async () => {
+    await searched('food');
+    fireEvent.press(screen.getByTestId('search-tab-users'));
+    screen.unmount();
+    renderWithApp(<SearchVideoPage />);
+    const field = await screen.findByTestId('search-field', {}, WAIT);
+    expect([screen.queryByTestId('search-tabs'), screen.queryByTestId('empty-container')]).toEqual([
+      null,
+      null,
+    ]);
+    fireEvent.changeText(field, 'river');
+    fireEvent(field, 'submitEditing');
+    await screen.findByTestId('search-tabs', {}, WAIT);
+    expect(screen.getByTestId('search-tab-top').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('search-tab-videos'));
+    fireEvent.changeText(field, 'food');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(screen.getAllByTestId('search-video-item')).toHaveLength(10), WAIT);
+    expect(screen.getByTestId('search-tab-videos').props.accessibilityState).toEqual({ selected: true });
   });
 });
