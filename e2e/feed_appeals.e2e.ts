@@ -1,17 +1,13 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { fakeAppeals } from '../fake_service/domain/feed_reports';
 import type { Page } from 'playwright-core';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import { signInToFeed } from './feed_steps';
+import { appTest, BOTH_SCHEMES, checkScreen, type AppSession } from './harness';
 
 const WAIT_MS = 60_000;
 
 async function openOwnChannel(session: AppSession): Promise<Page> {
   const { page } = session;
-  await startAs(session, { onboarded: true });
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByTestId('home-page').waitFor();
-  await page.getByRole('tab', { name: 'Short', exact: true }).click();
-  await page.getByTestId('feed-page-0').waitFor({ timeout: WAIT_MS });
+  await signInToFeed(session);
   await page.getByTestId('feed-own-avatar').click();
   await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
   return page;
