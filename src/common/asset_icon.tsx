@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { toCss } from '../colors/color_css';
 import type { Color } from '../colors/color_model';
+import { BRAND_CSS } from '../colors/brand';
 
 /** Draws one named picture at a size; `color` tints it where the picture is tinted. */
 export type AssetRenderer = (props: { width: number; height: number; color?: string }) => ReactElement;
@@ -49,11 +50,9 @@ export function AssetIcon({
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-const BRAND = '#30998c';
-
 /** Draws the vector picture at `path` with a font glyph, in the brand colour unless a colour is given. */
 /** Draws the icon at `path` as an Ionicons glyph; hands the path back for the caller to keep. */
-export function registerGlyph(path: string, name: GlyphName, fallbackColor = BRAND): string {
+export function registerGlyph(path: string, name: GlyphName, fallbackColor = BRAND_CSS): string {
   function GlyphAsset({ width, height, color }: { width: number; height: number; color?: string }) {
     return <Ionicons name={name} size={Math.min(width, height)} color={color ?? fallbackColor} />;
   }
@@ -68,7 +67,7 @@ registerAssetIcon(
   function CurveAsset({ width, height, color }) {
     return (
       <Svg width={width} height={height} viewBox="0 0 375 298" preserveAspectRatio="none">
-        <Path d="M0 0H375V238C318 276 250 292 176 282C108 273 52 276 0 298Z" fill={color ?? BRAND} />
+        <Path d="M0 0H375V238C318 276 250 292 176 282C108 273 52 276 0 298Z" fill={color ?? BRAND_CSS} />
       </Svg>
     );
   },
@@ -80,8 +79,8 @@ registerAssetIcon('assets/icons/svg/logo/icon_dovane_logo.svg', function LogoAss
       <Circle cx={25} cy={25} r={24} fill="#ffffff" />
       <Path
         d="M15 33h20a7 7 0 0 0 0.6-13.97A10 10 0 0 0 16.2 21.1 6 6 0 0 0 15 33z"
-        fill={BRAND}
-        stroke={BRAND}
+        fill={BRAND_CSS}
+        stroke={BRAND_CSS}
         strokeWidth={1}
       />
     </Svg>

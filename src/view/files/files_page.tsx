@@ -16,8 +16,8 @@ import { FilesFutureList, type SelectionReport } from './files_future_list';
 import { FolderFuturelist } from './folder_future_list';
 import { useGridView } from './browser/browser_list';
 import { pageIndexAt, type ScrollEvent } from '../../common/scroll_event';
+import { BRAND } from '../../colors/brand';
 
-const BRAND = 0xff30998c;
 const NO_STATES: ReadonlySet<never> = new Set();
 
 export interface FilesPageProps {

@@ -71,10 +71,10 @@ import type { FolderModel } from '../../data/models/folder_model';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { SafePage } from '../files/app_bar/bar_page';
+import { BRAND } from '../../colors/brand';
 
 const LIMIT = 100;
 const ORDER = 'createdAt_DESC';
-const BRAND = 0xff30998c;
 const INACTIVE = 0xff757575;
 const EMPTY_FILE = 'assets/icons/png/empty/png_file_empty.png';
 const EMPTY_FOLDER = 'assets/icons/png/empty/png_empty_folder.png';

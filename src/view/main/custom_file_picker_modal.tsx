@@ -28,8 +28,7 @@ import './shell_assets';
 import { delay } from '../../utils/delay';
 import { BottomSheetFrame } from '../../common/bottom_sheet_frame';
 import { commonTextsFor } from '../../language/common_texts';
-
-const BRAND = 0xff30998c;
+import { BRAND } from '../../colors/brand';
 
 export interface CustomFilePickerModalProps {
   isDark: boolean;

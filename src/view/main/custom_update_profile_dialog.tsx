@@ -29,8 +29,8 @@ import { UserProvider } from '../../state/user_provider';
 import type { PageContext } from '../../feedback/page_context';
 import { PlatformDatePicker } from '../../platform/date_picker';
 import { commonTextsFor } from '../../language/common_texts';
+import { BRAND } from '../../colors/brand';
 
-const BRAND = 0xff30998c;
 const GREY = 0xff8a8a8a;
 const LIGHT_GREY = 0xffe0e0e0;
 const HINT_STYLE: TextStyle = { color: toCss(GREY), fontSize: 15 };

@@ -31,6 +31,7 @@ import { qrDestination } from './qr_routing';
 import { ZoomSlider } from './zoom_slider';
 import { shownErrorText } from '../../utils/shown_error';
 import { IconButton } from '../../common/icon_button';
+import { BRAND_CSS } from '../../colors/brand';
 
 const ICON_SCAN = registerGlyph('assets/icons/svg/common/icon_scan_qr.svg', 'qr-code-outline');
 const ICON_GALLERY = registerGlyph('assets/icons/svg/common/icon_photo_library.svg', 'images-outline');
@@ -38,7 +39,6 @@ const ICON_CLOSE = registerGlyph('assets/icons/svg/common/icon_close_scanner.svg
 
 const WINDOW_SIDE = 250;
 const CONTROLS_DELAY_MS = 300;
-const TEAL = '#30998c';
 const PICK_CANCELLED = 'Select file cancelled!';
 
 /** What the scan tile keeps while the add sheet that holds it is shown. */
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: 'black' },
   slider: { position: 'absolute', left: 20, right: 20, bottom: 120 },
   galleryRow: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
-  gallery: { backgroundColor: TEAL, borderRadius: 30, padding: 15 },
+  gallery: { backgroundColor: BRAND_CSS, borderRadius: 30, padding: 15 },
   closeArea: { position: 'absolute', top: 0, left: 0 },
   close: { margin: 16, padding: 6, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { toCss, withOpacity } from '../../colors/color_css';
+import { BRAND } from '../../colors/brand';
 
-const TEAL = 0xff30998c;
 const THUMB = 20;
 const HALO = 40;
 const STEP = 0.1;
@@ -63,7 +63,7 @@ export function ZoomSlider({
       onResponderTerminate={() => setDragging(false)}
     >
       <View pointerEvents="none" style={styles.trackRow}>
-        <View style={[styles.track, { width: position + THUMB / 2, backgroundColor: toCss(TEAL) }]} />
+        <View style={[styles.track, { width: position + THUMB / 2, backgroundColor: toCss(BRAND) }]} />
         <View style={[styles.track, styles.rest]} />
       </View>
       {dragging ? (
@@ -71,11 +71,11 @@ export function ZoomSlider({
           pointerEvents="none"
           style={[
             styles.halo,
-            { left: position + THUMB / 2 - HALO / 2, backgroundColor: toCss(withOpacity(TEAL, 0.4)) },
+            { left: position + THUMB / 2 - HALO / 2, backgroundColor: toCss(withOpacity(BRAND, 0.4)) },
           ]}
         />
       ) : null}
-      <View pointerEvents="none" style={[styles.thumb, { left: position, backgroundColor: toCss(TEAL) }]} />
+      <View pointerEvents="none" style={[styles.thumb, { left: position, backgroundColor: toCss(BRAND) }]} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { registerGlyph } from '../../../common/asset_icon';
+import { BRAND_CSS } from '../../../colors/brand';
 
 export const ICON_LIST_ITEM = 'assets/icons/svg/common/icon_listitem.svg';
 export const ICON_GRID = 'assets/icons/svg/common/icon_grid.svg';
@@ -15,12 +16,11 @@ export const ICON_SHARE = 'assets/icons/svg/common/icon_share.svg';
 export const ICON_RESTORE = 'assets/icons/svg/common/icon_restore.svg';
 export const ICON_CHEVRON_LEFT = 'assets/icons/svg/common/icon_chevron_left.svg';
 
-const BRAND = '#30998c';
 const GREY = '#8a8a8a';
 
 registerGlyph(ICON_LIST_ITEM, 'list-outline', GREY);
 registerGlyph(ICON_GRID, 'grid-outline', GREY);
-registerGlyph(ICON_TRASH, 'trash-outline', BRAND);
+registerGlyph(ICON_TRASH, 'trash-outline', BRAND_CSS);
 registerGlyph(ICON_DOWNLOADS, 'download-outline', GREY);
 registerGlyph(ICON_NOTIFICATION, 'notifications-outline', GREY);
 registerGlyph(ICON_HEART, 'heart-outline', GREY);

@@ -31,8 +31,8 @@ import { IconButton } from '../../../common/icon_button';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
 import { type ScrollEvent } from '../../../common/scroll_event';
+import { BRAND } from '../../../colors/brand';
 
-const BRAND = 0xff30998c;
 /** Grid cells: at most this wide, this far apart, and this wide to high. */
 const MAX_CELL_WIDTH = 200;
 const CELL_GAP = 10;
