@@ -52,9 +52,11 @@ describe('the feed search', () => {
       expect(await page.getByTestId('channel-title').innerText()).toBe('Mekong Kitchen');
       await page.getByTestId('user-channel-page').getByTestId('channel-back').click();
 
-      // The results stay; a video result opens.
+      // The results stay; a video result opens the viewer on the search's videos.
       await page.getByTestId('search-video-item').first().click();
-      await page.getByTestId(/^(view-video-page|channel-pending-page)$/).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('view-video-page').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('view-video-back').click();
+      await page.getByTestId('search-tabs').waitFor({ timeout: WAIT_MS });
     },
     { schemes: BOTH_SCHEMES },
   );

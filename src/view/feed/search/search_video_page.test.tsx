@@ -127,6 +127,16 @@ describe('the feed search page', () => {
       ['SearchVideos', 2],
     ]);
     fireEvent.press(screen.getByTestId('search-tab-videos'));
+    // The field's text changed without a new search: a video opens the viewer on the words searched for.
+    fireEvent.changeText(screen.getByTestId('search-field'), 'other words');
+    fireEvent.press(screen.getAllByTestId('search-video-item')[11]);
+    expect(pushNamed).toHaveBeenCalledWith('ViewVideoPage', {
+      list: 'searchVideos',
+      type: 'SEARCHING',
+      index: '11',
+      chanelId: '10',
+      keyword: 'food',
+    });
     expect(screen.getAllByTestId('search-video-item')).toHaveLength(
       read(FeedProvider).searchVideoModel!.data.length,
     );

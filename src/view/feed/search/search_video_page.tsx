@@ -6,15 +6,14 @@ import type { ColorModel } from '../../../colors/color_model';
 import { CustomEmptyContainer } from '../../../common/custom_empty_container';
 import { glyphButtons, IconButton } from '../../../common/icon_button';
 import { TextButton } from '../../../common/text_button';
-import { usePageContext } from '../../../common/use_page_context';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { FollowData } from '../../../data/models/feed_models/follow_model';
 import { ColorProvider } from '../../../state/color_provider';
 import { FeedProvider } from '../../../state/feed_provider';
 import { useWatch } from '../../../state/use_watch';
-import { showPendingPage } from '../../channel/pending_overlay';
 import { leavePageTo, pushNamed } from '../../navigation';
 import type { PageProps } from '../../navigation/route_params';
+import { openViewVideoPage } from '../viewer/open_viewer';
 import { searchVideoPageClosed } from './search_opener';
 import { TopVideo, UsersSearch, VideoSearch } from './search_tabs';
 import { useSearchTexts } from './search_view_texts';
@@ -29,7 +28,6 @@ export function SearchVideoPage({ navigation }: Partial<PageProps<'SearchVideoPa
   const styles = useThemedStyles(makeStyles, colors);
   const texts = useSearchTexts();
   const feed = useWatch(FeedProvider);
-  const context = usePageContext(navigation);
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [showClear, setShowClear] = useState(false);
@@ -61,7 +59,14 @@ export function SearchVideoPage({ navigation }: Partial<PageProps<'SearchVideoPa
   const tabProps = {
     videos: videos ?? [],
     channels: channels ?? [],
-    onOpenVideo: () => showPendingPage(context),
+    onOpenVideo: (index: number) =>
+      openViewVideoPage({
+        startIndex: index,
+        list: 'searchVideos',
+        type: 'SEARCHING',
+        chanelId: 10,
+        keyword: feed.search.keyword,
+      }),
     onOpenChannel: (row: FollowData) => pushNamed('UserChanelPage', { id: row.id, pageType: 'SEARCH' }),
   };
   const TabView = [TopVideo, VideoSearch, UsersSearch][tab];
