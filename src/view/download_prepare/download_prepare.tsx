@@ -231,7 +231,6 @@ function DownloadPrepareBody({ rawValue }: { rawValue: string | undefined }) {
           own={own}
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          onVerifyAgain={() => void refresh()}
           actions={{ onToggleFile, onToggleFolder, onPreview, onOpenFolder }}
         />
       </View>
@@ -284,7 +283,6 @@ function Body({
   own,
   refreshing,
   onRefresh,
-  onVerifyAgain,
   actions,
 }: {
   shown: Shown;
@@ -296,8 +294,8 @@ function Body({
   texts: LanguageModel;
   own: ReceiveTexts;
   refreshing: boolean;
+  /** Loads the link again: the pull to refresh and the "verify again" button. */
   onRefresh: () => void;
-  onVerifyAgain: () => void;
   actions: ItemActions;
 }) {
   const styles = useThemedStyles(makeStyles);
@@ -333,7 +331,7 @@ function Body({
         <TextButton
           testID="download-prepare-verify-again"
           style={styles.verify}
-          onPress={onVerifyAgain}
+          onPress={onRefresh}
           textStyle={styles.verifyText}
           text={own.verifyAgain}
         />
