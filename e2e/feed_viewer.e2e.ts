@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { fakePosts, mayView, onLike, type FakePost } from '../fake_service/domain/feed_posts';
-import { until } from './files_tab_steps';
+import { toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
 const DEMO_USER_ID = '101';
@@ -104,7 +104,7 @@ async function openLikedInViewer(page: Page): Promise<void> {
 
 describe('the channel video viewer', () => {
   appTest(
-    'opens on the liked posts, plays one post at a time, likes and comments, and the feed follows',
+    'opens on the liked posts, plays one post at a time, likes, comments and searches, and the feed follows',
     async (session) => {
       const { page } = session;
       await signInToFeed(session);
@@ -143,6 +143,13 @@ describe('the channel video viewer', () => {
       await page.getByTestId('comments-close').click();
       await until(async () => (await commentCount(third)) === comments + 1, WAIT_MS);
 
+      // The search bar pauses the video for the search page; coming back plays it again.
+      await page.getByTestId('view-video-search').click();
+      await page.getByTestId('search-video-page').waitFor({ timeout: WAIT_MS });
+      await until(async () => (await playing(page)) === 0, WAIT_MS);
+      await page.getByTestId('search-back').click();
+      await playsAlone(page, 2);
+
       // Back: the liked tab still holds the three posts; back again, the feed's copy shows the like.
       await page.getByTestId('view-video-back').click();
       await page.getByTestId('owner-channel-page').waitFor();
@@ -153,6 +160,18 @@ describe('the channel video viewer', () => {
       expect(await commentCount(forYouFirst)).toBe(comments + 1);
     },
   );
+
+  appTest('a reload on the viewer leads back to the main page, saying so', async (session) => {
+    const { page } = session;
+    await signInToFeed(session);
+    await likeInService(session, 0);
+    await openLikedInViewer(page);
+    expect(new URL(page.url()).pathname).toBe('/ViewVideoPage');
+    await page.reload();
+    await toast(page, 'The page you were on could not be opened again.');
+    await page.getByTestId('main-page').waitFor({ timeout: WAIT_MS });
+    expect(await page.getByTestId('view-video-page').count()).toBe(0);
+  });
 
   appTest(
     'looks right',

@@ -123,8 +123,7 @@ describe('the next page of a viewer', () => {
     await until(profile, () => profile.channelVideos !== undefined);
     const feed = read(FeedProvider);
     const sent = jest.spyOn(FeedRepositories, 'fetchUserVideos');
-    const search = jest.fn(() => Promise.resolve());
-    Object.assign(feed, { setFetchSearchVideoMore: search });
+    const search = jest.spyOn(feed, 'setFetchSearchVideoMore').mockResolvedValue();
 
     loadViewerNextPage(profile, feed, 'USER', somchai.id, undefined);
     await until(profile, () => !profile.isLoadingMore);

@@ -22,11 +22,6 @@ export type ViewerList = ChannelListName | 'searchVideos';
  */
 export type ViewerKind = string;
 
-/** The search state's next page of video results, where the search offers one. */
-interface SearchPaging {
-  setFetchSearchVideoMore?: (keyword: string) => Promise<void>;
-}
-
 /** The posts of the list a viewer shows; undefined while that list is not loaded. */
 export function viewerPosts(
   profile: ProfileProvider,
@@ -66,7 +61,7 @@ export function loadViewerNextPage(
       void profile.queryOwnerBookMarkVideosMore();
       return;
     case 'SEARCHING':
-      void (feed as SearchPaging).setFetchSearchVideoMore?.(keyword ?? '');
+      void feed.setFetchSearchVideoMore(keyword);
       return;
     case 'REPOSTED':
       void profile.queryOwnerRepostVideosMore();

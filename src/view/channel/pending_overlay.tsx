@@ -6,18 +6,15 @@ import { read } from '../../state/provider_scope';
 import { ColorProvider } from '../../state/color_provider';
 import { NotAvailableView } from '../not_available/not_available_page';
 
-/**
- * Covers the page with the "not available yet" note of a page still to come; its back button closes it.
- * Completes once it has closed.
- */
-export function showPendingPage(context?: PageContext): Promise<unknown> {
+/** Covers the page with the "not available yet" note of a page still to come; its back button closes it. */
+export function showPendingPage(context?: PageContext): void {
   const background = toCss(read(ColorProvider).colorModel.scaffoldBackground);
-  return overlayStack.push(
+  overlayStack.push(
     (id) => (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
         <NotAvailableView testID="channel-pending-page" onBack={() => overlayStack.close(id)} />
       </View>
     ),
     { context },
-  ).closed;
+  );
 }

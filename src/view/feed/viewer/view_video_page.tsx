@@ -29,8 +29,7 @@ import { FeedProvider } from '../../../state/feed_provider';
 import { ProfileProvider } from '../../../state/profile_provider';
 import { read } from '../../../state/provider_scope';
 import { useWatch } from '../../../state/use_watch';
-import { showPendingPage } from '../../channel/pending_overlay';
-import { leavePageTo } from '../../navigation';
+import { leavePageTo, pushNamed } from '../../navigation';
 import { leaveGonePage } from '../../navigation/page_gone';
 import type { PageProps } from '../../navigation/route_params';
 import { sharePost } from '../actions/share_repost_sheet';
@@ -77,7 +76,6 @@ function ViewerPager({
 }) {
   const texts = useFeedTexts();
   const insets = useSafeAreaInsets();
-  const page = usePageContext(navigation);
   const [state] = useState(
     () =>
       new ViewerPlayerState(
@@ -94,10 +92,13 @@ function ViewerPager({
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => state.onAppState(next));
+    // A page opened over the viewer (the search) pauses it; coming back plays again.
     const offBlur = navigation.addListener('blur', () => state.pauseVideo());
+    const offFocus = navigation.addListener('focus', () => state.playVideo());
     return () => {
       subscription.remove();
       offBlur();
+      offFocus();
       state.dispose();
       keepAwake().release(AWAKE_TAG);
       // The opener's list hears of the close once this page has gone.
@@ -131,7 +132,7 @@ function ViewerPager({
 
   const openSearch = () => {
     state.pauseVideo();
-    void showPendingPage(page).then(() => state.playVideo());
+    pushNamed('SearchVideoPage');
   };
 
   const current = posts[state.currentIndex];
