@@ -262,6 +262,17 @@ export function nextBatch(store: FakeStore, userId: string, option: FeedOption, 
   return batch;
 }
 
+/** Deals the post first in the user's next batch, then the rest of the round: a test's way to one post. */
+export function dealFirst(
+  store: FakeStore,
+  userId: string,
+  postId: number,
+  option: FeedOption = 'FOR_YOU',
+): void {
+  const rest = candidates(store, userId, option).filter((id) => id !== postId);
+  rounds(store).set(`${userId}:${option}`, { round: 0, order: [postId, ...rest], next: 0 });
+}
+
 // ---- writes on posts
 
 /** The post a write names, if the user may act on it. */

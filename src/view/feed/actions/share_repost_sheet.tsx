@@ -100,11 +100,13 @@ function ShareRepostSheet({ args, close }: { args: ShareArgs; close: () => void 
         onPress={run(() => actions.setOnRepost(args.isReposted, args.postId))}
         style={[styles.box, styles.repost]}
       >
-        <View style={styles.repostIcon}>
-          <Ionicons name="repeat" size={20} color="#ffffff" />
+        <View style={styles.repostRow}>
+          <View style={styles.repostIcon}>
+            <Ionicons name="repeat" size={20} color="#ffffff" />
+          </View>
+          <Text style={styles.repostText}>{args.isReposted ? texts.removeRepost : texts.repost}</Text>
+          <Ionicons name="chevron-forward" size={20} color="#000000" />
         </View>
-        <Text style={styles.repostText}>{args.isReposted ? texts.removeRepost : texts.repost}</Text>
-        <Ionicons name="chevron-forward" size={20} color="#000000" />
       </Pressable>
     </BottomSheetFrame>
   );
@@ -144,7 +146,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 15, fontWeight: '600', color: '#000000' },
   target: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   more: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  repost: { flex: 1, alignItems: 'flex-start' },
+  repost: { flex: 1, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start' },
+  repostRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   repostIcon: {
     width: 40,
     height: 40,
@@ -153,5 +156,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  repostText: { flex: 1, fontSize: 15, color: '#000000', alignSelf: 'center' },
+  repostText: { flex: 1, fontSize: 15, color: '#000000' },
 });
