@@ -47,6 +47,8 @@ describe('the feed search', () => {
       expect(await row.count()).toBe(1);
       await checkScreen(page, 'feed-search-users');
       await page.getByTestId('search-tab-top').click();
+      await page.getByTestId('search-video-item').first().waitFor();
+      await checkScreen(page, 'feed-search-top');
       await row.getByText('Mekong Kitchen').click();
       await page.getByTestId('user-channel-page').waitFor({ timeout: WAIT_MS });
       expect(await page.getByTestId('channel-title').innerText()).toBe('Mekong Kitchen');

@@ -102,7 +102,7 @@ export function VideoGrid({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: CELL_HEIGHT },
   cell: { flex: 1, padding: CELL_PADDING, height: CELL_HEIGHT },
-  caption: { fontSize: 13, marginTop: 6, minHeight: 34 },
+  caption: { fontSize: 13, lineHeight: 17, marginTop: 6, height: 34 },
   channel: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   name: { flex: 1, fontSize: 12 },
 });
