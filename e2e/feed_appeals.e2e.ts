@@ -58,6 +58,21 @@ describe('banned videos and appeals', () => {
       await page.getByTestId('appeal-submit').click();
       await page.getByText('The video has already been appealed').waitFor({ timeout: WAIT_MS });
       expect(fakeAppeals(service.store)).toHaveLength(1);
+
+      // The appeal page is named by its post: a reload shows it again, above the list.
+      await page.getByTestId('appeal-list-page').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('appeal-row').filter({ hasText: 'Street food night market' }).click();
+      await page.getByTestId('appeal-guideline').nth(1).waitFor({ timeout: WAIT_MS });
+      const address = new URL(page.url());
+      expect([address.pathname, address.searchParams.get('postId')]).toEqual([
+        '/AppealVideoDetail',
+        expect.stringMatching(/^\d+$/),
+      ]);
+      await page.reload();
+      await page.getByTestId('appeal-guideline').nth(1).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('appeal-detail-page').getByTestId('channel-back').click();
+      await page.getByTestId('appeal-row').nth(2).waitFor({ timeout: WAIT_MS });
+      expect(new URL(page.url()).pathname).toBe('/OwnerAppealVideo');
     },
     { schemes: BOTH_SCHEMES },
   );
