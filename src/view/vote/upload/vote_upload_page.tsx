@@ -33,11 +33,14 @@ import { Util } from '../../../utils/util';
 import { filesToUploadText } from '../../file_drop/files_prepare_file_drop';
 import { leavePage } from '../../navigation';
 import type { PageProps } from '../../navigation/route_params';
-import { VOTE_GREY, VOTE_TEAL, VOTE_TEXT_GREY, voteAccent, useVoteLook, WHITE } from '../vote_look';
+import { HEADER_TEAL, VOTE_GREY, VOTE_TEAL, VOTE_TEXT_GREY, voteAccent, useVoteLook, WHITE } from '../vote_look';
 import { VoteBarPage } from '../vote_bar_page';
 import { VoteEmpty } from '../vote_placeholders';
 
 const ERROR_RED = 0xffff5733;
+// The row's texts in darker shades of the marks' teal and red, readable on white.
+const TEXT_TEAL = HEADER_TEAL;
+const TEXT_RED = 0xffc0392b;
 const LIGHT_GREY = 0xffeeeeee;
 
 /** The drop zone's line and the kinds it names, by the vote's first file type. */
@@ -133,7 +136,6 @@ export function VoteUploadPage({ route }: PageProps<'VoteUploadPage'>) {
           <Pressable
             testID="vote-upload-drop"
             accessibilityRole="button"
-            accessibilityLabel={line}
             onPress={() => void pick()}
             style={[styles.drop, { borderColor: toCss(accent) }]}
           >
@@ -242,13 +244,13 @@ function UploadRow({
       />
     );
   } else if (status === 'DONE') {
-    line = <Text style={[styles.status, { color: toCss(VOTE_TEAL) }]}>{transfer.doneLower}</Text>;
+    line = <Text style={[styles.status, { color: toCss(TEXT_TEAL) }]}>{transfer.doneLower}</Text>;
   } else {
     line = (
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.status, { color: toCss(status === 'ERROR' ? ERROR_RED : VOTE_TEAL) }]}
+        style={[styles.status, { color: toCss(status === 'ERROR' ? TEXT_RED : TEXT_TEAL) }]}
       >
         {file.message || transfer.uploadFailed}
       </Text>
