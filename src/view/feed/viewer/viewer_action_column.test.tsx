@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isFollowing, unfollow } from '../../../../fake_service/domain/feed';
 import { othersPlayablePost, withSignedInChannel } from '../../../../test/feed_action_scope';
+import { withNodeAxios } from '../../../../test/node_axios';
 import { renderWithApp } from '../../../../test/render_with_app';
 import { setVideoGallery } from '../../../platform/video_gallery';
 import { ProfileProvider } from '../../../state/profile_provider';
@@ -58,15 +58,8 @@ describe("the viewer's action column", () => {
   });
 
   describe('the download from the menu', () => {
-    const adapter = axios.defaults.adapter;
-    beforeEach(() => {
-      const nodeAxios = jest.requireActual<typeof axios>('axios/dist/node/axios.cjs');
-      axios.defaults.adapter = nodeAxios.getAdapter('http');
-    });
-    afterEach(() => {
-      axios.defaults.adapter = adapter;
-      setVideoGallery(undefined);
-    });
+    withNodeAxios();
+    afterEach(() => setVideoGallery(undefined));
 
     it("saves the channel post's video, with the ring instead of the menu until the gallery has it", async () => {
       const saved: string[] = [];
