@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { signInToFeed } from './feed_steps';
+import { playingVideos, signInToFeed } from './feed_steps';
 import { until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen } from './harness';
 
 const WAIT_MS = 60_000;
-
-/** How many of the page's videos play now. */
-const playing = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => !video.paused).length);
 
 async function search(page: Page, words: string): Promise<void> {
   const field = page.getByTestId('search-field');
@@ -36,7 +32,7 @@ describe('the feed search', () => {
       await page.getByTestId('search-video-item').first().waitFor({ timeout: WAIT_MS });
       expect(await page.getByTestId('search-video-text').first().innerText()).toMatch(/ - .*dovane/);
       await page.getByTestId('search-tab-videos').click();
-      await until(async () => (await playing(page)) > 0, WAIT_MS);
+      await until(async () => (await playingVideos(page)) > 0, WAIT_MS);
       await checkScreen(page, 'feed-search-videos');
 
       // A channel name: the channel in "Top" and in "Users"; its row opens the channel.

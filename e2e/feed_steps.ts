@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { signIn, startAs, type AppSession } from './harness';
 
@@ -12,3 +13,7 @@ export async function signInToFeed(session: AppSession): Promise<void> {
   await page.getByRole('tab', { name: 'Short', exact: true }).click();
   await page.getByTestId('feed-page-0').waitFor({ timeout: WAIT_MS });
 }
+
+/** The videos of the document that play now. */
+export const playingVideos = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length);
