@@ -42,9 +42,13 @@ export function SearchVideoPage({ navigation }: Partial<PageProps<'SearchVideoPa
     };
   }, []);
 
-  const search = () => {
+  // The keyboard's submit always closes the keyboard; "Search" with an empty field does nothing.
+  const submit = () => {
     if (text !== '') void feed.setFetchSearchVideo(text);
     field.current?.blur();
+  };
+  const searchButton = () => {
+    if (text !== '') submit();
   };
   const clear = () => {
     setText('');
@@ -95,7 +99,7 @@ export function SearchVideoPage({ navigation }: Partial<PageProps<'SearchVideoPa
               setShowClear(false);
             }}
             onBlur={() => setSearchFocused(false)}
-            onSubmitEditing={search}
+            onSubmitEditing={submit}
           />
           {showClear ? (
             <IconButton testID="search-clear" label={texts.clear} onPress={clear}>
@@ -103,7 +107,12 @@ export function SearchVideoPage({ navigation }: Partial<PageProps<'SearchVideoPa
             </IconButton>
           ) : null}
         </View>
-        <TextButton testID="search-submit" text={texts.search} textStyle={styles.submit} onPress={search} />
+        <TextButton
+          testID="search-submit"
+          text={texts.search}
+          textStyle={styles.submit}
+          onPress={searchButton}
+        />
       </View>
       {!loaded && text === '' ? (
         <CustomEmptyContainer title={texts.emptyTitle} description={texts.emptyText} image={ERROR_PICTURE} />
