@@ -91,14 +91,14 @@ async function likeInService(session: AppSession, others: number): Promise<FakeP
   return first;
 }
 
-/** From the feed, the own channel's liked tab, then its first tile in the viewer. */
-async function openLikedInViewer(page: Page): Promise<void> {
+/** From the feed, the own channel's liked tab, then its tile `tile` in the viewer. */
+async function openLikedInViewer(page: Page, tile = 0): Promise<void> {
   await page.getByTestId('feed-own-avatar').click();
   await page.getByTestId('owner-channel-page').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('own-tab-liked').click();
   const tiles = page.getByTestId('owner-channel-grid').getByTestId('channel-tile');
-  await tiles.first().waitFor({ timeout: WAIT_MS });
-  await tiles.first().click();
+  await tiles.nth(tile).waitFor({ timeout: WAIT_MS });
+  await tiles.nth(tile).click();
   await page.getByTestId('view-video-page').waitFor({ timeout: WAIT_MS });
 }
 
@@ -161,17 +161,31 @@ describe('the channel video viewer', () => {
     },
   );
 
-  appTest('a reload on the viewer leads back to the main page, saying so', async (session) => {
-    const { page } = session;
-    await signInToFeed(session);
-    await likeInService(session, 0);
-    await openLikedInViewer(page);
-    expect(new URL(page.url()).pathname).toBe('/ViewVideoPage');
-    await page.reload();
-    await toast(page, 'The page you were on could not be opened again.');
-    await page.getByTestId('main-page').waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId('view-video-page').count()).toBe(0);
-  });
+  appTest(
+    'opens at the tapped tile; a reload on it leads back to the main page, saying so',
+    async (session) => {
+      const { page } = session;
+      await signInToFeed(session);
+      // The feed's first post is the third of the liked tab.
+      const post = await likeInService(session, 2);
+      const views = post.views;
+      await openLikedInViewer(page, 2);
+      await playsAlone(page, 2);
+      await settledOn(page.getByTestId('view-video-pager'), 2);
+      expect(await viewerPage(page, 2).getByTestId('feed-post-title').innerText()).toBe(post.title);
+      // Three seconds of play count a view, which the bottom bar shows.
+      await until(
+        async () => (await page.getByTestId('view-video-views').innerText()) === `${views + 1} view`,
+        WAIT_MS,
+      );
+      expect(post.views).toBe(views + 1);
+      expect(new URL(page.url()).pathname).toBe('/ViewVideoPage');
+      await page.reload();
+      await toast(page, 'The page you were on could not be opened again.');
+      await page.getByTestId('main-page').waitFor({ timeout: WAIT_MS });
+      expect(await page.getByTestId('view-video-page').count()).toBe(0);
+    },
+  );
 
   appTest(
     'looks right',
