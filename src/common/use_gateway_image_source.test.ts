@@ -4,6 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { fakeFiles, storedFileBytes, type FakeFile } from '../../fake_service/domain/files';
 import { fakeAccount, signInAs } from '../../test/account_fixture';
 import { headerPairs, withFakeService } from '../../test/fake_service_fixture';
+import { waitUntil } from '../../test/wait_until';
 import { GatewayPictures } from '../data/services/gateway_pictures';
 import type * as WebAdapter from '../platform/adapters/image_source_adapter';
 import { setPictureDelivery } from '../platform/image_source';
@@ -78,9 +79,7 @@ function probe(uri: string) {
 }
 
 async function settled(seen: () => GatewayImage): Promise<GatewayImage> {
-  for (let i = 0; i < 200 && seen().state === 'loading'; i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  }
+  await waitUntil(() => seen().state !== 'loading', 'the picture to load or fail', { wrap: act });
   return seen();
 }
 

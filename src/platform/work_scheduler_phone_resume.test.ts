@@ -18,6 +18,7 @@ import { initDownloadPlaces } from './file_system';
 import { setWorkScheduler } from './work_scheduler';
 import { PhoneWorkScheduler, TASK_JOURNAL_KEY } from './work_scheduler_phone';
 import { clientFileOf } from '../../test/file_tree_fixture';
+import { waitForValue as waitFor } from '../../test/wait_until';
 
 const fake = withFakeService();
 withSqliteTestDirectory();
@@ -46,15 +47,6 @@ async function rowNamed(name: string) {
   return rows.find((row) => row.file_name === name);
 }
 
-async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
-  const until = Date.now() + 60_000;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** A process of the app on the phone: its own scheduler over the system's tasks and the phone's stores. */
 async function startProcess(system: FakeSystemTasks, preferences: MemoryStore, systemRunsFirst = false) {

@@ -9,6 +9,7 @@ import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test
 import { fileSystemTestRoot, removeFileSystemTestRoots } from '../../test/platform/file_system_adapter';
 import { galleryCopies, galleryFaults } from '../../test/platform/gallery_adapter';
 import { notificationRecord, resetNotificationRecord } from '../../test/platform/notifications_adapter';
+import { waitForValue as waitFor } from '../../test/wait_until';
 import { addFakeFile, addFakeFolder, type FakeFile, type FakeFolder } from '../../fake_service/domain/files';
 import { downloadGatewayFaults, downloadGatewayLog } from '../../fake_service/gateway/downloads';
 import { readZipArchive } from '../../fake_service/gateway/zip_archive';
@@ -122,19 +123,6 @@ async function rowNamed(name: string): Promise<DownloadTask | undefined> {
   return (await rowsOf()).find((row) => row.file_name === name);
 }
 
-async function waitFor<T>(
-  probe: () => Promise<T | undefined | false>,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const statusOf = async (name: string, status: string) =>
   waitFor(async () => {

@@ -5,6 +5,7 @@ import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { notificationRecord, resetNotificationRecord } from '../../test/platform/notifications_adapter';
 import { closeAllSqliteTestDatabases, withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
 import { removeStagingTestFolder, stagingTestFolder } from '../../test/platform/upload_staging_adapter';
+import { waitUntil } from '../../test/wait_until';
 import {
   resetStoragePermissionPhone,
   storagePermissionPhone,
@@ -165,13 +166,7 @@ async function rows(): Promise<Record<string, any>[]> {
   return db.all(`SELECT * FROM "${SqliteManagerUpload.instance.tableName}" ORDER BY id`);
 }
 
-async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+const until = (what: string, check: () => Promise<boolean> | boolean) => waitUntil(check, what);
 
 const digest = (file: string) => crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
 const storedDigest = (key: string) => {
@@ -578,7 +573,7 @@ describe('nothing stuck, duplicated or leaked', () => {
     uploadFaults(fake.service.store).status = 500;
     const item = await picked(original('again.txt'), 'again.txt');
     await enqueue([item]);
-    await until('the upload to fail', async () => (await rows())[0]?.status === 'failed', 5000);
+    await until('the upload to fail', async () => (await rows())[0]?.status === 'failed');
     delete uploadFaults(fake.service.store).status;
     const [failed] = await firstValueFrom(SqliteManagerUpload.instance.getUploadProgressStream());
     await new UploadWorker().retryUpload(failed);
@@ -626,7 +621,7 @@ describe('nothing stuck, duplicated or leaked', () => {
     } finally {
       unwire();
     }
-  }, 60_000);
+  });
 
   it('clearing the queue stops the running upload and removes the record of its attempt', async () => {
     const release = deferred();

@@ -9,6 +9,7 @@ import {
   setCameraAvailable,
 } from '../../../test/platform/pickers_adapter';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
+import { waitUntil } from '../../../test/wait_until';
 import { gatewayObjects, putGatewayObject } from '../../../fake_service/gateway/multipart';
 import { toCss } from '../../colors/color_css';
 import { LightColors } from '../../colors/light_colors';
@@ -44,12 +45,7 @@ const PICTURE_KEY = 'malee-101/old.png';
 let user: User;
 
 /** Lets replies from the fake service arrive while the clock stands still. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) {
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 10)));
-  }
-  if (!condition()) throw new Error(`Still waiting for ${what}`);
-}
+const until = (condition: () => boolean, what: string) => waitUntil(condition, what, { wrap: act });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
