@@ -17,6 +17,7 @@ import { FolderFuturelist } from './folder_future_list';
 import { useGridView } from './browser/browser_list';
 import { pageIndexAt, type ScrollEvent } from '../../common/scroll_event';
 import { BRAND } from '../../colors/brand';
+import { IconButton } from '../../common/icon_button';
 
 const NO_STATES: ReadonlySet<never> = new Set();
 
@@ -153,16 +154,15 @@ export function FilesPage({ registerRefresh, updateActiveDL }: FilesPageProps) {
           ))}
         </View>
         {selectionMode ? null : (
-          <Pressable
+          <IconButton
             testID="files-trash-button"
-            accessibilityRole="button"
-            accessibilityLabel={texts.trash}
+            label={texts.trash}
             hitSlop={6}
             style={styles.trash}
             onPress={() => pushNamed('/deleted')}
           >
             <AssetIcon path={ICON_TRASH} width={28} height={28} color={BRAND} />
-          </Pressable>
+          </IconButton>
         )}
         <View testID="files-trailing-gap" style={{ width: trailingGap(selectionMode) }} />
       </View>

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomDropdownAccessViewmode } from '../../common/custom_dropdown_access_viewmode';
@@ -56,6 +56,7 @@ import { changeFile } from '../../state/files/file_commands';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { BarPage } from '../files/app_bar/bar_page';
+import { IconButton } from '../../common/icon_button';
 
 /** Between "Submit" in the sheet and the request. */
 const SUBMIT_WAIT_MS = 200;
@@ -295,15 +296,9 @@ function PersonRow({
           onChanged={onPick}
         />
       </View>
-      <Pressable
-        testID="share-person-remove"
-        accessibilityRole="button"
-        accessibilityLabel={own.removePerson(email)}
-        hitSlop={6}
-        onPress={onRemove}
-      >
+      <IconButton testID="share-person-remove" label={own.removePerson(email)} hitSlop={6} onPress={onRemove}>
         <Ionicons name="trash-outline" size={22} color={toCss(colors.danger)} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../../colors/color_css';
 import { AssetIcon } from '../../../common/asset_icon';
 import type { FileModel } from '../../../data/models/file_model';
@@ -52,17 +52,16 @@ function DownloadsAction({ label }: { label: string }) {
   const [stream] = useState(() => SqliteManagerDownload.instance.getDownloadProgressStream());
   const rows = useLatestList(stream);
   return (
-    <Pressable
+    <IconButton
       testID="app-bar-downloads"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       hitSlop={6}
       style={styles.badged}
       onPress={() => pushNamed('/download')}
     >
       <AssetIcon path={ICON_DOWNLOADS} width={25} height={25} color={colors.iconColor} />
       <BadgeLabel count={rows?.length ?? 0} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -126,27 +125,25 @@ export function CustomAppBar(props: CustomAppBarProps) {
       <View style={styles.actions}>
         <SearchAction testID="app-bar-search" onTap={() => pushNamed('/searchfile')} />
         <DownloadsAction label={own.downloads} />
-        <Pressable
+        <IconButton
           testID="app-bar-notifications"
-          accessibilityRole="button"
-          accessibilityLabel={own.notifications}
+          label={own.notifications}
           hitSlop={6}
           style={styles.badged}
           onPress={() => pushNamed('/notification')}
         >
           <AssetIcon path={ICON_NOTIFICATION} width={25} height={25} color={colors.iconColor} />
           {props.unreadCount !== undefined ? <BadgeLabel count={unread} /> : null}
-        </Pressable>
+        </IconButton>
         {props.pageTag === undefined ? (
-          <Pressable
+          <IconButton
             testID="app-bar-profile"
-            accessibilityRole="button"
-            accessibilityLabel={texts.profile}
+            label={texts.profile}
             hitSlop={6}
             onPress={() => pushNamed('ProfilePage')}
           >
             <Ionicons name="person-outline" size={24} color={toCss(colors.iconColor)} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
     </View>

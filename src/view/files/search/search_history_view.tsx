@@ -31,6 +31,7 @@ import { commonTextsFor } from '../../../language/common_texts';
 import { shownErrorText } from '../../../utils/shown_error';
 import { useThemedStyles } from '../../../common/use_themed_styles';
 import type { ColorModel } from '../../../colors/color_model';
+import { IconButton } from '../../../common/icon_button';
 
 type HistoryState =
   { kind: 'reading' } | { kind: 'failed'; error: string } | { kind: 'read'; entries: string[] };
@@ -114,16 +115,15 @@ export function SearchHistoryView({
             {entry}
           </Text>
         </Pressable>
-        <Pressable
+        <IconButton
           testID={`history-remove-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${own.removeFromHistory}: ${entry}`}
+          label={`${own.removeFromHistory}: ${entry}`}
           hitSlop={6}
           style={styles.remove}
           onPress={() => remove(entry)}
         >
           <MaterialIcons name="close" size={20} color={toCss(colors.iconColor)} />
-        </Pressable>
+        </IconButton>
       </View>
     ));
   }
