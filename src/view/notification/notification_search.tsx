@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { toCss } from '../../colors/color_css';
-import { SearchBar } from '../../common/search_bar';
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { NotificationDetailModel } from '../../data/models/notification_detail_model';
 import { LanguageProvider } from '../../state/language_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { useWatch } from '../../state/use_watch';
-import { leavePage } from '../navigation';
+import { SearchPage } from '../shared/search_page';
 import { openNotification } from './notification_page';
 import { searchRows, titleOf } from './notification_rows';
 import { useThemedStyles } from '../../common/use_themed_styles';
@@ -25,19 +24,17 @@ export function NotificationSearch() {
   ]);
 
   return (
-    <KeyboardAvoidingView
+    <SearchPage
       testID="notification-search-page"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={styles.root}
+      bar={{
+        testID: 'notification-search',
+        hint: texts.searchNotification,
+        controller: searchText,
+        onSubmitted: (text) => setResults(searchRows(read(UserProvider).notificationsDetail, text)),
+        cancelStyle: styles.cancel,
+      }}
     >
-      <SearchBar
-        testID="notification-search"
-        hint={texts.searchNotification}
-        controller={searchText}
-        onSubmitted={(text) => setResults(searchRows(read(UserProvider).notificationsDetail, text))}
-        onCancel={leavePage}
-        cancelStyle={styles.cancel}
-      />
       <ScrollView testID="notification-search-results" style={styles.results}>
         {results.map((row, index) => (
           <TextButton
@@ -51,7 +48,7 @@ export function NotificationSearch() {
           />
         ))}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </SearchPage>
   );
 }
 

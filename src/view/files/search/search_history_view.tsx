@@ -1,26 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../../colors/color_css';
-import { SearchBar } from '../../../common/search_bar';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { useMounted } from '../../../common/use_mounted';
 import { searchTransferTextsFor } from '../../../language/search_transfer_texts';
 import { ColorProvider } from '../../../state/color_provider';
 import { LanguageProvider } from '../../../state/language_provider';
 import { useWatch } from '../../../state/use_watch';
-import { leavePage } from '../../navigation';
+import { SearchPage } from '../../shared/search_page';
 import {
   readSearchHistory,
   recordSearch,
@@ -129,24 +119,16 @@ export function SearchHistoryView({
   }
 
   return (
-    <KeyboardAvoidingView
+    <SearchPage
       testID={testID}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[
         styles.page,
         { paddingTop: insets.top + 12, backgroundColor: toCss(colors.scaffoldBackground) },
       ]}
+      bar={{ testID, hint, controller, onSubmitted: submit, cancelStyle: styles.cancel }}
     >
-      <SearchBar
-        testID={testID}
-        hint={hint}
-        controller={controller}
-        onSubmitted={submit}
-        onCancel={leavePage}
-        cancelStyle={styles.cancel}
-      />
       <ScrollView keyboardShouldPersistTaps="handled">{history}</ScrollView>
-    </KeyboardAvoidingView>
+    </SearchPage>
   );
 }
 
