@@ -16,7 +16,7 @@ import { ReportProvider } from '../../state/report_provider';
 import { useWatch } from '../../state/use_watch';
 import { pushNamed } from '../navigation';
 import { finishDialog } from './dialog_outcome';
-import { showPendingPage } from './pending_overlay';
+import { showReportModal } from '../feed/actions/report_sheet';
 
 function texts() {
   return channelPageTextsFor(currentLanguageCode() ?? 'EN');
@@ -140,7 +140,7 @@ export function userShowModalSheet(
             label: t.report,
             onPress: () => {
               overlayStack.close(id);
-              showPendingPage(context);
+              showReportModal(context, chanelId, 'chanel');
             },
           },
           {
