@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
+  Animated,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -19,6 +20,7 @@ import { leavePageTo } from '../navigation';
 import { ChannelAppBar } from './channel_app_bar';
 import { ChannelGrid, type ChannelGridProps } from './channel_grid';
 import { ChannelProfileHeader, ChannelTabBar, type ChannelTabIcon } from './channel_header';
+import { ChannelTabPager } from './channel_tab_pager';
 import { useChannelPageTexts } from './channel_view_texts';
 import { openViewVideoPage, type ViewVideoOpening } from '../feed/viewer/open_viewer';
 
@@ -59,7 +61,22 @@ export function ChannelPageError({ testID, title, error }: { testID: string; tit
   );
 }
 
-/** A loaded channel page: the bar, then in one scroll the profile header, the sticky tab bar and the grid. */
+/** One tab of a channel page: its bar icon, and the list its grid shows. */
+export interface ChannelTab {
+  icon: ChannelTabIcon;
+  label: string;
+  testID: string;
+  grid: Pick<ChannelGridProps, 'list' | 'errorTitle' | 'hidden' | 'marksBanned'> & {
+    reposts: boolean;
+    /** The list a tapped tile opens the video viewer on, and the viewer's kind. */
+    viewer: Pick<ViewVideoOpening, 'list' | 'type'>;
+  };
+}
+
+/**
+ * A loaded channel page: the bar, then in one scroll the profile header, which collapses under the pinned tab
+ * bar as the grid scrolls, and the tabs' grids in a pager that a swipe or a tab turns.
+ */
 export function ChannelPageFrame(props: {
   testID: string;
   scrollTestID?: string;
@@ -70,60 +87,92 @@ export function ChannelPageFrame(props: {
   onFollows: (followsTab: number) => void;
   /** The button under the profile's counters. */
   button: React.ReactNode;
-  tabs: readonly { icon: ChannelTabIcon; label: string; testID: string }[];
+  /** The shown tab's grid has this test id; the others add their index. */
+  gridTestID: string;
+  tabs: readonly ChannelTab[];
   selected: number;
   onSelect: (index: number) => void;
-  grid: Pick<ChannelGridProps, 'testID' | 'list' | 'errorTitle' | 'hidden' | 'marksBanned'> & {
-    reposts: boolean;
-    /** The list a tapped tile opens the video viewer on, and the viewer's kind. */
-    viewer: Pick<ViewVideoOpening, 'list' | 'type'>;
-  };
 }) {
-  const { data, context, grid } = props;
+  const { data, context } = props;
   const texts = useChannelPageTexts();
   const profile = useWatch(ProfileProvider);
   const page = useChannelPageStyle();
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atScrollEnd(event) && !profile.isLoadingMore) props.onScrollEnd();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atScrollEnd(event) && !profile.isLoadingMore) props.onScrollEnd();
+    },
+  });
+  const collapse = Math.max(1, headerHeight);
+  const headerLook = {
+    opacity: scrollY.interpolate({ inputRange: [0, collapse], outputRange: [1, 0], extrapolate: 'clamp' }),
+    transform: [
+      {
+        translateY: scrollY.interpolate({
+          inputRange: [0, collapse],
+          outputRange: [0, collapse / 2],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
+  const renderPage = (index: number, shown: boolean) => {
+    const { grid } = props.tabs[index];
+    return (
+      <ChannelGrid
+        testID={shown ? props.gridTestID : `${props.gridTestID}-${index}`}
+        list={grid.list}
+        error={shown ? profile.videoListError : undefined}
+        errorTitle={grid.errorTitle}
+        emptyTitle={grid.reposts ? texts.noReposts : texts.noVideo}
+        emptyText={grid.reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
+        hidden={grid.hidden}
+        marksBanned={grid.marksBanned}
+        isLoadingMore={shown && profile.isLoadingMore}
+        onOpen={(_post, at) =>
+          openViewVideoPage({
+            ...grid.viewer,
+            startIndex: at,
+            chanelId: Number.parseInt(data.id, 10),
+          })
+        }
+      />
+    );
   };
   return (
     <View testID={props.testID} style={page}>
       <ChannelAppBar title={data.name} onBack={() => leavePageTo('/main')} action={props.barAction} />
-      <ScrollView
+      <Animated.ScrollView
         testID={props.scrollTestID}
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         alwaysBounceVertical
       >
-        <ChannelProfileHeader
-          data={data}
-          context={context}
-          onFollowing={() => props.onFollows(0)}
-          onFollowers={() => props.onFollows(1)}
+        <Animated.View
+          style={headerLook}
+          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
         >
-          {props.button}
-        </ChannelProfileHeader>
+          <ChannelProfileHeader
+            data={data}
+            context={context}
+            onFollowing={() => props.onFollows(0)}
+            onFollowers={() => props.onFollows(1)}
+          >
+            {props.button}
+          </ChannelProfileHeader>
+        </Animated.View>
         <ChannelTabBar tabs={props.tabs} selected={props.selected} onSelect={props.onSelect} />
-        <ChannelGrid
-          testID={grid.testID}
-          list={grid.list}
-          error={profile.videoListError}
-          errorTitle={grid.errorTitle}
-          emptyTitle={grid.reposts ? texts.noReposts : texts.noVideo}
-          emptyText={grid.reposts ? texts.repostHint : fillIn(texts.videoPostedBy, data.name)}
-          hidden={grid.hidden}
-          marksBanned={grid.marksBanned}
-          isLoadingMore={profile.isLoadingMore}
-          onOpen={(_post, index) =>
-            openViewVideoPage({
-              ...grid.viewer,
-              startIndex: index,
-              chanelId: Number.parseInt(data.id, 10),
-            })
-          }
+        <ChannelTabPager
+          testID={`${props.testID}-pager`}
+          selected={props.selected}
+          onSelect={props.onSelect}
+          count={props.tabs.length}
+          renderPage={renderPage}
         />
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 }

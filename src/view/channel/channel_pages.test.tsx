@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { createChannel, fakeChannels } from '../../../fake_service/domain/feed';
 import { feedMedia } from '../../../fake_service/domain/feed_posts';
+import { fakeReports } from '../../../fake_service/domain/feed_reports';
 import { pickerCalls, resetPickerScript, scriptPicks } from '../../../test/platform/pickers_adapter';
 import { EnvAsset } from '../../config/env_asset';
 import { AppResModel } from '../../data/models/app_res_model';
@@ -21,6 +23,7 @@ import { popPage } from '../navigation';
 import { statsCount } from './channel_header';
 import { EditOwnerChannel } from './edit_owner_channel';
 import { OwnerChanelPage } from './owner_channel_page';
+import { draggedPage, restingPage } from './channel_tab_pager';
 import { followButtonLook, UserChanelPage } from './user_channel_page';
 
 jest.mock('../navigation', () => jest.requireActual('../../../test/navigation_mock').navigationMock());
@@ -91,6 +94,58 @@ describe('the own channel page', () => {
   });
 });
 
+describe('the tab pager', () => {
+  const swipeTo = (page: number) =>
+    fireEvent.scroll(screen.getByTestId('owner-channel-page-pager'), {
+      nativeEvent: {
+        contentOffset: { x: page * Dimensions.get('window').width, y: 0 },
+        contentSize: { width: 4 * Dimensions.get('window').width, height: 600 },
+        layoutMeasurement: { width: Dimensions.get('window').width, height: 600 },
+      },
+    });
+  const selectedTab = () =>
+    ['posts', 'bookmarks', 'reposts', 'liked'].filter(
+      (tab) => screen.getByTestId(`own-tab-${tab}`).props.accessibilityState.selected,
+    );
+
+  it('a swipe that rests on a page chooses its tab, and each tab keeps its own list', async () => {
+    createChannel(fake.service.store, '101', 'Malee');
+    addPostsBy(fake.service.store, '101', 2);
+    await act(() => read(FeedProvider).checkFeedProfile());
+    renderWithApp(<OwnerChanelPage />);
+    await waitFor(() => expect(screen.getAllByTestId('channel-tile')).toHaveLength(2), WAIT);
+    const posts = asked('OwnerPosts');
+    swipeTo(1);
+    expect(selectedTab()).toEqual(['bookmarks']);
+    expect(await screen.findByTestId('owner-channel-grid-empty', {}, WAIT)).toBeTruthy();
+    expect(asked('MyActivityPosts')).toBe(1);
+    // Between two pages nothing is chosen.
+    fireEvent.scroll(screen.getByTestId('owner-channel-page-pager'), {
+      nativeEvent: { contentOffset: { x: Dimensions.get('window').width * 0.4, y: 0 } },
+    });
+    expect(selectedTab()).toEqual(['bookmarks']);
+    swipeTo(0);
+    expect(selectedTab()).toEqual(['posts']);
+    expect(screen.getByTestId('owner-channel-grid')).toBeTruthy();
+    expect(screen.getAllByTestId('channel-tile')).toHaveLength(2);
+    expect(asked('OwnerPosts')).toBe(posts);
+    expect(asked('MyActivityPosts')).toBe(1);
+  });
+
+  it.each([
+    ['rests on a page', () => restingPage(750, 375, 4), 2],
+    ['is between two pages', () => restingPage(500, 375, 4), undefined],
+    ['is past the last page', () => restingPage(1500, 375, 4), undefined],
+    ['a short drag goes back', () => draggedPage(1, -50, 0, 375, 4), 1],
+    ['a long drag left turns to the next page', () => draggedPage(1, -100, 0, 375, 4), 2],
+    ['a fling right turns to the previous page', () => draggedPage(1, 20, 0.5, 375, 4), 0],
+    ['no page before the first', () => draggedPage(0, 300, 1, 375, 4), 0],
+    ['no page after the last', () => draggedPage(3, -300, -1, 375, 4), 3],
+  ])('the pager: %s', (_case, page, expected) => {
+    expect(page()).toBe(expected);
+  });
+});
+
 /** Scrolls the page's content to its end. */
 function scrollToEnd(): void {
   fireEvent.scroll(screen.getByTestId('owner-channel-scroll'), {
@@ -148,6 +203,15 @@ describe("another user's channel page", () => {
     renderWithApp(<UserChanelPage {...(props as unknown as Parameters<typeof UserChanelPage>[0])} />);
   };
 
+  /** Opens the channel of a user's account, seen by the signed-in user, and its options sheet. */
+  const openOptionsOf = async (owner: string) => {
+    createChannel(fake.service.store, '101', 'Malee');
+    const channel = fakeChannels(fake.service.store).get(owner)!;
+    openChannel(String(channel.id));
+    fireEvent.press(await screen.findByTestId('user-channel-options', {}, WAIT));
+    return channel;
+  };
+
   it('shows the error screen for a channel the service does not have', async () => {
     createChannel(fake.service.store, '101', 'Malee');
     openChannel('987654');
@@ -156,16 +220,26 @@ describe("another user's channel page", () => {
   });
 
   it("hides a blocked channel's posts behind the notice and offers to unblock it", async () => {
-    createChannel(fake.service.store, '101', 'Malee');
-    const channel = fakeChannels(fake.service.store).get('102')!;
-    openChannel(String(channel.id));
-    fireEvent.press(await screen.findByTestId('user-channel-options', {}, WAIT));
+    const channel = await openOptionsOf('102');
     fireEvent.press(screen.getByTestId('options-block'));
     fireEvent.press(screen.getByTestId('channel-dialog-confirm'));
     expect(await screen.findByText('User blocked success!', {}, WAIT)).toBeTruthy();
     expect(within(screen.getByTestId('user-channel-follow')).getByText('Unblock')).toBeTruthy();
     expect(screen.getByTestId('user-channel-grid-empty')).toBeTruthy();
     expect(screen.getByText(`Video posted by ${channel.name} will appear here.`)).toBeTruthy();
+  });
+
+  it('reports the channel from its options sheet', async () => {
+    const channel = await openOptionsOf('102');
+    fireEvent.press(screen.getByTestId('options-report'));
+    expect(screen.queryByTestId('channel-options-sheet')).toBeNull();
+    fireEvent.press(await screen.findByTestId('report-reason-other', {}, WAIT));
+    fireEvent.changeText(screen.getByTestId('report-description'), 'spam channel');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(await screen.findByText('Thanks for reporting', {}, WAIT)).toBeTruthy();
+    expect(fakeReports(fake.service.store)).toEqual([
+      expect.objectContaining({ reporterUserId: '101', method: 'chanel', referenceId: channel.id }),
+    ]);
   });
 
   it('follows the channel: the button turns to Following and the follower count rises', async () => {

@@ -142,17 +142,21 @@ function OwnerChannelBody({ navigation }: { navigation?: unknown }) {
           </Text>
         </Pressable>
       }
-      tabs={TABS.map((item, index) => ({ icon: item.icon, testID: item.testID, label: labels[index] }))}
+      gridTestID="owner-channel-grid"
+      tabs={TABS.map((item, index) => ({
+        icon: item.icon,
+        testID: item.testID,
+        label: labels[index],
+        grid: {
+          list: profile.channels.list(item.list),
+          errorTitle: index === 2 ? texts.repostVideoFailed : texts.ownerVideoFailed,
+          reposts: index === 2,
+          marksBanned: index === 0,
+          viewer: { list: item.list, type: item.kind },
+        },
+      }))}
       selected={tab}
       onSelect={select}
-      grid={{
-        testID: 'owner-channel-grid',
-        list: profile.channels.list(TABS[tab].list),
-        errorTitle: tab === 2 ? texts.repostVideoFailed : texts.ownerVideoFailed,
-        reposts: tab === 2,
-        marksBanned: tab === 0,
-        viewer: { list: TABS[tab].list, type: TABS[tab].kind },
-      }}
     />
   );
 }

@@ -101,7 +101,13 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
     feed.queryUserFollow(data.userId);
     pushNamed('FollowsPage', { tab: followsTab, title: data.name, userId: data.userId });
   };
-  const reposts = tab === 1;
+  const gridOf = (reposts: boolean) => ({
+    errorTitle: texts.userVideoFailed,
+    reposts,
+    hidden: blocked,
+    // Both tabs page the channel's own posts in the viewer.
+    viewer: { list: reposts ? ('userRepostVideos' as const) : ('channelVideos' as const), type: 'USER' },
+  });
 
   return (
     <ChannelPageFrame
@@ -130,21 +136,23 @@ export function UserChanelPage({ navigation, route }: PageProps<'UserChanelPage'
           </Text>
         </Pressable>
       }
+      gridTestID="user-channel-grid"
       tabs={[
-        { icon: 'grid-outline', testID: 'user-tab-posts', label: texts.postsTab },
-        { icon: 'repeat-outline', testID: 'user-tab-reposts', label: texts.repostsTab },
+        {
+          icon: 'grid-outline',
+          testID: 'user-tab-posts',
+          label: texts.postsTab,
+          grid: { ...gridOf(false), list: profile.channelVideos },
+        },
+        {
+          icon: 'repeat-outline',
+          testID: 'user-tab-reposts',
+          label: texts.repostsTab,
+          grid: { ...gridOf(true), list: profile.userRepostVideos },
+        },
       ]}
       selected={tab}
       onSelect={select}
-      grid={{
-        testID: 'user-channel-grid',
-        list: reposts ? profile.userRepostVideos : profile.channelVideos,
-        errorTitle: texts.userVideoFailed,
-        reposts,
-        hidden: blocked,
-        // Both tabs page the channel's own posts in the viewer.
-        viewer: { list: reposts ? 'userRepostVideos' : 'channelVideos', type: 'USER' },
-      }}
     />
   );
 }
