@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { fakeFiles } from '../../../fake_service/domain/files';
 import { fakeAccount, signInAs } from '../../../test/account_fixture';
 import { withFakeService } from '../../../test/fake_service_fixture';
 import { recordGraphQLRequests } from '../../../test/graphql_request_log';
@@ -82,10 +83,17 @@ it('pages 30, then 20; after a pull-down 30 again, and reloads the grid on every
   fireEvent(screen.getAllByText('profile.png')[0], 'longPress');
   expect(await screen.findByTestId('selection-count')).toHaveTextContent('1');
   await waitFor(() => expect(detailPages()).toHaveLength(5));
+  // A file counts as locked until the page knows the folders above it, and "select all" leaves it out: the
+  // only lock marks left are those of the shown files locked themselves.
+  const lockedThemselves = () =>
+    fakeFiles(fake.service.store).filter(
+      (file) => file.createdBy === '101' && file.filePassword && screen.queryAllByText(file.filename).length > 0,
+    );
+  await waitFor(() => expect(screen.queryAllByTestId('lock-mark')).toHaveLength(lockedThemselves().length));
   fireEvent.press(screen.getByTestId('select-all'));
   await waitFor(() => expect(detailPages()).toHaveLength(6));
   // Every file of the answer shown: the 30 of the reload.
-  expect(screen.getByTestId('selection-count')).toHaveTextContent('30');
+  await waitFor(() => expect(screen.getByTestId('selection-count')).toHaveTextContent('30'));
   expect(detailPages().slice(4)).toEqual([
     [0, 30],
     [0, 30],
