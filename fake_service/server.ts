@@ -88,10 +88,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     });
   });
   // An idle connection closed by the service can cross a request the client has just sent on it, which then
-  // fails with a reset; a loaded machine makes the two timers meet. The client closes its idle connections
-  // first: Node's fetch keeps one for the time announced here less a second, far longer than a test pauses.
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
+  // fails with a reset; on a loaded machine the two sides' timers meet. Only the client closes its idle
+  // connections (Node's fetch after 4 s without the service's hint); the service closes them when it stops.
+  server.keepAliveTimeout = 0;
 
   const socketServers = Object.entries(schemas).map(([socketPath, schema]) => {
     const wss = new WebSocketServer({ noServer: true });
