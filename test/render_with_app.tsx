@@ -72,8 +72,11 @@ function swapInNodeFetch(): void {
 }
 
 function appStack(open: OpenRoute): ReactNode {
-  // The table pulls in every page: loaded only by the tests that open it.
+  // The table pulls in every page: loaded only by the tests that open it. The pages it loads on first use
+  // are loaded here too, before the test waits for any of them: their loading is no state to wait for, and
+  // takes minutes on a loaded machine when the transform cache is cold.
   const { AppNavigator } = require('../src/app/route_table') as typeof import('../src/app/route_table');
+  require('../src/app/signed_in_pages');
   return (
     <NavigationContainer ref={navKey} initialState={{ routes: [{ name: open.route, params: open.params }] }}>
       <AppNavigator />
