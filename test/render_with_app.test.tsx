@@ -48,10 +48,10 @@ describe('renderWithApp', () => {
   });
 
   it("opens the app's route table at the route asked for, under the element", async () => {
-    renderWithApp(<Text>above the pages</Text>, { navigation: { route: '/voteHistory' } });
-    expect(await screen.findByTestId('not-available-page')).toBeTruthy();
+    renderWithApp(<Text>above the pages</Text>, { navigation: { route: '/help' } });
+    expect(await screen.findByTestId('help-page')).toBeTruthy();
     expect(screen.getByText('above the pages')).toBeTruthy();
-    expect(navKey.getCurrentRoute()?.name).toBe('/voteHistory');
+    expect(navKey.getCurrentRoute()?.name).toBe('/help');
   });
 });
 
