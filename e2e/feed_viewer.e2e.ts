@@ -126,6 +126,11 @@ describe('the channel video viewer', () => {
       const third = viewerPage(page, 2);
       expect(await third.getByTestId('feed-post-title').innerText()).toBe(post.title);
       expect(await likeCount(third)).toBe(likesBefore + 1);
+      // A double tap on the liked post floats a heart and sends nothing (the service would take the like back).
+      await third.getByTestId('view-video-surface').dblclick();
+      await page.getByTestId('floating-heart').first().waitFor();
+      expect(post.likes.has(DEMO_USER_ID)).toBe(true);
+      expect(await likeCount(third)).toBe(likesBefore + 1);
       await likeOf(third).click();
       await until(async () => (await likeCount(third)) === likesBefore, WAIT_MS);
       expect(post.likes.has(DEMO_USER_ID)).toBe(false);
