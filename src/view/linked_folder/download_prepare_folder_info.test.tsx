@@ -218,6 +218,8 @@ describe("a linked folder's rows in the record store", () => {
     const { clear } = seedLinkedFolders();
     await open(clear);
     const c1 = fakeFiles(fake.service.store).find((file) => file.filename === 'c1.txt')!;
+    // The rows show from the reply before the page stores its records, and a patch changes only a stored one.
+    await waitFor(() => expect(readRecord(LINKED_FILE_RECORD, c1._id)).toBeDefined());
     act(() => patchRecord<FileModel>(LINKED_FILE_RECORD, c1._id, { filename: 'c9.txt' }));
     expect(await screen.findByText('c9.txt')).toBeTruthy();
 
