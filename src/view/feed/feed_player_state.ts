@@ -46,28 +46,60 @@ export class ViewTimer {
   }
 }
 
+/** What every video player of the feed keeps: its video, its view timer and whether its page has left. */
+export abstract class VideoPlayerState extends ChangeNotifier {
+  counted = false;
+  protected video: FeedVideoControl | undefined;
+  protected disposed = false;
+  private readonly viewTimer: ViewTimer;
+
+  constructor(
+    viewed: Set<number>,
+    private readonly sendView: (postId: number) => Promise<unknown>,
+  ) {
+    super();
+    this.viewTimer = new ViewTimer(viewed);
+  }
+
+  /** The page leaves: the timer stops and the video is paused before its player is released. */
+  dispose(): void {
+    this.stopViewTimer();
+    this.video?.pause();
+    this.video = undefined;
+    this.disposed = true;
+  }
+
+  protected startViewTimer(postId: number | undefined): void {
+    if (postId === undefined) return;
+    this.viewTimer.start(postId, this.counted, () => {
+      this.counted = true;
+      void this.sendView(postId).catch(() => undefined);
+    });
+  }
+
+  protected stopViewTimer(): void {
+    this.viewTimer.stop();
+  }
+}
+
 /**
  * The state of one page's player: whether its video plays, the view timer, and the visibility rule. Every
  * player decides for itself on every scroll change of the pager.
  */
-export class FeedPlayerState extends ChangeNotifier {
+export class FeedPlayerState extends VideoPlayerState {
   initialised = false;
   /** Also true for a ready page that is not the current one, whose video still stands on its first frame. */
   playing = true;
   scrubBarOpacity = 0.5;
-  counted = false;
   /** The video has been told to play at least once since it was last paused or rewound. */
   private started = false;
-  private readonly viewTimer = new ViewTimer(viewedPostIds);
-  private video: FeedVideoControl | undefined;
-  private disposed = false;
 
   constructor(
     readonly postId: number,
     readonly index: number,
-    private readonly sendView: (postId: number) => Promise<unknown>,
+    sendView: (postId: number) => Promise<unknown>,
   ) {
-    super();
+    super(viewedPostIds, sendView);
   }
 
   /** The video finished loading; the current page starts at once, the others stand still. */
@@ -92,7 +124,7 @@ export class FeedPlayerState extends ChangeNotifier {
     this.started = true;
     this.scrubBarOpacity = 0.5;
     this.video.play();
-    this.startViewTimer();
+    this.startViewTimer(this.postId);
     this.notifyListeners();
   };
 
@@ -123,24 +155,5 @@ export class FeedPlayerState extends ChangeNotifier {
       this.pauseVideo();
       this.video.seekToStart();
     }
-  }
-
-  /** The page leaves: the timer stops and the video is paused before its player is released. */
-  dispose(): void {
-    this.stopViewTimer();
-    this.video?.pause();
-    this.video = undefined;
-    this.disposed = true;
-  }
-
-  private startViewTimer(): void {
-    this.viewTimer.start(this.postId, this.counted, () => {
-      void this.sendView(this.postId).catch(() => undefined);
-      this.counted = true;
-    });
-  }
-
-  private stopViewTimer(): void {
-    this.viewTimer.stop();
   }
 }

@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '../../../state/change_notifier';
-import { PLAY_THRESHOLD, ViewTimer, visibleShare, type FeedVideoControl } from '../feed_player_state';
+import { PLAY_THRESHOLD, VideoPlayerState, visibleShare, type FeedVideoControl } from '../feed_player_state';
 
 /**
  * The posts whose view a channel video viewer reported in this run of the app, by any viewer; the For-You
@@ -22,24 +21,20 @@ export function settledPage(pagePosition: number | undefined): number | undefine
  * settle on another page releases the player before and asks for a new one (`player` names it), which
  * plays once its video is ready. A view is reported after three seconds of uninterrupted play.
  */
-export class ViewerPlayerState extends ChangeNotifier {
+export class ViewerPlayerState extends VideoPlayerState {
   currentIndex: number;
   /** The player asked for: its page and a number that changes with every new player. */
   player: { index: number; generation: number };
   initialised = false;
   playing = false;
   progressOpacity = 0.5;
-  counted = false;
-  private video: FeedVideoControl | undefined;
-  private readonly viewTimer = new ViewTimer(viewedPostIds);
-  private disposed = false;
 
   constructor(
     startIndex: number,
     private readonly postIdAt: (index: number) => number | undefined,
-    private readonly sendView: (postId: number) => Promise<unknown>,
+    sendView: (postId: number) => Promise<unknown>,
   ) {
-    super();
+    super(viewedPostIds, sendView);
     this.currentIndex = startIndex;
     this.player = { index: startIndex, generation: 0 };
   }
@@ -74,7 +69,7 @@ export class ViewerPlayerState extends ChangeNotifier {
 
   playVideo = (): void => {
     if (!this.video || this.disposed) return;
-    this.startViewTimer();
+    this.startViewTimer(this.postIdAt(this.currentIndex));
     this.video.play();
     this.playing = true;
     this.progressOpacity = 0.5;
@@ -108,25 +103,5 @@ export class ViewerPlayerState extends ChangeNotifier {
   onAppState(state: string): void {
     if (state === 'background') this.pauseVideo();
     else if (state === 'active') this.playVideo();
-  }
-
-  dispose(): void {
-    this.stopViewTimer();
-    this.video?.pause();
-    this.video = undefined;
-    this.disposed = true;
-  }
-
-  private startViewTimer(): void {
-    const postId = this.postIdAt(this.currentIndex);
-    if (postId === undefined) return;
-    this.viewTimer.start(postId, this.counted, () => {
-      this.counted = true;
-      void this.sendView(postId).catch(() => undefined);
-    });
-  }
-
-  private stopViewTimer(): void {
-    this.viewTimer.stop();
   }
 }
