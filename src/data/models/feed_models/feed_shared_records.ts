@@ -1,7 +1,7 @@
 // Records that several feed replies carry in the same shape.
 import type { FieldKind } from '../model_codec';
 import type { JsonMap } from '../../../utils/json_fields';
-import { feedRecord, field, nullable, withDefault, type FeedFieldTable } from './feed_codec';
+import { feedRecord, field, nullable, withDefault, type FeedField, type FeedFieldTable } from './feed_codec';
 
 const CHANNEL_HEAD_FIELDS: FeedFieldTable = [
   field('id', 'text'),
@@ -61,6 +61,27 @@ export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
   uuid?: string;
 }
 
+type FeedRecordOf<R> = (json: unknown) => R;
+
+/** The base of a page of a list: success, `total` (the whole list on the server), the page's `data`, `error`. */
+export function listPageRecord<T extends object, D extends object>(
+  data: FeedRecordOf<D & { toJson(): JsonMap }>,
+  error: FeedField,
+  what: string,
+) {
+  const table: FeedFieldTable = [
+    field('success', 'bool'),
+    field('total', 'int'),
+    field('data', { list: data }),
+    error,
+  ];
+  return class ListPage extends feedRecord<T>(table, what) {
+    success!: boolean;
+    total!: number;
+    data!: D[];
+  };
+}
+
 /**
  * The base of a post record: the keys of `table`, then when the post was made and changed, what the
  * signed-in user did with it (`isFollowed` decoded as `followed`), and the client's download state.
@@ -87,8 +108,6 @@ export function postRecord<T extends object>(table: FeedFieldTable, followed: Fi
     isProgress = 0;
   };
 }
-
-type FeedRecordOf<R> = (json: unknown) => R;
 
 /**
  * The base of a post's content record: the keys of `head`, then the caption, the text, the tags and the

@@ -1,7 +1,7 @@
 // The channel rows of the follow lists and the channel search. Records of other feed model files share
 // some of these names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
-import { channelRecord, Image } from './feed_shared_records';
+import { channelRecord, Image, listPageRecord } from './feed_shared_records';
 
 export { Image as FollowImage };
 
@@ -46,18 +46,12 @@ export class FollowData extends channelRecord<FollowData>(DATA_FIELDS, 'channel'
   image!: Image;
 }
 
-const MODEL_FIELDS: FeedFieldTable = [
-  field('success', 'bool'),
-  field('total', 'int'),
-  field('data', { list: FollowData.fromJson }),
-  nullable('error', { record: FollowError.fromJson }),
-];
-
 /** A page of a channel list; `total` counts the whole list on the server. */
-export class FollowModel extends feedRecord<FollowModel>(MODEL_FIELDS, 'channels') {
-  success!: boolean;
-  total!: number;
-  data!: FollowData[];
+export class FollowModel extends listPageRecord<FollowModel, FollowData>(
+  FollowData.fromJson,
+  nullable('error', { record: FollowError.fromJson }),
+  'channels',
+) {
   error?: FollowError;
 }
 

@@ -1,6 +1,7 @@
 // The own posts that were reported and banned. Records of other feed model files share some of these
 // names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
+import { listPageRecord } from './feed_shared_records';
 
 const REPORT_CASE_FIELDS: FeedFieldTable = [field('detail', 'textList'), field('id', 'text')];
 
@@ -86,17 +87,11 @@ export class BannedData extends feedRecord<BannedData>(BANNED_DATA_FIELDS, 'bann
   option!: Option;
 }
 
-const MODEL_FIELDS: FeedFieldTable = [
-  field('success', 'bool'),
-  field('total', 'int'),
-  field('data', { list: BannedData.fromJson }),
+export class OwnerBannedVideoModel extends listPageRecord<OwnerBannedVideoModel, BannedData>(
+  BannedData.fromJson,
   field('error', 'any'),
-];
-
-export class OwnerBannedVideoModel extends feedRecord<OwnerBannedVideoModel>(MODEL_FIELDS, 'banned posts') {
-  success!: boolean;
-  total!: number;
-  data!: BannedData[];
+  'banned posts',
+) {
   error: unknown;
 }
 
