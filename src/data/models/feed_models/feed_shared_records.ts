@@ -61,6 +61,21 @@ export class Tag extends feedRecord<Tag>(TAG_FIELDS, 'tag') {
   uuid?: string;
 }
 
+const MODERATION_STATUS_FIELDS: FeedFieldTable = [
+  field('current', 'text'),
+  field('currentId', 'text'),
+  field('datetime', 'text'),
+];
+
+/** The base of a moderation state: its keys (`datetime` stays text), then the keys of `table`. */
+export function moderationStatusRecord<T extends object>(table: FeedFieldTable) {
+  return class ModerationStatus extends feedRecord<T>([...MODERATION_STATUS_FIELDS, ...table], 'status') {
+    current!: string;
+    currentId!: string;
+    datetime!: string;
+  };
+}
+
 type FeedRecordOf<R> = (json: unknown) => R;
 
 /** The base of a page of a list: success, `total` (the whole list on the server), the page's `data`, `error`. */

@@ -4,6 +4,7 @@ import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from '.
 import {
   channelRecord,
   Image,
+  moderationStatusRecord,
   postContentRecord,
   postRecord,
   Source,
@@ -13,18 +14,8 @@ import {
 export { Image, Source, SoundSource };
 export { Tag } from './feed_shared_records';
 
-const STATUS_FIELDS: FeedFieldTable = [
-  field('current', 'text'),
-  field('currentId', 'text'),
-  field('datetime', 'text'),
-];
-
 /** A moderation state; `datetime` stays text. */
-export class Status extends feedRecord<Status>(STATUS_FIELDS, 'status') {
-  current!: string;
-  currentId!: string;
-  datetime!: string;
-}
+export class Status extends moderationStatusRecord<Status>([]) {}
 
 const SOUND_CONTROLLER_FIELDS: FeedFieldTable = [field('status', { record: Status.fromJson })];
 

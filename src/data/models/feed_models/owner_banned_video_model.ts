@@ -1,7 +1,7 @@
 // The own posts that were reported and banned. Records of other feed model files share some of these
 // names with other fields: they are separate types.
 import { feedJsonMap, feedRecord, field, nullable, type FeedFieldTable } from './feed_codec';
-import { listPageRecord } from './feed_shared_records';
+import { listPageRecord, moderationStatusRecord } from './feed_shared_records';
 
 const REPORT_CASE_FIELDS: FeedFieldTable = [field('detail', 'textList'), field('id', 'text')];
 
@@ -21,17 +21,9 @@ export class ReportData extends feedRecord<ReportData>(REPORT_DATA_FIELDS, 'repo
   createdAt!: Date;
 }
 
-const STATUS_FIELDS: FeedFieldTable = [
-  field('current', 'text'),
-  field('currentId', 'text'),
-  field('datetime', 'text'),
+export class Status extends moderationStatusRecord<Status>([
   nullable('reportData', { record: ReportData.fromJson }),
-];
-
-export class Status extends feedRecord<Status>(STATUS_FIELDS, 'status') {
-  current!: string;
-  currentId!: string;
-  datetime!: string;
+]) {
   reportData?: ReportData;
 }
 
