@@ -17,6 +17,13 @@ interface ShareArgs {
   videoUrl: string;
 }
 
+const TARGETS = [
+  { target: 'whatsApp', testID: 'share-whatsapp', icon: 'logo-whatsapp', color: '#1f8f4e' },
+  { target: 'facebook', testID: 'share-facebook', icon: 'logo-facebook', color: '#1565c0' },
+  { target: 'copyLink', testID: 'share-copy-link', icon: 'link', color: '#1565c0' },
+  { target: 'messenger', testID: 'share-messenger', icon: 'chatbubbles', color: '#616161' },
+] as const;
+
 function Target({
   testID,
   icon,
@@ -57,34 +64,16 @@ function ShareRepostSheet({ args, close }: { args: ShareArgs; close: () => void 
     <BottomSheetFrame testID="share-repost-sheet" onClose={close} background="#f2f2f2" style={styles.sheet}>
       <View style={styles.box}>
         <Text style={styles.label}>{texts.shareWith}</Text>
-        <Target
-          testID="share-whatsapp"
-          icon="logo-whatsapp"
-          color="#1f8f4e"
-          label={texts.whatsApp}
-          onPress={launch('whatsApp')}
-        />
-        <Target
-          testID="share-facebook"
-          icon="logo-facebook"
-          color="#1565c0"
-          label="Facebook"
-          onPress={launch('facebook')}
-        />
-        <Target
-          testID="share-copy-link"
-          icon="link"
-          color="#1565c0"
-          label={texts.copyLink}
-          onPress={run(() => copyLink(args.videoUrl))}
-        />
-        <Target
-          testID="share-messenger"
-          icon="chatbubbles"
-          color="#616161"
-          label={texts.messenger}
-          onPress={launch('messenger')}
-        />
+        {TARGETS.map(({ target, testID, icon, color }) => (
+          <Target
+            key={target}
+            testID={testID}
+            icon={icon}
+            color={color}
+            label={target === 'facebook' ? 'Facebook' : texts[target]}
+            onPress={target === 'copyLink' ? run(() => copyLink(args.videoUrl)) : launch(target)}
+          />
+        ))}
         <GlyphButton
           testID="share-more"
           label={texts.moreShare}
