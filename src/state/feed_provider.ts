@@ -24,6 +24,7 @@ import * as likes from './feed/like_actions';
 import * as follows from './feed/follow_actions';
 import { addTotalComment, removeTotalComment } from './feed/comment_actions';
 import { downloadVideo } from './feed/download_actions';
+import { AccountTurn } from './account_turn';
 
 /** What a feed page's player offers to the pages around it. */
 export interface FeedPlayerHandle {
@@ -85,6 +86,7 @@ export class FeedProvider extends ChangeNotifier {
   private readonly stopWatchingPosts: () => void;
   /** While a batch's posts are stored, the one notification comes after. */
   private readonly ownWrites = new OwnWrites();
+  private readonly account = new AccountTurn();
 
   constructor() {
     super();
@@ -145,7 +147,9 @@ export class FeedProvider extends ChangeNotifier {
 
   /** Loads the own channel again, never creating one; none when the service has none. */
   async refreshProfile(): Promise<void> {
+    const current = this.account.current();
     const result = await FeedRestfulRepositories.checkFeedProfile();
+    if (!current()) return;
     this.feedProfile = result.success === true ? profileOf(result.data) : undefined;
     this.notifyListeners();
   }
@@ -212,6 +216,15 @@ export class FeedProvider extends ChangeNotifier {
     return id === undefined ? undefined : readPost<Datum>(FEED_POST_KIND, id);
   }
 
+  /** Drops every post of a channel from the For-You list (a channel the user blocked). */
+  dropChannelPosts(chanelId: number): void {
+    if (!this.forYouIds) return;
+    const kept = this.forYouIds.filter((id) => readPost<Datum>(FEED_POST_KIND, id)?.chanelId !== chanelId);
+    if (kept.length === this.forYouIds.length) return;
+    this.setForYou(kept);
+    this.notifyListeners();
+  }
+
   private forYouChanged(): void {
     this.forYouModel = undefined;
     this.notifyListeners();
@@ -233,13 +246,16 @@ export class FeedProvider extends ChangeNotifier {
    */
   async checkFeedProfile(): Promise<void> {
     const user = read(UserProvider).user;
+    const current = this.account.current();
     const first = await FeedRestfulRepositories.checkFeedProfile();
+    if (!current()) return;
     if (first.success === true) {
       this.feedProfile = profileOf(first.data) ?? this.feedProfile;
     } else if (user && first instanceof FeedRefusal) {
       const created = await FeedRestfulRepositories.createChannel(String(user.firstName ?? ''));
       if (created) {
         const second = await FeedRestfulRepositories.checkFeedProfile();
+        if (!current()) return;
         if (second.success === true) this.feedProfile = profileOf(second.data) ?? this.feedProfile;
       }
     }
@@ -369,6 +385,21 @@ export class FeedProvider extends ChangeNotifier {
   /** One comment less on the post (by id); never below 0. */
   removeTotalComment(postId: number): void {
     removeTotalComment(this, postId);
+  }
+
+  /**
+   * Drops what the former account's pages loaded: the own channel, the For-You list, the search and the
+   * follow lists; replies still on their way for it are dropped. Notifies once.
+   */
+  forgetAccount(): void {
+    this.account.next();
+    this.feedProfile = undefined;
+    this.forYouGeneration += 1;
+    this.setForYou(undefined);
+    this.isLoadingMoreVideos = false;
+    this.search.forgetAccount();
+    this.follows.forgetAccount();
+    this.notifyListeners();
   }
 
   dispose(): void {

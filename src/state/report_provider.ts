@@ -17,6 +17,7 @@ import { read } from './provider_scope';
 import { onReport, onReportCase, type ReportRequest } from './feed/report_actions';
 import { onAppealAccount, onAppealVideo, setFetchOwnerBannedVideo } from './feed/appeal_actions';
 import type { ShownPage } from './feed_action_provider';
+import { AccountTurn } from './account_turn';
 
 /** The link inside a deferred deep-link answer, or undefined. */
 export function deferredLinkOf(answer: Record<string, unknown>): string | undefined {
@@ -45,6 +46,8 @@ export class ReportProvider extends ChangeNotifier {
   ownerBannedVideoModel: unknown;
   /** The blocked channels, the first 10; none until a load succeeded. */
   userBlockModel: UserBlockModel | undefined;
+  /** The loads of the block list and of the banned posts drop a reply for the former account. */
+  readonly account = new AccountTurn();
 
   get userBlocks(): UserBlockModel | undefined {
     return this.userBlockModel;
@@ -57,7 +60,7 @@ export class ReportProvider extends ChangeNotifier {
 
   /** Blocks a channel from the confirmation dialog `dialog`; what the view does next, or nothing. */
   onBlockUser(chanelId: number, dialog: AskingPage): Promise<DialogOutcome | undefined> {
-    return onBlockUser(read(ProfileProvider), chanelId, dialog);
+    return onBlockUser(read(ProfileProvider), read(FeedProvider), chanelId, dialog);
   }
 
   /** Unblocks a channel from the confirmation dialog `dialog`; what the view does next, or nothing. */
@@ -97,6 +100,19 @@ export class ReportProvider extends ChangeNotifier {
 
   /** The channel whose status `savedFollowStatus` is. */
   savedFollowStatusChannelId: string | undefined;
+
+  /** Drops the former account's block list, banned posts, saved follow status and messages; notifies. */
+  forgetAccount(): void {
+    this.account.next();
+    this.userBlockModel = undefined;
+    this.ownerBannedVideoModel = undefined;
+    this.savedFollowStatus = '';
+    this.savedFollowStatusChannelId = undefined;
+    this.isReported = false;
+    this.loadError = undefined;
+    this.message = undefined;
+    this.notifyListeners();
+  }
 
   setFollowStatus(status: string, chanelId?: string): void {
     this.savedFollowStatus = status;

@@ -42,16 +42,23 @@ export function isDone(result: AppResModel): boolean {
   return result.success === true && resultCode(result) === 200;
 }
 
-/** Blocks the channel; when the service took it, that channel reads "BLOCKED" wherever it is kept. */
+/**
+ * Blocks the channel; when the service took it, that channel reads "BLOCKED" wherever it is kept and its posts
+ * leave the For-You list.
+ */
 export async function onBlockUser(
   profile: ProfileProvider,
+  feed: FeedProvider,
   chanelId: number,
   dialog: AskingPage,
 ): Promise<DialogOutcome | undefined> {
   const result = await FeedSettingRepositories.onBlock(chanelId);
   if (!dialog.isMounted()) return undefined;
   const done = isDone(result);
-  if (done) profile.channels.setChannelFollowStatus(String(chanelId), 'BLOCKED');
+  if (done) {
+    profile.channels.setChannelFollowStatus(String(chanelId), 'BLOCKED');
+    feed.dropChannelPosts(chanelId);
+  }
   return { closeRoutes: 2, toast: done ? text('blockSuccess') : refusalText(result), done };
 }
 
@@ -88,7 +95,9 @@ export async function onUnBlockUser(
 /** Loads the first page of blocks (at most 10); a failure keeps the list there was and sets `loadError`. */
 export async function onLoadUserBlock(report: ReportProvider): Promise<void> {
   report.loadError = undefined;
+  const current = report.account.current();
   const result = await FeedSettingRepositories.onLoadUserBlock();
+  if (!current()) return;
   if (isDone(result)) {
     try {
       report.userBlockModel = userBlockModelFromJson((result.data as { info?: unknown }).info);

@@ -312,9 +312,18 @@ describe('blocking and deleting the own channel', () => {
     return id;
   }
 
-  it('a block closes two routes with "User blocked success!" and the shown channel reads BLOCKED', async () => {
+  it('a block closes two routes with "User blocked success!", the shown channel reads BLOCKED and its posts leave the For-You list', async () => {
     const id = await showChannelOf('feed-u1');
+    addPostsBy(store(), 'feed-u1', 2);
+    const feed = read(FeedProvider);
+    await feed.setFetchRandomVideo();
+    const theirs = () =>
+      feed.randomVideosModel!.randomVideos.data.filter((post) => post.chanelId === Number(id)).length;
+    const others = feed.randomVideosModel!.randomVideos.data.length - theirs();
+    expect(theirs()).toBeGreaterThan(0);
     const outcome = await read(ReportProvider).onBlockUser(Number(id), shown);
+    expect(theirs()).toBe(0);
+    expect(feed.randomVideosModel!.randomVideos.data).toHaveLength(others);
     expect(outcome).toEqual({ closeRoutes: 2, toast: 'User blocked success!', done: true });
     expect(read(ProfileProvider).channelProfile!.data.followStatus).toBe('BLOCKED');
     expect(hasBlocked(store(), '101', 'feed-u1')).toBe(true);
