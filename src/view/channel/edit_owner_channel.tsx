@@ -93,13 +93,16 @@ function EditOwnerChannelBody({ navigation }: { navigation?: unknown }) {
           onPress={() => showChannelPictureSheet(context)}
           style={styles.avatar}
         >
-          <AuthorFeed
-            profile={own.image.profile}
-            name={shown}
-            width={PICTURE_SIZE}
-            height={PICTURE_SIZE}
-            backgroundColor={0xffe0e0e0}
-          />
+          {/* The picture and its letter show what the button changes; its label names it. */}
+          <View aria-hidden>
+            <AuthorFeed
+              profile={own.image.profile}
+              name={shown}
+              width={PICTURE_SIZE}
+              height={PICTURE_SIZE}
+              backgroundColor={0xffe0e0e0}
+            />
+          </View>
           <View style={styles.camera} pointerEvents="none">
             <AssetIcon path={ICON_CAMERA} width={36} height={36} color={0xffffffff} />
           </View>
