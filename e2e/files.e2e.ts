@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { filesTabButton, longPress } from './files_tab_steps';
-import { appTest, checkScreen, signIn, startAs, type Scheme } from './harness';
+import { appTest, checkScreen, signIn, startAs, WAIT_CAP_MS, type Scheme } from './harness';
 
 const item = (scope: Page | Locator, kind: 'file' | 'folder', layout: 'grid' | 'list', name: string) =>
   scope.getByTestId(`${kind}-${layout}-item`).filter({ hasText: name });
@@ -10,7 +10,7 @@ const item = (scope: Page | Locator, kind: 'file' | 'folder', layout: 'grid' | '
 async function until<T>(
   read: () => Promise<T>,
   holds: (value: T) => boolean,
-  timeoutMs = 15_000,
+  timeoutMs = WAIT_CAP_MS,
 ): Promise<T> {
   const end = Date.now() + timeoutMs;
   let value = await read();

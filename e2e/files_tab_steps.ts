@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
-import { signIn, startAs, type AppSession } from './harness';
+import { signIn, startAs, until, type AppSession } from './harness';
 
 export const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);
 export const fileTile = (scope: Page | Locator, name: string) =>
@@ -8,13 +8,7 @@ export const fileTile = (scope: Page | Locator, name: string) =>
 export const folderTile = (scope: Page | Locator, name: string) =>
   scope.getByTestId('folder-grid-item').filter({ hasText: name });
 
-export async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+export { until };
 
 /** Waits for a toast that holds `text`. */
 export const toast = (page: Page, text: string) =>

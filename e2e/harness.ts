@@ -14,7 +14,7 @@ export type Scheme = 'light' | 'dark';
 export const BOTH_SCHEMES: readonly Scheme[] = ['light', 'dark'];
 
 // Steps wait for states; the cap only ends a step that would never pass, far above a loaded machine's pace.
-const WAIT_CAP_MS = 60_000;
+export const WAIT_CAP_MS = 60_000;
 
 const THEME_KEY = 'local_default_theme';
 const VIEWPORT = { width: 412, height: 860 };
@@ -166,6 +166,15 @@ export function appTest(
       },
       timeout,
     );
+  }
+}
+
+/** Waits until `holds()` is true, checking every tenth of a second. */
+export async function until(holds: () => Promise<boolean> | boolean, timeoutMs = WAIT_CAP_MS): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await holds())) {
+    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 

@@ -108,7 +108,7 @@ describe('a reload of the web build', () => {
       expect(address.searchParams.get('fileIds')?.split(',')).toContain(demoFileId(session, 'profile.png'));
 
       await page.reload();
-      await until(async () => (await preview.count()) > 0 && (await title()) === 'profile.png', 30_000);
+      await until(async () => (await preview.count()) > 0 && (await title()) === 'profile.png');
       expect(await tiles.count()).toBe(shown);
       expect(page.url()).toBe(address.toString());
       await settle(page);

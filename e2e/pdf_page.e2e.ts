@@ -3,7 +3,7 @@ import { buildPdfPageHtml } from '../scripts/build_pdf_page';
 import { fakeFiles } from '../fake_service/domain/files';
 import { startFakeService } from '../fake_service/server';
 import { PdfPageFeed } from '../src/platform/adapters/pdf_page/pdf_page_protocol';
-import { chromiumPath, screenshot } from './harness';
+import { chromiumPath, screenshot, until } from './harness';
 
 /**
  * The page that draws PDFs inside the Android web view, loaded as the app loads it (an HTML text, no
@@ -57,14 +57,6 @@ async function showInPage(bytes: Buffer, chunkChars?: number): Promise<Shown> {
   await page.goto('about:blank');
   await page.setContent(html);
   return { page, requests, errors };
-}
-
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the Android PDF page', () => {

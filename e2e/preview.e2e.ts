@@ -1,19 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { fakeFiles } from '../fake_service/domain/files';
-import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, until, type AppSession } from './harness';
 
 const filesTabButton = (page: Page) => page.getByTestId('tab-group-start').getByRole('tab').nth(1);
 const item = (scope: Page | Locator, kind: 'file' | 'folder', name: string) =>
   scope.getByTestId(`${kind}-grid-item`).filter({ hasText: name });
-
-async function until(holds: () => Promise<boolean> | boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const preview = (page: Page) => page.getByTestId('file-preview-page');
 const title = (page: Page) => preview(page).getByRole('heading').first().innerText();

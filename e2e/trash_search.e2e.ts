@@ -69,7 +69,7 @@ describe('the trash and the file search', () => {
       await search.getByTestId('files-deleted-search-cancel').click();
       await bin.getByTestId('trash-list').waitFor();
       await trashCommand(page, bin, 'budget 2026.csv', 'deleted-sheet-forever-delete');
-      await until(() => storedStatus(session, 'budget 2026.csv') === undefined, 10_000);
+      await until(() => storedStatus(session, 'budget 2026.csv') === undefined);
       await until(async () => (await fileItem(bin, 'budget 2026.csv').count()) === 0);
 
       // The restored file is back in the Files tab.
