@@ -1,14 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { AppState, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { usePageContext } from '../../common/use_page_context';
@@ -24,7 +16,8 @@ import { pushNamed } from '../navigation';
 import { SHORT_TAB_INDEX } from '../main/main_page_state';
 import { FeedHeader } from './feed_header';
 import { FeedLoading } from './feed_loading';
-import { FeedPagerPosition, keepsPlayer, wantsNextBatch } from './feed_pager_position';
+import { keepsPlayer, wantsNextBatch, type FeedPagerPosition } from './feed_pager_position';
+import { useVerticalPager } from './vertical_pager';
 import type { FeedPlayerState } from './feed_player_state';
 import { FeedPageActions, FeedPageFollow } from './actions/feed_page_actions';
 import { sharePost } from './actions/share_repost_sheet';
@@ -80,13 +73,13 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   const page = usePageContext();
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
-  const [pager] = useState(() => new FeedPagerPosition());
-  const [height, setHeight] = useState(0);
+  const { pager, height, onLayout, scrolled, listProps } = useVerticalPager<Datum>(
+    (position) => position.currentPage,
+  );
   const [shownPage, setShownPage] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   /** The shown page was paused for a page opened over the feed, and plays again when it closes. */
   const resumeOnReturn = useRef(false);
-  const list = useRef<FlatList<Datum>>(null);
   // The search page over the pager keeps the video paused until it closes.
   const searchShown = useRef(false);
 
@@ -141,15 +134,12 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   );
 
   const onScroll = (event: ScrollEvent) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // A pager taken off the screen reports a last scroll without sizes; it is no scroll change.
-    if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return;
-    const y = contentOffset.y;
-    pager.scrolledTo(y);
+    const scroll = scrolled(event);
+    if (!scroll) return;
     const rounded = pager.currentPage;
     if (rounded !== undefined && rounded !== shownPage) setShownPage(rounded);
-    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (wantsNextBatch(y, maxScrollExtent, feed.isLoadingMoreVideos)) void feed.loadMoreVideos();
+    if (wantsNextBatch(scroll.y, scroll.maxScrollExtent, feed.isLoadingMoreVideos))
+      void feed.loadMoreVideos();
   };
 
   const openOwnChannel = () => {
@@ -191,34 +181,15 @@ function FeedPager({ posts }: { posts: readonly Datum[] }) {
   );
 
   return (
-    <View
-      testID="feed-tab"
-      style={styles.black}
-      onLayout={(event: LayoutChangeEvent) => {
-        const next = event.nativeEvent.layout.height;
-        // A browser takes the pages off the document under a page opened over them (a layout without size)
-        // and puts the pager back scrolled to its top: it goes back to the page it stood on.
-        if (next <= 0) return;
-        pager.setPageHeight(next);
-        setHeight(next);
-        const shown = pager.currentPage;
-        if (shown !== undefined) list.current?.scrollToOffset({ offset: shown * next, animated: false });
-      }}
-    >
+    <View testID="feed-tab" style={styles.black} onLayout={onLayout}>
       {height > 0 ? (
         <FlatList
           testID="feed-pager"
           data={posts}
           keyExtractor={(post, index) => `${index}:${post.id}`}
           renderItem={renderPage}
-          ref={list}
-          getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
-          pagingEnabled
-          decelerationRate="fast"
-          snapToInterval={height}
-          showsVerticalScrollIndicator={false}
+          {...listProps}
           onScroll={onScroll}
-          scrollEventThrottle={16}
           initialNumToRender={PAGES_BUILT_AROUND + 1}
           windowSize={PAGES_BUILT_AROUND * 2 + 1}
           maxToRenderPerBatch={PAGES_BUILT_AROUND}

@@ -1,18 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { AppState, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ScrollEvent } from '../../../common/scroll_event';
 import { useListenable } from '../../../common/use_listenable';
 import { usePageContext } from '../../../common/use_page_context';
 import type { MyVideoData } from '../../../data/models/feed_models/my_video_model';
@@ -34,7 +24,7 @@ import { leaveGonePage } from '../../navigation/page_gone';
 import type { PageProps } from '../../navigation/route_params';
 import { sharePost } from '../actions/share_repost_sheet';
 import { useDoubleTap } from '../double_tap';
-import { FeedPagerPosition } from '../feed_pager_position';
+import { useVerticalPager } from '../vertical_pager';
 import { useFeedTexts } from '../feed_texts';
 import { VideoSurface } from '../feed_video_player';
 import { FloatingHearts, useFloatingHearts } from '../floating_hearts';
@@ -85,9 +75,13 @@ function ViewerPager({
       ),
   );
   useListenable(state);
-  const [pager] = useState(() => new FeedPagerPosition());
-  const [pageHeight, setPageHeight] = useState(0);
-  const list = useRef<FlatList<MyVideoData>>(null);
+  const {
+    pager,
+    height: pageHeight,
+    onLayout,
+    scrolled,
+    listProps,
+  } = useVerticalPager<MyVideoData>(() => state.currentIndex);
   const { hearts, add } = useFloatingHearts();
 
   useEffect(() => {
@@ -116,16 +110,14 @@ function ViewerPager({
     else leavePageTo('/main');
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentSize.height <= 0 || layoutMeasurement.height <= 0) return;
-    pager.scrolledTo(contentOffset.y);
+  const onScroll = (event: ScrollEvent) => {
+    const scroll = scrolled(event);
+    if (!scroll) return;
     state.handleScroll(pager.pagePosition);
     const settled = settledPage(pager.pagePosition);
     if (settled !== undefined && settled < posts.length) state.onPageSettled(settled);
-    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
     const profile = read(ProfileProvider);
-    if (wantsViewerNextPage(contentOffset.y, maxScrollExtent, profile.isLoadingMore)) {
+    if (wantsViewerNextPage(scroll.y, scroll.maxScrollExtent, profile.isLoadingMore)) {
       loadViewerNextPage(profile, read(FeedProvider), opening.type, opening.chanelId, opening.keyword);
     }
   };
@@ -139,24 +131,14 @@ function ViewerPager({
 
   return (
     <View testID="view-video-page" style={styles.black}>
-      <View
-        style={styles.fill}
-        onLayout={(event: LayoutChangeEvent) => {
-          const next = event.nativeEvent.layout.height;
-          if (next <= 0) return;
-          pager.setPageHeight(next);
-          setPageHeight(next);
-          list.current?.scrollToOffset({ offset: state.currentIndex * next, animated: false });
-        }}
-      >
+      <View style={styles.fill} onLayout={onLayout}>
         {pageHeight > 0 ? (
           <FlatList
             testID="view-video-pager"
-            ref={list}
+            {...listProps}
             data={posts}
             keyExtractor={(post) => String(post.id)}
             initialScrollIndex={opening.startIndex}
-            getItemLayout={(_, index) => ({ length: pageHeight, offset: pageHeight * index, index })}
             renderItem={({ item, index }) => (
               <ViewerPage
                 post={item}
@@ -168,12 +150,7 @@ function ViewerPager({
                 onClose={close}
               />
             )}
-            pagingEnabled
-            decelerationRate="fast"
-            snapToInterval={pageHeight}
-            showsVerticalScrollIndicator={false}
             onScroll={onScroll}
-            scrollEventThrottle={16}
             initialNumToRender={3}
             windowSize={7}
             refreshControl={
