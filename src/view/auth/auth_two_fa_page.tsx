@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { ColorProvider } from '../../state/color_provider';
 import { CustomAlertBox } from '../../common/custom_alert_box';
@@ -17,6 +17,7 @@ import { takeSecondFactor } from './pending_second_factor';
 import { UserProvider } from '../../state/user_provider';
 import { commonTextsFor } from '../../language/common_texts';
 import { sessionToken } from '../../state/preferences';
+import { GlyphButton } from '../shared/glyph_button';
 
 /** The second factor of a password sign-in: the six-digit code of the authenticator app. */
 export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
@@ -77,15 +78,15 @@ export function AuthTwoFAPage({ navigation }: { navigation: unknown }) {
       style={[styles.root, { backgroundColor: toCss(colors.scaffoldBackground) }]}
     >
       <View style={[styles.bar, { backgroundColor: accent }]}>
-        <Pressable
+        <GlyphButton
           testID="two-fa-back"
-          accessibilityRole="button"
-          accessibilityLabel={common.back}
+          label={common.back}
+          icon="chevron-back"
+          size={26}
+          color={onAccent}
           onPress={popPage}
           style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={26} color={onAccent} />
-        </Pressable>
+        />
         <Text style={[styles.barTitle, { color: onAccent }]}>{common.validateTwoFa}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>

@@ -31,6 +31,7 @@ import { DeepLinkProvider } from '../../state/deep_link_provider';
 import { underLoadingOverlay } from '../shared/loading_overlay';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { GlyphButton } from '../shared/glyph_button';
 
 /** A link or shared text that arrived while nobody was signed in, and who hands it on after the sign-in. */
 export interface PendingSignInLink {
@@ -214,15 +215,15 @@ export function OfflineView({ text, refreshLabel, textColor, onRefresh }: Offlin
     <View testID="signin-offline" style={styles.offline}>
       <Ionicons name="warning-outline" size={48} color="#b26a00" />
       <Text style={[styles.offlineText, { color: textColor }]}>{text}</Text>
-      <Pressable
+      <GlyphButton
         testID="signin-refresh"
-        accessibilityRole="button"
-        accessibilityLabel={refreshLabel}
+        label={refreshLabel}
+        icon="refresh"
+        size={28}
+        color="#00796b"
         onPress={onRefresh}
         style={styles.refresh}
-      >
-        <Ionicons name="refresh" size={28} color="#00796b" />
-      </Pressable>
+      />
     </View>
   );
 }

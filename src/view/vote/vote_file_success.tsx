@@ -1,5 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import type { ColorModel } from '../../colors/color_model';
 import { overlayStack } from '../../common/overlay_stack';
@@ -7,6 +6,7 @@ import type { PageContext } from '../../feedback/page_context';
 import type { VoteTexts } from '../../language/vote_texts';
 import { RingIcon, VoteDialogFrame } from './vote_dialog_frame';
 import { VOTE_GREY } from './vote_look';
+import { GlyphButton } from '../shared/glyph_button';
 
 const SUCCESS_GREEN = 0xff28c76f;
 
@@ -29,15 +29,15 @@ export class VoteFileSuccess {
           colors={colorModel}
           onBarrierPress={() => overlayStack.close(dialogId)}
         >
-          <Pressable
+          <GlyphButton
             testID="vote-success-close"
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
+            label={texts.close}
+            icon="close"
+            size={22}
+            color={toCss(VOTE_GREY)}
             onPress={() => overlayStack.close(dialogId)}
             style={styles.close}
-          >
-            <Ionicons name="close" size={22} color={toCss(VOTE_GREY)} />
-          </Pressable>
+          />
           <RingIcon glyph="checkmark" color={SUCCESS_GREEN} />
           <View style={styles.texts}>
             <Text style={[styles.title, { color: toCss(colorModel.dialogTitle) }]}>{texts.successful}</Text>

@@ -45,6 +45,7 @@ import { voteRuleWarning } from './vote_rules';
 import { VotesBottom } from './votes_bottom';
 import { LoadMoreTab } from './load_more_tab';
 import { type ScrollEvent } from '../../common/scroll_event';
+import { GlyphButton } from '../shared/glyph_button';
 
 const PAGE_SIZE = 20;
 const SORTS = [
@@ -470,15 +471,15 @@ export function VoteResultPage({ route, navigation }: PageProps<'VoteResultPage'
             >
               <Text style={styles.uploadText}>{texts.search}</Text>
             </Pressable>
-            <Pressable
+            <GlyphButton
               testID="vote-date-filter-open"
-              accessibilityRole="button"
-              accessibilityLabel={texts.filterByDate}
+              label={texts.filterByDate}
+              icon="filter"
+              size={20}
+              color={toCss(accent)}
               onPress={openDateFilter}
               style={[styles.filterButton, { borderColor: toCss(VOTE_GREY) }]}
-            >
-              <Ionicons name="filter" size={20} color={toCss(accent)} />
-            </Pressable>
+            />
           </View>
           {opened ? (
             <EntriesSection colors={colors} texts={texts} context={context} />

@@ -36,6 +36,7 @@ import { CommentProfile } from './comment_profile';
 import { useFeedHighlight } from './feed_highlight';
 import { usePostActionTexts } from './post_action_texts';
 import { SheetCloseButton } from '../../shared/sheet_close_button';
+import { GlyphButton } from '../../shared/glyph_button';
 
 interface SheetArgs {
   postId: number;
@@ -337,15 +338,15 @@ function CommentsSheet({
             accessibilityLabel={texts.addComment}
             style={styles.input}
           />
-          <Pressable
+          <GlyphButton
             testID="comment-send"
-            accessibilityRole="button"
-            accessibilityLabel={texts.sendComment}
+            label={texts.sendComment}
+            icon="arrow-up"
+            size={20}
+            color="#ffffff"
             onPress={() => void send()}
             style={styles.send}
-          >
-            <Ionicons name="arrow-up" size={20} color="#ffffff" />
-          </Pressable>
+          />
         </View>
       </KeyboardAvoidingView>
     </BottomSheetFrame>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MyVideoData } from '../../../data/models/feed_models/my_video_model';
@@ -12,6 +11,7 @@ import { BookMarkItem } from './book_mark_item';
 import { CommentShareItem } from './comment_share_item';
 import { LikedItem } from './liked_item';
 import { usePostActionTexts } from './post_action_texts';
+import { GlyphButton } from '../../shared/glyph_button';
 
 const DOWNLOAD_ANIMATION = require('../../../../assets/lottie/download.json') as object;
 const RING_ANIMATION = require('../../../../assets/lottie/download_ring.json') as object;
@@ -114,15 +114,15 @@ export function FeedPostActions(props: FeedPostActionsProps) {
         </View>
       ) : onReport ? (
         <View>
-          <Pressable
+          <GlyphButton
             testID="feed-menu"
-            accessibilityRole="button"
-            accessibilityLabel={texts.moreActions}
+            label={texts.moreActions}
+            icon="ellipsis-vertical"
+            size={24}
+            color="#ffffff"
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.menuButton}
-          >
-            <Ionicons name="ellipsis-vertical" size={24} color="#ffffff" />
-          </Pressable>
+          />
           {menuOpen ? (
             <View testID="feed-menu-entries" style={styles.menu}>
               <Pressable

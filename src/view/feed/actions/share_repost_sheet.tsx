@@ -38,15 +38,15 @@ function Target({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <GlyphButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      icon={icon}
+      size={20}
+      color="#ffffff"
       onPress={onPress}
       style={[styles.target, { backgroundColor: color }]}
-    >
-      <Ionicons name={icon} size={20} color="#ffffff" />
-    </Pressable>
+    />
   );
 }
 

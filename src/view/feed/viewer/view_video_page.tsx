@@ -31,6 +31,7 @@ import { FloatingHearts, useFloatingHearts } from '../floating_hearts';
 import { viewerOpeningOf, type ViewVideoOpening } from './open_viewer';
 import { ViewerActionColumn } from './viewer_action_column';
 import { settledPage, ViewerPlayerState } from './viewer_player_state';
+import { GlyphButton } from '../../shared/glyph_button';
 
 const BOTTOM_BAR_HEIGHT = 44;
 const AWAKE_TAG = 'view-video-page';
@@ -162,15 +163,15 @@ function ViewerPager({
           <FloatingHearts hearts={hearts} />
         </View>
         <View style={[styles.searchBar, { paddingTop: insets.top + 4 }]} pointerEvents="box-none">
-          <Pressable
+          <GlyphButton
             testID="view-video-back"
-            accessibilityRole="button"
-            accessibilityLabel={texts.back}
+            label={texts.back}
+            icon="arrow-back"
+            size={26}
+            color="#ffffff"
             onPress={close}
             style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={26} color="#ffffff" />
-          </Pressable>
+          />
           <Pressable
             testID="view-video-search"
             accessibilityRole="button"
