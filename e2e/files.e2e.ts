@@ -115,7 +115,7 @@ async function walkTheFilesTab(page: Page, language: 'EN' | 'TH'): Promise<void>
     () => firstListedFile(page),
     (value) => value.includes('Photo 01.png'),
   );
-  await longPress(page, item(files, 'file', 'list', 'Photo 01.png'));
+  await longPress(page, item(files, 'file', 'list', 'Photo 01.png'), page.getByTestId('selection-count'));
   await item(files, 'file', 'list', 'Note 02.txt').click();
   await until(
     () => page.getByTestId('selection-count').innerText(),

@@ -27,19 +27,24 @@ export async function signInToFiles(session: AppSession): Promise<void> {
   await until(async () => (await page.getByTestId('files-page').boundingBox())?.x === 0);
 }
 
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds the mouse on `target` until what the long press brings shows, as a finger stays until it does. */
+export async function longPress(page: Page, target: Locator, brings: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await brings.waitFor();
   await page.mouse.up();
 }
 
 /** Selects files of `scope` (a long press on the first, a tap on each other) and waits for the count. */
 export async function selectFiles(page: Page, scope: Locator, names: readonly string[]): Promise<void> {
   const [first, ...others] = names;
-  await longPress(page, fileTile(scope, first).getByTestId('file-grid-tile'));
+  await longPress(
+    page,
+    fileTile(scope, first).getByTestId('file-grid-tile'),
+    page.getByTestId('selection-count'),
+  );
   for (const name of others) await fileTile(scope, name).getByTestId('file-grid-tile').click();
   await until(async () => (await page.getByTestId('selection-count').innerText()) === String(names.length));
 }
