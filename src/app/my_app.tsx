@@ -35,7 +35,8 @@ import { noteTopPage, reportPageLostByReload } from './held_page_reload';
 import type { RootStackParamList } from '../view/navigation/route_params';
 import { wireFloors } from './app_wiring';
 import { followTaskDatabaseOwner } from '../sqlite/task_databases';
-import { clearRecords, recordClient } from '../state/records/record_store';
+import { recordClient } from '../state/records/record_store';
+import { forgetFormerAccounts } from './account_change';
 
 /** The address prefix of the running build (a development client has one of its own); none without a manifest. */
 function developmentPrefix(): string[] {
@@ -66,13 +67,7 @@ export function startMyApp(): void {
   wireFloors();
   const followOwner = followTaskDatabaseOwner();
   read(UserProvider).addListener(() => void followOwner(read(UserProvider).user?._id));
-  let recordsOwner: string | undefined;
-  read(UserProvider).addListener(() => {
-    const owner = read(UserProvider).user?._id;
-    // Another account's records must not show.
-    if (owner !== recordsOwner && recordsOwner !== undefined) clearRecords();
-    recordsOwner = owner;
-  });
+  forgetFormerAccounts();
   wireIncomingLinks();
   void read(ProfileProvider)
     .setClient()

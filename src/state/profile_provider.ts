@@ -260,6 +260,12 @@ export class ProfileProvider extends ChangeNotifier {
     return onUserBookMark(page, post, postId, () => this.notifyListeners());
   }
 
+  /** Drops the channel and the lists the former account's pages loaded, and notifies. */
+  forgetAccount(): void {
+    this.channels.forgetAccount();
+    this.notifyListeners();
+  }
+
   /** Stops following the record store. */
   dispose(): void {
     this.channels.dispose();

@@ -436,6 +436,34 @@ export class VotedProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Drops the former account's votes, vote history, open vote with its entries, podium and marks, and its
+   * live scores; loads still on their way are dropped. Notifies once.
+   */
+  forgetAccount(): void {
+    this.voteListLoad++;
+    this.historyLoad++;
+    this.entriesLoad++;
+    this.topHotLoad++;
+    this.voteList = null;
+    this.voteHistory = null;
+    this.resultFiles = null;
+    this.topHotVotes = null;
+    this.votedFiles = null;
+    this.loadMessage = null;
+    this.topHotMessage = null;
+    this.selectedHotFileIds = [];
+    this.selectedResultFileIds = [];
+    this.criteria = undefined;
+    this.isLoadingMore = false;
+    this.hideTopResult = false;
+    this.uploadEnabled = false;
+    this.timers.clearTimeout(this.successTimer);
+    this.showVoteSuccess = false;
+    this.disposeSubscribeVote();
+    this.notifyListeners();
+  }
+
   async onGetTopHotVotes(voteId: string): Promise<void> {
     const load = ++this.topHotLoad;
     this.topHotMessage = null;

@@ -75,7 +75,9 @@ export function isLoadingBannedVideos(report: ReportProvider): boolean {
 
 async function loadBannedVideos(report: ReportProvider): Promise<void> {
   report.message = undefined;
+  const current = report.account.current();
   const result = await FeedRepositories.fetchOwnerBannedVideo();
+  if (!current()) return;
   if (result.success === true) {
     try {
       report.ownerBannedVideoModel = ownerBannedVideoModelFromJson(result.data);

@@ -27,6 +27,7 @@ import {
   putPosts,
   readPost,
 } from './feed_records';
+import { AccountTurn } from '../account_turn';
 
 export type ChannelListName =
   | 'channelVideos'
@@ -112,6 +113,7 @@ export class ChannelLists {
   private profileModel: OwnerChannelModel | undefined;
   private readonly slots = new Map<ChannelListName, ListSlot>();
   private readonly ownWrites = new OwnWrites();
+  private readonly account = new AccountTurn();
   private readonly stopWatching: () => void;
 
   constructor(private readonly notify: () => void) {
@@ -136,6 +138,16 @@ export class ChannelLists {
 
   dispose(): void {
     this.stopWatching();
+  }
+
+  /** Drops the shown channel and every list with their errors; replies still on their way are dropped. */
+  forgetAccount(): void {
+    this.account.next();
+    this.hideChannel();
+    this.reset([...this.slots.keys()]);
+    this.isLoadingMore = false;
+    this.videoError = undefined;
+    this.channelError = undefined;
   }
 
   /** The shown channel, own or another user's; undefined while it loads and after a failed load. */
@@ -208,7 +220,9 @@ export class ChannelLists {
    * user's reposts stay as they are.
    */
   async queryOwnerChannel(): Promise<void> {
+    const current = this.account.current();
     const result = await FeedRepositories.fetchOwnerChannelProfile();
+    if (!current()) return;
     const model = this.decodeProfile(result);
     if (typeof model === 'string') {
       this.channelError = model;
@@ -234,7 +248,9 @@ export class ChannelLists {
     saveFollowStatus: (status: string, chanelId: string) => void,
   ): Promise<void> {
     this.hideChannel();
+    const current = this.account.current();
     const result = await FeedRepositories.fetchUserChannelProfile(chanelId);
+    if (!current()) return;
     const model = this.decodeProfile(result);
     if (typeof model === 'string') {
       this.channelError = model;

@@ -104,16 +104,25 @@ export class FollowLists {
 
   /** Empties the lists and starts the first page of each, of the signed-in user or of `userId`. */
   load(whose: Whose): void {
-    for (const name of NAMES) {
-      const slot = this.slots.get(name)!;
+    this.empty(whose);
+    this.notify();
+    for (const name of NAMES) void this.first(name);
+  }
+
+  /** Drops the lists of the former account and their errors; a page still on its way is dropped. */
+  forgetAccount(): void {
+    this.empty({ own: true });
+    for (const slot of this.slots.values()) slot.error = undefined;
+  }
+
+  private empty(whose: Whose): void {
+    for (const slot of this.slots.values()) {
       slot.model = undefined;
       slot.nextPage = 2;
       slot.generation += 1;
       slot.whose = whose;
     }
     this.isLoadingMoreFollows = false;
-    this.notify();
-    for (const name of NAMES) void this.first(name);
   }
 
   private async first(name: FollowListName): Promise<void> {

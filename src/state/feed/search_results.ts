@@ -54,6 +54,17 @@ export class SearchResults {
     this.stopWatching();
   }
 
+  /** Drops the results and the search of the former account; an answer still on its way is dropped. */
+  forgetAccount(): void {
+    this.generation += 1;
+    this.keyword = undefined;
+    this.searchPage = 2;
+    this.isLoadingMoreSearch = false;
+    this.channels = undefined;
+    this.total = 0;
+    this.setVideos(undefined);
+  }
+
   /** The videos found, or undefined; the same object until the list or one of its posts changes. */
   get videos(): MyVideoModel | undefined {
     if (this.ids === undefined) return undefined;
