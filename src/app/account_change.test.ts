@@ -86,7 +86,7 @@ describe('a change of the signed-in account', () => {
       expect.objectContaining({ searchChannels: ['Hill Trail Rides:FOLLOWING'], shownChannel: 'Malee' }),
     );
     for (const value of Object.values(demo)) expect(value).toBeDefined();
-    expect(demo.ownVotes.sort()).toEqual(['Best sunset photo', 'Street food snapshots']);
+    expect([...demo.ownVotes].sort()).toEqual(['Best sunset photo', 'Street food snapshots']);
 
     switchTo(DEMO);
     expect(held()).toEqual(demo);
