@@ -5,6 +5,7 @@ import { expectSameSecret, recordStores, signInAs } from '../../../test/account_
 import { setTestDeviceFacts } from '../../../test/platform/device_info_adapter';
 import { pendingSignInOf, sessionOf } from '../../../fake_service/domain/sessions';
 import { providerSignIn } from '../../../test/provider_sign_in';
+import { waitUntil } from '../../../test/wait_until';
 import {
   fcmTokens,
   lastCodeSentTo,
@@ -317,7 +318,8 @@ describe('refreshToken', () => {
       expect.objectContaining({ title: 'refresh token', message: 'completed', success: true }),
     );
     const access = (res.data as { accessToken?: string }).accessToken;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The new token is stored after the reply is given.
+    await waitUntil(async () => (await LocalStorage.getToken()) === access, 'the new token to be stored');
     expectSameSecret(await LocalStorage.getToken(), access, 'token');
     expect(sessionOf(fake.service.store, access)?.userId).toBe('101');
   });
