@@ -1,4 +1,5 @@
 import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
+import { waitUntil } from '../../test/wait_until';
 import { callbackDispatcherAndroid, callbackDispatcherIOS, registerWorker } from './callback_dispatcher';
 import { InProcessWorkScheduler } from '../platform/in_process_work_scheduler';
 import { setWorkScheduler, type TaskHandler, type WorkSchedulerPort } from '../platform/work_scheduler';
@@ -104,7 +105,7 @@ describe('in-process work scheduler', () => {
       stopped.push(String((input as { id: string }).id));
     });
     await port.registerOneOffTask('running', 'uploadTask', { inputData: { id: 'running' } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitUntil(() => started.length === 1, 'the first task to start');
     await port.registerOneOffTask('queued', 'uploadTask', { inputData: { id: 'queued' } });
     await port.cancelByUniqueName('queued');
     await port.cancelByUniqueName('running');
