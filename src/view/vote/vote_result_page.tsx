@@ -24,7 +24,7 @@ import type { PageContext } from '../../feedback/page_context';
 import type { VoteTexts } from '../../language/vote_texts';
 import { shareSheet } from '../../platform/share_sheet';
 import { read } from '../../state/provider_scope';
-import { useRecord } from '../../state/records/record_store';
+import { useRecord, type RecordKind } from '../../state/records/record_store';
 import { useWatch } from '../../state/use_watch';
 import { VOTE_ENTRY_RECORD, VOTE_RECORD, VOTE_TOP_ENTRY_RECORD } from '../../state/vote/vote_records';
 import { VotedProvider, type EntriesCriteria } from '../../state/voted_provider';
@@ -63,29 +63,34 @@ interface CardProps {
   context: PageContext;
 }
 
-/** A grid of entry cards by their record ids; a card whose record is gone shows nothing. */
-function CardGrid({
+type EntryCard<T> = (props: CardProps & { entry: T }) => React.ReactNode;
+
+function RecordCard<T>({ kind, Card, ...props }: CardProps & { kind: RecordKind; Card: EntryCard<T> }) {
+  const entry = useRecord<T>(kind, props.id);
+  return entry ? <Card {...props} entry={entry} /> : null;
+}
+
+/** A grid of entry cards by their record ids of `kind`; a card whose record is gone shows nothing. */
+function CardGrid<T>({
   testID,
   ids,
-  Card,
   ...shared
 }: Omit<CardProps, 'id' | 'index'> & {
   testID: string;
   ids: readonly string[];
-  Card: (props: CardProps) => React.ReactNode;
+  kind: RecordKind;
+  Card: EntryCard<T>;
 }) {
   return (
     <View testID={testID} style={styles.grid}>
       {ids.map((id, index) => (
-        <Card key={`${id}:${index}`} id={id} index={index} {...shared} />
+        <RecordCard key={`${id}:${index}`} id={id} index={index} {...shared} />
       ))}
     </View>
   );
 }
 
-function HotCard(props: CardProps) {
-  const entry = useRecord<Vote>(VOTE_TOP_ENTRY_RECORD, props.id);
-  if (!entry) return null;
+function HotCard({ entry, ...props }: CardProps & { entry: Vote }) {
   return (
     <View testID="hot-entry" style={styles.hotTile}>
       <TopHotListItem
@@ -103,9 +108,7 @@ function HotCard(props: CardProps) {
   );
 }
 
-function ResultCard(props: CardProps) {
-  const entry = useRecord<VoteResultData>(VOTE_ENTRY_RECORD, props.id);
-  if (!entry) return null;
+function ResultCard({ entry, ...props }: CardProps & { entry: VoteResultData }) {
   return (
     <View testID="result-entry" style={styles.resultTile}>
       <ResultListItem {...props} entry={entry} onSelect={(index) => read(VotedProvider).isVoteIndex(index)} />
@@ -163,6 +166,7 @@ function VoteHeaderSection({
       <CardGrid
         testID="hot-grid"
         ids={topHot.hotIds}
+        kind={VOTE_TOP_ENTRY_RECORD}
         Card={HotCard}
         colors={colors}
         texts={texts}
@@ -192,6 +196,7 @@ function EntriesSection({
     <CardGrid
       testID="result-grid"
       ids={results.entryIds}
+      kind={VOTE_ENTRY_RECORD}
       Card={ResultCard}
       colors={colors}
       texts={texts}
