@@ -11,6 +11,7 @@ import {
   tapNotification,
 } from '../../test/platform/notifications_adapter';
 import { withSqliteTestDirectory } from '../../test/platform/sqlite_adapter';
+import { waitUntil } from '../../test/wait_until';
 import { fcmTokens } from '../../fake_service/domain/users';
 import { registerFeedbackPresenters } from '../feedback/feedback';
 import { overrideBuildSettings } from '../config/build_settings';
@@ -141,6 +142,7 @@ describe('where a tap leads', () => {
     for (const [name, tap, opened] of cases) {
       openedFiles.splice(0);
       tapNotification(tap);
+      await waitUntil(() => openedFiles.length >= opened.length, `${name} to open its files`);
       await settle();
       expect([name, openedFiles]).toEqual([name, opened]);
     }
@@ -186,6 +188,7 @@ describe('where a tap leads', () => {
     deliverOpenedAppMessage({ data: {} });
     deliverOpenedAppMessage({ data: { type: 'DOWNLOAD_FAILED', data: 'x.pdf' } });
     deliverOpenedAppMessage({ data: { type: 42 } });
+    await waitUntil(() => navigator.pushed.length > 0 && toasts.length > 0, 'the page and the toast');
     await settle();
     expect(openedFiles).toEqual([]);
     expect(navigator.pushed).toEqual(['/download']);
@@ -201,6 +204,7 @@ describe('push messages', () => {
     deliverForegroundMessage({ notification: {}, data: {} });
     deliverForegroundMessage({ notification: { title: 'Hi', body: 'There' }, data: { a: 1, b: 'x' } });
     deliverForegroundMessage({ data: { silent: 'yes' } });
+    await waitUntil(() => notificationRecord.shown.length >= 2, 'the two notifications');
     await settle();
     const [first, second] = notificationRecord.shown;
     expect(notificationRecord.shown).toHaveLength(2);
@@ -246,6 +250,7 @@ describe('push messages', () => {
     await settle();
     expect(toasts).toEqual([]);
     NotificationLocalService.pagesAreUp();
+    await waitUntil(() => toasts.length > 0, 'the refusal toast');
     expect(toasts).toEqual(['Notification will not show']);
     NotificationLocalService.requestPermission();
     await settle();
