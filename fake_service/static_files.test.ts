@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -99,8 +100,10 @@ describe('the web build as the fake service serves it', () => {
   it('drops compressed copies not served for a week when it starts, and keeps the rest', async () => {
     const cache = path.join(__dirname, '..', 'node_modules', '.cache', 'dovane-static');
     fs.mkdirSync(cache, { recursive: true });
-    const stale = path.join(cache, 'stale-copy.gzip');
-    const recent = path.join(cache, 'recent-copy.gzip');
+    // The cache is shared by every service started on this machine, test runs side by side included.
+    const own = `${process.pid}-${crypto.randomUUID()}`;
+    const stale = path.join(cache, `stale-copy-${own}.gzip`);
+    const recent = path.join(cache, `recent-copy-${own}.gzip`);
     fs.writeFileSync(stale, 'x');
     fs.writeFileSync(recent, 'x');
     const eightDaysAgo = new Date(Date.now() - 8 * 24 * 3600 * 1000);
