@@ -3,6 +3,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, FRIEND_EMAIL, FRIEND_PASSWORD } from '../fak
 import { castVote, findVote, SEEDED_VOTES, voteEntries, voteLinkOf } from '../fake_service/domain/votes';
 import { settle } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
+import { openVoteMenu } from './vote_steps';
 
 const { pictures } = SEEDED_VOTES;
 
@@ -16,15 +17,6 @@ async function signedIn(session: AppSession, email: string, password: string): P
   return session.page;
 }
 
-/** Opens the actions menu of the created vote `topic`. */
-async function openMenu(page: Page, topic: string): Promise<void> {
-  await page
-    .getByTestId('vote-history-row')
-    .filter({ hasText: topic })
-    .getByTestId('vote-list-option')
-    .click();
-  await page.getByTestId('vote-option-sheet').waitFor();
-}
 
 describe('the vote lists', () => {
   appTest(
@@ -39,14 +31,14 @@ describe('the vote lists', () => {
       await settle(page);
       await checkScreen(page, 'vote-history');
 
-      await openMenu(page, 'Best sunset photo');
+      await openVoteMenu(page, 'Best sunset photo');
       await settle(page);
       await checkScreen(page, 'vote-options');
       await page.getByTestId('vote-option-copy').click();
       await page.getByTestId('vote-option-sheet').waitFor({ state: 'detached' });
       expect(await page.evaluate('navigator.clipboard.readText()')).toBe(link);
 
-      await openMenu(page, 'Best sunset photo');
+      await openVoteMenu(page, 'Best sunset photo');
       await page.getByTestId('vote-option-qr').click();
       await page.getByTestId('vote-qr-code-page').waitFor();
       await page.getByTestId('vote-qr-code').waitFor();
@@ -55,7 +47,7 @@ describe('the vote lists', () => {
       await page.getByTestId('vote-qr-code-page').getByTestId('app-bar-back').click();
       await page.getByTestId('vote-qr-code-page').waitFor({ state: 'detached' });
 
-      await openMenu(page, 'Best sunset photo');
+      await openVoteMenu(page, 'Best sunset photo');
       await page.getByTestId('vote-option-edit').click();
       await page.getByTestId('create-vote-page').waitFor();
       expect(await page.getByTestId('vote-form-title').inputValue()).toBe('Best sunset photo');

@@ -105,8 +105,8 @@ export function VoteManage({ route, navigation }: PageProps<'VoteManage'>) {
         ) : null}
         <Pressable
           testID="vote-manage-select-all"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selection.isSelectAll }}
+          role="checkbox"
+          aria-checked={selection.isSelectAll}
           onPress={() => setSelection(toggleSelectAll(selection))}
           style={styles.selectAll}
         >
@@ -193,9 +193,9 @@ function EntryTile({
       >
         <Pressable
           testID="vote-manage-entry"
-          accessibilityRole="checkbox"
+          role="checkbox"
           accessibilityLabel={texts.selectEntry(entry.filename)}
-          accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           onPress={onTap}
           style={styles.picture}
         >
