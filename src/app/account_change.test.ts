@@ -4,6 +4,8 @@ import { startSignedInScope } from '../../test/feed_scope_fixture';
 import { recordGraphQLRequests } from '../../test/graphql_request_log';
 import { waitForValue } from '../../test/wait_until';
 import type { ChangeNotifier } from '../state/change_notifier';
+import { fakePosts } from '../../fake_service/domain/feed_posts';
+import { FeedActionProvider } from '../state/feed_action_provider';
 import { FeedProvider } from '../state/feed_provider';
 import { ProfileProvider } from '../state/profile_provider';
 import { read, setAppScope } from '../state/provider_scope';
@@ -40,8 +42,13 @@ function held() {
     blocks: read(ReportProvider).userBlocks?.rows.length,
     ownVotes: voted.ownVotes.map((vote) => vote.topic),
     voteHistory: voted.voteHistory?.total,
+    comments: read(FeedActionProvider).commentsModel?.data.length,
   };
 }
+
+/** A seeded post that has comments. */
+const commentedPost = () =>
+  String([...fakePosts(fake.service.store).values()].find((post) => post.comments > 0)!.id);
 
 const NOTHING_HELD = {
   ownFeedChannel: undefined,
@@ -54,6 +61,7 @@ const NOTHING_HELD = {
   blocks: undefined,
   ownVotes: [],
   voteHistory: undefined,
+  comments: undefined,
 };
 
 /** The demo account's pages load: its channel and lists, a search with a follow, its votes. */
@@ -70,6 +78,7 @@ async function loadAll(): Promise<void> {
   await read(ReportProvider).onLoadUserBlock();
   await read(VotedProvider).onGetVote(20);
   await read(VotedProvider).onGetVoteHistory();
+  await read(FeedActionProvider).fetchComments(commentedPost());
   await waitForValue(() => feed.followingModel, 'the following list');
   await waitForValue(() => profile.channelVideos, 'the own posts');
 }
@@ -91,11 +100,13 @@ describe('a change of the signed-in account', () => {
     switchTo(DEMO);
     expect(held()).toEqual(demo);
 
-    const notified = [FeedProvider, ProfileProvider, ReportProvider, VotedProvider].map((type) => {
-      const listener = jest.fn();
-      read<ChangeNotifier>(type).addListener(listener);
-      return listener;
-    });
+    const notified = [FeedProvider, FeedActionProvider, ProfileProvider, ReportProvider, VotedProvider].map(
+      (type) => {
+        const listener = jest.fn();
+        read<ChangeNotifier>(type).addListener(listener);
+        return listener;
+      },
+    );
     switchTo(FRIEND);
     expect(held()).toEqual(NOTHING_HELD);
     for (const listener of notified) expect(listener).toHaveBeenCalled();
@@ -124,6 +135,7 @@ describe('a change of the signed-in account', () => {
       read(ReportProvider).onLoadUserBlock(),
       voted.onGetVote(20),
       voted.onGetVoteHistory(),
+      read(FeedActionProvider).fetchComments(commentedPost()),
     ]);
     feed.queryFollow();
     switchTo(FRIEND);

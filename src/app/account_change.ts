@@ -1,3 +1,4 @@
+import { FeedActionProvider } from '../state/feed_action_provider';
 import { FeedProvider } from '../state/feed_provider';
 import { ProfileProvider } from '../state/profile_provider';
 import { read } from '../state/provider_scope';
@@ -17,6 +18,7 @@ export function forgetFormerAccounts(): void {
     if (next !== owner && owner !== undefined) {
       clearRecords();
       read(FeedProvider).forgetAccount();
+      read(FeedActionProvider).forgetAccount();
       read(ProfileProvider).forgetAccount();
       read(ReportProvider).forgetAccount();
       read(VotedProvider).forgetAccount();

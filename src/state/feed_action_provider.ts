@@ -115,6 +115,11 @@ export class FeedActionProvider extends ChangeNotifier {
     comments.setReplyId(this, replyId);
   }
 
+  /** Drops the open comments and the reply begun of the former account; notifies. */
+  forgetAccount(): void {
+    comments.forgetComments(this);
+  }
+
   /** The comments sheet closed: a reply begun there ends. */
   closeComments(): void {
     comments.closeComments(this);

@@ -142,6 +142,18 @@ export function setCommentStatus(actions: FeedActionProvider, status: CommentSta
 }
 
 /** The sheet closed: a reply begun in it ends there. */
+/** The sheet of the former account goes: a page of comments still on its way for it is dropped. */
+export function forgetComments(actions: FeedActionProvider): void {
+  const sheet = sheetOf(actions);
+  sheet.postId = undefined;
+  sheets.delete(actions);
+  actions.commentsModel = undefined;
+  actions.replyCommentModel = undefined;
+  actions.commentPage = 1;
+  actions.isFollowSuccess = false;
+  closeComments(actions);
+}
+
 export function closeComments(actions: FeedActionProvider): void {
   const sheet = sheetOf(actions);
   sheet.threadId = undefined;
