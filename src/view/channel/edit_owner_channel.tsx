@@ -86,27 +86,26 @@ function EditOwnerChannelBody({ navigation }: { navigation?: unknown }) {
     <View testID="edit-owner-channel-form" style={page}>
       <ChannelAppBar title={texts.editProfile} onBack={back} />
       <View style={styles.body}>
-        <Pressable
-          testID="edit-owner-channel-picture"
-          accessibilityRole="button"
-          accessibilityLabel={texts.changePicture}
-          onPress={() => showChannelPictureSheet(context)}
-          style={styles.avatar}
-        >
-          {/* The picture and its letter show what the button changes; its label names it. */}
-          <View aria-hidden>
-            <AuthorFeed
-              profile={own.image.profile}
-              name={shown}
-              width={PICTURE_SIZE}
-              height={PICTURE_SIZE}
-              backgroundColor={0xffe0e0e0}
-            />
-          </View>
-          <View style={styles.camera} pointerEvents="none">
+        <View style={styles.avatar}>
+          <AuthorFeed
+            profile={own.image.profile}
+            name={shown}
+            width={PICTURE_SIZE}
+            height={PICTURE_SIZE}
+            backgroundColor={0xffe0e0e0}
+          />
+          <View style={styles.cover} pointerEvents="none">
             <AssetIcon path={ICON_CAMERA} width={36} height={36} color={0xffffffff} />
           </View>
-        </Pressable>
+          {/* Over the picture, so that the button's name is its label alone. */}
+          <Pressable
+            testID="edit-owner-channel-picture"
+            accessibilityRole="button"
+            accessibilityLabel={texts.changePicture}
+            onPress={() => showChannelPictureSheet(context)}
+            style={styles.cover}
+          />
+        </View>
         <Text style={[styles.label, { color: textColor }]}>{texts.name}</Text>
         <TextInput
           testID="edit-owner-channel-name"
@@ -151,7 +150,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 8 },
   avatar: { alignSelf: 'center', marginBottom: 16, width: PICTURE_SIZE, height: PICTURE_SIZE },
-  camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, fontWeight: '600' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   count: { alignSelf: 'flex-end', fontSize: 12 },
