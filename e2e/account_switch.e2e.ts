@@ -107,7 +107,7 @@ describe('a change of account', () => {
       // The friend's votes, never the demo account's: the page shows once its load has settled.
       await openVoteHistory(page);
       await page
-        .getByText(/^(Favourite dance clip|Something went wrong)/)
+        .getByText('Favourite dance clip')
         .first()
         .waitFor({ timeout: WAIT_MS });
       expect(await page.getByText('Best sunset photo').count()).toBe(0);

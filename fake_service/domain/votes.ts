@@ -349,7 +349,8 @@ export function seedVotes(store: FakeStore): void {
     '103',
     {
       topic: 'Favourite dance clip',
-      description: null,
+      // The app's form sends the empty text for a vote without a description.
+      description: '',
       voteOption: { name: 'EXTRACT_NUMBER', value: [1] },
       ...live,
       ...uploads,

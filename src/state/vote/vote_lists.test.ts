@@ -105,6 +105,14 @@ describe("the user's votes", () => {
     expect(toasts.at(-1)).toBe('Only the creator may change this vote');
     expect(overlay.slice(-2)).toEqual(['shown', 'closed']);
   });
+
+  it("each seeded creator's own list loads whole", async () => {
+    for (const creator of new Set(fakeVotes(fake.service.store).map((vote) => vote.createdBy))) {
+      await signInAs(fake.service, creator);
+      await loadOwnVotes(voted);
+      expect(voted.voteList?.voteIds.length).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('the votes taken part in', () => {
