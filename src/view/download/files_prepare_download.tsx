@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
@@ -37,6 +37,7 @@ import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
 import { TextButton } from '../../common/text_button';
 import { SafePage } from '../files/app_bar/bar_page';
+import { WaitingMark } from '../shared/waiting_mark';
 
 /** The label of the start button: the word and the number of items still listed. */
 export function downloadButtonLabel(download: string, files: number, folders: number): string {
@@ -131,15 +132,7 @@ function PrepareDownloadBody(props: { files: FileModel[]; folders: FolderModel[]
     <SafePage testID="files-prepare-download-page" background={colors.scaffoldBackground}>
       <CustomAppBarIOS title={texts.download} onBack={popPage} pageContext={context} />
       <View style={styles.body}>
-        {files.length === 0 ? (
-          <View style={styles.spinner}>
-            <ActivityIndicator
-              testID="prepare-download-spinner"
-              style={styles.spinnerSize}
-              color={toCss(colors.loadingIndicator)}
-            />
-          </View>
-        ) : null}
+        {files.length === 0 ? <WaitingMark testID="prepare-download-spinner" style={styles.spinner} /> : null}
         {folders.length > 0 ? (
           <Section header={header(texts.folder)}>
             <ItemList
@@ -251,7 +244,6 @@ const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     body: { flex: 1 },
     spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    spinnerSize: { width: 50, height: 50 },
     section: { flex: 1 },
     sectionBody: { flex: 1 },
     header: {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../colors/color_css';
 import { AssetIcon } from '../../common/asset_icon';
 import { CustomFileListItem } from '../../common/custom_file_list_item';
@@ -37,6 +37,7 @@ import { creatorAccount, dropFolderOf, formatDuration, isSafeDropFolder } from '
 import { DropZoneState } from './drop_zone_state';
 import { useThemedStyles } from '../../common/use_themed_styles';
 import type { ColorModel } from '../../colors/color_model';
+import { WaitingMark } from '../shared/waiting_mark';
 
 const PREPARE_DELAY_MS = 500;
 const PICKED_BATCH = 5;
@@ -110,15 +111,7 @@ function DropZoneBody({ link }: { link: string }) {
   const drop = response?.success ? response.data?.[0] : undefined;
   let body;
   if (response === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          testID="drop-zone-waiting"
-          style={styles.waiting}
-          color={toCss(colors.loadingIndicator)}
-        />
-      </View>
-    );
+    body = <WaitingMark testID="drop-zone-waiting" style={styles.centre} />;
   } else if (!drop) {
     body = (
       <View testID="drop-zone-not-found" style={styles.centre}>
@@ -210,7 +203,6 @@ const makeStyles = (colors: ColorModel) =>
   StyleSheet.create({
     page: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-    waiting: { width: 50, height: 50 },
     notFound: { fontSize: 16, color: toCss(colors.title) },
     list: { padding: 20, gap: 10, flexGrow: 1 },
     line: { fontSize: 15, color: toCss(colors.title) },
