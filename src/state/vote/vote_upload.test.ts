@@ -80,11 +80,14 @@ describe('uploading entries into a vote', () => {
     // The file removed while it was sent stays out of the list; its upload still went through.
     expect(listed()).toEqual([['c.png', 'DONE']]);
     expect(state.voted).toMatchObject({ doneCount: 1, waitingCount: 0, processingCount: 0 });
+    // Both are sent at once: the service may register either first.
     const added = entriesBy(multipleUploads, '103').slice(-2);
-    expect(added.map((entry) => [entry.filename, entry.newFilename])).toEqual([
-      [' Noy ', `vote/${c.genName}.png`],
-      [' Noy ', `vote/${a.genName}.png`],
-    ]);
+    expect(added.map((entry) => [entry.filename, entry.newFilename]).sort()).toEqual(
+      [
+        [' Noy ', `vote/${c.genName}.png`],
+        [' Noy ', `vote/${a.genName}.png`],
+      ].sort(),
+    );
     const objects = gatewayObjects(fake.service.store);
     expect(objects.has(`malee-101/vote/${c.genName}.png`)).toBe(true);
     expect(objects.has(`malee-101/vote/${a.genName}.png`)).toBe(true);
