@@ -201,6 +201,11 @@ describe('making a vote', () => {
         await demo.getByTestId('create-vote-page').waitFor({ state: 'detached' });
         await demo.getByTestId('vote-history-row').filter({ hasText: 'Best garden photos' }).waitFor();
         expect(vote.topic).toBe('Best garden photos');
+        await openVoteMenu(demo, 'Best garden photos');
+        await demo.getByTestId('vote-option-qr').click();
+        await demo.getByTestId('vote-qr-code').waitFor();
+        await demo.getByTestId('vote-qr-code-page').getByTestId('app-bar-back').click();
+        await demo.getByTestId('vote-qr-code-page').waitFor({ state: 'detached' });
 
         await friend.goto(`${session.service.url}/voteUserHistory`);
         await friend.getByTestId('vote-user-history-page').waitFor();
