@@ -33,6 +33,20 @@ export function atScrollEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boo
   return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
 }
 
+/** Whether a scroll brought the end into view, once each time it comes there and a load may start. */
+class EndWatch {
+  private reached = false;
+
+  arrived(atEnd: boolean, mayLoad: boolean): boolean {
+    if (!atEnd) this.reached = false;
+    else if (!this.reached && mayLoad) {
+      this.reached = true;
+      return true;
+    }
+    return false;
+  }
+}
+
 /** A channel page's background in the current colour scheme. */
 export function useChannelPageStyle(): ViewStyle {
   const colors = useWatch(ColorProvider).colorModel;
@@ -99,10 +113,14 @@ export function ChannelPageFrame(props: {
   const page = useChannelPageStyle();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [headerHeight, setHeaderHeight] = useState(0);
+  const [viewport, setViewport] = useState(0);
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  const [endWatch] = useState(() => new EndWatch());
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
+    // One next page each time the end comes into view, not one for every scroll event spent there.
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atScrollEnd(event) && !profile.isLoadingMore) props.onScrollEnd();
+      if (endWatch.arrived(atScrollEnd(event), !profile.isLoadingMore)) props.onScrollEnd();
     },
   });
   const collapse = Math.max(1, headerHeight);
@@ -149,6 +167,7 @@ export function ChannelPageFrame(props: {
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
         alwaysBounceVertical
       >
         <Animated.View
@@ -164,12 +183,16 @@ export function ChannelPageFrame(props: {
             {props.button}
           </ChannelProfileHeader>
         </Animated.View>
-        <ChannelTabBar tabs={props.tabs} selected={props.selected} onSelect={props.onSelect} />
+        <View onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}>
+          <ChannelTabBar tabs={props.tabs} selected={props.selected} onSelect={props.onSelect} />
+        </View>
         <ChannelTabPager
           testID={`${props.testID}-pager`}
           selected={props.selected}
           onSelect={props.onSelect}
           count={props.tabs.length}
+          // A short grid still lets the header collapse.
+          minHeight={Math.max(0, viewport - tabBarHeight)}
           renderPage={renderPage}
         />
       </Animated.ScrollView>

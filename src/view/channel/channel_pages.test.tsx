@@ -17,6 +17,7 @@ import { recordGraphQLRequests } from '../../../test/graphql_request_log';
 import { renderWithApp, setTestAppScope } from '../../../test/render_with_app';
 import { overlayStack } from '../../common/overlay_stack';
 import { FeedProvider } from '../../state/feed_provider';
+import { ProfileProvider } from '../../state/profile_provider';
 import { read } from '../../state/provider_scope';
 import { UserProvider } from '../../state/user_provider';
 import { popPage } from '../navigation';
@@ -94,6 +95,15 @@ describe('the own channel page', () => {
   });
 });
 
+/** Opens the own channel page with two own posts, once its grid shows them. */
+async function openOwnChannelWithTwoPosts(): Promise<void> {
+  createChannel(fake.service.store, '101', 'Malee');
+  addPostsBy(fake.service.store, '101', 2);
+  await act(() => read(FeedProvider).checkFeedProfile());
+  renderWithApp(<OwnerChanelPage />);
+  await waitFor(() => expect(screen.getAllByTestId('channel-tile')).toHaveLength(2), WAIT);
+}
+
 describe('the tab pager', () => {
   const swipeTo = (page: number) =>
     fireEvent.scroll(screen.getByTestId('owner-channel-page-pager'), {
@@ -109,11 +119,7 @@ describe('the tab pager', () => {
     );
 
   it('a swipe that rests on a page chooses its tab, and each tab keeps its own list', async () => {
-    createChannel(fake.service.store, '101', 'Malee');
-    addPostsBy(fake.service.store, '101', 2);
-    await act(() => read(FeedProvider).checkFeedProfile());
-    renderWithApp(<OwnerChanelPage />);
-    await waitFor(() => expect(screen.getAllByTestId('channel-tile')).toHaveLength(2), WAIT);
+    await openOwnChannelWithTwoPosts();
     const posts = asked('OwnerPosts');
     swipeTo(1);
     expect(selectedTab()).toEqual(['bookmarks']);
@@ -146,11 +152,11 @@ describe('the tab pager', () => {
   });
 });
 
-/** Scrolls the page's content to its end. */
-function scrollToEnd(): void {
+/** Scrolls the page's content to its end, or to `y`. */
+function scrollToEnd(y = 1200): void {
   fireEvent.scroll(screen.getByTestId('owner-channel-scroll'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1200 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 400, height: 2000 },
       layoutMeasurement: { width: 400, height: 800 },
     },
@@ -173,6 +179,20 @@ describe('the own posts grid', () => {
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('channel-tile')).toHaveLength(11), WAIT);
     expect(asked('OwnerPosts')).toBe(before + 1);
+  });
+});
+
+describe('the end of the page', () => {
+  it('asks for one next page each time it comes into view, not for every scroll spent there', async () => {
+    await openOwnChannelWithTwoPosts();
+    const first = asked('OwnerPosts');
+    scrollToEnd();
+    await waitFor(() => expect(read(ProfileProvider).isLoadingMore).toBe(false), WAIT);
+    scrollToEnd();
+    expect(asked('OwnerPosts')).toBe(first + 1);
+    scrollToEnd(0);
+    scrollToEnd();
+    await waitFor(() => expect(asked('OwnerPosts')).toBe(first + 2), WAIT);
   });
 });
 

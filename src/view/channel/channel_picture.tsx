@@ -61,7 +61,14 @@ export function showChannelPictureSheet(context: PageContext): void {
       run: () => changeChannelPicture(context, 'gallery'),
     },
     ...(pickers().canTakePhoto()
-      ? [{ key: 'camera', icon: ICON_CAMERA, label: texts.camera, run: () => changeChannelPicture(context, 'camera') }]
+      ? [
+          {
+            key: 'camera',
+            icon: ICON_CAMERA,
+            label: texts.camera,
+            run: () => changeChannelPicture(context, 'camera'),
+          },
+        ]
       : []),
   ];
   overlayStack.push((id) => <PictureSheet entries={entries} close={() => overlayStack.close(id)} />, {

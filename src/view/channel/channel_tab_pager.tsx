@@ -96,12 +96,15 @@ export function ChannelTabPager({
   onSelect,
   count,
   renderPage,
+  minHeight = 0,
 }: {
   testID: string;
   selected: number;
   onSelect: (index: number) => void;
   count: number;
   renderPage: (index: number, shown: boolean) => ReactNode;
+  /** The least height of the pager, however short the shown page. */
+  minHeight?: number;
 }) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [heights, setHeights] = useState<readonly number[]>([]);
@@ -123,7 +126,7 @@ export function ChannelTabPager({
     if (page !== undefined && page !== selected) onSelect(page);
   };
 
-  const height = heights[selected];
+  const height = Math.max(heights[selected] ?? 0, minHeight);
   return (
     <View
       onLayout={(event) => setWidth(event.nativeEvent.layout.width || width)}
