@@ -17,8 +17,6 @@ export interface VoteListTexts {
   qrCode: string;
   votes: string;
   manageVote: string;
-  deleteVoteTitle: string;
-  deleteVoteQuestion: string;
   /** What a screen reader says while a next page loads. */
   loadingMore: string;
   scanToVotes: string;
@@ -38,8 +36,6 @@ const EN: VoteListTexts = {
   qrCode: 'Qr Code',
   votes: 'Votes',
   manageVote: 'Manage vote',
-  deleteVoteTitle: 'Delete vote!',
-  deleteVoteQuestion: 'Are you sure you want to delete this vote?',
   loadingMore: 'Loading more votes',
   scanToVotes: 'SCAN TO VOTES',
   needPermission: 'you need to have permission to vote file',
@@ -58,8 +54,6 @@ const TH: VoteListTexts = {
   qrCode: 'คิวอาร์โค้ด',
   votes: 'โหวต',
   manageVote: 'จัดการโหวต',
-  deleteVoteTitle: 'ลบโหวต!',
-  deleteVoteQuestion: 'คุณแน่ใจหรือไม่ว่าต้องการลบโหวตนี้?',
   loadingMore: 'กำลังโหลดโหวตเพิ่มเติม',
   scanToVotes: 'สแกนเพื่อโหวต',
   needPermission: 'คุณต้องได้รับสิทธิ์จึงจะโหวตไฟล์ได้',
@@ -78,8 +72,6 @@ const LA: VoteListTexts = {
   qrCode: 'ຄິວອາໂຄດ',
   votes: 'ໂຫວດ',
   manageVote: 'ຈັດການໂຫວດ',
-  deleteVoteTitle: 'ລຶບໂຫວດ!',
-  deleteVoteQuestion: 'ທ່ານແນ່ໃຈບໍ່ວ່າຕ້ອງການລຶບໂຫວດນີ້?',
   loadingMore: 'ກຳລັງໂຫຼດໂຫວດເພີ່ມ',
   scanToVotes: 'ສະແກນເພື່ອໂຫວດ',
   needPermission: 'ທ່ານຕ້ອງມີສິດຈຶ່ງຈະໂຫວດໄຟລ໌ໄດ້',

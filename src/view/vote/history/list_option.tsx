@@ -4,11 +4,9 @@ import { toCss } from '../../../colors/color_css';
 import type { ColorModel } from '../../../colors/color_model';
 import { registerGlyph } from '../../../common/asset_icon';
 import { IconButton } from '../../../common/icon_button';
-import { overlayStack } from '../../../common/overlay_stack';
 import type { GetVoteData } from '../../../data/models/vote_models/get_vote_model';
 import type { PageContext } from '../../../feedback/page_context';
 import { voteListTextsFor } from '../../../language/vote_list_texts';
-import { voteTextsFor } from '../../../language/vote_texts';
 import { clipboard } from '../../../platform/clipboard';
 import { LanguageProvider } from '../../../state/language_provider';
 import { read } from '../../../state/provider_scope';
@@ -20,7 +18,6 @@ import { ICON_TRASH } from '../../files/browser/browser_assets';
 import { ICON_EDIT } from '../../files/custom_rename_file_modal';
 import { OptionSheet, SheetDivider, SheetRow, showOptionSheet } from '../../files/sheets/option_sheet';
 import { pushNamed } from '../../navigation';
-import { DeleteAlert } from '../vote_alerts';
 import { VoteRowIcon } from './vote_list_parts';
 
 const ICON_QR = registerGlyph('assets/icons/svg/common/icon_qr_2.svg', 'qr-code-outline');
@@ -49,19 +46,8 @@ function runAction(action: Action, vote: GetVoteData, colors: ColorModel, contex
     case 'manage':
       // The manage page reads the vote's entries itself, also when opened by its address.
       return pushNamed('VoteManage', { voteId: vote._id });
-    case 'delete': {
-      const code = read(LanguageProvider).local;
-      const own = voteListTextsFor(code);
-      const texts = {
-        ...voteTextsFor(code),
-        deleteTitle: own.deleteVoteTitle,
-        deleteQuestion: own.deleteVoteQuestion,
-      };
-      void DeleteAlert.deleteFileAlert(colors, context, texts, (dialogId) => {
-        overlayStack.close(dialogId);
-        void deleteOwnVote(read(VotedProvider), colors, context, vote._id);
-      });
-    }
+    case 'delete':
+      return void deleteOwnVote(read(VotedProvider), colors, context, vote._id);
   }
 }
 

@@ -146,15 +146,10 @@ describe("a vote's actions menu", () => {
     expect(pushNamed).not.toHaveBeenCalled();
   });
 
-  it('deletes the vote only once confirmed; the row goes and the total drops', async () => {
+  it('deletes the vote at once; the row goes and the total drops', async () => {
     await openOwnVotes();
-    fireEvent.press(within(openMenu('Street food snapshots')).getByTestId('vote-option-delete'));
-    expect(screen.getByText('Are you sure you want to delete this vote?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('vote-delete-cancel'));
-    expect(findVote(fake.service.store, multipleUploads)).toBeDefined();
-
-    fireEvent.press(within(openMenu('Street food snapshots')).getByTestId('vote-option-delete'));
-    await act(async () => fireEvent.press(screen.getByTestId('vote-delete-confirm')));
+    const menu = openMenu('Street food snapshots');
+    await act(async () => fireEvent.press(within(menu).getByTestId('vote-option-delete')));
     expect(await screen.findByText('Vote Delete Complete!', {}, LOAD)).toBeTruthy();
     expect(findVote(fake.service.store, multipleUploads)).toBeUndefined();
     expect(screen.getByTestId('vote-history-total')).toHaveTextContent('List of votes (1)');
