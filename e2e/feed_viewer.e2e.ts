@@ -158,9 +158,14 @@ describe('the channel video viewer', () => {
       // Back: the liked tab still holds the three posts; back again, the feed's copy shows the like.
       await page.getByTestId('view-video-back').click();
       await page.getByTestId('owner-channel-page').waitFor();
-      // The liked tab's grid, shown or not (its id has its index when another tab is marked shown).
-      const tiles = page.getByTestId(/^owner-channel-grid(-3)?$/).getByTestId('channel-tile');
+      // The liked tab is still the marked one, and its grid the shown one.
+      const tiles = page.getByTestId('owner-channel-grid').getByTestId('channel-tile');
       await until(async () => (await tiles.count()) === 3, WAIT_MS);
+      expect(await page.getByTestId('own-tab-liked').getAttribute('aria-selected')).toBe('true');
+      const shownPage = await page
+        .getByTestId('owner-channel-page-pager')
+        .evaluate((pager: HTMLElement) => Math.round(pager.scrollLeft / pager.clientWidth));
+      expect(shownPage).toBe(3);
       expect(await playing(page)).toBe(0);
       await page.getByTestId('owner-channel-page').getByTestId('channel-back').click();
       await until(async () => (await likeCount(forYouFirst)) === likesBefore + 1, WAIT_MS);

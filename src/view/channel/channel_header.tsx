@@ -169,7 +169,7 @@ export function ChannelTabBar({
           testID={tab.testID}
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => onSelect(index)}
           style={[styles.tab, index === selected ? styles.tabSelected : null]}
         >

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { createChannel, fakeChannels } from '../../../fake_service/domain/feed';
 import { feedMedia } from '../../../fake_service/domain/feed_posts';
 import { fakeReports } from '../../../fake_service/domain/feed_reports';
@@ -105,14 +105,23 @@ async function openOwnChannelWithTwoPosts(): Promise<void> {
 }
 
 describe('the tab pager', () => {
-  const swipeTo = (page: number) =>
-    fireEvent.scroll(screen.getByTestId('owner-channel-page-pager'), {
+  const pager = () => screen.getByTestId('owner-channel-page-pager');
+  /** A scroll event of the pager to `x`, shown `shownWidth` wide. */
+  const scrollTo = (x: number, shownWidth = Dimensions.get('window').width) =>
+    fireEvent.scroll(pager(), {
       nativeEvent: {
-        contentOffset: { x: page * Dimensions.get('window').width, y: 0 },
+        contentOffset: { x, y: 0 },
         contentSize: { width: 4 * Dimensions.get('window').width, height: 600 },
-        layoutMeasurement: { width: Dimensions.get('window').width, height: 600 },
+        layoutMeasurement: { width: shownWidth, height: 600 },
       },
     });
+  /** The user's finger moves the pager to `x`, and lets go there when `release`. */
+  const swipeToOffset = (x: number, release = true) => {
+    fireEvent(pager(), 'touchStart');
+    scrollTo(x);
+    if (release) fireEvent(pager(), 'touchEnd');
+  };
+  const swipeTo = (page: number) => swipeToOffset(page * Dimensions.get('window').width);
   const selectedTab = () =>
     ['posts', 'bookmarks', 'reposts', 'liked'].filter(
       (tab) => screen.getByTestId(`own-tab-${tab}`).props.accessibilityState.selected,
@@ -126,9 +135,7 @@ describe('the tab pager', () => {
     expect(await screen.findByTestId('owner-channel-grid-empty', {}, WAIT)).toBeTruthy();
     expect(asked('MyActivityPosts')).toBe(1);
     // Between two pages nothing is chosen.
-    fireEvent.scroll(screen.getByTestId('owner-channel-page-pager'), {
-      nativeEvent: { contentOffset: { x: Dimensions.get('window').width * 0.4, y: 0 } },
-    });
+    swipeToOffset(Dimensions.get('window').width * 0.4, false);
     expect(selectedTab()).toEqual(['bookmarks']);
     swipeTo(0);
     expect(selectedTab()).toEqual(['posts']);
@@ -136,6 +143,27 @@ describe('the tab pager', () => {
     expect(screen.getAllByTestId('channel-tile')).toHaveLength(2);
     expect(asked('OwnerPosts')).toBe(posts);
     expect(asked('MyActivityPosts')).toBe(1);
+  });
+
+  it('keeps the chosen tab and its page when the pager moves by itself or reads as scrolled while hidden', async () => {
+    await openOwnChannelWithTwoPosts();
+    const width = Dimensions.get('window').width;
+    fireEvent.press(screen.getByTestId('own-tab-liked'));
+    await screen.findByTestId('owner-channel-grid-empty', {}, WAIT);
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    // The browser snaps the pager a page back after a change of layout, then hides it under the next page.
+    const scrollsBack = jest.spyOn(scroller.instance as ScrollView, 'scrollTo');
+    scrollTo(2 * width);
+    expect(scrollsBack).toHaveBeenLastCalledWith({ x: 3 * width, animated: false });
+    scrollTo(0, 0);
+    fireEvent(pager().parent!, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    expect(selectedTab()).toEqual(['liked']);
+    expect(screen.getByTestId('owner-channel-grid-empty')).toBeTruthy();
+    // Shown again, the pager shows the liked page.
+    scrollsBack.mockClear();
+    fireEvent(pager().parent!, 'layout', { nativeEvent: { layout: { width, height: 600 } } });
+    expect(scrollsBack).toHaveBeenCalledWith({ x: 3 * width, animated: false });
+    expect(selectedTab()).toEqual(['liked']);
   });
 
   it.each([

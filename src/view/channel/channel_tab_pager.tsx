@@ -31,14 +31,24 @@ export function draggedPage(from: number, dx: number, vx: number, width: number,
   return Math.min(count - 1, Math.max(0, page));
 }
 
-/** The pager's drag by a browser's mouse: where it began, and the scroller it moves. */
+/**
+ * The pager's scroll: the drag by a browser's mouse, and whether the user moves the pager. Only a move of the
+ * user's chooses a tab; the browser also moves a scroller by itself (it snaps it again after a change of layout,
+ * and a hidden one reads as scrolled to its start), and such a move is taken back.
+ */
 class PagerDrag {
   private scroller: ScrollView | null = null;
   private width = 0;
   private count = 0;
   /** The pager's horizontal offset, as its last scroll event gave it. */
-  offset = 0;
+  private offset = 0;
   private from = 0;
+  /** A finger or the mouse holds the pager. */
+  private held = false;
+  /** The user moves the pager, until it rests on a page after they let go. */
+  private steered = false;
+  /** The pager had no width: it was hidden. */
+  private hidden = false;
   readonly responder: PanResponderInstance;
 
   constructor(private readonly setDragging: (dragging: boolean) => void) {
@@ -47,6 +57,7 @@ class PagerDrag {
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         this.from = this.offset;
+        this.hold(true);
         this.setDragging(true);
       },
       onPanResponderMove: (_, g) => {
@@ -67,19 +78,54 @@ class PagerDrag {
     this.count = count;
   }
 
-  scrolledTo(offset: number): void {
+  hold(held: boolean): void {
+    this.held = held;
+    if (held) this.steered = true;
+    else if (restingPage(this.offset, this.width, this.count) !== undefined) this.steered = false;
+  }
+
+  /** A wheel turned over the pager: a sideways turn moves it. */
+  wheeled(dx: number, dy: number): void {
+    if (Math.abs(dx) > Math.abs(dy)) this.steered = true;
+  }
+
+  /**
+   * A scroll event of a pager `shownWidth` wide: the page the user brought it to rest on, to be chosen. A move
+   * of the browser's own that rests away from the chosen page is taken back.
+   */
+  scrolled(offset: number, shownWidth: number, chosen: number): number | undefined {
+    if (shownWidth <= 0) return undefined;
     this.offset = offset;
+    const page = restingPage(offset, this.width, this.count);
+    if (page === undefined || this.held) return this.steered ? page : undefined;
+    if (this.steered) {
+      this.steered = false;
+      return page;
+    }
+    if (page !== chosen) this.scroller?.scrollTo({ x: chosen * this.width, animated: false });
+    return undefined;
+  }
+
+  /** The pager was laid out `shownWidth` wide: coming back into view it shows the chosen page again. */
+  laidOut(shownWidth: number, chosen: number): void {
+    if (shownWidth > 0 && this.hidden && !this.held) {
+      this.offset = chosen * this.width;
+      this.scroller?.scrollTo({ x: this.offset, animated: false });
+    }
+    this.hidden = shownWidth <= 0;
   }
 
   /** Brings a page into view, unless the pager rests on it. */
   show(page: number): void {
     if (restingPage(this.offset, this.width, this.count) === page) return;
+    this.steered = false;
     this.scroller?.scrollTo({ x: page * this.width, animated: true });
   }
 
   private settle(dx: number, vx: number): void {
     const from = Math.round(this.from / Math.max(1, this.width));
     const page = draggedPage(from, dx, vx, this.width, this.count);
+    this.hold(false);
     this.setDragging(false);
     this.scroller?.scrollTo({ x: page * this.width, animated: true });
   }
@@ -120,21 +166,31 @@ export function ChannelTabPager({
   }, [drag, selected, width, count]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    drag.scrolledTo(offset);
-    const page = restingPage(offset, width, count);
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const page = drag.scrolled(contentOffset.x, layoutMeasurement.width, selected);
     if (page !== undefined && page !== selected) onSelect(page);
   };
 
   const height = Math.max(heights[selected] ?? 0, minHeight);
   return (
     <View
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width || width)}
+      onLayout={(event) => {
+        setWidth(event.nativeEvent.layout.width || width);
+        drag.laidOut(event.nativeEvent.layout.width, selected);
+      }}
       // Phones and touch screens swipe the pager themselves; a browser's mouse drags it here.
-      {...(Platform.OS === 'web' ? drag.responder.panHandlers : {})}
+      {...(Platform.OS === 'web'
+        ? {
+            ...drag.responder.panHandlers,
+            onWheel: (event: { deltaX: number; deltaY: number }) => drag.wheeled(event.deltaX, event.deltaY),
+          }
+        : {})}
     >
       <ScrollView
         ref={(scroller) => drag.attach(scroller)}
+        onTouchStart={() => drag.hold(true)}
+        onTouchEnd={() => drag.hold(false)}
+        onTouchCancel={() => drag.hold(false)}
         testID={testID}
         horizontal
         pagingEnabled={!dragging}
