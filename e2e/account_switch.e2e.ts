@@ -4,7 +4,7 @@ import { dealFirst, fakePosts, type FakePost } from '../fake_service/domain/feed
 import { isFollowing } from '../fake_service/domain/feed';
 import type { FakeStore } from '../fake_service/domain/store';
 import { filesTabButton, until } from './files_tab_steps';
-import { appTest, checkScreen, screenshot, signIn, startAs } from './harness';
+import { appTest, checkScreen, signIn, startAs } from './harness';
 
 const DEMO_USER_ID = '101';
 const FRIEND_USER_ID = '103';
@@ -123,7 +123,7 @@ describe('a change of account', () => {
       expect(await likeCountOf(page)).toBe(likeCount);
       const friendChannel = await openOwnChannel(page);
       expect(friendChannel).not.toBe(demoChannel);
-      await screenshot(page, `account-switch-channel-${session.scheme}`);
+      await checkScreen(page, 'account-switch-channel');
       await page.getByTestId('owner-channel-page').getByTestId('channel-back').click();
 
       // The search opens empty, and the channel reads the friend's own follow state.

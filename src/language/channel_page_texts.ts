@@ -23,6 +23,8 @@ export interface ChannelPageTexts {
   repostHint: string;
   banned: string;
   views: string;
+  /** A banned post's tile: the banned note, then its views. */
+  bannedViews: string;
   userBlockedList: string;
   deletedAccount: string;
   appealVideos: string;
@@ -72,6 +74,7 @@ const EN: ChannelPageTexts = {
   repostHint: 'Repost what you find interesting and the videos will appear here.',
   banned: 'this video has been banned',
   views: '- views',
+  bannedViews: 'this video has been banned, - views',
   userBlockedList: 'User blocked list',
   deletedAccount: 'Deleted Account',
   appealVideos: 'Appeal videos',
@@ -123,6 +126,7 @@ const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
     repostHint: 'รีโพสต์สิ่งที่คุณสนใจ แล้ววิดีโอจะแสดงที่นี่',
     banned: 'วิดีโอนี้ถูกระงับ',
     views: 'ดู - ครั้ง',
+    bannedViews: 'วิดีโอนี้ถูกระงับ, - ครั้งที่ดู',
     userBlockedList: 'รายชื่อผู้ใช้ที่บล็อก',
     deletedAccount: 'ลบบัญชี',
     appealVideos: 'อุทธรณ์วิดีโอ',
@@ -171,6 +175,7 @@ const TABLES: Readonly<Record<string, ChannelPageTexts>> = {
     repostHint: 'ໂພສຄືນສິ່ງທີ່ທ່ານສົນໃຈ ແລ້ວວິດີໂອຈະສະແດງຢູ່ນີ້',
     banned: 'ວິດີໂອນີ້ຖືກລະງັບ',
     views: 'ເບິ່ງ - ເທື່ອ',
+    bannedViews: 'ວິດີໂອນີ້ຖືກລະງັບ, - ເທື່ອທີ່ເບິ່ງ',
     userBlockedList: 'ລາຍຊື່ຜູ້ໃຊ້ທີ່ບລັອກ',
     deletedAccount: 'ລຶບບັນຊີ',
     appealVideos: 'ອຸທອນວິດີໂອ',

@@ -90,17 +90,18 @@ export function ChannelGrid(props: ChannelGridProps) {
           {row.map((post, place) => {
             if (!post) return <View key={`gap-${place}`} style={styles.cell} />;
             const at = index++;
+            const banned = marksBanned && post.isBanned;
             return (
               <Pressable
                 key={post.id}
                 testID="channel-tile"
                 accessibilityRole="button"
-                accessibilityLabel={fillIn(texts.views, post.action.total_view)}
+                accessibilityLabel={fillIn(banned ? texts.bannedViews : texts.views, post.action.total_view)}
                 onPress={() => onOpen(post, at)}
                 style={styles.cell}
               >
                 <VideoPreviewTile url={post.option.video.source.preview_url} />
-                {marksBanned && post.isBanned ? (
+                {banned ? (
                   <View testID="channel-tile-banned" style={styles.banned}>
                     <Text style={styles.bannedText}>{texts.banned}</Text>
                   </View>
