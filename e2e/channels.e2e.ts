@@ -9,7 +9,6 @@ import {
   appTest,
   BOTH_SCHEMES,
   checkScreen,
-  screenshot,
   secondSession,
   signIn,
   startAs,
@@ -181,7 +180,7 @@ describe('the channel pages', () => {
         buffer: solidPng(40, 60, [0x21, 0x7a, 0x70]),
       });
       await page.getByTestId('picture-cropper').waitFor({ timeout: WAIT_MS });
-      await screenshot(page, 'channel-picture-crop');
+      await checkScreen(page, 'channel-picture-crop');
       await page.getByTestId('picture-cropper-done').click();
       await page.getByText('Success to upload profile image').waitFor({ timeout: WAIT_MS });
       const picture = ownChannel(service.store, demoId)!.image.profile;
