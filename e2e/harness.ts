@@ -25,6 +25,8 @@ export interface AppSession {
   page: Page;
   /** The scheme the app starts in unless the test stores another. */
   scheme: Scheme;
+  /** Uncaught errors of the session's first page, told when the test fails. */
+  pageErrors: string[];
 }
 
 /** One browser per set of extra launch flags. */
@@ -75,6 +77,9 @@ export async function openApp(
   const context = await (await sharedBrowser(browserArgs)).newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_CAP_MS);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  page.on('crash', () => pageErrors.push('the page crashed'));
   if (scheme === 'dark') {
     const key = JSON.stringify(THEME_KEY);
     await page.addInitScript(
@@ -82,7 +87,7 @@ export async function openApp(
     );
   }
   await page.goto(service.url);
-  return { service, context, page, scheme };
+  return { service, context, page, scheme, pageErrors };
 }
 
 /**
@@ -159,6 +164,7 @@ export function appTest(
           await body(session);
         } catch (error) {
           await screenshot(session.page, `failed-${title}`).catch(() => undefined);
+          if (session.pageErrors.length > 0) console.error(`Page errors:\n${session.pageErrors.join('\n')}`);
           throw error;
         } finally {
           await closeApp(session);

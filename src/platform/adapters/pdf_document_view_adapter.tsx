@@ -7,6 +7,15 @@ type PdfJs = typeof import('pdfjs-dist');
 
 let loading: Promise<PdfJs> | undefined;
 
+// A destroyed document throws at once when asked for a page; its pages may still be drawn in the commit
+// that destroys it.
+const destroyedDocuments = new WeakSet<PDFDocumentProxy>();
+
+function destroyDocument(document: PDFDocumentProxy): void {
+  destroyedDocuments.add(document);
+  void document.destroy();
+}
+
 /**
  * pdf.js, loaded at the first document. Its parser runs on the page's own thread (the "fake worker" of
  * pdf.js, fed with the worker module): a bundle has no separate worker file to start.
@@ -41,6 +50,7 @@ function PdfPage({
   useEffect(() => {
     let task: { cancel: () => void; promise: Promise<void> } | undefined;
     let live = true;
+    if (destroyedDocuments.has(document)) return;
     void document.getPage(number).then(
       (page) => {
         const element = canvas.current;
@@ -60,7 +70,7 @@ function PdfPage({
           if (live && (error as { name?: string }).name !== 'RenderingCancelledException') onError(error);
         });
       },
-      (error: unknown) => live && onError(error),
+      (error: unknown) => live && !destroyedDocuments.has(document) && onError(error),
     );
     return () => {
       live = false;
@@ -99,13 +109,14 @@ export function PdfDocumentViewAdapter({ bytes, pageLabel, onError, style }: Pdf
         (loaded) => {
           opened = loaded;
           if (live) setDocument(loaded);
-          else void loaded.destroy();
+          else destroyDocument(loaded);
         },
         (error: unknown) => live && fail(error),
       );
     return () => {
       live = false;
-      void opened?.destroy();
+      if (opened) destroyDocument(opened);
+      setDocument(undefined);
     };
   }, [bytes, fail]);
 
