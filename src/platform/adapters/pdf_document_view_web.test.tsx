@@ -44,7 +44,7 @@ const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 800
 
 it('new bytes and a new width in one commit never ask the destroyed document for a page', async () => {
   const onError = jest.fn();
-  const props = { pageLabel: (n: number) => `Page ${n}`, onError, style: undefined };
+  const props = { documentId: 'doc', pageLabel: (n: number) => `Page ${n}`, onError, style: undefined };
   const view = render(<PdfDocumentViewAdapter bytes={new Uint8Array([1])} {...props} />);
   const scroller = () => screen.UNSAFE_getByType(require('react-native').ScrollView);
   await act(async () => fireEvent(scroller(), 'layout', layout(300)));
