@@ -82,6 +82,20 @@ async function showPostBy(page: Page, name: string): Promise<Locator> {
   return post;
 }
 
+/** Waits until the own channel's tab `tab` is the marked one and its pager rests on page `index`. */
+async function shownTab(page: Page, tab: string, index: number): Promise<void> {
+  const pager = page.getByTestId('owner-channel-page-pager');
+  await until(
+    async () =>
+      (await page.getByTestId(tab).getAttribute('aria-selected')) === 'true' &&
+      (await pager.evaluate(
+        (element: HTMLElement, at: number) => Math.abs(element.scrollLeft - at * element.clientWidth) < 2,
+        index,
+      )),
+    WAIT_MS,
+  );
+}
+
 describe('the channel pages', () => {
   appTest(
     "open the own channel and another user's, follow it, block it and unblock it from the block list",
@@ -103,6 +117,18 @@ describe('the channel pages', () => {
         await page.getByTestId(tab).click();
         await page.getByTestId(/^owner-channel-grid(-empty)?$/).waitFor({ timeout: WAIT_MS });
       }
+      // A mouse drag to the left turns to the next tab, and a sideways wheel to the one after it.
+      const pager = page.getByTestId('owner-channel-page-pager');
+      const box = (await pager.boundingBox())!;
+      const y = box.y + Math.min(box.height / 2, 100);
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+      await page.mouse.up();
+      await shownTab(page, 'own-tab-bookmarks', 1);
+      await page.mouse.wheel(box.width, 0);
+      await shownTab(page, 'own-tab-reposts', 2);
       await page.getByTestId('owner-channel-page').getByTestId('channel-back').click();
 
       // A post's author opens that channel; a follow or unfollow moves its follower count by one.
