@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake_service/domain/seed';
 import { fakePosts, mayView, onLike, type FakePost } from '../fake_service/domain/feed_posts';
+import { playingVideos } from './feed_steps';
 import { toast, until } from './files_tab_steps';
 import { appTest, BOTH_SCHEMES, checkScreen, signIn, startAs, type AppSession } from './harness';
 
@@ -33,9 +34,6 @@ async function swipe(page: Page, scroller: Locator, direction: 1 | -1, to: numbe
   await settledOn(scroller, to);
 }
 
-/** The videos of the document that play now. */
-const playing = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length);
 
 /** Waits until the viewer's one player plays on the page `index`, and no other video plays. */
 async function playsAlone(page: Page, index: number): Promise<void> {
@@ -52,7 +50,7 @@ async function playsAlone(page: Page, index: number): Promise<void> {
       }),
   );
   expect(await page.getByTestId('view-video-pager').locator('video').count()).toBe(1);
-  expect(await playing(page)).toBe(1);
+  expect(await playingVideos(page)).toBe(1);
 }
 
 const likeOf = (scope: Locator) => scope.getByTestId('feed-like');
@@ -151,7 +149,7 @@ describe('the channel video viewer', () => {
       // The search bar pauses the video for the search page; coming back plays it again.
       await page.getByTestId('view-video-search').click();
       await page.getByTestId('search-video-page').waitFor({ timeout: WAIT_MS });
-      await until(async () => (await playing(page)) === 0, WAIT_MS);
+      await until(async () => (await playingVideos(page)) === 0, WAIT_MS);
       await page.getByTestId('search-back').click();
       await playsAlone(page, 2);
 
@@ -166,7 +164,7 @@ describe('the channel video viewer', () => {
         .getByTestId('owner-channel-page-pager')
         .evaluate((pager: HTMLElement) => Math.round(pager.scrollLeft / pager.clientWidth));
       expect(shownPage).toBe(3);
-      expect(await playing(page)).toBe(0);
+      expect(await playingVideos(page)).toBe(0);
       await page.getByTestId('owner-channel-page').getByTestId('channel-back').click();
       await until(async () => (await likeCount(forYouFirst)) === likesBefore + 1, WAIT_MS);
       expect(await commentCount(forYouFirst)).toBe(comments + 1);

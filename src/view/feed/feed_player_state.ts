@@ -25,7 +25,7 @@ const viewedPostIds = new Set<number>();
  * A one-shot timer for a post's view: it fires after `VIEW_DELAY_MS`, and only for a post not in `viewed`
  * yet, which it then adds, so that a run of the app reports each post once.
  */
-export class ViewTimer {
+class ViewTimer {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly viewed: Set<number>) {}

@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteChannel } from '../../../../fake_service/domain/feed';
 import { fakePosts } from '../../../../fake_service/domain/feed_posts';
 import { withSignedInChannel } from '../../../../test/feed_action_scope';
+import { withNodeAxios } from '../../../../test/node_axios';
 import { renderWithApp } from '../../../../test/render_with_app';
 import type { Datum } from '../../../data/models/feed_models/random_videos_model';
 import { FeedProvider } from '../../../state/feed_provider';
@@ -124,15 +124,8 @@ describe('the action column', () => {
 
 describe('the download from the menu', () => {
   // The video comes from the fake service over Node's HTTP, as the Node file system stores it.
-  const adapter = axios.defaults.adapter;
-  beforeEach(() => {
-    const nodeAxios = jest.requireActual<typeof axios>('axios/dist/node/axios.cjs');
-    axios.defaults.adapter = nodeAxios.getAdapter('http');
-  });
-  afterEach(() => {
-    axios.defaults.adapter = adapter;
-    setVideoGallery(undefined);
-  });
+  withNodeAxios();
+  afterEach(() => setVideoGallery(undefined));
 
   it('shows the turning ring with its percentage instead of the menu until the gallery has the video', async () => {
     let keep: (kept: boolean) => void = () => undefined;
