@@ -108,7 +108,7 @@ describe('a phone file read in staged parts', () => {
         uri: 'memory:part',
         writer: { write: async (chunk) => void written.push(chunk.length), close: () => undefined },
       }),
-      deletePartFile: () => undefined,
+      deletePartFile: async () => undefined,
       upload: async () => ({ status: 200, headers: {} }),
     };
     const bytesOf = (at: number, length: number) =>

@@ -29,8 +29,11 @@ export interface StagingFiles {
   openReader(uri: string, position: number): ChunkReader;
   /** Creates an empty file of the app's own, in its cache, for one staged part. */
   createPartFile(): { uri: string; writer: ChunkWriter };
-  /** Deletes a staged part file; nothing when it has gone. */
-  deletePartFile(uri: string): void;
+  /**
+   * Deletes a staged part file; nothing when it has gone. Ends when the file is gone; a native upload under
+   * way is not held up by it.
+   */
+  deletePartFile(uri: string): Promise<void>;
   /** PUTs the file at `uri` as the whole body of a request, streamed from disk by the platform. */
   upload(
     uri: string,
@@ -120,7 +123,7 @@ async function stageRange(files: StagingFiles, uri: string, start: number, end: 
     await reading?.catch(() => undefined);
     reader?.close();
     part.writer.close();
-    files.deletePartFile(part.uri);
+    await files.deletePartFile(part.uri);
     throw error;
   }
   reader.close();

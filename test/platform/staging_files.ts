@@ -65,7 +65,8 @@ export function nodeStagingFiles(dir: string): StagingFiles & { reads: number[];
         },
       };
     },
-    deletePartFile: (uri) => fs.rmSync(uri, { force: true }),
+    // Off the event loop, as a phone's delete leaves its native upload running.
+    deletePartFile: (uri) => fs.promises.rm(uri, { force: true }),
     upload: (uri, url, headers, onProgress) => {
       uploads.push({ uri, staged: staged() });
       return new Promise((resolve, reject) => {

@@ -208,9 +208,10 @@ export async function releaseAsked(ahead: Promise<FileSlice> | undefined): Promi
 
 /**
  * The parts, strictly one after another, then the completion. Each part is read as a slice of the file
- * and streamed to its presigned address; a part is never skipped. The slice of the next part is asked for
- * as soon as the current one is there, so that a source that must prepare it (a phone's staged part) does
- * so while the current part goes out; a slice asked for and not sent is released.
+ * and streamed to its presigned address; a part is never skipped. Once a part is on its way, the part
+ * before it is released and the slice of the next one asked for, so that a source that must prepare it (a
+ * phone's staged part) does so while the current part goes out, without either step delaying the send and
+ * with at most two parts prepared at once; a slice asked for and not sent is released.
  */
 export async function generateFile(
   open: OpenUpload,
@@ -233,6 +234,12 @@ export async function generateFile(
     return asked;
   };
   let ahead = options.firstPart;
+  let before: FileSlice | undefined;
+  const releaseBefore = async () => {
+    const done = before;
+    before = undefined;
+    await done?.release().catch(() => undefined);
+  };
   if (count === 0) await releaseAsked(ahead);
   for (let partNumber = 1; partNumber <= count; partNumber++) {
     const { start, end } = partRange(partNumber, size);
@@ -241,9 +248,10 @@ export async function generateFile(
       slice = await (ahead ?? sliceOf(partNumber));
     } catch (error) {
       diagnostic(`part ${partNumber} could not be read`);
+      await releaseBefore();
       return { kind: 'stopped', partNumber, error };
     }
-    ahead = partNumber < count ? sliceOf(partNumber + 1) : undefined;
+    ahead = undefined;
     let url: string | undefined;
     try {
       url = await presign(open.header, open.uploadId, partNumber);
@@ -251,20 +259,24 @@ export async function generateFile(
       url = undefined;
       diagnostic(`part ${partNumber} could not be presigned`);
       await slice.release().catch(() => undefined);
-      await releaseAsked(ahead);
+      await releaseBefore();
       return { kind: 'stopped', partNumber, error };
     }
     if (url === undefined) {
       diagnostic(`part ${partNumber} got no presigned address`);
       await slice.release().catch(() => undefined);
-      await releaseAsked(ahead);
+      await releaseBefore();
       return { kind: 'stopped', partNumber };
     }
+    const sending = startTransaction(url, slice, partNumber, contentType, (sentOfPart) =>
+      options.onProgress?.(sentBefore + sentOfPart, size),
+    );
+    // Its failure is met where it is awaited.
+    sending.catch(() => undefined);
+    await releaseBefore();
+    ahead = partNumber < count ? sliceOf(partNumber + 1) : undefined;
     try {
-      const record = await startTransaction(url, slice, partNumber, contentType, (sentOfPart) =>
-        options.onProgress?.(sentBefore + sentOfPart, size),
-      );
-      parts.push(record);
+      parts.push(await sending);
       sentBefore += end - start;
     } catch (error) {
       diagnostic(`part ${partNumber} failed`);
@@ -272,8 +284,9 @@ export async function generateFile(
       await releaseAsked(ahead);
       return { kind: 'partFailed', partNumber, error };
     }
-    await slice.release().catch(() => undefined);
+    before = slice;
   }
+  await releaseBefore();
   try {
     if (await endTransaction(open.header, open.uploadId, parts)) return { kind: 'completed', parts };
     diagnostic('the completion was not accepted');

@@ -48,7 +48,7 @@ async function upload() {
 const digest = (at: string) => crypto.createHash('md5').update(fs.readFileSync(at)).digest('hex');
 
 describe('multipart upload of staged parts (phones)', () => {
-  it('sends each part from its own staged file while the next is staged, and deletes each once sent', async () => {
+  it('sends each part from its own staged file while the next is staged, and deletes each once the next is on its way', async () => {
     const { files, outcome } = await upload();
     expect(outcome.kind).toBe('completed');
     const stored = gatewayObjects(fake.service.store).get('malee-101/gen-1.bin')!;
@@ -58,8 +58,8 @@ describe('multipart upload of staged parts (phones)', () => {
     expect(
       puts.map((r) => Number(headerPairs(r.rawHeaders).find(([n]) => n === 'content-length')?.[1])),
     ).toEqual([PART_SIZE, STAGING_CHUNK + 5]);
-    // At each upload that part's file and at most the next one were on disk, and none is left.
-    expect(files.uploads.map((call) => call.staged)).toEqual([['part-1', 'part-2'], ['part-2']]);
+    // At each upload that part's file and at most the one before were on disk, and none is left.
+    expect(files.uploads.map((call) => call.staged)).toEqual([['part-1'], ['part-1', 'part-2']]);
     expect(files.uploads.map((call) => path.basename(call.uri))).toEqual(['part-1', 'part-2']);
     expect(fs.readdirSync(partsDir)).toEqual([]);
     expect(Math.max(...files.reads)).toBe(STAGING_CHUNK);

@@ -30,7 +30,7 @@ const phoneStaging: StagingFiles = {
       writer: { write: async (bytes) => handle.writeBytes(bytes), close: () => handle.close() },
     };
   },
-  deletePartFile: (uri) => {
+  deletePartFile: async (uri) => {
     const file = new File(uri);
     if (file.exists) file.delete();
   },
