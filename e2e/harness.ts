@@ -178,8 +178,10 @@ export function appTest(
 /** Waits until `holds()` is true, checking every tenth of a second. */
 export async function until(holds: () => Promise<boolean> | boolean, timeoutMs = WAIT_CAP_MS): Promise<void> {
   const end = Date.now() + timeoutMs;
+  // Made here, so that its stack names the test line that waited.
+  const failure = new Error(`Not so after ${timeoutMs} ms`);
   while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`Not so after ${timeoutMs} ms`);
+    if (Date.now() > end) throw failure;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -8,7 +8,8 @@
  *
  * Each run keeps its reports, its web build and its bundler cache in a folder of its own under .tmp/, so two
  * runs in one tree (or two checkouts sharing .tmp) do not read each other's files; the folder is removed at the
- * end. E2E_WORKERS sets how many browser test files run at once (by default from the cores and the memory).
+ * end. Worker counts come from the cores and the memory (see `memoryBudget`); E2E_WORKERS sets how many browser
+ * test files run at once.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,14 +20,34 @@ const root = path.join(__dirname, '..');
 const STEPS = ['lint', 'types', 'jest', 'export', 'e2e'] as const;
 type Step = (typeof STEPS)[number];
 
+// A run keeps to half of the memory the machine has (less when less is free at a step's start), so that a
+// second run beside it fits: there is no swap to fall back on, and a full machine kills a bundler or a worker.
+const MEMORY_SHARE = 0.5;
+// Lint, the type check and the web export run beside the unit and ui tests: about 5 GiB between them.
+const BESIDE_JEST_MEMORY = 5 * 1024 ** 3;
+// A unit or ui test worker is restarted after a test file once it holds more than this; it then needs about
+// this much again at its next file's peak.
+const JEST_WORKER_IDLE_LIMIT = '700MB';
+const JEST_MEMORY_PER_WORKER = 0.75 * 1024 ** 3;
 // Each browser test file runs a Chromium, a fake service and a jest worker: about 1.5 GiB and two cores.
 const E2E_MEMORY_PER_WORKER = 1.5 * 1024 ** 3;
 const E2E_CORES_PER_WORKER = 2;
 
+/** The memory a step of this run may plan for. */
+export function memoryBudget(total = os.totalmem(), free = os.freemem()): number {
+  return Math.min(total * MEMORY_SHARE, free);
+}
+
+/** How many unit and ui test workers run at once on this machine. */
+export function jestWorkers(cores = os.availableParallelism(), memory = memoryBudget()): number {
+  const byMemory = Math.floor((memory - BESIDE_JEST_MEMORY) / JEST_MEMORY_PER_WORKER);
+  return Math.max(1, Math.min(cores - 1, byMemory));
+}
+
 /** How many browser test files run at once on this machine. */
 export function e2eWorkers(
   cores = os.availableParallelism(),
-  memory = os.totalmem(),
+  memory = memoryBudget(),
   configured = process.env.E2E_WORKERS,
 ): number {
   const asked = Number(configured);
@@ -138,7 +159,13 @@ async function main(): Promise<void> {
       const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, distDir)];
       return step('web export', 'npx', args, beside);
     })();
-    if (steps.has('jest')) await jestStep('unit and ui tests', ['node', 'ui']);
+    if (steps.has('jest')) {
+      await jestStep(
+        'unit and ui tests',
+        ['node', 'ui'],
+        [`--maxWorkers=${jestWorkers()}`, `--workerIdleMemoryLimit=${JEST_WORKER_IDLE_LIMIT}`],
+      );
+    }
     const exported = await checks;
     await lint;
     if (steps.has('e2e')) {
