@@ -117,7 +117,9 @@ describe('the channel pages', () => {
         await page.getByTestId(tab).click();
         await page.getByTestId(/^owner-channel-grid(-empty)?$/).waitFor({ timeout: WAIT_MS });
       }
-      // A mouse drag to the left turns to the next tab, and a sideways wheel to the one after it.
+      // A mouse drag to the left turns to the next tab, and a sideways wheel to the one after it. The drag
+      // starts once the tap's scroll has brought the first page to rest.
+      await shownTab(page, 'own-tab-posts', 0);
       const pager = page.getByTestId('owner-channel-page-pager');
       const box = (await pager.boundingBox())!;
       const y = box.y + Math.min(box.height / 2, 100);

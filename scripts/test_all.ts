@@ -28,7 +28,7 @@ const BESIDE_JEST_MEMORY = 5 * 1024 ** 3;
 // A unit or ui test worker is restarted after a test file once it holds more than this; it then needs about
 // this much again at its next file's peak.
 const JEST_WORKER_IDLE_LIMIT = '700MB';
-const JEST_MEMORY_PER_WORKER = 0.75 * 1024 ** 3;
+const JEST_MEMORY_PER_WORKER = 1024 ** 3;
 // Each browser test file runs a Chromium, a fake service and a jest worker: about 1.5 GiB and two cores.
 const E2E_MEMORY_PER_WORKER = 1.5 * 1024 ** 3;
 const E2E_CORES_PER_WORKER = 2;
