@@ -1,8 +1,9 @@
 /**
  * Uploads a generated 1 GiB file to the fake service through the in-page uploader (`uploadFilesConcurrently`:
  * CreateFiles, then the multipart protocol) along the phones' path: every part copied into a staged part
- * file of its own, sent by the native upload (node:fs and node:http stand in for it) and deleted; the time
- * is that until the file is reported done. In rounds interleaved with plain HTTP PUTs of the same file
+ * file of its own, sent by the native upload and deleted (node:fs, and node:http on a thread of its own,
+ * stand in for the phone's calls); the time is that until the file is reported done. In rounds interleaved
+ * with plain HTTP PUTs of the same file
  * to the same machine (one sink that drops the body, one that writes it to disk as the gateway does);
  * prints the ratio of each round with its spread and the uploading process's peak memory above idle. Then,
  * in rounds of their own, the same upload along the Node path (each part streamed from the file itself),
