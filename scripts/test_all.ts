@@ -1,7 +1,7 @@
 /**
  * The whole test run: lint, types, both jest projects, the web export and the browser tests. Ends with one
- * line "N passed, N failed" (lint, types and the export count as one test each). Lint, types and the export
- * run beside the jest projects; the browser tests run last.
+ * line "N passed, N failed" (lint, types and the export count as one test each). Types, the export and lint
+ * run one after another beside the jest projects; the browser tests run last.
  *
  *   npm test                               every step
  *   npx tsx scripts/test_all.ts export e2e only the named steps (lint, types, jest, export, e2e)
@@ -23,8 +23,9 @@ type Step = (typeof STEPS)[number];
 // A run keeps to half of the memory the machine has (less when less is free at a step's start), so that a
 // second run beside it fits: there is no swap to fall back on, and a full machine kills a bundler or a worker.
 const MEMORY_SHARE = 0.5;
-// Lint, the type check and the web export run beside the unit and ui tests: about 5 GiB between them.
-const BESIDE_JEST_MEMORY = 5 * 1024 ** 3;
+// The type check, the web export and lint run one after another beside the unit and ui tests: the most any
+// of them holds is the export's bundler with its workers, about 3.5 GiB.
+const BESIDE_JEST_MEMORY = 3.5 * 1024 ** 3;
 // A unit or ui test worker is restarted after a test file once it holds more than this; it then needs about
 // this much again at its next file's peak.
 const JEST_WORKER_IDLE_LIMIT = '700MB';
@@ -149,15 +150,19 @@ async function main(): Promise<void> {
   };
 
   try {
-    // Lint, types and the export run beside the jest projects: each of them is mostly one process, and
-    // jest's workers take the other cores. The browser tests need the whole machine and come last.
+    // Types, the export and lint run one after another beside the jest projects, taking together about as
+    // long as they do; one at a time, they leave jest the memory of the other two. The browser tests need the
+    // whole machine and come last.
     const beside = steps.has('jest');
-    const lint = steps.has('lint') ? step('lint', 'npm', ['run', '--silent', 'lint'], beside) : undefined;
     const checks = (async () => {
       if (steps.has('types')) await step('types', 'npx', ['tsc', '--noEmit'], beside);
-      if (!steps.has('export')) return true;
-      const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, distDir)];
-      return step('web export', 'npx', args, beside);
+      let exported = true;
+      if (steps.has('export')) {
+        const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, distDir)];
+        exported = await step('web export', 'npx', args, beside);
+      }
+      if (steps.has('lint')) await step('lint', 'npm', ['run', '--silent', 'lint'], beside);
+      return exported;
     })();
     if (steps.has('jest')) {
       await jestStep(
@@ -167,7 +172,6 @@ async function main(): Promise<void> {
       );
     }
     const exported = await checks;
-    await lint;
     if (steps.has('e2e')) {
       if (!steps.has('export')) {
         // Without the export step the browser tests use the build named by DIST_DIR, else dist/.
