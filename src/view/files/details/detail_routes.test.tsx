@@ -46,7 +46,8 @@ describe('a details page opened by id alone, as after a reload', () => {
     await screen.findByText('Alpha Sub', {}, WAIT);
     expect(screen.getByTestId('folder-detail-page')).toBeTruthy();
     act(() => pushNamed('FilesSharePage', { folderId: tree.folder('Alpha')._id }));
-    expect(await screen.findByTestId('share-item-name', {}, WAIT)).toHaveTextContent('Alpha');
+    // The share page may draw its header anew while it loads: the name is looked up again at each try.
+    await waitFor(() => expect(screen.getByTestId('share-item-name')).toHaveTextContent('Alpha'), WAIT);
   });
 
   it("loads an own folder for a new drop's form", async () => {
