@@ -150,19 +150,20 @@ async function main(): Promise<void> {
   };
 
   try {
-    // Types, the export and lint run one after another beside the jest projects, taking together about as
-    // long as they do; one at a time, they leave jest the memory of the other two. The browser tests need the
-    // whole machine and come last.
+    // Types, the export and lint run one after another beside the jest projects; one at a time, they leave
+    // jest the memory of the other two. The browser tests come after the jest projects and the export; lint,
+    // one process, may still run beside them.
     const beside = steps.has('jest');
     const checks = (async () => {
       if (steps.has('types')) await step('types', 'npx', ['tsc', '--noEmit'], beside);
-      let exported = true;
-      if (steps.has('export')) {
-        const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, distDir)];
-        exported = await step('web export', 'npx', args, beside);
-      }
-      if (steps.has('lint')) await step('lint', 'npm', ['run', '--silent', 'lint'], beside);
-      return exported;
+      if (!steps.has('export')) return true;
+      const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, distDir)];
+      return step('web export', 'npx', args, beside);
+    })();
+    const lint = (async () => {
+      await checks;
+      if (steps.has('lint'))
+        await step('lint', 'npm', ['run', '--silent', 'lint'], beside || steps.has('e2e'));
     })();
     if (steps.has('jest')) {
       await jestStep(
@@ -181,6 +182,7 @@ async function main(): Promise<void> {
         await jestStep('browser tests', ['e2e'], [`--maxWorkers=${e2eWorkers()}`]);
       } else failed++;
     }
+    await lint;
   } finally {
     fs.rmSync(runDir, { recursive: true, force: true });
   }
