@@ -82,6 +82,19 @@ async function showPostBy(page: Page, name: string): Promise<Locator> {
   return post;
 }
 
+/** Opens the own channel's block list and unblocks the channel `name` there, which takes it off the list. */
+async function unblockFromList(page: Page, name: string): Promise<void> {
+  await openOwnChannel(page);
+  await page.getByTestId('owner-channel-settings').click();
+  await page.getByTestId('settings-block-list').click();
+  await page.getByTestId('block-list-page').waitFor();
+  const row = page.getByTestId('block-list-row').filter({ hasText: name });
+  await row.waitFor({ timeout: WAIT_MS });
+  await row.getByTestId('block-list-unblock').click();
+  await page.getByTestId('channel-dialog-confirm').click();
+  await row.waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
 /** Waits until the own channel's tab `tab` is the marked one and its pager rests on page `index`. */
 async function shownTab(page: Page, tab: string, index: number): Promise<void> {
   const pager = page.getByTestId('owner-channel-page-pager');
@@ -165,15 +178,7 @@ describe('the channel pages', () => {
 
       // The block list has it; unblocking it there takes it off the list.
       await page.getByTestId('user-channel-page').getByTestId('channel-back').click();
-      await openOwnChannel(page);
-      await page.getByTestId('owner-channel-settings').click();
-      await page.getByTestId('settings-block-list').click();
-      await page.getByTestId('block-list-page').waitFor();
-      const row = page.getByTestId('block-list-row').filter({ hasText: name });
-      await row.waitFor({ timeout: WAIT_MS });
-      await row.getByTestId('block-list-unblock').click();
-      await page.getByTestId('channel-dialog-confirm').click();
-      await row.waitFor({ state: 'detached', timeout: WAIT_MS });
+      await unblockFromList(page, name);
     },
   );
 
@@ -282,14 +287,7 @@ describe('the channel pages', () => {
       await page.getByTestId('user-channel-page').getByTestId('channel-back').click();
       await page.getByTestId('feed-page-0').waitFor();
       await until(async () => !(await feedChannels(page)).includes(friend), WAIT_MS);
-      await openOwnChannel(page);
-      await page.getByTestId('owner-channel-settings').click();
-      await page.getByTestId('settings-block-list').click();
-      const row = page.getByTestId('block-list-row').filter({ hasText: friend });
-      await row.waitFor({ timeout: WAIT_MS });
-      await row.getByTestId('block-list-unblock').click();
-      await page.getByTestId('channel-dialog-confirm').click();
-      await row.waitFor({ state: 'detached', timeout: WAIT_MS });
+      await unblockFromList(page, friend);
     },
     { schemes: BOTH_SCHEMES },
   );
